@@ -1,0 +1,92 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
+/** Roles the app addresses; each is a path prefix on the stand-in ("/main/api/..."). */
+export type Role =
+  | 'main'
+  | 'resources'
+  | 'parent'
+  | 'imageFile'
+  | 'videoFile'
+  | 'engFile'
+  | 'ossFile'
+  | 'ai';
+
+export const ROLES: readonly Role[] = [
+  'main',
+  'resources',
+  'parent',
+  'imageFile',
+  'videoFile',
+  'engFile',
+  'ossFile',
+  'ai',
+];
+
+export interface DevRequest {
+  method: string;
+  role: Role;
+  /** Path below the role prefix, e.g. "/api/v2/teacher/grades". */
+  path: string;
+  /** Decoded path parameters of the matched pattern. */
+  params: Record<string, string>;
+  query: URLSearchParams;
+  /** The raw query text, to check bare keys and repeated lists as sent. */
+  rawQuery: string;
+  headers: IncomingHttpHeaders;
+  rawBody: Buffer;
+  /** JSON body when it parses as JSON, else the text, else undefined for an empty body. */
+  body: unknown;
+  contentType: string;
+}
+
+export interface DevReply {
+  status?: number;
+  /** Serialised as JSON. */
+  json?: unknown;
+  /** Sent as text/plain (or as `contentType`). */
+  text?: string;
+  bytes?: Buffer;
+  contentType?: string;
+  headers?: Record<string, string>;
+}
+
+export type Handler = (req: DevRequest, ctx: DevContext) => DevReply | Promise<DevReply>;
+
+/** In-memory data, made fresh from the fixtures at start and on reset. */
+export type Db = Record<string, any>;  
+
+export interface DevContext {
+  db: Db;
+  /** The server's own base URL ("http://127.0.0.1:port"). */
+  baseUrl: string;
+  /** Base URL of one role ("http://127.0.0.1:port/main"). */
+  roleUrl(role: Role): string;
+  /** Every request seen since the last reset, newest last (tests inspect it). */
+  log: RecordedRequest[];
+  /** Bytes stored by upload, by key (content-addressed). */
+  files: Map<string, { bytes: Buffer; contentType: string; name: string }>;
+}
+
+export interface RecordedRequest {
+  method: string;
+  role: Role;
+  path: string;
+  rawQuery: string;
+  contentType: string;
+  body: unknown;
+}
+
+export interface Fault {
+  /** Applies to requests whose role path contains this text (all when absent). */
+  match?: string;
+  delayMs?: number;
+  status?: number;
+  /** Destroy the connection without a reply. */
+  reset?: boolean;
+  /** Reply 200 with a body that is not JSON. */
+  invalidJson?: boolean;
+  /** AI stream: stop after this many chunks without the end marker. */
+  cutStreamAfter?: number;
+  /** How many matching requests it applies to; unlimited when absent. */
+  times?: number;
+}

@@ -1,0 +1,54 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { startWebStack } from '../scripts/webStack';
+import { Journey, launchBrowser, screenshotOnFailure, VIEWPORT } from './harness';
+
+/** Runs every journey in e2e/journeys against the web export and the stand-in. */
+async function run() {
+  const filter = process.argv[2];
+  const dir = path.join(__dirname, 'journeys');
+  const journeys: Journey[] = [];
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.ts')).sort()) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const mod = require(path.join(dir, file)) as { journeys: Journey[] };
+    journeys.push(...mod.journeys.filter((j) => !filter || j.name.includes(filter)));
+  }
+
+  const stack = await startWebStack({ outDir: 'dist-e2e', log: console.log });
+  const browser = await launchBrowser();
+  let passed = 0;
+  let failed = 0;
+  try {
+    for (const journey of journeys) {
+      stack.devserver.reset();
+      const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(String(e)));
+      const started = Date.now();
+      try {
+        await journey.run(page, { webUrl: stack.webUrl, devserver: stack.devserver });
+        if (errors.length) throw new Error('page errors: ' + errors.join('; '));
+        passed++;
+        console.log(`  ok   ${journey.name} (${Date.now() - started} ms)`);
+      } catch (e) {
+        failed++;
+        const shot = await screenshotOnFailure(page, journey.name);
+        console.log(`  FAIL ${journey.name}\n       ${String(e).split('\n').join('\n       ')}\n       screenshot: ${shot}`);
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    await stack.close();
+  }
+  console.log(`\ne2e: ${passed} passed, ${failed} failed`);
+  process.exit(failed > 0 || passed === 0 ? 1 : 0);
+}
+
+run().catch((e: unknown) => {
+  console.error(String(e));
+  process.exit(1);
+});

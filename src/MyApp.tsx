@@ -1,0 +1,53 @@
+import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
+import React from 'react';
+import { Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { toastConfig } from './components/tips/toastConfig';
+import { BasicLayout } from './components/layouts/BasicLayout';
+import { AppConfig } from './config/AppConfig';
+import { GlobalStoreProvider } from './provider/GlobalStore';
+import { ThemeStoreProvider, useTheme } from './provider/ThemeStore';
+import { AppNavigator, linking } from './routes/generateRoute';
+import { navigationRef, onNavigationStateChange } from './routes/navigation';
+
+function NavigationRoot() {
+  const theme = useTheme();
+  const navTheme: Theme = {
+    ...DefaultTheme,
+    colors: {
+      ...DefaultTheme.colors,
+      primary: theme.primaryColor,
+      background: theme.scaffoldBackgroundColor,
+      card: theme.cardColor,
+    },
+  };
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navTheme}
+      linking={{ ...linking, enabled: Platform.OS === 'web' }}
+      documentTitle={{ formatter: () => AppConfig.appTitle }}
+      onStateChange={onNavigationStateChange}
+    >
+      <AppNavigator />
+    </NavigationContainer>
+  );
+}
+
+/** The root element: stores, design scaling, navigation and the toast host. */
+export function MyApp() {
+  return (
+    <ThemeStoreProvider>
+      <GlobalStoreProvider>
+        <SafeAreaProvider>
+          <BasicLayout>
+            <NavigationRoot />
+            <Toast config={toastConfig} />
+          </BasicLayout>
+        </SafeAreaProvider>
+      </GlobalStoreProvider>
+    </ThemeStoreProvider>
+  );
+}

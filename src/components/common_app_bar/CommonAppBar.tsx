@@ -1,0 +1,79 @@
+import { NavigationContext } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useContext } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors } from '../../constants/theme';
+import { sp, w } from '../../utils/screen';
+import { Chevron } from '../icons/Chevron';
+import { MarqueeText } from '../marquee_text/MarqueeText';
+
+export const APP_BAR_HEIGHT = 56;
+
+export interface CommonAppBarProps {
+  title: string;
+  onBack?: () => void;
+  showBack?: boolean;
+  actions?: React.ReactNode;
+  isGradient?: boolean;
+}
+
+function useCloseCurrentPage(): () => void {
+  // Outside a navigator (tests, embedded use) there is nothing to close.
+  const navigation = useContext(NavigationContext);
+  return () => {
+    if (navigation?.canGoBack()) navigation.goBack();
+  };
+}
+
+/** The top bar of nearly every page: centred title, optional back button and action. */
+export function CommonAppBar({
+  title,
+  onBack,
+  showBack = true,
+  actions,
+  isGradient = true,
+}: CommonAppBarProps) {
+  const closePage = useCloseCurrentPage();
+  const insets = useSafeAreaInsets();
+  const bar = (
+    <View style={[styles.bar, !isGradient && { backgroundColor: Colors.plainAppBar }]}>
+      <View style={styles.side}>
+        {showBack ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            testID="app-bar-back"
+            onPress={onBack ?? closePage}
+            hitSlop={8}
+            style={styles.back}
+          >
+            <Chevron size={w(30) + 12} color="#000000" thickness={2.5} />
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.title}>
+        <MarqueeText text={title} style={styles.titleText} />
+      </View>
+      <View style={[styles.side, styles.actions]}>{actions}</View>
+    </View>
+  );
+  if (!isGradient) {
+    return <View style={{ backgroundColor: '#FFFFFF', paddingTop: insets.top }}>{bar}</View>;
+  }
+  return (
+    <LinearGradient colors={[Colors.appBarTop, '#FFFFFF']} style={{ paddingTop: insets.top }}>
+      {bar}
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  side: { width: 64, height: '100%', justifyContent: 'center' },
+  actions: { alignItems: 'flex-end', paddingRight: 12 },
+  back: { paddingLeft: 8, height: '100%', justifyContent: 'center' },
+  title: { flex: 1, alignItems: 'center', overflow: 'hidden' },
+  titleText: { color: '#000000', fontSize: sp(32), fontWeight: '600' },
+});

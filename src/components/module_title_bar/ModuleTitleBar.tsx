@@ -1,0 +1,48 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../../constants/theme';
+import { h, sp, w } from '../../utils/screen';
+import { Chevron } from '../icons/Chevron';
+
+/** The title row of a section on the tab pages, with an optional "更多" link. */
+export function ModuleTitleBar({
+  title,
+  showMore,
+  onMore,
+}: {
+  title: string;
+  showMore: boolean;
+  onMore?: () => void;
+}) {
+  return (
+    <View style={styles.row}>
+      <LinearGradient
+        colors={[Colors.gradientStart, Colors.gradientEnd]}
+        style={{ width: w(6), height: sp(32), borderRadius: w(3) }}
+      />
+      <Text style={[styles.title, { marginLeft: w(12) }]} numberOfLines={1}>
+        {title}
+      </Text>
+      {showMore ? (
+        <Pressable
+          accessibilityRole="link"
+          onPress={onMore}
+          style={[styles.more, { paddingLeft: w(12), paddingVertical: h(8) }]}
+        >
+          <Text style={styles.moreText}>更多</Text>
+          <View style={{ width: w(6) }} />
+          <Chevron size={sp(28)} color={Colors.link} direction="right" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, color: Colors.title, fontSize: sp(32), fontWeight: '700' },
+  more: { flexDirection: 'row', alignItems: 'center' },
+  moreText: { color: Colors.link, fontSize: sp(26) },
+});

@@ -1,0 +1,117 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationRouteContext,
+  StackActions,
+} from '@react-navigation/native';
+import { useContext } from 'react';
+
+import { RouteName, RouteNames } from './routeNames';
+
+/** Params every stack screen carries: the opener's arguments, kept as they were pushed. */
+export interface RouteParams {
+  args?: unknown;
+  /** Set on the stand-in route for a name that is not in the table. */
+  requestedName?: string;
+  /** Identifies a pushed route whose opener awaits its result. */
+  resultKey?: string;
+}
+
+/** The screen that hosts the login choice for names missing from the table. */
+export const UNKNOWN_ROUTE = '/__unknownRoute';
+
+const knownNames: ReadonlySet<string> = new Set(Object.values(RouteNames));
+
+export function isKnownRoute(name: string): name is RouteName {
+  return knownNames.has(name);
+}
+
+/** The app's one navigator key. */
+export const navigationRef = createNavigationContainerRef<Record<string, RouteParams | undefined>>();
+
+/** The stack screen and params that a route name with arguments opens. */
+export function resolveRoute(name: string, args?: unknown): { screen: string; params: RouteParams } {
+  if (isKnownRoute(name)) return { screen: name, params: args === undefined ? {} : { args } };
+  return { screen: UNKNOWN_ROUTE, params: { args, requestedName: name } };
+}
+
+type Waiter = (result: unknown) => void;
+const waiters = new Map<string, Waiter>();
+const results = new Map<string, unknown>();
+let nextKey = 1;
+
+/** Routes whose openers wait; resolved when the route leaves the stack. */
+export function onNavigationStateChange(): void {
+  if (waiters.size === 0) return;
+  const live = new Set<string>();
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  for (const route of state?.routes ?? []) {
+    const key = (route.params as RouteParams | undefined)?.resultKey;
+    if (key) live.add(key);
+  }
+  for (const [key, resolve] of [...waiters]) {
+    if (!live.has(key)) {
+      waiters.delete(key);
+      const result = results.get(key);
+      results.delete(key);
+      resolve(result);
+    }
+  }
+}
+
+function dispatchWhenReady(action: Parameters<typeof navigationRef.dispatch>[0]): boolean {
+  if (!navigationRef.isReady()) {
+    console.warn('[route] navigator not ready');
+    return false;
+  }
+  navigationRef.dispatch(action);
+  return true;
+}
+
+/** Pushes a page by route name; resolves with what the page pops with (or undefined). */
+export function navigate<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  const { screen, params } = resolveRoute(name, args);
+  const resultKey = `r${nextKey++}`;
+  params.resultKey = resultKey;
+  return new Promise((resolve) => {
+    waiters.set(resultKey, resolve as Waiter);
+    if (!dispatchWhenReady(StackActions.push(screen, params))) {
+      waiters.delete(resultKey);
+      resolve(undefined);
+    }
+  });
+}
+
+/** Replaces the current page. */
+export function replace(name: string, args?: unknown): void {
+  const { screen, params } = resolveRoute(name, args);
+  dispatchWhenReady(StackActions.replace(screen, params));
+}
+
+/** Replaces the whole stack with one page (sign-in, sign-out). */
+export function resetTo(name: string, args?: unknown): void {
+  const { screen, params } = resolveRoute(name, args);
+  dispatchWhenReady(CommonActions.reset({ index: 0, routes: [{ name: screen, params }] }));
+}
+
+/** Closes the current page, handing `result` to the opener that awaits it. */
+export function pop(result?: unknown): void {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
+  const key = (navigationRef.getCurrentRoute()?.params as RouteParams | undefined)?.resultKey;
+  if (key && result !== undefined) results.set(key, result);
+  navigationRef.dispatch(StackActions.pop());
+}
+
+/** The route name of the page shown (the asked-for name on the login stand-in). */
+export function currentRouteName(): string | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  const route = navigationRef.getCurrentRoute();
+  if (!route) return undefined;
+  return (route.params as RouteParams | undefined)?.requestedName ?? route.name;
+}
+
+/** The arguments a page was opened with, for pages whose builder hands on none. */
+export function useRouteArgs<T = unknown>(): T | undefined {
+  const route = useContext(NavigationRouteContext);
+  return (route?.params as RouteParams | undefined)?.args as T | undefined;
+}

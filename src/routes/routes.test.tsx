@@ -1,0 +1,93 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { renderApp, settle } from '../test/renderApp';
+import { currentRouteName, navigate, navigationRef, pop, UNKNOWN_ROUTE } from './navigation';
+import { RouteNames } from './routeNames';
+import { routesData } from './routesData';
+import { builderParams, pathFromState, stateFromPath } from './generateRoute';
+
+describe('route table', () => {
+  it('starts on the splash page as the only route', async () => {
+    await renderApp();
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['/splashPage']);
+    expect(screen.getByTestId('page-SplashPage')).toBeTruthy();
+  });
+
+  it('hands the very same arguments on as params', async () => {
+    await renderApp();
+    const args = { pageId: 3 };
+    await act(async () => {
+      navigate('/appMain', args);
+    });
+    const route = navigationRef.getCurrentRoute();
+    expect(route?.name).toBe('/appMain');
+    expect((route?.params as { args: unknown }).args).toBe(args);
+    expect(screen.getByTestId('page-AIListView')).toBeTruthy();
+  });
+
+  it.each(['/nope', '/AppMain', '/appMain/', 'appMain', ''])(
+    'opens the login choice for the unknown name %j and keeps the name',
+    async (name) => {
+      await renderApp();
+      await act(async () => {
+        navigate(name, { a: 1 });
+      });
+      expect(navigationRef.getCurrentRoute()?.name).toBe(UNKNOWN_ROUTE);
+      expect(currentRouteName()).toBe(name);
+      expect(screen.getByTestId('page-SelectLogin')).toBeTruthy();
+    },
+  );
+
+  it('gives a none-builder page no params, but its route keeps the arguments', async () => {
+    await renderApp();
+    await act(async () => {
+      navigate('/webviewPage', { url: 'https://a.example', title: 't' });
+    });
+    expect(screen.getByTestId('page-WebviewPage')).toHaveTextContent(/https:\/\/a\.example/);
+    expect(builderParams(routesData['/webviewPage'], { url: 'x' })).toBeUndefined();
+  });
+
+  it.each([
+    ['params', { x: 1 }, { x: 1 }],
+    ['params', 'text id', 'text id'],
+    ['map', undefined, undefined],
+    ['map', { id: 2 }, { id: 2 }],
+    ['map', [1, 2], undefined],
+    ['map', 'x', undefined],
+    ['none', { x: 1 }, undefined],
+  ] as const)('a %s builder given %j passes %j', (pass, args, expected) => {
+    expect(builderParams({ page: () => null, pass }, args)).toEqual(expected);
+  });
+
+  it('defines every route name once, as a constant', () => {
+    const names = Object.values(RouteNames);
+    expect(new Set(names).size).toBe(names.length);
+    expect(Object.keys(routesData).sort()).toEqual([...names].sort());
+    expect(names).toHaveLength(80);
+  });
+
+  it('resolves a pushed page with what it pops with', async () => {
+    await renderApp();
+    let result: unknown = 'pending';
+    await act(async () => {
+      navigate('/gradeHome').then((r) => (result = r));
+    });
+    await act(async () => pop({ picked: 2 }));
+    await settle();
+    expect(result).toEqual({ picked: 2 });
+  });
+});
+
+describe('browser addresses', () => {
+  it.each([
+    ['/', { name: '/splashPage', params: {} }],
+    ['/appMain?pageId=3', { name: '/appMain', params: { args: { pageId: '3' } } }],
+    ['/nowhere', { name: UNKNOWN_ROUTE, params: { requestedName: '/nowhere' } }],
+  ])('%s opens %j', (path, route) => {
+    expect(stateFromPath(path).routes[0]).toEqual(route);
+  });
+
+  it('writes the asked-for name back as the address', () => {
+    expect(pathFromState({ index: 0, routes: [{ name: UNKNOWN_ROUTE, params: { requestedName: '/x' } }] } as never)).toBe('/x');
+  });
+});
