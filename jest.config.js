@@ -1,7 +1,8 @@
-// App code runs under the Android preset; devserver-backed repository tests run in the same
-// environment, with axios sent through Node's fetch (see jest.setup.ts).
+// App code runs under the Android preset. Repository tests talk to the stand-in over real
+// loopback HTTP: axios is its Node build there (the preset's fetch is a stub).
 module.exports = {
   preset: 'jest-expo/android',
+  moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   transformIgnorePatterns: [

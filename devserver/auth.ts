@@ -1,0 +1,51 @@
+import { relogin } from './replies';
+import type { DevContext, DevReply, DevRequest } from './types';
+
+/** The teacher id of the main API's session token (query "token"), or null. */
+export function teacherIdByToken(req: DevRequest, ctx: DevContext): number | null {
+  const token = req.query.get('token');
+  if (!token) return null;
+  const id = ctx.db.sessions.tokens[token];
+  return typeof id === 'number' ? id : null;
+}
+
+/** The teacher id of the JWT (query "token") used by the other APIs, or null. */
+export function teacherIdByJwt(req: DevRequest, ctx: DevContext): number | null {
+  const token = req.query.get('token');
+  if (!token) return null;
+  const id = ctx.db.sessions.jwts[token];
+  return typeof id === 'number' ? id : null;
+}
+
+export function isReply(value: unknown): value is DevReply {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The signed-in teacher's id, or the servers' re-login reply. */
+export function requireToken(req: DevRequest, ctx: DevContext): number | DevReply {
+  return teacherIdByToken(req, ctx) ?? relogin();
+}
+
+export function requireJwt(req: DevRequest, ctx: DevContext): number | DevReply {
+  return teacherIdByJwt(req, ctx) ?? relogin();
+}
+
+/** Wraps a handler that needs the session token: without a valid one, the re-login reply. */
+export function withToken(
+  handler: (req: DevRequest, ctx: DevContext, teacherId: number) => DevReply | Promise<DevReply>,
+) {
+  return (req: DevRequest, ctx: DevContext) => {
+    const id = requireToken(req, ctx);
+    return typeof id === 'number' ? handler(req, ctx, id) : id;
+  };
+}
+
+/** The same for the JWT-guarded APIs (kindergarten side, English, resources). */
+export function withJwt(
+  handler: (req: DevRequest, ctx: DevContext, teacherId: number) => DevReply | Promise<DevReply>,
+) {
+  return (req: DevRequest, ctx: DevContext) => {
+    const id = requireJwt(req, ctx);
+    return typeof id === 'number' ? handler(req, ctx, id) : id;
+  };
+}

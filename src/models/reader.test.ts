@@ -1,0 +1,52 @@
+import fc from 'fast-check';
+
+import { check, int, intFromAny, list, model, ModelError, nested, obj, text } from './reader';
+
+const Inner = model('Inner', { id: int() });
+const Sample = model(
+  'Sample',
+  { id: int(7), name: text('x'), tags: list(), raw: obj(), inner: nested(Inner.schema), level: intFromAny() },
+  { created_at: check.text() },
+);
+
+describe('model readers', () => {
+  it('gives defaults for missing and null keys, and for a missing record', () => {
+    const expected = { id: 7, name: 'x', tags: [], raw: null, inner: null, level: 0 };
+    expect(Sample.fromJson({})).toEqual(expected);
+    expect(Sample.fromJson({ id: null, name: null, tags: null, inner: null })).toEqual(expected);
+    expect(Sample.fromJson(null)).toEqual(expected);
+    expect(Sample.empty()).toEqual(expected);
+  });
+
+  it('keeps values of the right kind and drops kind-only keys', () => {
+    const m = Sample.fromJson({ id: 3, name: 'n', inner: { id: 9 }, level: '12', created_at: 'd', extra: 1 });
+    expect(m).toEqual({ id: 3, name: 'n', tags: [], raw: null, inner: { id: 9 }, level: 12 });
+    expect(m).not.toHaveProperty('created_at');
+  });
+
+  it.each([
+    [{ id: '3' }],
+    [{ id: 1.5 }],
+    [{ name: 5 }],
+    [{ tags: {} }],
+    [{ raw: [] }],
+    [{ inner: { id: 'a' } }],
+    [{ created_at: 1 }],
+    [[]],
+    ['text'],
+  ])('fails the whole reading on a wrong kind: %j', (json) => {
+    expect(() => Sample.fromJson(json)).toThrow(ModelError);
+  });
+
+  it('yields a model or the one model error for any JSON value', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (json) => {
+        try {
+          Sample.fromJson(json);
+        } catch (e) {
+          expect(e).toBeInstanceOf(ModelError);
+        }
+      }),
+    );
+  });
+});

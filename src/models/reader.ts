@@ -1,0 +1,133 @@
+import { z } from 'zod';
+
+/**
+ * The one error a model reader throws: a present value of the wrong kind. It reaches the
+ * repository's caller, which reports it like any other failed request.
+ */
+export class ModelError extends Error {
+  constructor(
+    readonly model: string,
+    readonly issues: string,
+  ) {
+    super(`${model}: ${issues}`);
+    this.name = 'ModelError';
+  }
+}
+
+type Json = unknown;
+
+// Field readers. Missing or null takes the default; any other kind is an error unless the
+// reader is one of the lenient ones below, each used only where a model names it.
+
+/** A JSON whole number. */
+export const int = (def = 0) => z.number().int().nullish().transform((v) => v ?? def);
+/** Any JSON number. */
+export const num = (def = 0) => z.number().nullish().transform((v) => v ?? def);
+export const text = (def = '') => z.string().nullish().transform((v) => v ?? def);
+export const bool = (def = false) => z.boolean().nullish().transform((v) => v ?? def);
+/** A JSON array held unchanged. */
+export const list = () => z.array(z.unknown()).nullish().transform((v) => v ?? []);
+/** A JSON array of one model's records. */
+export const listOf = <T extends z.ZodType>(item: T) =>
+  z.array(item).nullish().transform((v): z.output<T>[] => v ?? []);
+/** A JSON object held as a raw map (none when missing). */
+export const obj = () =>
+  z
+    .record(z.string(), z.unknown())
+    .nullish()
+    .transform((v) => v ?? null);
+/** Any value, held unchanged (null when missing). */
+export const any = () => z.unknown().transform((v) => (v === undefined ? null : v));
+/** A nested model record (none when missing). */
+export const nested = <T extends z.ZodType>(schema: T) =>
+  schema.nullish().transform((v): z.output<T> | null => v ?? null);
+
+// Lenient readers.
+
+/** The value's text parsed as a decimal integer; the default when missing or not a number. */
+export const intFromAny = (def = 0) =>
+  z.unknown().transform((v) => {
+    if (v === null || v === undefined) return def;
+    const n = Number.parseInt(String(v).trim(), 10);
+    return Number.isNaN(n) ? def : n;
+  });
+/** The value's text; the default when missing. */
+export const textFromAny = (def = '') =>
+  z.unknown().transform((v) => (v === null || v === undefined ? def : typeof v === 'object' ? JSON.stringify(v) : String(v)));
+/** A whole number, or a text holding one. */
+export const intOrText = (def = 0) =>
+  z
+    .union([z.number().int(), z.string().regex(/^\s*-?\d+\s*$/)])
+    .nullish()
+    .transform((v) => (v === null || v === undefined ? def : typeof v === 'number' ? v : Number.parseInt(v, 10)));
+/** A number, or a text holding one. */
+export const numOrText = (def = 0) =>
+  z
+    .union([z.number(), z.string().regex(/^\s*-?\d+(\.\d+)?\s*$/)])
+    .nullish()
+    .transform((v) => (v === null || v === undefined ? def : Number(v)));
+/** A flag given as true/false or 0/1. */
+export const flag01 = (def = false) =>
+  z
+    .union([z.boolean(), z.literal(0), z.literal(1)])
+    .nullish()
+    .transform((v) => (v === null || v === undefined ? def : v === true || v === 1));
+/** A list, or a map whose values are the list. */
+export const listOrMap = () =>
+  z
+    .union([z.array(z.unknown()), z.record(z.string(), z.unknown())])
+    .nullish()
+    .transform((v) => (v == null ? [] : Array.isArray(v) ? v : Object.values(v)));
+
+// Kind-only checks: the key must hold this kind (or be missing/null); its value is not kept.
+export const check = {
+  text: () => z.string().nullish(),
+  int: () => z.number().int().nullish(),
+  num: () => z.number().nullish(),
+  bool: () => z.boolean().nullish(),
+  list: () => z.array(z.unknown()).nullish(),
+  obj: () => z.record(z.string(), z.unknown()).nullish(),
+};
+
+function describe(error: z.ZodError): string {
+  return error.issues
+    .slice(0, 3)
+    .map((i) => `${i.path.join('.') || '(root)'}: ${i.message}`)
+    .join('; ');
+}
+
+/**
+ * Builds a model reader: `fields` become the record, `checks` are validated and dropped.
+ * A reader given none (null/undefined) returns the record of defaults.
+ */
+export function model<S extends z.ZodRawShape>(
+  name: string,
+  fields: S,
+  checks: z.ZodRawShape = {},
+) {
+  const record = z.object(fields);
+  const checker = z.object(checks);
+  const schema = z.record(z.string(), z.unknown()).pipe(checker.passthrough()).pipe(record);
+  type Out = z.output<typeof record>;
+  return {
+    name,
+    /** For nesting inside another model's schema (an object is required there). */
+    schema: schema as unknown as z.ZodType<Out, Json>,
+    fromJson(json: Json): Out {
+      const result = schema.safeParse(json ?? {});
+      if (!result.success) throw new ModelError(name, describe(result.error));
+      return result.data as Out;
+    },
+    /** Reads a list of records; a missing or null list is empty. */
+    listFromJson(json: Json): Out[] {
+      if (json === null || json === undefined) return [];
+      if (!Array.isArray(json)) throw new ModelError(name, '(root): expected array');
+      return json.map((item) => this.fromJson(item));
+    },
+    empty(): Out {
+      return this.fromJson(undefined);
+    },
+  };
+}
+
+export type ModelOf<M extends { fromJson(json: unknown): unknown }> = ReturnType<M['fromJson']>;
