@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { startWebStack } from '../scripts/webStack';
@@ -15,7 +15,9 @@ async function run() {
     journeys.push(...mod.journeys.filter((j) => !filter || j.name.includes(filter)));
   }
 
-  const stack = await startWebStack({ outDir: 'dist-e2e', log: console.log });
+  // One build folder per run, so that runs side by side don't overwrite each other.
+  const outDir = `dist-e2e-${process.pid}`;
+  const stack = await startWebStack({ outDir, log: console.log });
   const browser = await launchBrowser();
   let passed = 0;
   let failed = 0;
@@ -43,6 +45,7 @@ async function run() {
   } finally {
     await browser.close();
     await stack.close();
+    rmSync(path.resolve(__dirname, '..', outDir), { recursive: true, force: true });
   }
   console.log(`\ne2e: ${passed} passed, ${failed} failed`);
   process.exit(failed > 0 || passed === 0 ? 1 : 0);
