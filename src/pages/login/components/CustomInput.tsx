@@ -1,0 +1,171 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput, View, ViewStyle } from 'react-native';
+
+import { r, sp, w } from '../../../utils/screen';
+import { digitsOnly } from '../inputFilters';
+
+/** What the field shows at its right end. */
+export enum InputType {
+  /** A clear icon while the field has the focus. */
+  close = 'close',
+  /** The SMS-code button with its count-down. */
+  captcha = 'captcha',
+  /** Nothing. */
+  plain = 'plain',
+}
+
+export const CAPTCHA_LABEL = '获取验证码';
+export const CAPTCHA_SECONDS = 59;
+
+/** The input limit of the filter for a field type. */
+export function inputLimit(type: InputType): number {
+  return type === InputType.captcha ? 4 : 11;
+}
+
+export interface CustomInputProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  type: InputType;
+  hintText: string;
+  autoFocus?: boolean;
+  maxLength: number;
+  /** The code button; true means the count-down must not start. */
+  onTapCaptcha?: () => Promise<boolean>;
+  keyboardType?: KeyboardTypeOptions;
+  margin?: ViewStyle;
+  testID?: string;
+}
+
+/** A rounded numeric field with a clear icon or an SMS-code button at its right end. */
+export function CustomInput({
+  value,
+  onChangeText,
+  type,
+  hintText,
+  autoFocus = false,
+  maxLength,
+  onTapCaptcha,
+  keyboardType = 'number-pad',
+  margin,
+  testID,
+}: CustomInputProps) {
+  const [focused, setFocused] = useState(false);
+  const [label, setLabel] = useState(CAPTCHA_LABEL);
+  const counting = useRef(false);
+  const count = useRef(0);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const mounted = useRef(true);
+  const limit = Math.min(maxLength, inputLimit(type));
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (timer.current) clearInterval(timer.current);
+      timer.current = null;
+    };
+  }, []);
+
+  const tapCaptcha = async () => {
+    if (counting.current) return;
+    count.current = CAPTCHA_SECONDS;
+    if (onTapCaptcha && (await onTapCaptcha())) return;
+    if (!mounted.current || counting.current) return;
+    counting.current = true;
+    setLabel(`重新发送 ${count.current}s`);
+    timer.current = setInterval(() => {
+      count.current -= 1;
+      if (count.current <= 0) {
+        if (timer.current) clearInterval(timer.current);
+        timer.current = null;
+        counting.current = false;
+        setLabel(CAPTCHA_LABEL);
+        return;
+      }
+      setLabel(`重新发送 ${count.current}s`);
+    }, 1000);
+  };
+
+  const clear = () => {
+    // The text itself may be a mobile number: only its length goes to the log.
+    console.log(`[CustomInput] 点击清除按钮，清空内容长度=${value.length}`);
+    onChangeText('');
+  };
+
+  let right: React.ReactNode = null;
+  if (type === InputType.close) {
+    right = focused ? (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="清除"
+        testID={testID ? `${testID}-clear` : undefined}
+        hitSlop={8}
+        onPress={clear}
+        style={styles.clear}
+      >
+        <Text style={styles.clearMark}>×</Text>
+      </Pressable>
+    ) : null;
+  } else if (type === InputType.captcha) {
+    right = (
+      <Pressable
+        accessibilityRole="button"
+        testID={testID ? `${testID}-captcha` : undefined}
+        onPress={() => void tapCaptcha()}
+        style={styles.captcha}
+      >
+        <Text style={styles.captchaText}>{label}</Text>
+      </Pressable>
+    );
+  }
+
+  return (
+    <View style={[styles.pill, margin]}>
+      <TextInput
+        testID={testID}
+        style={styles.input}
+        value={value}
+        onChangeText={(text) => onChangeText(digitsOnly(text, limit))}
+        placeholder={hintText}
+        placeholderTextColor="#BBBBBB"
+        autoFocus={autoFocus}
+        keyboardType={keyboardType}
+        maxLength={limit}
+        multiline={false}
+        underlineColorAndroid="transparent"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+      />
+      <View style={styles.right}>{right}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    height: w(96),
+    borderRadius: w(48),
+    backgroundColor: '#F2F4F7',
+    paddingHorizontal: w(36),
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  input: { flex: 1, fontSize: sp(30), color: '#333333', paddingVertical: 0 },
+  right: { marginLeft: w(12) },
+  clear: {
+    width: w(36),
+    height: w(36),
+    borderRadius: w(18),
+    backgroundColor: '#C8C8C8',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  clearMark: { color: '#FFFFFF', fontSize: sp(28), lineHeight: sp(32), fontWeight: '600' },
+  captcha: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: r(30),
+    paddingHorizontal: w(22),
+    paddingVertical: w(10),
+  },
+  captchaText: { color: '#257AD6', fontSize: sp(24) },
+});
