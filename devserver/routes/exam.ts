@@ -1,0 +1,141 @@
+import { withToken } from '../auth';
+import { failure, notFound, ok, withMessage } from '../replies';
+import type { Router } from '../router';
+import type { DevContext, DevReply, DevRequest } from '../types';
+
+// The staff certification exam on the main API. Data: ctx.db.exam (fixtures/exam.json).
+// Tests may put a canned body under ctx.db.exam.overrides["GET /levels/{level}"] and the like.
+
+const BASE = '/api/v1/exam';
+
+type Json = Record<string, any>;
+const db = (ctx: DevContext): Json => ctx.db.exam;
+const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+const wholeNumber = (s: string | null | undefined) => (s != null && /^\d+$/.test(s) ? Number(s) : null);
+const invalid = (what: string) => failure(422, `参数错误: ${what}`);
+
+type Handler = (req: DevRequest, ctx: DevContext, teacherId: number) => DevReply;
+
+function route(router: Router, method: 'GET' | 'POST', pattern: string, needsToken: boolean, handler: Handler) {
+  const key = `${method} ${pattern}`;
+  const canned = (req: DevRequest, ctx: DevContext, teacherId: number) => {
+    const body = db(ctx).overrides?.[key];
+    return body !== undefined ? ok(body) : handler(req, ctx, teacherId);
+  };
+  router.add(method, 'main', BASE + pattern, needsToken ? withToken(canned) : (req, ctx) => canned(req, ctx, 0));
+}
+
+const bestOf = (ctx: DevContext, teacherId: number): Record<string, number> =>
+  (db(ctx).best[String(teacherId)] ??= {});
+const certificatesOf = (ctx: DevContext, teacherId: number): Json[] =>
+  (db(ctx).certificates[String(teacherId)] ??= []);
+
+/** The stage's lessons all passed by the teacher. */
+function stageCompleted(ctx: DevContext, teacherId: number, stage: Json): boolean {
+  const best = bestOf(ctx, teacherId);
+  const lessons = ((stage.modules ?? []) as Json[]).flatMap((m) => (m.lessons ?? []) as Json[]);
+  return lessons.length > 0 && lessons.every((l) => (best[String(l.id)] ?? -1) >= db(ctx).passScore);
+}
+
+function findStage(ctx: DevContext, level: number | null, stage: number | null): Json | undefined {
+  return ((db(ctx).levels[String(level)] ?? []) as Json[]).find((s) => s.stage === stage);
+}
+
+/** Questions as the client sees them: without the answer key. */
+const questionsOf = (ctx: DevContext, lessonId: string): Json[] | undefined => db(ctx).questions[lessonId];
+
+export function register(router: Router): void {
+  route(router, 'GET', '/levels/{level}', true, (req, ctx, teacherId) => {
+    const stages = db(ctx).levels[req.params.level] as Json[] | undefined;
+    if (!stages) return notFound();
+    const best = bestOf(ctx, teacherId);
+    const held = certificatesOf(ctx, teacherId);
+    return ok({
+      data: stages.map((s) => ({
+        ...s,
+        certificate: held.some((c) => c.level === s.level && c.stage === s.stage),
+        ...(s.modules
+          ? {
+              modules: (s.modules as Json[]).map((m) => ({
+                ...m,
+                lessons: ((m.lessons ?? []) as Json[]).map((l) => ({ ...l, best_score: best[String(l.id)] ?? null })),
+              })),
+            }
+          : {}),
+      })),
+    });
+  });
+
+  route(router, 'GET', '/levels/{level}/{stage}/completed', true, (req, ctx, teacherId) => {
+    const stage = findStage(ctx, wholeNumber(req.params.level), wholeNumber(req.params.stage));
+    if (!stage) return notFound();
+    return ok({ data: { completed: stageCompleted(ctx, teacherId, stage) } });
+  });
+
+  route(router, 'GET', '/lessons/{lessonId}', false, (req, ctx) => {
+    const lesson = db(ctx).lessons[req.params.lessonId];
+    return lesson ? ok({ data: lesson }) : notFound();
+  });
+
+  route(router, 'GET', '/lessons/{lessonId}/questions', false, (req, ctx) => {
+    const questions = questionsOf(ctx, req.params.lessonId);
+    return questions ? ok({ data: questions }) : notFound();
+  });
+
+  route(router, 'POST', '/quiz-records', true, (req, ctx, teacherId) => {
+    const body = req.body as Json;
+    if (!isMap(body) || !Number.isInteger(body.lesson_id) || !Array.isArray(body.answers)) return invalid('body');
+    const questions = questionsOf(ctx, String(body.lesson_id));
+    if (!questions) return notFound();
+    const picked = new Map<number, number[]>();
+    for (const a of body.answers as unknown[]) {
+      if (!isMap(a) || !Array.isArray(a.selected) || !a.selected.every(Number.isInteger)) return invalid('answers');
+      picked.set(Number(a.question_id), a.selected);
+    }
+    const details = questions.map((q) => {
+      const id = Number(q.id);
+      const right = db(ctx).answerKey[String(id)] as number[];
+      const mine = picked.get(id) ?? [];
+      const correct = mine.length === right.length && mine.every((n, i) => n === right[i]);
+      return { question_id: id, correct, your_answer: mine, correct_answer: right };
+    });
+    const score = Math.round((100 * details.filter((d) => d.correct).length) / details.length);
+    const best = bestOf(ctx, teacherId);
+    const key = String(body.lesson_id);
+    const isBest = best[key] === undefined || score > best[key];
+    if (isBest) best[key] = score;
+    return ok({ data: { details, is_best: isBest, lesson_passed: score >= db(ctx).passScore, score } });
+  });
+
+  route(router, 'GET', '/me', true, (_req, ctx, teacherId) => ok({ data: db(ctx).me[String(teacherId)] ?? { cert_name: '' } }));
+
+  route(router, 'POST', '/me', true, (req, ctx, teacherId) => {
+    const name = (req.body as Json)?.cert_name;
+    if (typeof name !== 'string' || name.trim() === '') return invalid('cert_name');
+    db(ctx).me[String(teacherId)] = { cert_name: name };
+    return ok({ data: { cert_name: name } });
+  });
+
+  route(router, 'POST', '/certificates', true, (req, ctx, teacherId) => {
+    const body = req.body as Json;
+    if (!isMap(body) || !Number.isInteger(body.level) || (body.stage !== 1 && body.stage !== 2)) return invalid('body');
+    const stage = findStage(ctx, body.level, body.stage);
+    if (!stage) return notFound();
+    if (!stageCompleted(ctx, teacherId, stage)) return withMessage('请先完成本阶段的全部课程');
+    const held = certificatesOf(ctx, teacherId);
+    let cert = held.find((c) => c.level === body.level && c.stage === body.stage);
+    if (!cert) {
+      cert = {
+        id: held.length + 1,
+        image: `cert${teacherId}l${body.level}s${body.stage}.png`,
+        level: body.level,
+        stage: body.stage,
+        created_at: '2024-06-01 09:00:00',
+      };
+      held.push(cert);
+    }
+    return ok({ data: { image_url: `/m/certificates/${cert.image}` } });
+  });
+
+  route(router, 'GET', '/certificates', true, (_req, ctx, teacherId) => ok({ data: certificatesOf(ctx, teacherId) }));
+}

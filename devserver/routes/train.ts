@@ -1,0 +1,75 @@
+import { withToken } from '../auth';
+import { failure, notFound, ok, withMessage } from '../replies';
+import type { Router } from '../router';
+import type { DevContext, DevReply, DevRequest } from '../types';
+
+// Training questionnaires on the main API. Data: ctx.db.train (fixtures/train.json).
+// Tests may put a canned body under ctx.db.train.overrides["GET /faq"] and the like.
+
+const BASE = '/api/v2/train';
+const FAQ_ID = 3;
+
+type Json = Record<string, any>;
+const db = (ctx: DevContext): Json => ctx.db.train;
+const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+const wholeNumber = (s: string | null | undefined) => (s != null && /^\d+$/.test(s) ? Number(s) : null);
+const invalid = (what: string) => failure(422, `参数错误: ${what}`);
+
+type Handler = (req: DevRequest, ctx: DevContext, teacherId: number) => DevReply;
+
+function route(router: Router, method: 'GET' | 'POST', pattern: string, needsToken: boolean, handler: Handler) {
+  const key = `${method} ${pattern}`;
+  const canned = (req: DevRequest, ctx: DevContext, teacherId: number) => {
+    const body = db(ctx).overrides?.[key];
+    return body !== undefined ? ok(body) : handler(req, ctx, teacherId);
+  };
+  router.add(method, 'main', BASE + pattern, needsToken ? withToken(canned) : (req, ctx) => canned(req, ctx, 0));
+}
+
+/** A sign-in record as the app reads it (without whose it is). */
+const publicSignIn = ({ teacher: _t, trainer: _r, ...rest }: Json) => rest;
+
+export function register(router: Router): void {
+  // The servers answer this one without a session: a trainer's card is looked up by id.
+  route(router, 'GET', '/user/{trainerId}', false, (req, ctx) => {
+    const trainer = (db(ctx).trainers as Json[]).find((t) => t.id === wholeNumber(req.params.trainerId));
+    return trainer ? ok(trainer) : notFound();
+  });
+
+  route(router, 'GET', '/sign_in', true, (req, ctx, teacherId) => {
+    const trainer = wholeNumber(req.query.get('trainer'));
+    const date = req.query.get('created_at');
+    if (trainer === null || date === null) return invalid('trainer');
+    const records = (db(ctx).signIns as Json[]).filter(
+      (s) => s.trainer === trainer && s.teacher === teacherId && (date === '' || String(s.created_at).startsWith(date)),
+    );
+    return ok({ data: records.map(publicSignIn) });
+  });
+
+  route(router, 'GET', '/faq', true, (req, ctx) => {
+    const faq = db(ctx).faqs[req.query.get('id') ?? ''];
+    return faq ? ok(faq) : notFound();
+  });
+
+  route(router, 'POST', `/faq/${FAQ_ID}/submit`, true, (req, ctx, teacherId) => {
+    const body = req.body as Json;
+    if (!isMap(body) || !Number.isInteger(body.train_id)) return invalid('train_id');
+    if (!Array.isArray(body.answers) || !body.answers.every(isMap)) return invalid('answers');
+    const sign = (db(ctx).signIns as Json[]).find(
+      (s) => String(s.id) === body.sign_id && s.trainer === body.train_id && s.teacher === teacherId,
+    );
+    if (!sign) return withMessage('未找到签到记录');
+    if (sign.is_fill) return withMessage('您已评价过该培训');
+    sign.is_fill = true;
+    db(ctx).submissions.push({ teacher: teacherId, train_id: body.train_id, sign_id: body.sign_id, answers: body.answers });
+    return withMessage('您已评价成功');
+  });
+
+  route(router, 'GET', '/answers2', true, (req, ctx, teacherId) => {
+    const page = wholeNumber(req.query.get('page'));
+    const size = wholeNumber(req.query.get('size'));
+    if (!page || !size) return invalid('page');
+    const all = (db(ctx).received[String(teacherId)] ?? []) as Json[];
+    return ok({ total: all.length, data: all.slice((page - 1) * size, page * size) });
+  });
+}

@@ -1,0 +1,228 @@
+import type { z } from 'zod';
+
+import { any, bool, int, model, ModelError, text } from './reader';
+
+/**
+ * A reader whose record uses its own field names: the keys are read and checked by `model`,
+ * then `rename` turns the record into the fields.
+ */
+function renamed<S extends z.ZodRawShape, T>(
+  name: string,
+  fields: S,
+  rename: (r: z.output<z.ZodObject<S>>) => T,
+) {
+  const base = model(name, fields);
+  const schema = base.schema.transform(rename) as unknown as z.ZodType<T, unknown>;
+  return {
+    name,
+    schema,
+    fromJson(json: unknown): T {
+      return rename(base.fromJson(json));
+    },
+    listFromJson(json: unknown): T[] {
+      if (json === null || json === undefined) return [];
+      if (!Array.isArray(json)) throw new ModelError(name, '(root): expected array');
+      return json.map((item) => rename(base.fromJson(item)));
+    },
+    empty(): T {
+      return rename(base.empty());
+    },
+  };
+}
+
+/** The diagnostics form: "Name{field: value, ...}". */
+function describe(name: string, fields: [string, unknown][]): string {
+  const show = (v: unknown) => (typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v));
+  return `${name}{${fields.map(([k, v]) => `${k}: ${show(v)}`).join(', ')}}`;
+}
+
+// ---- Trainer and sign-in records ----------------------------------------------------------------
+
+export interface TrainType {
+  id: number;
+  createdAt: string;
+  name: string;
+  phone: string;
+  updateAt: string;
+  username: string;
+  /** On a sign-in record: already rated, so not offered again. */
+  isFill: boolean;
+  /** Kept as sent; none on a trainer without a sign-in to rate. */
+  lastSignIn: unknown;
+}
+
+export const TrainType = {
+  ...renamed(
+    'TrainType',
+    {
+      id: int(),
+      created_at: text(),
+      name: text(),
+      phone: text(),
+      update_at: text(),
+      username: text(),
+      is_fill: bool(true),
+      last_sign_in: any(),
+    },
+    (r): TrainType => ({
+      id: r.id,
+      createdAt: r.created_at,
+      name: r.name,
+      phone: r.phone,
+      updateAt: r.update_at,
+      username: r.username,
+      isFill: r.is_fill,
+      lastSignIn: r.last_sign_in,
+    }),
+  ),
+  toJson(m: TrainType) {
+    return {
+      id: m.id,
+      created_at: m.createdAt,
+      name: m.name,
+      phone: m.phone,
+      update_at: m.updateAt,
+      username: m.username,
+      is_fill: m.isFill,
+      last_sign_in: m.lastSignIn,
+    };
+  },
+  /** For diagnostics; the phone number never appears in it. */
+  toText(m: TrainType): string {
+    return describe('TrainType', [
+      ['id', m.id],
+      ['createdAt', m.createdAt],
+      ['name', m.name],
+      ['phone', m.phone === '' ? '' : '***'],
+      ['updateAt', m.updateAt],
+      ['username', m.username],
+      ['isFill', m.isFill],
+      ['lastSignIn', m.lastSignIn],
+    ]);
+  },
+};
+
+// ---- Questionnaire ---------------------------------------------------------------------------
+
+export interface AnswersType {
+  id: number;
+  name: string;
+  questionId: string;
+  score: string;
+  updatedAt: string;
+  createdAt: string;
+}
+
+export const AnswersType = {
+  ...renamed(
+    'AnswersType',
+    {
+      id: int(),
+      name: text(),
+      question_id: text(),
+      score: text(),
+      updated_at: text(),
+      created_at: text(),
+    },
+    (r): AnswersType => ({
+      id: r.id,
+      name: r.name,
+      questionId: r.question_id,
+      score: r.score,
+      updatedAt: r.updated_at,
+      createdAt: r.created_at,
+    }),
+  ),
+  toJson(m: AnswersType) {
+    return {
+      id: m.id,
+      name: m.name,
+      question_id: m.questionId,
+      score: m.score,
+      updated_at: m.updatedAt,
+      created_at: m.createdAt,
+    };
+  },
+  toText(m: AnswersType): string {
+    return describe('AnswersType', [
+      ['id', m.id],
+      ['name', m.name],
+      ['questionId', m.questionId],
+      ['score', m.score],
+      ['updatedAt', m.updatedAt],
+      ['createdAt', m.createdAt],
+    ]);
+  },
+};
+
+export interface QuestionsType {
+  id: number;
+  name: string;
+  question: string;
+  /** "select_single", "select_multi" or "text_area". */
+  type: string;
+  answers: AnswersType[];
+}
+
+const answersList = () =>
+  AnswersType.schema
+    .array()
+    .nullish()
+    .transform((v): AnswersType[] => v ?? []);
+
+export const QuestionsType = {
+  ...renamed(
+    'QuestionsType',
+    { id: int(), name: text(), question: text(), type: text(), answers: answersList() },
+    (r): QuestionsType => ({ ...r }),
+  ),
+  toJson(m: QuestionsType) {
+    return {
+      id: m.id,
+      name: m.name,
+      question: m.question,
+      type: m.type,
+      answers: m.answers.map(AnswersType.toJson),
+    };
+  },
+  toText(m: QuestionsType): string {
+    return describe('QuestionsType', [
+      ['id', m.id],
+      ['name', m.name],
+      ['question', m.question],
+      ['type', m.type],
+      ['answers', `[${m.answers.map(AnswersType.toText).join(', ')}]`],
+    ]);
+  },
+};
+
+export interface FaqType {
+  id: number;
+  title: string;
+  questions: QuestionsType[];
+}
+
+export const FaqType = {
+  ...renamed(
+    'FaqType',
+    {
+      id: int(),
+      title: text(),
+      questions: QuestionsType.schema
+        .array()
+        .nullish()
+        .transform((v): QuestionsType[] => v ?? []),
+    },
+    (r): FaqType => ({ ...r }),
+  ),
+  toJson(m: FaqType) {
+    return { id: m.id, title: m.title, questions: m.questions.map(QuestionsType.toJson) };
+  },
+  toText(m: FaqType): string {
+    return describe('FaqType', [
+      ['id', m.id],
+      ['title', m.title],
+      ['questions', `[${m.questions.map(QuestionsType.toText).join(', ')}]`],
+    ]);
+  },
+};
