@@ -1,0 +1,320 @@
+import { z } from 'zod';
+
+import { convertImageUrl } from '../utils/urls';
+import { convertSex, getNickName, isNullOrEmpty } from '../utils/format';
+import { objWith } from './fields';
+import { any, check, int, intFromAny, list, model, nested, obj, text, textFromAny } from './reader';
+
+type JsonMap = Record<string, unknown>;
+
+// ---------------------------------------------------------------------------------------------
+// CGradeMemberNotice: a notice about a class member; "unread" marks the member as new.
+
+export interface CGradeMemberNotice {
+  createAt: string;
+  id: number;
+  type: string;
+  state: string;
+  referer: unknown;
+}
+
+const NoticeRaw = model('CGradeMemberNotice', {
+  create_at: text(),
+  id: int(),
+  type: text(),
+  state: text(),
+  referer: any(),
+});
+
+const buildNotice = (r: z.output<typeof NoticeRaw.schema>): CGradeMemberNotice => ({
+  createAt: r.create_at,
+  id: r.id,
+  type: r.type,
+  state: r.state,
+  referer: r.referer,
+});
+
+export const CGradeMemberNotice = {
+  name: 'CGradeMemberNotice',
+  schema: NoticeRaw.schema.transform(buildNotice),
+  fromJson(json: unknown): CGradeMemberNotice {
+    if (json === null || json === undefined) {
+      return { createAt: '', id: 0, type: '', state: '', referer: { id: 0, grade: {} } };
+    }
+    return buildNotice(NoticeRaw.fromJson(json));
+  },
+  listFromJson(json: unknown): CGradeMemberNotice[] {
+    return NoticeRaw.listFromJson(json).map(buildNotice);
+  },
+  toJson(n: CGradeMemberNotice): JsonMap {
+    return { create_at: n.createAt, id: n.id, type: n.type, state: n.state, referer: n.referer };
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+// CGradeMember: one member of a class (a teacher, or a parent account with a child).
+
+export interface CGradeMember {
+  id: number;
+  userId: number;
+  userNickname: string;
+  userMobile: string;
+  userSex: string;
+  createdAt: string;
+  remark: string;
+  selfRemark: string;
+  user: JsonMap | null;
+  baby: JsonMap | null;
+  uid: number;
+  type: string;
+  noticeData: CGradeMemberNotice | null;
+}
+
+const MemberUserParts = z.object({
+  id: int(),
+  nickname: text(),
+  mobile: text(),
+  sex: text('female'),
+});
+
+const MemberRaw = model('CGradeMember', {
+  id: int(),
+  user: objWith(MemberUserParts),
+  created_at: text(),
+  remark: text(),
+  self_remark: text(),
+  baby: obj(),
+  type: text(),
+  notice_data: nested(CGradeMemberNotice.schema),
+});
+
+const buildMember = (r: z.output<typeof MemberRaw.schema>): CGradeMember => ({
+  id: r.id,
+  userId: r.user.parts.id,
+  userNickname: r.user.parts.nickname,
+  userMobile: r.user.parts.mobile,
+  userSex: r.user.parts.sex,
+  createdAt: r.created_at,
+  remark: r.remark,
+  selfRemark: r.self_remark,
+  user: r.user.raw,
+  baby: r.baby,
+  uid: r.id,
+  type: r.type,
+  noticeData: r.notice_data,
+});
+
+const field = (m: JsonMap | null, key: string): unknown => (m ? m[key] : undefined);
+
+export const CGradeMember = {
+  name: 'CGradeMember',
+  schema: MemberRaw.schema.transform(buildMember),
+  fromJson(json: unknown): CGradeMember {
+    if (json === null || json === undefined) return { ...buildMember(MemberRaw.fromJson({})), userSex: '' };
+    return buildMember(MemberRaw.fromJson(json));
+  },
+  listFromJson(json: unknown): CGradeMember[] {
+    if (json === null || json === undefined) return [];
+    if (!Array.isArray(json)) return MemberRaw.listFromJson(json).map(buildMember);
+    return json.map((item) => CGradeMember.fromJson(item));
+  },
+  toJson(m: CGradeMember): JsonMap {
+    return {
+      id: m.id,
+      user_id: m.userId,
+      user_nickname: m.userNickname,
+      user_mobile: m.userMobile,
+      user_sex: m.userSex,
+      created_at: m.createdAt,
+      remark: m.remark,
+      self_remark: m.selfRemark,
+      user: m.user,
+      baby: m.baby,
+      uid: m.uid,
+      type: m.type,
+      notice_data: m.noticeData ? CGradeMemberNotice.toJson(m.noticeData) : null,
+    };
+  },
+  /** "userId" or, with a child attached, "userId:childId"; "" without a user record. */
+  getUserKey(m: CGradeMember): string {
+    const userId = field(m.user, 'id');
+    let key = m.user && userId !== null && userId !== undefined ? String(userId) : '';
+    if (m.baby) key += ':' + String(field(m.baby, 'id'));
+    return key;
+  },
+  getNick(m: CGradeMember): string {
+    if (m.selfRemark) return getNickName(m.selfRemark);
+    if (m.baby) return getNickName(field(m.baby, 'nickname') as string | null);
+    return getNickName(m.userNickname);
+  },
+  displayNickname(m: CGradeMember): string {
+    const nick = field(m.baby, 'nickname');
+    if (typeof nick === 'string' && nick.trim() !== '') return nick;
+    return m.userNickname;
+  },
+  isAdmin: (m: CGradeMember): boolean => m.type === 'primary_teacher',
+  isNew: (m: CGradeMember): boolean => m.noticeData !== null && m.noticeData.state === 'unread',
+  avatar(m: CGradeMember): string {
+    return field(m.user, 'sex') === 'female'
+      ? 'asset/images/account/womenDR.png'
+      : 'asset/images/account/manDR.png';
+  },
+  avatarBaBy(m: CGradeMember): string {
+    const portrait = field(m.baby, 'portrait');
+    if (m.baby && portrait !== null && portrait !== undefined) {
+      return convertImageUrl(typeof portrait === 'string' ? portrait : String(portrait));
+    }
+    return field(m.baby, 'sex') === 'female'
+      ? 'asset/images/account/bwoman.png'
+      : 'asset/images/account/bman.png';
+  },
+  /** The ID shown for the member: the child's id, else the account's display id ("" without either). */
+  getVID(m: CGradeMember): string {
+    const value = m.baby ? field(m.baby, 'id') : field(m.user, 'fat_id');
+    return value === null || value === undefined ? '' : String(value);
+  },
+  getSex(m: CGradeMember): string {
+    if (m.baby) return convertSex(field(m.baby, 'sex'));
+    if (m.user) return convertSex(field(m.user, 'sex'));
+    return convertSex(null);
+  },
+  getID(m: CGradeMember): number {
+    const value = m.baby ? field(m.baby, 'id') : field(m.user, 'id');
+    return typeof value === 'number' ? value : 0;
+  },
+  toString(m: CGradeMember): string {
+    return `CGradeMember${JSON.stringify(CGradeMember.toJson(m))}`;
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+// CGradeData: one class as the class list returns it (also an English study group).
+
+export interface CGradeData {
+  id: number;
+  name: string;
+  kind: string;
+  fatId: number;
+  studentQuantity: number;
+  managerQuantity: number;
+  primaryTeacher: unknown;
+  secondTeacher: unknown[];
+  level: number;
+  currentUnit: string;
+  /** Members by their position in the class's member list; filled by pages. */
+  memberMap: Map<number, CGradeMember>;
+  /** Members by user key (`CGradeMember.getUserKey`); filled by pages. */
+  userMap: Map<string, CGradeMember>;
+}
+
+const GradeRaw = model(
+  'CGradeData',
+  {
+    id: int(),
+    name: text(),
+    kind: text(),
+    fat_id: int(),
+    student_quantity: int(),
+    manager_quantity: int(),
+    primary_teacher: any(),
+    second_teacher: list(),
+    level: intFromAny(),
+    current_unit: textFromAny(),
+  },
+  {
+    courses: check.list(),
+    course_codes: check.list(),
+    male: check.int(),
+    female: check.int(),
+    kid_garden_name: check.text(),
+    kid_garden_address: check.text(),
+    created_at: check.text(),
+    portrait: check.text(),
+    lesson: check.text(),
+    lesson_state: check.text(),
+    is_published_lession: check.bool(),
+    is_published_homework: check.bool(),
+  },
+);
+
+const buildGrade = (r: z.output<typeof GradeRaw.schema>): CGradeData => ({
+  id: r.id,
+  name: r.name,
+  kind: r.kind,
+  fatId: r.fat_id,
+  studentQuantity: r.student_quantity,
+  managerQuantity: r.manager_quantity,
+  primaryTeacher: r.primary_teacher,
+  secondTeacher: r.second_teacher,
+  level: r.level,
+  currentUnit: r.current_unit,
+  memberMap: new Map(),
+  userMap: new Map(),
+});
+
+/** The user id inside a teacher entry ({"user": {"id": ...}}), or undefined. */
+function teacherUserId(entry: unknown): unknown {
+  if (typeof entry !== 'object' || entry === null) return undefined;
+  const user = (entry as JsonMap).user;
+  if (typeof user !== 'object' || user === null) return undefined;
+  return (user as JsonMap).id;
+}
+
+/** The key of the last member whose uid is `id`, or undefined. */
+function lastMemberKey(g: CGradeData, id: number): number | undefined {
+  let found: number | undefined;
+  for (const [key, m] of g.memberMap) if (m.uid === id) found = key;
+  return found;
+}
+
+export const CGradeData = {
+  name: 'CGradeData',
+  schema: GradeRaw.schema.transform(buildGrade),
+  fromJson: (json: unknown): CGradeData => buildGrade(GradeRaw.fromJson(json)),
+  listFromJson: (json: unknown): CGradeData[] => GradeRaw.listFromJson(json).map(buildGrade),
+  empty: (): CGradeData => buildGrade(GradeRaw.fromJson(undefined)),
+  getName: (g: CGradeData): string => (isNullOrEmpty(g.name) ? g.kind : g.name),
+  /** Whether the user is the primary teacher or one of the second teachers of the class. */
+  async power(g: CGradeData, userId: number): Promise<boolean> {
+    if (teacherUserId(g.primaryTeacher) === userId) return true;
+    return g.secondTeacher.some((t) => teacherUserId(t) === userId);
+  },
+  putUser(g: CGradeData, m: CGradeMember): void {
+    if (!m.user) return;
+    g.userMap.set(CGradeMember.getUserKey(m), m);
+  },
+  getUser: (g: CGradeData, userId: number): CGradeMember | undefined => g.userMap.get(String(userId)),
+  pickUser(g: CGradeData, key: string): void {
+    g.userMap.delete(key);
+  },
+  pickMember(g: CGradeData, id: number): void {
+    const key = lastMemberKey(g, id);
+    if (key === undefined) return;
+    const removed = g.memberMap.get(key);
+    g.memberMap.delete(key);
+    if (removed) g.userMap.delete(CGradeMember.getUserKey(removed));
+  },
+  upRemark(g: CGradeData, id: number, remark: string): void {
+    const key = lastMemberKey(g, id);
+    const m = key === undefined ? undefined : g.memberMap.get(key);
+    if (m) m.selfRemark = remark;
+  },
+  upState(g: CGradeData, id: number, type: string): void {
+    const key = lastMemberKey(g, id);
+    const m = key === undefined ? undefined : g.memberMap.get(key);
+    if (m) m.type = type;
+  },
+  /** Attaches a member notice to every member whose id is the notice's referer id. */
+  getMember(g: CGradeData, notice: CGradeMemberNotice): void {
+    const referer = notice.referer;
+    if (typeof referer !== 'object' || referer === null || Array.isArray(referer)) return;
+    const refId = (referer as JsonMap).id;
+    for (const m of g.memberMap.values()) if (m.id === refId) m.noticeData = notice;
+  },
+  /** Replaces the member maps with a freshly loaded member list. */
+  fillMembers(g: CGradeData, members: Map<number, CGradeMember>): void {
+    g.userMap.clear();
+    for (const m of members.values()) CGradeData.putUser(g, m);
+    g.memberMap = members;
+  },
+};

@@ -1,0 +1,276 @@
+import { host } from '../config/hosts';
+import type { DevReply } from '../../devserver/types';
+import { relogin } from '../../devserver/replies';
+import { resetTo } from '../routes/navigation';
+import { withDevServer } from '../test/devserver';
+import { DEMO_JWT, DEMO_SESSION_TOKEN, signInAsDemoTeacher, signOut } from '../test/session';
+import { clUser } from '../utils/CLUser';
+import { CTeacherInfoType } from '../models/account';
+import { Tips } from '../utils/Tips';
+import { UserUtil } from '../utils/UserUtil';
+import { extractListFromResponse, normalizePath, RepoClient, serializeQuery } from './RepoClient';
+
+jest.mock('../routes/navigation', () => ({
+  navigationRef: { isReady: () => true },
+  resetTo: jest.fn(),
+}));
+
+const dev = withDevServer();
+let nextReply: DevReply | null = null;
+
+beforeAll(() => {
+  // One probe per role that answers whatever the test set up, for every method.
+  for (const role of ['main', 'resources', 'parent', 'imageFile'] as const) {
+    for (const method of ['GET', 'POST', 'PUT', 'DELETE']) {
+      dev.server.router.add(method, role, '/{rest*}', () => nextReply ?? { json: { ok: true } });
+    }
+  }
+});
+
+let toast: jest.SpyInstance;
+beforeEach(async () => {
+  nextReply = null;
+  toast = jest.spyOn(Tips, 'info').mockResolvedValue();
+  (resetTo as jest.Mock).mockClear();
+  await signInAsDemoTeacher();
+  await clUser.setUserInfo(CTeacherInfoType.create({ mobile: 'x' }));
+});
+afterEach(async () => {
+  toast.mockRestore();
+  RepoClient.timeoutMs = 30_000;
+  await signOut();
+});
+
+const client = () => RepoClient.shared;
+const last = () => dev.server.ctx.log[dev.server.ctx.log.length - 1];
+
+describe('request rule', () => {
+  it.each([
+    ['v2/teacher/grades', '/api/v2/teacher/grades'],
+    ['/v1/sms', '/api/v1/sms'],
+    ['v2//teacher/grades', '/api/v2/teacher/grades'],
+    ['v2///teacher', '/api/v2//teacher'],
+    ['v2////teacher', '/api/v2//teacher'],
+  ])('sends %j as %j on the main API', async (path, sent) => {
+    await client().get(path);
+    expect(last()).toMatchObject({ role: 'main', path: sent });
+  });
+
+  it('leaves absolute URLs alone, doubled slashes included', async () => {
+    await client().get(host('resources') + '/api//v1//x');
+    expect(last()).toMatchObject({ role: 'resources', path: '/api//v1//x' });
+    expect(normalizePath('https://a.example//b')).toBe('https://a.example//b');
+    expect(normalizePath('a://b//c')).toBe('/a://b/c');
+  });
+
+  it('drops the content type and any body of a GET', async () => {
+    await client().get('v2/x', { headers: { 'Content-Type': 'application/json' } });
+    expect(last()).toMatchObject({ method: 'GET', contentType: '', body: undefined });
+    await client().request({ method: 'GET', url: 'v2/x', data: { page: 1 } });
+    expect(last()).toMatchObject({ method: 'GET', contentType: '', body: undefined });
+  });
+
+  it.each([
+    ['post', undefined, undefined],
+    ['post', { a: 1, b: null }, { a: 1, b: null }],
+    ['put', { name: '一班' }, { name: '一班' }],
+    ['delete', { ids: [1, 2] }, { ids: [1, 2] }],
+    ['delete', undefined, undefined],
+  ] as const)('%s with body %j goes out as JSON', async (method, body, received) => {
+    await client()[method]('v2/x', { body });
+    expect(last()).toMatchObject({ method: method.toUpperCase(), body: received });
+    expect(last().contentType).toMatch(/^application\/json/);
+  });
+
+  it('keeps a content type the caller set', async () => {
+    await client().post('v2/x', { body: 'a=1', headers: { 'Content-Type': 'text/plain' } });
+    expect(last()).toMatchObject({ contentType: 'text/plain', body: 'a=1' });
+  });
+
+  it('uploads a multipart form', async () => {
+    const form = new FormData();
+    form.append('file[]', new Blob(['hello'], { type: 'text/plain' }), 'a.txt');
+    await client().upload(host('imageFile') + '/__probe/fs/', form);
+    expect(last()).toMatchObject({ method: 'POST', role: 'imageFile', path: '/__probe/fs/' });
+    expect(last().contentType).toMatch(/^multipart\/form-data; boundary=/);
+  });
+});
+
+describe('query form', () => {
+  it('writes none as the bare key, repeats lists, drops undefined, keeps order', async () => {
+    await client().get('v2/x', {
+      query: { token: DEMO_SESSION_TOKEN, flag: null, ids: [7, 9], skip: undefined, q: 'a b&c=d', ok: true },
+    });
+    expect(last().rawQuery).toBe('token=demo-session-token&flag&ids=7&ids=9&q=a%20b%26c%3Dd&ok=true');
+  });
+
+  it.each([
+    [{}, ''],
+    [{ ids: [] }, ''],
+    [{ a: [null, 'x'] }, 'a&a=x'],
+    [{ 'k y': 1 }, 'k%20y=1'],
+  ])('serializes %j as %j', (query, text) => expect(serializeQuery(query)).toBe(text));
+});
+
+describe('response rule', () => {
+  it('toasts a text message of a 200 reply, but not for the auth call', async () => {
+    nextReply = { json: { message: '保存成功' } };
+    await client().post('v2/x');
+    expect(toast.mock.calls).toEqual([['保存成功']]);
+    await client().post('v1/wechat/auth', { body: { code: 'c' } });
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a number message', { json: { message: 5 } }],
+    ['a list reply', { json: [{ message: 'x' }] }],
+    ['a 201 reply', { status: 201, json: { message: '已创建' } }],
+    ['an empty 204 reply', { status: 204 }],
+  ])('shows nothing for %s', async (_name, reply) => {
+    nextReply = reply as DevReply;
+    const got = await client().get('v2/x');
+    expect(toast).not.toHaveBeenCalled();
+    expect(got.status).toBe(nextReply.status ?? 200);
+  });
+
+  it('handles a main-API re-login once until the latch is re-armed', async () => {
+    nextReply = relogin();
+    const replies = await Promise.all([client().get('v2/a'), client().get('v2/b')]);
+    expect(replies.map((r) => (r.data as { message: string }).message)).toEqual(['请重新登录', '请重新登录']);
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(resetTo).toHaveBeenCalledTimes(1);
+    expect(resetTo).toHaveBeenCalledWith('/selectLogin');
+    expect(await UserUtil.getToken()).toBeNull();
+    expect(await UserUtil.getJWTToken()).toBeNull();
+    expect(clUser.userInfo).toBeNull();
+
+    await client().get('v2/c');
+    expect(toast).toHaveBeenCalledTimes(1);
+    RepoClient.reLoginShown = false;
+    await client().get('v2/d');
+    expect(resetTo).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['teaching-resources', () => RepoClient.resourcesApi + '/mobilelogin'],
+    ['kindergarten-side', () => RepoClient.kindergartenApi + '/notices'],
+  ])('on the %s API drops only the JWT and the memory, and stays', async (_name, url) => {
+    nextReply = relogin();
+    await client().get(url(), { query: { token: DEMO_JWT } });
+    expect(toast.mock.calls).toEqual([['请重新登录']]);
+    expect(await UserUtil.getJWTToken()).toBeNull();
+    expect(await UserUtil.getToken()).toBe(DEMO_SESSION_TOKEN);
+    expect(clUser.userInfo).toBeNull();
+    expect(resetTo).not.toHaveBeenCalled();
+    expect(RepoClient.reLoginShown).toBe(false);
+  });
+
+  it.each([
+    ['English-programme', () => new RepoClient(() => RepoClient.englishApi), () => '/points'],
+    ['parent-content', () => client(), () => host('parent') + '/api/v2/lessons'],
+  ])('on the %s API is handled like the main API', async (_name, make, path) => {
+    nextReply = relogin();
+    await make().get(path());
+    expect(resetTo).toHaveBeenCalledWith('/selectLogin');
+    expect(RepoClient.reLoginShown).toBe(true);
+  });
+
+  it('on a URL without v1 or v2 returns to the splash page', async () => {
+    nextReply = relogin();
+    await client().get(host('imageFile') + '/__probe/ab/abcd.png');
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(resetTo).toHaveBeenCalledWith('/splashPage');
+    expect(await UserUtil.getToken()).toBeNull();
+    expect(await UserUtil.getJWTToken()).toBeNull();
+    expect(clUser.userInfo).toBeNull();
+  });
+
+  it.each([
+    ['a query holding "v1"', () => client().get('plain/path', { query: { next: 'v1', t: 'v2/x' } }), '/splashPage'],
+    [
+      'a query holding the resources base',
+      () => client().get(host('imageFile') + '/__probe/x', { query: { back: RepoClient.resourcesApi } }),
+      '/splashPage',
+    ],
+    ['a path query string', () => client().get('plain/path?v=v2'), '/splashPage'],
+  ])('is chosen from base and path, never from %s', async (_name, send, route) => {
+    nextReply = relogin();
+    await send();
+    expect(resetTo).toHaveBeenCalledWith(route);
+  });
+
+  it('does nothing at all while a mobile binding runs', async () => {
+    RepoClient.isBindingMobile = true;
+    nextReply = relogin();
+    await client().post('v1/wechat/bind/mobile', { body: {} });
+    expect(toast).not.toHaveBeenCalled();
+    expect(resetTo).not.toHaveBeenCalled();
+    expect(await UserUtil.getToken()).toBe(DEMO_SESSION_TOKEN);
+    expect(RepoClient.reLoginShown).toBe(false);
+  });
+
+  it('never touches the privacy consent', async () => {
+    await UserUtil.setPrivacyPolicyAgreed();
+    nextReply = relogin();
+    await client().get('v2/x');
+    expect(await UserUtil.getPrivacyPolicyAgreed()).toBe(true);
+  });
+});
+
+describe('error rule', () => {
+  it.each([
+    ['an error status', { status: 500 }, { response: { status: 500 } }],
+    ['a reset connection', { reset: true }, {}],
+    ['invalid JSON', { invalidJson: true }, { code: 'ERR_BAD_RESPONSE' }],
+    ['a reply slower than the time-out', { delayMs: 400 }, { code: 'ECONNABORTED' }],
+  ])('rejects once on %s, without toast, session untouched', async (_name, fault, shape) => {
+    RepoClient.timeoutMs = 150;
+    nextReply = { json: { message: '不该出现' } };
+    dev.server.addFault({ match: '/main/api/v2/x', times: 1, ...fault });
+    await expect(client().get('v2/x')).rejects.toMatchObject(shape);
+    expect(toast).not.toHaveBeenCalled();
+    expect(resetTo).not.toHaveBeenCalled();
+    expect(await UserUtil.getToken()).toBe(DEMO_SESSION_TOKEN);
+    expect(clUser.userInfo).not.toBeNull();
+  });
+
+  it('rejects a 401 with a re-login message without acting on it', async () => {
+    nextReply = { status: 401, json: { message: '请重新登录' } };
+    await expect(client().get('v2/x')).rejects.toMatchObject({ response: { status: 401 } });
+    expect(toast).not.toHaveBeenCalled();
+    expect(await UserUtil.getToken()).toBe(DEMO_SESSION_TOKEN);
+  });
+});
+
+describe('dataList', () => {
+  it.each([
+    [[{ a: 1 }, 2, null, [3]], [{ a: 1 }]],
+    [{ list: [1, { a: 1 }] }, [{ a: 1 }]],
+    [{ data: { list: [{ a: 1 }] } }, []],
+    [{ data: 'x', items: [{ b: 2 }], result: [{ c: 3 }] }, [{ b: 2 }]],
+    [{ result: [{ c: 3 }] }, [{ c: 3 }]],
+    ['text', []],
+    [null, []],
+  ])('of %j is %j', async (body, list) => {
+    expect(await RepoClient.dataList(body)).toEqual(list);
+  });
+
+  it('extracts the raw list without filtering', () => {
+    expect(extractListFromResponse({ data: [1, 'a'] })).toEqual([1, 'a']);
+    expect(extractListFromResponse(5)).toEqual([]);
+  });
+
+  it('initial never fails and runs once', async () => {
+    await expect(client().initial()).resolves.toBeUndefined();
+    await expect(client().initial()).resolves.toBeUndefined();
+  });
+});
+
+describe('bases by role', () => {
+  it('puts the main API under the main host', () => {
+    expect(client().baseUrl).toBe(host('main') + '/api/');
+    expect(RepoClient.kindergartenApi).toBe(host('main') + '/yoqa/api/v1');
+    expect(RepoClient.englishApi).toBe(host('main') + '/lomatuvi/api/v1');
+    expect(RepoClient.resourcesApi).toBe(host('resources') + '/api/v1');
+  });
+});

@@ -1,0 +1,354 @@
+/**
+ * RepoClient: the one HTTP client of every repository.
+ *
+ * How a repository uses it (the token rule: the session token goes to the main API, the JWT to
+ * the kindergarten-side, English-programme and teaching-resources APIs, both as query `token`):
+ *
+ *   const client = RepoClient.shared;                       // base: RepoClient.apiDomain
+ *   const token = await UserUtil.getToken();
+ *   const reply = await client.get('v2/teacher/grades', { query: { token, page: 1, ids: [7, 9] } });
+ *   const items = await RepoClient.dataList(reply.data);    // the list, wherever the server put it
+ *
+ *   await client.post('v2/teacher/grades', { query: { token }, body: { kid, type, name } });
+ *   await client.put(`v2/teacher/grades/${gradeId}`, { query: { token }, body: { name } });
+ *   await client.delete(`v2/x/${encodeURIComponent(id)}`, { query: { token }, body: { ids } });
+ *
+ *   // Other APIs through the same shared client, by absolute URL:
+ *   const jwt = await UserUtil.getJWTToken();
+ *   await client.get(RepoClient.resourcesApi + '/mobilelogin', { query: { token: jwt } });
+ *   await client.get(RepoClient.kindergartenApi + '/notices', { query: { token: jwt } });
+ *   await client.get(RepoClient.parentApiV2 + '/lessons');   // parent content: no token
+ *
+ *   // The English programme's repositories keep instances of their own:
+ *   const groups = new RepoClient(() => RepoClient.kindergartenApi);  // "/yoqa/api/v1"
+ *   const english = new RepoClient(() => RepoClient.englishApi);      // "/lomatuvi/api/v1"
+ *   await groups.get('/grades', { query: { token: jwt } });
+ *
+ *   // Multipart upload (field "file[]"), e.g. to a file server's "/fs/":
+ *   const form = new FormData();
+ *   form.append('file[]', { uri, name, type } as unknown as Blob);   // native; a Blob on the web
+ *   const stored = await client.upload(host('resources') + '/fs/', form, { query: { token: jwt } });
+ *
+ * Query values: undefined drops the key, null writes the bare key ("?token"), a list repeats
+ * the key once per element ("ids=7&ids=9"). A GET never carries a body. Ids from outside go
+ * into a path through encodeURIComponent (or as checked integers).
+ */
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
+} from 'axios';
+
+import { host } from '../config/hosts';
+import { navigationRef, resetTo } from '../routes/navigation';
+import { clUser } from '../utils/CLUser';
+import { GradeConfig } from '../utils/GradeConfig';
+import { Tips } from '../utils/Tips';
+import { UserUtil } from '../utils/UserUtil';
+
+export type QueryScalar = string | number | boolean | null;
+export type QueryValue = QueryScalar | undefined | readonly QueryScalar[];
+export type Query = Record<string, QueryValue>;
+
+export interface RequestOptions {
+  query?: Query;
+  headers?: Record<string, string>;
+  /** Overrides the 30-second time-out for this request. */
+  timeoutMs?: number;
+  signal?: AbortSignal;
+}
+
+export interface BodyOptions extends RequestOptions {
+  /** Sent as JSON (objects) or as given (texts). */
+  body?: unknown;
+}
+
+export type RepoReply<T = unknown> = AxiosResponse<T>;
+
+type JsonMap = Record<string, unknown>;
+
+export const RELOGIN_TEXT = '请重新登录';
+
+const isAbsolute = (url: string) => url.startsWith('http://') || url.startsWith('https://');
+
+/** Folds "//" not preceded by ":" into "/", left to right, matches not overlapping. */
+export function foldSlashes(path: string): string {
+  let out = '';
+  for (let i = 0; i < path.length; i++) {
+    if (path[i] === '/' && path[i + 1] === '/' && (i === 0 || path[i - 1] !== ':')) {
+      out += '/';
+      i++;
+    } else {
+      out += path[i];
+    }
+  }
+  return out;
+}
+
+/** The request rule's path form: a leading "/" and folded slashes; absolute URLs unchanged. */
+export function normalizePath(path: string): string {
+  if (isAbsolute(path)) return path;
+  return foldSlashes(path.startsWith('/') ? path : '/' + path);
+}
+
+/** Our query form: undefined dropped, null as the bare key, lists repeated per element. */
+export function serializeQuery(query: Query | undefined): string {
+  if (!query) return '';
+  const parts: string[] = [];
+  const put = (key: string, v: QueryScalar) =>
+    parts.push(v === null ? encodeURIComponent(key) : `${encodeURIComponent(key)}=${encodeURIComponent(String(v))}`);
+  for (const [key, value] of Object.entries(query)) {
+    if (value === undefined) continue;
+    if (Array.isArray(value)) for (const v of value as readonly QueryScalar[]) put(key, v);
+    else put(key, value as QueryScalar);
+  }
+  return parts.join('&');
+}
+
+/** The list in a decoded reply: the body itself, or the first list under data/list/items/result. */
+export function extractListFromResponse(body: unknown): unknown[] {
+  if (Array.isArray(body)) return body;
+  if (isJsonMap(body)) {
+    for (const key of ['data', 'list', 'items', 'result']) {
+      const v = body[key];
+      if (Array.isArray(v)) return v;
+    }
+  }
+  return [];
+}
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function joinUrl(base: string, path: string): string {
+  if (!path) return base;
+  return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '');
+}
+
+/** JSON bodies by our own rule, so that a body-less POST still goes out as JSON. */
+function encodeBody(this: InternalAxiosRequestConfig, data: unknown): unknown {
+  const method = (this.method ?? 'get').toUpperCase();
+  if (method === 'GET' || method === 'HEAD') return undefined;
+  if (data === undefined || data === null) return '';
+  if (typeof data === 'string') return data;
+  if (typeof FormData !== 'undefined' && data instanceof FormData) return data;
+  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return data;
+  if (typeof Blob !== 'undefined' && data instanceof Blob) return data;
+  return JSON.stringify(data);
+}
+
+/** Replies are decoded here: empty → null; a JSON reply that does not parse is a failure. */
+function decodeReply(
+  this: InternalAxiosRequestConfig,
+  data: unknown,
+  headers?: Record<string, unknown>,
+  status?: number,
+): unknown {
+  if (this.responseType && this.responseType !== 'json' && this.responseType !== 'text') return data;
+  if (typeof data !== 'string') return data;
+  if (data.trim() === '') return null;
+  try {
+    return JSON.parse(data);
+  } catch {
+    const contentType = String(headers?.['content-type'] ?? '');
+    const success = status === undefined || (status >= 200 && status < 300);
+    if (success && contentType.includes('json')) {
+      throw new AxiosError('reply is not valid JSON', AxiosError.ERR_BAD_RESPONSE, this);
+    }
+    return data;
+  }
+}
+
+export class RepoClient {
+  /** The main API base. */
+  static get apiDomain(): string {
+    return host('main') + '/api/';
+  }
+  /** The kindergarten-side API base. */
+  static get kindergartenApi(): string {
+    return host('main') + '/yoqa/api/v1';
+  }
+  /** The English-programme API base. */
+  static get englishApi(): string {
+    return host('main') + '/lomatuvi/api/v1';
+  }
+  /** The teaching-resources API base. */
+  static get resourcesApi(): string {
+    return host('resources') + '/api/v1';
+  }
+  static get parentApiV1(): string {
+    return host('parent') + '/api/v1';
+  }
+  static get parentApiV2(): string {
+    return host('parent') + '/api/v2';
+  }
+
+  /** Connect and receive time-out; tests shorten it. */
+  static timeoutMs = 30_000;
+  /** The re-login latch; re-armed only by a successful profile reload. */
+  static reLoginShown = false;
+  /** Set by the mobile-binding page while it binds; re-login messages are ignored then. */
+  static isBindingMobile = false;
+  private static cookieReady = false;
+  private static sharedInstance: RepoClient | null = null;
+
+  /** The shared client of the main API. */
+  static get shared(): RepoClient {
+    return (RepoClient.sharedInstance ??= new RepoClient(() => RepoClient.apiDomain));
+  }
+
+  readonly http: AxiosInstance;
+  private readonly base: () => string;
+
+  /** `baseUrl` may be a function so that the host settings are read at request time. */
+  constructor(baseUrl: string | (() => string)) {
+    this.base = typeof baseUrl === 'function' ? baseUrl : () => baseUrl;
+    // eslint-disable-next-line import/no-named-as-default-member
+    this.http = axios.create({
+      paramsSerializer: { serialize: (params) => serializeQuery(params as Query) },
+      transformRequest: [encodeBody],
+      transformResponse: [decodeReply as never],
+    });
+    this._addInterceptors();
+  }
+
+  /** The base URL requests go to now. */
+  get baseUrl(): string {
+    return this.base();
+  }
+
+  private _addInterceptors(): void {
+    this.http.interceptors.request.use((config) => this._onRequest(config));
+    this.http.interceptors.response.use(
+      (reply) => this._onResponse(reply),
+      (error: unknown) => this._onError(error),
+    );
+  }
+
+  /** Request rule: path form, content type, no GET body. */
+  _onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    config.baseURL = this.base();
+    config.url = normalizePath(config.url ?? '');
+    if (!config.timeout) config.timeout = RepoClient.timeoutMs;
+    const headers = AxiosHeaders.from(config.headers);
+    const method = (config.method ?? 'get').toUpperCase();
+    if (method === 'GET' || method === 'HEAD') {
+      headers.delete('Content-Type');
+      config.data = undefined;
+    } else if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
+      // The platform writes the multipart type with its boundary.
+      headers.delete('Content-Type');
+    } else if (!headers.has('Content-Type')) {
+      headers.set('Content-Type', 'application/json');
+    }
+    config.headers = headers;
+    return config;
+  }
+
+  /** Response rule: toast a server message; handle the server's request for a new login. */
+  async _onResponse(reply: AxiosResponse): Promise<AxiosResponse> {
+    const body: unknown = reply.data;
+    if ((reply.status !== 200 && reply.status !== 204) || !isJsonMap(body)) return reply;
+    const message = body.message;
+    if (typeof message !== 'string') return reply;
+
+    // The branch is decided from base and path only: a query value must not steer it.
+    const path = (reply.config.url ?? '').split('?')[0];
+    const url = isAbsolute(path) ? path : joinUrl(reply.config.baseURL ?? this.base(), path);
+    const isAuthCall = url.includes('v1/wechat/auth') || path.includes('/wechat/auth');
+
+    if (!message.includes(RELOGIN_TEXT)) {
+      if (!isAuthCall) void Tips.info(message);
+      return reply;
+    }
+    if (RepoClient.isBindingMobile) return reply;
+
+    if (url.includes(RepoClient.resourcesApi) || url.includes(RepoClient.kindergartenApi)) {
+      void Tips.info(message);
+      await UserUtil.cleanJWTToKen();
+      clUser.clear();
+    } else if (url.includes('v1') || url.includes('v2')) {
+      if (RepoClient.reLoginShown) return reply;
+      RepoClient.reLoginShown = true;
+      void Tips.info(message);
+      await UserUtil.cleanUserInfo();
+      await UserUtil.cleanToKen();
+      await UserUtil.setIsLogin(false);
+      await UserUtil.cleanSelectedGrade();
+      await UserUtil.cleanJWTToKen();
+      clUser.clear();
+      GradeConfig.shared.clear();
+      if (navigationRef.isReady()) resetTo('/selectLogin');
+    } else {
+      void Tips.info(message);
+      await UserUtil.cleanToKen();
+      await UserUtil.cleanJWTToKen();
+      await UserUtil.setIsLogin(false);
+      clUser.clear();
+      GradeConfig.shared.clear();
+      if (navigationRef.isReady()) resetTo('/splashPage');
+    }
+    return reply;
+  }
+
+  /** Error rule: failures reach the caller unchanged, without a toast or a retry. */
+  _onError(error: unknown): Promise<never> {
+    return Promise.reject(error);
+  }
+
+  /** The items of the reply's list that are JSON objects, in order. */
+  static async dataList(body: unknown): Promise<JsonMap[]> {
+    return extractListFromResponse(body).filter(isJsonMap);
+  }
+
+  /**
+   * Readies the cookie store before downloads, once per process. The platform's HTTP stack
+   * keeps cookies itself (persisted by the native layer, by the browser on the web), so there
+   * is nothing to install; failures would be swallowed all the same.
+   */
+  async initial(): Promise<void> {
+    if (RepoClient.cookieReady) return;
+    RepoClient.cookieReady = true;
+  }
+
+  private config(options: RequestOptions = {}): AxiosRequestConfig {
+    return {
+      params: options.query,
+      headers: options.headers,
+      timeout: options.timeoutMs,
+      signal: options.signal,
+    };
+  }
+
+  /** A GET sends its query alone: browsers and Android refuse a GET body. */
+  get<T = unknown>(path: string, options?: RequestOptions): Promise<RepoReply<T>> {
+    return this.http.get<T>(path, this.config(options));
+  }
+
+  post<T = unknown>(path: string, options: BodyOptions = {}): Promise<RepoReply<T>> {
+    return this.http.post<T>(path, options.body, this.config(options));
+  }
+
+  put<T = unknown>(path: string, options: BodyOptions = {}): Promise<RepoReply<T>> {
+    return this.http.put<T>(path, options.body, this.config(options));
+  }
+
+  /** A DELETE may carry a JSON body. */
+  delete<T = unknown>(path: string, options: BodyOptions = {}): Promise<RepoReply<T>> {
+    return this.http.delete<T>(path, { ...this.config(options), data: options.body });
+  }
+
+  /** Multipart POST of a form (files under "file[]" for the file servers). */
+  upload<T = unknown>(path: string, form: FormData, options?: RequestOptions): Promise<RepoReply<T>> {
+    return this.http.post<T>(path, form, this.config(options));
+  }
+
+  /** Any other request (downloads with a binary response type), through the same rules. */
+  request<T = unknown>(config: AxiosRequestConfig): Promise<RepoReply<T>> {
+    return this.http.request<T>(config);
+  }
+}

@@ -1,0 +1,67 @@
+import { CTeacherInfoType } from '../models/account';
+import type { CGradeData } from '../models/grade';
+import { UserUtil } from './UserUtil';
+
+/** The session in memory: profile, selected class and AI token. Nothing is read back from the store. */
+export class CLUser {
+  private static _instance: CLUser | null = null;
+
+  userInfo: CTeacherInfoType | null = null;
+  gradeData: CGradeData | null = null;
+  aiToken: string | null = null;
+
+  private constructor() {}
+
+  static get instance(): CLUser {
+    return (CLUser._instance ??= new CLUser());
+  }
+
+  /** The profile, or a fresh default one (not kept) when none is loaded. */
+  get info(): CTeacherInfoType {
+    return this.userInfo ?? CTeacherInfoType.create();
+  }
+
+  async setUserInfo(profile: CTeacherInfoType): Promise<void> {
+    this.userInfo = profile;
+    await UserUtil.setUserInfo(profile);
+  }
+
+  async setGradeData(grade: CGradeData): Promise<void> {
+    this.gradeData = grade;
+    await UserUtil.setSelectedGrade(grade);
+  }
+
+  async setAIToken(token: string | null): Promise<void> {
+    this.aiToken = token;
+  }
+
+  clear(): void {
+    this.userInfo = null;
+    this.gradeData = null;
+    this.aiToken = null;
+  }
+
+  /** Clears the stored session and the whole store, then the memory. */
+  async logout(): Promise<void> {
+    await UserUtil.cleanUserInfo();
+    await UserUtil.cleanToKen();
+    await UserUtil.cleanJWTToKen();
+    await UserUtil.setIsLogin(false);
+    await UserUtil.cleanSelectedGrade();
+    await UserUtil.loginOut();
+    this.clear();
+  }
+}
+
+/** The one session object of the process. */
+export const clUser: CLUser = CLUser.instance;
+
+/** The signed-in teacher's user id (0 without a loaded profile). */
+export async function myMemberID(): Promise<number> {
+  return clUser.info.user.id;
+}
+
+/** Whether the user id is the signed-in teacher's own. */
+export async function isSelf(id: number): Promise<boolean> {
+  return id === clUser.info.user.id;
+}

@@ -1,0 +1,95 @@
+import type { CGradeData } from '../models/grade';
+import { CTeacherInfoType } from '../models/account';
+import { clUser } from './CLUser';
+import { GradeConfig } from './GradeConfig';
+import { SpUtil } from './SpUtil';
+
+/** Names of the session keys in the preferences store. */
+export const SessionKeys = {
+  token: 'tokenKey',
+  jwt: 'jwtTokenKey',
+  isLogin: 'isLoginKey',
+  userInfo: 'userInfoKey',
+  selectedGrade: 'selectedGradeId',
+  privacyAgreed: 'privacyPolicyAgreedKey_v1',
+} as const;
+
+const sp = () => SpUtil.getInstance();
+
+/** Named access to the stored session. */
+export class UserUtil {
+  /** The main API's session token, or none. */
+  static async getToken(): Promise<string | null> {
+    return (await sp()).getData(SessionKeys.token, 'text');
+  }
+
+  /** The JWT of the kindergarten-side, English and teaching-resources APIs, or none. */
+  static async getJWTToken(): Promise<string | null> {
+    return (await sp()).getData(SessionKeys.jwt, 'text');
+  }
+
+  static async setToken(token: string): Promise<boolean> {
+    return (await sp()).setData(SessionKeys.token, token);
+  }
+
+  /** The JWT is also the AI token held in memory. */
+  static async setJWTToken(jwt: string): Promise<boolean> {
+    await clUser.setAIToken(jwt);
+    return (await sp()).setData(SessionKeys.jwt, jwt);
+  }
+
+  static async setIsLogin(flag: boolean): Promise<boolean> {
+    return (await sp()).setData(SessionKeys.isLogin, flag);
+  }
+
+  /** Issues the write of the profile and returns without waiting for it. */
+  static async setUserInfo(profile: CTeacherInfoType): Promise<void> {
+    const json = CTeacherInfoType.toJson(profile);
+    void sp().then((s) => s.setMapData(json));
+  }
+
+  /** A class record is none of the stored kinds: nothing is stored and the answer is false. */
+  static async setSelectedGrade(grade: CGradeData): Promise<boolean> {
+    return (await sp()).setData(SessionKeys.selectedGrade, grade);
+  }
+
+  static async cleanToKen(): Promise<boolean> {
+    if (__DEV__ && process.env.NODE_ENV !== 'test') console.log('cleanToKen');
+    return (await sp()).remove(SessionKeys.token);
+  }
+
+  /** The AI token in memory is left as it is. */
+  static async cleanJWTToKen(): Promise<boolean> {
+    return (await sp()).remove(SessionKeys.jwt);
+  }
+
+  static async cleanUserInfo(): Promise<boolean> {
+    return (await sp()).remove(SessionKeys.userInfo);
+  }
+
+  static async cleanSelectedGrade(): Promise<boolean> {
+    return (await sp()).remove(SessionKeys.selectedGrade);
+  }
+
+  static async setPrivacyPolicyAgreed(): Promise<boolean> {
+    return (await sp()).setData(SessionKeys.privacyAgreed, true);
+  }
+
+  static async getPrivacyPolicyAgreed(): Promise<boolean> {
+    return (await (await sp()).getData(SessionKeys.privacyAgreed, 'flag')) ?? false;
+  }
+
+  /**
+   * Ends the session and empties the whole store, privacy consent included. The profile,
+   * class, AI token and permission table in memory go too, so the next teacher on the
+   * device starts clean.
+   */
+  static async loginOut(): Promise<void> {
+    await UserUtil.cleanUserInfo();
+    await UserUtil.cleanToKen();
+    await UserUtil.cleanJWTToKen();
+    await (await sp()).clear();
+    clUser.clear();
+    GradeConfig.shared.clear();
+  }
+}
