@@ -49,3 +49,14 @@ export function withJwt(
     return typeof id === 'number' ? handler(req, ctx, id) : id;
   };
 }
+
+/** The same for calls that carry the JWT as body key "token" instead of in the query. */
+export function withBodyJwt(
+  handler: (req: DevRequest, ctx: DevContext, teacherId: number) => DevReply | Promise<DevReply>,
+) {
+  return (req: DevRequest, ctx: DevContext) => {
+    const token = (req.body as { token?: unknown } | null | undefined)?.token;
+    const id = typeof token === 'string' ? ctx.db.sessions.jwts[token] : undefined;
+    return typeof id === 'number' ? handler(req, ctx, id) : relogin();
+  };
+}

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { check, int, intFromAny, list, model, ModelError, nested, obj, text } from './reader';
+import { check, derive, int, intFromAny, list, model, ModelError, nested, obj, text } from './reader';
 
 const Inner = model('Inner', { id: int() });
 const Sample = model(
@@ -48,5 +48,26 @@ describe('model readers', () => {
         }
       }),
     );
+  });
+});
+
+describe('derived models', () => {
+  const Named = derive(
+    model('Named', { created_at: text(), cover: text() }),
+    (r) => ({ createdAt: r.created_at, cover: r.cover }),
+    (json) => (json.cover == null ? { ...json, cover: json.cover_image } : json),
+  );
+  const Outer = model('Outer', { inner: nested(Named.schema) });
+
+  it('renames fields and reads a second spelling only when the first is missing', () => {
+    expect(Named.fromJson({ created_at: 'd', cover_image: 'b' })).toEqual({ createdAt: 'd', cover: 'b' });
+    expect(Named.fromJson({ cover: 'a', cover_image: 5 })).toEqual({ createdAt: '', cover: 'a' });
+    expect(Outer.fromJson({ inner: { cover_image: 'b' } }).inner).toEqual({ createdAt: '', cover: 'b' });
+    expect(Named.empty()).toEqual({ createdAt: '', cover: '' });
+  });
+
+  it.each([[{ created_at: 1 }], [{ cover_image: 1 }], [[]]])('keeps the one model error: %j', (json) => {
+    expect(() => Named.fromJson(json)).toThrow(ModelError);
+    expect(() => Outer.fromJson({ inner: json })).toThrow(ModelError);
   });
 });

@@ -131,3 +131,33 @@ export function model<S extends z.ZodRawShape>(
 }
 
 export type ModelOf<M extends { fromJson(json: unknown): unknown }> = ReturnType<M['fromJson']>;
+
+/**
+ * A model whose record is built from another reader's record read under the JSON keys:
+ * fields renamed, values worked out from nested records. `prepare` runs on the raw object
+ * first (e.g. to take a second key only when the first is missing). Kind errors stay the
+ * base reader's `ModelError`; `build` and `prepare` must not throw.
+ */
+export function derive<Raw, Out>(
+  base: { name: string; schema: z.ZodType<Raw, Json>; fromJson(json: Json): Raw },
+  build: (raw: Raw) => Out,
+  prepare?: (json: Record<string, unknown>) => Record<string, unknown>,
+) {
+  const prep = (v: unknown) =>
+    prepare && typeof v === 'object' && v !== null && !Array.isArray(v) ? prepare(v as Record<string, unknown>) : v;
+  return {
+    name: base.name,
+    schema: z.unknown().transform(prep).pipe(base.schema).transform(build) as unknown as z.ZodType<Out, Json>,
+    fromJson(json: Json): Out {
+      return build(base.fromJson(prep(json ?? {})));
+    },
+    listFromJson(json: Json): Out[] {
+      if (json === null || json === undefined) return [];
+      if (!Array.isArray(json)) throw new ModelError(base.name, '(root): expected array');
+      return json.map((item) => this.fromJson(item));
+    },
+    empty(): Out {
+      return this.fromJson(undefined);
+    },
+  };
+}
