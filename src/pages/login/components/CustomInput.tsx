@@ -52,6 +52,8 @@ export function CustomInput({
   const [focused, setFocused] = useState(false);
   const [label, setLabel] = useState(CAPTCHA_LABEL);
   const counting = useRef(false);
+  // The owner's answer is awaited; a second tap meanwhile would ask for a second SMS.
+  const asking = useRef(false);
   const count = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const mounted = useRef(true);
@@ -67,9 +69,16 @@ export function CustomInput({
   }, []);
 
   const tapCaptcha = async () => {
-    if (counting.current) return;
+    if (counting.current || asking.current) return;
     count.current = CAPTCHA_SECONDS;
-    if (onTapCaptcha && (await onTapCaptcha())) return;
+    if (onTapCaptcha) {
+      asking.current = true;
+      try {
+        if (await onTapCaptcha()) return;
+      } finally {
+        asking.current = false;
+      }
+    }
     if (!mounted.current || counting.current) return;
     counting.current = true;
     setLabel(`重新发送 ${count.current}s`);
