@@ -1,0 +1,86 @@
+import { accountFault, AccountDraft, isFromLogin, positionLabel, routeAfterSave, textToSave } from './accountForm';
+import { replyOutcome } from './serverReply';
+
+const good: AccountDraft = {
+  nickname: '王老师',
+  gardenName: '阳光幼儿园',
+  areaAddress: '浙江省杭州市西湖区',
+  areaId: 330106,
+  parkType: '公立园',
+  position: 'teacher',
+};
+
+describe('accountFault', () => {
+  it.each<[string, Partial<AccountDraft>, string | null]>([
+    ['a complete profile', {}, null],
+    ['no nickname', { nickname: '' }, '请填写昵称'],
+    ['11 characters', { nickname: '一二三四五六七八九十一' }, null],
+    ['12 characters', { nickname: '一二三四五六七八九十一二' }, '昵称不能超过11个字符'],
+    ['no address', { areaAddress: '' }, '请填写园所地址'],
+    ['an address without area id', { areaId: null }, '请填写园所地址'],
+    ['no kindergarten name', { gardenName: '' }, '请填写园所名称'],
+    ['no type', { parkType: '' }, '请选择园所类型'],
+    ['no position', { position: '' }, '请选择身份'],
+    ['first fault wins', { nickname: '', gardenName: '' }, '请填写昵称'],
+  ])('%s', (_name, change, fault) => {
+    expect(accountFault({ ...good, ...change })).toBe(fault);
+  });
+});
+
+describe('textToSave', () => {
+  it.each([
+    ['typed text, trimmed', ' 李老师 ', '王老师', '李老师'],
+    ['nothing typed: the stored text', '', '王老师', '王老师'],
+    ['blanks only: the stored text', '   ', '王老师', '王老师'],
+    ['blanks typed over blanks: empty, so the check refuses it', '   ', '   ', ''],
+    ['no stored text', '', null, ''],
+  ])('%s', (_name, typed, stored, expected) => {
+    expect(textToSave(typed, stored)).toBe(expected);
+  });
+});
+
+describe('isFromLogin', () => {
+  it.each([
+    [{ fromLogin: true }, true],
+    [{ from: 'login' }, true],
+    [{ fromLogin: 'true' }, false],
+    [undefined, false],
+    [null, false],
+    ['login', false],
+  ])('%p → %p', (params, expected) => {
+    expect(isFromLogin(params)).toBe(expected);
+  });
+});
+
+describe('routeAfterSave', () => {
+  it.each([
+    [0, false, '/codeView'],
+    [0, true, '/codeView'],
+    [2, true, '/appMain'],
+    [1, false, 'back'],
+  ] as const)('%d classes, from login %p → %s', (count, fromLogin, target) => {
+    expect(routeAfterSave(count, fromLogin)).toBe(target);
+  });
+});
+
+it('shows the position by its id', () => {
+  expect(positionLabel('manager')).toBe('园长');
+  expect(positionLabel('teacher')).toBe('教师');
+  expect(positionLabel('')).toBe('教师');
+});
+
+describe('replyOutcome', () => {
+  it.each([
+    ['an object without message', { data: { id: 1 } }, { accepted: true }],
+    ['code 0', { code: 0, data: null }, { accepted: true }],
+    ['a message', { message: '验证码错误' }, { accepted: false, message: '验证码错误' }],
+    ['an error code with msg', { code: 500, msg: '手机号已被使用' }, { accepted: false, message: '手机号已被使用' }],
+    ['an error code without msg', { code: '1' }, { accepted: false, message: null }],
+    ['success false', { success: false }, { accepted: false, message: null }],
+    ['an empty body', '', { accepted: false, message: null }],
+    ['null', null, { accepted: false, message: null }],
+    ['a list', [], { accepted: false, message: null }],
+  ])('%s', (_name, body, outcome) => {
+    expect(replyOutcome(body)).toEqual(outcome);
+  });
+});

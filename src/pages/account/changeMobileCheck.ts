@@ -1,0 +1,27 @@
+import { isValidMobileNumber } from '../../utils/format';
+
+export const CODE_BUTTON_LABEL = '获取验证码';
+export const COUNTDOWN_SECONDS = 60;
+
+/** The new-number field takes digits only. */
+export function digitsOnly(text: string): string {
+  return text.replace(/\D+/g, '');
+}
+
+/** Why a new number cannot be used, as its toast text, or null. */
+export function newMobileFault(newMobile: string, current: string): string | null {
+  if (newMobile.length !== 11 || !isValidMobileNumber(newMobile)) return '请填写正确的11位手机号码';
+  if (newMobile === current) return '请输入不同手机号';
+  return null;
+}
+
+/** Why the change cannot be sent yet: the code first, then the number again. */
+export function submitFault(code: string, newMobile: string, current: string): string | null {
+  if (code === '') return '请填写验证码';
+  return newMobileFault(newMobile, current);
+}
+
+/** The code button's label for the seconds left, or the idle label. */
+export function codeButtonLabel(counting: boolean, secondsLeft: number): string {
+  return counting ? `${secondsLeft}秒` : CODE_BUTTON_LABEL;
+}
