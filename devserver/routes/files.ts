@@ -1,0 +1,47 @@
+import { notFound } from '../replies';
+import type { Router } from '../router';
+import type { DevContext, DevReply, Role } from '../types';
+
+interface FixtureFile {
+  size: number;
+  contentType: string;
+  /** Sent without a length, as servers that stream do. */
+  noLength?: boolean;
+}
+
+/** Demo bytes of a fixture file: a fixed pattern, so a test can check what arrived. */
+export function fixtureBytes(name: string, size: number): Buffer {
+  const bytes = Buffer.alloc(size);
+  for (let i = 0; i < size; i++) bytes[i] = (i + name.length) % 251;
+  return bytes;
+}
+
+function serve(name: string, file: FixtureFile | undefined): DevReply {
+  if (!file) return notFound();
+  return {
+    bytes: fixtureBytes(name, file.size),
+    contentType: file.contentType,
+    headers: file.noLength ? { 'transfer-encoding': 'chunked' } : undefined,
+  };
+}
+
+/** A stored file by its content address k[0..2]/k[2..4]/k: uploads first, then the fixtures. */
+function storedFile(ctx: DevContext, a: string, b: string, name: string): DevReply {
+  if (a !== name.slice(0, 2) || b !== name.slice(2, 4)) return notFound();
+  const uploaded = ctx.files.get(name);
+  if (uploaded) return { bytes: uploaded.bytes, contentType: uploaded.contentType };
+  return serve(name, ctx.db.files.stored[name]);
+}
+
+const FILE_ROLES: readonly Role[] = ['resources', 'imageFile', 'engFile'];
+const ALL_ROLES: readonly Role[] = ['main', 'resources', 'parent', 'imageFile', 'videoFile', 'engFile', 'ossFile'];
+
+/** The file servers' read side, and plainly named files for documents linked by full URL. */
+export function register(router: Router): void {
+  for (const role of FILE_ROLES) {
+    router.get(role, '/fs/{a}/{b}/{name}', (req, ctx) => storedFile(ctx, req.params.a, req.params.b, req.params.name));
+  }
+  for (const role of ALL_ROLES) {
+    router.get(role, '/static/{name}', (req, ctx) => serve(req.params.name, ctx.db.files.static[req.params.name]));
+  }
+}

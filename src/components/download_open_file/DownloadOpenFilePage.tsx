@@ -1,0 +1,238 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { openInBrowser } from '../../platform/browser';
+import { downloadToDocs } from '../../platform/download';
+import { openWithOtherApp } from '../../platform/fileOpen';
+import type { DownloadedFile } from '../../platform/fileTypes';
+import { isWebAddress } from '../../utils/linkPolicy';
+import { useMounted } from '../../utils/hooks/useMounted';
+import { h, screenSize, sp, w } from '../../utils/screen';
+import { APP_BAR_HEIGHT, CommonAppBar } from '../common_app_bar/CommonAppBar';
+import { documentTarget, inferFileName, kb } from './documentAddress';
+
+export interface DownloadOpenFilePageProps {
+  /** The document's address: a web address or a bare stored document name. */
+  url: string;
+  title: string;
+}
+
+const BLUE = '#1890FF';
+const SEGMENTS = 48;
+
+/** A ring that fills clockwise with `value` (0 to 1); without a value it turns. */
+function ProgressRing({ value }: { value: number | null }) {
+  const size = w(60);
+  if (value === null) {
+    return (
+      <View testID="download-progress" style={{ width: size, height: size, justifyContent: 'center' }}>
+        <ActivityIndicator color={BLUE} size={size} />
+      </View>
+    );
+  }
+  const stroke = 3;
+  const length = (Math.PI * size) / SEGMENTS + 0.6;
+  const filled = Math.round(value * SEGMENTS);
+  return (
+    <View
+      testID="download-progress"
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
+      style={{ width: size, height: size }}
+    >
+      {Array.from({ length: SEGMENTS }, (_, i) => (
+        <View
+          key={i}
+          style={{
+            position: 'absolute',
+            left: (size - stroke) / 2,
+            top: (size - length) / 2,
+            width: stroke,
+            height: length,
+            backgroundColor: i < filled ? BLUE : '#E6F0FA',
+            transform: [{ rotate: `${(i * 360) / SEGMENTS}deg` }, { translateY: -(size - stroke) / 2 }],
+          }}
+        />
+      ))}
+    </View>
+  );
+}
+
+function RaisedButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, styles.raised]}>
+      <Text style={styles.raisedText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function OutlinedButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, styles.outlined]}>
+      <Text style={styles.outlinedText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** Downloads a document with visible progress and hands it to another app of the phone. */
+export function DownloadOpenFilePage({ url, title }: DownloadOpenFilePageProps) {
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  // Both fixed when the page starts: the given address and what the page makes of it.
+  const [raw] = useState(url);
+  const [target] = useState(() => documentTarget(url));
+
+  const [loading, setLoading] = useState(target.kind === 'download');
+  const [opening, setOpening] = useState(false);
+  const [received, setReceived] = useState(0);
+  const [total, setTotal] = useState(0);
+  const [error, setError] = useState<string | null>(target.kind === 'invalid' ? '链接不可用' : null);
+  const [openedOnce, setOpenedOnce] = useState(false);
+  // Only a file this page downloaded itself is ever opened.
+  const localFile = useRef<DownloadedFile | null>(null);
+  const openingNow = useRef(false);
+
+  async function openLocalFile() {
+    const file = localFile.current;
+    if (!file || openingNow.current) return;
+    openingNow.current = true;
+    setOpening(true);
+    setError(null);
+    try {
+      const result = await openWithOtherApp(file);
+      if (!mounted.current) return;
+      setOpening(false);
+      setOpenedOnce(true);
+      if (result.type !== 'done') setError(result.message);
+    } catch (e) {
+      if (mounted.current) {
+        setOpening(false);
+        setError(messageOf(e));
+      }
+    } finally {
+      openingNow.current = false;
+    }
+  }
+
+  async function openBrowser(address: string) {
+    // Only web addresses leave the app; app, script and file links are refused.
+    const web = isWebAddress(address.trim());
+    const launched = web && (await openInBrowser(address.trim()));
+    if (!web) setError('链接不可用');
+    else if (!launched && mounted.current) setError('无法打开链接');
+  }
+
+  /** Downloads the document, then opens it; state changes only after the first wait. */
+  async function download(url: string) {
+    try {
+      const file = await downloadToDocs(url, inferFileName(url), (got, expected) => {
+        if (!mounted.current) return;
+        setReceived(got);
+        setTotal(expected);
+      });
+      if (!mounted.current) return;
+      localFile.current = file;
+      setLoading(false);
+      await openLocalFile();
+    } catch (e) {
+      if (mounted.current) {
+        setLoading(false);
+        setError(messageOf(e));
+      }
+    }
+  }
+
+  const retry = () => {
+    if (target.kind !== 'download') {
+      // Nothing to fetch: the same answer as at the start.
+      if (target.kind === 'browser') void openBrowser(target.url);
+      else setError('链接不可用');
+      return;
+    }
+    setLoading(true);
+    setOpening(false);
+    setError(null);
+    setReceived(0);
+    setTotal(0);
+    void download(target.url);
+  };
+
+  useEffect(() => {
+    // The first state is drawn from the target already; this starts the work once.
+    void (async () => {
+      if (target.kind === 'download') await download(target.url);
+      else if (target.kind === 'browser') await openBrowser(target.url);
+    })();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  let body: React.ReactNode;
+  if (loading) {
+    const value = total >= 1 ? Math.min(Math.max(received / total, 0), 1) : null;
+    body = (
+      <>
+        <ProgressRing value={value} />
+        <Text style={[styles.status, { marginTop: h(16) }]}>
+          {total <= 0 ? '正在准备...' : `正在下载：${kb(received)}KB / ${kb(total)}KB`}
+        </Text>
+      </>
+    );
+  } else if (opening) {
+    body = (
+      <>
+        <ProgressRing value={null} />
+        <Text style={[styles.status, { marginTop: h(16) }]}>正在调用系统打开...</Text>
+      </>
+    );
+  } else if (error === null) {
+    body = (
+      <>
+        <Text style={styles.done}>{openedOnce ? '已使用系统应用打开' : '准备打开'}</Text>
+        <View style={{ height: h(16) }} />
+        <RaisedButton label="再次打开" onPress={() => void openLocalFile()} />
+        <View style={{ height: h(12) }} />
+        <OutlinedButton label="用浏览器打开" onPress={() => void openBrowser(raw)} />
+      </>
+    );
+  } else {
+    body = (
+      <>
+        <Text style={styles.error} testID="download-error">
+          {error}
+        </Text>
+        <View style={{ height: h(16) }} />
+        <RaisedButton label="重试" onPress={retry} />
+        <View style={{ height: h(12) }} />
+        <OutlinedButton label="用浏览器打开" onPress={() => void openBrowser(raw)} />
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="page-DownloadOpenFilePage">
+      <CommonAppBar title={title} />
+      <View
+        style={[styles.body, { height: screenSize().height - APP_BAR_HEIGHT - insets.top, padding: w(24) }]}
+      >
+        <View style={[styles.column, { maxWidth: w(700), minHeight: h(200) }]}>{body}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { alignItems: 'center', justifyContent: 'center' },
+  column: { width: '100%', alignItems: 'center', justifyContent: 'center' },
+  status: { fontSize: sp(26), textAlign: 'center', color: '#333333' },
+  done: { fontSize: sp(28), fontWeight: '600', color: '#333333', textAlign: 'center' },
+  error: { fontSize: sp(26), textAlign: 'center', color: '#EF5350' },
+  button: { minWidth: 120, height: 40, paddingHorizontal: 20, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  raised: { backgroundColor: '#1890FF', elevation: 2 },
+  raisedText: { color: '#FFFFFF', fontSize: 15, fontWeight: '500' },
+  outlined: { borderWidth: 1, borderColor: '#BDBDBD' },
+  outlinedText: { color: '#1890FF', fontSize: 15, fontWeight: '500' },
+});

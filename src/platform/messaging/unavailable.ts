@@ -1,0 +1,8 @@
+import type { MessagingPlatform } from './types';
+
+/** Without the native module (the web, a build without the SDK): the app is "not installed". */
+export const unavailableMessaging: MessagingPlatform = {
+  register: async () => true,
+  isInstalled: async () => false,
+  shareWebPage: async () => false,
+};

@@ -1,0 +1,60 @@
+import { configureHosts } from '../config/hosts';
+import { isProviderUrl, isWebAddress, linkTarget, parseUrl } from './linkPolicy';
+
+describe('parseUrl', () => {
+  it('lower-cases scheme and host and drops a default port', () => {
+    expect(parseUrl('HTTPS://Res.Example.ORG:443/Fs/A.PDF?x=1#t')).toEqual({
+      scheme: 'https',
+      host: 'res.example.org',
+      port: '',
+      path: '/Fs/A.PDF',
+      query: 'x=1',
+      fragment: 't',
+    });
+  });
+
+  it.each([
+    'https://a.org@evil.org/x',
+    'https://evil.org\\@a.org/x',
+    'https://a.org /x',
+    'https://a.org/x\n',
+    'https://a..org/',
+    'https://-a.org/',
+    '//a.org/x',
+    'a.org/x',
+    '',
+  ])('refuses %j', (text) => {
+    expect(parseUrl(text)).toBeNull();
+  });
+});
+
+describe('link decisions', () => {
+  beforeAll(() => configureHosts('http://127.0.0.1:4100'));
+  afterAll(() => configureHosts(null));
+
+  it.each([
+    ['https://example.org/page', 'inApp'],
+    ['HTTPS://example.org/page', 'inApp'],
+    ['http://127.0.0.1:4100/main/m/page/1', 'inApp'],
+    ['http://127.0.0.1:4101/main/m/page/1', 'browser'],
+    ['http://example.org/page', 'browser'],
+    ['javascript:alert(1)', 'none'],
+    ['file:///sdcard/a.html', 'none'],
+    ['intent://scan#Intent;scheme=x;end', 'none'],
+    ['weixin://dl/business', 'none'],
+    ['/m/page/1', 'none'],
+    ['https://a.org@evil.org/', 'none'],
+  ])('%s opens %s', (url, target) => {
+    expect(linkTarget(url)).toBe(target);
+  });
+
+  it('knows the configured servers by scheme, host and port', () => {
+    expect(isProviderUrl('HTTP://127.0.0.1:4100/resources/fs/a.pdf')).toBe(true);
+    expect(isProviderUrl('https://127.0.0.1:4100/resources/fs/a.pdf')).toBe(false);
+    expect(isWebAddress('ftp://127.0.0.1:4100/a')).toBe(false);
+    configureHosts(null);
+    expect(isProviderUrl('https://res.cuibei-edu.cn/fs/a.pdf')).toBe(true);
+    expect(isProviderUrl('http://res.cuibei-edu.cn/fs/a.pdf')).toBe(false);
+    expect(isProviderUrl('https://res.cuibei-edu.cn:443/fs/a.pdf')).toBe(true);
+  });
+});
