@@ -1,0 +1,79 @@
+import { CGradeNoticeCategory, CGradeNoticeItem } from '../models/gradeNotice';
+import { ModelError } from '../models/reader';
+import { UserUtil } from '../utils/UserUtil';
+import { idSegment } from './pathSegment';
+import { isJsonMap, RepoClient } from './RepoClient';
+
+/** Class announcements on the main API: categories, the teacher's notices, templates, broadcast. */
+export class GradeNoticeRepo {
+  private static _instance: GradeNoticeRepo | null = null;
+
+  static get instance(): GradeNoticeRepo {
+    return (GradeNoticeRepo._instance ??= new GradeNoticeRepo(RepoClient.shared));
+  }
+
+  private constructor(private readonly client: RepoClient) {}
+
+  private async token(): Promise<string> {
+    return (await UserUtil.getToken()) ?? '';
+  }
+
+  async findCategory(): Promise<CGradeNoticeCategory[]> {
+    const reply = await this.client.get('v2/teacher/grades/announcement/category', {
+      query: { token: await this.token() },
+    });
+    return (await RepoClient.dataList(reply.data)).map((m) => CGradeNoticeCategory.fromJson(m));
+  }
+
+  /** One page (from 1) of the teacher's notices of a category (0 for all). */
+  async findAll(page: number, category: number): Promise<CGradeNoticeItem[]> {
+    const reply = await this.client.get('v2/teacher/accounts/announcements', {
+      query: { token: await this.token(), page, size: 15, category, group: true },
+    });
+    return (await RepoClient.dataList(reply.data)).map((m) => CGradeNoticeItem.fromJson(m));
+  }
+
+  async find(id: number): Promise<CGradeNoticeItem> {
+    const path = `v2/teacher/grades/announcements/${idSegment(id)}`;
+    const reply = await this.client.get(path, { query: { token: await this.token() } });
+    if (__DEV__) console.log('response.data: ' + JSON.stringify(reply.data));
+    return CGradeNoticeItem.fromJson(requireObject(reply.data));
+  }
+
+  /** The ready-made notices of a category. */
+  async findTemplate(category: number): Promise<CGradeNoticeItem[]> {
+    const path = `v2/teacher/grades/announcementTemplate/${idSegment(category)}`;
+    const reply = await this.client.get(path, { query: { token: await this.token() } });
+    return (await RepoClient.dataList(reply.data)).map((m) => CGradeNoticeItem.fromJson(m));
+  }
+
+  /**
+   * Publishes one notice to several classes. `grades` holds class ids, or records of a class
+   * and chosen members. None when the server answered with a message (already shown).
+   */
+  async broadcast(grades: unknown[], category: number, content: string, title: string): Promise<CGradeNoticeItem | null> {
+    const token = await this.token();
+    const sent = grades.map((g) =>
+      isJsonMap(g) ? { grade: g.grade, members: g.members ?? [] } : g,
+    );
+    const reply = await this.client.post('v2/teacher/grades/announcements/broadcast', {
+      query: { token },
+      body: { title, content, category, grades: sent },
+    });
+    const body = reply.data;
+    if (isJsonMap(body) && body.message !== undefined && body.message !== null) return null;
+    return CGradeNoticeItem.fromJson(requireObject(body));
+  }
+
+  async remove(ids: number[]): Promise<void> {
+    await this.client.delete('v2/teacher/grades/announcements', {
+      query: { token: await this.token(), ids: ids.join(',') },
+    });
+  }
+}
+
+/** Replies that must be one record: anything else (an empty body too) fails the call. */
+function requireObject(body: unknown): Record<string, unknown> {
+  if (!isJsonMap(body)) throw new ModelError('CGradeNoticeItem', '(root): expected object');
+  return body;
+}
