@@ -1,0 +1,47 @@
+import { CGradeSysNoticeItem } from '../models/gardenMessage';
+import { ModelError } from '../models/reader';
+import { UserUtil } from '../utils/UserUtil';
+import { isJsonMap, RepoClient } from './RepoClient';
+
+/**
+ * Kindergarten announcements on the kindergarten-side API. The list carries the JWT in the
+ * query; publishing and deleting carry it only in the body.
+ */
+export class GardenMessageRepo {
+  private static _instance: GardenMessageRepo | null = null;
+
+  static get instance(): GardenMessageRepo {
+    return (GardenMessageRepo._instance ??= new GardenMessageRepo(RepoClient.shared));
+  }
+
+  private constructor(private readonly client: RepoClient) {}
+
+  private get url(): string {
+    return RepoClient.kindergartenApi + '/kid_announcements';
+  }
+
+  private async jwt(): Promise<string> {
+    return (await UserUtil.getJWTToken()) ?? '';
+  }
+
+  /** One page of announcements; this API names its page size `page_size`. */
+  async findAll(page: number, pageSize: number): Promise<CGradeSysNoticeItem[]> {
+    const reply = await this.client.get(this.url, {
+      query: { token: await this.jwt(), page, page_size: pageSize },
+    });
+    const list = await RepoClient.dataList(reply.data);
+    if (__DEV__) console.log('result: ' + JSON.stringify(list));
+    return list.map((m) => CGradeSysNoticeItem.fromJson(m));
+  }
+
+  async add(title: string, content: string): Promise<CGradeSysNoticeItem> {
+    const reply = await this.client.post(this.url, { body: { token: await this.jwt(), title, content } });
+    if (!isJsonMap(reply.data)) throw new ModelError('CGradeSysNoticeItem', '(root): expected object');
+    return CGradeSysNoticeItem.fromJson(reply.data);
+  }
+
+  /** A DELETE with a JSON body and no query. */
+  async delete(ids: (number | string)[]): Promise<void> {
+    await this.client.delete(this.url, { body: { token: await this.jwt(), ids: ids.join(',') } });
+  }
+}

@@ -1,0 +1,64 @@
+import { GardenMembership } from '../models/garden';
+import { ModelError } from '../models/reader';
+import { UserUtil } from '../utils/UserUtil';
+import { decimalSegment } from './pathSegment';
+import { isJsonMap, RepoClient } from './RepoClient';
+
+/**
+ * Kindergarten staff on the kindergarten-side API, by absolute URL through the shared client.
+ * The reads and the removal carry the JWT in the query; the add and the position change carry
+ * it only in the body.
+ */
+export class GardenRepo {
+  private static _instance: GardenRepo | null = null;
+
+  static get instance(): GardenRepo {
+    return (GardenRepo._instance ??= new GardenRepo(RepoClient.shared));
+  }
+
+  private constructor(private readonly client: RepoClient) {}
+
+  private async jwt(): Promise<string> {
+    return (await UserUtil.getJWTToken()) ?? '';
+  }
+
+  /** The signed-in teacher's own membership; an empty reply gives the empty membership. */
+  async findGardenInfo(): Promise<GardenMembership> {
+    const reply = await this.client.get(RepoClient.kindergartenApi + '/user/kid', {
+      query: { token: await this.jwt() },
+    });
+    return GardenMembership.fromJson(objectOrNothing(reply.data));
+  }
+
+  async findAllStaffs(): Promise<GardenMembership[]> {
+    const reply = await this.client.get(RepoClient.kindergartenApi + '/staffs', {
+      query: { token: await this.jwt() },
+    });
+    return (await RepoClient.dataList(reply.data)).map((m) => GardenMembership.fromJson(m));
+  }
+
+  async addStaffs(nickname: string, mobile: string, position: string): Promise<GardenMembership> {
+    const reply = await this.client.post(RepoClient.kindergartenApi + '/staffs', {
+      body: { token: await this.jwt(), nickname, mobile, position },
+    });
+    return GardenMembership.fromJson(objectOrNothing(reply.data));
+  }
+
+  /** `id` is the membership's own id (not the user's), as decimal text. */
+  async putStaffs(id: string, position: string): Promise<void> {
+    const path = `/staffs/${decimalSegment(id)}/position`;
+    await this.client.put(RepoClient.kindergartenApi + path, {
+      body: { token: await this.jwt(), position },
+    });
+  }
+
+  async deleteStaffs(id: string): Promise<void> {
+    const path = `/staffs/${decimalSegment(id)}`;
+    await this.client.delete(RepoClient.kindergartenApi + path, { query: { token: await this.jwt() } });
+  }
+}
+
+function objectOrNothing(body: unknown): unknown {
+  if (body === null || body === undefined || isJsonMap(body)) return body;
+  throw new ModelError('GardenMembership', '(root): expected object');
+}
