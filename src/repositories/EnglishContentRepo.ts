@@ -1,0 +1,52 @@
+import { CEngContentItem } from '../models/english';
+import { UserUtil } from '../utils/UserUtil';
+import { isJsonMap, RepoClient } from './RepoClient';
+import { listOrData, mapsOf, pathId, requireIntList } from './replyShapes';
+
+const kindOf = (v: unknown) => (v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v);
+
+/** English content on the English-programme API: items by level and section, months, units. */
+export class EnglishContentRepo {
+  private static instance: EnglishContentRepo | null = null;
+  static get shared(): EnglishContentRepo {
+    return (EnglishContentRepo.instance ??= new EnglishContentRepo());
+  }
+
+  readonly client = new RepoClient(() => RepoClient.englishApi);
+
+  /** "monthly-task" without a unit, or "free-mode" with one. */
+  async findItems(level: number, section: string, options: { unit?: number | null } = {}): Promise<CEngContentItem[]> {
+    const reply = await this.client.get('/teacher/content/items', {
+      query: { token: await UserUtil.getJWTToken(), level, section, unit: options.unit ?? undefined },
+    });
+    return mapsOf('CEngContentItem', listOrData('CEngContentItem', reply.data), CEngContentItem.fromJson);
+  }
+
+  async findItem(itemId: number): Promise<CEngContentItem> {
+    const reply = await this.client.get(`/teacher/content/items/${pathId(itemId)}`, {
+      query: { token: await UserUtil.getJWTToken() },
+    });
+    const body: unknown = reply.data;
+    if (!isJsonMap(body)) throw new TypeError(`Unexpected response type: ${kindOf(body)}`);
+    // The item itself, or wrapped in "data".
+    if ('id' in body && 'title' in body) return CEngContentItem.fromJson(body);
+    if (isJsonMap(body.data)) return CEngContentItem.fromJson(body.data);
+    return CEngContentItem.fromJson(body);
+  }
+
+  /** The months of the level that have monthly tasks. */
+  async findMonths(level: number): Promise<number[]> {
+    const reply = await this.client.get('/teacher/content/months', {
+      query: { token: await UserUtil.getJWTToken(), section: 'monthly-task', level },
+    });
+    return requireIntList('months', reply.data);
+  }
+
+  /** The unit numbers of the level. */
+  async findUnits(level: number): Promise<number[]> {
+    const reply = await this.client.get('/teacher/content/units', {
+      query: { token: await UserUtil.getJWTToken(), level, section: 'free-mode' },
+    });
+    return requireIntList('units', reply.data);
+  }
+}

@@ -1,0 +1,150 @@
+import { ExamLevel, ExamQuestion } from '../models/exam';
+import { ModelError } from '../models/reader';
+import { withDevServer } from '../test/devserver';
+import { signInAsDemoTeacher, signOut } from '../test/session';
+import { Tips } from '../utils/Tips';
+import { ExamRepo } from './ExamRepo';
+import { RepoClient } from './RepoClient';
+
+jest.mock('../routes/navigation', () => ({ navigationRef: { isReady: () => true }, resetTo: jest.fn() }));
+
+const dev = withDevServer();
+const repo = () => ExamRepo.shared;
+const last = () => dev.server.ctx.log[dev.server.ctx.log.length - 1];
+const override = (key: string, body: unknown) => {
+  dev.server.ctx.db.exam.overrides[key] = body;
+};
+
+let toast: jest.SpyInstance;
+beforeEach(async () => {
+  toast = jest.spyOn(Tips, 'info').mockResolvedValue();
+  await signInAsDemoTeacher();
+});
+afterEach(async () => {
+  toast.mockRestore();
+  await signOut();
+});
+
+const TOKEN = 'token=demo-session-token';
+
+describe('ExamRepo requests', () => {
+  it('uses the shared main-API client', () => {
+    expect(repo()).toBe(ExamRepo.shared);
+    expect(repo().client).toBe(RepoClient.shared);
+  });
+
+  it.each([
+    ['getLevelDetail', () => repo().getLevelDetail('1'), 'GET', '/levels/1', TOKEN, undefined],
+    ['getStageCompleted', () => repo().getStageCompleted('1', '2'), 'GET', '/levels/1/2/completed', TOKEN, undefined],
+    ['getLessonDetail, without a token', () => repo().getLessonDetail('101'), 'GET', '/lessons/101', '', undefined],
+    ['getLessonQuestions, without a token', () => repo().getLessonQuestions(101), 'GET', '/lessons/101/questions', '', undefined],
+    [
+      'submitQuizRecords',
+      () => repo().submitQuizRecords({ lesson_id: 101, answers: [{ question_id: 1001, selected: [2] }] }),
+      'POST',
+      '/quiz-records',
+      TOKEN,
+      { lesson_id: 101, answers: [{ question_id: 1001, selected: [2] }] },
+    ],
+    ['getMe', () => repo().getMe(), 'GET', '/me', TOKEN, undefined],
+    ['updateMe', () => repo().updateMe({ cert_name: '王红' }), 'POST', '/me', TOKEN, { cert_name: '王红' }],
+    ['applyCertificate', () => repo().applyCertificate({ level: 1, stage: 1 }), 'POST', '/certificates', TOKEN, { level: 1, stage: 1 }],
+    ['getCertificates', () => repo().getCertificates(), 'GET', '/certificates', TOKEN, undefined],
+  ] as const)('%s', async (_name, call, method, path, query, body) => {
+    await call();
+    expect(last()).toMatchObject({ method, path: '/api/v1/exam' + path, rawQuery: query });
+    if (body) expect(last().body).toEqual(body);
+    else expect(last().body).toBeUndefined();
+  });
+
+  it.each([
+    ['1/../../v2/teacher', '/api/v1/exam/levels/1%2F..%2F..%2Fv2%2Fteacher'],
+    ['1?x=1', '/api/v1/exam/levels/1%3Fx%3D1'],
+  ])('keeps the level %j inside its path segment', async (level, path) => {
+    await repo().getLevelDetail(level).catch(() => undefined);
+    expect(last().path).toBe(path);
+  });
+
+  it.each(['..', '.', ''])('refuses the lesson id %j before sending anything', async (id) => {
+    await expect(repo().getLessonQuestions(id)).rejects.toThrow(RangeError);
+    expect(dev.server.requests('/exam/')).toHaveLength(0);
+  });
+});
+
+describe('ExamRepo replies', () => {
+  it('reads a level, takes a quiz and is told when a stage is done', async () => {
+    const stages = ExamLevel.listFromJson(await repo().getLevelDetail('1'));
+    expect(stages.map((s) => [s.stage, s.certificate])).toEqual([
+      [1, true],
+      [2, false],
+    ]);
+    const lesson = stages[1].modules![1].lessons![1];
+    expect(lesson).toMatchObject({ id: 108, best_score: null, total_questions: 3 });
+    expect(await repo().getStageCompleted('1', '2')).toEqual({ data: { completed: false } });
+
+    const detail = (await repo().getLessonDetail(String(lesson.id))) as Record<string, unknown>;
+    expect(detail).toMatchObject({ id: 108, video_url: 'v00108abcdef.mp4' });
+    const questions = (await repo().getLessonQuestions(String(lesson.id))).map(ExamQuestion.fromJson);
+    expect(questions.map((q) => q.options?.length)).toEqual([4, 4, 4]);
+
+    // The stand-in's key: option (id % 4) + 1.
+    const answers = questions.map((q) => ({ question_id: q.id, selected: [(q.id % 4) + 1] }));
+    const result = await repo().submitQuizRecords({ lesson_id: lesson.id, answers: answers.slice(0, 2) });
+    expect(result).toMatchObject({ score: 67, is_best: true, lesson_passed: true });
+    expect(result.details.map((d) => d.correct)).toEqual([true, true, false]);
+    expect(result.details[2].your_answer).toEqual([]);
+    const again = await repo().submitQuizRecords({ lesson_id: lesson.id, answers: [] });
+    expect(again).toMatchObject({ score: 0, is_best: false, lesson_passed: false });
+  });
+
+  it('sets the certificate name and lists certificates', async () => {
+    expect(await repo().getMe()).toEqual({ data: { cert_name: '王小红' } });
+    await repo().updateMe({ cert_name: '王红' });
+    expect(await repo().getMe()).toEqual({ data: { cert_name: '王红' } });
+    expect(await repo().applyCertificate({ level: 1, stage: 1 })).toEqual({
+      data: { image_url: '/m/certificates/c0ffee0123456789.png' },
+    });
+    const refused = await repo().applyCertificate({ level: 1, stage: 2 });
+    expect(refused).toEqual({ message: '请先完成本阶段的全部课程' });
+    expect(toast.mock.calls).toEqual([['请先完成本阶段的全部课程']]);
+    expect(await repo().getCertificates()).toMatchObject({ data: [{ image: 'c0ffee0123456789.png', level: 1, stage: 1 }] });
+  });
+
+  it.each([
+    ['a list under "data"', { data: [{ id: 1 }, { id: 2 }] }, [{ id: 1 }, { id: 2 }]],
+    ['a bare list', [{ id: 1 }], [{ id: 1 }]],
+    ['an object without "data"', { code: 0 }, { code: 0 }],
+  ])('returns the level detail given as %s', async (_case, body, expected) => {
+    override('GET /levels/{level}', body);
+    expect(await repo().getLevelDetail('1')).toEqual(expected);
+  });
+
+  it('takes the question objects out of any list shape', async () => {
+    override('GET /lessons/{lessonId}/questions', { list: [{ id: 1 }, 2, 'x', [3]] });
+    expect(await repo().getLessonQuestions('101')).toEqual([{ id: 1 }]);
+  });
+
+  it.each([
+    ['under "data"', { data: { score: 90, details: 'x' } }, 90],
+    ['bare', { score: 60 }, 60],
+  ])('reads a quiz result %s', async (_case, body, score) => {
+    override('POST /quiz-records', body);
+    expect(await repo().submitQuizRecords({})).toEqual({ details: [], is_best: false, lesson_passed: false, score });
+  });
+
+  it.each([[[{ score: 1 }]], [{ data: 'x' }], [{ data: { details: [{ your_answer: '1' }] } }]])(
+    'fails a quiz result %j',
+    async (body) => {
+      override('POST /quiz-records', body);
+      await expect(repo().submitQuizRecords({})).rejects.toThrow(ModelError);
+    },
+  );
+
+  it('meets the re-login reply without a session token', async () => {
+    await signOut();
+    expect(await repo().getMe()).toEqual({ message: '请重新登录' });
+    expect(last().rawQuery).toBe('token');
+    // The lesson calls need no session.
+    expect(await repo().getLessonDetail('101')).toMatchObject({ id: 101 });
+  });
+});

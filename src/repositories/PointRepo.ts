@@ -1,0 +1,22 @@
+import { CEngPointRankItem } from '../models/english';
+import { UserUtil } from '../utils/UserUtil';
+import { mapsOf, requireList } from './replyShapes';
+import { RepoClient } from './RepoClient';
+
+/** The children's points of a study group, on the English-programme API. */
+export class PointRepo {
+  private static instance: PointRepo | null = null;
+  static get shared(): PointRepo {
+    return (PointRepo.instance ??= new PointRepo());
+  }
+
+  readonly client = new RepoClient(() => RepoClient.englishApi);
+
+  /** No type for the overall ranking; "rxcg_2" and "rxcg_3" for the two contests. */
+  async findRank(gradeId: number, type?: string | null): Promise<CEngPointRankItem[]> {
+    const reply = await this.client.get('/points/rank/baby', {
+      query: { token: await UserUtil.getJWTToken(), type: type ? type : undefined, grade: gradeId },
+    });
+    return mapsOf('CEngPointRankItem', requireList('CEngPointRankItem', reply.data), CEngPointRankItem.fromJson);
+  }
+}
