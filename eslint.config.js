@@ -9,6 +9,8 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': ['warn', { allow: ['warn', 'error', 'log'] }],
+      // A model is a value and a type under one name (CGradeData.fromJson / CGradeData).
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
 ]);
