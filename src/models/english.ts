@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { getNickName } from '../utils/format';
 import {
   any,
   bool,
@@ -51,7 +52,7 @@ export const CMember = {
   },
   /** The child's nickname when it has one, else the user's; never null. */
   getNick(m: CMember): string {
-    return childNickname(m.baby) ?? CMember.nickname(m);
+    return getNickName(childNickname(m.baby) ?? CMember.nickname(m));
   },
 };
 
