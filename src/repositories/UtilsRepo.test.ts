@@ -1,0 +1,151 @@
+import type { DevReply } from '../../devserver/types';
+import { CGradeSysNoticeItem } from '../models/gardenMessage';
+import { BannerData } from '../models/homeData';
+import { ModelError } from '../models/reader';
+import { withDevServer } from '../test/devserver';
+import { DEMO_JWT, DEMO_SESSION_TOKEN, signInAsDemoTeacher, signOut } from '../test/session';
+import { clUser } from '../utils/CLUser';
+import { Tips } from '../utils/Tips';
+import { UtilsRepo } from './UtilsRepo';
+
+const dev = withDevServer();
+const repo = UtilsRepo.instance;
+const T = `token=${DEMO_SESSION_TOKEN}`;
+
+const lastCall = () => dev.server.ctx.log[dev.server.ctx.log.length - 1];
+
+function answerOnce(reply: DevReply) {
+  const spy = jest.spyOn(dev.server.router, 'match').mockImplementationOnce(() => {
+    spy.mockRestore();
+    return { handler: () => reply, params: {} };
+  });
+}
+
+let toast: jest.SpyInstance;
+beforeEach(async () => {
+  toast = jest.spyOn(Tips, 'info').mockResolvedValue();
+  await signInAsDemoTeacher();
+});
+afterEach(async () => {
+  toast.mockRestore();
+  await signOut();
+});
+
+describe('UtilsRepo on the main API', () => {
+  it('reads the ad without any token, even when signed in', async () => {
+    expect(await repo.findAd()).toEqual(dev.server.ctx.db.utils.ad);
+    expect(lastCall()).toMatchObject({ method: 'GET', role: 'main', path: '/api/v1/ad', rawQuery: '' });
+  });
+
+  it('reads the home banners of their position', async () => {
+    const banners = await repo.reqBanners();
+    expect(lastCall()).toMatchObject({ path: '/api/v1/banners', rawQuery: `${T}&position=index_bottom` });
+    expect(banners.map((b) => [b.id, b.thumb, b.title, b.desId])).toEqual([
+      ['1', '2c26b46b68ffc68f.jpg', 'AI 助手上线', 'ai'],
+      ['2', 'fcde2b2edba56bf4.jpg', '园所新闻', ''],
+      ['3', null, '课程目录', '/courseListView'],
+    ]);
+    expect(BannerData.imageUrl(banners[2])).toBe('https://img.cuibei-edu.cn/banner3.jpg');
+  });
+
+  it('reads the province tree unchanged', async () => {
+    const tree = (await repo.reqUserAreaAllV2()) as { name: string; areas: unknown[] }[];
+    expect(lastCall()).toMatchObject({ path: '/api/v1/provinces/all', rawQuery: T });
+    expect(tree).toEqual(dev.server.ctx.db.utils.provinces);
+    expect(tree.map((p) => p.name)).toEqual(['北京市', '广东省']);
+  });
+
+  it.each([
+    [{}, ''],
+    [{ state: 'unread' }, 'unread'],
+  ])('lists the notices with the state %j always in the query', async (named, state) => {
+    const notices = await repo.reqTeacherNotices(1, 10, named);
+    expect(lastCall()).toMatchObject({
+      method: 'GET',
+      path: '/api/v2/teacher/notices',
+      rawQuery: `${T}&page=1&size=10&state=${state}`,
+    });
+    const expected = state === 'unread' ? ['2', '3', '5'] : ['1', '2', '3', '4', '5'];
+    expect(notices.map((n) => n.id)).toEqual(expected);
+  });
+
+  it('keeps only the object items of a notice list', async () => {
+    dev.server.ctx.db.utils.notices.splice(1, 0, 7, 'x', null, [1]);
+    const notices = await repo.reqTeacherNotices(1, 20);
+    expect(notices.map((n) => n.id)).toEqual(['1', '2', '3', '4', '5']);
+  });
+
+  it('reads one notice in full, and fails a reply that is not one record', async () => {
+    const n = await repo.reqTeacherReadGradeNotice(2);
+    expect(lastCall()).toMatchObject({ method: 'GET', path: '/api/v2/teacher/notices/2', rawQuery: T });
+    expect(CGradeSysNoticeItem.displayDesc(n)).toBe('小明小朋友申请加入班级"大一班", 请审批');
+    answerOnce({ json: [n] });
+    await expect(repo.reqTeacherReadGradeNotice(2)).rejects.toThrow(ModelError);
+    await expect(repo.reqTeacherReadGradeNotice(1.5)).rejects.toThrow(RangeError);
+  });
+
+  it.each([
+    [[12, 15], '12,15'],
+    [[], ''],
+  ])('deletes the notices %j with the ids joined in the query', async (ids, joined) => {
+    await repo.reqTeacherDelReadGradeNotice(ids);
+    expect(lastCall()).toMatchObject({
+      method: 'DELETE',
+      path: '/api/v2/teacher/notices',
+      rawQuery: `${T}&ids=${encodeURIComponent(joined)}`,
+      body: undefined,
+    });
+  });
+
+  it('removes the read notices it was given', async () => {
+    expect(await repo.reqTeacherDelReadGradeNotice([1, 4])).toEqual({ deleted: 2 });
+    expect((await repo.reqTeacherNotices(1, 10)).map((n) => n.id)).toEqual(['2', '3', '5']);
+  });
+
+  it.each([
+    [false, 'refuse'],
+    [true, 'commit'],
+  ])('answers a join application (approve %p) with the token in the query and the body', async (approve, state) => {
+    const reply = await repo.reqHandleApply(approve, 3, 9);
+    expect(lastCall()).toMatchObject({
+      method: 'PUT',
+      path: '/api/v2/teacher/grades/3/apply/9',
+      rawQuery: T,
+      contentType: 'application/json',
+      body: { token: DEMO_SESSION_TOKEN, state },
+    });
+    expect(Object.keys(lastCall().body as object)).toEqual(['token', 'state']);
+    expect(reply).toEqual({ id: 9, state });
+    expect(await repo.reqTeacherReadGradeNotice(2)).toMatchObject({ apply: { state } });
+  });
+});
+
+describe('UtilsRepo chat sessions on the resources host', () => {
+  it('opens and ends a session with the AI token held in memory, without a body', async () => {
+    expect(await repo.webSorckChat()).toEqual({ id: 'chat-1' });
+    expect(lastCall()).toMatchObject({
+      method: 'POST',
+      role: 'resources',
+      path: '/chat',
+      rawQuery: `token=${DEMO_JWT}`,
+      contentType: 'application/json',
+      body: undefined,
+    });
+    await expect(repo.abort()).resolves.toBeUndefined();
+    expect(lastCall()).toMatchObject({ method: 'POST', role: 'resources', path: '/chat/abort', rawQuery: `token=${DEMO_JWT}` });
+  });
+
+  it('reads the token from memory at the time of the call, not from the store', async () => {
+    await clUser.setAIToken('another-jwt');
+    await expect(repo.webSorckChat()).rejects.toMatchObject({ response: { status: 401 } });
+    expect(lastCall().rawQuery).toBe('token=another-jwt');
+  });
+
+  it('still sends both calls, with an empty token, when no AI token is held', async () => {
+    clUser.clear();
+    await expect(repo.webSorckChat()).rejects.toMatchObject({ response: { status: 401 } });
+    expect(lastCall()).toMatchObject({ path: '/chat', rawQuery: 'token=' });
+    await expect(repo.abort()).rejects.toMatchObject({ response: { status: 401 } });
+    expect(lastCall()).toMatchObject({ path: '/chat/abort', rawQuery: 'token=' });
+  });
+});

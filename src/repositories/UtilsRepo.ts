@@ -1,0 +1,88 @@
+import { CGradeSysNoticeItem } from '../models/gardenMessage';
+import { BannerData } from '../models/homeData';
+import { ModelError } from '../models/reader';
+import { host } from '../config/hosts';
+import { clUser } from '../utils/CLUser';
+import { UserUtil } from '../utils/UserUtil';
+import { idSegment } from './pathSegment';
+import { isJsonMap, RepoClient } from './RepoClient';
+
+/**
+ * The small calls of no single area: ad, banners, provinces, the message centre, join
+ * applications, and the AI chat sessions (resources host, with the AI token held in memory).
+ */
+export class UtilsRepo {
+  private static _instance: UtilsRepo | null = null;
+
+  static get instance(): UtilsRepo {
+    return (UtilsRepo._instance ??= new UtilsRepo(RepoClient.shared));
+  }
+
+  private constructor(private readonly client: RepoClient) {}
+
+  private async token(): Promise<string> {
+    return (await UserUtil.getToken()) ?? '';
+  }
+
+  /** The start-up ad; sent without any token. */
+  async findAd(): Promise<unknown> {
+    return (await this.client.get('v1/ad')).data;
+  }
+
+  /** A page of message-centre notices; `state` is always sent, empty for all states. */
+  async reqTeacherNotices(page: number, size: number, { state = '' }: { state?: string } = {}): Promise<CGradeSysNoticeItem[]> {
+    const reply = await this.client.get('v2/teacher/notices', {
+      query: { token: await this.token(), page, size, state },
+    });
+    return (await RepoClient.dataList(reply.data)).map((m) => CGradeSysNoticeItem.fromJson(m));
+  }
+
+  async reqBanners(): Promise<BannerData[]> {
+    const reply = await this.client.get('v1/banners', {
+      query: { token: await this.token(), position: 'index_bottom' },
+    });
+    return (await RepoClient.dataList(reply.data)).map((m) => BannerData.fromJson(m));
+  }
+
+  /** One notice in full (the server marks it read). */
+  async reqTeacherReadGradeNotice(id: number): Promise<CGradeSysNoticeItem> {
+    const reply = await this.client.get(`v2/teacher/notices/${idSegment(id)}`, {
+      query: { token: await this.token() },
+    });
+    if (!isJsonMap(reply.data)) throw new ModelError('CGradeSysNoticeItem', '(root): expected object');
+    return CGradeSysNoticeItem.fromJson(reply.data);
+  }
+
+  /** The province tree of the area picker, as the server sends it. */
+  async reqUserAreaAllV2(): Promise<unknown> {
+    return (await this.client.get('v1/provinces/all', { query: { token: await this.token() } })).data;
+  }
+
+  /** Opens an AI chat session; the reply's `id` names it. */
+  async webSorckChat(): Promise<unknown> {
+    return (await this.client.post(host('resources') + '/chat', { query: { token: clUser.aiToken ?? '' } })).data;
+  }
+
+  async reqTeacherDelReadGradeNotice(ids: number[]): Promise<unknown> {
+    const reply = await this.client.delete('v2/teacher/notices', {
+      query: { token: await this.token(), ids: ids.join(',') },
+    });
+    return reply.data;
+  }
+
+  /** Approves or refuses a class join application. The token goes in the query and the body. */
+  async reqHandleApply(approve: boolean, grade: number, apply: number): Promise<unknown> {
+    const token = await this.token();
+    const path = `v2/teacher/grades/${idSegment(grade)}/apply/${idSegment(apply)}`;
+    const reply = await this.client.put(path, {
+      query: { token },
+      body: { token, state: approve ? 'commit' : 'refuse' },
+    });
+    return reply.data;
+  }
+
+  /** Ends the chat session of the AI token; the server needs no session id. */
+  async abort(): Promise<void> {
+    await this.client.post(host('resources') + '/chat/abort', { query: { token: clUser.aiToken ?? '' } });
+  }
+}
