@@ -4,6 +4,8 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { CommonDialogHost } from './components/common_dialog/CommonDialog';
+import { CommonPickerHost } from './components/common_picker/CommonPicker';
 import { toastConfig } from './components/tips/toastConfig';
 import { BasicLayout } from './components/layouts/BasicLayout';
 import { AppConfig } from './config/AppConfig';
@@ -44,6 +46,8 @@ export function MyApp() {
         <SafeAreaProvider>
           <BasicLayout>
             <NavigationRoot />
+            <CommonDialogHost />
+            <CommonPickerHost />
             <Toast config={toastConfig} />
           </BasicLayout>
         </SafeAreaProvider>

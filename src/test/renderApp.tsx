@@ -2,14 +2,21 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
+import { CommonDialog, CommonDialogHost } from '../components/common_dialog/CommonDialog';
+import { CommonPicker, CommonPickerHost } from '../components/common_picker/CommonPicker';
 import { AppNavigator } from '../routes/generateRoute';
 import { navigationRef, onNavigationStateChange } from '../routes/navigation';
 
-/** Renders the app's navigator (starting on the splash route) for page and route tests. */
+/** Renders the app's navigator (starting on the splash route) with the dialog and picker hosts. */
 export async function renderApp() {
+  // Dialogs and sheets live outside the tree: none may leak in from an earlier test.
+  CommonDialog.resetForTests();
+  CommonPicker.resetForTests();
   const utils = render(
     <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
       <AppNavigator />
+      <CommonDialogHost />
+      <CommonPickerHost />
     </NavigationContainer>,
   );
   await act(async () => {

@@ -1,0 +1,334 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { Colors } from '../../constants/theme';
+import { h, sp, w } from '../../utils/screen';
+import { CloseIcon } from './CloseIcon';
+import { currentRouteKey, liveRouteKeys, useCurrentRouteKey } from './overlayRoute';
+
+/** What the body of the dialog shows when no custom content is given. */
+export const DialogContentType = { text: 'text', input: 'input' } as const;
+export type DialogContentType = (typeof DialogContentType)[keyof typeof DialogContentType];
+
+export interface CommonDialogOptions {
+  /** Body text when there is no `contentWidget` and the type is `text`. */
+  content?: string | null;
+  contentType?: DialogContentType;
+  /** A custom body; wins over `contentType` and `content`. */
+  contentWidget?: React.ReactNode;
+  inputHintText?: string | null;
+  inputInitialValue?: string | null;
+  /** Character limit of the field, shown with a counter. */
+  inputMaxLength?: number | null;
+  confirmText?: string;
+  cancelText?: string;
+  cancelColor?: string | null;
+  showCancelButton?: boolean;
+  /** Close icon, taps outside and the system back action may close the dialog. */
+  dismissible?: boolean;
+  onConfirm?: () => void | Promise<void>;
+  onConfirmWithInput?: (text: string) => void | Promise<void>;
+  /** Runs 100 ms after the cancel button or the close icon has closed the dialog. */
+  onCancel?: () => void;
+}
+
+/** Delay between closing by cancel and the cancel handler. */
+export const CANCEL_CALLBACK_DELAY_MS = 100;
+
+interface Entry {
+  id: number;
+  title: string;
+  options: CommonDialogOptions;
+  /** The page it was opened on: it shows only while that page is on top. */
+  routeKey: string | null;
+  resolve: () => void;
+}
+
+let entries: readonly Entry[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+const emit = () => listeners.forEach((l) => l());
+
+function removeEntry(id: number): boolean {
+  const entry = entries.find((e) => e.id === id);
+  if (!entry) return false;
+  entries = entries.filter((e) => e !== entry);
+  emit();
+  entry.resolve();
+  return true;
+}
+
+const subscribeEntries = (l: () => void) => {
+  listeners.add(l);
+  return () => listeners.delete(l);
+};
+const getEntries = () => entries;
+
+/** The one modal dialog of the app. */
+export const CommonDialog = {
+  /** Shows a dialog; resolves (without a value) once it has closed, however it closed. */
+  show<T = void>(title: string, options: CommonDialogOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      entries = [...entries, { id: nextId++, title, options, routeKey: currentRouteKey(), resolve: () => resolve(undefined) }];
+      emit();
+    });
+  },
+
+  /** Closes the topmost dialog (a handler that closes its own dialog). */
+  dismiss(): void {
+    const top = entries[entries.length - 1];
+    if (top) removeEntry(top.id);
+  },
+
+  /** Tests only: forget every dialog. */
+  resetForTests(): void {
+    const all = entries;
+    entries = [];
+    emit();
+    all.forEach((e) => e.resolve());
+  },
+};
+
+const countOf = (text: string) => Array.from(text).length;
+const clip = (text: string, max: number) => Array.from(text).slice(0, max).join('');
+
+function DialogBox({ entry, shown, onTop }: { entry: Entry; shown: boolean; onTop: boolean }) {
+  const o = entry.options;
+  const dismissible = o.dismissible ?? true;
+  const contentType = o.contentType ?? DialogContentType.text;
+  const max = o.inputMaxLength ?? null;
+  const [text, setText] = useState(o.inputInitialValue ?? '');
+  const [focused, setFocused] = useState(false);
+  const [keyboard, setKeyboard] = useState(0);
+  const [appear] = useState(() => new Animated.Value(0));
+  const [lift] = useState(() => new Animated.Value(0));
+  const input = useRef<TextInput>(null);
+  const confirming = useRef(false);
+
+  useEffect(() => {
+    Animated.timing(appear, { toValue: 1, duration: 200, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
+  }, [appear]);
+
+  useEffect(() => {
+    const move = (to: number) => {
+      setKeyboard(to);
+      Animated.timing(lift, { toValue: to, duration: 150, easing: Easing.out(Easing.quad), useNativeDriver: false }).start();
+    };
+    const up = Keyboard.addListener('keyboardDidShow', (e) => move(e.endCoordinates.height));
+    const down = Keyboard.addListener('keyboardDidHide', () => move(0));
+    return () => {
+      up.remove();
+      down.remove();
+    };
+  }, [lift]);
+
+  // The system back action closes a dismissible dialog and never reaches the page below.
+  useEffect(() => {
+    if (!shown || !onTop) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (dismissible) removeEntry(entry.id);
+      return true;
+    });
+    return () => sub.remove();
+  }, [shown, onTop, dismissible, entry.id]);
+
+  const cancel = () => {
+    removeEntry(entry.id);
+    const onCancel = o.onCancel;
+    if (onCancel) setTimeout(onCancel, CANCEL_CALLBACK_DELAY_MS);
+  };
+
+  const confirm = async () => {
+    // One confirm at a time: a slow handler must not run twice.
+    if (confirming.current) return;
+    confirming.current = true;
+    try {
+      if (contentType === DialogContentType.input) await o.onConfirmWithInput?.(text);
+      else await o.onConfirm?.();
+    } catch (e) {
+      // The dialog stays open; the caller reports its own failure.
+      console.log('[CommonDialog] confirm failed: ' + (e instanceof Error ? e.message : String(e)));
+      return;
+    } finally {
+      confirming.current = false;
+    }
+    // Not when the handler closed it itself or opened a page above it.
+    if (entries.some((e) => e.id === entry.id) && currentRouteKey() === entry.routeKey) removeEntry(entry.id);
+  };
+
+  const onBarrier = () => {
+    if (keyboard > 0 || focused || input.current?.isFocused()) {
+      input.current?.blur();
+      Keyboard.dismiss();
+      return;
+    }
+    if (dismissible) removeEntry(entry.id);
+  };
+
+  let body: React.ReactNode;
+  if (o.contentWidget !== undefined && o.contentWidget !== null) {
+    body = o.contentWidget;
+  } else if (contentType === DialogContentType.input) {
+    body = (
+      <View>
+        <TextInput
+          ref={input}
+          testID="common-dialog-input"
+          value={text}
+          onChangeText={(t) => setText(max !== null ? clip(t, max) : t)}
+          placeholder={o.inputHintText ?? '请输入'}
+          placeholderTextColor="#999999"
+          multiline
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[
+            styles.input,
+            {
+              fontSize: sp(28),
+              borderRadius: w(8),
+              borderColor: focused ? '#257AD6' : '#E5E5E5',
+              paddingHorizontal: w(20),
+              paddingVertical: h(20),
+            },
+          ]}
+        />
+        {max !== null ? (
+          <Text style={styles.counter} testID="common-dialog-counter">
+            {`${countOf(text)}/${max}`}
+          </Text>
+        ) : null}
+      </View>
+    );
+  } else {
+    body = <Text style={[styles.content, { fontSize: sp(28) }]}>{o.content ?? ''}</Text>;
+  }
+
+  const gradient = [Colors.gradientStart, Colors.gradientEnd] as const;
+  const buttonShape = { height: h(72), borderRadius: h(36) };
+  return (
+    <View style={[StyleSheet.absoluteFill, !shown && styles.hidden]} testID="common-dialog">
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: appear }]}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={onBarrier}
+          accessibilityLabel="关闭"
+          testID="common-dialog-barrier"
+        />
+      </Animated.View>
+      <Animated.View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.center, { paddingBottom: lift }]}>
+        <Animated.View style={[styles.box, { borderRadius: w(20), transform: [{ scale: appear }] }]}>
+          <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
+            <LinearGradient
+              colors={gradient}
+              start={{ x: 0, y: 0.5 }}
+              end={{ x: 1, y: 0.5 }}
+              style={[styles.titleBar, { height: h(80), paddingHorizontal: w(30), borderTopLeftRadius: w(20), borderTopRightRadius: w(20) }]}
+            >
+              <Text style={[styles.title, { fontSize: sp(32) }]} numberOfLines={1}>
+                {entry.title}
+              </Text>
+              {dismissible ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="关闭"
+                  testID="common-dialog-close"
+                  onPress={cancel}
+                  hitSlop={8}
+                  style={[styles.close, { right: w(30) }]}
+                >
+                  <CloseIcon size={sp(40)} color="#FFFFFF" />
+                </Pressable>
+              ) : null}
+            </LinearGradient>
+            <View style={{ padding: w(30) }}>{body}</View>
+            <View style={[styles.buttons, { padding: w(30) }]}>
+              {o.showCancelButton ?? true ? (
+                <>
+                  <Pressable
+                    accessibilityRole="button"
+                    testID="common-dialog-cancel"
+                    onPress={cancel}
+                    style={[styles.button, styles.cancel, buttonShape]}
+                  >
+                    <Text style={[styles.buttonText, { fontSize: sp(28), color: o.cancelColor ?? '#999999' }]}>
+                      {o.cancelText ?? '取消'}
+                    </Text>
+                  </Pressable>
+                  <View style={{ width: w(20) }} />
+                </>
+              ) : null}
+              <Pressable
+                accessibilityRole="button"
+                testID="common-dialog-confirm"
+                onPress={() => void confirm()}
+                style={[styles.button, buttonShape]}
+              >
+                <LinearGradient
+                  colors={gradient}
+                  start={{ x: 0, y: 0.5 }}
+                  end={{ x: 1, y: 0.5 }}
+                  style={[StyleSheet.absoluteFill, { borderRadius: h(36) }]}
+                />
+                <Text style={[styles.buttonText, { fontSize: sp(28), color: '#FFFFFF' }]}>{o.confirmText ?? '确定'}</Text>
+              </Pressable>
+            </View>
+          </Pressable>
+        </Animated.View>
+      </Animated.View>
+    </View>
+  );
+}
+
+/**
+ * Draws the open dialogs above every page; placed once beside the navigator. A dialog whose
+ * page has left the stack is closed with it.
+ */
+export function CommonDialogHost() {
+  const all = useSyncExternalStore(subscribeEntries, getEntries, getEntries);
+  const routeKey = useCurrentRouteKey();
+
+  useEffect(() => {
+    const live = liveRouteKeys();
+    if (live.size === 0) return;
+    for (const e of entries) if (e.routeKey !== null && !live.has(e.routeKey)) removeEntry(e.id);
+  }, [routeKey]);
+
+  const shown = all.filter((e) => e.routeKey === null || e.routeKey === routeKey);
+  const top = shown[shown.length - 1];
+  if (all.length === 0) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {all.map((e) => (
+        <DialogBox key={e.id} entry={e} shown={shown.includes(e)} onTop={e === top} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  hidden: { display: 'none' },
+  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  box: { width: '85%', backgroundColor: '#FFFFFF' },
+  titleBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center' },
+  close: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  content: { color: '#333333', textAlign: 'left' },
+  input: { borderWidth: 1, color: '#333333', textAlignVertical: 'top' },
+  counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 12, color: '#757575' },
+  buttons: { flexDirection: 'row' },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  cancel: { backgroundColor: '#F5F5F5' },
+  buttonText: { fontWeight: 'bold' },
+});

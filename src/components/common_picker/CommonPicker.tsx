@@ -1,0 +1,234 @@
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { h, sp, w } from '../../utils/screen';
+import { CloseIcon } from '../common_dialog/CloseIcon';
+
+/** One entry: "id" is compared with the preselection, "name" is shown. */
+export type PickerItem = Record<string, unknown>;
+
+export const PICKER_ITEM_HEIGHT = 50;
+export const PICKER_WHEEL_HEIGHT = 220;
+
+interface Sheet {
+  id: number;
+  title: string;
+  items: readonly PickerItem[];
+  onClose: () => void;
+  onConfirm: (item: PickerItem) => void;
+  selectedId: unknown;
+}
+
+let sheets: readonly Sheet[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+const emit = () => listeners.forEach((l) => l());
+const subscribe = (l: () => void) => {
+  listeners.add(l);
+  return () => listeners.delete(l);
+};
+const getSheets = () => sheets;
+
+function removeSheet(id: number): void {
+  sheets = sheets.filter((s) => s.id !== id);
+  emit();
+}
+
+/** The wheel's first index: the first item whose "id" is the preselection (same value and type). */
+export function startIndex(items: readonly PickerItem[], selectedId: unknown): number {
+  if (selectedId === undefined || selectedId === null) return 0;
+  const found = items.findIndex((i) => i.id === selectedId);
+  return found < 0 ? 0 : found;
+}
+
+const label = (v: unknown) => (v === null || v === undefined ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v));
+
+/** The shared bottom-sheet list picker. */
+export const CommonPicker = {
+  /** Opens the sheet and returns at once; the choice reaches the caller through `onConfirm`. */
+  showPicker(
+    items: readonly PickerItem[],
+    onClose: () => void,
+    onConfirm: (item: PickerItem) => void,
+    title: string,
+    options: { selectedId?: unknown } = {},
+  ): void {
+    sheets = [...sheets, { id: nextId++, title, items, onClose, onConfirm, selectedId: options.selectedId }];
+    emit();
+  },
+
+  /** Tests only: forget every sheet. */
+  resetForTests(): void {
+    sheets = [];
+    emit();
+  },
+};
+
+// The browser snaps a scrolled wheel by CSS; the phones snap by interval.
+const webSnap = (Platform.OS === 'web' ? { scrollSnapType: 'y mandatory' } : {}) as ViewStyle;
+const webSnapItem = (Platform.OS === 'web' ? { scrollSnapAlign: 'center' } : {}) as ViewStyle;
+
+function PickerSheet({ sheet, onTop }: { sheet: Sheet; onTop: boolean }) {
+  const insets = useSafeAreaInsets();
+  const itemHeight = h(PICKER_ITEM_HEIGHT);
+  const wheelHeight = h(PICKER_WHEEL_HEIGHT);
+  const [initial] = useState(() => startIndex(sheet.items, sheet.selectedId));
+  const [selected, setSelected] = useState(initial);
+  const [rise] = useState(() => new Animated.Value(0));
+  const wheel = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    Animated.timing(rise, { toValue: 1, duration: 250, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
+  }, [rise]);
+
+  // Back closes the sheet without calling either handler.
+  useEffect(() => {
+    if (!onTop) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      removeSheet(sheet.id);
+      return true;
+    });
+    return () => sub.remove();
+  }, [onTop, sheet.id]);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.round(e.nativeEvent.contentOffset.y / itemHeight);
+    if (index >= 0 && index < sheet.items.length && index !== selected) setSelected(index);
+  };
+
+  const close = () => {
+    removeSheet(sheet.id);
+    sheet.onClose();
+  };
+
+  const confirm = () => {
+    removeSheet(sheet.id);
+    if (selected >= 0 && selected < sheet.items.length) sheet.onConfirm(sheet.items[selected]);
+  };
+
+  const band = (wheelHeight - itemHeight) / 2;
+  return (
+    <View style={StyleSheet.absoluteFill} testID="common-picker">
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: rise }]}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.dim]}
+          onPress={() => removeSheet(sheet.id)}
+          accessibilityLabel="关闭"
+          testID="common-picker-barrier"
+        />
+      </Animated.View>
+      <Animated.View
+        style={[
+          styles.sheet,
+          {
+            borderTopLeftRadius: w(20),
+            borderTopRightRadius: w(20),
+            paddingBottom: insets.bottom,
+            transform: [{ translateY: rise.interpolate({ inputRange: [0, 1], outputRange: [400, 0] }) }],
+          },
+        ]}
+      >
+        <View style={[styles.header, { padding: w(20) }]}>
+          <Text style={[styles.title, { fontSize: sp(32) }]}>{sheet.title}</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="关闭" testID="common-picker-close" onPress={close} hitSlop={8}>
+            <CloseIcon size={sp(40)} color="#000000" />
+          </Pressable>
+        </View>
+        <View style={{ height: wheelHeight }}>
+          <ScrollView
+            ref={wheel}
+            testID="common-picker-wheel"
+            style={webSnap}
+            contentContainerStyle={{ paddingVertical: band }}
+            contentOffset={{ x: 0, y: initial * itemHeight }}
+            onLayout={() => wheel.current?.scrollTo({ y: initial * itemHeight, animated: false })}
+            snapToInterval={itemHeight}
+            decelerationRate="fast"
+            bounces={false}
+            overScrollMode="never"
+            showsVerticalScrollIndicator={false}
+            scrollEventThrottle={16}
+            onScroll={onScroll}
+          >
+            {sheet.items.map((item, i) => (
+              <View key={i} style={[styles.item, webSnapItem, { height: itemHeight }]} testID={`common-picker-item-${i}`}>
+                <Text
+                  style={
+                    i === selected
+                      ? { fontSize: sp(30), color: '#000000', fontWeight: '500' }
+                      : { fontSize: sp(26), color: '#BBBBBB', fontWeight: '400' }
+                  }
+                  accessibilityState={{ selected: i === selected }}
+                >
+                  {label(item.name)}
+                </Text>
+              </View>
+            ))}
+          </ScrollView>
+          <View pointerEvents="none" style={[styles.band, { top: band, height: itemHeight }]} />
+        </View>
+        <View style={{ padding: w(20) }}>
+          <Pressable
+            accessibilityRole="button"
+            testID="common-picker-confirm"
+            onPress={confirm}
+            style={[styles.confirm, { height: h(80), borderRadius: w(40) }]}
+          >
+            <Text style={[styles.confirmText, { fontSize: sp(32) }]}>确定</Text>
+          </Pressable>
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+/** Draws the open picker sheets above every page; placed once beside the navigator. */
+export function CommonPickerHost() {
+  const all = useSyncExternalStore(subscribe, getSheets, getSheets);
+  if (all.length === 0) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {all.map((s, i) => (
+        <PickerSheet key={s.id} sheet={s} onTop={i === all.length - 1} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: '#EEEEEE',
+  },
+  title: { color: '#000000', fontWeight: '600' },
+  item: { alignItems: 'center', justifyContent: 'center' },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: '#E0E0E0',
+  },
+  confirm: { backgroundColor: '#488EF2', alignItems: 'center', justifyContent: 'center' },
+  confirmText: { color: '#FFFFFF', fontWeight: '600' },
+});
