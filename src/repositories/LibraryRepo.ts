@@ -1,0 +1,81 @@
+import { CLibraryTypeItem, CTrainDetailData } from '../models/library';
+import { ModelError } from '../models/reader';
+import { UserUtil } from '../utils/UserUtil';
+import { idSegment } from './pathSegment';
+import { isJsonMap, RepoClient } from './RepoClient';
+
+/** The resource library and the trainings on the main API: category trees, items, details. */
+export class LibraryRepo {
+  private static _instance: LibraryRepo | null = null;
+
+  static get instance(): LibraryRepo {
+    return (LibraryRepo._instance ??= new LibraryRepo(RepoClient.shared));
+  }
+
+  private constructor(private readonly client: RepoClient) {}
+
+  private async token(): Promise<string> {
+    return (await UserUtil.getToken()) ?? '';
+  }
+
+  private async nodes(path: string): Promise<CLibraryTypeItem[]> {
+    const reply = await this.client.get(path, { query: { token: await this.token() } });
+    return (await RepoClient.dataList(reply.data)).map((m) => CLibraryTypeItem.fromJson(m));
+  }
+
+  private async items(path: string, query: Record<string, string | number>): Promise<CTrainDetailData[]> {
+    const reply = await this.client.get(path, { query });
+    return (await RepoClient.dataList(reply.data)).map((m) => CTrainDetailData.fromJson(m));
+  }
+
+  private async detail(path: string): Promise<CTrainDetailData> {
+    const reply = await this.client.get(path, { query: { token: await this.token() } });
+    if (!isJsonMap(reply.data)) throw new ModelError('CTrainDetailData', '(root): expected object');
+    return CTrainDetailData.fromJson(reply.data);
+  }
+
+  /** The training category tree; "parent=true" is part of the path, the token follows it. */
+  async findTrainsTyps(): Promise<CLibraryTypeItem[]> {
+    return this.nodes('v1/trains/categories?parent=true');
+  }
+
+  /** The trainings of a category; sent without a token. */
+  async findTrain(category: number, page: number, size: number): Promise<CTrainDetailData[]> {
+    return this.items('v1/trains/filter/', { category, page, size });
+  }
+
+  /** The library category tree. */
+  async findAll(): Promise<CLibraryTypeItem[]> {
+    return this.nodes('v1/teacher/library/categories');
+  }
+
+  /** The items of a library category; the category goes in the path and in the query. */
+  async findChildren(category: number, page: number, size: number): Promise<CTrainDetailData[]> {
+    const path = `v1/library/category/${idSegment(category)}`;
+    return this.items(path, { token: await this.token(), category, page, size });
+  }
+
+  /** The items of one class of a library category, 10 a page. */
+  async findChildrenByCategory(id: number, page: number): Promise<CTrainDetailData[]> {
+    const path = `v1/library/category/class/${idSegment(id)}`;
+    return this.items(path, { token: await this.token(), page, size: 10 });
+  }
+
+  async findTrainDetils(id: number): Promise<CTrainDetailData> {
+    return this.detail(`v1/trains/${idSegment(id)}`);
+  }
+
+  async findLibraryDetils(id: number): Promise<CTrainDetailData> {
+    return this.detail(`v1/library/detail/${idSegment(id)}`);
+  }
+
+  /** The index column of a library category. */
+  async findColumn(category: number, page: number, size: number): Promise<CTrainDetailData[]> {
+    return this.items('v1/library/column', { token: await this.token(), category, page, size, name: 'index' });
+  }
+
+  /** The recommended trainings of a category (always the first page). */
+  async findTrainColumn(category: number, size: number): Promise<CTrainDetailData[]> {
+    return this.items('v1/trains/column', { token: await this.token(), category, page: 1, size, name: 'recommend' });
+  }
+}
