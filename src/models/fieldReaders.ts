@@ -1,0 +1,98 @@
+import { z } from 'zod';
+
+/**
+ * Field readers shared by the teaching-resource, course and parent-content models, next to
+ * those of ./reader. "opt" readers hold none (null) for a missing or null key; the others
+ * take a default. Each lenient one is used only where its model names the key as lenient.
+ */
+
+export const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** A value's text: texts unchanged, numbers in decimal, flags as "true"/"false", JSON otherwise. */
+export function textOf(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (v === null || v === undefined) return 'null';
+  if (typeof v === 'object') return JSON.stringify(v);
+  return String(v);
+}
+
+/** A whole number that must be present. */
+export const reqInt = () => z.number().int();
+export const optInt = () =>
+  z
+    .number()
+    .int()
+    .nullish()
+    .transform((v) => v ?? null);
+export const optText = () =>
+  z
+    .string()
+    .nullish()
+    .transform((v) => v ?? null);
+export const optBool = () =>
+  z
+    .boolean()
+    .nullish()
+    .transform((v) => v ?? null);
+/** A JSON array held unchanged, or none. */
+export const optList = () =>
+  z
+    .array(z.unknown())
+    .nullish()
+    .transform((v) => v ?? null);
+export const optListOf = <T>(item: z.ZodType<T>) =>
+  z
+    .array(item)
+    .nullish()
+    .transform((v): T[] | null => v ?? null);
+
+/** Any JSON number, truncated toward zero; a text fails. */
+export const truncInt = (def = 0) =>
+  z
+    .number()
+    .nullish()
+    .transform((v) => (v === null || v === undefined ? def : Math.trunc(v)));
+export const optTruncInt = () =>
+  z
+    .number()
+    .nullish()
+    .transform((v) => (v === null || v === undefined ? null : Math.trunc(v)));
+
+/** Any value held as its text; none when missing or null. */
+export const textForm = () => z.unknown().transform((v) => (v === null || v === undefined ? null : textOf(v)));
+/** The same with a default. */
+export const textFormOr = (def = '') =>
+  z.unknown().transform((v) => (v === null || v === undefined ? def : textOf(v)));
+
+/** A JSON array whose elements are held as text (a null element is the text "null"). */
+export const textList = () =>
+  z
+    .array(z.unknown())
+    .nullish()
+    .transform((v) => (v === null || v === undefined ? [] : v.map(textOf)));
+export const optTextList = () =>
+  z
+    .array(z.unknown())
+    .nullish()
+    .transform((v) => (v === null || v === undefined ? null : v.map(textOf)));
+
+/**
+ * A list of records given as a JSON array (every element must be an object) or as an object
+ * whose object values are the records (other values skipped); any other value gives null.
+ */
+export const listOrObjectValues = <T>(item: z.ZodType<T>) =>
+  z.preprocess((v) => {
+    if (Array.isArray(v)) return v;
+    if (isObject(v)) return Object.values(v).filter(isObject);
+    return null;
+  }, z.array(item).nullable());
+
+/** A nested record only when the value is an object; any other value gives none. */
+export const objectOrNone = <T>(schema: z.ZodType<T>) =>
+  z.preprocess((v) => (isObject(v) ? v : null), schema.nullable());
+
+/** Writes a list of records through their own writer, or null. */
+export function mapOrNull<T, R>(items: readonly T[] | null | undefined, write: (item: T) => R): R[] | null {
+  return items === null || items === undefined ? null : items.map(write);
+}
