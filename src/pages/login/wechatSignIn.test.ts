@@ -1,45 +1,21 @@
 import { ACCOUNT_TARGET, APP_MAIN_TARGET, CODE_VIEW_TARGET, ProfileLike } from './postLoginTarget';
+import { ScriptedMessaging } from '../../platform/messaging';
 import {
-  AuthPlatform,
-  AuthRequest,
-  PlatformResponse,
+  authPlatformOf,
   readReplyKey,
   SignInServices,
   SignInView,
   WechatSignIn,
 } from './wechatSignIn';
 
-/** A platform whose answers each test scripts. */
-class ScriptedPlatform implements AuthPlatform {
-  registerResult: boolean | Error = true;
-  installed: boolean | Error = true;
-  sendResult: boolean | Error = true;
-  sent: AuthRequest[] = [];
-  listeners = new Set<(r: PlatformResponse) => void>();
-
-  async register() {
-    if (this.registerResult instanceof Error) throw this.registerResult;
-    return this.registerResult;
-  }
-  async isInstalled() {
-    if (this.installed instanceof Error) throw this.installed;
-    return this.installed;
-  }
-  async sendAuth(request: AuthRequest) {
-    if (this.sendResult instanceof Error) throw this.sendResult;
-    this.sent.push(request);
-    return this.sendResult;
-  }
-  subscribe(listener: (r: PlatformResponse) => void) {
-    this.listeners.add(listener);
-    return { cancel: () => this.listeners.delete(listener) };
-  }
-  deliver(response: PlatformResponse) {
-    for (const l of [...this.listeners]) l(response);
+/** The shared scripted platform, with answers delivered by hand where a test needs them. */
+class ScriptedPlatform extends ScriptedMessaging {
+  get listenerCount() {
+    return this.subscriberCount;
   }
   /** Answers the last request as the platform's app would. */
-  answer(fields: Partial<{ errCode: number; errStr: string; code: string | null; state: string }>) {
-    const state = this.sent[this.sent.length - 1]?.state;
+  answerLast(fields: Partial<{ errCode: number; errStr: string; code: string | null; state: string | undefined }>) {
+    const state = this.authRequests[this.authRequests.length - 1]?.state;
     this.deliver({ kind: 'auth', errCode: 0, code: 'code-1', state, ...fields });
   }
 }
@@ -84,7 +60,7 @@ function setup(reply: unknown = { token: 'session-1', jwt: 'jwt-1' }) {
     setJWTToken: jest.fn(async (j: string) => (stored.jwt = j)),
   } satisfies SignInServices;
   const view = new RecordingView();
-  const flow = new WechatSignIn(platform, services, view);
+  const flow = new WechatSignIn(authPlatformOf(() => platform), services, view);
   return { platform, services, view, flow, stored };
 }
 
@@ -103,7 +79,7 @@ describe('WechatSignIn set-up', () => {
     await flow.initData();
     await flow.checkInstalled();
     expect(flow.registered).toBe(true);
-    expect(platform.listeners.size).toBe(1);
+    expect(platform.listenerCount).toBe(1);
     expect(view.installed).toBe(true);
   });
 
@@ -112,55 +88,55 @@ describe('WechatSignIn set-up', () => {
     [new Error('check failed'), null],
   ])('installed check answering %s leaves the mark %s', async (answer, expected) => {
     const { flow, platform, view } = setup();
-    platform.installed = answer;
+    platform.script.installed = answer;
     await flow.checkInstalled();
     expect(view.installed).toBe(expected);
   });
 
   it('a failed registration says so and registers again at the press', async () => {
     const { flow, platform, view } = setup();
-    platform.registerResult = false;
+    platform.script.register = false;
     await flow.initData();
     expect(view.toasts).toEqual(['微信初始化失败']);
     expect(flow.registered).toBe(false);
-    platform.registerResult = true;
+    platform.script.register = true;
     await flow.onWeChatLogin();
     expect(flow.registered).toBe(true);
-    expect(platform.sent).toHaveLength(1);
+    expect(platform.authRequests).toHaveLength(1);
   });
 
   it('one subscription at a time', async () => {
     const { flow, platform } = setup();
     await flow.initData();
     flow.setupAuthListener();
-    expect(platform.listeners.size).toBe(1);
+    expect(platform.listenerCount).toBe(1);
     flow.dispose();
-    expect(platform.listeners.size).toBe(0);
+    expect(platform.listenerCount).toBe(0);
   });
 });
 
 describe('the authorisation request', () => {
   it('asks for the user-info scope with an unguessable state, once while open', async () => {
     const { flow, platform } = await signedUp();
-    expect(platform.sent).toEqual([
+    expect(platform.authRequests).toEqual([
       { scope: 'snsapi_userinfo', state: expect.stringMatching(/^wechat_bind_[0-9a-f]{32}$/), nonAutomatic: false },
     ]);
-    expect(flow.lastState).toBe(platform.sent[0].state);
+    expect(flow.lastState).toBe(platform.authRequests[0].state);
     await flow.onWeChatLogin();
-    expect(platform.sent).toHaveLength(1);
+    expect(platform.authRequests).toHaveLength(1);
     flow.onForeground();
     await flow.onWeChatLogin();
-    expect(platform.sent).toHaveLength(2);
-    expect(platform.sent[1].state).not.toBe(platform.sent[0].state);
+    expect(platform.authRequests).toHaveLength(2);
+    expect(platform.authRequests[1].state).not.toBe(platform.authRequests[0].state);
   });
 
   it.each([
     ['not installed', { installed: false }, '未安装微信'],
-    ['the request throws', { sendResult: new Error('sdk') }, '微信授权失败'],
-    ['the request is refused', { sendResult: false }, null],
+    ['the request throws', { auth: new Error('sdk') }, '微信授权失败'],
+    ['the request is refused', { auth: false }, null],
   ] as const)('%s: its toast, and the button works again', async (_case, script, toast) => {
     const { flow, platform, view } = setup();
-    Object.assign(platform, script);
+    Object.assign(platform.script, script);
     await flow.initData();
     await flow.onWeChatLogin();
     expect(view.toasts).toEqual(toast ? [toast] : []);
@@ -171,8 +147,8 @@ describe('the authorisation request', () => {
 describe('the auth listener', () => {
   it('ignores a response with another state: nothing is sent to the server', async () => {
     const { flow, platform, services, view } = await signedUp();
-    platform.answer({ state: 'wechat_bind_1700000000000' });
-    platform.answer({ state: undefined });
+    platform.answerLast({ state: 'wechat_bind_1700000000000' });
+    platform.answerLast({ state: undefined });
     await flush();
     expect(services.requestWXAuth).not.toHaveBeenCalled();
     expect(flow.signingIn).toBe(true);
@@ -181,14 +157,14 @@ describe('the auth listener', () => {
 
   it('ignores an error response with another state too', async () => {
     const { flow, platform, view } = await signedUp();
-    platform.answer({ errCode: -1, errStr: 'failed', state: 'forged' });
+    platform.answerLast({ errCode: -1, errStr: 'failed', state: 'forged' });
     expect(view.toasts).toEqual([]);
     expect(flow.signingIn).toBe(true);
   });
 
   it('ignores responses that are not authorisation responses', async () => {
     const { platform, services } = await signedUp();
-    platform.deliver({ kind: 'share' });
+    platform.deliver({ kind: 'other' });
     await flush();
     expect(services.requestWXAuth).not.toHaveBeenCalled();
   });
@@ -201,7 +177,7 @@ describe('the auth listener', () => {
     ['success with an empty code', { code: '' }, ['微信授权失败']],
   ])('%s shows %j and frees the button', async (_case, fields, toasts) => {
     const { flow, platform, services, view } = await signedUp();
-    platform.answer(fields);
+    platform.answerLast(fields);
     await flush();
     expect(view.toasts).toEqual(toasts);
     expect(flow.signingIn).toBe(false);
@@ -211,10 +187,10 @@ describe('the auth listener', () => {
 
   it('sends a code delivered twice only once', async () => {
     const { flow, platform, services, view } = await signedUp();
-    platform.answer({ code: 'same' });
-    platform.answer({ code: 'same' });
+    platform.answerLast({ code: 'same' });
+    platform.answerLast({ code: 'same' });
     await flush();
-    platform.answer({ code: 'same' });
+    platform.answerLast({ code: 'same' });
     await flush();
     expect(services.requestWXAuth).toHaveBeenCalledTimes(1);
     expect(view.opened).toHaveLength(1);
@@ -232,7 +208,7 @@ describe('the server sign-in', () => {
     const { platform, services, view, stored } = await signedUp();
     services.findAllClasses.mockResolvedValue(classes);
     services.refreshTeacherInfo.mockResolvedValue(profile);
-    platform.answer({});
+    platform.answerLast({});
     await flush();
     expect(services.requestWXAuth).toHaveBeenCalledWith('code-1');
     expect(stored).toEqual({ token: 'session-1', isLogin: true, jwt: 'jwt-1' });
@@ -241,7 +217,7 @@ describe('the server sign-in', () => {
 
   it('reads the keys under "data" when they are not at the top', async () => {
     const { platform, view, stored } = await signedUp({ data: { token: 'd-token', jwt: 'd-jwt' } });
-    platform.answer({});
+    platform.answerLast({});
     await flush();
     expect(stored).toEqual({ token: 'd-token', isLogin: true, jwt: 'd-jwt' });
     expect(view.opened).toEqual([APP_MAIN_TARGET]);
@@ -249,7 +225,7 @@ describe('the server sign-in', () => {
 
   it('an unbound account opens the binding with its token and stores nothing', async () => {
     const { platform, view, stored, services } = await signedUp({ token: 'tmp', jwt: 'tmp-jwt', type: 'unbind' });
-    platform.answer({});
+    platform.answerLast({});
     await flush();
     expect(view.bindTokens).toEqual(['tmp']);
     expect(stored).toEqual({});
@@ -263,7 +239,7 @@ describe('the server sign-in', () => {
     ['a reply that is no object', 'ok', {}],
   ])('%s: "微信登录失败" and no session', async (_case, reply, expectedStore) => {
     const { platform, view, stored, services, flow } = await signedUp(reply);
-    platform.answer({});
+    platform.answerLast({});
     await flush();
     expect(view.toasts).toEqual(['微信登录失败']);
     expect(stored).toEqual(expectedStore);
@@ -274,7 +250,7 @@ describe('the server sign-in', () => {
 
   it('a failing sign-in request says "微信登录失败"', async () => {
     const { platform, view } = await signedUp(new Error('network'));
-    platform.answer({});
+    platform.answerLast({});
     await flush();
     expect(view.toasts).toEqual(['微信登录失败']);
   });
@@ -282,7 +258,7 @@ describe('the server sign-in', () => {
   it('a failing refresh keeps the tokens and asks to try again', async () => {
     const { platform, view, services, stored } = await signedUp();
     services.refreshTeacherInfo.mockRejectedValue(new Error('offline'));
-    platform.answer({});
+    platform.answerLast({});
     await flush();
     expect(view.toasts).toEqual(['微信登录失败，请重试']);
     expect(stored.token).toBe('session-1');
@@ -292,7 +268,7 @@ describe('the server sign-in', () => {
   it('navigates nowhere once the page is gone', async () => {
     const { platform, view } = await signedUp();
     view.shown = false;
-    platform.answer({});
+    platform.answerLast({});
     await flush();
     expect(view.opened).toEqual([]);
   });
@@ -301,7 +277,7 @@ describe('the server sign-in', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
       const { platform } = await signedUp({ token: 'session-secret', jwt: 'jwt-secret', mobile: '13800000001' });
-      platform.answer({ code: 'code-secret' });
+      platform.answerLast({ code: 'code-secret' });
       await flush();
       const printed = log.mock.calls.map((c) => c.join(' ')).join('\n');
       expect(printed).toContain('[WeChatLogin] 后端返回');

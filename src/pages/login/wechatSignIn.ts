@@ -1,37 +1,36 @@
+import {
+  AuthRequest,
+  AuthResponse,
+  MessagingPlatform,
+  messagingConfig,
+  MessagingResponse,
+  MessagingSubscription,
+} from '../../platform/messaging';
 import { errorSummary, replyForLog } from './loginErrors';
 import { newAuthState } from './authState';
 import { LoginTarget, postLoginTarget, ProfileLike } from './postLoginTarget';
 
 export const AUTH_SCOPE = 'snsapi_userinfo';
 
-export interface AuthRequest {
-  scope: string;
-  state: string;
-  nonAutomatic: boolean;
-}
-
-/** The platform's answer to an authorisation request. */
-export interface AuthResponse {
-  kind: 'auth';
-  errCode: number;
-  errStr?: string | null;
-  code?: string | null;
-  state?: string | null;
-}
-
-/** Any response the platform delivers; only authorisation responses matter here. */
-export type PlatformResponse = AuthResponse | { kind: string };
-
-export interface Subscription {
-  cancel(): void;
-}
-
 /** What the sign-in needs of the messaging platform. */
 export interface AuthPlatform {
   register(): Promise<boolean>;
   isInstalled(): Promise<boolean>;
   sendAuth(request: AuthRequest): Promise<boolean>;
-  subscribe(listener: (response: PlatformResponse) => void): Subscription;
+  subscribe(listener: (response: MessagingResponse) => void): MessagingSubscription;
+}
+
+/** The messaging layer, registered with the app's own identifier. */
+export function authPlatformOf(platform: () => MessagingPlatform): AuthPlatform {
+  return {
+    register: () => {
+      const { appId, universalLink } = messagingConfig();
+      return platform().register(appId, universalLink);
+    },
+    isInstalled: () => platform().isInstalled(),
+    sendAuth: (request) => platform().sendAuthRequest(request),
+    subscribe: (listener) => platform().subscribe(listener),
+  };
 }
 
 /** The server calls and session writes of a platform sign-in. */
@@ -71,7 +70,7 @@ export function readReplyKey(reply: unknown, key: string): unknown {
 const nonEmptyText = (value: unknown): string | null =>
   typeof value === 'string' && value !== '' ? value : null;
 
-function isAuthResponse(response: PlatformResponse): response is AuthResponse {
+function isAuthResponse(response: MessagingResponse): response is AuthResponse {
   return response.kind === 'auth';
 }
 
@@ -85,7 +84,7 @@ export class WechatSignIn {
   handling = false;
   readonly handledCodes = new Set<string>();
   lastState: string | null = null;
-  private subscription: Subscription | null = null;
+  private subscription: MessagingSubscription | null = null;
 
   constructor(
     private readonly platform: AuthPlatform,
@@ -146,7 +145,7 @@ export class WechatSignIn {
     this.signingIn = false;
   }
 
-  onResponse(response: PlatformResponse): void {
+  onResponse(response: MessagingResponse): void {
     if (!isAuthResponse(response)) return;
     console.log(`[WeChatLogin] auth 回调 errCode=${response.errCode} errStr=${response.errStr ?? ''}`);
     // Only the answer to our own latest request counts, whatever it says.

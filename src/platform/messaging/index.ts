@@ -2,9 +2,18 @@ import { nativeMessaging, nativeMessagingModule } from './nativeAdapter';
 import type { MessagingPlatform } from './types';
 import { unavailableMessaging } from './unavailable';
 
-export type { MessagingPlatform, ShareScene, WebPageShare } from './types';
+export type {
+  AuthRequest,
+  AuthResponse,
+  MessagingPlatform,
+  MessagingResponse,
+  MessagingSubscription,
+  ShareScene,
+  WebPageShare,
+} from './types';
 export { messagingConfig } from './config';
 export { ScriptedMessaging } from './ScriptedMessaging';
+export type { AuthScript } from './ScriptedMessaging';
 
 let override: MessagingPlatform | null = null;
 

@@ -1,6 +1,6 @@
-import { NativeModules } from 'react-native';
+import { NativeEventEmitter, NativeModules } from 'react-native';
 
-import type { MessagingPlatform, ShareScene } from './types';
+import type { MessagingPlatform, MessagingResponse, ShareScene } from './types';
 
 /** What the native module offers; it is only there in builds that ship the platform's SDK. */
 interface NativeMessagingModule {
@@ -13,6 +13,28 @@ interface NativeMessagingModule {
     description: string;
     thumbnailBase64: string | null;
   }): Promise<boolean>;
+  sendAuthRequest(args: { scope: string; state: string; nonAutomatic: boolean }): Promise<boolean>;
+  // Event-emitter hooks the platform's module system expects.
+  addListener(eventName: string): void;
+  removeListeners(count: number): void;
+}
+
+/** The event the native module sends each platform response under. */
+export const RESPONSE_EVENT = 'MessagingResponse';
+
+/** A native response event as the app reads it; anything unexpected is "other". */
+export function toMessagingResponse(event: unknown): MessagingResponse {
+  if (typeof event !== 'object' || event === null) return { kind: 'other' };
+  const e = event as Record<string, unknown>;
+  if (e.type !== 'auth') return { kind: 'other' };
+  const text = (v: unknown) => (typeof v === 'string' ? v : null);
+  return {
+    kind: 'auth',
+    errCode: typeof e.errCode === 'number' ? e.errCode : -1,
+    errStr: text(e.errStr),
+    code: text(e.code),
+    state: text(e.state),
+  };
 }
 
 const SCENES: Record<ShareScene, number> = { session: 0 };
@@ -53,5 +75,17 @@ export function nativeMessaging(mod: NativeMessagingModule): MessagingPlatform {
         description: share.description,
         thumbnailBase64: share.thumbnail ? toBase64(share.thumbnail) : null,
       })) === true,
+    sendAuthRequest: async (request) =>
+      (await mod.sendAuthRequest({
+        scope: request.scope,
+        state: request.state,
+        nonAutomatic: request.nonAutomatic,
+      })) === true,
+    subscribe: (listener) => {
+      const sub = new NativeEventEmitter(mod).addListener(RESPONSE_EVENT, (event: unknown) =>
+        listener(toMessagingResponse(event)),
+      );
+      return { cancel: () => sub.remove() };
+    },
   };
 }

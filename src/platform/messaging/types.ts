@@ -10,6 +10,31 @@ export interface WebPageShare {
   thumbnail: Uint8Array | null;
 }
 
+/** An authorisation request handed to the platform's app. */
+export interface AuthRequest {
+  scope: string;
+  /** Echoed in the answer, so that only the answer to this request is taken. */
+  state: string;
+  nonAutomatic: boolean;
+}
+
+/** The platform's answer to an authorisation request. */
+export interface AuthResponse {
+  kind: 'auth';
+  /** 0 for success. */
+  errCode: number;
+  errStr?: string | null;
+  code?: string | null;
+  state?: string | null;
+}
+
+/** What the platform delivers to subscribers; only authorisation answers are read. */
+export type MessagingResponse = AuthResponse | { kind: 'other' };
+
+export interface MessagingSubscription {
+  cancel(): void;
+}
+
 /**
  * The messaging platform as the app uses it. Every answer is a plain yes or no; "not
  * installed" is a normal answer, not a failure.
@@ -20,4 +45,7 @@ export interface MessagingPlatform {
   isInstalled(): Promise<boolean>;
   /** True when the platform reports the share as sent. */
   shareWebPage(share: WebPageShare): Promise<boolean>;
+  /** True when the request was handed to the platform's app; the answer comes to subscribers. */
+  sendAuthRequest(request: AuthRequest): Promise<boolean>;
+  subscribe(listener: (response: MessagingResponse) => void): MessagingSubscription;
 }

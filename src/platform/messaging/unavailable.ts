@@ -5,4 +5,6 @@ export const unavailableMessaging: MessagingPlatform = {
   register: async () => true,
   isInstalled: async () => false,
   shareWebPage: async () => false,
+  sendAuthRequest: async () => false,
+  subscribe: () => ({ cancel: () => undefined }),
 };
