@@ -194,3 +194,41 @@ describe('any JSON gives a model or the one model error', () => {
     );
   });
 });
+
+describe('the fast class readers agree with their zod reference', () => {
+  const outcome = (read: (j: unknown) => unknown, json: unknown) => {
+    try {
+      return { ok: read(json) };
+    } catch (e) {
+      expect(e).toBeInstanceOf(ModelError);
+      return { error: true };
+    }
+  };
+  const memberLike = fc.record(
+    {
+      id: fc.oneof(fc.integer(), fc.constant(null), fc.string()),
+      user: fc.oneof(fc.constant(null), fc.dictionary(fc.constantFrom('id', 'nickname', 'mobile', 'sex', 'fat_id'), fc.jsonValue({ maxDepth: 1 }))),
+      baby: fc.oneof(fc.constant(null), fc.object({ maxDepth: 1 }), fc.string()),
+      notice_data: fc.oneof(fc.constant(null), fc.dictionary(fc.constantFrom('id', 'state', 'referer', 'type'), fc.jsonValue({ maxDepth: 1 }))),
+      type: fc.oneof(fc.string(), fc.integer()),
+    },
+    { requiredKeys: [] },
+  );
+  const gradeLike = fc.dictionary(
+    fc.constantFrom('id', 'name', 'kind', 'fat_id', 'level', 'current_unit', 'second_teacher', 'primary_teacher', 'courses', 'male', 'lesson', 'is_published_lession', 'student_quantity'),
+    fc.oneof(fc.jsonValue({ maxDepth: 2 }), fc.constant(null), fc.double(), fc.integer({ min: 2 ** 53, max: 2 ** 60 })),
+  );
+
+  it.each([
+    ['CGradeData', CGradeData.fromJson, CGradeData.fromJsonByZod, gradeLike],
+    ['CGradeMember', CGradeMember.fromJson, CGradeMember.fromJsonByZod, memberLike],
+    ['CGradeMemberNotice', CGradeMemberNotice.fromJson, CGradeMemberNotice.fromJsonByZod, memberLike],
+  ] as const)('%s', (_n, fast, zod, shaped) => {
+    fc.assert(
+      fc.property(fc.oneof(fc.jsonValue(), shaped as fc.Arbitrary<unknown>), (json) => {
+        expect(outcome(fast, json)).toEqual(outcome(zod, json));
+      }),
+      { numRuns: 500 },
+    );
+  });
+});

@@ -3,9 +3,49 @@ import { z } from 'zod';
 import { convertImageUrl } from '../utils/urls';
 import { convertSex, getNickName, isNullOrEmpty } from '../utils/format';
 import { objWith } from './fields';
-import { any, check, int, intFromAny, list, model, nested, obj, text, textFromAny } from './reader';
+import { any, check, int, intFromAny, list, model, ModelError, nested, obj, text, textFromAny } from './reader';
 
 type JsonMap = Record<string, unknown>;
+
+// Plain-function readers for the class list, which can be thousands of records with members:
+// the zod pipeline costs several times JSON.parse there. They apply the same rules as the zod
+// schemas below, which stay the reference (the tests hold both readings equal on random JSON).
+
+class KindError {
+  constructor(
+    readonly path: string,
+    readonly expected: string,
+  ) {}
+}
+const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
+const fInt = (v: unknown, key: string, def = 0): number => {
+  if (v === null || v === undefined) return def;
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+  throw new KindError(key, 'int');
+};
+const fText = (v: unknown, key: string, def = ''): string => {
+  if (v === null || v === undefined) return def;
+  if (typeof v === 'string') return v;
+  throw new KindError(key, 'string');
+};
+const fMap = (v: unknown, key: string): JsonMap | null => {
+  if (v === null || v === undefined) return null;
+  if (isMap(v)) return v;
+  throw new KindError(key, 'object');
+};
+const fCheck = (v: unknown, key: string, ok: (x: unknown) => boolean): void => {
+  if (v !== null && v !== undefined && !ok(v)) throw new KindError(key, 'another kind');
+};
+const fRun = <T>(name: string, json: unknown, read: (m: JsonMap) => T): T => {
+  const m = json ?? {};
+  try {
+    if (!isMap(m)) throw new KindError('(root)', 'object');
+    return read(m);
+  } catch (e) {
+    if (e instanceof KindError) throw new ModelError(name, `${e.path}: expected ${e.expected}`);
+    throw e;
+  }
+};
 
 // ---------------------------------------------------------------------------------------------
 // CGradeMemberNotice: a notice about a class member; "unread" marks the member as new.
@@ -34,14 +74,26 @@ const buildNotice = (r: z.output<typeof NoticeRaw.schema>): CGradeMemberNotice =
   referer: r.referer,
 });
 
+/** A notice read from none points at member 0 of an unnamed class. */
+const emptyNotice = (): CGradeMemberNotice => ({ createAt: '', id: 0, type: '', state: '', referer: { id: 0, grade: {} } });
+
+const readNotice = (m: JsonMap): CGradeMemberNotice => ({
+  createAt: fText(m.create_at, 'create_at'),
+  id: fInt(m.id, 'id'),
+  type: fText(m.type, 'type'),
+  state: fText(m.state, 'state'),
+  referer: m.referer === undefined ? null : m.referer,
+});
+
 export const CGradeMemberNotice = {
   name: 'CGradeMemberNotice',
   schema: NoticeRaw.schema.transform(buildNotice),
+  /** The zod reading, kept as the reference of the fast one. */
+  fromJsonByZod(json: unknown): CGradeMemberNotice {
+    return json === null || json === undefined ? emptyNotice() : buildNotice(NoticeRaw.fromJson(json));
+  },
   fromJson(json: unknown): CGradeMemberNotice {
-    if (json === null || json === undefined) {
-      return { createAt: '', id: 0, type: '', state: '', referer: { id: 0, grade: {} } };
-    }
-    return buildNotice(NoticeRaw.fromJson(json));
+    return json === null || json === undefined ? emptyNotice() : fRun('CGradeMemberNotice', json, readNotice);
   },
   listFromJson(json: unknown): CGradeMemberNotice[] {
     return NoticeRaw.listFromJson(json).map(buildNotice);
@@ -106,12 +158,41 @@ const buildMember = (r: z.output<typeof MemberRaw.schema>): CGradeMember => ({
 
 const field = (m: JsonMap | null, key: string): unknown => (m ? m[key] : undefined);
 
+const readMember = (m: JsonMap): CGradeMember => {
+  const id = fInt(m.id, 'id');
+  const user = fMap(m.user, 'user');
+  const userId = fInt(user?.id, 'user.id');
+  const userNickname = fText(user?.nickname, 'user.nickname');
+  const userMobile = fText(user?.mobile, 'user.mobile');
+  const userSex = fText(user?.sex, 'user.sex', 'female');
+  const createdAt = fText(m.created_at, 'created_at');
+  const remark = fText(m.remark, 'remark');
+  const selfRemark = fText(m.self_remark, 'self_remark');
+  const baby = fMap(m.baby, 'baby');
+  const type = fText(m.type, 'type');
+  const nd = fMap(m.notice_data, 'notice_data');
+  let noticeData: CGradeMemberNotice | null = null;
+  if (nd) {
+    try {
+      noticeData = readNotice(nd);
+    } catch (e) {
+      throw e instanceof KindError ? new KindError('notice_data.' + e.path, e.expected) : e;
+    }
+  }
+  return { id, userId, userNickname, userMobile, userSex, createdAt, remark, selfRemark, user, baby, uid: id, type, noticeData };
+};
+
 export const CGradeMember = {
   name: 'CGradeMember',
   schema: MemberRaw.schema.transform(buildMember),
-  fromJson(json: unknown): CGradeMember {
+  /** The zod reading, kept as the reference of the fast one. */
+  fromJsonByZod(json: unknown): CGradeMember {
     if (json === null || json === undefined) return { ...buildMember(MemberRaw.fromJson({})), userSex: '' };
     return buildMember(MemberRaw.fromJson(json));
+  },
+  fromJson(json: unknown): CGradeMember {
+    if (json === null || json === undefined) return { ...fRun('CGradeMember', {}, readMember), userSex: '' };
+    return fRun('CGradeMember', json, readMember);
   },
   listFromJson(json: unknown): CGradeMember[] {
     if (json === null || json === undefined) return [];
@@ -267,12 +348,60 @@ function lastMemberKey(g: CGradeData, id: number): number | undefined {
   return found;
 }
 
+const isList = (v: unknown) => Array.isArray(v);
+const isSafeInt = (v: unknown) => typeof v === 'number' && Number.isSafeInteger(v);
+const isText = (v: unknown) => typeof v === 'string';
+const isFlag = (v: unknown) => typeof v === 'boolean';
+const GRADE_CHECKS: [string, (v: unknown) => boolean][] = [
+  ['courses', isList],
+  ['course_codes', isList],
+  ['male', isSafeInt],
+  ['female', isSafeInt],
+  ['kid_garden_name', isText],
+  ['kid_garden_address', isText],
+  ['created_at', isText],
+  ['portrait', isText],
+  ['lesson', isText],
+  ['lesson_state', isText],
+  ['is_published_lession', isFlag],
+  ['is_published_homework', isFlag],
+];
+
+const readGrade = (m: JsonMap): CGradeData => {
+  for (const [key, ok] of GRADE_CHECKS) fCheck(m[key], key, ok);
+  const second = m.second_teacher;
+  if (second !== null && second !== undefined && !Array.isArray(second)) throw new KindError('second_teacher', 'array');
+  const level = m.level;
+  const parsedLevel = level === null || level === undefined ? 0 : Number.parseInt(String(level).trim(), 10);
+  const unit = m.current_unit;
+  return {
+    id: fInt(m.id, 'id'),
+    name: fText(m.name, 'name'),
+    kind: fText(m.kind, 'kind'),
+    fatId: fInt(m.fat_id, 'fat_id'),
+    studentQuantity: fInt(m.student_quantity, 'student_quantity'),
+    managerQuantity: fInt(m.manager_quantity, 'manager_quantity'),
+    primaryTeacher: m.primary_teacher === undefined ? null : m.primary_teacher,
+    secondTeacher: (second as unknown[] | null | undefined) ?? [],
+    level: Number.isNaN(parsedLevel) ? 0 : parsedLevel,
+    currentUnit: unit === null || unit === undefined ? '' : typeof unit === 'object' ? JSON.stringify(unit) : String(unit),
+    memberMap: new Map(),
+    userMap: new Map(),
+  };
+};
+
 export const CGradeData = {
   name: 'CGradeData',
   schema: GradeRaw.schema.transform(buildGrade),
-  fromJson: (json: unknown): CGradeData => buildGrade(GradeRaw.fromJson(json)),
-  listFromJson: (json: unknown): CGradeData[] => GradeRaw.listFromJson(json).map(buildGrade),
-  empty: (): CGradeData => buildGrade(GradeRaw.fromJson(undefined)),
+  /** The zod reading, kept as the reference of the fast one. */
+  fromJsonByZod: (json: unknown): CGradeData => buildGrade(GradeRaw.fromJson(json)),
+  fromJson: (json: unknown): CGradeData => fRun('CGradeData', json, readGrade),
+  listFromJson(json: unknown): CGradeData[] {
+    if (json === null || json === undefined) return [];
+    if (!Array.isArray(json)) throw new ModelError('CGradeData', '(root): expected array');
+    return json.map((item) => CGradeData.fromJson(item));
+  },
+  empty: (): CGradeData => CGradeData.fromJson(undefined),
   getName: (g: CGradeData): string => (isNullOrEmpty(g.name) ? g.kind : g.name),
   /** Whether the user is the primary teacher or one of the second teachers of the class. */
   async power(g: CGradeData, userId: number): Promise<boolean> {

@@ -152,8 +152,8 @@ describe('response rule', () => {
   });
 
   it.each([
-    ['teaching-resources', () => RepoClient.resourcesApi + '/mobilelogin'],
-    ['kindergarten-side', () => RepoClient.kindergartenApi + '/notices'],
+    ['teaching-resources', () => RepoClient.resourcesApi + '/__probe/login'],
+    ['kindergarten-side', () => RepoClient.kindergartenApi + '/__probe/notices'],
   ])('on the %s API drops only the JWT and the memory, and stays', async (_name, url) => {
     nextReply = relogin();
     await client().get(url(), { query: { token: DEMO_JWT } });
@@ -166,8 +166,8 @@ describe('response rule', () => {
   });
 
   it.each([
-    ['English-programme', () => new RepoClient(() => RepoClient.englishApi), () => '/points'],
-    ['parent-content', () => client(), () => host('parent') + '/api/v2/lessons'],
+    ['English-programme', () => new RepoClient(() => RepoClient.englishApi), () => '/__probe/points'],
+    ['parent-content', () => client(), () => host('parent') + '/api/v2/__probe/lessons'],
   ])('on the %s API is handled like the main API', async (_name, make, path) => {
     nextReply = relogin();
     await make().get(path());

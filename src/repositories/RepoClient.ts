@@ -11,7 +11,7 @@
  *
  *   await client.post('v2/teacher/grades', { query: { token }, body: { kid, type, name } });
  *   await client.put(`v2/teacher/grades/${gradeId}`, { query: { token }, body: { name } });
- *   await client.delete(`v2/x/${encodeURIComponent(id)}`, { query: { token }, body: { ids } });
+ *   await client.delete(`v2/x/${pathId(id)}`, { query: { token }, body: { ids } });   // DELETE may carry a body
  *
  *   // Other APIs through the same shared client, by absolute URL:
  *   const jwt = await UserUtil.getJWTToken();
@@ -31,7 +31,7 @@
  *
  * Query values: undefined drops the key, null writes the bare key ("?token"), a list repeats
  * the key once per element ("ids=7&ids=9"). A GET never carries a body. Ids from outside go
- * into a path through encodeURIComponent (or as checked integers).
+ * into a path through `pathId` (whole numbers checked, texts encoded).
  */
 import axios, {
   AxiosError,
@@ -43,6 +43,7 @@ import axios, {
 } from 'axios';
 
 import { host } from '../config/hosts';
+import { ModelError } from '../models/reader';
 import { navigationRef, resetTo } from '../routes/navigation';
 import { clUser } from '../utils/CLUser';
 import { GradeConfig } from '../utils/GradeConfig';
@@ -120,8 +121,52 @@ export function extractListFromResponse(body: unknown): unknown[] {
   return [];
 }
 
+/**
+ * An id as one path segment: numbers must be whole, texts are URL-encoded, so that "/", "?"
+ * or ".." in an outside value cannot change the request.
+ */
+export function pathId(value: number | string): string {
+  if (typeof value === 'number') {
+    if (!Number.isSafeInteger(value)) throw new RangeError('path id must be a whole number');
+    return String(value);
+  }
+  if (value === '.' || value === '..') throw new RangeError('path id must not be a dot segment');
+  return encodeURIComponent(value);
+}
+
+/** Thrown where a reply is read as a result although the server asked for a new login. */
+export class ReLoginError extends Error {
+  constructor() {
+    super(RELOGIN_TEXT);
+    this.name = 'ReLoginError';
+  }
+}
+
+export function isReLoginReply(body: unknown): boolean {
+  return isJsonMap(body) && typeof body.message === 'string' && body.message.includes(RELOGIN_TEXT);
+}
+
 export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+type Reader<T> = { name: string; fromJson(json: unknown): T };
+
+/** A model of a reply body that must be an object, or empty (then the model's defaults). */
+export function readObjectOrEmpty<T>(body: unknown, model: Reader<T>): T {
+  if (body === null || body === undefined || body === '') return model.fromJson(null);
+  return readObject(body, model);
+}
+
+/** A model of a reply body that must be an object. */
+export function readObject<T>(body: unknown, model: Reader<T>): T {
+  if (!isJsonMap(body)) throw new ModelError(model.name, '(root): expected object');
+  return model.fromJson(body);
+}
+
+/** The body when it is an object, else none. */
+export function objectOrNone(body: unknown): JsonMap | null {
+  return isJsonMap(body) ? body : null;
 }
 
 function joinUrl(base: string, path: string): string {

@@ -1,0 +1,42 @@
+import { z } from 'zod';
+
+import { check, int, model, text } from './reader';
+
+const optAnyText = () =>
+  z.unknown().transform((v): string | null =>
+    v === null || v === undefined ? null : typeof v === 'object' ? JSON.stringify(v) : String(v),
+  );
+
+/** The reply of the mobile login; every value is taken as its text. */
+export interface LoginMobile {
+  msg: string | null;
+  /** The session token. */
+  token: string | null;
+  /** The JWT. */
+  jwt: string | null;
+}
+
+const LoginRaw = model('LoginMobile', { msg: optAnyText(), token: optAnyText(), jwt: optAnyText() });
+
+export const LoginMobile = {
+  ...LoginRaw,
+  fromJson: (json: unknown): LoginMobile => LoginRaw.fromJson(json),
+};
+
+/** The user found by mobile number. */
+export interface CSearchedUser {
+  id: number;
+  mobile: string;
+  nickname: string;
+}
+
+const SearchedRaw = model(
+  'CSearchedUser',
+  { id: int(), mobile: text(), nickname: text() },
+  { portrait: check.text(), sex: check.text(), fat_id: check.int() },
+);
+
+export const CSearchedUser = {
+  ...SearchedRaw,
+  fromJson: (json: unknown): CSearchedUser => SearchedRaw.fromJson(json),
+};

@@ -1,0 +1,94 @@
+import { CTeacherInfoType } from '../models/account';
+import { CSearchedUser } from '../models/login';
+import { ModelError } from '../models/reader';
+import { UserUtil } from '../utils/UserUtil';
+import { isJsonMap, isReLoginReply, ReLoginError, readObject, RepoClient } from './RepoClient';
+
+export interface TeacherChange {
+  portrait?: string | null;
+  nickname?: string | null;
+  sex?: boolean | null;
+  /** The area id. */
+  area?: string | null;
+  kidGardenName?: string | null;
+  kidGardenAddress?: string | null;
+  code?: string | null;
+  mobile?: string | null;
+  parkType?: string | null;
+  position?: string | null;
+}
+
+/** The teacher's own account on the main API. */
+export class AccountRepo {
+  private static instance: AccountRepo | null = null;
+
+  static get shared(): AccountRepo {
+    return (AccountRepo.instance ??= new AccountRepo(RepoClient.shared));
+  }
+
+  constructor(private readonly client: RepoClient) {}
+
+  /**
+   * The teacher profile. Its "message" must be a text; the response rule has shown it
+   * already. A re-login reply is a failure here: the session it would fill is gone.
+   */
+  async reqTeacherInfo(): Promise<CTeacherInfoType> {
+    const token = await UserUtil.getToken();
+    const { data } = await this.client.get('v2/teacher/teacher/info', { query: { token } });
+    if (isJsonMap(data) && data.message !== undefined && data.message !== null && typeof data.message !== 'string') {
+      throw new ModelError('CTeacherInfoType', 'message: expected string');
+    }
+    if (isReLoginReply(data)) throw new ReLoginError();
+    return readObject(data, CTeacherInfoType);
+  }
+
+  /** Profile change; every key is sent, null values included. */
+  async reqTeacherChangeInfo(change: TeacherChange): Promise<unknown> {
+    const token = await UserUtil.getToken();
+    const { data } = await this.client.post('v1/teacher/profile', {
+      query: { token },
+      body: {
+        portrait: change.portrait ?? null,
+        nickname: change.nickname ?? null,
+        sex: change.sex ?? null,
+        kid_garden_name: change.kidGardenName ?? null,
+        kid_garden_address: change.kidGardenAddress ?? null,
+        area: change.area ?? null,
+        code: change.code ?? null,
+        mobile: change.mobile ?? null,
+        park_type: change.parkType ?? null,
+        position: change.position ?? null,
+      },
+    });
+    return data;
+  }
+
+  async reqSetKindergartenName(name: string | null, area: string | null, address: string | null): Promise<unknown> {
+    const token = await UserUtil.getToken();
+    const { data } = await this.client.put('v2/teacher/teacher/kindergarten', {
+      query: { token },
+      body: { area, name, kid_garden_address: address },
+    });
+    return data;
+  }
+
+  /** Binds a mobile number to a messaging-platform login (its temporary token travels in the body). */
+  async reqWXBindMobile(code: string, mobile: string, token: string): Promise<unknown> {
+    const { data } = await this.client.post('v1/wechat/bind/mobile', { body: { token, code, mobile } });
+    return data;
+  }
+
+  async reqTeacherFeedback(content: string, mobile: string): Promise<unknown> {
+    const token = await UserUtil.getToken();
+    const { data } = await this.client.post('v1/teacher/feedback', { query: { token }, body: { content, mobile } });
+    return data;
+  }
+
+  /** The user with that mobile number, or none when the reply names nobody. */
+  async searchUserByMobile(mobile: string): Promise<CSearchedUser | null> {
+    const token = await UserUtil.getToken();
+    const { data } = await this.client.get('/v1/teacher/member/search/mobile', { query: { token, mobile } });
+    if (!isJsonMap(data) || data.id === null || data.id === undefined) return null;
+    return CSearchedUser.fromJson(data);
+  }
+}

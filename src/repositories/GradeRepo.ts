@@ -1,0 +1,185 @@
+import { CGradeData, CGradeMember, CGradeMemberNotice } from '../models/grade';
+import { CGradeInfoData, GradeStudyStates } from '../models/gradeDetail';
+import { ModelError } from '../models/reader';
+import { createGradePowerConf, GradeConfig } from '../utils/GradeConfig';
+import { UserUtil } from '../utils/UserUtil';
+import { isJsonMap, objectOrNone, pathId, readObjectOrEmpty, RepoClient } from './RepoClient';
+
+/** Role lists of a class item and the role each one widens, in merge order. */
+const ROLE_LISTS = [
+  ['primary_roles', 'primary_teacher'],
+  ['second_roles', 'second_teacher'],
+  ['nurse_roles', 'nurse'],
+  ['other_roles', 'other'],
+] as const;
+
+/** The teacher's classes and their members on the main API. */
+export class GradeRepo {
+  private static instance: GradeRepo | null = null;
+
+  static get shared(): GradeRepo {
+    return (GradeRepo.instance ??= new GradeRepo(RepoClient.shared));
+  }
+
+  constructor(private readonly client: RepoClient) {}
+
+  private token(): Promise<string | null> {
+    return UserUtil.getToken();
+  }
+
+  /** The classes; rebuilds the permission table from their role lists on the way. */
+  async findAll(): Promise<CGradeData[]> {
+    const { data } = await this.client.get('v2/teacher/grades', { query: { token: await this.token() } });
+    const items = await RepoClient.dataList(data);
+    // Reset and every grant run in one step, so the table is never seen half built.
+    const config = GradeConfig.shared;
+    config.powerConf = createGradePowerConf();
+    const grades: CGradeData[] = [];
+    for (const item of items) {
+      for (const [key, role] of ROLE_LISTS) {
+        const names = item[key];
+        if (names === null || names === undefined) continue;
+        if (!Array.isArray(names)) throw new ModelError('CGradeData', `${key}: expected array`);
+        config.upPower(role, names);
+      }
+      grades.push(CGradeData.fromJson(item));
+    }
+    return grades;
+  }
+
+  async find(gradeId: number): Promise<CGradeInfoData> {
+    const { data } = await this.client.get(`v2/teacher/grades/${pathId(gradeId)}`, {
+      query: { token: await this.token() },
+    });
+    return readObjectOrEmpty(data, CGradeInfoData);
+  }
+
+  /** The decoded reply; its "id" is the new class's id. */
+  async createGrade(kid: string, name: string, type: string): Promise<unknown> {
+    const { data } = await this.client.post('v2/teacher/grades', {
+      query: { token: await this.token() },
+      body: { kid, type, name },
+    });
+    return data;
+  }
+
+  async updateGradeName(gradeId: number, name: string, kidName: string, areaId: number, address: string): Promise<void> {
+    await this.client.put(`v2/teacher/grades/${pathId(gradeId)}`, {
+      query: { token: await this.token() },
+      body: { name, kid_name: kidName, area: areaId, address },
+    });
+  }
+
+  async delGrade(gradeId: number): Promise<void> {
+    await this.client.delete(`v1/teacher/grade/${pathId(gradeId)}`, { query: { token: await this.token() } });
+  }
+
+  /** Members by their position in the reply's list. */
+  async findAllMembers(gradeId: string): Promise<Map<number, CGradeMember>> {
+    const { data } = await this.client.get(`v2/teacher/grades/${pathId(gradeId)}/members`, {
+      query: { token: await this.token() },
+    });
+    if (!Array.isArray(data)) throw new ModelError('CGradeMember', '(root): expected array');
+    const members = new Map<number, CGradeMember>();
+    data.forEach((item, i) => {
+      if (item !== null && !isJsonMap(item)) throw new ModelError('CGradeMember', `${i}: expected object`);
+      members.set(i, CGradeMember.fromJson(item));
+    });
+    return members;
+  }
+
+  async findMembers(gradeId: number, memberId: number): Promise<CGradeMember> {
+    const { data } = await this.client.get(`v2/teacher/grades/${pathId(gradeId)}/members/${pathId(memberId)}`, {
+      query: { token: await this.token() },
+    });
+    return readObjectOrEmpty(data, CGradeMember);
+  }
+
+  /** Adds a person or a child; none when the server refused with a message (already shown). */
+  async postMembers(gradeId: number, userId: number, id: string, isBaby: boolean): Promise<CGradeMember | null> {
+    const token = await this.token();
+    const bodyToken = await this.token();
+    const { data } = await this.client.post(`v2/teacher/grades/${pathId(gradeId)}/members/${pathId(userId)}`, {
+      query: { token },
+      body: isBaby ? { token: bodyToken, baby_id: id } : { token: bodyToken, id },
+    });
+    if (isJsonMap(data) && data.message !== null && data.message !== undefined) return null;
+    return readObjectOrEmpty(data, CGradeMember);
+  }
+
+  async putMembers(
+    gradeId: number,
+    memberId: number,
+    { remark, type }: { remark?: string | null; type?: string | null } = {},
+  ): Promise<CGradeMember> {
+    const token = await this.token();
+    const body: Record<string, unknown> = { token: await this.token() };
+    if (remark) body.private_remark = remark;
+    if (type) body.type = type;
+    const { data } = await this.client.put(`v2/teacher/grades/${pathId(gradeId)}/members/${pathId(memberId)}`, {
+      query: { token },
+      body,
+    });
+    return readObjectOrEmpty(data, CGradeMember);
+  }
+
+  async delMember(gradeId: number, memberId: number): Promise<void> {
+    await this.client.delete(`v2/teacher/grades/${pathId(gradeId)}/members/${pathId(memberId)}`, {
+      query: { token: await this.token() },
+    });
+  }
+
+  /** Removes children: "ids" repeated once per id in the query. */
+  async delMemberBaby(gradeId: number, ids: number[]): Promise<void> {
+    await this.client.delete(`v2/teacher/grades/${pathId(gradeId)}/members`, {
+      query: { token: await this.token(), ids },
+    });
+  }
+
+  /** Moves children to another class; the ids travel as one text joined by ",". */
+  async transferStudent(from: number, to: number, ids: number[]): Promise<void> {
+    await this.client.put('v2/teacher/grades/transfer', {
+      query: { token: await this.token() },
+      body: { from, to, ids: ids.join(',') },
+    });
+  }
+
+  async findNoticeMember(gradeId: string): Promise<CGradeMemberNotice[]> {
+    const { data } = await this.client.get(`v2/teacher/grades/${pathId(gradeId)}/notices`, {
+      query: { token: await this.token() },
+    });
+    return (await RepoClient.dataList(data)).map((item) => CGradeMemberNotice.fromJson(item));
+  }
+
+  /** A person or child by the ID the teacher typed; none when not found. */
+  async searchMembers(id: string, isBaby: boolean): Promise<Record<string, unknown> | null> {
+    const token = await this.token();
+    const { data } = await this.client.get('v2/teacher/member/search', {
+      query: isBaby ? { token, baby_id: id } : { token, id },
+    });
+    return objectOrNone(data);
+  }
+
+  /** A class by its shown class ID; none when not found. */
+  async searchGrade(id: string): Promise<Record<string, unknown> | null> {
+    const { data } = await this.client.get('v2/teacher/grades/search', { query: { token: await this.token(), id } });
+    return objectOrNone(data);
+  }
+
+  /** Asks to join a class; a reply "type": "apply" waits for a teacher's approval. */
+  async joinGrade(grade: string): Promise<Record<string, unknown> | null> {
+    const { data } = await this.client.post('v2/teacher/member/join', {
+      query: { token: await this.token() },
+      body: { grade },
+    });
+    return objectOrNone(data);
+  }
+
+  /** The read status of a lesson sent to the class ("daytask" or "qzgx"). */
+  async findReadHistory(gradeId: number, lessonId: number, type: string): Promise<GradeStudyStates> {
+    const { data } = await this.client.get(`v2/teacher/grade/${pathId(gradeId)}/lession/${pathId(lessonId)}`, {
+      query: { token: await this.token(), type },
+    });
+    return readObjectOrEmpty(data, GradeStudyStates);
+  }
+}

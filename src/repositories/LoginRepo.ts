@@ -1,0 +1,39 @@
+import { LoginMobile } from '../models/login';
+import { UserUtil } from '../utils/UserUtil';
+import { readObject, RepoClient } from './RepoClient';
+
+/** SMS code, mobile login, messaging-platform authorisation, and the resources host's sign-in check. */
+export class LoginRepo {
+  private static instance: LoginRepo | null = null;
+
+  static get shared(): LoginRepo {
+    return (LoginRepo.instance ??= new LoginRepo(RepoClient.shared));
+  }
+
+  constructor(private readonly client: RepoClient) {}
+
+  /** Asks the server to send an SMS code; the reply is not read. */
+  async requestVerifyCode(mobile: string): Promise<void> {
+    await this.client.post('/v1/sms', { body: { mobile } });
+  }
+
+  async requestLogin(mobile: string, code: string): Promise<LoginMobile> {
+    const { data } = await this.client.post('/v1/login', { body: { mobile, code } });
+    return readObject(data, LoginMobile);
+  }
+
+  /** The auth call: the response rule shows no toast for it. */
+  async requestWXAuth(code: string): Promise<unknown> {
+    const { data } = await this.client.post('v1/wechat/auth', { body: { code } });
+    return data;
+  }
+
+  /** The teaching-resources host's sign-in check, with the stored JWT (no token when none). */
+  async requestLogin2(): Promise<unknown> {
+    const jwt = await UserUtil.getJWTToken();
+    const { data } = await this.client.get(RepoClient.resourcesApi + '/mobilelogin', {
+      query: { token: jwt ?? undefined },
+    });
+    return data;
+  }
+}
