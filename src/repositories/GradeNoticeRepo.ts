@@ -53,9 +53,7 @@ export class GradeNoticeRepo {
    */
   async broadcast(grades: unknown[], category: number, content: string, title: string): Promise<CGradeNoticeItem | null> {
     const token = await this.token();
-    const sent = grades.map((g) =>
-      isJsonMap(g) ? { grade: g.grade, members: g.members ?? [] } : g,
-    );
+    const sent = grades.map((g) => (isJsonMap(g) ? { grade: g.grade ?? null, members: g.members ?? [] } : g));
     const reply = await this.client.post('v2/teacher/grades/announcements/broadcast', {
       query: { token },
       body: { title, content, category, grades: sent },
