@@ -2,7 +2,7 @@ import type { LinkingOptions, NavigationState, PartialState } from '@react-navig
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { SelectLogin } from '../pages/placeholders';
+import { SelectLogin } from '../pages/login/SelectLogin';
 import { RouteParams, UNKNOWN_ROUTE, isKnownRoute, navigationRef } from './navigation';
 import { initialRoute, RouteName } from './routeNames';
 import { RouteEntry, routesData } from './routesData';

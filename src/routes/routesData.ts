@@ -2,7 +2,12 @@ import type { ComponentType } from 'react';
 
 import { AppMain } from '../pages/app_main/AppMain';
 import { ErrorPage } from '../pages/error_page/ErrorPage';
+import { CodeView } from '../pages/code/CodeView';
+import { BindMobilePage } from '../pages/login/BindMobilePage';
+import { Login } from '../pages/login/Login';
+import { SelectLogin } from '../pages/login/SelectLogin';
 import * as P from '../pages/placeholders';
+import { SplashPage } from '../pages/splash/SplashPage';
 import { RouteName, RouteNames as R } from './routeNames';
 import type { PageProps } from './types';
 
@@ -26,9 +31,9 @@ const e = (page: RouteEntry['page'], pass: BuilderKind): RouteEntry => ({ page, 
 export const routesData: Readonly<Record<RouteName, RouteEntry>> = {
   [R.appMain]: e(AppMain, 'params'),
   [R.error]: e(ErrorPage, 'none'),
-  [R.selectLogin]: e(P.SelectLogin, 'none'),
-  [R.splashPage]: e(P.SplashPage, 'none'),
-  [R.login]: e(P.Login, 'none'),
+  [R.selectLogin]: e(SelectLogin, 'none'),
+  [R.splashPage]: e(SplashPage, 'none'),
+  [R.login]: e(Login, 'none'),
   [R.accountView]: e(P.AccountView, 'params'),
   [R.changeMobile]: e(P.ChangeMobile, 'none'),
   [R.settingHelp]: e(P.SettingHelp, 'none'),
@@ -36,8 +41,8 @@ export const routesData: Readonly<Record<RouteName, RouteEntry>> = {
   [R.settingUI]: e(P.SettingUI, 'none'),
   [R.settingAbout]: e(P.SettingAbout, 'none'),
   [R.webviewPage]: e(P.WebviewPage, 'none'),
-  [R.codeView]: e(P.CodeView, 'none'),
-  [R.bindMobile]: e(P.BindMobilePage, 'params'),
+  [R.codeView]: e(CodeView, 'none'),
+  [R.bindMobile]: e(BindMobilePage, 'params'),
   [R.aiWebviewPage]: e(P.AiWebviewPage, 'none'),
   [R.aiPrompt]: e(P.AIPromptPage, 'model'),
   [R.aiList]: e(P.AiListPage, 'params'),

@@ -1,0 +1,213 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { BasicBtn } from '../../components/basic_btn/BasicBtn';
+import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
+import { CommonDialog } from '../../components/common_dialog/CommonDialog';
+import { AccountRepo } from '../../repositories/AccountRepo';
+import { GradeRepo } from '../../repositories/GradeRepo';
+import { LoginRepo } from '../../repositories/LoginRepo';
+import { RepoClient } from '../../repositories/RepoClient';
+import { navigationRef } from '../../routes/navigation';
+import { PageProps } from '../../routes/types';
+import { AccountUtil } from '../../utils/AccountUtil';
+import { useMounted } from '../../utils/hooks/useMounted';
+import { sp, w } from '../../utils/screen';
+import { Tips } from '../../utils/Tips';
+import { UserUtil } from '../../utils/UserUtil';
+import { PhoneIcon, ShieldIcon } from './components/icons';
+import { digitsOnly } from './inputFilters';
+import { errorSummary } from './loginErrors';
+import {
+  ACCOUNT_TARGET,
+  classTarget,
+  CODE_VIEW_TARGET,
+  isProfileIncompleteForBinding,
+  LoginTarget,
+  openTarget,
+} from './postLoginTarget';
+
+export const BIND_SECONDS = 60;
+export const BIND_NAVIGATION_DELAY_MS = 150;
+const CODE_LABEL = '获取验证码';
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** Binds a mobile number to a messaging-platform account that has none yet. */
+export function BindMobilePage({ params }: PageProps<{ token?: unknown } | undefined>) {
+  const mounted = useMounted();
+  const [mobile, setMobile] = useState('');
+  const [code, setCode] = useState('');
+  const [label, setLabel] = useState(CODE_LABEL);
+  const [counting, setCounting] = useState(false);
+  const countingRef = useRef(false);
+  const secondsLeft = useRef(BIND_SECONDS);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const navTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearInterval(timer.current);
+      if (navTimer.current) clearTimeout(navTimer.current);
+    },
+    [],
+  );
+
+  const validatePhone = (): boolean => {
+    if (mobile.length === 11) return true;
+    void Tips.info('请填写正确的11位手机号码');
+    return false;
+  };
+
+  const startCountdown = () => {
+    countingRef.current = true;
+    setCounting(true);
+    setLabel(`${secondsLeft.current}秒`);
+    timer.current = setInterval(() => {
+      if (secondsLeft.current <= 0) {
+        if (timer.current) clearInterval(timer.current);
+        timer.current = null;
+        countingRef.current = false;
+        secondsLeft.current = BIND_SECONDS;
+        setCounting(false);
+        setLabel(CODE_LABEL);
+        return;
+      }
+      secondsLeft.current -= 1;
+      setLabel(`${secondsLeft.current}秒`);
+    }, 1000);
+  };
+
+  const onGetCode = async () => {
+    if (countingRef.current) return;
+    if (!validatePhone()) return;
+    startCountdown();
+    void Tips.info('正在获取验证码');
+    try {
+      await LoginRepo.shared.requestVerifyCode(mobile);
+    } catch (e) {
+      console.log('[BindMobile] sms error: ' + errorSummary(e));
+      void Tips.info('获取验证码失败');
+    }
+  };
+
+  const doBind = async (): Promise<void> => {
+    RepoClient.isBindingMobile = true;
+    try {
+      const token = params?.token;
+      if (typeof token !== 'string' || token === '') throw new Error('no sign-in token to bind');
+      const reply = await AccountRepo.shared.reqWXBindMobile(code, mobile, token);
+      if (!isObject(reply)) throw new Error('binding reply is not an object');
+      // A reply without a usable session token or number is a refusal; its message was shown.
+      if (!present(reply.token) || typeof reply.token !== 'string' || !present(reply.mobile)) return;
+      await UserUtil.setToken(reply.token);
+      if (typeof reply.jwt !== 'string') throw new Error('binding reply without a JWT');
+      await UserUtil.setJWTToken(reply.jwt);
+      await UserUtil.setIsLogin(true);
+      const profile = await AccountUtil.refreshTeacherInfo();
+      if (!mounted.current) return;
+      let target: LoginTarget;
+      if (isProfileIncompleteForBinding(profile)) {
+        target = ACCOUNT_TARGET;
+      } else {
+        try {
+          target = classTarget((await GradeRepo.shared.findAll()).length > 0);
+        } catch (e) {
+          console.log('[BindMobile] 获取班级失败: ' + errorSummary(e));
+          target = CODE_VIEW_TARGET;
+        }
+      }
+      navTimer.current = setTimeout(() => {
+        if (mounted.current && navigationRef.isReady()) openTarget(target, 'reset');
+      }, BIND_NAVIGATION_DELAY_MS);
+    } catch (e) {
+      console.log('[BindMobile] error: ' + errorSummary(e));
+      void Tips.info('绑定手机号失败');
+    } finally {
+      RepoClient.isBindingMobile = false;
+    }
+  };
+
+  const onSubmit = () => {
+    if (!code) {
+      void Tips.info('请填写验证码');
+      return;
+    }
+    void CommonDialog.show('确认', {
+      content: `确定绑定手机号为 ${mobile} 吗？`,
+      onConfirm: doBind,
+    });
+  };
+
+  return (
+    <View style={styles.page} testID="page-BindMobilePage">
+      <CommonAppBar title="绑定手机号" isGradient />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
+        <View style={styles.row}>
+          <PhoneIcon size={w(40)} />
+          <Text style={styles.prefix}>+86</Text>
+          <TextInput
+            testID="bind-mobile"
+            style={styles.input}
+            value={mobile}
+            onChangeText={(text) => setMobile(digitsOnly(text, 11))}
+            placeholder="请输入新手机号"
+            placeholderTextColor="#BBBBBB"
+            keyboardType="number-pad"
+            maxLength={11}
+          />
+        </View>
+        <View style={styles.row}>
+          <ShieldIcon size={w(40)} />
+          <TextInput
+            testID="bind-code"
+            style={styles.input}
+            value={code}
+            onChangeText={(text) => setCode(digitsOnly(text, 6))}
+            placeholder="请输入验证码"
+            placeholderTextColor="#BBBBBB"
+            keyboardType="number-pad"
+            maxLength={6}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: counting }}
+            testID="bind-get-code"
+            style={[styles.codeButton, counting && styles.codeButtonCounting]}
+            onPress={() => void onGetCode()}
+          >
+            <Text style={styles.codeText}>{label}</Text>
+          </Pressable>
+        </View>
+        <BasicBtn text="完成" testID="bind-submit" margin={{ marginTop: w(80) }} onPressed={onSubmit} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { paddingHorizontal: w(40), paddingTop: w(30), paddingBottom: w(60) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: w(110),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  prefix: { marginLeft: w(16), fontSize: sp(30), color: '#333333' },
+  input: { flex: 1, marginLeft: w(16), fontSize: sp(30), color: '#333333', textAlign: 'right', paddingVertical: 0 },
+  codeButton: {
+    marginLeft: w(20),
+    paddingHorizontal: w(24),
+    paddingVertical: w(12),
+    borderRadius: 999,
+    backgroundColor: '#488EF2',
+  },
+  codeButtonCounting: { backgroundColor: '#A9C8F7' },
+  codeText: { color: '#FFFFFF', fontSize: sp(24) },
+});

@@ -1,0 +1,174 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState } from 'react-native';
+
+import { AuthScript, ScriptedMessaging, setMessagingForTests } from '../../platform/messaging';
+import { navigate, navigationRef } from '../../routes/navigation';
+import { withDevServer } from '../../test/devserver';
+import { renderApp, settle } from '../../test/renderApp';
+import { signOut } from '../../test/session';
+import { Tips } from '../../utils/Tips';
+import { UserUtil } from '../../utils/UserUtil';
+
+const dev = withDevServer();
+
+const names = () => navigationRef.getRootState()!.routes.map((r) => r.name);
+const authCalls = () => dev.server.requests('/main/api/v1/wechat/auth');
+
+let toast: jest.SpyInstance;
+let log: jest.SpyInstance;
+let clock = 1_700_000_000_000;
+beforeEach(async () => {
+  await signOut();
+  // Each press lands well outside the button's 600 ms guard.
+  jest.spyOn(Date, 'now').mockImplementation(() => (clock += 1000));
+  toast = jest.spyOn(Tips, 'info').mockResolvedValue();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  (Date.now as jest.Mock).mockRestore();
+  setMessagingForTests(null);
+  toast.mockRestore();
+  log.mockRestore();
+});
+const toasts = () => toast.mock.calls.map((c) => c[0]);
+
+async function openSelectLogin(platform?: ScriptedMessaging) {
+  if (platform) setMessagingForTests(platform);
+  await renderApp();
+  await act(async () => {
+    void navigate('/selectLogin');
+  });
+  await settle();
+  await settle();
+}
+
+async function pressWechat() {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('select-wechat-login'));
+  });
+  await settle();
+}
+
+const platformAnswering = (authAnswer: AuthScript) => new ScriptedMessaging({ authAnswer });
+
+describe('SelectLogin', () => {
+  it('shows only "手机号登录" where the platform is missing (the web, no SDK)', async () => {
+    await openSelectLogin();
+    expect(screen.getByTestId('select-phone-login')).toHaveTextContent('手机号登录');
+    expect(screen.queryByTestId('select-wechat-login')).toBeNull();
+  });
+
+  it.each([
+    ['not installed', { installed: false }],
+    ['the check fails', { installed: new Error('sdk') }],
+  ])('only "手机号登录" when %s', async (_case, script) => {
+    await openSelectLogin(new ScriptedMessaging(script));
+    expect(screen.queryByTestId('select-wechat-login')).toBeNull();
+  });
+
+  it('"手机号登录" opens the SMS sign-in', async () => {
+    await openSelectLogin();
+    await act(async () => fireEvent.press(screen.getByTestId('select-phone-login')));
+    expect(names()).toEqual(['/splashPage', '/selectLogin', '/login']);
+  });
+
+  it('a failed registration says so, shows the button, and a press registers first', async () => {
+    const platform = platformAnswering({ answer: 'code', code: 'demo-wx-code-bound' });
+    platform.script.register = false;
+    await openSelectLogin(platform);
+    expect(toasts()).toEqual(['微信初始化失败']);
+    expect(screen.getByTestId('select-wechat-login')).toHaveTextContent('微信登录');
+    platform.script.register = true;
+    await pressWechat();
+    await waitFor(() => expect(names()).toEqual(['/splashPage', '/selectLogin', '/appMain']));
+  });
+
+  it('a bound account lands on the tab shell with the session stored', async () => {
+    const platform = platformAnswering({ answer: 'code', code: 'demo-wx-code-bound' });
+    await openSelectLogin(platform);
+    await pressWechat();
+    await waitFor(() => expect(names()).toEqual(['/splashPage', '/selectLogin', '/appMain']));
+    expect(platform.authRequests[0]).toEqual({
+      scope: 'snsapi_userinfo',
+      state: expect.stringMatching(/^wechat_bind_[0-9a-f]{32}$/),
+      nonAutomatic: false,
+    });
+    expect(await UserUtil.getToken()).toBe('demo-session-token');
+    expect(authCalls()[0].body).toEqual({ code: 'demo-wx-code-bound' });
+  });
+
+  it('an unbound account opens the binding with its token and stores no session', async () => {
+    await openSelectLogin(platformAnswering({ answer: 'code', code: 'demo-wx-code' }));
+    await pressWechat();
+    await waitFor(() => expect(names()).toEqual(['/splashPage', '/selectLogin', '/bindMobile']));
+    expect((navigationRef.getCurrentRoute()?.params as { args: unknown }).args).toEqual({ token: 'wx-temp-token' });
+    expect(await UserUtil.getToken()).toBeNull();
+    expect(screen.getByTestId('page-BindMobilePage')).toBeTruthy();
+  });
+
+  it('a cancel shows nothing and the button works again', async () => {
+    const platform = platformAnswering({ answer: 'cancel' });
+    await openSelectLogin(platform);
+    await pressWechat();
+    await pressWechat();
+    expect(platform.authRequests).toHaveLength(2);
+    expect(toasts()).toEqual([]);
+    expect(authCalls()).toHaveLength(0);
+  });
+
+  it('an answer with another state is ignored: nothing goes to the server', async () => {
+    const platform = platformAnswering({ answer: 'code', code: 'demo-wx-code-bound', wrongState: true });
+    await openSelectLogin(platform);
+    await pressWechat();
+    await settle();
+    expect(authCalls()).toHaveLength(0);
+    expect(names()).toEqual(['/splashPage', '/selectLogin']);
+    // Still waiting for the real answer until the app comes back to the foreground.
+    await pressWechat();
+    expect(platform.authRequests).toHaveLength(1);
+  });
+
+  it('a code delivered twice is sent once', async () => {
+    await openSelectLogin(platformAnswering({ answer: 'code', code: 'demo-wx-code-bound', times: 2 }));
+    await pressWechat();
+    await waitFor(() => expect(names()).toEqual(['/splashPage', '/selectLogin', '/appMain']));
+    expect(authCalls()).toHaveLength(1);
+  });
+
+  it('back in the foreground without an answer, the button works again', async () => {
+    const platform = platformAnswering({ answer: 'none' });
+    const added = AppState.addEventListener as jest.Mock;
+    added.mockClear();
+    await openSelectLogin(platform);
+    await pressWechat();
+    await pressWechat();
+    expect(platform.authRequests).toHaveLength(1);
+    const listeners = added.mock.calls.filter(([type]) => type === 'change').map(([, l]) => l as (s: string) => void);
+    act(() => listeners.forEach((l) => l('active')));
+    await pressWechat();
+    expect(platform.authRequests).toHaveLength(2);
+  });
+
+  it('a reply without a token: "微信登录失败", nothing navigated', async () => {
+    await openSelectLogin(platformAnswering({ answer: 'code', code: 'unknown-code' }));
+    await pressWechat();
+    await waitFor(() => expect(toasts()).toEqual(['微信登录失败']));
+    expect(names()).toEqual(['/splashPage', '/selectLogin']);
+  });
+
+  it('signs in by itself when a session is stored', async () => {
+    await UserUtil.setToken('demo-session-token-1002');
+    await openSelectLogin();
+    await waitFor(() => expect(names()).toEqual(['/splashPage', '/selectLogin', '/codeView']));
+    expect(await UserUtil.getToken()).toBe('demo-session-token-1002');
+  });
+
+  it('a stored session whose refresh fails leaves the page as it is', async () => {
+    dev.server.addFault({ match: '/v2/teacher/teacher/info', status: 500 });
+    await UserUtil.setToken('demo-session-token');
+    await openSelectLogin();
+    await settle();
+    expect(names()).toEqual(['/splashPage', '/selectLogin']);
+    expect(await UserUtil.getToken()).toBe('demo-session-token');
+  });
+});

@@ -1,0 +1,38 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { CommonDialog } from '../../components/common_dialog/CommonDialog';
+import { Colors } from '../../constants/theme';
+import { sp } from '../../utils/screen';
+
+/** "阅读并同意《用户协议》和《隐私政策》" with both names as links. */
+export function AgreementText({ prefix, onOpen, size }: { prefix: string; onOpen: () => void; size?: number }) {
+  const fontSize = size ?? sp(26);
+  return (
+    <Text style={[styles.text, { fontSize, lineHeight: fontSize * 1.5 }]}>
+      {prefix}
+      <Text style={styles.link} onPress={onOpen} testID="agreement-user">
+        《用户协议》
+      </Text>
+      和
+      <Text style={styles.link} onPress={onOpen} testID="agreement-privacy">
+        《隐私政策》
+      </Text>
+    </Text>
+  );
+}
+
+/** The note shown when "登录" is pressed without the tick; "同意" hands over to `onAgree`. */
+export function showAgreementDialog(onAgree: () => void, onOpenPrivacy: () => void): Promise<void> {
+  return CommonDialog.show('提示', {
+    contentWidget: <AgreementText prefix="阅读并同意" onOpen={onOpenPrivacy} size={sp(28)} />,
+    confirmText: '同意',
+    cancelText: '拒绝',
+    onConfirm: onAgree,
+  });
+}
+
+const styles = StyleSheet.create({
+  text: { color: '#333333', textAlign: 'center' },
+  link: { color: Colors.link },
+});

@@ -1,0 +1,109 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import React, { useCallback, useEffect, useState } from 'react';
+import { BackHandler, Image, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { exitApp } from '../../platform/appExit';
+import { UtilsRepo } from '../../repositories/UtilsRepo';
+import { useMounted } from '../../utils/hooks/useMounted';
+import { sp, w } from '../../utils/screen';
+import { UserUtil } from '../../utils/UserUtil';
+import { AdPage, splashImage } from './AdPage';
+import { openPrivacyPage, showPrivacyPolicyDialog } from './privacyDialog';
+
+export const AD_WAIT_MS = 3000;
+
+/** The start-up ad request: nothing uses its answer, and it is waited for at most 3 s. */
+async function initAd(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    await Promise.race([
+      UtilsRepo.instance.findAd(),
+      new Promise((resolve) => {
+        timer = setTimeout(resolve, AD_WAIT_MS);
+      }),
+    ]);
+  } catch {
+    // ignored: nothing on the screen depends on it
+  } finally {
+    if (timer) clearTimeout(timer);
+  }
+}
+
+type Body = 'splash' | 'ad' | 'refused';
+
+/** The first route: the splash image, the privacy consent once per device, then the count-down. */
+export function SplashPage() {
+  const mounted = useMounted();
+  const [body, setBody] = useState<Body>('splash');
+
+  const ensurePrivacyPolicyAgreed = useCallback(async (): Promise<boolean> => {
+    if (await UserUtil.getPrivacyPolicyAgreed()) return true;
+    if (!mounted.current) return false;
+    const agreed = await showPrivacyPolicyDialog({
+      isShown: () => mounted.current,
+      openUserAgreement: () => mounted.current && openPrivacyPage(),
+      openPrivacyPolicy: () => mounted.current && openPrivacyPage(),
+    });
+    if (agreed) {
+      await UserUtil.setPrivacyPolicyAgreed();
+      return true;
+    }
+    exitApp();
+    // The web cannot close the app: the splash stays, unusable, and says why.
+    if (Platform.OS !== 'android' && mounted.current) setBody('refused');
+    return false;
+  }, [mounted]);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      void (async () => {
+        if (!(await ensurePrivacyPolicyAgreed())) return;
+        if (mounted.current) setBody('ad');
+        void initAd();
+      })();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [ensurePrivacyPolicyAgreed, mounted]);
+
+  // Back does nothing while this page is the top route.
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => sub.remove();
+    }, []),
+  );
+
+  return (
+    <View style={styles.page} testID="page-SplashPage">
+      {/* Edge-to-edge is the platform default; the bar only needs dark icons over the image. */}
+      <StatusBar style="dark" />
+      {body === 'ad' ? (
+        <AdPage />
+      ) : (
+        <Image source={splashImage} style={StyleSheet.absoluteFill} resizeMode="cover" testID="splash-background" />
+      )}
+      {body === 'refused' ? (
+        <View style={styles.refused} testID="splash-refused">
+          <Text style={styles.refusedText}>
+            您未同意《用户协议》和《隐私政策》，无法使用本应用。如需使用，请重新打开本应用并同意。
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  refused: {
+    position: 'absolute',
+    left: w(60),
+    right: w(60),
+    bottom: w(160),
+    padding: w(30),
+    borderRadius: w(20),
+    backgroundColor: 'rgba(255,255,255,0.92)',
+  },
+  refusedText: { color: '#333333', fontSize: sp(28), lineHeight: sp(28) * 1.5, textAlign: 'center' },
+});
