@@ -1,0 +1,81 @@
+import { CCourseLessionsData, CCourseLessionsDetails, CCourseLevel1 } from '../models/course';
+import { UserUtil } from '../utils/UserUtil';
+import { idSegment } from './pathSegment';
+import { pathText, requireMap } from './replyShapes';
+import { isJsonMap, RepoClient } from './RepoClient';
+import { refuseMessage, replyMessage, ServerReplyError } from './ServerReplyError';
+
+type JsonMap = Record<string, unknown>;
+
+/** The new like as the lesson page reads it: its id (for withdrawing it) and the new count. */
+export type LikeReply = JsonMap & { id: number; like_quantity?: unknown };
+
+/** The course catalogue of the main API: course trees, lessons, a lesson's detail, likes, mail. */
+export class CourseRepo {
+  private static instance: CourseRepo | null = null;
+  static get shared(): CourseRepo {
+    return (CourseRepo.instance ??= new CourseRepo());
+  }
+
+  readonly client = RepoClient.shared;
+
+  private async token(): Promise<string | null> {
+    return UserUtil.getToken();
+  }
+
+  /** A lesson's detail. */
+  async find(id: string): Promise<CCourseLessionsDetails> {
+    const reply = await this.client.get(`v1/lession/${pathText(id)}`, { query: { token: await this.token() } });
+    return CCourseLessionsDetails.fromJson(requireMap('CCourseLessionsDetails', reply.data));
+  }
+
+  /** The lessons of a level-3 course (by its id text), one page of 99. */
+  async findLessons(course: string): Promise<CCourseLessionsData[]> {
+    const reply = await this.client.get('v1/teacher/lessions', {
+      query: { token: await this.token(), course, page: 1, size: 99 },
+    });
+    return (await RepoClient.dataList(reply.data)).map((m) => CCourseLessionsData.fromJson(m));
+  }
+
+  /** The teacher's course tree of one kind ("dayTask", "qzgx"); without a kind "type" goes bare. */
+  async findAll(options: { type?: string | null } = {}): Promise<CCourseLevel1[]> {
+    const reply = await this.client.get('v2/teacher/member/courses', {
+      query: { token: await this.token(), type: options.type ?? null },
+    });
+    return (await RepoClient.dataList(reply.data)).map((m) => CCourseLevel1.fromJson(m));
+  }
+
+  /** The whole catalogue tree. */
+  async findAll2(): Promise<CCourseLevel1[]> {
+    const reply = await this.client.get('v1/course', { query: { token: await this.token() } });
+    return (await RepoClient.dataList(reply.data)).map((m) => CCourseLevel1.fromJson(m));
+  }
+
+  /** Likes a lesson. Only a reply holding the new like's id is a like; a server message is a refusal. */
+  async like(lessonId: number): Promise<LikeReply> {
+    const reply = await this.client.post(`v1/teacher/like/lession/${idSegment(lessonId)}`, {
+      query: { token: await this.token() },
+    });
+    const body = reply.data;
+    if (!isJsonMap(body) || !Number.isSafeInteger(body.id)) throw new ServerReplyError('like', replyMessage(body));
+    return body as LikeReply;
+  }
+
+  /** Withdraws a like by the like's id; a reply carrying a server message is a refusal. */
+  async delLike(likeId: number): Promise<unknown> {
+    const reply = await this.client.delete('v1/teacher/like/delete', {
+      query: { token: await this.token(), ids: idSegment(likeId) },
+    });
+    refuseMessage('delLike', reply.data);
+    return reply.data;
+  }
+
+  /** Mails a lesson's answer file; the reply is handed back as it came. */
+  async sendEmail(email: string, lessonId: string): Promise<unknown> {
+    const reply = await this.client.post('v2/mail/send', {
+      query: { token: await this.token() },
+      body: { to: email, id: lessonId, type: 'lesson_answer' },
+    });
+    return reply.data;
+  }
+}

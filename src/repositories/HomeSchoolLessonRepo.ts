@@ -1,0 +1,54 @@
+import { CCourseLessions, CCourseLessionsDetails } from '../models/course';
+import { UserUtil } from '../utils/UserUtil';
+import { idSegment } from './pathSegment';
+import { pathText, requireMap } from './replyShapes';
+import { RepoClient } from './RepoClient';
+import { refuseMessage } from './ServerReplyError';
+
+/**
+ * The calls both home-school lesson kinds share, on the main API under their path word
+ * ("qzgx" for teaching videos, "day/task" for today's learning).
+ */
+export abstract class HomeSchoolLessonRepo {
+  readonly client = RepoClient.shared;
+
+  protected constructor(private readonly word: 'qzgx' | 'day/task') {}
+
+  protected async token(): Promise<string | null> {
+    return UserUtil.getToken();
+  }
+
+  /** One page of 99 lessons of a course; the course goes in the path and in the query. */
+  async findAll(course: string): Promise<CCourseLessions> {
+    const reply = await this.client.get(`v2/${this.word}/course/${pathText(course)}`, {
+      query: { token: await this.token(), course, page: 1, size: 99 },
+    });
+    return CCourseLessions.fromJson(requireMap('CCourseLessions', reply.data));
+  }
+
+  async find(id: string): Promise<CCourseLessionsDetails> {
+    const reply = await this.client.get(`v2/${this.word}/${pathText(id)}`, { query: { token: await this.token() } });
+    return CCourseLessionsDetails.fromJson(requireMap('CCourseLessionsDetails', reply.data));
+  }
+
+  /** A page (20) of what was published, to one class when one is given. */
+  async findPublishedAll(classId: number | null | undefined, page: number): Promise<CCourseLessions> {
+    const reply = await this.client.get(`v2/${this.word}/course/published`, {
+      query: {
+        token: await this.token(),
+        page,
+        size: 20,
+        grade: classId === null || classId === undefined ? undefined : idSegment(classId),
+      },
+    });
+    return CCourseLessions.fromJson(requireMap('CCourseLessions', reply.data));
+  }
+
+  /** Withdraws one published entry from one class; a server message in the reply fails it. */
+  async delPublished(classId: string, entryId: string): Promise<void> {
+    const reply = await this.client.delete(`v2/${this.word}/${pathText(classId)}/${pathText(entryId)}`, {
+      query: { token: await this.token() },
+    });
+    refuseMessage('delPublished', reply.data);
+  }
+}

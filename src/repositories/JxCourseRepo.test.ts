@@ -1,0 +1,76 @@
+import type { DevReply } from '../../devserver/types';
+import { ModelError } from '../models/reader';
+import { withDevServer } from '../test/devserver';
+import { DEMO_JWT, signInAsDemoTeacher, signOut } from '../test/session';
+import { Tips } from '../utils/Tips';
+import { JxCourseRepo } from './JxCourseRepo';
+
+const dev = withDevServer();
+const repo = JxCourseRepo.shared;
+const JWT = `token=${DEMO_JWT}`;
+const lastCall = () => dev.server.ctx.log[dev.server.ctx.log.length - 1];
+
+function answerOnce(reply: DevReply) {
+  const spy = jest.spyOn(dev.server.router, 'match').mockImplementationOnce(() => {
+    spy.mockRestore();
+    return { handler: () => reply, params: {} };
+  });
+}
+
+let toast: jest.SpyInstance;
+beforeEach(async () => {
+  toast = jest.spyOn(Tips, 'info').mockResolvedValue();
+  await signInAsDemoTeacher();
+});
+afterEach(async () => {
+  toast.mockRestore();
+  await signOut();
+});
+
+describe('JxCourseRepo', () => {
+  it("reads a theme's lessons, first page of 10", async () => {
+    const lessons = await repo.findThemeLesson(101);
+    expect(lastCall()).toMatchObject({ method: 'GET', path: '/api/v1/theme/101/lesson', rawQuery: `${JWT}&page=1&size=10` });
+    expect(lessons).toHaveLength(10);
+    expect(lessons[0]).toMatchObject({ id: 5001, name: '认识花朵', grade: null, grade2: '中班' });
+  });
+
+  it.each([
+    [1, 0, undefined, `${JWT}&page=1&size=12&state=finished&offset=0`, 12],
+    [2, 0, undefined, `${JWT}&page=2&size=12&state=finished&offset=0`, 7],
+    [1, 0, 'zt', `${JWT}&page=1&size=12&state=finished&offset=0&kcType=zt`, 1],
+    [1, 15, 'yb', `${JWT}&page=1&size=12&state=finished&offset=15&kcType=yb`, 3],
+  ])('findThemeAll(%p, %p, %p) sends %p', async (page, offset, kcType, query, count) => {
+    const themes = await repo.findThemeAll(page, offset, kcType);
+    expect(lastCall()).toMatchObject({ method: 'GET', path: '/api/v1/theme', rawQuery: query });
+    expect(themes).toHaveLength(count);
+    expect(themes.every((t) => t.state === 'finished')).toBe(true);
+  });
+
+  it('reads one lesson with its chapters', async () => {
+    const lesson = await repo.findLesson(6001);
+    expect(lastCall()).toMatchObject({ method: 'GET', path: '/api/v1/assets/lesson/6001', rawQuery: JWT });
+    expect(lesson.chapters.map((c) => c.title)).toEqual(['教案', '资源']);
+    expect(lesson.chapters[0].paragraphs?.[0].content).toContain('活动目标');
+    expect(await repo.findLesson(6003).then((l) => l.chapters)).toEqual([
+      { id: null, title: '教案', paragraphs: null },
+      { id: null, title: '资源', paragraphs: null },
+    ]);
+  });
+
+  it.each([[[{ id: 1 }]], ['text'], [{ chapters: ['x'] }]])('fails a lesson reply %j', async (json) => {
+    answerOnce({ json });
+    await expect(repo.findLesson(6001)).rejects.toThrow(ModelError);
+  });
+
+  it('drops list items that are not objects', async () => {
+    answerOnce({ json: { data: [{ id: 1 }, 'x', 2] } });
+    expect((await repo.findThemeLesson(101)).map((t) => t.id)).toEqual([1]);
+  });
+
+  it('sends the missing JWT as the bare key', async () => {
+    await signOut();
+    await repo.findThemeLesson(101);
+    expect(lastCall().rawQuery).toBe('token&page=1&size=10');
+  });
+});

@@ -1,0 +1,112 @@
+import type { DevReply } from '../../devserver/types';
+import { withDevServer } from '../test/devserver';
+import { signInAsDemoTeacher, signOut } from '../test/session';
+import { Tips } from '../utils/Tips';
+import { normalizeResponseData, ParentRepo } from './ParentRepo';
+
+const dev = withDevServer();
+const repo = ParentRepo.shared;
+const lastCall = () => dev.server.ctx.log[dev.server.ctx.log.length - 1];
+
+function answerOnce(reply: DevReply) {
+  const spy = jest.spyOn(dev.server.router, 'match').mockImplementationOnce(() => {
+    spy.mockRestore();
+    return { handler: () => reply, params: {} };
+  });
+}
+
+let toast: jest.SpyInstance;
+beforeEach(async () => {
+  toast = jest.spyOn(Tips, 'info').mockResolvedValue();
+  await signInAsDemoTeacher();
+});
+afterEach(async () => {
+  toast.mockRestore();
+  await signOut();
+});
+
+describe('normalizeResponseData', () => {
+  it.each([
+    ['{"id":1}', { id: 1 }],
+    ['[1]', [1]],
+    ['12', 12],
+    ['null', null],
+    ['<html>错误</html>', '<html>错误</html>'],
+    ['', ''],
+    [{ id: 1 }, { id: 1 }],
+    [null, null],
+  ])('turns %j into %j', (body, expected) => {
+    expect(normalizeResponseData(body)).toEqual(expected);
+  });
+});
+
+describe('ParentRepo', () => {
+  it('reads the root of the audio tree, sent as text labelled HTML', async () => {
+    const root = await repo.findFmRootCategory();
+    expect(lastCall()).toMatchObject({ method: 'GET', role: 'parent', path: '/api/v2/categories/678', rawQuery: '' });
+    expect(root?.children.map((c) => c.name)).toEqual(['睡前故事', '12', '育儿百科']);
+  });
+
+  it.each([
+    [{ text: '[{"id":1}]', contentType: 'text/html' }, null],
+    [{ text: '<html>502</html>', contentType: 'text/html' }, null],
+    [{ status: 204 }, null],
+    [{ json: { id: '678', name: 'FM' } }, 678],
+  ])('reads the root from the reply %j as %p', async (reply, id) => {
+    answerOnce(reply);
+    expect((await repo.findFmRootCategory())?.id ?? null).toBe(id);
+  });
+
+  it('lists the articles of a category in one page of 99', async () => {
+    const articles = await repo.findFmArticles(15);
+    expect(lastCall()).toMatchObject({ method: 'GET', path: '/api/v1/article/category-15', rawQuery: 'page=1&size=99' });
+    expect(articles).toEqual([
+      { id: 301, title: '小熊过河', views: 120, home_thumb: 'h3/t0/h3t0thumb301.png' },
+      { id: 302, title: '月亮船', views: 88, home_thumb: 'h3/t0/h3t0thumb302.png' },
+    ]);
+  });
+
+  it('keeps only the object items of a list and is empty for other shapes', async () => {
+    dev.server.ctx.db.parent.categoryArticles['15'].push('广告');
+    expect(await repo.findFmArticles(15)).toHaveLength(2);
+    answerOnce({ text: '<html>错误</html>', contentType: 'text/html' });
+    expect(await repo.findFmArticles(15)).toEqual([]);
+    answerOnce({ text: '[{"id":5},7]', contentType: 'text/plain' });
+    expect((await repo.findFmArticles(15)).map((a) => a.id)).toEqual([5]);
+    expect(await repo.findFmArticles(99)).toEqual([]);
+  });
+
+  it('reads an article, the same whether it comes decoded or as text', async () => {
+    const decoded = await repo.findFmArticle(301);
+    expect(lastCall()).toMatchObject({ method: 'GET', path: '/api/v1/article/301', rawQuery: '' });
+    expect(decoded?.chapters.map((c) => c.title)).toEqual(['第一集', '第二集']);
+    const asText = await repo.findFmArticle(302);
+    expect(asText).toEqual({ id: 302, title: '月亮船', home_thumb: '', chapters: [{ id: 1, title: '全集', attachment: '' }] });
+    answerOnce({ text: JSON.stringify(dev.server.ctx.db.parent.articles['301']), contentType: 'text/html' });
+    expect(await repo.findFmArticle(301)).toEqual(decoded);
+  });
+
+  it('gives no article for an HTML page, a list or an empty reply, without an error', async () => {
+    expect(await repo.findFmArticle(303)).toBeNull();
+    expect(await repo.find(303)).toContain('<html>');
+    answerOnce({ json: [{ id: 1 }] });
+    expect(await repo.findFmArticle(301)).toBeNull();
+    answerOnce({ status: 200, text: '' });
+    expect(await repo.findFmArticle(301)).toBeNull();
+  });
+
+  it('fails on an error status, for the page to report', async () => {
+    await expect(repo.findFmArticle(404)).rejects.toMatchObject({ response: { status: 404 } });
+  });
+
+  it('sends no token on any call and nothing for an id that is not a whole number', async () => {
+    await repo.findCategorys();
+    await repo.findCategory(15);
+    await repo.find(301);
+    expect(dev.server.requests('/parent/').every((r) => !r.rawQuery.includes('token'))).toBe(true);
+    const before = dev.server.ctx.log.length;
+    await expect(repo.find(1.5)).rejects.toThrow(RangeError);
+    await expect(repo.findCategory(Number.NaN)).rejects.toThrow(RangeError);
+    expect(dev.server.ctx.log).toHaveLength(before);
+  });
+});

@@ -1,0 +1,47 @@
+import { textOf } from '../models/fieldReaders';
+import { ThemePack } from '../models/themePack';
+import { idSegment } from './pathSegment';
+import { requireMap } from './replyShapes';
+import { RepoClient } from './RepoClient';
+
+type JsonMap = Record<string, unknown>;
+
+/**
+ * The theme-pack series of the teaching-resources API. None of these calls sends a token;
+ * themes and lessons come back as the server's objects, read by key on the pages.
+ */
+export class ThemePackRepo {
+  private static instance: ThemePackRepo | null = null;
+  static get shared(): ThemePackRepo {
+    return (ThemePackRepo.instance ??= new ThemePackRepo());
+  }
+
+  readonly client = RepoClient.shared;
+
+  /** A theme's detail, as the server sends it. */
+  async findOneTheme(id: number): Promise<unknown> {
+    const reply = await this.client.get(`${RepoClient.resourcesApi}/theme/${idSegment(id)}`);
+    return reply.data;
+  }
+
+  /** The first 100 lessons of a theme; "type" goes as the bare key. */
+  async findLessonAll(id: number): Promise<JsonMap[]> {
+    const reply = await this.client.get(`${RepoClient.resourcesApi}/theme/${idSegment(id)}/lesson`, {
+      query: { page: 1, size: 100, type: null },
+    });
+    return RepoClient.dataList(reply.data);
+  }
+
+  /** The themes of a pack; the public flag goes as given (1 or true), none as the bare key. */
+  async findTheme(pack: number, isPublic: unknown): Promise<JsonMap[]> {
+    const reply = await this.client.get(`${RepoClient.resourcesApi}/theme`, {
+      query: { is_public: isPublic === null || isPublic === undefined ? null : textOf(isPublic), pack },
+    });
+    return RepoClient.dataList(reply.data);
+  }
+
+  async find(id: number): Promise<ThemePack> {
+    const reply = await this.client.get(`${RepoClient.resourcesApi}/theme-pack/${idSegment(id)}`);
+    return ThemePack.fromJson(requireMap('ThemePack', reply.data));
+  }
+}
