@@ -7,8 +7,13 @@ import { AppNavigator } from '../../routes/generateRoute';
 import { currentRouteName, navigate, navigationRef, onNavigationStateChange, pop, resetTo } from '../../routes/navigation';
 import { CommonDialog, CommonDialogHost, CommonDialogOptions, DialogContentType } from './CommonDialog';
 
+// Fake timers: the opening animations finish inside each test, not after it.
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  act(() => CommonDialog.resetForTests());
+  act(() => {
+    CommonDialog.resetForTests();
+    jest.runOnlyPendingTimers();
+  });
   jest.useRealTimers();
 });
 
@@ -69,7 +74,6 @@ describe('CommonDialog', () => {
     ['the cancel button', 'common-dialog-cancel'],
     ['the close icon', 'common-dialog-close'],
   ])('%s closes at once and calls onCancel 100 ms later', (_name, testID) => {
-    jest.useFakeTimers();
     render(<CommonDialogHost />);
     const onCancel = jest.fn();
     open('提示', { onCancel });
@@ -82,7 +86,6 @@ describe('CommonDialog', () => {
   });
 
   it('closes a dismissible dialog by a tap outside or the back action, without onCancel', async () => {
-    jest.useFakeTimers();
     render(<CommonDialogHost />);
     const onCancel = jest.fn();
     open('提示', { onCancel });
@@ -185,6 +188,9 @@ describe('CommonDialog', () => {
         </NavigationContainer>,
       );
       await flush();
+      // Start from a quiet page with no dialog of its own.
+      await act(async () => resetTo('/settingHelp'));
+      act(() => CommonDialog.resetForTests());
     };
 
     it('stays under a page its confirm handler opens and shows again when that page closes', async () => {

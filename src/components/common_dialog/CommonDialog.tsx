@@ -5,6 +5,7 @@ import {
   BackHandler,
   Easing,
   Keyboard,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -135,7 +136,8 @@ function DialogBox({ entry, shown, onTop }: { entry: Entry; shown: boolean; onTo
 
   // The system back action closes a dismissible dialog and never reaches the page below.
   useEffect(() => {
-    if (!shown || !onTop) return;
+    // The web has no back button; BackHandler warns there.
+    if (!shown || !onTop || Platform.OS === 'web') return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       if (dismissible) removeEntry(entry.id);
       return true;

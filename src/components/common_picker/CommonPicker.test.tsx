@@ -11,7 +11,15 @@ const ROLES: PickerItem[] = [
   { id: 'nurse', name: '保育员' },
 ];
 
-afterEach(() => act(() => CommonPicker.resetForTests()));
+// Fake timers: the opening animation finishes inside each test, not after it.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => {
+    CommonPicker.resetForTests();
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
+});
 
 function open(items: readonly PickerItem[], selectedId?: unknown) {
   const onClose = jest.fn();

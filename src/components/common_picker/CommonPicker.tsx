@@ -97,7 +97,7 @@ function PickerSheet({ sheet, onTop }: { sheet: Sheet; onTop: boolean }) {
 
   // Back closes the sheet without calling either handler.
   useEffect(() => {
-    if (!onTop) return;
+    if (!onTop || Platform.OS === 'web') return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       removeSheet(sheet.id);
       return true;

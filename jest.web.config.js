@@ -1,0 +1,10 @@
+// The web twins (react-native-web, *.web.ts files) under jsdom: `npx jest -c jest.web.config.js`.
+const base = require('./jest.config');
+
+module.exports = {
+  preset: 'jest-expo/web',
+  moduleNameMapper: base.moduleNameMapper,
+  setupFiles: base.setupFiles,
+  transformIgnorePatterns: base.transformIgnorePatterns,
+  testMatch: ['<rootDir>/src/**/*.webtest.ts?(x)'],
+};
