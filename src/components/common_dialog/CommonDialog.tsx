@@ -229,7 +229,7 @@ function DialogBox({ entry, shown, onTop }: { entry: Entry; shown: boolean; onTo
         />
       </Animated.View>
       <Animated.View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.center, { paddingBottom: lift }]}>
-        <Animated.View style={[styles.box, { borderRadius: w(20), transform: [{ scale: appear }] }]}>
+        <Animated.View testID="common-dialog-box" style={[styles.box, { borderRadius: w(20), transform: [{ scale: appear }] }]}>
           <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
             <LinearGradient
               colors={gradient}
