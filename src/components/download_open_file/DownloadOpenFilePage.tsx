@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openInBrowser } from '../../platform/browser';
 import { downloadToDocs } from '../../platform/download';
 import { openWithOtherApp } from '../../platform/fileOpen';
+import { RepoClient } from '../../repositories/RepoClient';
 import type { DownloadedFile } from '../../platform/fileTypes';
 import { isWebAddress } from '../../utils/linkPolicy';
 import { useMounted } from '../../utils/hooks/useMounted';
@@ -128,6 +129,7 @@ export function DownloadOpenFilePage({ url, title }: DownloadOpenFilePageProps) 
   /** Downloads the document, then opens it; state changes only after the first wait. */
   async function download(url: string) {
     try {
+      await RepoClient.shared.initial();
       const file = await downloadToDocs(url, inferFileName(url), (got, expected) => {
         if (!mounted.current) return;
         setReceived(got);
