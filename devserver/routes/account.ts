@@ -135,8 +135,10 @@ export function register(router: Router): void {
     withToken((req, ctx, id) => {
       const { content, mobile } = bodyOf(req.body);
       if (typeof content !== 'string' || content.trim() === '') return failure(422, '请填写反馈内容');
-      ctx.db.account.feedback.push({ teacher: id, content, mobile });
-      return withMessage('感谢您的反馈');
+      const feedback = ctx.db.account.feedback as unknown[];
+      feedback.push({ teacher: id, content, mobile });
+      // Like the profile change: the note comes with the stored record, a refusal without one.
+      return withMessage('感谢您的反馈', { data: { id: feedback.length } });
     }),
   );
 

@@ -2,16 +2,6 @@ import { placeholderPage } from './placeholder/PlaceholderPage';
 
 // Pages of later areas; each is replaced by its own page file as that area is built.
 
-// Sign-in, account and settings
-export const AccountView = placeholderPage('AccountView', '个人资料');
-export const ChangeMobile = placeholderPage('ChangeMobile', '修改手机号');
-export const SettingHelp = placeholderPage('SettingHelp', '帮助');
-export const UserFeedBack = placeholderPage('UserFeedBack', '投诉建议');
-export const SettingUI = placeholderPage('SettingUI', '设置');
-export const SettingAbout = placeholderPage('SettingAbout', '关于我们');
-export const WebviewPage = placeholderPage('WebviewPage', '网页');
-export const MyPersonal = placeholderPage('MyPersonal', '我的', { tab: true });
-
 // AI generation engine
 export const AiWebviewPage = placeholderPage('AiWebviewPage', 'AI文档');
 export const AIPromptPage = placeholderPage('AIPromptPage', 'AI助手');

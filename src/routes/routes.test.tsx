@@ -43,7 +43,8 @@ describe('route table', () => {
     await act(async () => {
       navigate('/webviewPage', { url: 'https://a.example', title: 't' });
     });
-    expect(screen.getByTestId('page-WebviewPage')).toHaveTextContent(/https:\/\/a\.example/);
+    expect(screen.getByTestId('page-WebviewPage')).toBeTruthy();
+    expect(screen.getByTestId('webview-frame').props.source).toEqual({ uri: 'https://a.example' });
     expect(builderParams(routesData['/webviewPage'], { url: 'x' })).toBeUndefined();
   });
 

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { AccountView } from '../pages/account/AccountView';
+import { ChangeMobile } from '../pages/account/ChangeMobile';
 import { AppMain } from '../pages/app_main/AppMain';
 import { ErrorPage } from '../pages/error_page/ErrorPage';
 import { CodeView } from '../pages/code/CodeView';
@@ -7,7 +9,12 @@ import { BindMobilePage } from '../pages/login/BindMobilePage';
 import { Login } from '../pages/login/Login';
 import { SelectLogin } from '../pages/login/SelectLogin';
 import * as P from '../pages/placeholders';
+import { SettingAbout } from '../pages/settings/SettingAbout';
+import { SettingHelp } from '../pages/settings/SettingHelp';
+import { SettingUI } from '../pages/settings/SettingUI';
+import { UserFeedBack } from '../pages/settings/UserFeedBack';
 import { SplashPage } from '../pages/splash/SplashPage';
+import { WebviewPage } from '../pages/webview/WebviewPage';
 import { RouteName, RouteNames as R } from './routeNames';
 import type { PageProps } from './types';
 
@@ -34,13 +41,13 @@ export const routesData: Readonly<Record<RouteName, RouteEntry>> = {
   [R.selectLogin]: e(SelectLogin, 'none'),
   [R.splashPage]: e(SplashPage, 'none'),
   [R.login]: e(Login, 'none'),
-  [R.accountView]: e(P.AccountView, 'params'),
-  [R.changeMobile]: e(P.ChangeMobile, 'none'),
-  [R.settingHelp]: e(P.SettingHelp, 'none'),
-  [R.userFeedBack]: e(P.UserFeedBack, 'none'),
-  [R.settingUI]: e(P.SettingUI, 'none'),
-  [R.settingAbout]: e(P.SettingAbout, 'none'),
-  [R.webviewPage]: e(P.WebviewPage, 'none'),
+  [R.accountView]: e(AccountView, 'params'),
+  [R.changeMobile]: e(ChangeMobile, 'none'),
+  [R.settingHelp]: e(SettingHelp, 'none'),
+  [R.userFeedBack]: e(UserFeedBack, 'none'),
+  [R.settingUI]: e(SettingUI, 'none'),
+  [R.settingAbout]: e(SettingAbout, 'none'),
+  [R.webviewPage]: e(WebviewPage, 'none'),
   [R.codeView]: e(CodeView, 'none'),
   [R.bindMobile]: e(BindMobilePage, 'params'),
   [R.aiWebviewPage]: e(P.AiWebviewPage, 'none'),

@@ -71,12 +71,17 @@ it('shows the position by its id', () => {
 
 describe('replyOutcome', () => {
   it.each([
-    ['an object without message', { data: { id: 1 } }, { accepted: true }],
+    ['the result under data', { data: { id: 1 } }, { accepted: true }],
+    ['a note with the result', { message: '保存成功', data: { id: 1 } }, { accepted: true }],
+    ['a record without message', { id: 301, name: '阳光幼儿园' }, { accepted: true }],
+    ['an empty object', {}, { accepted: true }],
     ['code 0', { code: 0, data: null }, { accepted: true }],
-    ['a message', { message: '验证码错误' }, { accepted: false, message: '验证码错误' }],
-    ['an error code with msg', { code: 500, msg: '手机号已被使用' }, { accepted: false, message: '手机号已被使用' }],
-    ['an error code without msg', { code: '1' }, { accepted: false, message: null }],
-    ['success false', { success: false }, { accepted: false, message: null }],
+    ['code 200 with a note', { code: 200, msg: '修改成功' }, { accepted: true }],
+    ['a bare message', { message: '验证码错误' }, { accepted: false, message: '验证码错误' }],
+    ['an error code with msg', { code: 400, msg: '手机号已被使用' }, { accepted: false, message: '手机号已被使用' }],
+    ['an error code with message', { code: '1', message: '参数错误' }, { accepted: false, message: '参数错误' }],
+    ['an error code alone', { code: 500, data: {} }, { accepted: false, message: null }],
+    ['success false', { success: false, data: {} }, { accepted: false, message: null }],
     ['an empty body', '', { accepted: false, message: null }],
     ['null', null, { accepted: false, message: null }],
     ['a list', [], { accepted: false, message: null }],

@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 import { ImageSourcePropType } from 'react-native';
 
-import { AIListView, Home, Learning, MyPersonal, SchoolParent } from '../placeholders';
+import { AIListView, Home, Learning, SchoolParent } from '../placeholders';
+import { MyPersonal } from './my_personal/MyPersonal';
 
 export interface TabEntry {
   title: string;

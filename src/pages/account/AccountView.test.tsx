@@ -1,0 +1,230 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AccountRepo } from '../../repositories/AccountRepo';
+import { RepoClient } from '../../repositories/RepoClient';
+import { navigate, navigationRef } from '../../routes/navigation';
+import { withDevServer } from '../../test/devserver';
+import { renderApp } from '../../test/renderApp';
+import { signInAsDemoTeacher, signOut } from '../../test/session';
+import { EventBus } from '../../utils/EventBus';
+import { UserEvent } from '../../utils/events';
+import { Tips } from '../../utils/Tips';
+import { h } from '../../utils/screen';
+import { UserUtil } from '../../utils/UserUtil';
+
+const dev = withDevServer();
+const names = () => navigationRef.getRootState()!.routes.map((r) => r.name);
+const puts = () => dev.server.requests('/main/api/v2/teacher/teacher/kindergarten');
+const posts = () => dev.server.requests('/main/api/v1/teacher/profile');
+
+let toast: jest.SpyInstance;
+beforeEach(async () => {
+  await signOut();
+  await signInAsDemoTeacher();
+  toast = jest.spyOn(Tips, 'info').mockResolvedValue();
+});
+afterEach(() => jest.restoreAllMocks());
+const toasts = () => toast.mock.calls.map((c) => c[0]);
+
+async function signInAs(teacher: 1002 | 1003) {
+  await UserUtil.setToken(`demo-session-token-${teacher}`);
+  await UserUtil.setJWTToken(`demo-jwt-${teacher}`);
+  RepoClient.reLoginShown = false;
+}
+
+async function openAccount(args?: unknown) {
+  await renderApp();
+  await act(async () => {
+    void navigate('/appMain');
+  });
+  await act(async () => {
+    void navigate('/accountView', args);
+  });
+  await act(async () => new Promise((r) => setTimeout(r, 150)));
+}
+
+const value = (key: string) => {
+  const el = screen.getByTestId(`account-${key}`);
+  return el.props.value ?? el.props.children;
+};
+
+async function save(wait = 300) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('account-save'));
+    await new Promise((r) => setTimeout(r, wait));
+  });
+}
+
+/** Turns the picker's wheel to the item at `index` and confirms it. */
+async function pick(row: string, index: number) {
+  await act(async () => fireEvent.press(screen.getByTestId(`account-row-${row}`)));
+  fireEvent.scroll(screen.getByTestId('common-picker-wheel'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: index * h(50) },
+      contentSize: { width: 300, height: 1000 },
+      layoutMeasurement: { width: 300, height: h(220) },
+    },
+  });
+  await act(async () => fireEvent.press(screen.getByText('确定')));
+}
+
+describe('AccountView', () => {
+  it('shows the loaded profile', async () => {
+    await openAccount();
+    expect(value('nickname')).toBe('李老师');
+    expect(value('sex')).toBe('女');
+    expect(value('mobile')).toBe('13800000001');
+    expect(value('garden_address')).toBe('北京市朝阳区翠贝路 1 号');
+    expect(value('garden_name')).toBe('翠贝示范幼儿园');
+    expect(value('position')).toBe('园长');
+    expect(screen.getByTestId('account-top-name')).toHaveTextContent('李老师');
+  });
+
+  it('a failed first load: "获取用户信息失败", no top card, "保存" does nothing', async () => {
+    dev.server.addFault({ match: '/teacher/teacher/info', status: 500 });
+    await openAccount();
+    expect(toasts()).toContain('获取用户信息失败');
+    expect(screen.queryByTestId('account-top-name')).toBeNull();
+    toast.mockClear();
+    await save();
+    expect(toasts()).toEqual([]);
+    expect(dev.server.requests('/main/api/v2/teacher/grades')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a nickname of blanks', 'nickname', '   ', '请填写昵称'],
+    ['a kindergarten name of blanks', 'garden_name', '  ', '请填写园所名称'],
+  ])('%s is refused before any request', async (_name, field, text, fault) => {
+    await openAccount();
+    fireEvent.changeText(screen.getByTestId(`account-${field}`), text);
+    await save();
+    expect(toasts()).toEqual([fault]);
+    expect(puts()).toHaveLength(0);
+    expect(posts()).toHaveLength(0);
+  });
+
+  it('an address without a known area must be picked anew: "请填写园所地址"', async () => {
+    await signInAs(1003);
+    await openAccount({ fromLogin: true });
+    // The placeholder kindergarten of a new account still reads as its texts.
+    expect(value('garden_address')).toBe('地址');
+    await save();
+    expect(toasts()).toEqual(['请填写园所地址']);
+  });
+
+  it('saves picks, area and typing with PUT then POST, posts the event and closes after 2 s', async () => {
+    const heard: string[] = [];
+    const off = EventBus.shared.onEvent(UserEvent, (e) => heard.push(e.action));
+    await openAccount();
+    fireEvent.changeText(screen.getByTestId('account-nickname'), ' 李园长 ');
+    await pick('sex', 1);
+    await pick('park_type', 1);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('account-row-garden_address'));
+      await new Promise((r) => setTimeout(r, 150));
+    });
+    expect(screen.getByTestId('area-title')).toHaveTextContent('请选择地区');
+    await act(async () => fireEvent.press(screen.getByText('广东省')));
+    await act(async () => fireEvent.press(screen.getByText('深圳市')));
+    await act(async () => fireEvent.press(screen.getByText('南山区')));
+    expect(screen.queryByTestId('area-picker')).toBeNull();
+    expect(value('garden_address')).toBe('广东省深圳市南山区');
+
+    await save();
+    expect(puts()[0].body).toEqual({ area: '440305', name: '翠贝示范幼儿园', kid_garden_address: '广东省深圳市南山区' });
+    expect(posts()[0].body).toEqual({
+      portrait: '4a38d54f0c1e2b3a.png',
+      nickname: '李园长',
+      sex: true,
+      kid_garden_name: '翠贝示范幼儿园',
+      kid_garden_address: '广东省深圳市南山区',
+      area: '440305',
+      code: null,
+      mobile: null,
+      park_type: '普惠园',
+      position: 'manager',
+    });
+    expect(toasts()).toEqual(['保存中', '保存成功', '保存成功']);
+    expect(heard).toEqual(['user_info_updated']);
+    expect(screen.getByTestId('account-top-name')).toHaveTextContent('李园长');
+    expect(names()).toEqual(['/splashPage', '/appMain', '/accountView']);
+    await act(async () => new Promise((r) => setTimeout(r, 2100)));
+    expect(names()).toEqual(['/splashPage', '/appMain']);
+    off();
+  });
+
+  it('a Beijing district keeps the first and third names', async () => {
+    await openAccount();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('account-row-garden_address'));
+      await new Promise((r) => setTimeout(r, 150));
+    });
+    fireEvent.press(screen.getAllByText('北京市')[0]);
+    await act(async () => undefined);
+    // Back from the second level shows the top level again.
+    await act(async () => fireEvent.press(screen.getByTestId('area-back')));
+    expect(screen.getByTestId('area-title')).toHaveTextContent('请选择地区');
+    expect(screen.queryByTestId('area-back')).toBeNull();
+    await act(async () => fireEvent.press(screen.getAllByText('北京市')[0]));
+    await act(async () => fireEvent.press(screen.getAllByText('北京市')[1]));
+    await act(async () => fireEvent.press(screen.getByText('海淀区')));
+    expect(value('garden_address')).toBe('北京市海淀区');
+  });
+
+  it('closing the area sheet changes nothing', async () => {
+    await openAccount();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('account-row-garden_address'));
+      await new Promise((r) => setTimeout(r, 150));
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('area-close')));
+    expect(screen.queryByTestId('area-picker')).toBeNull();
+    expect(value('garden_address')).toBe('北京市朝阳区翠贝路 1 号');
+  });
+
+  it('opened from login, a teacher with classes lands on the tab shell alone', async () => {
+    await openAccount({ from: 'login' });
+    await save(2400);
+    expect(names()).toEqual(['/appMain']);
+  });
+
+  it('a teacher without classes lands on the no-class page alone', async () => {
+    await signInAs(1002);
+    await openAccount();
+    await save(2400);
+    expect(toasts()).toContain('保存成功');
+    expect(names()).toEqual(['/codeView']);
+  });
+
+  it('the sex picker opens on "女" even for a man; the position picker on the current role', async () => {
+    await signInAs(1002);
+    await openAccount();
+    expect(value('sex')).toBe('男');
+    await act(async () => fireEvent.press(screen.getByTestId('account-row-sex')));
+    await act(async () => fireEvent.press(screen.getByText('确定')));
+    expect(value('sex')).toBe('女');
+    await pick('position', 1);
+    expect(value('position')).toBe('园长');
+  });
+
+  it('a failing class fetch: "保存失败", nothing sent', async () => {
+    await openAccount();
+    dev.server.addFault({ match: '/v2/teacher/grades', status: 500 });
+    await save();
+    expect(toasts()).toEqual(['保存中', '保存失败']);
+    expect(puts()).toHaveLength(0);
+    expect(posts()).toHaveLength(0);
+  });
+
+  it('a profile change the server refuses: its message, no "保存成功", no event, no route', async () => {
+    const heard: string[] = [];
+    const off = EventBus.shared.onEvent(UserEvent, (e) => heard.push(e.action));
+    jest.spyOn(AccountRepo.shared, 'reqTeacherChangeInfo').mockResolvedValue({ message: '昵称含有敏感词' });
+    await openAccount();
+    await save(2400);
+    expect(toasts()).toEqual(['保存中', '昵称含有敏感词']);
+    expect(heard).toEqual([]);
+    expect(names()).toEqual(['/splashPage', '/appMain', '/accountView']);
+    off();
+  });
+});

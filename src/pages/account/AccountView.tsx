@@ -1,0 +1,336 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BasicBtn } from '../../components/basic_btn/BasicBtn';
+import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
+import { CommonPicker } from '../../components/common_picker/CommonPicker';
+import { Chevron } from '../../components/icons/Chevron';
+import { CKidGardenType, CTeacherInfoType } from '../../models/account';
+import { AccountRepo } from '../../repositories/AccountRepo';
+import { GradeRepo } from '../../repositories/GradeRepo';
+import { navigate, pop, resetTo } from '../../routes/navigation';
+import type { PageProps } from '../../routes/types';
+import { AccountUtil } from '../../utils/AccountUtil';
+import { EventBus } from '../../utils/EventBus';
+import { UserEvent } from '../../utils/events';
+import { useMounted } from '../../utils/hooks/useMounted';
+import { r, sp, w } from '../../utils/screen';
+import { Tips } from '../../utils/Tips';
+import {
+  ACCOUNT_FIELDS,
+  AccountFieldKey,
+  accountFault,
+  isFromLogin,
+  NICKNAME_MAX_LENGTH,
+  PARK_TYPE_OPTIONS,
+  POSITION_OPTIONS,
+  positionLabel,
+  routeAfterSave,
+  SEX_OPTIONS,
+  textToSave,
+} from './accountForm';
+import { AreaSelect } from './AreaSelect';
+import { addressOfChoice, AreaChoice, AreaNode, AreaTreeError } from './areaTree';
+import { replyOutcome } from './serverReply';
+
+/** After "保存成功" the page routes on this much later. */
+export const ROUTE_DELAY_MS = 2000;
+
+interface ChosenArea {
+  address: string;
+  id: number | string | null;
+}
+
+const ensureKidGarden = (p: CTeacherInfoType): CKidGardenType => p.kidGarden ?? CKidGardenType.empty();
+
+/** The teacher's own profile: nickname, sex, number, kindergarten and role. */
+export function AccountView({ params }: PageProps) {
+  const [profile, setProfile] = useState<CTeacherInfoType | null>(null);
+  const [nickname, setNickname] = useState('');
+  const [gardenName, setGardenName] = useState('');
+  const [sexIndex, setSexIndex] = useState(1);
+  const [area, setArea] = useState<ChosenArea>({ address: '', id: 0 });
+  const [areaTree, setAreaTree] = useState<AreaNode[] | null>(null);
+  const nicknameRef = useRef<TextInput>(null);
+  const gardenRef = useRef<TextInput>(null);
+  const routeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useMounted();
+  const insets = useSafeAreaInsets();
+  const fromLogin = isFromLogin(params);
+
+  useEffect(() => {
+    void (async () => {
+      let loaded: CTeacherInfoType;
+      try {
+        loaded = await AccountUtil.refreshTeacherInfo();
+      } catch {
+        if (mounted.current) Tips.info('获取用户信息失败');
+        return;
+      }
+      if (!mounted.current) return;
+      // A working copy: picks and typing change it, only a save sends anything.
+      const working: CTeacherInfoType = { ...loaded, position: loaded.position || 'teacher' };
+      setProfile(working);
+      setSexIndex(working.sex ? 1 : 0);
+      const garden = working.kidGarden;
+      if (garden && garden.address !== '') {
+        setArea({ address: garden.address, id: garden.area && garden.area.id !== 0 ? garden.area.id : null });
+      }
+      setNickname(working.user.nickname);
+      setGardenName(garden?.name ?? '');
+    })();
+    return () => {
+      if (routeTimer.current) clearTimeout(routeTimer.current);
+    };
+  }, [mounted]);
+
+  const onNicknameChange = (text: string) => {
+    setNickname(text);
+    setProfile((p) => (p ? { ...p, user: { ...p.user, nickname: text } } : p));
+  };
+
+  const onGardenNameChange = (text: string) => {
+    setGardenName(text);
+    setProfile((p) => (p ? { ...p, kidGarden: { ...ensureKidGarden(p), name: text } } : p));
+  };
+
+  const showAreaPicker = async () => {
+    try {
+      const tree = await AreaSelect.fetchTree();
+      if (mounted.current) setAreaTree(tree);
+    } catch (e) {
+      // A reply with a message was already shown by the client; a lost request was not.
+      if (!(e instanceof AreaTreeError)) Tips.info('获取地区失败，请稍后重试');
+    }
+  };
+
+  const onAreaChosen = (choice: AreaChoice) => {
+    const address = addressOfChoice(choice);
+    setArea({ address, id: choice.id });
+    setProfile((p) => (p ? { ...p, kidGarden: { ...ensureKidGarden(p), address } } : p));
+  };
+
+  const handleItemTap = (key: AccountFieldKey) => {
+    switch (key) {
+      case 'nickname':
+        nicknameRef.current?.focus();
+        return;
+      case 'garden_name':
+        gardenRef.current?.focus();
+        return;
+      case 'mobile':
+        void navigate('/changeMoblie');
+        return;
+      case 'garden_address':
+        void showAreaPicker();
+        return;
+      case 'sex':
+        CommonPicker.showPicker(SEX_OPTIONS, () => undefined, (item) => setSexIndex(Number(item.id) === 1 ? 1 : 0), '选择性别');
+        return;
+      case 'park_type':
+        if (!profile) return;
+        CommonPicker.showPicker(
+          PARK_TYPE_OPTIONS,
+          () => undefined,
+          (item) => setProfile((p) => (p ? { ...p, parkType: String(item.id) } : p)),
+          '选择园所类型',
+          { selectedId: profile.parkType },
+        );
+        return;
+      case 'position':
+        if (!profile) return;
+        CommonPicker.showPicker(
+          POSITION_OPTIONS,
+          () => undefined,
+          (item) => setProfile((p) => (p ? { ...p, position: String(item.id) } : p)),
+          '身份选择',
+          { selectedId: profile.position },
+        );
+        return;
+    }
+  };
+
+  const onSave = async () => {
+    if (!profile) return;
+    const name = textToSave(nickname, profile.user.nickname);
+    const garden = textToSave(gardenName, profile.kidGarden?.name);
+    const fault = accountFault({
+      nickname: name,
+      gardenName: garden,
+      areaAddress: area.address,
+      areaId: area.id,
+      parkType: profile.parkType,
+      position: profile.position,
+    });
+    if (fault) {
+      Tips.info(fault);
+      return;
+    }
+    Tips.info('保存中');
+    const areaId = String(area.id);
+    try {
+      const grades = await GradeRepo.shared.findAll();
+      const stored = replyOutcome(await AccountRepo.shared.reqSetKindergartenName(garden, areaId, area.address));
+      if (!stored.accepted) {
+        Tips.info(stored.message ?? '保存失败');
+        return;
+      }
+      const changed = replyOutcome(
+        await AccountRepo.shared.reqTeacherChangeInfo({
+          portrait: profile.portrait || '',
+          nickname: name,
+          sex: sexIndex === 1,
+          area: areaId,
+          kidGardenName: garden,
+          kidGardenAddress: area.address,
+          code: null,
+          mobile: null,
+          parkType: profile.parkType,
+          position: profile.position,
+        }),
+      );
+      if (!changed.accepted) {
+        Tips.info(changed.message ?? '保存失败');
+        return;
+      }
+      const fresh = await AccountUtil.refreshTeacherInfo();
+      if (mounted.current) {
+        setProfile(fresh);
+        setSexIndex(fresh.sex ? 1 : 0);
+      }
+      EventBus.shared.fire(new UserEvent('user_info_updated'));
+      Tips.info('保存成功');
+      if (routeTimer.current) clearTimeout(routeTimer.current);
+      routeTimer.current = setTimeout(() => {
+        if (!mounted.current) return;
+        const target = routeAfterSave(grades.length, fromLogin);
+        if (target === 'back') pop();
+        else resetTo(target);
+      }, ROUTE_DELAY_MS);
+    } catch {
+      Tips.info('保存失败');
+    }
+  };
+
+  const displayValue = (key: AccountFieldKey): string => {
+    switch (key) {
+      case 'sex':
+        return SEX_OPTIONS[sexIndex].name;
+      case 'mobile':
+        return profile?.mobile ?? '';
+      case 'garden_address':
+        return profile?.kidGarden?.address ?? '';
+      case 'park_type':
+        return profile?.parkType ?? '';
+      case 'position':
+        return profile ? positionLabel(profile.position) : '';
+      default:
+        return '';
+    }
+  };
+
+  const itemValue = (key: AccountFieldKey) => {
+    if (key === 'nickname' || key === 'garden_name') {
+      const isNickname = key === 'nickname';
+      return (
+        <TextInput
+          ref={isNickname ? nicknameRef : gardenRef}
+          testID={`account-${key}`}
+          style={styles.input}
+          value={isNickname ? nickname : gardenName}
+          onChangeText={isNickname ? onNicknameChange : onGardenNameChange}
+          maxLength={isNickname ? NICKNAME_MAX_LENGTH : undefined}
+          numberOfLines={1}
+          placeholderTextColor="#BBBBBB"
+        />
+      );
+    }
+    return (
+      <Text style={styles.value} numberOfLines={1} testID={`account-${key}`}>
+        {displayValue(key)}
+      </Text>
+    );
+  };
+
+  const shownId = profile ? (profile.vid !== 0 ? profile.user.fatId : profile.id) : 0;
+
+  return (
+    <View style={styles.page} testID="page-AccountView">
+      <CommonAppBar title="我的账号" />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {profile ? (
+          <ImageBackground
+            source={require('../../../assets/images/account/bg1.png')}
+            style={styles.topCard}
+            imageStyle={styles.topCardImage}
+          >
+            <Image
+              source={
+                profile.sex
+                  ? require('../../../assets/images/account/manDR.png')
+                  : require('../../../assets/images/account/womenDR.png')
+              }
+              style={styles.avatar}
+            />
+            <View style={styles.topText}>
+              <Text style={styles.topName} numberOfLines={1} testID="account-top-name">
+                {profile.user.nickname}
+              </Text>
+              <Text style={styles.topId}>{`ID：${shownId}`}</Text>
+            </View>
+          </ImageBackground>
+        ) : null}
+        {ACCOUNT_FIELDS.map((field) => (
+          <Pressable
+            key={field.key}
+            testID={`account-row-${field.key}`}
+            accessibilityRole="button"
+            style={styles.row}
+            onPress={() => handleItemTap(field.key)}
+          >
+            <Text style={styles.label}>{`${field.label}：`}</Text>
+            <View style={styles.valueBox}>{itemValue(field.key)}</View>
+            <Chevron size={w(32)} color="#BBBBBB" direction="right" />
+          </Pressable>
+        ))}
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: insets.bottom + w(20) }]}>
+        <BasicBtn text="保存" height={50} testID="account-save" onPressed={() => void onSave()} />
+      </View>
+      <AreaSelect tree={areaTree} onChange={onAreaChosen} onClose={() => setAreaTree(null)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F0F4FA' },
+  body: { padding: w(30) },
+  topCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: w(220),
+    paddingHorizontal: w(36),
+    marginBottom: w(30),
+  },
+  topCardImage: { borderRadius: r(20) },
+  avatar: { width: w(120), height: w(120), borderRadius: w(60), borderWidth: 2, borderColor: '#FFFFFF' },
+  topText: { flex: 1, marginLeft: w(28) },
+  topName: { fontSize: sp(34), fontWeight: '700', color: '#FFFFFF' },
+  topId: { marginTop: w(10), fontSize: sp(26), color: '#FFFFFF' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: r(16),
+    height: w(104),
+    paddingLeft: w(30),
+    paddingRight: w(16),
+    marginBottom: w(20),
+  },
+  label: { fontSize: sp(28), color: '#333333' },
+  valueBox: { flex: 1, marginLeft: w(20), alignItems: 'flex-end' },
+  value: { fontSize: sp(28), color: '#666666', textAlign: 'right' },
+  input: { alignSelf: 'stretch', textAlign: 'right', fontSize: sp(28), color: '#666666', padding: 0 },
+  footer: { paddingHorizontal: w(40), paddingTop: w(16), backgroundColor: '#F0F4FA' },
+});

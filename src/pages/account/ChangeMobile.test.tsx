@@ -1,0 +1,176 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { navigate, navigationRef } from '../../routes/navigation';
+import { withDevServer } from '../../test/devserver';
+import { renderApp, settle } from '../../test/renderApp';
+import { signInAsDemoTeacher, signOut } from '../../test/session';
+import { AccountUtil } from '../../utils/AccountUtil';
+import { clUser } from '../../utils/CLUser';
+import { Tips } from '../../utils/Tips';
+import { UserUtil } from '../../utils/UserUtil';
+
+const dev = withDevServer();
+const CURRENT = '13800000001';
+const NEW = '13912345678';
+const smsSent = () => dev.server.requests('/main/api/v1/sms');
+const updates = () => dev.server.requests('/main/api/v1/teacher/profile');
+const names = () => navigationRef.getRootState()!.routes.map((r) => r.name);
+
+let toast: jest.SpyInstance;
+beforeEach(async () => {
+  await signOut();
+  await signInAsDemoTeacher();
+  await AccountUtil.refreshTeacherInfo();
+  toast = jest.spyOn(Tips, 'info').mockResolvedValue();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+const toasts = () => toast.mock.calls.map((c) => c[0]);
+
+/** The alert answers with the button at `index` (0 "取消", 1 "确定"), or is dismissed. */
+function answerAlert(answer: 0 | 1 | 'dismiss') {
+  return jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons, options) => {
+    if (answer === 'dismiss') options?.onDismiss?.();
+    else buttons?.[answer]?.onPress?.();
+  });
+}
+
+async function openPage() {
+  await renderApp();
+  for (const name of ['/appMain', '/changeMoblie']) {
+    await act(async () => {
+      void navigate(name);
+    });
+  }
+  await settle();
+}
+
+async function press(testID: string, wait = 150) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+    await new Promise((r) => setTimeout(r, wait));
+  });
+}
+
+describe('ChangeMobile checks', () => {
+  it('shows the current number', async () => {
+    await openPage();
+    expect(screen.getByTestId('current-mobile')).toHaveTextContent(CURRENT);
+  });
+
+  it.each([
+    ['the current number', CURRENT, '请输入不同手机号'],
+    ['ten digits', '1391234567', '请填写正确的11位手机号码'],
+    ['no mobile number', '12912345678', '请填写正确的11位手机号码'],
+  ])('%s: its toast, no count-down, no request', async (_name, number, fault) => {
+    await openPage();
+    fireEvent.changeText(screen.getByTestId('new-mobile'), number);
+    await press('code-button');
+    expect(toasts()).toEqual([fault]);
+    expect(screen.getByTestId('code-button')).toHaveTextContent('获取验证码');
+    expect(smsSent()).toHaveLength(0);
+  });
+
+  it('the new-number field keeps digits only', async () => {
+    await openPage();
+    fireEvent.changeText(screen.getByTestId('new-mobile'), '139-1234 5678');
+    expect(screen.getByTestId('new-mobile').props.value).toBe(NEW);
+  });
+
+  it('"完成" without a code: "请填写验证码", no dialog', async () => {
+    const alert = answerAlert(1);
+    await openPage();
+    fireEvent.changeText(screen.getByTestId('new-mobile'), NEW);
+    await press('change-mobile-submit');
+    expect(toasts()).toEqual(['请填写验证码']);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('a number changed to an invalid one after the code was asked for is checked again', async () => {
+    const alert = answerAlert(1);
+    await openPage();
+    fireEvent.changeText(screen.getByTestId('new-mobile'), '1391234');
+    fireEvent.changeText(screen.getByTestId('sms-code'), '1234');
+    await press('change-mobile-submit');
+    expect(toasts()).toEqual(['请填写正确的11位手机号码']);
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('ChangeMobile code button', () => {
+  it('a failed code request: "获取验证码失败", the count-down goes on', async () => {
+    await openPage();
+    dev.server.addFault({ match: '/v1/sms', status: 500 });
+    fireEvent.changeText(screen.getByTestId('new-mobile'), NEW);
+    await press('code-button');
+    expect(toasts()).toEqual(['正在获取验证码', '获取验证码失败']);
+    expect(screen.getByTestId('code-button')).toHaveTextContent(/秒$/);
+  });
+});
+
+describe('ChangeMobile submit', () => {
+  async function fillAndSubmit(code: string) {
+    fireEvent.changeText(screen.getByTestId('new-mobile'), NEW);
+    fireEvent.changeText(screen.getByTestId('sms-code'), code);
+    await press('change-mobile-submit', 300);
+  }
+
+  it('confirmed and accepted: "修改成功", then a full sign-out onto the login choice alone', async () => {
+    const alert = answerAlert(1);
+    await openPage();
+    await fillAndSubmit('1234');
+    expect(alert.mock.calls[0][0]).toBe('确认');
+    expect(alert.mock.calls[0][1]).toBe(`确定将手机号修改为 ${NEW} 吗？`);
+    expect(updates()[0].body).toMatchObject({
+      nickname: '李老师',
+      sex: false,
+      kid_garden_name: '翠贝示范幼儿园',
+      kid_garden_address: '北京市朝阳区翠贝路 1 号',
+      area: '110105',
+      code: '1234',
+      mobile: NEW,
+      position: 'manager',
+    });
+    expect(toasts()).toContain('修改成功');
+    await settle();
+    expect(names()).toEqual(['/selectLogin']);
+    expect(await UserUtil.getToken()).toBeNull();
+    expect(await UserUtil.getPrivacyPolicyAgreed()).toBe(false);
+    expect(clUser.userInfo).toBeNull();
+  });
+
+  it('refused by the server: its message, not "修改成功"; still signed in on the page', async () => {
+    answerAlert(1);
+    await openPage();
+    await fillAndSubmit('0000');
+    expect(toasts()).toContain('验证码错误');
+    expect(toasts()).not.toContain('修改成功');
+    await act(async () => new Promise((r) => setTimeout(r, 200)));
+    expect(names()).toEqual(['/splashPage', '/appMain', '/changeMoblie']);
+    expect(await UserUtil.getToken()).not.toBeNull();
+    expect(clUser.info.mobile).toBe(CURRENT);
+  });
+
+  it('a failed update: a failure text; the session stays', async () => {
+    answerAlert(1);
+    await openPage();
+    dev.server.addFault({ match: '/teacher/profile', status: 500 });
+    await fillAndSubmit('1234');
+    const last = toasts()[toasts().length - 1];
+    expect(last).not.toBe('修改成功');
+    expect(last.length).toBeGreaterThan(0);
+    expect(await UserUtil.getToken()).not.toBeNull();
+    expect(clUser.info.mobile).toBe(CURRENT);
+  });
+
+  it.each([[0 as const], ['dismiss' as const]])('alert answered %p: nothing is sent', async (answer) => {
+    answerAlert(answer);
+    await openPage();
+    await fillAndSubmit('1234');
+    expect(updates()).toHaveLength(0);
+    expect(toasts()).toEqual([]);
+  });
+});

@@ -1,0 +1,242 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { BasicBtn } from '../../components/basic_btn/BasicBtn';
+import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
+import type { CTeacherInfoType } from '../../models/account';
+import { AccountRepo, TeacherChange } from '../../repositories/AccountRepo';
+import { LoginRepo } from '../../repositories/LoginRepo';
+import { resetTo } from '../../routes/navigation';
+import type { PageProps } from '../../routes/types';
+import { clUser } from '../../utils/CLUser';
+import { r, sp, w } from '../../utils/screen';
+import { Tips } from '../../utils/Tips';
+import { codeButtonLabel, COUNTDOWN_SECONDS, digitsOnly, newMobileFault, submitFault } from './changeMobileCheck';
+import { confirmAlert } from './confirmAlert';
+import { replyOutcome } from './serverReply';
+
+/** After "修改成功" the session ends this much later, once the toast is up. */
+export const SIGN_OUT_DELAY_MS = 100;
+
+/** The profile update of a number change: the whole profile with the new number and the code. */
+export function changeMobileBody(profile: CTeacherInfoType, code: string, mobile: string): TeacherChange {
+  const garden = profile.kidGarden;
+  return {
+    portrait: profile.portrait,
+    nickname: profile.user.nickname,
+    sex: profile.sex,
+    area: garden?.area ? String(garden.area.id) : null,
+    kidGardenName: garden?.name ?? '',
+    kidGardenAddress: garden?.address ?? '',
+    code,
+    mobile,
+    parkType: profile.parkType,
+    position: profile.position,
+  };
+}
+
+function PhoneIcon() {
+  return (
+    <View style={icons.phone}>
+      <View style={icons.phoneDot} />
+    </View>
+  );
+}
+
+function ShieldIcon() {
+  return <View style={icons.shield} />;
+}
+
+/** Change of the teacher's mobile number: new number, SMS code, then a fresh sign-in. */
+export function ChangeMobile(_props: PageProps) {
+  // The session's profile as it was when the page opened.
+  const [profile] = useState<CTeacherInfoType>(() => clUser.info);
+  const [current] = useState(() => profile.mobile);
+  const [newMobile, setNewMobile] = useState('');
+  const [code, setCode] = useState('');
+  const [counting, setCounting] = useState(false);
+  const [secondsLeft, setSecondsLeft] = useState(COUNTDOWN_SECONDS);
+  const left = useRef(COUNTDOWN_SECONDS);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  // The count-down: 60 at the tap, one step a second down to 0, then the idle label a second later.
+  useEffect(() => {
+    if (!counting) return;
+    const timer = setInterval(() => {
+      if (left.current <= 0) {
+        left.current = COUNTDOWN_SECONDS;
+        setCounting(false);
+      } else {
+        left.current -= 1;
+      }
+      setSecondsLeft(left.current);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [counting]);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const validatePhone = (): boolean => {
+    const fault = newMobileFault(newMobile, current);
+    if (fault) Tips.info(fault);
+    return fault === null;
+  };
+
+  const onGetCode = async () => {
+    if (counting || !validatePhone()) return;
+    left.current = COUNTDOWN_SECONDS;
+    setSecondsLeft(COUNTDOWN_SECONDS);
+    setCounting(true);
+    Tips.info('正在获取验证码');
+    try {
+      await LoginRepo.shared.requestVerifyCode(newMobile);
+    } catch {
+      Tips.info('获取验证码失败');
+    }
+  };
+
+  const onSubmit = async () => {
+    const fault = submitFault(code, newMobile, current);
+    if (fault) {
+      Tips.info(fault);
+      return;
+    }
+    const mobile = newMobile;
+    const answer = await confirmAlert('确认', `确定将手机号修改为 ${mobile} 吗？`);
+    if (answer !== true) return;
+    Tips.info('请稍后...');
+    let outcome;
+    try {
+      outcome = replyOutcome(await AccountRepo.shared.reqTeacherChangeInfo(changeMobileBody(profile, code, mobile)));
+    } catch (e) {
+      const description = (e as Error)?.message?.trim();
+      Tips.info(description || '网络错误，请重新修改');
+      return;
+    }
+    if (!outcome.accepted) {
+      Tips.info(outcome.message ?? '修改失败，请重新修改');
+      return;
+    }
+    Tips.info('修改成功');
+    // The session's own profile carries the new number until the sign-out below empties it.
+    if (clUser.userInfo) clUser.userInfo.mobile = mobile;
+    // The session belongs to the old number: end it fully and start again from the login choice.
+    timers.current.push(
+      setTimeout(() => {
+        void clUser
+          .logout()
+          .catch(() => console.warn('[ChangeMobile] sign-out incomplete'))
+          .finally(() => resetTo('/selectLogin'));
+      }, SIGN_OUT_DELAY_MS),
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="page-ChangeMobile">
+      <CommonAppBar title="更换手机号" />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.row}>
+          <PhoneIcon />
+          <Text style={styles.label}>当前手机号</Text>
+          <Text style={styles.current} testID="current-mobile">
+            {current}
+          </Text>
+        </View>
+        <View style={styles.row}>
+          <PhoneIcon />
+          <Text style={styles.label}>+86</Text>
+          <TextInput
+            testID="new-mobile"
+            style={styles.input}
+            placeholder="请输入新手机号"
+            placeholderTextColor="#AAAAAA"
+            keyboardType="phone-pad"
+            maxLength={11}
+            value={newMobile}
+            onChangeText={(t) => setNewMobile(digitsOnly(t))}
+          />
+        </View>
+        <View style={styles.row}>
+          <ShieldIcon />
+          <TextInput
+            testID="sms-code"
+            style={styles.input}
+            placeholder="请输入验证码"
+            placeholderTextColor="#AAAAAA"
+            keyboardType="numeric"
+            maxLength={6}
+            value={code}
+            onChangeText={setCode}
+          />
+          <Pressable
+            accessibilityRole="button"
+            testID="code-button"
+            aria-disabled={counting}
+            onPress={() => void onGetCode()}
+            style={[styles.codeButton, counting && styles.codeButtonCounting]}
+          >
+            <Text style={[styles.codeText, counting && styles.codeTextCounting]}>
+              {codeButtonLabel(counting, secondsLeft)}
+            </Text>
+          </Pressable>
+        </View>
+        <BasicBtn text="完成" testID="change-mobile-submit" margin={{ marginTop: w(80) }} onPressed={() => void onSubmit()} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F8FC' },
+  body: { padding: w(30) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: r(16),
+    paddingHorizontal: w(30),
+    height: w(110),
+    marginBottom: w(24),
+  },
+  label: { marginLeft: w(16), fontSize: sp(28), color: '#333333' },
+  current: { flex: 1, textAlign: 'right', fontSize: sp(30), fontWeight: '700', color: '#333333' },
+  input: { flex: 1, textAlign: 'right', fontSize: sp(28), color: '#333333', marginLeft: w(16), padding: 0 },
+  codeButton: {
+    marginLeft: w(20),
+    paddingHorizontal: w(24),
+    height: w(60),
+    borderRadius: r(30),
+    backgroundColor: '#488EF2',
+    justifyContent: 'center',
+  },
+  codeButtonCounting: { backgroundColor: '#C9DDFB' },
+  codeText: { color: '#FFFFFF', fontSize: sp(24) },
+  codeTextCounting: { color: '#888888' },
+});
+
+const icons = StyleSheet.create({
+  phone: {
+    width: w(28),
+    height: w(40),
+    borderWidth: 2,
+    borderColor: '#488EF2',
+    borderRadius: r(6),
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingBottom: 2,
+  },
+  phoneDot: { width: 4, height: 4, borderRadius: 2, backgroundColor: '#488EF2' },
+  shield: {
+    width: w(30),
+    height: w(36),
+    borderWidth: 2,
+    borderColor: '#488EF2',
+    borderTopLeftRadius: r(4),
+    borderTopRightRadius: r(4),
+    borderBottomLeftRadius: r(16),
+    borderBottomRightRadius: r(16),
+  },
+});

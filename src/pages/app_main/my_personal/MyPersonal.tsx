@@ -1,0 +1,206 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BasicBtn } from '../../../components/basic_btn/BasicBtn';
+import { CommonDialog } from '../../../components/common_dialog/CommonDialog';
+import { Chevron } from '../../../components/icons/Chevron';
+import { navigate, navigationRef, resetTo } from '../../../routes/navigation';
+import { AccountUtil } from '../../../utils/AccountUtil';
+import { clUser } from '../../../utils/CLUser';
+import { useEvent } from '../../../utils/EventBus';
+import { UserEvent } from '../../../utils/events';
+import { useMounted } from '../../../utils/hooks/useMounted';
+import { r, sp, w } from '../../../utils/screen';
+import { Tips } from '../../../utils/Tips';
+import { setCurrentTrainId } from './currentTrainId';
+import { GradeModule } from './GradeModule';
+import { initialMenu, MenuRow, visibleRows, withTrainStatus } from './menu';
+import { shareSurvey } from './surveyShare';
+
+/** Lets the confirming dialog close before the navigation that follows it. */
+export const AFTER_DIALOG_MS = 120;
+
+const MAN = require('../../../../assets/images/account/manDR.png');
+const WOMAN = require('../../../../assets/images/account/womenDR.png');
+
+interface Header {
+  nickname: string;
+  id: string;
+  male: boolean;
+}
+
+/** The fresh profile made the session's own; null (and a console line) when it could not load. */
+async function fetchProfile(): Promise<{ trainstatus: string; header: Header } | null> {
+  try {
+    const fresh = await AccountUtil.refreshTeacherInfo();
+    await clUser.setUserInfo(fresh);
+    const info = clUser.info;
+    return {
+      trainstatus: fresh.trainstatus,
+      header: { nickname: info.user.nickname, id: String(info.user.fatId), male: info.sex },
+    };
+  } catch (e) {
+    console.log('[MyPersonal] profile not loaded: ' + ((e as Error)?.name ?? 'error'));
+    return null;
+  }
+}
+
+/** The "我的" tab: who is signed in, the kindergarten menu, the personal menu and sign-out. */
+export function MyPersonal() {
+  const [header, setHeader] = useState<Header>({ nickname: '用户昵称', id: '123456', male: false });
+  const [menu, setMenu] = useState<MenuRow[]>(initialMenu);
+  const registered = useRef(false);
+  const mounted = useMounted();
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const insets = useSafeAreaInsets();
+
+  const later = (fn: () => void) => {
+    timers.current.push(setTimeout(fn, AFTER_DIALOG_MS));
+  };
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const loadUserInfo = useCallback(() => {
+    void fetchProfile().then((loaded) => {
+      if (!loaded || !mounted.current) return;
+      setMenu((rows) => withTrainStatus(rows, loaded.trainstatus));
+      setHeader(loaded.header);
+    });
+  }, [mounted]);
+
+  useEffect(loadUserInfo, [loadUserInfo]);
+  useEvent(UserEvent, loadUserInfo);
+
+  const showToast = (text: string) => {
+    if (mounted.current) Tips.info(text);
+  };
+
+  const showTrainIdDialog = () => {
+    CommonDialog.show('请输入培训师ID', {
+      contentType: 'input',
+      inputHintText: '请输入ID',
+      confirmText: '确定',
+      onConfirmWithInput: (text: string) => {
+        const id = text.trim();
+        if (id === '') {
+          Tips.info('请输入培训师ID');
+          return;
+        }
+        setCurrentTrainId(id);
+        later(() => {
+          if (navigationRef.isReady()) void navigate('/trainFaqUI', { trainID: id });
+        });
+      },
+    });
+  };
+
+  const goMenu = (row: MenuRow) => {
+    if (row.name === '评价分享') {
+      void shareSurvey(registered).then((toast) => toast && showToast(toast));
+      return;
+    }
+    if (row.name === '调查问卷') {
+      showTrainIdDialog();
+      return;
+    }
+    if (row.url) void navigate(row.url);
+  };
+
+  const onClickLoginOut = () => {
+    CommonDialog.show('退出登陆', {
+      content: '退出后将返回登录页面，确定要退出当前账号吗？',
+      onConfirm: async () => {
+        try {
+          await clUser.logout();
+        } catch {
+          console.warn('[MyPersonal] sign-out incomplete');
+        }
+        later(() => {
+          if (navigationRef.isReady()) resetTo('/selectLogin');
+        });
+      },
+    });
+  };
+
+  const rows = visibleRows(menu);
+
+  return (
+    <ImageBackground
+      source={require('../../../../assets/images/home/home_bg.png')}
+      style={styles.page}
+      resizeMode="cover"
+      testID="page-MyPersonal"
+    >
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={{ paddingTop: insets.top }}>
+        <View style={styles.header}>
+          <View style={styles.headerText}>
+            <Text style={styles.nickname} numberOfLines={1} testID="personal-nickname">
+              {header.nickname}
+            </Text>
+            <Text style={styles.id} testID="personal-id">{`ID：${header.id}`}</Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="我的账号"
+            testID="personal-avatar"
+            onPress={() => void navigate('/accountView')}
+          >
+            <Image source={header.male ? MAN : WOMAN} style={styles.avatar} />
+          </Pressable>
+        </View>
+        <GradeModule />
+        <View style={styles.card}>
+          {rows.map((row, index) => (
+            <View key={row.name}>
+              {index > 0 ? <View style={styles.divider} /> : null}
+              <Pressable accessibilityRole="button" style={styles.row} onPress={() => goMenu(row)}>
+                <Image source={row.icon} style={styles.rowIcon} />
+                <Text style={styles.rowName}>{row.name}</Text>
+                <Chevron size={w(32)} color="#BBBBBB" direction="right" />
+              </Pressable>
+            </View>
+          ))}
+        </View>
+        <BasicBtn
+          text="退出登录"
+          textColor="#FFFFFF"
+          height={40}
+          testID="personal-logout"
+          margin={{ marginHorizontal: w(60), marginTop: w(50), width: undefined }}
+          onPressed={onClickLoginOut}
+        />
+        <View style={{ height: 40 }} />
+      </ScrollView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'transparent' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: w(40),
+    paddingTop: w(60),
+    paddingBottom: w(40),
+  },
+  headerText: { flex: 1 },
+  nickname: { fontSize: sp(44), fontWeight: '700', color: '#222222' },
+  id: { marginTop: w(12), fontSize: sp(26), color: '#666666' },
+  avatar: { width: w(130), height: w(130), borderRadius: w(65), borderWidth: 2, borderColor: '#FFFFFF' },
+  card: {
+    marginHorizontal: w(30),
+    marginTop: w(10),
+    backgroundColor: '#FFFFFF',
+    borderRadius: r(20),
+    paddingHorizontal: w(30),
+  },
+  row: { flexDirection: 'row', alignItems: 'center', height: w(104) },
+  rowIcon: { width: w(48), height: w(48) },
+  rowName: { flex: 1, marginLeft: w(24), fontSize: sp(28), color: '#333333' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+});

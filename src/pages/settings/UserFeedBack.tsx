@@ -1,0 +1,123 @@
+import React, { useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BasicBtn } from '../../components/basic_btn/BasicBtn';
+import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
+import { AccountRepo } from '../../repositories/AccountRepo';
+import { pop } from '../../routes/navigation';
+import type { PageProps } from '../../routes/types';
+import { useMounted } from '../../utils/hooks/useMounted';
+import { r, sp, w } from '../../utils/screen';
+import { Tips } from '../../utils/Tips';
+import { replyOutcome } from '../account/serverReply';
+import { FEEDBACK_MAX_LENGTH, feedbackFault } from './feedbackCheck';
+
+/** Complaints and suggestions: a message and a contact, sent to the main API. */
+export function UserFeedBack(_props: PageProps) {
+  const [content, setContent] = useState('');
+  const [contact, setContact] = useState('');
+  const mounted = useMounted();
+  const sending = useRef(false);
+  const insets = useSafeAreaInsets();
+
+  const submitFeedback = async () => {
+    const fault = feedbackFault(content, contact);
+    if (fault) {
+      Tips.info(fault);
+      return;
+    }
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      const outcome = replyOutcome(await AccountRepo.shared.reqTeacherFeedback(content, contact));
+      if (outcome.accepted) {
+        Tips.info('提交成功');
+        if (mounted.current) pop();
+      } else {
+        Tips.info(outcome.message ?? '提交失败');
+      }
+    } catch {
+      Tips.info('提交失败');
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="page-UserFeedBack">
+      <CommonAppBar title="投诉建议" />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.heading}>
+          <Text style={styles.headingTitle}>联系我们</Text>
+          <Text style={styles.headingSub}>产品经理正在倾听您的反馈</Text>
+        </View>
+        <View style={styles.card}>
+          <View style={styles.messageBox}>
+            <TextInput
+              testID="feedback-content"
+              style={styles.messageInput}
+              multiline
+              textAlignVertical="top"
+              placeholder="请输入您的反馈内容（最多200字）"
+              placeholderTextColor="#AAAAAA"
+              maxLength={FEEDBACK_MAX_LENGTH}
+              value={content}
+              onChangeText={setContent}
+            />
+            <Text style={styles.counter} testID="feedback-counter">
+              {`${content.length}/${FEEDBACK_MAX_LENGTH}`}
+            </Text>
+          </View>
+          <TextInput
+            testID="feedback-contact"
+            style={styles.contactInput}
+            placeholder="请输入邮箱或手机号"
+            placeholderTextColor="#AAAAAA"
+            keyboardType="default"
+            autoCapitalize="none"
+            autoCorrect={false}
+            value={contact}
+            onChangeText={setContact}
+          />
+          <Image source={require('../../../assets/images/setting/icon1.png')} style={styles.illustration} />
+        </View>
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: insets.bottom + w(20) }]}>
+        <BasicBtn text="提交" testID="feedback-submit" onPressed={() => void submitFeedback()} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F2F6FA' },
+  body: { padding: w(30) },
+  heading: { marginBottom: w(30) },
+  headingTitle: { fontSize: sp(36), fontWeight: '700', color: '#333333' },
+  headingSub: { marginTop: w(10), fontSize: sp(26), color: '#888888' },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: r(20),
+    padding: w(30),
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  messageBox: { backgroundColor: '#F7F8FA', borderRadius: r(12), padding: w(20) },
+  messageInput: { height: w(300), fontSize: sp(28), color: '#333333', padding: 0 },
+  counter: { alignSelf: 'flex-end', marginTop: w(10), fontSize: sp(24), color: '#999999' },
+  contactInput: {
+    marginTop: w(30),
+    backgroundColor: '#F7F8FA',
+    borderRadius: r(12),
+    paddingHorizontal: w(20),
+    height: w(88),
+    fontSize: sp(28),
+    color: '#333333',
+  },
+  illustration: { alignSelf: 'center', marginTop: w(40), width: w(300), height: w(200), resizeMode: 'contain' },
+  footer: { paddingHorizontal: w(40), paddingTop: w(20), backgroundColor: '#F2F6FA' },
+});

@@ -1,0 +1,51 @@
+import React from 'react';
+import { Linking, StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
+import { webLoadDecision } from './webContent';
+
+export type WebFrameSource = { kind: 'url'; url: string } | { kind: 'html'; html: string };
+
+export interface WebFrameProps {
+  source: WebFrameSource;
+  testID?: string;
+}
+
+/** Hands an address the app does not show to the system browser, when it is a web page. */
+export function openOutside(url: string): void {
+  if (webLoadDecision(url) !== 'external') return;
+  Linking.openURL(url).catch(() => console.warn('[webview] the system browser did not open'));
+}
+
+function shouldStart(request: ShouldStartLoadRequest): boolean {
+  const decision = webLoadDecision(request.url);
+  if (decision === 'load') return true;
+  if (decision === 'external') openOutside(request.url);
+  return false;
+}
+
+/**
+ * The embedded web view. No bridge to the app: no messages, no injected script. Server HTML
+ * is shown with scripts off; pages by address keep theirs.
+ */
+export function WebFrame({ source, testID }: WebFrameProps) {
+  const common = {
+    style: styles.frame,
+    testID,
+    originWhitelist: ['https://*', 'http://*', 'about:*'],
+    onShouldStartLoadWithRequest: shouldStart,
+    setSupportMultipleWindows: false,
+    javaScriptCanOpenWindowsAutomatically: false,
+    allowFileAccess: false,
+    allowFileAccessFromFileURLs: false,
+    allowUniversalAccessFromFileURLs: false,
+    mixedContentMode: 'never' as const,
+  };
+  if (source.kind === 'html') {
+    return <WebView {...common} source={{ html: source.html }} javaScriptEnabled={false} />;
+  }
+  return <WebView {...common} source={{ uri: source.url }} javaScriptEnabled />;
+}
+
+const styles = StyleSheet.create({ frame: { flex: 1, backgroundColor: '#FFFFFF' } });

@@ -1,0 +1,99 @@
+import React, { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
+import { useRouteArgs } from '../../routes/navigation';
+import type { PageProps } from '../../routes/types';
+import { sp, w } from '../../utils/screen';
+import { shareWebPageToWechat, WechatShareInfo } from '../../utils/wechatShare';
+import { openOutside, WebFrame, WebFrameSource } from './WebFrame';
+import { readWebviewArgs, webLoadDecision, wrapHtmlForMobile } from './webContent';
+
+/** A share symbol drawn with borders: a box with an arrow leaving it. */
+function ShareGlyph() {
+  return (
+    <View style={glyph.box}>
+      <View style={glyph.tray} />
+      <View style={glyph.stem} />
+      <View style={glyph.head} />
+    </View>
+  );
+}
+
+/** The in-app web page: an address or an HTML text under a title bar, with an optional share. */
+export function WebviewPage(_props: PageProps) {
+  const routeArgs = useRouteArgs();
+  // The page loads once, from the arguments it was opened with.
+  const view = useMemo(() => {
+    const args = readWebviewArgs(routeArgs);
+    if (!args) return { title: '', source: null as WebFrameSource | null, share: null };
+    const share = args.share ? WechatShareInfo.fromMap(args.share, args.title) : null;
+    if (args.html) {
+      return { title: args.title, source: { kind: 'html', html: wrapHtmlForMobile(args.html) } as WebFrameSource, share };
+    }
+    if (args.url) {
+      const decision = webLoadDecision(args.url);
+      if (decision === 'load') return { title: args.title, source: { kind: 'url', url: args.url } as WebFrameSource, share };
+      // Not a page the app shows itself: the system may open it; here nothing is shown.
+      openOutside(args.url);
+    }
+    return { title: args.title, source: null, share };
+  }, [routeArgs]);
+
+  const shareAction = view.share ? (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="分享微信"
+      testID="webview-share"
+      hitSlop={8}
+      onPress={() => {
+        if (view.share) void shareWebPageToWechat(view.share);
+      }}
+    >
+      <ShareGlyph />
+    </Pressable>
+  ) : undefined;
+
+  return (
+    <View style={styles.page} testID="page-WebviewPage">
+      <CommonAppBar title={view.title} actions={shareAction} />
+      {view.source ? (
+        <WebFrame source={view.source} testID="webview-frame" />
+      ) : (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>暂无内容</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: sp(28), color: '#999999' },
+});
+
+const glyph = StyleSheet.create({
+  box: { width: w(40), height: w(40), alignItems: 'center', justifyContent: 'flex-end' },
+  tray: {
+    position: 'absolute',
+    bottom: 0,
+    width: w(34),
+    height: w(18),
+    borderWidth: 2,
+    borderTopWidth: 0,
+    borderColor: '#333333',
+  },
+  stem: { position: 'absolute', bottom: w(6), width: 2, height: w(28), backgroundColor: '#333333' },
+  head: {
+    position: 'absolute',
+    top: w(2),
+    width: w(14),
+    height: w(14),
+    borderColor: '#333333',
+    borderLeftWidth: 2,
+    borderTopWidth: 2,
+    transform: [{ rotate: '45deg' }],
+  },
+});

@@ -1,0 +1,87 @@
+import { configureHosts } from '../../config/hosts';
+import {
+  HTML_CSP_TAG,
+  readWebviewArgs,
+  STYLE_BLOCK,
+  VIEWPORT_TAG,
+  webLoadDecision,
+  wrapHtmlForMobile,
+} from './webContent';
+
+describe('wrapHtmlForMobile', () => {
+  it('makes a fragment a whole document with viewport, style and script policy in its head', () => {
+    expect(wrapHtmlForMobile('<p>你好</p>')).toBe(
+      '<!doctype html><html><head>' + HTML_CSP_TAG + VIEWPORT_TAG + STYLE_BLOCK + '</head><body><p>你好</p></body></html>',
+    );
+  });
+
+  it('adds directly after the first head tag, whatever its letter case, and keeps the rest byte for byte', () => {
+    const doc = '<HTML lang="zh"><HEAD data-x="1"><title>t</title></HEAD><body><head>second</head></body></HTML>';
+    const out = wrapHtmlForMobile(doc);
+    const added = `\n${HTML_CSP_TAG}\n${VIEWPORT_TAG}\n${STYLE_BLOCK}`;
+    expect(out).toBe('<HTML lang="zh"><HEAD data-x="1">' + added + '<title>t</title></HEAD><body><head>second</head></body></HTML>');
+  });
+
+  it('gives a document without head a head after its html tag', () => {
+    const out = wrapHtmlForMobile('<html class="a"><body>x</body></html>');
+    expect(out).toBe(
+      `<html class="a">\n<head>\n${HTML_CSP_TAG}\n${VIEWPORT_TAG}\n${STYLE_BLOCK}\n</head><body>x</body></html>`,
+    );
+  });
+
+  it('returns the text unchanged when the tag pattern finds nothing', () => {
+    // "<html" without a closing ">" is found by the test but not by the pattern.
+    expect(wrapHtmlForMobile('text <html')).toBe('text <html');
+  });
+
+  it('the added policy refuses every script', () => {
+    expect(HTML_CSP_TAG).toContain("script-src 'none'");
+    expect(STYLE_BLOCK.split('\n')).toHaveLength(9);
+  });
+});
+
+describe('readWebviewArgs', () => {
+  it.each([
+    ['no arguments', undefined, null],
+    ['a list', [1], null],
+    [
+      'url and title',
+      { url: 'https://a.cn/x', title: '详情' },
+      { url: 'https://a.cn/x', html: '', title: '详情', share: null },
+    ],
+    ['values in text form', { url: 5, html: null }, { url: '5', html: '', title: '', share: null }],
+    [
+      'a share map is handed on',
+      { title: '培训', share: { type: 'train', id: 7 } },
+      { url: '', html: '', title: '培训', share: { type: 'train', id: 7 } },
+    ],
+    ['a share that is no map is none', { share: 'x' }, { url: '', html: '', title: '', share: null }],
+  ])('%s', (_name, args, expected) => {
+    expect(readWebviewArgs(args)).toEqual(expected);
+  });
+});
+
+describe('webLoadDecision', () => {
+  afterEach(() => configureHosts(null));
+
+  it.each([
+    ['https://beian.miit.gov.cn/', 'load'],
+    ['HTTPS://example.com/page', 'load'],
+    ['http://example.com/page', 'external'],
+    ['javascript:alert(1)', 'block'],
+    ['file:///data/data/app/secret', 'block'],
+    ['data:text/html,<script>1</script>', 'block'],
+    ['intent://scan#Intent;end', 'block'],
+    ['tel:10086', 'block'],
+    ['about:blank', 'load'],
+    ['not a url', 'block'],
+  ])('%s → %s', (url, decision) => {
+    expect(webLoadDecision(url)).toBe(decision);
+  });
+
+  it('loads http pages of the configured stand-in, and only those', () => {
+    configureHosts('http://127.0.0.1:4567');
+    expect(webLoadDecision('http://127.0.0.1:4567/main/m/page/private')).toBe('load');
+    expect(webLoadDecision('http://127.0.0.1:9999/main/m/page/private')).toBe('external');
+  });
+});
