@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
@@ -20,25 +20,35 @@ function ShareGlyph() {
   );
 }
 
+interface PageView {
+  title: string;
+  source: WebFrameSource | null;
+  share: WechatShareInfo | null;
+  /** An address the app does not show itself; the system may open it. */
+  outside: string | null;
+}
+
+function pageView(routeArgs: unknown): PageView {
+  const args = readWebviewArgs(routeArgs);
+  if (!args) return { title: '', source: null, share: null, outside: null };
+  const share = args.share ? WechatShareInfo.fromMap(args.share, args.title) : null;
+  const base = { title: args.title, share, outside: null };
+  if (args.html) return { ...base, source: { kind: 'html', html: wrapHtmlForMobile(args.html) } };
+  if (args.url) {
+    if (webLoadDecision(args.url) === 'load') return { ...base, source: { kind: 'url', url: args.url } };
+    return { ...base, source: null, outside: args.url };
+  }
+  return { ...base, source: null };
+}
+
 /** The in-app web page: an address or an HTML text under a title bar, with an optional share. */
 export function WebviewPage(_props: PageProps) {
   const routeArgs = useRouteArgs();
   // The page loads once, from the arguments it was opened with.
-  const view = useMemo(() => {
-    const args = readWebviewArgs(routeArgs);
-    if (!args) return { title: '', source: null as WebFrameSource | null, share: null };
-    const share = args.share ? WechatShareInfo.fromMap(args.share, args.title) : null;
-    if (args.html) {
-      return { title: args.title, source: { kind: 'html', html: wrapHtmlForMobile(args.html) } as WebFrameSource, share };
-    }
-    if (args.url) {
-      const decision = webLoadDecision(args.url);
-      if (decision === 'load') return { title: args.title, source: { kind: 'url', url: args.url } as WebFrameSource, share };
-      // Not a page the app shows itself: the system may open it; here nothing is shown.
-      openOutside(args.url);
-    }
-    return { title: args.title, source: null, share };
-  }, [routeArgs]);
+  const [view] = useState(() => pageView(routeArgs));
+  useEffect(() => {
+    if (view.outside) openOutside(view.outside);
+  }, [view]);
 
   const shareAction = view.share ? (
     <Pressable

@@ -1,0 +1,94 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { host } from '../../config/hosts';
+import { ScriptedMessaging, setMessagingForTests } from '../../platform/messaging';
+import { navigate } from '../../routes/navigation';
+import { renderApp, settle } from '../../test/renderApp';
+import { Tips } from '../../utils/Tips';
+
+async function open(args?: unknown) {
+  await renderApp();
+  await act(async () => {
+    void navigate('/webviewPage', args);
+  });
+  await settle();
+}
+
+// The preset's Linking.openURL is a shared mock: start each test with no calls on it.
+const spyOpenURL = () => jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+
+const frame = () => screen.getByTestId('webview-frame');
+
+afterEach(() => {
+  setMessagingForTests(null);
+  jest.restoreAllMocks();
+});
+
+describe('WebviewPage', () => {
+  it('shows HTML over an address, wrapped with scripts off', async () => {
+    await open({ html: '<p>通知</p><script>alert(1)</script>', url: 'https://a.example/x', title: '详情' });
+    const { source, javaScriptEnabled } = frame().props;
+    expect(source.html).toContain('<p>通知</p>');
+    expect(source.html).toContain("script-src 'none'");
+    expect(source.uri).toBeUndefined();
+    expect(javaScriptEnabled).toBe(false);
+  });
+
+  it('an empty "html" with an address shows the address', async () => {
+    await open({ html: '', url: 'https://a.example/x' });
+    expect(frame().props.source).toEqual({ uri: 'https://a.example/x' });
+  });
+
+  it.each([[undefined], [{}], [{ title: '空' }]])('%j shows "暂无内容"', async (args) => {
+    await open(args);
+    expect(screen.getByText('暂无内容')).toBeTruthy();
+    expect(screen.queryByTestId('webview-frame')).toBeNull();
+  });
+
+  it('an http page of another host goes to the system browser, not into the app', async () => {
+    const openURL = spyOpenURL();
+    await open({ url: 'http://other.example/page' });
+    expect(openURL).toHaveBeenCalledWith('http://other.example/page');
+    expect(screen.getByText('暂无内容')).toBeTruthy();
+  });
+
+  it('a script address is neither shown nor opened', async () => {
+    const openURL = spyOpenURL();
+    await open({ url: 'javascript:alert(document.cookie)' });
+    expect(openURL).not.toHaveBeenCalled();
+    expect(screen.getByText('暂无内容')).toBeTruthy();
+  });
+
+  it('links inside the page: https stays, others leave or are refused', async () => {
+    const openURL = spyOpenURL();
+    await open({ url: 'https://a.example/x' });
+    const decide = frame().props.onShouldStartLoadWithRequest as (r: { url: string }) => boolean;
+    expect(decide({ url: 'https://b.example/y' })).toBe(true);
+    expect(decide({ url: 'http://b.example/y' })).toBe(false);
+    expect(decide({ url: 'file:///sdcard/a.txt' })).toBe(false);
+    expect(openURL.mock.calls).toEqual([['http://b.example/y']]);
+    expect(frame().props.onMessage).toBeUndefined();
+    expect(frame().props.injectedJavaScript).toBeUndefined();
+  });
+
+  it('offers "分享微信" with share information, even with nothing to show, and shares the item page', async () => {
+    const platform = new ScriptedMessaging();
+    setMessagingForTests(platform);
+    jest.spyOn(Tips, 'info').mockResolvedValue();
+    await open({ title: '培训一', share: { type: 'train', id: 12, desc: '说明' } });
+    expect(screen.getByText('暂无内容')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('分享微信'));
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(platform.shares).toHaveLength(1);
+    expect(platform.shares[0].title).toBe('培训一');
+    expect(platform.shares[0].url).toBe(`${host('main')}/m/page/share/train/12?title=${encodeURIComponent('培训一')}&desc=${encodeURIComponent('说明')}`);
+  });
+
+  it('no share information, no share button', async () => {
+    await open({ url: 'https://a.example/x' });
+    expect(screen.queryByLabelText('分享微信')).toBeNull();
+  });
+});
