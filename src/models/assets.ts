@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { isObject, mapOrNull, optInt, optListOf, optText, reqInt } from './fieldReaders';
+import { isJsonMap, mapOrNull, optInt, optListOf, optText, reqInt } from './fieldReaders';
 import { any, int, listOf, model, ModelOf, nested, text } from './reader';
 
 // Generic page of a paged list.
@@ -164,11 +164,11 @@ const assetCategories = z
 
 // "sh_category" arrives in several shapes; pick the category object out of it.
 function pickShCategory(v: unknown): unknown {
-  if (Array.isArray(v)) return v.length > 0 && isObject(v[0]) ? v[0] : null;
-  if (!isObject(v)) return null;
-  if (isObject(v.category)) return v.category;
+  if (Array.isArray(v)) return v.length > 0 && isJsonMap(v[0]) ? v[0] : null;
+  if (!isJsonMap(v)) return null;
+  if (isJsonMap(v.category)) return v.category;
   const values = Object.values(v);
-  return values.length > 0 && isObject(values[0]) ? values[0] : v;
+  return values.length > 0 && isJsonMap(values[0]) ? values[0] : v;
 }
 const shCategory = z.preprocess(pickShCategory, categorySchema.nullable());
 

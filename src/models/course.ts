@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { isObject, textFormOr, textList, textOf, truncInt } from './fieldReaders';
+import { isJsonMap, textFormOr, textList, textOf, truncInt } from './fieldReaders';
 import { any, bool, int, list, listOf, model, ModelOf, text } from './reader';
 
 // The course tree: three levels, strict readers.
@@ -138,7 +138,7 @@ const LessonDataBase = model('CCourseLessionsData', {
 
 // Lists published to a class send the time as "sendAt"; "send_at" wins when both hold one.
 function withSendAt(v: unknown): unknown {
-  if (!isObject(v) || (v.send_at !== null && v.send_at !== undefined)) return v;
+  if (!isJsonMap(v) || (v.send_at !== null && v.send_at !== undefined)) return v;
   if (v.sendAt === null || v.sendAt === undefined) return v;
   return { ...v, send_at: v.sendAt };
 }

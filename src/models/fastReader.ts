@@ -1,4 +1,4 @@
-import { isObject } from './fieldReaders';
+import { isJsonMap } from './fieldReaders';
 import { ModelError } from './reader';
 
 /**
@@ -54,7 +54,7 @@ export const nested =
 export const objectOrNone =
   <T>(read: Read<T>): Read<T | null> =>
   (v) =>
-    isObject(v) ? read(v) : null;
+    isJsonMap(v) ? read(v) : null;
 
 function readEach<T>(items: unknown[], read: Read<T>): T[] {
   const out = new Array<T>(items.length);
@@ -73,7 +73,7 @@ export const listOrObjectValues =
   <T>(read: Read<T>): Read<T[] | null> =>
   (v) => {
     if (Array.isArray(v)) return readEach(v, read);
-    if (isObject(v)) return readEach(Object.values(v).filter(isObject), read);
+    if (isJsonMap(v)) return readEach(Object.values(v).filter(isJsonMap), read);
     return null;
   };
 
@@ -83,7 +83,7 @@ export function record<T extends object>(fields: { [K in keyof T]-?: Read<T[K]> 
   const reads = keys.map((k) => fields[k]);
   const n = keys.length;
   return (v) => {
-    if (!isObject(v)) fail('record', v);
+    if (!isJsonMap(v)) fail('record', v);
     const out = {} as T;
     let i = 0;
     try {

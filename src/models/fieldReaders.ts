@@ -6,7 +6,7 @@ import { z } from 'zod';
  * take a default. Each lenient one is used only where its model names the key as lenient.
  */
 
-export const isObject = (v: unknown): v is Record<string, unknown> =>
+export const isJsonMap = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A value's text: texts unchanged, numbers in decimal, flags as "true"/"false", JSON otherwise. */
@@ -84,13 +84,13 @@ export const optTextList = () =>
 export const listOrObjectValues = <T>(item: z.ZodType<T>) =>
   z.preprocess((v) => {
     if (Array.isArray(v)) return v;
-    if (isObject(v)) return Object.values(v).filter(isObject);
+    if (isJsonMap(v)) return Object.values(v).filter(isJsonMap);
     return null;
   }, z.array(item).nullable());
 
 /** A nested record only when the value is an object; any other value gives none. */
 export const objectOrNone = <T>(schema: z.ZodType<T>) =>
-  z.preprocess((v) => (isObject(v) ? v : null), schema.nullable());
+  z.preprocess((v) => (isJsonMap(v) ? v : null), schema.nullable());
 
 /** Writes a list of records through their own writer, or null. */
 export function mapOrNull<T, R>(items: readonly T[] | null | undefined, write: (item: T) => R): R[] | null {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { isObject, textOf } from './fieldReaders';
+import { isJsonMap, textOf } from './fieldReaders';
 import { model, ModelOf } from './reader';
 
 // The parent-content API's audio programme. Every value is read leniently: no value of a
@@ -17,7 +17,7 @@ const lInt = () => z.unknown().transform(toInt);
 const lText = () => z.unknown().transform((v) => (v === null || v === undefined ? '' : textOf(v)));
 /** The object elements of a list, each read by the row's model; anything else is empty. */
 const lListOf = <T>(item: z.ZodType<T, unknown>) =>
-  z.preprocess((v) => (Array.isArray(v) ? v.filter(isObject) : []), z.array(item));
+  z.preprocess((v) => (Array.isArray(v) ? v.filter(isJsonMap) : []), z.array(item));
 
 export interface ParentFmCategory {
   id: number;

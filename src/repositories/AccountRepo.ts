@@ -2,7 +2,8 @@ import { CTeacherInfoType } from '../models/account';
 import { CSearchedUser } from '../models/login';
 import { ModelError } from '../models/reader';
 import { UserUtil } from '../utils/UserUtil';
-import { isJsonMap, isReLoginReply, ReLoginError, readObject, RepoClient } from './RepoClient';
+import { readObject } from './replyShapes';
+import { isJsonMap, isReLoginReply, ReLoginError, RepoClient } from './RepoClient';
 
 export interface TeacherChange {
   portrait?: string | null;

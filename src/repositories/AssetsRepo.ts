@@ -1,6 +1,6 @@
 import { AssatsCategory, Asset, Fragment } from '../models/assets';
 import { UserUtil } from '../utils/UserUtil';
-import { idSegment } from './pathSegment';
+import { pathId } from './pathSegment';
 import { requireList, requireMap } from './replyShapes';
 import { RepoClient } from './RepoClient';
 
@@ -37,7 +37,7 @@ export class AssetsRepo {
 
   /** The audio playlist around one asset; the reply is a bare list. */
   async findYRSHAudio(cat: number, assetId: number): Promise<Asset[]> {
-    const reply = await this.client.get(`${RepoClient.resourcesApi}/assets/yrsh/${idSegment(assetId)}/around`, {
+    const reply = await this.client.get(`${RepoClient.resourcesApi}/assets/yrsh/${pathId(assetId)}/around`, {
       query: { token: await UserUtil.getJWTToken(), cat: cat > 0 ? cat : undefined },
     });
     return Asset.listFromJson(requireList('Asset', reply.data));

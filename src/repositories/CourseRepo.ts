@@ -1,7 +1,7 @@
 import { CCourseLessionsData, CCourseLessionsDetails, CCourseLevel1 } from '../models/course';
 import { UserUtil } from '../utils/UserUtil';
-import { idSegment } from './pathSegment';
-import { pathText, requireMap } from './replyShapes';
+import { pathId } from './pathSegment';
+import { requireMap } from './replyShapes';
 import { isJsonMap, RepoClient } from './RepoClient';
 import { refuseMessage, replyMessage, ServerReplyError } from './ServerReplyError';
 
@@ -25,7 +25,7 @@ export class CourseRepo {
 
   /** A lesson's detail. */
   async find(id: string): Promise<CCourseLessionsDetails> {
-    const reply = await this.client.get(`v1/lession/${pathText(id)}`, { query: { token: await this.token() } });
+    const reply = await this.client.get(`v1/lession/${pathId(id)}`, { query: { token: await this.token() } });
     return CCourseLessionsDetails.fromJson(requireMap('CCourseLessionsDetails', reply.data));
   }
 
@@ -53,7 +53,7 @@ export class CourseRepo {
 
   /** Likes a lesson. Only a reply holding the new like's id is a like; a server message is a refusal. */
   async like(lessonId: number): Promise<LikeReply> {
-    const reply = await this.client.post(`v1/teacher/like/lession/${idSegment(lessonId)}`, {
+    const reply = await this.client.post(`v1/teacher/like/lession/${pathId(lessonId)}`, {
       query: { token: await this.token() },
     });
     const body = reply.data;
@@ -64,7 +64,7 @@ export class CourseRepo {
   /** Withdraws a like by the like's id; a reply carrying a server message is a refusal. */
   async delLike(likeId: number): Promise<unknown> {
     const reply = await this.client.delete('v1/teacher/like/delete', {
-      query: { token: await this.token(), ids: idSegment(likeId) },
+      query: { token: await this.token(), ids: pathId(likeId) },
     });
     refuseMessage('delLike', reply.data);
     return reply.data;

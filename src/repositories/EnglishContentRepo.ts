@@ -1,7 +1,8 @@
 import { CEngContentItem } from '../models/english';
 import { UserUtil } from '../utils/UserUtil';
 import { isJsonMap, RepoClient } from './RepoClient';
-import { listOrData, mapsOf, pathId, requireIntList } from './replyShapes';
+import { pathId } from './pathSegment';
+import { listOrData, mapsOf, requireIntList } from './replyShapes';
 
 const kindOf = (v: unknown) => (v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v);
 

@@ -1,6 +1,7 @@
 import { QuizSubmitResult } from '../models/exam';
 import { UserUtil } from '../utils/UserUtil';
-import { dataOrBody, pathText, requireMap } from './replyShapes';
+import { pathId } from './pathSegment';
+import { dataOrBody, requireMap } from './replyShapes';
 import { RepoClient } from './RepoClient';
 
 type JsonMap = Record<string, unknown>;
@@ -23,26 +24,26 @@ export class ExamRepo {
 
   /** The level's stages (a list of stage objects), unwrapped from "data". */
   async getLevelDetail(level: string | number): Promise<unknown> {
-    const reply = await this.client.get(`/v1/exam/levels/${pathText(level)}`, { query: await this.token() });
+    const reply = await this.client.get(`/v1/exam/levels/${pathId(level)}`, { query: await this.token() });
     return dataOrBody(reply.data);
   }
 
   /** `stage` is "1" or "2". */
   async getStageCompleted(level: string | number, stage: string | number): Promise<unknown> {
-    const reply = await this.client.get(`/v1/exam/levels/${pathText(level)}/${pathText(stage)}/completed`, {
+    const reply = await this.client.get(`/v1/exam/levels/${pathId(level)}/${pathId(stage)}/completed`, {
       query: await this.token(),
     });
     return reply.data;
   }
 
   async getLessonDetail(lessonId: string | number): Promise<unknown> {
-    const reply = await this.client.get(`/v1/exam/lessons/${pathText(lessonId)}`);
+    const reply = await this.client.get(`/v1/exam/lessons/${pathId(lessonId)}`);
     return dataOrBody(reply.data);
   }
 
   /** The question objects of the lesson's quiz. */
   async getLessonQuestions(lessonId: string | number): Promise<JsonMap[]> {
-    const reply = await this.client.get(`/v1/exam/lessons/${pathText(lessonId)}/questions`);
+    const reply = await this.client.get(`/v1/exam/lessons/${pathId(lessonId)}/questions`);
     return RepoClient.dataList(reply.data);
   }
 

@@ -1,7 +1,7 @@
 import { CGradeSysNoticeItem } from '../models/gardenMessage';
-import { ModelError } from '../models/reader';
 import { UserUtil } from '../utils/UserUtil';
-import { isJsonMap, RepoClient } from './RepoClient';
+import { readObject } from './replyShapes';
+import { RepoClient } from './RepoClient';
 
 /**
  * Kindergarten announcements on the kindergarten-side API. The list carries the JWT in the
@@ -36,8 +36,7 @@ export class GardenMessageRepo {
 
   async add(title: string, content: string): Promise<CGradeSysNoticeItem> {
     const reply = await this.client.post(this.url, { body: { token: await this.jwt(), title, content } });
-    if (!isJsonMap(reply.data)) throw new ModelError('CGradeSysNoticeItem', '(root): expected object');
-    return CGradeSysNoticeItem.fromJson(reply.data);
+    return readObject(reply.data, CGradeSysNoticeItem);
   }
 
   /** A DELETE with a JSON body and no query. */

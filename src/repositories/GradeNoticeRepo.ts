@@ -1,7 +1,7 @@
 import { CGradeNoticeCategory, CGradeNoticeItem } from '../models/gradeNotice';
-import { ModelError } from '../models/reader';
 import { UserUtil } from '../utils/UserUtil';
-import { idSegment } from './pathSegment';
+import { pathId } from './pathSegment';
+import { readObject } from './replyShapes';
 import { isJsonMap, RepoClient } from './RepoClient';
 
 /** Class announcements on the main API: categories, the teacher's notices, templates, broadcast. */
@@ -34,15 +34,15 @@ export class GradeNoticeRepo {
   }
 
   async find(id: number): Promise<CGradeNoticeItem> {
-    const path = `v2/teacher/grades/announcements/${idSegment(id)}`;
+    const path = `v2/teacher/grades/announcements/${pathId(id)}`;
     const reply = await this.client.get(path, { query: { token: await this.token() } });
     if (__DEV__) console.log('response.data: ' + JSON.stringify(reply.data));
-    return CGradeNoticeItem.fromJson(requireObject(reply.data));
+    return readObject(reply.data, CGradeNoticeItem);
   }
 
   /** The ready-made notices of a category. */
   async findTemplate(category: number): Promise<CGradeNoticeItem[]> {
-    const path = `v2/teacher/grades/announcementTemplate/${idSegment(category)}`;
+    const path = `v2/teacher/grades/announcementTemplate/${pathId(category)}`;
     const reply = await this.client.get(path, { query: { token: await this.token() } });
     return (await RepoClient.dataList(reply.data)).map((m) => CGradeNoticeItem.fromJson(m));
   }
@@ -60,7 +60,7 @@ export class GradeNoticeRepo {
     });
     const body = reply.data;
     if (isJsonMap(body) && body.message !== undefined && body.message !== null) return null;
-    return CGradeNoticeItem.fromJson(requireObject(body));
+    return readObject(body, CGradeNoticeItem);
   }
 
   async remove(ids: number[]): Promise<void> {
@@ -68,10 +68,4 @@ export class GradeNoticeRepo {
       query: { token: await this.token(), ids: ids.join(',') },
     });
   }
-}
-
-/** Replies that must be one record: anything else (an empty body too) fails the call. */
-function requireObject(body: unknown): Record<string, unknown> {
-  if (!isJsonMap(body)) throw new ModelError('CGradeNoticeItem', '(root): expected object');
-  return body;
 }

@@ -3,7 +3,9 @@ import { CGradeInfoData, GradeStudyStates } from '../models/gradeDetail';
 import { ModelError } from '../models/reader';
 import { createGradePowerConf, GradeConfig } from '../utils/GradeConfig';
 import { UserUtil } from '../utils/UserUtil';
-import { isJsonMap, objectOrNone, pathId, readObjectOrEmpty, RepoClient } from './RepoClient';
+import { pathId } from './pathSegment';
+import { objectOrNone, readObjectOrEmpty, requireList } from './replyShapes';
+import { isJsonMap, RepoClient } from './RepoClient';
 
 /** Role lists of a class item and the role each one widens, in merge order. */
 const ROLE_LISTS = [
@@ -79,9 +81,8 @@ export class GradeRepo {
     const { data } = await this.client.get(`v2/teacher/grades/${pathId(gradeId)}/members`, {
       query: { token: await this.token() },
     });
-    if (!Array.isArray(data)) throw new ModelError('CGradeMember', '(root): expected array');
     const members = new Map<number, CGradeMember>();
-    data.forEach((item, i) => {
+    requireList('CGradeMember', data).forEach((item, i) => {
       if (item !== null && !isJsonMap(item)) throw new ModelError('CGradeMember', `${i}: expected object`);
       members.set(i, CGradeMember.fromJson(item));
     });

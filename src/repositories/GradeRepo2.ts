@@ -1,7 +1,8 @@
 import { CFeed } from '../models/english';
 import { CGradeData, CGradeMember } from '../models/grade';
 import { UserUtil } from '../utils/UserUtil';
-import { listOrData, mapsOf, pathId, requireIntList, requireList, requireMap } from './replyShapes';
+import { pathId } from './pathSegment';
+import { listOrData, mapsOf, requireIntList, requireList, requireMap } from './replyShapes';
 import { RepoClient } from './RepoClient';
 
 /**

@@ -1,6 +1,7 @@
 import { CGradeTaskDetail, CTaskPublishStatus } from '../models/english';
 import { UserUtil } from '../utils/UserUtil';
-import { dataOrBody, mapsOf, pathId, requireList, requireMap } from './replyShapes';
+import { pathId } from './pathSegment';
+import { dataOrBody, mapsOf, requireList, requireMap } from './replyShapes';
 import { RepoClient } from './RepoClient';
 
 /** English content items published to a study group as tasks, on the kindergarten-side API. */

@@ -1,7 +1,7 @@
 import { CTrainDetailData } from '../models/library';
 import { ModelError } from '../models/reader';
 import { UserUtil } from '../utils/UserUtil';
-import { idSegment } from './pathSegment';
+import { pathId } from './pathSegment';
 import { RepoClient } from './RepoClient';
 
 /** The field under which the publish page puts every picked image. */
@@ -30,7 +30,7 @@ export class GradeTrainRepo {
     page: number,
     { isCustom }: { isCustom?: number | string | boolean } = {},
   ): Promise<CTrainDetailData[]> {
-    const reply = await this.client.get(`v2/teacher/train/${idSegment(grade)}/train`, {
+    const reply = await this.client.get(`v2/teacher/train/${pathId(grade)}/train`, {
       query: { token: await this.token(), page, size: 20, isCustom },
     });
     return (await RepoClient.dataList(reply.data)).map((m) => CTrainDetailData.fromJson(m));
@@ -38,7 +38,7 @@ export class GradeTrainRepo {
 
   /** `ids` already joined by "," by the caller; a DELETE with a JSON body. */
   async deleteMultipleTrains(grade: number, ids: string): Promise<void> {
-    await this.client.delete(`v2/teacher/train/${idSegment(grade)}/train`, {
+    await this.client.delete(`v2/teacher/train/${pathId(grade)}/train`, {
       query: { token: await this.token() },
       body: { ids },
     });

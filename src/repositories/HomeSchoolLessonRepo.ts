@@ -1,7 +1,7 @@
 import { CCourseLessions, CCourseLessionsDetails } from '../models/course';
 import { UserUtil } from '../utils/UserUtil';
-import { idSegment } from './pathSegment';
-import { pathText, requireMap } from './replyShapes';
+import { pathId } from './pathSegment';
+import { requireMap } from './replyShapes';
 import { RepoClient } from './RepoClient';
 import { refuseMessage } from './ServerReplyError';
 
@@ -20,14 +20,14 @@ export abstract class HomeSchoolLessonRepo {
 
   /** One page of 99 lessons of a course; the course goes in the path and in the query. */
   async findAll(course: string): Promise<CCourseLessions> {
-    const reply = await this.client.get(`v2/${this.word}/course/${pathText(course)}`, {
+    const reply = await this.client.get(`v2/${this.word}/course/${pathId(course)}`, {
       query: { token: await this.token(), course, page: 1, size: 99 },
     });
     return CCourseLessions.fromJson(requireMap('CCourseLessions', reply.data));
   }
 
   async find(id: string): Promise<CCourseLessionsDetails> {
-    const reply = await this.client.get(`v2/${this.word}/${pathText(id)}`, { query: { token: await this.token() } });
+    const reply = await this.client.get(`v2/${this.word}/${pathId(id)}`, { query: { token: await this.token() } });
     return CCourseLessionsDetails.fromJson(requireMap('CCourseLessionsDetails', reply.data));
   }
 
@@ -38,7 +38,7 @@ export abstract class HomeSchoolLessonRepo {
         token: await this.token(),
         page,
         size: 20,
-        grade: classId === null || classId === undefined ? undefined : idSegment(classId),
+        grade: classId === null || classId === undefined ? undefined : pathId(classId),
       },
     });
     return CCourseLessions.fromJson(requireMap('CCourseLessions', reply.data));
@@ -46,7 +46,7 @@ export abstract class HomeSchoolLessonRepo {
 
   /** Withdraws one published entry from one class; a server message in the reply fails it. */
   async delPublished(classId: string, entryId: string): Promise<void> {
-    const reply = await this.client.delete(`v2/${this.word}/${pathText(classId)}/${pathText(entryId)}`, {
+    const reply = await this.client.delete(`v2/${this.word}/${pathId(classId)}/${pathId(entryId)}`, {
       query: { token: await this.token() },
     });
     refuseMessage('delPublished', reply.data);

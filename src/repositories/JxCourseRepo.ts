@@ -1,7 +1,7 @@
 import { JxCoursemakeAsset } from '../models/jxTheme';
 import { JxLessonAsset } from '../models/jxLesson';
 import { UserUtil } from '../utils/UserUtil';
-import { idSegment } from './pathSegment';
+import { pathId } from './pathSegment';
 import { requireMap } from './replyShapes';
 import { RepoClient } from './RepoClient';
 
@@ -16,7 +16,7 @@ export class JxCourseRepo {
 
   /** The lessons of a theme: the first page of 10 only. */
   async findThemeLesson(id: number): Promise<JxCoursemakeAsset[]> {
-    const reply = await this.client.get(`${RepoClient.resourcesApi}/theme/${idSegment(id)}/lesson`, {
+    const reply = await this.client.get(`${RepoClient.resourcesApi}/theme/${pathId(id)}/lesson`, {
       query: { token: await UserUtil.getJWTToken(), page: 1, size: 10 },
     });
     return (await RepoClient.dataList(reply.data)).map((m) => JxCoursemakeAsset.fromJson(m));
@@ -39,7 +39,7 @@ export class JxCourseRepo {
 
   /** One lesson with its chapters and paragraphs. */
   async findLesson(id: number): Promise<JxLessonAsset> {
-    const reply = await this.client.get(`${RepoClient.resourcesApi}/assets/lesson/${idSegment(id)}`, {
+    const reply = await this.client.get(`${RepoClient.resourcesApi}/assets/lesson/${pathId(id)}`, {
       query: { token: await UserUtil.getJWTToken() },
     });
     return JxLessonAsset.fromJson(requireMap('JxLessonAsset', reply.data));

@@ -1,6 +1,6 @@
 import { Grade, JxCoursemakeAsset, orderLingyuTags } from '../models/jxTheme';
 import { UserUtil } from '../utils/UserUtil';
-import { idSegment } from './pathSegment';
+import { pathId } from './pathSegment';
 import { requireList, requireMap } from './replyShapes';
 import { RepoClient } from './RepoClient';
 
@@ -19,7 +19,7 @@ export class JxThemeRepo {
   }
 
   async findTheme(id: number): Promise<JxCoursemakeAsset> {
-    const reply = await this.client.get(`${RepoClient.resourcesApi}/theme/${idSegment(id)}`, {
+    const reply = await this.client.get(`${RepoClient.resourcesApi}/theme/${pathId(id)}`, {
       query: { token: await this.jwt() },
     });
     return JxCoursemakeAsset.fromJson(requireMap('JxCoursemakeAsset', reply.data));
@@ -35,7 +35,7 @@ export class JxThemeRepo {
 
   /** A theme pack. */
   async find(id: number): Promise<JxCoursemakeAsset> {
-    const reply = await this.client.get(`${RepoClient.resourcesApi}/theme-pack/${idSegment(id)}`, {
+    const reply = await this.client.get(`${RepoClient.resourcesApi}/theme-pack/${pathId(id)}`, {
       query: { token: await this.jwt() },
     });
     return JxCoursemakeAsset.fromJson(requireMap('JxCoursemakeAsset', reply.data));

@@ -1,4 +1,4 @@
-import { idSegment } from './pathSegment';
+import { pathId } from './pathSegment';
 import { HomeSchoolLessonRepo } from './HomeSchoolLessonRepo';
 import { refuseMessage } from './ServerReplyError';
 
@@ -21,7 +21,7 @@ export class JxspRepo extends HomeSchoolLessonRepo {
   async push(classIds: readonly number[], lessonId: number, remark: string, type: string): Promise<void> {
     // An empty segment would fold into another path.
     if (classIds.length === 0) throw new RangeError('no class to publish to');
-    const segment = classIds.map(idSegment).join(',');
+    const segment = classIds.map((id) => pathId(id)).join(',');
     const reply = await this.client.post(`v2/teacher/grade/${segment}/lession`, {
       query: { token: await this.token() },
       body: { lession_id: lessonId, remark, type },

@@ -1,8 +1,8 @@
 import { CLibraryTypeItem, CTrainDetailData } from '../models/library';
-import { ModelError } from '../models/reader';
 import { UserUtil } from '../utils/UserUtil';
-import { idSegment } from './pathSegment';
-import { isJsonMap, RepoClient } from './RepoClient';
+import { pathId } from './pathSegment';
+import { readObject } from './replyShapes';
+import { RepoClient } from './RepoClient';
 
 /** The resource library and the trainings on the main API: category trees, items, details. */
 export class LibraryRepo {
@@ -30,8 +30,7 @@ export class LibraryRepo {
 
   private async detail(path: string): Promise<CTrainDetailData> {
     const reply = await this.client.get(path, { query: { token: await this.token() } });
-    if (!isJsonMap(reply.data)) throw new ModelError('CTrainDetailData', '(root): expected object');
-    return CTrainDetailData.fromJson(reply.data);
+    return readObject(reply.data, CTrainDetailData);
   }
 
   /** The training category tree; "parent=true" is part of the path, the token follows it. */
@@ -51,22 +50,22 @@ export class LibraryRepo {
 
   /** The items of a library category; the category goes in the path and in the query. */
   async findChildren(category: number, page: number, size: number): Promise<CTrainDetailData[]> {
-    const path = `v1/library/category/${idSegment(category)}`;
+    const path = `v1/library/category/${pathId(category)}`;
     return this.items(path, { token: await this.token(), category, page, size });
   }
 
   /** The items of one class of a library category, 10 a page. */
   async findChildrenByCategory(id: number, page: number): Promise<CTrainDetailData[]> {
-    const path = `v1/library/category/class/${idSegment(id)}`;
+    const path = `v1/library/category/class/${pathId(id)}`;
     return this.items(path, { token: await this.token(), page, size: 10 });
   }
 
   async findTrainDetils(id: number): Promise<CTrainDetailData> {
-    return this.detail(`v1/trains/${idSegment(id)}`);
+    return this.detail(`v1/trains/${pathId(id)}`);
   }
 
   async findLibraryDetils(id: number): Promise<CTrainDetailData> {
-    return this.detail(`v1/library/detail/${idSegment(id)}`);
+    return this.detail(`v1/library/detail/${pathId(id)}`);
   }
 
   /** The index column of a library category. */

@@ -1,6 +1,7 @@
 import { LoginMobile } from '../models/login';
 import { UserUtil } from '../utils/UserUtil';
-import { readObject, RepoClient } from './RepoClient';
+import { readObject } from './replyShapes';
+import { RepoClient } from './RepoClient';
 
 /** SMS code, mobile login, messaging-platform authorisation, and the resources host's sign-in check. */
 export class LoginRepo {

@@ -1,5 +1,5 @@
 import { ParentFmArticleDetail, ParentFmArticleSummary, ParentFmCategory } from '../models/parent';
-import { idSegment } from './pathSegment';
+import { pathId } from './pathSegment';
 import { isJsonMap, RepoClient } from './RepoClient';
 
 type JsonMap = Record<string, unknown>;
@@ -31,7 +31,7 @@ export class ParentRepo {
 
   /** One article, as the server sends it. */
   async find(id: number): Promise<unknown> {
-    const reply = await this.client.get(`${RepoClient.parentApiV1}/article/${idSegment(id)}`);
+    const reply = await this.client.get(`${RepoClient.parentApiV1}/article/${pathId(id)}`);
     return normalizeResponseData(reply.data);
   }
 
@@ -55,7 +55,7 @@ export class ParentRepo {
 
   /** The articles of a category, one page of 99; only object items are kept. */
   async findCategory(categoryId: number): Promise<JsonMap[]> {
-    const reply = await this.client.get(`${RepoClient.parentApiV1}/article/category-${idSegment(categoryId)}`, {
+    const reply = await this.client.get(`${RepoClient.parentApiV1}/article/category-${pathId(categoryId)}`, {
       query: { page: 1, size: 99 },
     });
     return RepoClient.dataList(normalizeResponseData(reply.data));

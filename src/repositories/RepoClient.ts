@@ -31,7 +31,7 @@
  *
  * Query values: undefined drops the key, null writes the bare key ("?token"), a list repeats
  * the key once per element ("ids=7&ids=9"). A GET never carries a body. Ids from outside go
- * into a path through `pathId` (whole numbers checked, texts encoded).
+ * into a path through `pathId` of ./pathSegment (whole numbers checked, texts encoded).
  */
 import axios, {
   AxiosError,
@@ -43,7 +43,7 @@ import axios, {
 } from 'axios';
 
 import { host } from '../config/hosts';
-import { ModelError } from '../models/reader';
+import { isJsonMap } from '../models/fieldReaders';
 import { navigationRef, resetTo } from '../routes/navigation';
 import { clUser } from '../utils/CLUser';
 import { GradeConfig } from '../utils/GradeConfig';
@@ -70,6 +70,8 @@ export interface BodyOptions extends RequestOptions {
 export type RepoReply<T = unknown> = AxiosResponse<T>;
 
 type JsonMap = Record<string, unknown>;
+
+export { isJsonMap };
 
 export const RELOGIN_TEXT = '请重新登录';
 
@@ -121,19 +123,6 @@ export function extractListFromResponse(body: unknown): unknown[] {
   return [];
 }
 
-/**
- * An id as one path segment: numbers must be whole, texts are URL-encoded, so that "/", "?"
- * or ".." in an outside value cannot change the request.
- */
-export function pathId(value: number | string): string {
-  if (typeof value === 'number') {
-    if (!Number.isSafeInteger(value)) throw new RangeError('path id must be a whole number');
-    return String(value);
-  }
-  if (value === '.' || value === '..') throw new RangeError('path id must not be a dot segment');
-  return encodeURIComponent(value);
-}
-
 /** Thrown where a reply is read as a result although the server asked for a new login. */
 export class ReLoginError extends Error {
   constructor() {
@@ -144,29 +133,6 @@ export class ReLoginError extends Error {
 
 export function isReLoginReply(body: unknown): boolean {
   return isJsonMap(body) && typeof body.message === 'string' && body.message.includes(RELOGIN_TEXT);
-}
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-type Reader<T> = { name: string; fromJson(json: unknown): T };
-
-/** A model of a reply body that must be an object, or empty (then the model's defaults). */
-export function readObjectOrEmpty<T>(body: unknown, model: Reader<T>): T {
-  if (body === null || body === undefined || body === '') return model.fromJson(null);
-  return readObject(body, model);
-}
-
-/** A model of a reply body that must be an object. */
-export function readObject<T>(body: unknown, model: Reader<T>): T {
-  if (!isJsonMap(body)) throw new ModelError(model.name, '(root): expected object');
-  return model.fromJson(body);
-}
-
-/** The body when it is an object, else none. */
-export function objectOrNone(body: unknown): JsonMap | null {
-  return isJsonMap(body) ? body : null;
 }
 
 function joinUrl(base: string, path: string): string {

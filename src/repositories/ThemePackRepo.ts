@@ -1,6 +1,6 @@
 import { textOf } from '../models/fieldReaders';
 import { ThemePack } from '../models/themePack';
-import { idSegment } from './pathSegment';
+import { pathId } from './pathSegment';
 import { requireMap } from './replyShapes';
 import { RepoClient } from './RepoClient';
 
@@ -20,13 +20,13 @@ export class ThemePackRepo {
 
   /** A theme's detail, as the server sends it. */
   async findOneTheme(id: number): Promise<unknown> {
-    const reply = await this.client.get(`${RepoClient.resourcesApi}/theme/${idSegment(id)}`);
+    const reply = await this.client.get(`${RepoClient.resourcesApi}/theme/${pathId(id)}`);
     return reply.data;
   }
 
   /** The first 100 lessons of a theme; "type" goes as the bare key. */
   async findLessonAll(id: number): Promise<JsonMap[]> {
-    const reply = await this.client.get(`${RepoClient.resourcesApi}/theme/${idSegment(id)}/lesson`, {
+    const reply = await this.client.get(`${RepoClient.resourcesApi}/theme/${pathId(id)}/lesson`, {
       query: { page: 1, size: 100, type: null },
     });
     return RepoClient.dataList(reply.data);
@@ -41,7 +41,7 @@ export class ThemePackRepo {
   }
 
   async find(id: number): Promise<ThemePack> {
-    const reply = await this.client.get(`${RepoClient.resourcesApi}/theme-pack/${idSegment(id)}`);
+    const reply = await this.client.get(`${RepoClient.resourcesApi}/theme-pack/${pathId(id)}`);
     return ThemePack.fromJson(requireMap('ThemePack', reply.data));
   }
 }

@@ -1,6 +1,7 @@
 import { FaqType, TrainType } from '../models/train';
 import { UserUtil } from '../utils/UserUtil';
-import { mapsOf, pathId, requireMap } from './replyShapes';
+import { pathId } from './pathSegment';
+import { mapsOf, requireMap } from './replyShapes';
 import { RepoClient } from './RepoClient';
 
 type JsonMap = Record<string, unknown>;

@@ -1,11 +1,11 @@
 import { CGradeSysNoticeItem } from '../models/gardenMessage';
 import { BannerData } from '../models/homeData';
-import { ModelError } from '../models/reader';
 import { host } from '../config/hosts';
 import { clUser } from '../utils/CLUser';
 import { UserUtil } from '../utils/UserUtil';
-import { idSegment } from './pathSegment';
-import { isJsonMap, RepoClient } from './RepoClient';
+import { pathId } from './pathSegment';
+import { readObject } from './replyShapes';
+import { RepoClient } from './RepoClient';
 
 /**
  * The small calls of no single area: ad, banners, provinces, the message centre, join
@@ -46,11 +46,10 @@ export class UtilsRepo {
 
   /** One notice in full (the server marks it read). */
   async reqTeacherReadGradeNotice(id: number): Promise<CGradeSysNoticeItem> {
-    const reply = await this.client.get(`v2/teacher/notices/${idSegment(id)}`, {
+    const reply = await this.client.get(`v2/teacher/notices/${pathId(id)}`, {
       query: { token: await this.token() },
     });
-    if (!isJsonMap(reply.data)) throw new ModelError('CGradeSysNoticeItem', '(root): expected object');
-    return CGradeSysNoticeItem.fromJson(reply.data);
+    return readObject(reply.data, CGradeSysNoticeItem);
   }
 
   /** The province tree of the area picker, as the server sends it. */
@@ -73,7 +72,7 @@ export class UtilsRepo {
   /** Approves or refuses a class join application. The token goes in the query and the body. */
   async reqHandleApply(approve: boolean, grade: number, apply: number): Promise<unknown> {
     const token = await this.token();
-    const path = `v2/teacher/grades/${idSegment(grade)}/apply/${idSegment(apply)}`;
+    const path = `v2/teacher/grades/${pathId(grade)}/apply/${pathId(apply)}`;
     const reply = await this.client.put(path, {
       query: { token },
       body: { token, state: approve ? 'commit' : 'refuse' },

@@ -3,10 +3,14 @@
  * "/", "?", "#" or ".." from outside can never change which endpoint is called.
  */
 
-/** A whole-number id as a path segment. */
-export function idSegment(value: number): string {
-  if (!Number.isSafeInteger(value)) throw new RangeError('invalid id for a request path');
-  return String(value);
+/** An id as one path segment: numbers must be whole, texts are URL-encoded and never empty or a dot segment. */
+export function pathId(value: number | string): string {
+  if (typeof value === 'number') {
+    if (!Number.isSafeInteger(value)) throw new RangeError('invalid id for a request path');
+    return String(value);
+  }
+  if (value === '' || value === '.' || value === '..') throw new RangeError('invalid text for a request path');
+  return encodeURIComponent(value);
 }
 
 /** An id given as decimal text (e.g. a membership id) as a path segment. */

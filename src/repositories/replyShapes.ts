@@ -1,21 +1,11 @@
+import { isJsonMap } from '../models/fieldReaders';
 import { ModelError } from '../models/reader';
-import { idSegment } from './pathSegment';
-import { isJsonMap } from './RepoClient';
 
-// Reply shapes the English, exam and training repositories insist on. A reply of the wrong
-// shape fails the call with the model error, as a wrong kind inside a record does.
+// Reply shapes the repositories insist on. A reply of the wrong shape fails the call with the
+// model error, as a wrong kind inside a record does.
 
 type JsonMap = Record<string, unknown>;
-
-/** A whole number for a path segment; anything else could change the request. */
-export const pathId = idSegment;
-
-/** A text for one path segment: "/" and "?" are escaped, and a dot segment is refused. */
-export function pathText(value: string | number): string {
-  const text = String(value);
-  if (text === '' || text === '.' || text === '..') throw new RangeError('invalid text for a request path');
-  return encodeURIComponent(text);
-}
+type Reader<T> = { name: string; fromJson(json: unknown): T };
 
 /** Readers given none return defaults, so a reply that is not an object is refused first. */
 export function requireMap(model: string, value: unknown): JsonMap {
@@ -26,6 +16,22 @@ export function requireMap(model: string, value: unknown): JsonMap {
 export function requireList(model: string, body: unknown): unknown[] {
   if (!Array.isArray(body)) throw new ModelError(model, '(root): expected array');
   return body;
+}
+
+/** A model of a reply body that must be an object. */
+export function readObject<T>(body: unknown, model: Reader<T>): T {
+  return model.fromJson(requireMap(model.name, body));
+}
+
+/** A model of a reply body that must be an object, or empty (then the model's defaults). */
+export function readObjectOrEmpty<T>(body: unknown, model: Reader<T>): T {
+  if (body === null || body === undefined || body === '') return model.fromJson(null);
+  return readObject(body, model);
+}
+
+/** The body when it is an object, else none. */
+export function objectOrNone(body: unknown): JsonMap | null {
+  return isJsonMap(body) ? body : null;
 }
 
 /** Every item an object, each read by `read`, in order. */
