@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { getNickName } from '../utils/format';
 import { AreaType } from './area';
-import { optText } from './fields';
+import { optText } from './fieldReaders';
 import type { CGradeData } from './grade';
 import { bool, int, model, nested, text, textFromAny } from './reader';
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { isJsonMap, mapOrNull, optInt, optListOf, optText, reqInt } from './fieldReaders';
+import { isJsonMap, mapOrNull, optInt, optListOf, optText, reqInt, textOf } from './fieldReaders';
 import { any, int, listOf, model, ModelOf, nested, text } from './reader';
 
 // Generic page of a paged list.
@@ -38,10 +38,6 @@ function pageReader<T>(item: ItemReader<T>) {
   return reader;
 }
 
-function show(v: unknown): string {
-  if (v === null || v === undefined) return 'null';
-  return typeof v === 'object' ? JSON.stringify(v) : String(v);
-}
 
 export const Fragment = {
   /** Reads a page; every element of "data" must be an object and becomes one item. */
@@ -52,7 +48,7 @@ export const Fragment = {
     return { data: page.data.map(writeItem), total: page.total, fee: page.fee, notice: page.notice };
   },
   toString(page: Fragment<unknown>): string {
-    return `Fragment{total: ${page.total}, dataLength: ${page.data.length}, fee: ${show(page.fee)}, notice: ${show(page.notice)}}`;
+    return `Fragment{total: ${page.total}, dataLength: ${page.data.length}, fee: ${textOf(page.fee)}, notice: ${textOf(page.notice)}}`;
   },
 };
 
@@ -142,7 +138,7 @@ export const AssatsCategory = {
   toString(c: AssatsCategory): string {
     return `Category{id: ${c.id}, name: ${c.name}, children: ${listText(c.children, AssatsCategory.toString)}, parent: ${
       c.parent ? AssatsCategory.toString(c.parent) : 'null'
-    }, icon: ${show(c.icon)}, quantity: ${show(c.quantity)}}`;
+    }, icon: ${textOf(c.icon)}, quantity: ${textOf(c.quantity)}}`;
   },
   /** Names from the root down to this category. */
   fullNames(c: AssatsCategory): string[] {
@@ -240,7 +236,7 @@ export const Asset = {
     };
   },
   toString(a: Asset): string {
-    return `Asset{id: ${a.id}, name: ${a.name}, type: ${a.type}, link: ${a.link}, thumb: ${show(a.thumb)}}`;
+    return `Asset{id: ${a.id}, name: ${a.name}, type: ${a.type}, link: ${a.link}, thumb: ${textOf(a.thumb)}}`;
   },
   /** The first category's name path without its root. */
   categoryNames(a: Asset): string[] {

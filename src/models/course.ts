@@ -1,13 +1,13 @@
 import { z } from 'zod';
 
-import { isJsonMap, textFormOr, textList, textOf, truncInt } from './fieldReaders';
-import { any, bool, int, list, listOf, model, ModelOf, text } from './reader';
+import { isJsonMap, textList, textOf, truncInt } from './fieldReaders';
+import { any, bool, int, list, listOf, model, ModelOf, text, textFromAny } from './reader';
 
 // The course tree: three levels, strict readers.
 
 const CCourseLevel3Model = model('CCourseLevel3', {
   // Numeric ids come as numbers; the lesson list is asked for by the id's text.
-  id: textFormOr(''),
+  id: textFromAny(''),
   name: text(),
   children: list(),
   parent: any(),

@@ -14,15 +14,13 @@ import {
   obj,
   text,
 } from './reader';
+import { isJsonMap, optInt, optText } from './fieldReaders';
 
 type JsonMap = Record<string, unknown>;
 
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A child record that the servers sometimes send as a list or a text: anything but an object is none. */
-const mapOrNone = () => z.unknown().transform((v): JsonMap | null => (isMap(v) ? v : null));
-const optInt = () => z.number().int().nullish().transform((v) => v ?? null);
-const optText = () => z.string().nullish().transform((v) => v ?? null);
+const mapOrNone = () => z.unknown().transform((v): JsonMap | null => (isJsonMap(v) ? v : null));
 
 /** A child's nickname when it holds more than blanks (kept untrimmed), else null. */
 function childNickname(baby: JsonMap | null): string | null {
@@ -164,7 +162,7 @@ export const CEngContentItem = {
   fromJson(json: unknown): CEngContentItem {
     const item = CEngContentItemModel.fromJson(json);
     // Older items keep their picture inside "data" as "taskPic".
-    if (item.task_pic === null && isMap(item.data)) {
+    if (item.task_pic === null && isJsonMap(item.data)) {
       const pic = item.data.taskPic;
       if (pic !== undefined && pic !== null && typeof pic !== 'string') {
         throw new ModelError('CEngContentItem', 'data.taskPic: expected string');
@@ -204,7 +202,7 @@ const rankMemberFields = model(
   { baby: CEngPointRankBaby.schema, id: int(), babyId: int() },
   { point_balance: check.int() },
 );
-const spreadMember = (v: unknown) => (isMap(v) ? { baby: v, id: v.id, babyId: v.id, point_balance: v.point_balance } : v);
+const spreadMember = (v: unknown) => (isJsonMap(v) ? { baby: v, id: v.id, babyId: v.id, point_balance: v.point_balance } : v);
 const rankMemberSchema = z.preprocess(spreadMember, rankMemberFields.schema);
 export type CEngPointRankMember = ModelOf<typeof rankMemberFields>;
 export const CEngPointRankMember = {
@@ -221,7 +219,7 @@ export const CEngPointRankMember = {
 
 export const CEngPointRankItem = model('CEngPointRankItem', {
   // Never absent: anything but an object reads as an empty child.
-  baby: z.preprocess((v) => (isMap(v) ? v : {}), rankMemberSchema),
+  baby: z.preprocess((v) => (isJsonMap(v) ? v : {}), rankMemberSchema),
   score: int(),
 });
 export type CEngPointRankItem = ModelOf<typeof CEngPointRankItem>;

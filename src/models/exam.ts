@@ -1,16 +1,8 @@
 import { z } from 'zod';
 
 import { bool, int, listOf, model, type ModelOf, text, textFromAny } from './reader';
+import { optBool, optInt, optListOf, optText } from './fieldReaders';
 
-const optInt = () => z.number().int().nullish().transform((v) => v ?? null);
-const optBool = () => z.boolean().nullish().transform((v) => v ?? null);
-const optText = () => z.string().nullish().transform((v) => v ?? null);
-/** A list of records that may be absent; absent stays absent when written back. */
-const optListOf = <T extends z.ZodType>(item: T) =>
-  z
-    .array(item)
-    .nullish()
-    .transform((v): z.output<T>[] | null => v ?? null);
 
 // ---- Levels, modules, lessons ----------------------------------------------------------------
 

@@ -1,9 +1,9 @@
 import { z } from 'zod';
 
 /**
- * Field readers shared by the teaching-resource, course and parent-content models, next to
- * those of ./reader. "opt" readers hold none (null) for a missing or null key; the others
- * take a default. Each lenient one is used only where its model names the key as lenient.
+ * Field readers shared by the models, next to those of ./reader. "opt" readers hold none
+ * (null) for a missing or null key; the others take a default. Each lenient one is used only
+ * where its model names the key as lenient.
  */
 
 export const isJsonMap = (v: unknown): v is Record<string, unknown> =>
@@ -41,11 +41,12 @@ export const optList = () =>
     .array(z.unknown())
     .nullish()
     .transform((v) => v ?? null);
-export const optListOf = <T>(item: z.ZodType<T>) =>
+/** A list of records that may be absent; absent stays absent when written back. */
+export const optListOf = <T extends z.ZodType>(item: T) =>
   z
     .array(item)
     .nullish()
-    .transform((v): T[] | null => v ?? null);
+    .transform((v): z.output<T>[] | null => v ?? null);
 
 /** Any JSON number, truncated toward zero; a text fails. */
 export const truncInt = (def = 0) =>
@@ -61,9 +62,6 @@ export const optTruncInt = () =>
 
 /** Any value held as its text; none when missing or null. */
 export const textForm = () => z.unknown().transform((v) => (v === null || v === undefined ? null : textOf(v)));
-/** The same with a default. */
-export const textFormOr = (def = '') =>
-  z.unknown().transform((v) => (v === null || v === undefined ? def : textOf(v)));
 
 /** A JSON array whose elements are held as text (a null element is the text "null"). */
 export const textList = () =>
@@ -91,6 +89,26 @@ export const listOrObjectValues = <T>(item: z.ZodType<T>) =>
 /** A nested record only when the value is an object; any other value gives none. */
 export const objectOrNone = <T>(schema: z.ZodType<T>) =>
   z.preprocess((v) => (isJsonMap(v) ? v : null), schema.nullable());
+
+/**
+ * A JSON object kept as it came that must also read as `parts` (kinds checked, defaults
+ * filled); a model keeps the raw map and takes some fields out of the parts.
+ */
+export function objWith<T extends z.ZodType>(parts: T) {
+  return z
+    .record(z.string(), z.unknown())
+    .nullish()
+    .transform((v, ctx) => {
+      const r = parts.safeParse(v ?? {});
+      if (!r.success) {
+        for (const issue of r.error.issues) {
+          ctx.addIssue({ code: 'custom', message: issue.message, path: issue.path as PropertyKey[] });
+        }
+        return z.NEVER;
+      }
+      return { raw: v ?? null, parts: r.data as z.output<T> };
+    });
+}
 
 /** Writes a list of records through their own writer, or null. */
 export function mapOrNull<T, R>(items: readonly T[] | null | undefined, write: (item: T) => R): R[] | null {

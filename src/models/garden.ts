@@ -2,15 +2,14 @@ import { z } from 'zod';
 
 import { UserType } from './account';
 import { derive, int, model, type ModelOf, text } from './reader';
+import { isJsonMap } from './fieldReaders';
 
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A nested record read only from an object; anything else gives the empty record. */
 const objectOrEmpty = <T>(schema: z.ZodType<T, unknown>) =>
   z
     .unknown()
-    .transform((v): unknown => (isMap(v) ? v : {}))
+    .transform((v): unknown => (isJsonMap(v) ? v : {}))
     .pipe(schema);
 
 // ---- Area code ----------------------------------------------------------------------------

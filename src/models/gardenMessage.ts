@@ -1,20 +1,13 @@
 import { z } from 'zod';
 
 import { check, derive, model, type ModelOf, nested } from './reader';
+import { optText, textForm } from './fieldReaders';
 
 // Message records are read only. Their fields stay none when the server leaves them out.
 
 type JsonMap = Record<string, unknown>;
 
 
-/** Text when present, else none. */
-const optText = () => z.string().nullish().transform((v) => v ?? null);
-/** Any value's text form (17 gives "17"), else none. */
-const anyText = () =>
-  z.unknown().transform((v): string | null => {
-    if (v === null || v === undefined) return null;
-    return typeof v === 'object' ? JSON.stringify(v) : String(v);
-  });
 
 /**
  * The servers send some keys in two spellings: the later ones are read only when the
@@ -40,7 +33,7 @@ const nonEmpty = (s: string | null | undefined): string | null => (s ? s : null)
 
 const SenderModel = model(
   'CGradeSysNoticeSender',
-  { id: anyText(), name: optText() },
+  { id: textForm(), name: optText() },
   { portrait: check.text(), type: check.text() },
 );
 export type CGradeSysNoticeSender = ModelOf<typeof SenderModel>;
@@ -56,7 +49,7 @@ export const CGradeSysNoticeSender = {
 
 export const CGradeSysNoticeUserInfo = model(
   'CGradeSysNoticeUserInfo',
-  { id: anyText(), mobile: optText(), nickname: optText(), sex: optText() },
+  { id: textForm(), mobile: optText(), nickname: optText(), sex: optText() },
   { portrait: check.text() },
 );
 export type CGradeSysNoticeUserInfo = ModelOf<typeof CGradeSysNoticeUserInfo>;
@@ -94,7 +87,7 @@ const BabyModel = derive(
     'CGradeSysNoticeBaby',
     {
       familyMembers: familyList(),
-      id: anyText(),
+      id: textForm(),
       nickname: optText(),
       sex: optText(),
       birthAt: optText(),
@@ -147,11 +140,11 @@ export const CGradeSysNoticeGrade = derive(
   model(
     'CGradeSysNoticeGrade',
     {
-      id: anyText(),
+      id: textForm(),
       name: optText(),
       kind: optText(),
       kindergarten: nested(Kindergarten.schema),
-      course_type: anyText(),
+      course_type: textForm(),
     },
     {
       managerQuantity: check.num(),
@@ -176,7 +169,7 @@ export type CGradeSysNoticeGrade = ModelOf<typeof CGradeSysNoticeGrade>;
 // ---- Application --------------------------------------------------------------------------
 
 export const CGradeSysNoticeApply = model('CGradeSysNoticeApply', {
-  id: anyText(),
+  id: textForm(),
   state: optText(),
   baby: nested(CGradeSysNoticeBaby.schema),
   user: nested(CGradeSysNoticeUserInfo.schema),
@@ -188,7 +181,7 @@ export type CGradeSysNoticeApply = ModelOf<typeof CGradeSysNoticeApply>;
 
 const NoticeModel = derive(
   model('CGradeSysNoticeItem', {
-    id: anyText(),
+    id: textForm(),
     title: optText(),
     content: optText(),
     coverImage: optText(),
@@ -197,7 +190,7 @@ const NoticeModel = derive(
     state: optText(),
     apply: nested(CGradeSysNoticeApply.schema),
     sender: nested(CGradeSysNoticeSender.schema),
-    applyId: anyText(),
+    applyId: textForm(),
     message: z
       .string()
       .nullish()

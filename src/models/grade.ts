@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { convertImageUrl } from '../utils/urls';
 import { convertSex, getNickName, isNullOrEmpty } from '../utils/format';
-import { objWith } from './fields';
+import { isJsonMap, objWith } from './fieldReaders';
 import { any, check, int, intFromAny, list, model, ModelError, nested, obj, text, textFromAny } from './reader';
 
 type JsonMap = Record<string, unknown>;
@@ -17,7 +17,6 @@ class KindError {
     readonly expected: string,
   ) {}
 }
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 const fInt = (v: unknown, key: string, def = 0): number => {
   if (v === null || v === undefined) return def;
   if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
@@ -30,7 +29,7 @@ const fText = (v: unknown, key: string, def = ''): string => {
 };
 const fMap = (v: unknown, key: string): JsonMap | null => {
   if (v === null || v === undefined) return null;
-  if (isMap(v)) return v;
+  if (isJsonMap(v)) return v;
   throw new KindError(key, 'object');
 };
 const fCheck = (v: unknown, key: string, ok: (x: unknown) => boolean): void => {
@@ -39,7 +38,7 @@ const fCheck = (v: unknown, key: string, ok: (x: unknown) => boolean): void => {
 const fRun = <T>(name: string, json: unknown, read: (m: JsonMap) => T): T => {
   const m = json ?? {};
   try {
-    if (!isMap(m)) throw new KindError('(root)', 'object');
+    if (!isJsonMap(m)) throw new KindError('(root)', 'object');
     return read(m);
   } catch (e) {
     if (e instanceof KindError) throw new ModelError(name, `${e.path}: expected ${e.expected}`);

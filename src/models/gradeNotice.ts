@@ -1,9 +1,8 @@
 import { z } from 'zod';
 
 import { bool, derive, int, model, type ModelOf, nested, text } from './reader';
+import { isJsonMap } from './fieldReaders';
 
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 // ---- Category ---------------------------------------------------------------------------
 
@@ -37,7 +36,7 @@ export const CGradeNoticeGrade = {
 const lenientGrades = () =>
   z
     .unknown()
-    .transform((v): unknown[] => (Array.isArray(v) ? v.filter(isMap) : []))
+    .transform((v): unknown[] => (Array.isArray(v) ? v.filter(isJsonMap) : []))
     .pipe(z.array(GradeModel.schema));
 
 // ---- Announcement or template -------------------------------------------------------------

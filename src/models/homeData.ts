@@ -1,16 +1,7 @@
-import { z } from 'zod';
-
 import { convertImageUrl } from '../utils/urls';
 import { any, model, ModelError, textFromAny } from './reader';
+import { optInt, optText, textOf } from './fieldReaders';
 
-// Keys without a default hold none (null) when missing or null.
-const optText = () => z.string().nullish().transform((v) => v ?? null);
-const optInt = () =>
-  z
-    .number()
-    .int()
-    .nullish()
-    .transform((v) => v ?? null);
 
 /** One banner item read under its JSON keys. */
 const BannerJson = model('BannerData', {
@@ -44,8 +35,6 @@ export interface BannerData {
   /** What a tap opens: a route name or a target word; empty for a web link. */
   desId: string | null;
 }
-
-const show = (v: unknown) => (v === null || v === undefined ? 'null' : typeof v === 'object' ? JSON.stringify(v) : String(v));
 
 export const BannerData = {
   name: 'BannerData',
@@ -94,9 +83,9 @@ export const BannerData = {
 
   toString(b: BannerData): string {
     return (
-      `BannerData{id: ${b.id}, thumb: ${show(b.thumb)}, sequence: ${show(b.sequence)}, link: ${show(b.link)}, ` +
-      `url: ${show(b.url)}, type: ${show(b.type)}, content: ${show(b.content)}, color: ${show(b.color)}, ` +
-      `title: ${show(b.title)}, desId: ${show(b.desId)}}`
+      `BannerData{id: ${b.id}, thumb: ${textOf(b.thumb)}, sequence: ${textOf(b.sequence)}, link: ${textOf(b.link)}, ` +
+      `url: ${textOf(b.url)}, type: ${textOf(b.type)}, content: ${textOf(b.content)}, color: ${textOf(b.color)}, ` +
+      `title: ${textOf(b.title)}, desId: ${textOf(b.desId)}}`
     );
   },
 };

@@ -1,12 +1,8 @@
 import { z } from 'zod';
 
 import { any, bool, derive, int, model, type ModelOf, text } from './reader';
+import { isJsonMap, optTruncInt } from './fieldReaders';
 
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** A JSON number cut toward zero to a whole number. */
-const truncated = () => z.number().nullish().transform((v) => (v === null || v === undefined ? null : Math.trunc(v)));
 
 /**
  * The lenient integer of library items: a whole number, or a text that spells one; anything
@@ -52,7 +48,7 @@ const nodeList = (): z.ZodType<CLibraryTypeItem[], unknown> =>
   z
     .array(z.unknown())
     .nullish()
-    .transform((v): unknown[] => (v ?? []).filter(isMap))
+    .transform((v): unknown[] => (v ?? []).filter(isJsonMap))
     .pipe(z.array(z.lazy(() => NodeModel.schema)));
 
 const NodeModel: {
@@ -63,14 +59,14 @@ const NodeModel: {
   empty(): CLibraryTypeItem;
 } = derive(
   model('CLibraryTypeItem', {
-    id: truncated(),
+    id: optTruncInt(),
     name: text(),
     type: text(),
     thumb: text(),
     icon: text(),
     is_v: bool(),
     diao_cha: text(),
-    sequence: truncated(),
+    sequence: optTruncInt(),
     children: z.lazy(nodeList),
     library_classes: z.lazy(nodeList),
   }),
