@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { z } from 'zod';
 
 import { check, derive, int, intFromAny, list, model, ModelError, nested, obj, text } from './reader';
 
@@ -48,6 +49,44 @@ describe('model readers', () => {
         }
       }),
     );
+  });
+});
+
+describe('the one-pass model schema', () => {
+  // The three-stage reading the one pass replaced: record, checks kept through, fields.
+  const fields = { id: int(7), name: text('x'), tags: list(), raw: obj(), inner: nested(Inner.schema), level: intFromAny() };
+  const checks = { created_at: check.text(), city: check.list() };
+  const staged = z.record(z.string(), z.unknown()).pipe(z.object(checks).passthrough()).pipe(z.object(fields));
+  const OnePass = model('OnePass', fields, checks);
+  const read = (f: () => unknown) => {
+    try {
+      return { ok: f() };
+    } catch (e) {
+      expect(e).toBeInstanceOf(ModelError);
+      return { error: true };
+    }
+  };
+
+  it('reads any JSON as the staged schema does', () => {
+    const shaped = fc.dictionary(
+      fc.constantFrom('id', 'name', 'tags', 'raw', 'inner', 'level', 'created_at', 'city', 'extra'),
+      fc.oneof(fc.jsonValue({ maxDepth: 1 }), fc.constant(null)),
+    );
+    fc.assert(
+      fc.property(fc.oneof(fc.jsonValue(), shaped), (json) => {
+        const want = staged.safeParse(json ?? {});
+        const got = read(() => OnePass.fromJson(json));
+        expect(got).toEqual(want.success ? { ok: want.data } : { error: true });
+        if ('ok' in got) expect(Object.keys(got.ok as object)).toEqual(Object.keys(fields));
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('checks and reads a key that is both checked and a field', () => {
+    const Both = model('Both', { level: intFromAny() }, { level: check.text() });
+    expect(Both.fromJson({ level: '12' })).toEqual({ level: 12 });
+    expect(() => Both.fromJson({ level: 12 })).toThrow(ModelError);
   });
 });
 
