@@ -1,20 +1,16 @@
 import { ModelError } from '../models/reader';
-import { withDevServer } from '../test/devserver';
-import { signInAsDemoTeacher, signOut } from '../test/session';
+import { withSignedInStandIn } from '../test/signedIn';
 import { EnglishContentRepo } from './EnglishContentRepo';
 import { RepoClient } from './RepoClient';
 
 jest.mock('../routes/navigation', () => ({ navigationRef: { isReady: () => true }, resetTo: jest.fn() }));
 
-const dev = withDevServer();
+const dev = withSignedInStandIn();
+const { lastCall } = dev;
 const repo = () => EnglishContentRepo.shared;
-const last = () => dev.server.ctx.log[dev.server.ctx.log.length - 1];
 const override = (key: string, body: unknown) => {
   dev.server.ctx.db.english.overrides[key] = body;
 };
-
-beforeEach(() => signInAsDemoTeacher());
-afterEach(() => signOut());
 
 describe('EnglishContentRepo requests', () => {
   it('has its own client on the English-programme API', () => {
@@ -31,7 +27,7 @@ describe('EnglishContentRepo requests', () => {
     ['findUnits', () => repo().findUnits(3), '/teacher/content/units', 'token=demo-jwt&level=3&section=free-mode'],
   ] as const)('%s', async (_name, call, path, query) => {
     await call();
-    expect(last()).toMatchObject({ method: 'GET', path: '/lomatuvi/api/v1' + path, rawQuery: query, contentType: '' });
+    expect(lastCall()).toMatchObject({ method: 'GET', path: '/lomatuvi/api/v1' + path, rawQuery: query, contentType: '' });
   });
 });
 

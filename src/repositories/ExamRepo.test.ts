@@ -1,29 +1,18 @@
 import { ExamLevel, ExamQuestion } from '../models/exam';
 import { ModelError } from '../models/reader';
-import { withDevServer } from '../test/devserver';
-import { signInAsDemoTeacher, signOut } from '../test/session';
-import { Tips } from '../utils/Tips';
+import { signOut } from '../test/session';
+import { withSignedInStandIn } from '../test/signedIn';
 import { ExamRepo } from './ExamRepo';
 import { RepoClient } from './RepoClient';
 
 jest.mock('../routes/navigation', () => ({ navigationRef: { isReady: () => true }, resetTo: jest.fn() }));
 
-const dev = withDevServer();
+const dev = withSignedInStandIn();
+const { toast, lastCall } = dev;
 const repo = () => ExamRepo.shared;
-const last = () => dev.server.ctx.log[dev.server.ctx.log.length - 1];
 const override = (key: string, body: unknown) => {
   dev.server.ctx.db.exam.overrides[key] = body;
 };
-
-let toast: jest.SpyInstance;
-beforeEach(async () => {
-  toast = jest.spyOn(Tips, 'info').mockResolvedValue();
-  await signInAsDemoTeacher();
-});
-afterEach(async () => {
-  toast.mockRestore();
-  await signOut();
-});
 
 const TOKEN = 'token=demo-session-token';
 
@@ -52,9 +41,9 @@ describe('ExamRepo requests', () => {
     ['getCertificates', () => repo().getCertificates(), 'GET', '/certificates', TOKEN, undefined],
   ] as const)('%s', async (_name, call, method, path, query, body) => {
     await call();
-    expect(last()).toMatchObject({ method, path: '/api/v1/exam' + path, rawQuery: query });
-    if (body) expect(last().body).toEqual(body);
-    else expect(last().body).toBeUndefined();
+    expect(lastCall()).toMatchObject({ method, path: '/api/v1/exam' + path, rawQuery: query });
+    if (body) expect(lastCall().body).toEqual(body);
+    else expect(lastCall().body).toBeUndefined();
   });
 
   it.each([
@@ -62,7 +51,7 @@ describe('ExamRepo requests', () => {
     ['1?x=1', '/api/v1/exam/levels/1%3Fx%3D1'],
   ])('keeps the level %j inside its path segment', async (level, path) => {
     await repo().getLevelDetail(level).catch(() => undefined);
-    expect(last().path).toBe(path);
+    expect(lastCall().path).toBe(path);
   });
 
   it.each(['..', '.', ''])('refuses the lesson id %j before sending anything', async (id) => {
@@ -143,7 +132,7 @@ describe('ExamRepo replies', () => {
   it('meets the re-login reply without a session token', async () => {
     await signOut();
     expect(await repo().getMe()).toEqual({ message: '请重新登录' });
-    expect(last().rawQuery).toBe('token');
+    expect(lastCall().rawQuery).toBe('token');
     // The lesson calls need no session.
     expect(await repo().getLessonDetail('101')).toMatchObject({ id: 101 });
   });

@@ -1,36 +1,13 @@
-import type { DevReply } from '../../devserver/types';
 import { CGradeSysNoticeSender } from '../models/gardenMessage';
 import { ModelError } from '../models/reader';
-import { withDevServer } from '../test/devserver';
-import { DEMO_JWT, signInAsDemoTeacher, signOut } from '../test/session';
-import { Tips } from '../utils/Tips';
+import { DEMO_JWT } from '../test/session';
+import { withSignedInStandIn } from '../test/signedIn';
 import { GardenMessageRepo } from './GardenMessageRepo';
 
-const dev = withDevServer();
+const dev = withSignedInStandIn({ quietLog: true });
+const { consoleLog, lastCall, answerOnce } = dev;
 const repo = GardenMessageRepo.instance;
 const PATH = '/yoqa/api/v1/kid_announcements';
-
-const lastCall = () => dev.server.ctx.log[dev.server.ctx.log.length - 1];
-
-function answerOnce(reply: DevReply) {
-  const spy = jest.spyOn(dev.server.router, 'match').mockImplementationOnce(() => {
-    spy.mockRestore();
-    return { handler: () => reply, params: {} };
-  });
-}
-
-let toast: jest.SpyInstance;
-let log: jest.SpyInstance;
-beforeEach(async () => {
-  toast = jest.spyOn(Tips, 'info').mockResolvedValue();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  await signInAsDemoTeacher();
-});
-afterEach(async () => {
-  toast.mockRestore();
-  log.mockRestore();
-  await signOut();
-});
 
 describe('GardenMessageRepo', () => {
   it('pages the announcements with the JWT and page_size in the query', async () => {
@@ -43,7 +20,7 @@ describe('GardenMessageRepo', () => {
     expect(first.map((a) => a.id)).toEqual(['12', '11', '10', '9', '8', '7', '6', '5', '4', '3']);
     expect(first[8]).toMatchObject({ title: '园所公告 4', createdAt: '2024-02-04 09:00:00' });
     expect(CGradeSysNoticeSender.displayName(first[9].sender!)).toBe('系统消息');
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^result: \[/));
+    expect(consoleLog).toHaveBeenCalledWith(expect.stringMatching(/^result: \[/));
 
     const rest = await repo.findAll(2, 10);
     expect(rest.map((a) => [a.id, a.coverImage])).toEqual([

@@ -1,34 +1,14 @@
-import type { DevReply } from '../../devserver/types';
 import { ModelError } from '../models/reader';
-import { withDevServer } from '../test/devserver';
-import { DEMO_JWT, DEMO_SESSION_TOKEN, signInAsDemoTeacher, signOut } from '../test/session';
-import { Tips } from '../utils/Tips';
+import { DEMO_JWT, DEMO_SESSION_TOKEN } from '../test/session';
+import { withSignedInStandIn } from '../test/signedIn';
 import { UserUtil } from '../utils/UserUtil';
 import { GardenRepo } from './GardenRepo';
 
-const dev = withDevServer();
+const dev = withSignedInStandIn();
+const { toast, lastCall, answerOnce } = dev;
 const repo = GardenRepo.instance;
 const Q = `token=${DEMO_JWT}`;
 const BASE = '/yoqa/api/v1';
-
-const lastCall = () => dev.server.ctx.log[dev.server.ctx.log.length - 1];
-
-function answerOnce(reply: DevReply) {
-  const spy = jest.spyOn(dev.server.router, 'match').mockImplementationOnce(() => {
-    spy.mockRestore();
-    return { handler: () => reply, params: {} };
-  });
-}
-
-let toast: jest.SpyInstance;
-beforeEach(async () => {
-  toast = jest.spyOn(Tips, 'info').mockResolvedValue();
-  await signInAsDemoTeacher();
-});
-afterEach(async () => {
-  toast.mockRestore();
-  await signOut();
-});
 
 describe('GardenRepo', () => {
   it('reads the own membership with the JWT in the query', async () => {

@@ -1,36 +1,12 @@
-import type { DevReply } from '../../devserver/types';
 import { ModelError } from '../models/reader';
-import { withDevServer } from '../test/devserver';
-import { DEMO_SESSION_TOKEN, signInAsDemoTeacher, signOut } from '../test/session';
-import { Tips } from '../utils/Tips';
+import { DEMO_SESSION_TOKEN, signOut } from '../test/session';
+import { withSignedInStandIn } from '../test/signedIn';
 import { GradeNoticeRepo } from './GradeNoticeRepo';
 
-const dev = withDevServer();
+const dev = withSignedInStandIn({ quietLog: true });
+const { toast, consoleLog, lastCall, answerOnce } = dev;
 const repo = GradeNoticeRepo.instance;
 const T = `token=${DEMO_SESSION_TOKEN}`;
-
-const lastCall = () => dev.server.ctx.log[dev.server.ctx.log.length - 1];
-
-/** The next request gets this reply, whatever its route. */
-function answerOnce(reply: DevReply) {
-  const spy = jest.spyOn(dev.server.router, 'match').mockImplementationOnce(() => {
-    spy.mockRestore();
-    return { handler: () => reply, params: {} };
-  });
-}
-
-let toast: jest.SpyInstance;
-let log: jest.SpyInstance;
-beforeEach(async () => {
-  toast = jest.spyOn(Tips, 'info').mockResolvedValue();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  await signInAsDemoTeacher();
-});
-afterEach(async () => {
-  toast.mockRestore();
-  log.mockRestore();
-  await signOut();
-});
 
 describe('GradeNoticeRepo', () => {
   it('reads the categories with the session token', async () => {
@@ -75,7 +51,7 @@ describe('GradeNoticeRepo', () => {
     expect(n).toMatchObject({ id: 4, title: '通知 4', grades: [{ id: 12 }, { id: 15 }] });
     expect(lastCall()).toMatchObject({ method: 'GET', path: '/api/v2/teacher/grades/announcements/4', rawQuery: T });
 
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^response\.data: \{"id":4,/));
+    expect(consoleLog).toHaveBeenCalledWith(expect.stringMatching(/^response\.data: \{"id":4,/));
 
     answerOnce({ json: [1] });
     await expect(repo.find(777)).rejects.toThrow(ModelError);

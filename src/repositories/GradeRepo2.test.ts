@@ -1,31 +1,19 @@
 import { ModelError } from '../models/reader';
-import { withDevServer } from '../test/devserver';
-import { signInAsDemoTeacher, signOut } from '../test/session';
-import { Tips } from '../utils/Tips';
+import { withSignedInStandIn } from '../test/signedIn';
 import { UserUtil } from '../utils/UserUtil';
 import { GradeRepo2 } from './GradeRepo2';
 import { RepoClient } from './RepoClient';
 
 jest.mock('../routes/navigation', () => ({ navigationRef: { isReady: () => true }, resetTo: jest.fn() }));
 
-const dev = withDevServer();
+const dev = withSignedInStandIn();
+const { toast, lastCall } = dev;
 const repo = () => GradeRepo2.shared;
 const KG = '/main/yoqa/api/v1';
 const db = () => dev.server.ctx.db.english;
-const last = () => dev.server.ctx.log[dev.server.ctx.log.length - 1];
 const override = (key: string, body: unknown) => {
   db().overrides[key] = body;
 };
-
-let toast: jest.SpyInstance;
-beforeEach(async () => {
-  toast = jest.spyOn(Tips, 'info').mockResolvedValue();
-  await signInAsDemoTeacher();
-});
-afterEach(async () => {
-  toast.mockRestore();
-  await signOut();
-});
 
 describe('GradeRepo2 requests', () => {
   it('keeps one instance with its own client on the kindergarten-side API', () => {
@@ -53,7 +41,7 @@ describe('GradeRepo2 requests', () => {
     ['handleApply', () => repo().handleApply(301, 41, 'commit'), 'PUT', '/grades/301/apply/41', 'token=demo-jwt', { state: 'commit' }],
   ] as const)('%s', async (_name, call, method, path, query, body) => {
     await call();
-    const sent = last();
+    const sent = lastCall();
     expect(sent).toMatchObject({ method, path: '/yoqa/api/v1' + path, rawQuery: query });
     if (body === undefined) {
       expect(sent.body).toBeUndefined();

@@ -1,21 +1,17 @@
 import { CGradeTaskMember } from '../models/english';
 import { ModelError } from '../models/reader';
-import { withDevServer } from '../test/devserver';
-import { signInAsDemoTeacher, signOut } from '../test/session';
+import { withSignedInStandIn } from '../test/signedIn';
 import { GradeTaskRepo } from './GradeTaskRepo';
 import { RepoClient } from './RepoClient';
 
 jest.mock('../routes/navigation', () => ({ navigationRef: { isReady: () => true }, resetTo: jest.fn() }));
 
-const dev = withDevServer();
+const dev = withSignedInStandIn();
+const { lastCall } = dev;
 const repo = () => GradeTaskRepo.shared;
-const last = () => dev.server.ctx.log[dev.server.ctx.log.length - 1];
 const override = (key: string, body: unknown) => {
   dev.server.ctx.db.english.overrides[key] = body;
 };
-
-beforeEach(() => signInAsDemoTeacher());
-afterEach(() => signOut());
 
 describe('GradeTaskRepo requests', () => {
   it('has its own client on the kindergarten-side API', () => {
@@ -46,14 +42,14 @@ describe('GradeTaskRepo requests', () => {
     ['findTaskDetail', () => repo().findTaskDetail(501), 'GET', '/tasks/501', 'token=demo-jwt', undefined],
   ] as const)('%s', async (_name, call, method, path, query, body) => {
     await call();
-    expect(last()).toMatchObject({ method, path: '/yoqa/api/v1' + path, rawQuery: query });
-    if (body) expect(Object.entries(last().body as object)).toEqual(Object.entries(body));
-    else expect(last().body).toBeUndefined();
+    expect(lastCall()).toMatchObject({ method, path: '/yoqa/api/v1' + path, rawQuery: query });
+    if (body) expect(Object.entries(lastCall().body as object)).toEqual(Object.entries(body));
+    else expect(lastCall().body).toBeUndefined();
   });
 
   it('sends no category key without one', async () => {
     await repo().publishTasks(301, 3, 'free-mode', [2017], 2, { category: null });
-    expect(last().body).not.toHaveProperty('category');
+    expect(lastCall().body).not.toHaveProperty('category');
   });
 });
 

@@ -1,23 +1,13 @@
 import { parseMultipart } from '../../devserver/multipart';
-import type { DevReply } from '../../devserver/types';
 import { ModelError } from '../models/reader';
-import { withDevServer } from '../test/devserver';
-import { DEMO_SESSION_TOKEN, signInAsDemoTeacher, signOut } from '../test/session';
-import { Tips } from '../utils/Tips';
+import { DEMO_SESSION_TOKEN } from '../test/session';
+import { withSignedInStandIn } from '../test/signedIn';
 import { GradeTrainRepo } from './GradeTrainRepo';
 
-const dev = withDevServer();
+const dev = withSignedInStandIn();
+const { lastCall, answerOnce } = dev;
 const repo = GradeTrainRepo.instance;
 const T = `token=${DEMO_SESSION_TOKEN}`;
-
-const lastCall = () => dev.server.ctx.log[dev.server.ctx.log.length - 1];
-
-function answerOnce(reply: DevReply) {
-  const spy = jest.spyOn(dev.server.router, 'match').mockImplementationOnce(() => {
-    spy.mockRestore();
-    return { handler: () => reply, params: {} };
-  });
-}
 
 /** A form as the publish page builds it: every image under "file[]". */
 function imageForm(...contents: string[]): FormData {
@@ -25,16 +15,6 @@ function imageForm(...contents: string[]): FormData {
   contents.forEach((c, i) => form.append('file[]', new Blob([c], { type: 'image/jpeg' }), `photo${i}.jpg`));
   return form;
 }
-
-let toast: jest.SpyInstance;
-beforeEach(async () => {
-  toast = jest.spyOn(Tips, 'info').mockResolvedValue();
-  await signInAsDemoTeacher();
-});
-afterEach(async () => {
-  toast.mockRestore();
-  await signOut();
-});
 
 describe('GradeTrainRepo lists and removal', () => {
   it('lists what was sent to a class, 20 a page, without isCustom unless given', async () => {

@@ -1,31 +1,12 @@
-import type { DevReply } from '../../devserver/types';
 import { ModelError } from '../models/reader';
-import { withDevServer } from '../test/devserver';
-import { DEMO_JWT, signInAsDemoTeacher, signOut } from '../test/session';
-import { Tips } from '../utils/Tips';
+import { DEMO_JWT, signOut } from '../test/session';
+import { withSignedInStandIn } from '../test/signedIn';
 import { JxCourseRepo } from './JxCourseRepo';
 
-const dev = withDevServer();
+const dev = withSignedInStandIn();
+const { lastCall, answerOnce } = dev;
 const repo = JxCourseRepo.shared;
 const JWT = `token=${DEMO_JWT}`;
-const lastCall = () => dev.server.ctx.log[dev.server.ctx.log.length - 1];
-
-function answerOnce(reply: DevReply) {
-  const spy = jest.spyOn(dev.server.router, 'match').mockImplementationOnce(() => {
-    spy.mockRestore();
-    return { handler: () => reply, params: {} };
-  });
-}
-
-let toast: jest.SpyInstance;
-beforeEach(async () => {
-  toast = jest.spyOn(Tips, 'info').mockResolvedValue();
-  await signInAsDemoTeacher();
-});
-afterEach(async () => {
-  toast.mockRestore();
-  await signOut();
-});
 
 describe('JxCourseRepo', () => {
   it("reads a theme's lessons, first page of 10", async () => {

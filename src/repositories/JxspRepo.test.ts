@@ -1,32 +1,13 @@
-import type { DevReply } from '../../devserver/types';
 import { ModelError } from '../models/reader';
-import { withDevServer } from '../test/devserver';
-import { DEMO_SESSION_TOKEN, signInAsDemoTeacher, signOut } from '../test/session';
-import { Tips } from '../utils/Tips';
+import { DEMO_SESSION_TOKEN } from '../test/session';
+import { withSignedInStandIn } from '../test/signedIn';
 import { DayDaskRepo } from './DayDaskRepo';
 import { JxspRepo } from './JxspRepo';
 import { ServerReplyError } from './ServerReplyError';
 
-const dev = withDevServer();
+const dev = withSignedInStandIn();
+const { toast, lastCall, answerOnce } = dev;
 const T = `token=${DEMO_SESSION_TOKEN}`;
-const lastCall = () => dev.server.ctx.log[dev.server.ctx.log.length - 1];
-
-function answerOnce(reply: DevReply) {
-  const spy = jest.spyOn(dev.server.router, 'match').mockImplementationOnce(() => {
-    spy.mockRestore();
-    return { handler: () => reply, params: {} };
-  });
-}
-
-let toast: jest.SpyInstance;
-beforeEach(async () => {
-  toast = jest.spyOn(Tips, 'info').mockResolvedValue();
-  await signInAsDemoTeacher();
-});
-afterEach(async () => {
-  toast.mockRestore();
-  await signOut();
-});
 
 // Both kinds side by side: the repository, its path word, a course, a lesson, a published entry.
 const KINDS = [

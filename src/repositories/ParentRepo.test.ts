@@ -1,29 +1,9 @@
-import type { DevReply } from '../../devserver/types';
-import { withDevServer } from '../test/devserver';
-import { signInAsDemoTeacher, signOut } from '../test/session';
-import { Tips } from '../utils/Tips';
+import { withSignedInStandIn } from '../test/signedIn';
 import { normalizeResponseData, ParentRepo } from './ParentRepo';
 
-const dev = withDevServer();
+const dev = withSignedInStandIn();
+const { lastCall, answerOnce } = dev;
 const repo = ParentRepo.shared;
-const lastCall = () => dev.server.ctx.log[dev.server.ctx.log.length - 1];
-
-function answerOnce(reply: DevReply) {
-  const spy = jest.spyOn(dev.server.router, 'match').mockImplementationOnce(() => {
-    spy.mockRestore();
-    return { handler: () => reply, params: {} };
-  });
-}
-
-let toast: jest.SpyInstance;
-beforeEach(async () => {
-  toast = jest.spyOn(Tips, 'info').mockResolvedValue();
-  await signInAsDemoTeacher();
-});
-afterEach(async () => {
-  toast.mockRestore();
-  await signOut();
-});
 
 describe('normalizeResponseData', () => {
   it.each([

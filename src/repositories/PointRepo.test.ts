@@ -1,18 +1,14 @@
 import { CEngPointRankMember } from '../models/english';
 import { ModelError } from '../models/reader';
-import { withDevServer } from '../test/devserver';
-import { signInAsDemoTeacher, signOut } from '../test/session';
+import { withSignedInStandIn } from '../test/signedIn';
 import { PointRepo } from './PointRepo';
 import { RepoClient } from './RepoClient';
 
 jest.mock('../routes/navigation', () => ({ navigationRef: { isReady: () => true }, resetTo: jest.fn() }));
 
-const dev = withDevServer();
+const dev = withSignedInStandIn();
+const { lastCall } = dev;
 const repo = () => PointRepo.shared;
-const last = () => dev.server.ctx.log[dev.server.ctx.log.length - 1];
-
-beforeEach(() => signInAsDemoTeacher());
-afterEach(() => signOut());
 
 describe('PointRepo', () => {
   it('has its own client on the English-programme API', () => {
@@ -27,7 +23,7 @@ describe('PointRepo', () => {
     ['rxcg_2', 'token=demo-jwt&type=rxcg_2&grade=301'],
   ])('asks the ranking of type %j as %s', async (type, query) => {
     await repo().findRank(301, type);
-    expect(last()).toMatchObject({ method: 'GET', path: '/lomatuvi/api/v1/points/rank/baby', rawQuery: query });
+    expect(lastCall()).toMatchObject({ method: 'GET', path: '/lomatuvi/api/v1/points/rank/baby', rawQuery: query });
   });
 
   it.each([

@@ -1,31 +1,11 @@
-import type { DevReply } from '../../devserver/types';
 import { ModelError } from '../models/reader';
-import { withDevServer } from '../test/devserver';
-import { signInAsDemoTeacher, signOut } from '../test/session';
-import { Tips } from '../utils/Tips';
+import { withSignedInStandIn } from '../test/signedIn';
 import { ThemePackRepo } from './ThemePackRepo';
 
-const dev = withDevServer();
+// Signed in, so that a token would show if one were sent.
+const dev = withSignedInStandIn();
+const { lastCall, answerOnce } = dev;
 const repo = ThemePackRepo.shared;
-const lastCall = () => dev.server.ctx.log[dev.server.ctx.log.length - 1];
-
-function answerOnce(reply: DevReply) {
-  const spy = jest.spyOn(dev.server.router, 'match').mockImplementationOnce(() => {
-    spy.mockRestore();
-    return { handler: () => reply, params: {} };
-  });
-}
-
-let toast: jest.SpyInstance;
-beforeEach(async () => {
-  toast = jest.spyOn(Tips, 'info').mockResolvedValue();
-  // Signed in, so that a token would show if one were sent.
-  await signInAsDemoTeacher();
-});
-afterEach(async () => {
-  toast.mockRestore();
-  await signOut();
-});
 
 describe('ThemePackRepo (no token on any call)', () => {
   it('reads a pack with its sub-packs to the full depth', async () => {

@@ -1,28 +1,17 @@
 import { ModelError } from '../models/reader';
-import { withDevServer } from '../test/devserver';
-import { signInAsDemoTeacher, signOut } from '../test/session';
-import { Tips } from '../utils/Tips';
+import { signOut } from '../test/session';
+import { withSignedInStandIn } from '../test/signedIn';
 import { RepoClient } from './RepoClient';
 import { TrainRepo } from './TrainRepo';
 
 jest.mock('../routes/navigation', () => ({ navigationRef: { isReady: () => true }, resetTo: jest.fn() }));
 
-const dev = withDevServer();
+const dev = withSignedInStandIn();
+const { toast, lastCall } = dev;
 const repo = () => TrainRepo.shared;
-const last = () => dev.server.ctx.log[dev.server.ctx.log.length - 1];
 const override = (key: string, body: unknown) => {
   dev.server.ctx.db.train.overrides[key] = body;
 };
-
-let toast: jest.SpyInstance;
-beforeEach(async () => {
-  toast = jest.spyOn(Tips, 'info').mockResolvedValue();
-  await signInAsDemoTeacher();
-});
-afterEach(async () => {
-  toast.mockRestore();
-  await signOut();
-});
 
 const TOKEN = 'token=demo-session-token';
 const form = { train_id: 7, answers: [{ question: 31, answer: '311' }, { question: 33, textarea: '很好' }] };
@@ -51,9 +40,9 @@ describe('TrainRepo requests', () => {
   ] as const)('%s', async (_name, call, method, path, query, body) => {
     // The request is what counts here; the stand-in refuses a form without a trainer.
     await call().catch(() => undefined);
-    expect(last()).toMatchObject({ method, path: '/api/v2/train' + path, rawQuery: query });
-    if (body) expect(Object.entries(last().body as object)).toEqual(Object.entries(body));
-    else expect(last().body).toBeUndefined();
+    expect(lastCall()).toMatchObject({ method, path: '/api/v2/train' + path, rawQuery: query });
+    if (body) expect(Object.entries(lastCall().body as object)).toEqual(Object.entries(body));
+    else expect(lastCall().body).toBeUndefined();
   });
 
   it.each([Number.NaN, 7.5])('refuses the trainer id %p for a path', async (id) => {

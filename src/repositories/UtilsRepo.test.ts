@@ -1,35 +1,15 @@
-import type { DevReply } from '../../devserver/types';
 import { CGradeSysNoticeItem } from '../models/gardenMessage';
 import { BannerData } from '../models/homeData';
 import { ModelError } from '../models/reader';
-import { withDevServer } from '../test/devserver';
-import { DEMO_JWT, DEMO_SESSION_TOKEN, signInAsDemoTeacher, signOut } from '../test/session';
+import { DEMO_JWT, DEMO_SESSION_TOKEN } from '../test/session';
+import { withSignedInStandIn } from '../test/signedIn';
 import { clUser } from '../utils/CLUser';
-import { Tips } from '../utils/Tips';
 import { UtilsRepo } from './UtilsRepo';
 
-const dev = withDevServer();
+const dev = withSignedInStandIn();
+const { lastCall, answerOnce } = dev;
 const repo = UtilsRepo.instance;
 const T = `token=${DEMO_SESSION_TOKEN}`;
-
-const lastCall = () => dev.server.ctx.log[dev.server.ctx.log.length - 1];
-
-function answerOnce(reply: DevReply) {
-  const spy = jest.spyOn(dev.server.router, 'match').mockImplementationOnce(() => {
-    spy.mockRestore();
-    return { handler: () => reply, params: {} };
-  });
-}
-
-let toast: jest.SpyInstance;
-beforeEach(async () => {
-  toast = jest.spyOn(Tips, 'info').mockResolvedValue();
-  await signInAsDemoTeacher();
-});
-afterEach(async () => {
-  toast.mockRestore();
-  await signOut();
-});
 
 describe('UtilsRepo on the main API', () => {
   it('reads the ad without any token, even when signed in', async () => {
