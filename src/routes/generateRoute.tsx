@@ -3,7 +3,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { SelectLogin } from '../pages/login/SelectLogin';
-import { RouteParams, UNKNOWN_ROUTE, isKnownRoute, navigationRef } from './navigation';
+import { ErrorPage } from '../pages/error_page/ErrorPage';
+import {
+  DIRECT_PAGE_ROUTE,
+  directPage,
+  isKnownRoute,
+  navigationRef,
+  RouteParams,
+  UNKNOWN_ROUTE,
+} from './navigation';
 import { initialRoute, RouteName } from './routeNames';
 import { RouteEntry, routesData } from './routesData';
 import { isArgsMap } from './types';
@@ -48,6 +56,11 @@ function UnknownRouteHost() {
   return <SelectLogin />;
 }
 
+function DirectPageHost({ route }: HostProps) {
+  // After a browser reload the element is gone; show the error page rather than nothing.
+  return directPage(route.params?.pageKey) ?? <ErrorPage />;
+}
+
 /** The app's navigator: every route of the table, plus the login choice for unknown names. */
 export function AppNavigator() {
   return (
@@ -56,6 +69,7 @@ export function AppNavigator() {
         <Stack.Screen key={name} name={name} component={hostFor(name)} />
       ))}
       <Stack.Screen name={UNKNOWN_ROUTE} component={UnknownRouteHost} />
+      <Stack.Screen name={DIRECT_PAGE_ROUTE} component={DirectPageHost} />
     </Stack.Navigator>
   );
 }

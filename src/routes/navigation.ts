@@ -4,7 +4,7 @@ import {
   NavigationRouteContext,
   StackActions,
 } from '@react-navigation/native';
-import { useContext } from 'react';
+import { ReactElement, useContext } from 'react';
 
 import { RouteName, RouteNames } from './routeNames';
 
@@ -15,10 +15,22 @@ export interface RouteParams {
   requestedName?: string;
   /** Identifies a pushed route whose opener awaits its result. */
   resultKey?: string;
+  /** A page pushed directly (no route name): its element is kept in `directPages`. */
+  pageKey?: string;
 }
 
 /** The screen that hosts the login choice for names missing from the table. */
 export const UNKNOWN_ROUTE = '/__unknownRoute';
+
+/** The screen that hosts pages pushed directly, without a route name (players, viewers). */
+export const DIRECT_PAGE_ROUTE = '/__page';
+
+const directPages = new Map<string, ReactElement>();
+
+/** The element of a directly pushed page, while its route is on the stack. */
+export function directPage(key: string | undefined): ReactElement | undefined {
+  return key ? directPages.get(key) : undefined;
+}
 
 const knownNames: ReadonlySet<string> = new Set(Object.values(RouteNames));
 
@@ -42,12 +54,16 @@ let nextKey = 1;
 
 /** Routes whose openers wait; resolved when the route leaves the stack. */
 export function onNavigationStateChange(): void {
-  if (waiters.size === 0) return;
+  if (waiters.size === 0 && directPages.size === 0) return;
   const live = new Set<string>();
   const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
   for (const route of state?.routes ?? []) {
-    const key = (route.params as RouteParams | undefined)?.resultKey;
-    if (key) live.add(key);
+    const params = route.params as RouteParams | undefined;
+    if (params?.resultKey) live.add(params.resultKey);
+    if (params?.pageKey) live.add(params.pageKey);
+  }
+  for (const key of [...directPages.keys()]) {
+    if (!live.has(key)) directPages.delete(key);
   }
   for (const [key, resolve] of [...waiters]) {
     if (!live.has(key)) {
@@ -77,6 +93,24 @@ export function navigate<T = unknown>(name: string, args?: unknown): Promise<T |
     waiters.set(resultKey, resolve as Waiter);
     if (!dispatchWhenReady(StackActions.push(screen, params))) {
       waiters.delete(resultKey);
+      resolve(undefined);
+    }
+  });
+}
+
+/**
+ * Pushes a page that has no route name (the document page, the Markdown viewer, the players);
+ * resolves with what it pops with.
+ */
+export function pushPage<T = unknown>(element: ReactElement): Promise<T | undefined> {
+  const key = `p${nextKey++}`;
+  const resultKey = `r${nextKey++}`;
+  directPages.set(key, element);
+  return new Promise((resolve) => {
+    waiters.set(resultKey, resolve as Waiter);
+    if (!dispatchWhenReady(StackActions.push(DIRECT_PAGE_ROUTE, { pageKey: key, resultKey }))) {
+      waiters.delete(resultKey);
+      directPages.delete(key);
       resolve(undefined);
     }
   });

@@ -1,7 +1,17 @@
 import { act, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
 
 import { renderApp, settle } from '../test/renderApp';
-import { currentRouteName, navigate, navigationRef, pop, UNKNOWN_ROUTE } from './navigation';
+import {
+  currentRouteName,
+  directPage,
+  navigate,
+  navigationRef,
+  pop,
+  pushPage,
+  UNKNOWN_ROUTE,
+} from './navigation';
 import { RouteNames } from './routeNames';
 import { routesData } from './routesData';
 import { builderParams, pathFromState, stateFromPath } from './generateRoute';
@@ -76,6 +86,21 @@ describe('route table', () => {
     await act(async () => pop({ picked: 2 }));
     await settle();
     expect(result).toEqual({ picked: 2 });
+  });
+
+  it('pushes a page without a route name and forgets it once closed', async () => {
+    await renderApp();
+    let result: unknown = 'pending';
+    await act(async () => {
+      pushPage(<Text>直接打开的页面</Text>).then((r) => (result = r));
+    });
+    expect(screen.getByText('直接打开的页面')).toBeTruthy();
+    const key = (navigationRef.getCurrentRoute()?.params as { pageKey: string }).pageKey;
+    expect(directPage(key)).toBeTruthy();
+    await act(async () => pop('done'));
+    await settle();
+    expect(result).toBe('done');
+    expect(directPage(key)).toBeUndefined();
   });
 });
 
