@@ -30,30 +30,24 @@ export function requireJwt(req: DevRequest, ctx: DevContext): number | DevReply 
   return teacherIdByJwt(req, ctx) ?? relogin();
 }
 
-/** Wraps a handler that needs the session token: without a valid one, the re-login reply. */
-export function withToken(
-  handler: (req: DevRequest, ctx: DevContext, teacherId: number) => DevReply | Promise<DevReply>,
-) {
+/** A handler that is given the signed-in teacher's id. */
+export type TeacherHandler = (req: DevRequest, ctx: DevContext, teacherId: number) => DevReply | Promise<DevReply>;
+
+const guarded = (who: (req: DevRequest, ctx: DevContext) => number | DevReply) => (handler: TeacherHandler) => {
   return (req: DevRequest, ctx: DevContext) => {
-    const id = requireToken(req, ctx);
+    const id = who(req, ctx);
     return typeof id === 'number' ? handler(req, ctx, id) : id;
   };
-}
+};
+
+/** Wraps a handler that needs the session token: without a valid one, the re-login reply. */
+export const withToken = guarded(requireToken);
 
 /** The same for the JWT-guarded APIs (kindergarten side, English, resources). */
-export function withJwt(
-  handler: (req: DevRequest, ctx: DevContext, teacherId: number) => DevReply | Promise<DevReply>,
-) {
-  return (req: DevRequest, ctx: DevContext) => {
-    const id = requireJwt(req, ctx);
-    return typeof id === 'number' ? handler(req, ctx, id) : id;
-  };
-}
+export const withJwt = guarded(requireJwt);
 
 /** The same for calls that carry the JWT as body key "token" instead of in the query. */
-export function withBodyJwt(
-  handler: (req: DevRequest, ctx: DevContext, teacherId: number) => DevReply | Promise<DevReply>,
-) {
+export function withBodyJwt(handler: TeacherHandler) {
   return (req: DevRequest, ctx: DevContext) => {
     const token = (req.body as { token?: unknown } | null | undefined)?.token;
     const id = typeof token === 'string' ? ctx.db.sessions.jwts[token] : undefined;

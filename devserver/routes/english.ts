@@ -1,5 +1,6 @@
-import { withJwt } from '../auth';
+import { type TeacherHandler, withJwt } from '../auth';
 import { failure, notFound, ok } from '../replies';
+import { invalid, isMap, wholeNumber, withOverride } from '../routeHelpers';
 import type { Router } from '../router';
 import type { DevContext, DevReply, DevRequest } from '../types';
 
@@ -10,29 +11,22 @@ const KG = '/yoqa/api/v1';
 const ENG = '/lomatuvi/api/v1';
 
 type Json = Record<string, any>;
-type Handler = (req: DevRequest, ctx: DevContext, teacherId: number) => DevReply | Promise<DevReply>;
 
 const db = (ctx: DevContext): Json => ctx.db.english;
-const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-const wholeNumber = (s: string | null | undefined) => (s != null && /^\d+$/.test(s) ? Number(s) : null);
-const invalid = (what: string) => failure(422, `参数错误: ${what}`);
 const nextId = (ctx: DevContext): number => ++db(ctx).nextId;
 
 /**
  * Registers a JWT-guarded route. Tests may put a canned body under
  * `ctx.db.english.overrides["GET /path/{param}"]` to see how the app takes other reply shapes.
  */
-function route(router: Router, method: 'GET' | 'POST' | 'PUT' | 'DELETE', base: string, pattern: string, handler: Handler) {
-  const key = `${method} ${pattern}`;
-  router.add(
-    method,
-    'main',
-    base + pattern,
-    withJwt((req, ctx, teacherId) => {
-      const canned = db(ctx).overrides?.[key];
-      return canned !== undefined ? ok(canned) : handler(req, ctx, teacherId);
-    }),
-  );
+function route(
+  router: Router,
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+  base: string,
+  pattern: string,
+  handler: TeacherHandler,
+) {
+  router.add(method, 'main', base + pattern, withJwt(withOverride('english', `${method} ${pattern}`, handler)));
 }
 
 const teacherIds = (grade: Json): number[] =>
@@ -50,7 +44,7 @@ function ownGroup(req: DevRequest, ctx: DevContext, teacherId: number): Json | D
 }
 const isGroup = (v: Json | DevReply): v is Json => typeof (v as Json).id === 'number';
 
-function withGroup(handler: (req: DevRequest, ctx: DevContext, grade: Json, teacherId: number) => DevReply): Handler {
+function withGroup(handler: (req: DevRequest, ctx: DevContext, grade: Json, teacherId: number) => DevReply): TeacherHandler {
   return (req, ctx, teacherId) => {
     const grade = ownGroup(req, ctx, teacherId);
     return isGroup(grade) ? handler(req, ctx, grade, teacherId) : grade;
@@ -149,6 +143,9 @@ function registerGroups(router: Router): void {
 
 function registerMembers(router: Router): void {
   const membersOf = (ctx: DevContext, grade: Json): Json[] => (db(ctx).members[String(grade.id)] ??= []);
+  const recountStudents = (ctx: DevContext, grade: Json) => {
+    grade.student_quantity = membersOf(ctx, grade).filter((m) => m.type === 'student').length;
+  };
 
   route(router, 'GET', KG, '/grades/{gradeId}/members', withGroup((_req, ctx, grade) => ok(membersOf(ctx, grade))));
 
@@ -173,7 +170,7 @@ function registerMembers(router: Router): void {
         user: { id: userId, nickname: '', mobile: body.mobile, sex: 'male', fat_id: userId + 10000 },
         baby: null,
       });
-      grade.student_quantity = members.filter((m) => m.type === 'student').length;
+      recountStudents(ctx, grade);
       return ok({});
     }),
   );
@@ -186,9 +183,8 @@ function registerMembers(router: Router): void {
     withGroup((req, ctx, grade) => {
       const ids = idList((req.body as Json)?.member_ids);
       if (!ids) return invalid('member_ids');
-      const key = String(grade.id);
-      db(ctx).members[key] = membersOf(ctx, grade).filter((m) => !ids.includes(m.id));
-      grade.student_quantity = (db(ctx).members[key] as Json[]).filter((m) => m.type === 'student').length;
+      db(ctx).members[String(grade.id)] = membersOf(ctx, grade).filter((m) => !ids.includes(m.id));
+      recountStudents(ctx, grade);
       return ok({});
     }),
   );

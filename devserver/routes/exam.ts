@@ -1,7 +1,7 @@
-import { withToken } from '../auth';
-import { failure, notFound, ok, withMessage } from '../replies';
+import { notFound, ok, withMessage } from '../replies';
+import { invalid, isMap, mainApiRoutes, wholeNumber } from '../routeHelpers';
 import type { Router } from '../router';
-import type { DevContext, DevReply, DevRequest } from '../types';
+import type { DevContext } from '../types';
 
 // The staff certification exam on the main API. Data: ctx.db.exam (fixtures/exam.json).
 // Tests may put a canned body under ctx.db.exam.overrides["GET /levels/{level}"] and the like.
@@ -10,20 +10,7 @@ const BASE = '/api/v1/exam';
 
 type Json = Record<string, any>;
 const db = (ctx: DevContext): Json => ctx.db.exam;
-const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-const wholeNumber = (s: string | null | undefined) => (s != null && /^\d+$/.test(s) ? Number(s) : null);
-const invalid = (what: string) => failure(422, `参数错误: ${what}`);
-
-type Handler = (req: DevRequest, ctx: DevContext, teacherId: number) => DevReply;
-
-function route(router: Router, method: 'GET' | 'POST', pattern: string, needsToken: boolean, handler: Handler) {
-  const key = `${method} ${pattern}`;
-  const canned = (req: DevRequest, ctx: DevContext, teacherId: number) => {
-    const body = db(ctx).overrides?.[key];
-    return body !== undefined ? ok(body) : handler(req, ctx, teacherId);
-  };
-  router.add(method, 'main', BASE + pattern, needsToken ? withToken(canned) : (req, ctx) => canned(req, ctx, 0));
-}
+const route = mainApiRoutes('exam', BASE);
 
 const bestOf = (ctx: DevContext, teacherId: number): Record<string, number> =>
   (db(ctx).best[String(teacherId)] ??= {});

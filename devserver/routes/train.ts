@@ -1,7 +1,7 @@
-import { withToken } from '../auth';
-import { failure, notFound, ok, withMessage } from '../replies';
+import { notFound, ok, withMessage } from '../replies';
+import { invalid, isMap, mainApiRoutes, wholeNumber } from '../routeHelpers';
 import type { Router } from '../router';
-import type { DevContext, DevReply, DevRequest } from '../types';
+import type { DevContext } from '../types';
 
 // Training questionnaires on the main API. Data: ctx.db.train (fixtures/train.json).
 // Tests may put a canned body under ctx.db.train.overrides["GET /faq"] and the like.
@@ -11,20 +11,7 @@ const FAQ_ID = 3;
 
 type Json = Record<string, any>;
 const db = (ctx: DevContext): Json => ctx.db.train;
-const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-const wholeNumber = (s: string | null | undefined) => (s != null && /^\d+$/.test(s) ? Number(s) : null);
-const invalid = (what: string) => failure(422, `参数错误: ${what}`);
-
-type Handler = (req: DevRequest, ctx: DevContext, teacherId: number) => DevReply;
-
-function route(router: Router, method: 'GET' | 'POST', pattern: string, needsToken: boolean, handler: Handler) {
-  const key = `${method} ${pattern}`;
-  const canned = (req: DevRequest, ctx: DevContext, teacherId: number) => {
-    const body = db(ctx).overrides?.[key];
-    return body !== undefined ? ok(body) : handler(req, ctx, teacherId);
-  };
-  router.add(method, 'main', BASE + pattern, needsToken ? withToken(canned) : (req, ctx) => canned(req, ctx, 0));
-}
+const route = mainApiRoutes('train', BASE);
 
 /** A sign-in record as the app reads it (without whose it is). */
 const publicSignIn = ({ teacher: _t, trainer: _r, ...rest }: Json) => rest;

@@ -1,5 +1,6 @@
 import { teacherIdByJwt, withToken } from '../auth';
 import { failure, ok, withMessage } from '../replies';
+import { isMap } from '../routeHelpers';
 import type { Router } from '../router';
 import type { DevReply, DevRequest, DevContext } from '../types';
 
@@ -7,8 +8,6 @@ import type { DevReply, DevRequest, DevContext } from '../types';
 
 type Notice = Record<string, unknown> & { id: number; owner: number };
 
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const intParam = (v: string | null, def: number) => {
   const n = Number(v);
