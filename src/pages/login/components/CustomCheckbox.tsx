@@ -46,6 +46,7 @@ export function CustomCheckbox({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       testID={testID}
       hitSlop={8}
       onPress={() => onChanged(value)}
