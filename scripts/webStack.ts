@@ -1,7 +1,8 @@
 import { spawn } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 
 import { DevServer, startDevServer } from '../devserver/server';
@@ -23,7 +24,11 @@ const TYPES: Record<string, string> = {
 
 /** Exports the web build with every host role pointed at `providerUrl`. */
 export function exportWeb(providerUrl: string, outDir: string): Promise<void> {
-  return new Promise((resolve, reject) => {
+  // Metro's shared transform cache does not notice a changed EXPO_PUBLIC_ value: a build for a
+  // new stand-in address would reuse hosts compiled for another one (or for production). Each
+  // export therefore transforms with a cache of its own (a cold build costs a few seconds).
+  const cacheDir = mkdtempSync(path.join(os.tmpdir(), 'metro-export-'));
+  return new Promise<void>((resolve, reject) => {
     const child = spawn(
       process.execPath,
       [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir],
@@ -36,6 +41,7 @@ export function exportWeb(providerUrl: string, outDir: string): Promise<void> {
           EXPO_OFFLINE: '1',
           EXPO_NO_TELEMETRY: '1',
           EXPO_PUBLIC_PROVIDER_URL: providerUrl,
+          TMPDIR: cacheDir,
         },
       },
     );
@@ -45,7 +51,7 @@ export function exportWeb(providerUrl: string, outDir: string): Promise<void> {
     child.on('exit', (code) =>
       code === 0 ? resolve() : reject(new Error(`web export failed (${code}):\n${output.slice(-4000)}`)),
     );
-  });
+  }).finally(() => rmSync(cacheDir, { recursive: true, force: true }));
 }
 
 /** Serves a web export; any path that is not a file gets index.html (routes live in the app). */
