@@ -17,7 +17,10 @@ export const journeys: Journey[] = [
   },
   {
     name: 'the tab shell shows five tabs in order and switches on tap',
-    async run(page, { webUrl }) {
+    async run(page, { webUrl, devserver }) {
+      // Nobody is signed in here: "我的" asks for the profile, and the re-login answer would
+      // leave the shell. Hold that answer back while the tabs are checked.
+      devserver.addFault({ match: '/teacher/teacher/info', delayMs: 20_000 });
       await page.goto(webUrl + '/appMain');
       await page.getByTestId('page-AppMain').waitFor();
       const titles = await page.getByRole('tab').allInnerTexts();

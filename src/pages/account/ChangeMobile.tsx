@@ -6,7 +6,6 @@ import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
 import type { CTeacherInfoType } from '../../models/account';
 import { AccountRepo, TeacherChange } from '../../repositories/AccountRepo';
 import { LoginRepo } from '../../repositories/LoginRepo';
-import { resetTo } from '../../routes/navigation';
 import type { PageProps } from '../../routes/types';
 import { clUser } from '../../utils/CLUser';
 import { r, sp, w } from '../../utils/screen';
@@ -14,6 +13,7 @@ import { Tips } from '../../utils/Tips';
 import { codeButtonLabel, COUNTDOWN_SECONDS, digitsOnly, newMobileFault, submitFault } from './changeMobileCheck';
 import { confirmAlert } from './confirmAlert';
 import { replyOutcome } from './serverReply';
+import { showLoginChoiceAfterSignOut } from './signOutNavigation';
 
 /** After "修改成功" the session ends this much later, once the toast is up. */
 export const SIGN_OUT_DELAY_MS = 100;
@@ -129,7 +129,7 @@ export function ChangeMobile(_props: PageProps) {
         void clUser
           .logout()
           .catch(() => console.warn('[ChangeMobile] sign-out incomplete'))
-          .finally(() => resetTo('/selectLogin'));
+          .finally(showLoginChoiceAfterSignOut);
       }, SIGN_OUT_DELAY_MS),
     );
   };

@@ -6,9 +6,10 @@ import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
 import { CommonDialog } from '../../components/common_dialog/CommonDialog';
 import { Chevron } from '../../components/icons/Chevron';
 import { AppInfo } from '../../config/appInfo';
-import { navigate, resetTo } from '../../routes/navigation';
+import { navigate } from '../../routes/navigation';
 import type { PageProps } from '../../routes/types';
 import { clUser } from '../../utils/CLUser';
+import { showLoginChoiceAfterSignOut } from '../account/signOutNavigation';
 import { r, sp, w } from '../../utils/screen';
 import { convertLinkUrl } from '../../utils/urls';
 
@@ -42,8 +43,7 @@ async function signOut(): Promise<void> {
   } catch {
     console.warn('[SettingUI] sign-out incomplete');
   }
-  // Nothing signed in may stay beneath the login choice.
-  resetTo('/selectLogin');
+  showLoginChoiceAfterSignOut();
 }
 
 /** Settings: about, sign-out and the filing footer. */

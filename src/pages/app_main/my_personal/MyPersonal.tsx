@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BasicBtn } from '../../../components/basic_btn/BasicBtn';
 import { CommonDialog } from '../../../components/common_dialog/CommonDialog';
 import { Chevron } from '../../../components/icons/Chevron';
-import { navigate, navigationRef, resetTo } from '../../../routes/navigation';
+import { navigate, navigationRef } from '../../../routes/navigation';
 import { AccountUtil } from '../../../utils/AccountUtil';
 import { clUser } from '../../../utils/CLUser';
 import { useEvent } from '../../../utils/EventBus';
@@ -13,6 +13,7 @@ import { UserEvent } from '../../../utils/events';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { r, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
+import { showLoginChoiceAfterSignOut } from '../../account/signOutNavigation';
 import { setCurrentTrainId } from './currentTrainId';
 import { GradeModule } from './GradeModule';
 import { initialMenu, MenuRow, visibleRows, withTrainStatus } from './menu';
@@ -120,7 +121,7 @@ export function MyPersonal() {
           console.warn('[MyPersonal] sign-out incomplete');
         }
         later(() => {
-          if (navigationRef.isReady()) resetTo('/selectLogin');
+          if (navigationRef.isReady()) showLoginChoiceAfterSignOut();
         });
       },
     });

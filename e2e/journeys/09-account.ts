@@ -1,0 +1,164 @@
+import type { Page } from 'playwright-core';
+
+import { assert, Journey, waitForToast } from '../harness';
+
+const DEMO_CODE = '1234';
+const TEACHER = '13800000001';
+const NEW_MOBILE = '13912345678';
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/** First start through the consent and the count-down, then the SMS sign-in onto the tab shell. */
+async function signIn(page: Page, webUrl: string) {
+  await page.goto(webUrl + '/');
+  await page.getByText('隐私保护提示').waitFor();
+  await page.getByTestId('common-dialog-confirm').click();
+  await page.getByTestId('ad-skip').click();
+  await page.getByTestId('page-SelectLogin').waitFor({ timeout: 10_000 });
+  await signInFromLoginChoice(page);
+}
+
+async function signInFromLoginChoice(page: Page) {
+  await page.getByTestId('select-phone-login').click();
+  await page.getByTestId('page-Login').waitFor();
+  await page.getByTestId('login-mobile').fill(TEACHER);
+  await page.getByTestId('login-code-captcha').click();
+  await page.getByTestId('login-code-captcha').filter({ hasText: '重新发送' }).waitFor();
+  await page.getByTestId('login-code').fill(DEMO_CODE);
+  await page.getByTestId('login-agree').click();
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('page-AppMain').waitFor();
+}
+
+/** The "我的" tab once the teacher's profile has loaded. */
+async function openMine(page: Page, nickname = '李老师') {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('personal-nickname').filter({ hasText: nickname }).waitFor();
+}
+
+const accountValue = (page: Page, key: string) => page.getByTestId(`account-${key}`);
+
+/** On the login choice with nothing signed in beneath it: Back leads out, never into the app. */
+async function assertSignedOut(page: Page) {
+  await page.getByTestId('page-SelectLogin').waitFor();
+  assert(pathOf(page) === '/selectLogin', `address is ${page.url()}`);
+  const stored = await page.evaluate(() => Object.keys(window.localStorage));
+  assert(stored.length === 0, `still stored: ${stored.join(', ')}`);
+  await page.goBack().catch(() => undefined);
+  await page.waitForTimeout(500);
+  await page.getByTestId('page-SelectLogin').waitFor();
+  for (const id of ['page-AppMain', 'page-SettingUI', 'page-ChangeMobile', 'page-AccountView']) {
+    assert(!(await page.getByTestId(id).isVisible().catch(() => false)), `Back returned into ${id}`);
+  }
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'account: edit the profile with the area picker and see the new values after save',
+    async run(page, { webUrl, devserver }) {
+      await signIn(page, webUrl);
+      await openMine(page);
+      await page.getByTestId('personal-avatar').click();
+      await page.getByTestId('page-AccountView').waitFor();
+      await accountValue(page, 'top-name').filter({ hasText: '李老师' }).waitFor();
+
+      await accountValue(page, 'nickname').fill('李园长');
+      await page.getByTestId('account-row-garden_address').click();
+      const sheet = page.getByTestId('area-picker');
+      await sheet.waitFor();
+      await sheet.getByText('广东省').click();
+      await page.getByTestId('area-title').filter({ hasText: '广东省' }).waitFor();
+      await sheet.getByText('深圳市').click();
+      await sheet.getByText('南山区').click();
+      await sheet.waitFor({ state: 'detached' });
+      await accountValue(page, 'garden_address').filter({ hasText: '广东省深圳市南山区' }).waitFor();
+
+      await page.getByTestId('account-save').click();
+      await waitForToast(page, '保存成功');
+      const put = devserver.requests('/main/api/v2/teacher/teacher/kindergarten');
+      assert(put.length === 1 && (put[0].body as { area?: string }).area === '440305', 'kindergarten stored by area');
+
+      // Opened from the tab, the form closes after the save; the tab shows the reloaded profile.
+      await page.getByTestId('page-AccountView').waitFor({ state: 'detached', timeout: 5000 });
+      await page.getByTestId('personal-nickname').filter({ hasText: '李园长' }).waitFor();
+      await page.getByTestId('personal-avatar').click();
+      await accountValue(page, 'garden_address').filter({ hasText: '广东省深圳市南山区' }).waitFor();
+      const nickname = await accountValue(page, 'nickname').inputValue();
+      assert(nickname === '李园长', `nickname after reload: ${nickname}`);
+    },
+  },
+  {
+    name: 'account: feedback with a refused contact shows its message, a good one "提交成功"',
+    async run(page, { webUrl, devserver }) {
+      await signIn(page, webUrl);
+      await openMine(page);
+      await page.getByText('投诉建议').click();
+      await page.getByTestId('page-UserFeedBack').waitFor();
+      await page.getByTestId('feedback-content').fill('希望增加更多的绘本资源，谢谢');
+      await page.getByTestId('feedback-contact').fill('12345');
+      await page.getByTestId('feedback-submit').click();
+      await waitForToast(page, '请输入正确格式的手机号');
+      assert(devserver.requests('/main/api/v1/teacher/feedback').length === 0, 'a refused contact was sent');
+
+      await page.getByTestId('feedback-contact').fill('li@qq.cn');
+      await page.waitForTimeout(700);
+      await page.getByTestId('feedback-submit').click();
+      await waitForToast(page, '提交成功');
+      await page.getByTestId('page-UserFeedBack').waitFor({ state: 'detached' });
+      const sent = devserver.requests('/main/api/v1/teacher/feedback');
+      assert(sent.length === 1 && (sent[0].body as { mobile?: string }).mobile === 'li@qq.cn', 'feedback sent once');
+    },
+  },
+  {
+    name: 'account: change of mobile number lands on the login choice, Back does not return into the app',
+    async run(page, { webUrl, devserver }) {
+      await signIn(page, webUrl);
+      await openMine(page);
+      await page.getByTestId('personal-avatar').click();
+      await accountValue(page, 'mobile').filter({ hasText: TEACHER }).waitFor();
+      await page.getByTestId('account-row-mobile').click();
+      await page.getByTestId('page-ChangeMobile').waitFor();
+      await page.getByTestId('current-mobile').filter({ hasText: TEACHER }).waitFor();
+
+      await page.getByTestId('new-mobile').fill(NEW_MOBILE);
+      await page.getByTestId('code-button').click();
+      await page.getByTestId('code-button').filter({ hasText: '秒' }).waitFor();
+      await page.getByTestId('sms-code').fill(DEMO_CODE);
+      const asked: string[] = [];
+      page.once('dialog', (d) => {
+        asked.push(d.message());
+        void d.accept();
+      });
+      await page.getByTestId('change-mobile-submit').click();
+      await waitForToast(page, '修改成功');
+      assert(asked.length === 1 && asked[0].includes(`确定将手机号修改为 ${NEW_MOBILE} 吗？`), `asked: ${asked.join('|')}`);
+      const update = devserver.requests('/main/api/v1/teacher/profile');
+      assert(update.length === 1 && (update[0].body as { mobile?: string }).mobile === NEW_MOBILE, 'one update');
+      await assertSignedOut(page);
+    },
+  },
+  {
+    name: 'account: sign-out from settings lands on the login choice, Back does not return into the app',
+    async run(page, { webUrl }) {
+      await signIn(page, webUrl);
+      await openMine(page);
+      await page.getByText('设置').click();
+      await page.getByTestId('page-SettingUI').waitFor();
+      await page.getByText('注销用户').click();
+      await page.getByText('是否确认注销登录？').waitFor();
+      await page.getByTestId('common-dialog-confirm').click();
+      await assertSignedOut(page);
+
+      // The signed-out pages still go back and forth, and a new sign-in works as before.
+      await page.getByTestId('select-phone-login').click();
+      await page.getByTestId('page-Login').waitFor();
+      await page.getByTestId('login-back').click();
+      await page.getByTestId('page-Login').waitFor({ state: 'detached' });
+      // The login choice's button takes one press per 600 ms.
+      await page.waitForTimeout(700);
+      await signInFromLoginChoice(page);
+      await openMine(page);
+      assert(pathOf(page) === '/appMain', `address is ${page.url()}`);
+    },
+  },
+];
