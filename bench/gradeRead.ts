@@ -1,4 +1,5 @@
 import { CGradeData, CGradeMember } from '../src/models/grade';
+import { best, formatResult } from './timing';
 import type { BenchResult } from './types';
 
 /** 10,000 classes as the class list sends them, each with its teachers and five members. */
@@ -35,16 +36,6 @@ function classListText(count: number): string {
   return JSON.stringify({ data: items });
 }
 
-function best(runs: number, fn: () => void): number {
-  let min = Infinity;
-  for (let i = 0; i < runs; i++) {
-    const t0 = process.hrtime.bigint();
-    fn();
-    min = Math.min(min, Number(process.hrtime.bigint() - t0) / 1e6);
-  }
-  return min;
-}
-
 /** Reading classes with members as models against JSON.parse of the same text alone. */
 export async function run(): Promise<BenchResult> {
   const text = classListText(10_000);
@@ -68,5 +59,5 @@ export async function run(): Promise<BenchResult> {
 }
 
 if (require.main === module) {
-  run().then((r) => console.log(`${r.name}: ${r.ratio.toFixed(2)}x  (${r.detail})`));
+  run().then((r) => console.log(formatResult(r)));
 }

@@ -1,4 +1,5 @@
 import { JxLessonAsset } from '../src/models/jxLesson';
+import { best, formatResult } from './timing';
 import type { BenchResult } from './types';
 
 /** A lesson list reply: 2,000 lessons of 31 keys, each with two chapters of paragraphs. */
@@ -69,16 +70,6 @@ function lessonListText(count: number): string {
   return JSON.stringify({ data: items });
 }
 
-function best(runs: number, fn: () => void): number {
-  let min = Infinity;
-  for (let i = 0; i < runs; i++) {
-    const t0 = process.hrtime.bigint();
-    fn();
-    min = Math.min(min, Number(process.hrtime.bigint() - t0) / 1e6);
-  }
-  return min;
-}
-
 /**
  * Reading 2,000 lesson records as models against JSON.parse of the same text alone. The
  * figure is the reading the app uses; the zod schema it is checked against is shown beside it.
@@ -107,5 +98,5 @@ export async function run(): Promise<BenchResult> {
 }
 
 if (require.main === module) {
-  run().then((r) => console.log(`${r.name}: ${r.ratio.toFixed(2)}x  (${r.detail})`));
+  run().then((r) => console.log(formatResult(r)));
 }

@@ -1,12 +1,13 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { formatResult } from './timing';
 import type { BenchResult } from './types';
 
 /** Runs every benchmark script in bench/ and prints each figure as a ratio. */
 async function main() {
   const files = readdirSync(__dirname).filter(
-    (f) => f.endsWith('.ts') && !['run.ts', 'types.ts'].includes(f) && !f.endsWith('.test.ts'),
+    (f) => f.endsWith('.ts') && !['run.ts', 'types.ts', 'timing.ts'].includes(f) && !f.endsWith('.test.ts'),
   );
   for (const file of files.sort()) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -16,7 +17,7 @@ async function main() {
     if (!mod.run) continue;
     const out = await mod.run();
     for (const r of Array.isArray(out) ? out : [out]) {
-      console.log(`${r.name}: ${r.ratio.toFixed(2)}x  (${r.detail})`);
+      console.log(formatResult(r));
     }
   }
 }
