@@ -10,7 +10,13 @@ export const journeys: Journey[] = [
       await page.getByText('隐私保护提示').waitFor();
       assert((await page.getByTestId('common-dialog-close').count()) === 0, 'a close icon on a dialog that is not dismissible');
 
-      const box = await page.getByTestId('common-dialog-box').boundingBox();
+      // Measured once the opening scale animation has settled.
+      const dialogBox = page.getByTestId('common-dialog-box');
+      let box = await dialogBox.boundingBox();
+      for (let i = 0; i < 20 && !(box && Math.abs(box.width - 375 * 0.85) < 1.5); i++) {
+        await page.waitForTimeout(100);
+        box = await dialogBox.boundingBox();
+      }
       assert(box && Math.abs(box.width - 375 * 0.85) < 1.5, `dialog width ${box?.width}`);
 
       // A tap outside does not close it.
