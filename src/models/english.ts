@@ -12,6 +12,7 @@ import {
   type ModelOf,
   nested,
   obj,
+  readList,
   text,
 } from './reader';
 import { isJsonMap, optInt, optText } from './fieldReaders';
@@ -172,9 +173,7 @@ export const CEngContentItem = {
     return item;
   },
   listFromJson(json: unknown): CEngContentItem[] {
-    if (json === null || json === undefined) return [];
-    if (!Array.isArray(json)) throw new ModelError('CEngContentItem', '(root): expected array');
-    return json.map((item) => CEngContentItem.fromJson(item));
+    return readList('CEngContentItem', json, (item) => CEngContentItem.fromJson(item));
   },
   empty(): CEngContentItem {
     return CEngContentItem.fromJson(undefined);

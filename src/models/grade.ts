@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { convertImageUrl } from '../utils/urls';
 import { convertSex, getNickName, isNullOrEmpty } from '../utils/format';
 import { isJsonMap, objWith } from './fieldReaders';
-import { any, check, int, intFromAny, list, model, ModelError, nested, obj, text, textFromAny } from './reader';
+import { any, check, int, intFromAny, list, model, ModelError, nested, obj, readList, text, textFromAny } from './reader';
 
 type JsonMap = Record<string, unknown>;
 
@@ -396,9 +396,7 @@ export const CGradeData = {
   fromJsonByZod: (json: unknown): CGradeData => buildGrade(GradeRaw.fromJson(json)),
   fromJson: (json: unknown): CGradeData => fRun('CGradeData', json, readGrade),
   listFromJson(json: unknown): CGradeData[] {
-    if (json === null || json === undefined) return [];
-    if (!Array.isArray(json)) throw new ModelError('CGradeData', '(root): expected array');
-    return json.map((item) => CGradeData.fromJson(item));
+    return readList('CGradeData', json, (item) => CGradeData.fromJson(item));
   },
   empty: (): CGradeData => CGradeData.fromJson(undefined),
   getName: (g: CGradeData): string => (isNullOrEmpty(g.name) ? g.kind : g.name),

@@ -1,5 +1,5 @@
 import { convertImageUrl } from '../utils/urls';
-import { any, model, ModelError, textFromAny } from './reader';
+import { any, model, readList, textFromAny } from './reader';
 import { optInt, optText, textOf } from './fieldReaders';
 
 
@@ -56,9 +56,7 @@ export const BannerData = {
   },
 
   listFromJson(json: unknown): BannerData[] {
-    if (json === null || json === undefined) return [];
-    if (!Array.isArray(json)) throw new ModelError('BannerData', '(root): expected array');
-    return json.map((item) => BannerData.fromJson(item));
+    return readList('BannerData', json, (item) => BannerData.fromJson(item));
   },
 
   toJson(b: BannerData): Record<string, unknown> {

@@ -10,7 +10,7 @@ import {
 } from './fieldReaders';
 import * as fast from './fastReader';
 import { Grade, Member } from './jxTheme';
-import { model, ModelError, ModelOf, nested, text } from './reader';
+import { model, ModelOf, nested, readList, text } from './reader';
 
 /** The media file of a paragraph. */
 const ParagraphAssetModel = model('ParagraphAsset', {
@@ -230,9 +230,7 @@ export const JxLessonAsset = {
     return readLesson(json);
   },
   listFromJson(json: unknown): JxLessonAsset[] {
-    if (json === null || json === undefined) return [];
-    if (!Array.isArray(json)) throw new ModelError('JxLessonAsset', '(root): expected array');
-    return json.map(readLesson);
+    return readList('JxLessonAsset', json, readLesson);
   },
   /** The downloadable flag under the name pages use. */
   isDown(l: JxLessonAsset): boolean | null {

@@ -39,6 +39,14 @@ describe('model readers', () => {
     expect(() => Sample.fromJson(json)).toThrow(ModelError);
   });
 
+  it('reads lists: none is empty, a non-list fails, each item read in order', () => {
+    expect(Sample.listFromJson(null)).toEqual([]);
+    expect(Sample.listFromJson(undefined)).toEqual([]);
+    expect(Sample.listFromJson([{ id: 1 }, null]).map((m) => m.id)).toEqual([1, 7]);
+    for (const bad of [{}, 'x', 3]) expect(() => Sample.listFromJson(bad)).toThrow(ModelError);
+    expect(() => Sample.listFromJson([{ id: 'a' }])).toThrow(ModelError);
+  });
+
   it('yields a model or the one model error for any JSON value', () => {
     fc.assert(
       fc.property(fc.jsonValue(), (json) => {

@@ -89,6 +89,13 @@ export const check = {
   obj: () => z.record(z.string(), z.unknown()).nullish(),
 };
 
+/** Reads a list of records with `read`; a missing or null list is empty, any other value fails. */
+export function readList<T>(name: string, json: Json, read: (item: unknown) => T): T[] {
+  if (json === null || json === undefined) return [];
+  if (!Array.isArray(json)) throw new ModelError(name, '(root): expected array');
+  return json.map((item) => read(item));
+}
+
 function describe(error: z.ZodError): string {
   return error.issues
     .slice(0, 3)
@@ -136,9 +143,7 @@ export function model<S extends z.ZodRawShape>(
     },
     /** Reads a list of records; a missing or null list is empty. */
     listFromJson(json: Json): Out[] {
-      if (json === null || json === undefined) return [];
-      if (!Array.isArray(json)) throw new ModelError(name, '(root): expected array');
-      return json.map((item) => this.fromJson(item));
+      return readList(name, json, (item) => this.fromJson(item));
     },
     empty(): Out {
       return this.fromJson(undefined);
@@ -168,9 +173,7 @@ export function derive<Raw, Out>(
       return build(base.fromJson(prep(json ?? {})));
     },
     listFromJson(json: Json): Out[] {
-      if (json === null || json === undefined) return [];
-      if (!Array.isArray(json)) throw new ModelError(base.name, '(root): expected array');
-      return json.map((item) => this.fromJson(item));
+      return readList(base.name, json, (item) => this.fromJson(item));
     },
     empty(): Out {
       return this.fromJson(undefined);

@@ -1,6 +1,6 @@
 import type { z } from 'zod';
 
-import { any, bool, int, model, ModelError, text } from './reader';
+import { any, bool, int, model, readList, text } from './reader';
 
 /**
  * A reader whose record uses its own field names: the keys are read and checked by `model`,
@@ -20,9 +20,7 @@ function renamed<S extends z.ZodRawShape, T>(
       return rename(base.fromJson(json));
     },
     listFromJson(json: unknown): T[] {
-      if (json === null || json === undefined) return [];
-      if (!Array.isArray(json)) throw new ModelError(name, '(root): expected array');
-      return json.map((item) => rename(base.fromJson(item)));
+      return readList(name, json, (item) => rename(base.fromJson(item)));
     },
     empty(): T {
       return rename(base.empty());
