@@ -264,6 +264,7 @@ export function AccountView({ params }: PageProps) {
             source={require('../../../assets/images/account/bg1.png')}
             style={styles.topCard}
             imageStyle={styles.topCardImage}
+            resizeMode="cover"
           >
             <Image
               source={
@@ -307,13 +308,16 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F0F4FA' },
   body: { padding: w(30) },
   topCard: {
+    alignSelf: 'stretch',
+    overflow: 'hidden',
+    borderRadius: r(20),
     flexDirection: 'row',
     alignItems: 'center',
     height: w(220),
     paddingHorizontal: w(36),
     marginBottom: w(30),
   },
-  topCardImage: { borderRadius: r(20) },
+  topCardImage: { borderRadius: r(20), width: '100%', height: '100%' },
   avatar: { width: w(120), height: w(120), borderRadius: w(60), borderWidth: 2, borderColor: '#FFFFFF' },
   topText: { flex: 1, marginLeft: w(28) },
   topName: { fontSize: sp(34), fontWeight: '700', color: '#FFFFFF' },

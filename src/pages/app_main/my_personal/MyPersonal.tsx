@@ -133,6 +133,7 @@ export function MyPersonal() {
     <ImageBackground
       source={require('../../../../assets/images/home/home_bg.png')}
       style={styles.page}
+      imageStyle={styles.background}
       resizeMode="cover"
       testID="page-MyPersonal"
     >
@@ -166,14 +167,9 @@ export function MyPersonal() {
             </View>
           ))}
         </View>
-        <BasicBtn
-          text="退出登录"
-          textColor="#FFFFFF"
-          height={40}
-          testID="personal-logout"
-          margin={{ marginHorizontal: w(60), marginTop: w(50), width: undefined }}
-          onPressed={onClickLoginOut}
-        />
+        <View style={styles.logout}>
+          <BasicBtn text="退出登录" textColor="#FFFFFF" height={40} testID="personal-logout" onPressed={onClickLoginOut} />
+        </View>
         <View style={{ height: 40 }} />
       </ScrollView>
     </ImageBackground>
@@ -182,6 +178,7 @@ export function MyPersonal() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
+  background: { width: '100%', height: '100%' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -203,5 +200,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: w(104) },
   rowIcon: { width: w(48), height: w(48) },
   rowName: { flex: 1, marginLeft: w(24), fontSize: sp(28), color: '#333333' },
+  logout: { paddingHorizontal: w(60), marginTop: w(50) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
 });
