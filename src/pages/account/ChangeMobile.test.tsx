@@ -61,6 +61,25 @@ describe('ChangeMobile checks', () => {
     expect(screen.getByTestId('current-mobile')).toHaveTextContent(CURRENT);
   });
 
+  it('without a profile in memory it loads one', async () => {
+    clUser.clear();
+    await openPage();
+    expect(screen.getByTestId('current-mobile')).toHaveTextContent(CURRENT);
+  });
+
+  it('without any profile to be had it sends nothing', async () => {
+    clUser.clear();
+    dev.server.addFault({ match: '/teacher/teacher/info', status: 500 });
+    const alert = answerAlert(1);
+    await openPage();
+    expect(toasts()).toContain('获取用户信息失败');
+    fireEvent.changeText(screen.getByTestId('new-mobile'), NEW);
+    fireEvent.changeText(screen.getByTestId('sms-code'), '1234');
+    await press('change-mobile-submit');
+    expect(alert).not.toHaveBeenCalled();
+    expect(updates()).toHaveLength(0);
+  });
+
   it.each([
     ['the current number', CURRENT, '请输入不同手机号'],
     ['ten digits', '1391234567', '请填写正确的11位手机号码'],

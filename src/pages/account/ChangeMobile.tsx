@@ -7,7 +7,9 @@ import type { CTeacherInfoType } from '../../models/account';
 import { AccountRepo, TeacherChange } from '../../repositories/AccountRepo';
 import { LoginRepo } from '../../repositories/LoginRepo';
 import type { PageProps } from '../../routes/types';
+import { AccountUtil } from '../../utils/AccountUtil';
 import { clUser } from '../../utils/CLUser';
+import { useMounted } from '../../utils/hooks/useMounted';
 import { r, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
 import { codeButtonLabel, COUNTDOWN_SECONDS, digitsOnly, newMobileFault, submitFault } from './changeMobileCheck';
@@ -49,15 +51,32 @@ function ShieldIcon() {
 
 /** Change of the teacher's mobile number: new number, SMS code, then a fresh sign-in. */
 export function ChangeMobile(_props: PageProps) {
-  // The session's profile as it was when the page opened.
-  const [profile] = useState<CTeacherInfoType>(() => clUser.info);
-  const [current] = useState(() => profile.mobile);
+  // The session's profile as it was when the page opened; the update sends all of it.
+  const [profile, setProfile] = useState<CTeacherInfoType | null>(() => clUser.userInfo);
+  const [current, setCurrent] = useState(() => clUser.userInfo?.mobile ?? '');
   const [newMobile, setNewMobile] = useState('');
   const [code, setCode] = useState('');
   const [counting, setCounting] = useState(false);
   const [secondsLeft, setSecondsLeft] = useState(COUNTDOWN_SECONDS);
   const left = useRef(COUNTDOWN_SECONDS);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const mounted = useMounted();
+
+  // Without a profile in memory (a page opened by address) it is loaded first: an update
+  // made of an empty profile would blank the teacher's data on the server.
+  useEffect(() => {
+    if (clUser.userInfo) return;
+    AccountUtil.refreshTeacherInfo().then(
+      (loaded) => {
+        if (!mounted.current) return;
+        setProfile(loaded);
+        setCurrent(loaded.mobile);
+      },
+      () => {
+        if (mounted.current) Tips.info('获取用户信息失败');
+      },
+    );
+  }, [mounted]);
 
   // The count-down: 60 at the tap, one step a second down to 0, then the idle label a second later.
   useEffect(() => {
@@ -102,6 +121,10 @@ export function ChangeMobile(_props: PageProps) {
     const fault = submitFault(code, newMobile, current);
     if (fault) {
       Tips.info(fault);
+      return;
+    }
+    if (!profile) {
+      Tips.info('获取用户信息失败');
       return;
     }
     const mobile = newMobile;
