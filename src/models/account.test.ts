@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 
+import { modelOrModelError } from '../test/modelOrModelError';
 import { CKidGardenType, CTeacherInfoType, UserType } from './account';
 import { AreaType } from './area';
 import { ModelError } from './reader';
@@ -109,11 +110,7 @@ describe('any JSON gives a model or the one model error', () => {
     );
     fc.assert(
       fc.property(fc.oneof(fc.jsonValue(), shaped), (json) => {
-        try {
-          read(json);
-        } catch (e) {
-          expect(e).toBeInstanceOf(ModelError);
-        }
+        modelOrModelError(() => read(json));
       }),
     );
   });

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
 import fixtures from '../../devserver/fixtures/assets.json';
+import { modelOrModelError } from '../test/modelOrModelError';
 import { AssatsCategory, Asset, Fragment, Tags } from './assets';
 import { ModelError } from './reader';
 
@@ -11,14 +12,10 @@ const anyInput = (keys: string[]) =>
     fc.record(Object.fromEntries(keys.map((k) => [k, fc.jsonValue({ maxDepth: 3 })])), { requiredKeys: [] }),
   );
 
-const modelOrModelError = (read: (json: unknown) => unknown, keys: string[]) =>
+const readsAnyInput = (read: (json: unknown) => unknown, keys: string[]) =>
   fc.assert(
     fc.property(anyInput(keys), (json) => {
-      try {
-        read(json);
-      } catch (e) {
-        expect(e).toBeInstanceOf(ModelError);
-      }
+      modelOrModelError(() => read(json));
     }),
     { numRuns: 300 },
   );
@@ -105,9 +102,9 @@ describe('Asset', () => {
   });
 
   it('yields an asset or the model error for any JSON', () => {
-    modelOrModelError(Asset.fromJson, ASSET_KEYS);
-    modelOrModelError(Tags.fromJson, ['id', 'name', 'children', 'parent']);
-    modelOrModelError(AssatsCategory.fromJson, ['id', 'name', 'children', 'parent', 'icon', 'quantity']);
+    readsAnyInput(Asset.fromJson, ASSET_KEYS);
+    readsAnyInput(Tags.fromJson, ['id', 'name', 'children', 'parent']);
+    readsAnyInput(AssatsCategory.fromJson, ['id', 'name', 'children', 'parent', 'icon', 'quantity']);
   });
 });
 
@@ -149,6 +146,6 @@ describe('Fragment', () => {
   );
 
   it('yields a page or the model error for any JSON', () => {
-    modelOrModelError((j) => Fragment.fromJson(j, Asset), ['data', 'total', 'fee', 'notice']);
+    readsAnyInput((j) => Fragment.fromJson(j, Asset), ['data', 'total', 'fee', 'notice']);
   });
 });

@@ -2,6 +2,7 @@ import fc from 'fast-check';
 
 import fixtures from '../../devserver/fixtures/course.json';
 import messageFixtures from '../../devserver/fixtures/parentMessage.json';
+import { modelOrModelError } from '../test/modelOrModelError';
 import {
   CCourseLessions,
   CCourseLessionsData,
@@ -17,14 +18,10 @@ const anyInput = (keys: string[]) =>
     fc.jsonValue(),
     fc.record(Object.fromEntries(keys.map((k) => [k, fc.jsonValue({ maxDepth: 3 })])), { requiredKeys: [] }),
   );
-const modelOrModelError = (read: (json: unknown) => unknown, keys: string[], numRuns = 200) =>
+const readsAnyInput = (read: (json: unknown) => unknown, keys: string[], numRuns = 200) =>
   fc.assert(
     fc.property(anyInput(keys), (json) => {
-      try {
-        read(json);
-      } catch (e) {
-        expect(e).toBeInstanceOf(ModelError);
-      }
+      modelOrModelError(() => read(json));
     }),
     { numRuns },
   );
@@ -69,8 +66,8 @@ describe('course tree', () => {
   });
 
   it('yields a node or the model error for any JSON', () => {
-    modelOrModelError(CCourseLevel1.fromJson, Object.keys(CCourseLevel1.empty()));
-    modelOrModelError(CCourseLevel3.fromJson, Object.keys(CCourseLevel3.empty()));
+    readsAnyInput(CCourseLevel1.fromJson, Object.keys(CCourseLevel1.empty()));
+    readsAnyInput(CCourseLevel3.fromJson, Object.keys(CCourseLevel3.empty()));
   });
 });
 
@@ -111,7 +108,7 @@ describe('CCourseLessionsData', () => {
   });
 
   it('yields an item or the model error for any JSON', () => {
-    modelOrModelError(CCourseLessionsData.fromJson, [...Object.keys(CCourseLessionsData.toJson(CCourseLessionsData.empty())), 'sendAt'], 300);
+    readsAnyInput(CCourseLessionsData.fromJson, [...Object.keys(CCourseLessionsData.toJson(CCourseLessionsData.empty())), 'sendAt'], 300);
   });
 });
 
@@ -129,7 +126,7 @@ describe('CCourseLessions', () => {
   });
 
   it('yields a page or the model error for any JSON', () => {
-    modelOrModelError(CCourseLessions.fromJson, ['total', 'page', 'data']);
+    readsAnyInput(CCourseLessions.fromJson, ['total', 'page', 'data']);
   });
 });
 
@@ -180,6 +177,6 @@ describe('CCourseLessionsDetails', () => {
   });
 
   it('yields a detail or the model error for any JSON', () => {
-    modelOrModelError(CCourseLessionsDetails.fromJson, Object.keys(CCourseLessionsDetails.empty()), 300);
+    readsAnyInput(CCourseLessionsDetails.fromJson, Object.keys(CCourseLessionsDetails.empty()), 300);
   });
 });

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
 import fixtures from '../../devserver/fixtures/english.json';
+import { modelOrModelError } from '../test/modelOrModelError';
 import {
   CEngContentItem,
   CEngContentSection,
@@ -22,14 +23,6 @@ import { ModelError } from './reader';
 const around = (...keys: string[]) => {
   const value = fc.oneof(fc.jsonValue(), fc.dictionary(fc.constantFrom(...keys, 'nickname', 'x'), fc.jsonValue()));
   return fc.oneof(fc.jsonValue(), fc.dictionary(fc.constantFrom(...keys, 'x'), value));
-};
-
-const modelOrModelError = (read: () => unknown) => {
-  try {
-    read();
-  } catch (e) {
-    expect(e).toBeInstanceOf(ModelError);
-  }
 };
 
 describe('fixtures of the stand-in read as models', () => {

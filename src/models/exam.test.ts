@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
 import fixtures from '../../devserver/fixtures/exam.json';
+import { modelOrModelError } from '../test/modelOrModelError';
 import { ExamLesson, ExamLevel, ExamModule, ExamQuestion, QuizResultDetail, QuizSubmitResult } from './exam';
 import { ModelError } from './reader';
 
@@ -170,11 +171,7 @@ describe('any JSON yields a model or the model error', () => {
   it.each(readers)('%s', (_name, read, keys) => {
     fc.assert(
       fc.property(around(...keys), (json) => {
-        try {
-          read(json);
-        } catch (e) {
-          expect(e).toBeInstanceOf(ModelError);
-        }
+        modelOrModelError(() => read(json));
       }),
     );
   });

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
 import fixtures from '../../devserver/fixtures/garden.json';
+import { modelOrModelError } from '../test/modelOrModelError';
 import { GARDEN_NOTICE_MODULE, GardenKindergarten, GardenMembership, GardenModule } from './garden';
 import { ModelError } from './reader';
 
@@ -96,11 +97,7 @@ describe('kindergarten membership records', () => {
     })).node;
     fc.assert(
       fc.property(tree, (json) => {
-        try {
-          GardenMembership.fromJson(json);
-        } catch (e) {
-          expect(e).toBeInstanceOf(ModelError);
-        }
+        modelOrModelError(() => GardenMembership.fromJson(json));
       }),
     );
   });

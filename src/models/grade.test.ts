@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
 import { configureHosts, host } from '../config/hosts';
+import { modelOrModelError } from '../test/modelOrModelError';
 import { CGradeData, CGradeMember, CGradeMemberNotice } from './grade';
 import { ModelError } from './reader';
 
@@ -185,11 +186,7 @@ describe('any JSON gives a model or the one model error', () => {
     );
     fc.assert(
       fc.property(fc.oneof(fc.jsonValue(), shaped), (json) => {
-        try {
-          read(json);
-        } catch (e) {
-          expect(e).toBeInstanceOf(ModelError);
-        }
+        modelOrModelError(() => read(json));
       }),
     );
   });

@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { modelOrModelError } from '../test/modelOrModelError';
 import { AreaParent, CGradeInfoData, GradeMember, GradeStudyStates, KindergartenArea } from './gradeDetail';
 import { ModelError } from './reader';
 
@@ -100,11 +101,7 @@ describe('any JSON gives a model or the one model error', () => {
     );
     fc.assert(
       fc.property(fc.oneof(fc.jsonValue(), shaped), (json) => {
-        try {
-          read(json);
-        } catch (e) {
-          expect(e).toBeInstanceOf(ModelError);
-        }
+        modelOrModelError(() => read(json));
       }),
     );
   });

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
 import fixtures from '../../devserver/fixtures/gradeNotice.json';
+import { modelOrModelError } from '../test/modelOrModelError';
 import { CGradeNoticeCategory, CGradeNoticeGrade, CGradeNoticeItem } from './gradeNotice';
 import { ModelError } from './reader';
 
@@ -109,11 +110,7 @@ describe('class notice models', () => {
     fc.assert(
       fc.property(fc.oneof(fc.jsonValue(), record), (json) => {
         for (const reader of readers) {
-          try {
-            reader.fromJson(json);
-          } catch (e) {
-            expect(e).toBeInstanceOf(ModelError);
-          }
+          modelOrModelError(() => reader.fromJson(json));
         }
       }),
     );

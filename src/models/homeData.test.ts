@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
 import { configureHosts, host } from '../config/hosts';
+import { modelOrModelError } from '../test/modelOrModelError';
 import {
   BannerData,
   HOME_LEARNING_MODULES,
@@ -96,12 +97,10 @@ describe('BannerData', () => {
   it('yields a banner or the one model error for any JSON value', () => {
     fc.assert(
       fc.property(fc.jsonValue(), (json) => {
-        try {
+        modelOrModelError(() => {
           BannerData.fromJson(json);
           BannerData.listFromJson([json]);
-        } catch (e) {
-          expect(e).toBeInstanceOf(ModelError);
-        }
+        });
       }),
     );
   });

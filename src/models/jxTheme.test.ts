@@ -2,6 +2,7 @@ import fc from 'fast-check';
 
 import fixtures from '../../devserver/fixtures/jxTheme.json';
 import packFixtures from '../../devserver/fixtures/themePack.json';
+import { modelOrModelError } from '../test/modelOrModelError';
 import { Domain, Grade, JxCoursemakeAsset, LINGYU_TAGS, Member, orderLingyuTags, SubTheme } from './jxTheme';
 import { ModelError } from './reader';
 
@@ -88,11 +89,7 @@ describe('JxCoursemakeAsset', () => {
   it('yields a record or the model error for any JSON', () => {
     fc.assert(
       fc.property(anyInput(THEME_KEYS), (json) => {
-        try {
-          JxCoursemakeAsset.fromJson(json);
-        } catch (e) {
-          expect(e).toBeInstanceOf(ModelError);
-        }
+        modelOrModelError(() => JxCoursemakeAsset.fromJson(json));
       }),
       { numRuns: 300 },
     );
@@ -132,11 +129,7 @@ describe('Grade, Member and Domain', () => {
     ] as const) {
       fc.assert(
         fc.property(anyInput([...keys]), (json) => {
-          try {
-            reader.fromJson(json);
-          } catch (e) {
-            expect(e).toBeInstanceOf(ModelError);
-          }
+          modelOrModelError(() => reader.fromJson(json));
         }),
         { numRuns: 100 },
       );

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
 import fixtures from '../../devserver/fixtures/library.json';
+import { modelOrModelError } from '../test/modelOrModelError';
 import { CLibraryTypeItem, CTrainDetailData } from './library';
 import { ModelError } from './reader';
 
@@ -151,11 +152,7 @@ describe('library and training items', () => {
     fc.assert(
       fc.property(tree, (json) => {
         for (const reader of [CLibraryTypeItem, CTrainDetailData]) {
-          try {
-            reader.fromJson(json);
-          } catch (e) {
-            expect(e).toBeInstanceOf(ModelError);
-          }
+          modelOrModelError(() => reader.fromJson(json));
         }
       }),
     );

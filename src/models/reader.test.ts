@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { z } from 'zod';
 
+import { modelOrModelError } from '../test/modelOrModelError';
 import { check, derive, int, intFromAny, list, model, ModelError, nested, obj, text } from './reader';
 
 const Inner = model('Inner', { id: int() });
@@ -50,11 +51,7 @@ describe('model readers', () => {
   it('yields a model or the one model error for any JSON value', () => {
     fc.assert(
       fc.property(fc.jsonValue(), (json) => {
-        try {
-          Sample.fromJson(json);
-        } catch (e) {
-          expect(e).toBeInstanceOf(ModelError);
-        }
+        modelOrModelError(() => Sample.fromJson(json));
       }),
     );
   });

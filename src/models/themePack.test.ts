@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
 import fixtures from '../../devserver/fixtures/themePack.json';
+import { modelOrModelError } from '../test/modelOrModelError';
 import { ModelError } from './reader';
 import { ThemePack } from './themePack';
 
@@ -72,11 +73,7 @@ describe('ThemePack', () => {
     );
     fc.assert(
       fc.property(input, (json) => {
-        try {
-          ThemePack.fromJson(json);
-        } catch (e) {
-          expect(e).toBeInstanceOf(ModelError);
-        }
+        modelOrModelError(() => ThemePack.fromJson(json));
       }),
       { numRuns: 300 },
     );

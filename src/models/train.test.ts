@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
 import fixtures from '../../devserver/fixtures/train.json';
+import { modelOrModelError } from '../test/modelOrModelError';
 import { ModelError } from './reader';
 import { AnswersType, FaqType, QuestionsType, TrainType } from './train';
 
@@ -128,11 +129,7 @@ describe('any JSON yields a model or the model error', () => {
   it.each(readers)('%s', (_name, read, keys) => {
     fc.assert(
       fc.property(around(...keys), (json) => {
-        try {
-          read(json);
-        } catch (e) {
-          expect(e).toBeInstanceOf(ModelError);
-        }
+        modelOrModelError(() => read(json));
       }),
     );
   });
