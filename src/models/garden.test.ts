@@ -2,6 +2,7 @@ import fc from 'fast-check';
 
 import fixtures from '../../devserver/fixtures/garden.json';
 import { modelOrModelError } from '../test/modelOrModelError';
+import { keyedJsonTree } from '../test/keyedJsonTree';
 import { GARDEN_NOTICE_MODULE, GardenKindergarten, GardenMembership, GardenModule } from './garden';
 import { ModelError } from './reader';
 
@@ -87,14 +88,7 @@ describe('kindergarten membership records', () => {
   });
 
   it('yields a model or the one model error for any JSON value', () => {
-    const key = fc.constantFrom('id', 'uid', 'position', 'kindergarten', 'member', 'manager', 'area', 'code', 'name');
-    const tree = fc.letrec((tie) => ({
-      node: fc.oneof(
-        { depthSize: 'small' },
-        fc.jsonValue({ maxDepth: 1 }),
-        fc.dictionary(key, tie('node'), { maxKeys: 4 }),
-      ),
-    })).node;
+    const tree = keyedJsonTree(['id', 'uid', 'position', 'kindergarten', 'member', 'manager', 'area', 'code', 'name'], false);
     fc.assert(
       fc.property(tree, (json) => {
         modelOrModelError(() => GardenMembership.fromJson(json));

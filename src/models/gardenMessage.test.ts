@@ -2,6 +2,7 @@ import fc from 'fast-check';
 
 import gardenFixtures from '../../devserver/fixtures/gardenMessage.json';
 import utilsFixtures from '../../devserver/fixtures/utils.json';
+import { keyedJsonTree } from '../test/keyedJsonTree';
 import {
   CGradeSysNoticeApply,
   CGradeSysNoticeBaby,
@@ -171,19 +172,11 @@ describe('message records', () => {
       CGradeSysNoticeUserInfo,
       FamilyMemberData,
     ];
-    const key = fc.constantFrom(
+    const tree = keyedJsonTree([
       'id', 'title', 'coverImage', 'cover_image', 'apply', 'sender', 'baby', 'user', 'grade', 'message',
-      'familyMembers', 'family_members', 'account', 'kindergarten', 'area', 'parent', 'name', 'address',
-      'course_type', 'managerQuantity', 'courses', 'primaryTeacher', 'relation', 'mobile', 'phone',
-    );
-    const tree = fc.letrec((tie) => ({
-      node: fc.oneof(
-        { depthSize: 'small' },
-        fc.jsonValue({ maxDepth: 1 }),
-        fc.dictionary(key, tie('node'), { maxKeys: 4 }),
-        fc.array(tie('node'), { maxLength: 3 }),
-      ),
-    })).node;
+      'familyMembers', 'family_members', 'account', 'kindergarten', 'area', 'parent', 'name', 'address', 'course_type', 'managerQuantity',
+      'courses', 'primaryTeacher', 'relation', 'mobile', 'phone',
+    ]);
     fc.assert(
       fc.property(tree, (json) => {
         for (const reader of readers) {

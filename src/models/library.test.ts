@@ -2,6 +2,7 @@ import fc from 'fast-check';
 
 import fixtures from '../../devserver/fixtures/library.json';
 import { modelOrModelError } from '../test/modelOrModelError';
+import { keyedJsonTree } from '../test/keyedJsonTree';
 import { CLibraryTypeItem, CTrainDetailData } from './library';
 import { ModelError } from './reader';
 
@@ -138,17 +139,7 @@ describe('library and training items', () => {
   });
 
   it('yields a model or the one model error for any JSON value', () => {
-    const key = fc.constantFrom(
-      'id', 'name', 'children', 'library_classes', 'sequence', 'is_v', 'tags', 'views', 'category_id', 'course',
-    );
-    const tree = fc.letrec((tie) => ({
-      node: fc.oneof(
-        { depthSize: 'small' },
-        fc.jsonValue({ maxDepth: 1 }),
-        fc.dictionary(key, tie('node'), { maxKeys: 4 }),
-        fc.array(tie('node'), { maxLength: 3 }),
-      ),
-    })).node;
+    const tree = keyedJsonTree(['id', 'name', 'children', 'library_classes', 'sequence', 'is_v', 'tags', 'views', 'category_id', 'course']);
     fc.assert(
       fc.property(tree, (json) => {
         for (const reader of [CLibraryTypeItem, CTrainDetailData]) {
