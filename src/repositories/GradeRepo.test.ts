@@ -1,19 +1,17 @@
 import { host } from '../config/hosts';
 import { CGradeData, CGradeMember } from '../models/grade';
 import { ModelError } from '../models/reader';
-import { withDevServer } from '../test/devserver';
-import { signInAsDemoTeacher, signOut } from '../test/session';
+import { withSignedInStandIn } from '../test/signedIn';
 import { GradeConfig } from '../utils/GradeConfig';
-import { Tips } from '../utils/Tips';
 import { UserUtil } from '../utils/UserUtil';
 import { GradeRepo } from './GradeRepo';
 import { RepoClient } from './RepoClient';
 
 jest.mock('../routes/navigation', () => ({ navigationRef: { isReady: () => true }, resetTo: jest.fn() }));
 
-const dev = withDevServer();
+const dev = withSignedInStandIn();
+const { toast, lastCall } = dev;
 const repo = () => GradeRepo.shared;
-const last = () => dev.server.ctx.log[dev.server.ctx.log.length - 1];
 const T = 'token=demo-session-token';
 
 // Odd reply shapes come from a probe on a spare role, read through a repository of its own.
@@ -26,21 +24,12 @@ const probe = (json: unknown) => {
   return new GradeRepo(new RepoClient(() => host('ossFile') + '/api/'));
 };
 
-let toast: jest.SpyInstance;
-beforeEach(async () => {
-  toast = jest.spyOn(Tips, 'info').mockResolvedValue();
-  GradeConfig.shared.clear();
-  await signInAsDemoTeacher();
-});
-afterEach(async () => {
-  toast.mockRestore();
-  await signOut();
-});
+beforeEach(() => GradeConfig.shared.clear());
 
 describe('findAll', () => {
   it('reads the classes and widens the permission table from their role lists', async () => {
     const grades = await repo().findAll();
-    expect(last()).toMatchObject({ method: 'GET', path: '/api/v2/teacher/grades', rawQuery: T, contentType: '' });
+    expect(lastCall()).toMatchObject({ method: 'GET', path: '/api/v2/teacher/grades', rawQuery: T, contentType: '' });
     expect(grades.map((g) => [g.id, CGradeData.getName(g), g.studentQuantity])).toEqual([
       [12, '大一班', 2],
       [15, '中班', 1],
@@ -88,7 +77,7 @@ describe('findAll', () => {
 describe('class calls', () => {
   it('reads a class detail', async () => {
     const d = await repo().find(12);
-    expect(last()).toMatchObject({ method: 'GET', path: '/api/v2/teacher/grades/12', rawQuery: T });
+    expect(lastCall()).toMatchObject({ method: 'GET', path: '/api/v2/teacher/grades/12', rawQuery: T });
     expect(d).toMatchObject({ id: 12, fatId: '20012', kindergartenId: 301, kindergartenCity: ['110000', '110100'] });
     expect(d.kindergartenArea?.parent).toEqual({ id: 110100, name: '北京市' });
   });
@@ -106,23 +95,23 @@ describe('class calls', () => {
 
   it('creates a class, renames it and dissolves it', async () => {
     const created = (await repo().createGrade('301', '小一班', '2024秋季')) as { id: number };
-    expect(last()).toMatchObject({ method: 'POST', path: '/api/v2/teacher/grades', rawQuery: T });
-    expect(last().body).toEqual({ kid: '301', type: '2024秋季', name: '小一班' });
+    expect(lastCall()).toMatchObject({ method: 'POST', path: '/api/v2/teacher/grades', rawQuery: T });
+    expect(lastCall().body).toEqual({ kid: '301', type: '2024秋季', name: '小一班' });
     expect(typeof created.id).toBe('number');
 
     await repo().updateGradeName(created.id, '小二班', '翠贝示范幼儿园', 110105, '翠贝路 1 号');
-    expect(last()).toMatchObject({ method: 'PUT', path: `/api/v2/teacher/grades/${created.id}`, rawQuery: T });
-    expect(last().body).toEqual({ name: '小二班', kid_name: '翠贝示范幼儿园', area: 110105, address: '翠贝路 1 号' });
+    expect(lastCall()).toMatchObject({ method: 'PUT', path: `/api/v2/teacher/grades/${created.id}`, rawQuery: T });
+    expect(lastCall().body).toEqual({ name: '小二班', kid_name: '翠贝示范幼儿园', area: 110105, address: '翠贝路 1 号' });
     expect((await repo().find(created.id)).name).toBe('小二班');
 
     await repo().delGrade(created.id);
-    expect(last()).toMatchObject({ method: 'DELETE', path: `/api/v1/teacher/grade/${created.id}`, rawQuery: T });
+    expect(lastCall()).toMatchObject({ method: 'DELETE', path: `/api/v1/teacher/grade/${created.id}`, rawQuery: T });
     expect((await repo().findAll()).map((g) => g.id)).toEqual([12, 15]);
   });
 
   it('sends DELETE for class 42 to v1/teacher/grade/42', async () => {
     await probe({}).delGrade(42);
-    expect(last()).toMatchObject({ method: 'DELETE', role: 'ossFile', path: '/api/v1/teacher/grade/42' });
+    expect(lastCall()).toMatchObject({ method: 'DELETE', role: 'ossFile', path: '/api/v1/teacher/grade/42' });
   });
 
   it('refuses ids that would change the request', async () => {
@@ -130,15 +119,15 @@ describe('class calls', () => {
     await expect(repo().find(Number.NaN)).rejects.toThrow(RangeError);
     await expect(repo().findAllMembers('..')).rejects.toThrow(RangeError);
     await probe([]).findAllMembers('12/../../x?y=1');
-    expect(last().path).toBe('/api/v2/teacher/grades/12%2F..%2F..%2Fx%3Fy%3D1/members');
-    expect(last().rawQuery).toBe(T);
+    expect(lastCall().path).toBe('/api/v2/teacher/grades/12%2F..%2F..%2Fx%3Fy%3D1/members');
+    expect(lastCall().rawQuery).toBe(T);
   });
 });
 
 describe('members', () => {
   it('lists members by position', async () => {
     const members = await repo().findAllMembers('12');
-    expect(last()).toMatchObject({ path: '/api/v2/teacher/grades/12/members', rawQuery: T });
+    expect(lastCall()).toMatchObject({ path: '/api/v2/teacher/grades/12/members', rawQuery: T });
     expect([...members.keys()]).toEqual([0, 1, 2, 3]);
     expect(members.get(2)).toMatchObject({ uid: 703, userId: 5001, type: 'student' });
     expect(CGradeMember.getUserKey(members.get(2)!)).toBe('5001:3001');
@@ -157,7 +146,7 @@ describe('members', () => {
 
   it('reads one member', async () => {
     const m = await repo().findMembers(12, 702);
-    expect(last()).toMatchObject({ path: '/api/v2/teacher/grades/12/members/702', rawQuery: T });
+    expect(lastCall()).toMatchObject({ path: '/api/v2/teacher/grades/12/members/702', rawQuery: T });
     expect(m).toMatchObject({ uid: 702, selfRemark: '赵阿姨' });
   });
 
@@ -166,8 +155,8 @@ describe('members', () => {
     [false, { token: 'demo-session-token', id: '880002' }],
   ])('adds a member (child %s) with the token in query and body', async (isBaby, body) => {
     const m = await repo().postMembers(12, isBaby ? 5001 : 1002, isBaby ? '3004' : '880002', isBaby);
-    expect(last()).toMatchObject({ method: 'POST', path: `/api/v2/teacher/grades/12/members/${isBaby ? 5001 : 1002}`, rawQuery: T });
-    expect(last().body).toEqual(body);
+    expect(lastCall()).toMatchObject({ method: 'POST', path: `/api/v2/teacher/grades/12/members/${isBaby ? 5001 : 1002}`, rawQuery: T });
+    expect(lastCall().body).toEqual(body);
     expect(m?.type).toBe(isBaby ? 'student' : 'other');
   });
 
@@ -183,16 +172,16 @@ describe('members', () => {
     [{ remark: 'r', type: 'nurse' }, { token: 'demo-session-token', private_remark: 'r', type: 'nurse' }],
   ])('changes a member with %j', async (change, body) => {
     const m = await repo().putMembers(12, 703, change);
-    expect(last()).toMatchObject({ method: 'PUT', path: '/api/v2/teacher/grades/12/members/703', rawQuery: T });
-    expect(last().body).toEqual(body);
+    expect(lastCall()).toMatchObject({ method: 'PUT', path: '/api/v2/teacher/grades/12/members/703', rawQuery: T });
+    expect(lastCall().body).toEqual(body);
     expect(m.uid).toBe(703);
   });
 
   it('removes one member, and children by repeated ids', async () => {
     await repo().delMember(12, 702);
-    expect(last()).toMatchObject({ method: 'DELETE', path: '/api/v2/teacher/grades/12/members/702', rawQuery: T });
+    expect(lastCall()).toMatchObject({ method: 'DELETE', path: '/api/v2/teacher/grades/12/members/702', rawQuery: T });
     await repo().delMemberBaby(12, [703, 704]);
-    expect(last()).toMatchObject({ method: 'DELETE', path: '/api/v2/teacher/grades/12/members', rawQuery: `${T}&ids=703&ids=704` });
+    expect(lastCall()).toMatchObject({ method: 'DELETE', path: '/api/v2/teacher/grades/12/members', rawQuery: `${T}&ids=703&ids=704` });
     expect([...(await repo().findAllMembers('12')).values()].map((m) => m.uid)).toEqual([701]);
   });
 
@@ -201,8 +190,8 @@ describe('members', () => {
     [[], ''],
   ])('moves children %j as one joined text', async (ids, joined) => {
     await repo().transferStudent(12, 15, ids);
-    expect(last()).toMatchObject({ method: 'PUT', path: '/api/v2/teacher/grades/transfer', rawQuery: T });
-    expect(last().body).toEqual({ from: 12, to: 15, ids: joined });
+    expect(lastCall()).toMatchObject({ method: 'PUT', path: '/api/v2/teacher/grades/transfer', rawQuery: T });
+    expect(lastCall().body).toEqual({ from: 12, to: 15, ids: joined });
   });
 
   it('moves a child to the other class', async () => {
@@ -212,7 +201,7 @@ describe('members', () => {
 
   it('reads member notices and marks new members', async () => {
     const notices = await repo().findNoticeMember('12');
-    expect(last()).toMatchObject({ path: '/api/v2/teacher/grades/12/notices', rawQuery: T });
+    expect(lastCall()).toMatchObject({ path: '/api/v2/teacher/grades/12/notices', rawQuery: T });
     const g = CGradeData.fromJson({ id: 12 });
     CGradeData.fillMembers(g, await repo().findAllMembers('12'));
     notices.forEach((n) => CGradeData.getMember(g, n));
@@ -226,12 +215,12 @@ describe('search and join', () => {
     [false, '880002', `${T}&id=880002`, { user_id: 1002, account: { uid: 1002 } }],
   ])('searches a person (child %s)', async (isBaby, id, query, found) => {
     expect(await repo().searchMembers(id, isBaby)).toMatchObject(found);
-    expect(last()).toMatchObject({ path: '/api/v2/teacher/member/search', rawQuery: query });
+    expect(lastCall()).toMatchObject({ path: '/api/v2/teacher/member/search', rawQuery: query });
   });
 
   it('searches a class by its shown ID', async () => {
     expect(await repo().searchGrade('20015')).toMatchObject({ id: 15 });
-    expect(last()).toMatchObject({ path: '/api/v2/teacher/grades/search', rawQuery: `${T}&id=20015` });
+    expect(lastCall()).toMatchObject({ path: '/api/v2/teacher/grades/search', rawQuery: `${T}&id=20015` });
     expect(await repo().searchGrade('1')).toBeNull();
   });
 
@@ -244,13 +233,13 @@ describe('search and join', () => {
   it('asks to join a class', async () => {
     await UserUtil.setToken('demo-session-token-1002');
     expect(await repo().joinGrade('12')).toMatchObject({ type: 'apply' });
-    expect(last()).toMatchObject({ method: 'POST', path: '/api/v2/teacher/member/join', rawQuery: 'token=demo-session-token-1002' });
-    expect(last().body).toEqual({ grade: '12' });
+    expect(lastCall()).toMatchObject({ method: 'POST', path: '/api/v2/teacher/member/join', rawQuery: 'token=demo-session-token-1002' });
+    expect(lastCall().body).toEqual({ grade: '12' });
   });
 
   it('reads the read status of a lesson sent to the class', async () => {
     const s = await repo().findReadHistory(12, 501, 'qzgx');
-    expect(last()).toMatchObject({ path: '/api/v2/teacher/grade/12/lession/501', rawQuery: `${T}&type=qzgx` });
+    expect(lastCall()).toMatchObject({ path: '/api/v2/teacher/grade/12/lession/501', rawQuery: `${T}&type=qzgx` });
     expect(s.gradeLessionStates.filter((x) => x.state === 'read')).toHaveLength(1);
     expect((await repo().findReadHistory(12, 999, 'daytask')).id).toBe(0);
   });
