@@ -58,11 +58,10 @@ describe('model readers', () => {
 });
 
 describe('the one-pass model schema', () => {
-  // The three-stage reading the one pass replaced: record, checks kept through, fields.
   const fields = { id: int(7), name: text('x'), tags: list(), raw: obj(), inner: nested(Inner.schema), level: intFromAny() };
-  const checks = { created_at: check.text(), city: check.list() };
-  const staged = z.record(z.string(), z.unknown()).pipe(z.object(checks).passthrough()).pipe(z.object(fields));
-  const OnePass = model('OnePass', fields, checks);
+  // The three-stage reading the one pass replaced: record, checks kept through, fields.
+  const staged = (checks: z.ZodRawShape) =>
+    z.record(z.string(), z.unknown()).pipe(z.object(checks).passthrough()).pipe(z.object(fields));
   const read = (f: () => unknown) => {
     try {
       return { ok: f() };
@@ -72,14 +71,19 @@ describe('the one-pass model schema', () => {
     }
   };
 
-  it('reads any JSON as the staged schema does', () => {
+  it.each([
+    ['with checked keys', { created_at: check.text(), city: check.list() }],
+    ['without checked keys', {}],
+  ] as const)('reads any JSON as the staged schema does, %s', (_name, checks) => {
+    const reference = staged(checks);
+    const OnePass = model('OnePass', fields, checks);
     const shaped = fc.dictionary(
       fc.constantFrom('id', 'name', 'tags', 'raw', 'inner', 'level', 'created_at', 'city', 'extra'),
       fc.oneof(fc.jsonValue({ maxDepth: 1 }), fc.constant(null)),
     );
     fc.assert(
       fc.property(fc.oneof(fc.jsonValue(), shaped), (json) => {
-        const want = staged.safeParse(json ?? {});
+        const want = reference.safeParse(json ?? {});
         const got = read(() => OnePass.fromJson(json));
         expect(got).toEqual(want.success ? { ok: want.data } : { error: true });
         if ('ok' in got) expect(Object.keys(got.ok as object)).toEqual(Object.keys(fields));
