@@ -21,6 +21,8 @@ let toast: jest.SpyInstance;
 beforeEach(async () => {
   await signOut();
   await signInAsDemoTeacher();
+  // Without it the splash's consent dialog waits, hidden, under the tab and doubles the dialog's buttons.
+  await UserUtil.setPrivacyPolicyAgreed();
   setCurrentTrainId('');
   toast = jest.spyOn(Tips, 'info').mockResolvedValue();
 });
