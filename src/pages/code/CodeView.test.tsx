@@ -112,6 +112,27 @@ describe('CodeView', () => {
     expect(names()).toEqual(['/selectLogin']);
   });
 
+  it('a logout that fails half-way still leaves for the login choice alone', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const real = clUser.logout.bind(clUser);
+    // The session is gone, then clearing the rest of the store fails.
+    const logout = jest.spyOn(clUser, 'logout').mockImplementation(async () => {
+      await real();
+      throw new Error('storage');
+    });
+    try {
+      await openCodeView('demo-session-token-1002');
+      await act(async () => fireEvent.press(screen.getByTestId('code-logout')));
+      await act(async () => fireEvent.press(screen.getByTestId('common-dialog-confirm')));
+      await act(async () => new Promise((r) => setTimeout(r, 150)));
+      expect(names()).toEqual(['/selectLogin']);
+      expect(screen.queryByTestId('common-dialog')).toBeNull();
+    } finally {
+      logout.mockRestore();
+      warn.mockRestore();
+    }
+  });
+
   it('logout cancelled: nothing changes', async () => {
     await openCodeView('demo-session-token-1002');
     await act(async () => fireEvent.press(screen.getByTestId('code-logout')));

@@ -8,12 +8,13 @@ import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
 import { CommonDialog } from '../../components/common_dialog/CommonDialog';
 import { Colors } from '../../constants/theme';
 import { GradeRepo } from '../../repositories/GradeRepo';
-import { navigate, navigationRef, replace, resetTo } from '../../routes/navigation';
+import { navigate, navigationRef, replace } from '../../routes/navigation';
 import { RouteNames } from '../../routes/routeNames';
 import { clUser } from '../../utils/CLUser';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { r, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
+import { showLoginChoiceAfterSignOut } from '../account/signOutNavigation';
 import { errorSummary } from '../login/loginErrors';
 
 export const LOGOUT_NAVIGATION_DELAY_MS = 120;
@@ -93,9 +94,15 @@ export function CodeView() {
     void CommonDialog.show('退出登陆', {
       content: '退出后将返回登录页面，确定要退出当前账号吗？',
       onConfirm: async () => {
-        await clUser.logout();
+        // A half-done sign-out (storage fault) still leaves: staying here would keep a page of
+        // a session that is partly gone.
+        try {
+          await clUser.logout();
+        } catch {
+          console.warn('[CodeView] sign-out incomplete');
+        }
         setTimeout(() => {
-          if (navigationRef.isReady()) resetTo(RouteNames.selectLogin);
+          if (navigationRef.isReady()) showLoginChoiceAfterSignOut();
         }, LOGOUT_NAVIGATION_DELAY_MS);
       },
     });
