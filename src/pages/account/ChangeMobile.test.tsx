@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { navigate, navigationRef } from '../../routes/navigation';
+import { navigate, navigationRef, pop } from '../../routes/navigation';
 import { withDevServer } from '../../test/devserver';
 import { renderApp, settle } from '../../test/renderApp';
 import { signInAsDemoTeacher, signOut } from '../../test/session';
@@ -159,6 +159,20 @@ describe('ChangeMobile submit', () => {
     expect(await UserUtil.getToken()).toBeNull();
     expect(await UserUtil.getPrivacyPolicyAgreed()).toBe(false);
     expect(clUser.userInfo).toBeNull();
+  });
+
+  it('leaving the page right after "修改成功" still ends the session', async () => {
+    answerAlert(1);
+    await openPage();
+    fireEvent.changeText(screen.getByTestId('new-mobile'), NEW);
+    fireEvent.changeText(screen.getByTestId('sms-code'), '1234');
+    await press('change-mobile-submit', 0);
+    await waitFor(() => expect(toasts()).toContain('修改成功'), { interval: 2 });
+    await act(async () => pop());
+    await act(async () => new Promise((r) => setTimeout(r, 200)));
+    expect(await UserUtil.getToken()).toBeNull();
+    expect(clUser.userInfo).toBeNull();
+    expect(names()).toEqual(['/selectLogin']);
   });
 
   it('refused by the server: its message, not "修改成功"; still signed in on the page', async () => {

@@ -59,7 +59,6 @@ export function ChangeMobile(_props: PageProps) {
   const [counting, setCounting] = useState(false);
   const [secondsLeft, setSecondsLeft] = useState(COUNTDOWN_SECONDS);
   const left = useRef(COUNTDOWN_SECONDS);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const mounted = useMounted();
 
   // Without a profile in memory (a page opened by address) it is loaded first: an update
@@ -92,11 +91,6 @@ export function ChangeMobile(_props: PageProps) {
     }, 1000);
     return () => clearInterval(timer);
   }, [counting]);
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
 
   const validatePhone = (): boolean => {
     const fault = newMobileFault(newMobile, current);
@@ -147,14 +141,13 @@ export function ChangeMobile(_props: PageProps) {
     // The session's own profile carries the new number until the sign-out below empties it.
     if (clUser.userInfo) clUser.userInfo.mobile = mobile;
     // The session belongs to the old number: end it fully and start again from the login choice.
-    timers.current.push(
-      setTimeout(() => {
-        void clUser
-          .logout()
-          .catch(() => console.warn('[ChangeMobile] sign-out incomplete'))
-          .finally(showLoginChoiceAfterSignOut);
-      }, SIGN_OUT_DELAY_MS),
-    );
+    // Not tied to the page: leaving it at once must not keep the old session alive.
+    setTimeout(() => {
+      void clUser
+        .logout()
+        .catch(() => console.warn('[ChangeMobile] sign-out incomplete'))
+        .finally(showLoginChoiceAfterSignOut);
+    }, SIGN_OUT_DELAY_MS);
   };
 
   return (
