@@ -36,6 +36,9 @@ describe('CGradeData', () => {
     [{ level: 'x' }, 0, ''],
     [{}, 0, ''],
     [{ current_unit: 5 }, 0, '5'],
+    // A "toString" key that is data leaves the value without a text.
+    [{ level: { toString: 1 } }, 0, ''],
+    [{ level: [{ toString: 'x' }] }, 0, ''],
   ])('level and unit of %j', (json, level, unit) => {
     expect(CGradeData.fromJson(json)).toMatchObject({ level, currentUnit: unit });
   });
@@ -216,6 +219,9 @@ describe('the fast class readers agree with their zod reference', () => {
     fc.oneof(fc.jsonValue({ maxDepth: 2 }), fc.constant(null), fc.double(), fc.integer({ min: 2 ** 53, max: 2 ** 60 })),
   );
 
+  // Found once by the generator: String() throws on an object whose "toString" is not a method.
+  const noText: [unknown][] = [[{ level: { toString: 1 } }], [{ level: [{ toString: 'x' }], user: { toString: 2 } }]];
+
   it.each([
     ['CGradeData', CGradeData.fromJson, CGradeData.fromJsonByZod, gradeLike],
     ['CGradeMember', CGradeMember.fromJson, CGradeMember.fromJsonByZod, memberLike],
@@ -225,7 +231,7 @@ describe('the fast class readers agree with their zod reference', () => {
       fc.property(fc.oneof(fc.jsonValue(), shaped as fc.Arbitrary<unknown>), (json) => {
         expect(outcome(fast, json)).toEqual(outcome(zod, json));
       }),
-      { numRuns: 500 },
+      { numRuns: 500, examples: noText },
     );
   });
 });

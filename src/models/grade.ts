@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { convertImageUrl } from '../utils/urls';
 import { convertSex, getNickName, isNullOrEmpty } from '../utils/format';
 import { isJsonMap, objWith } from './fieldReaders';
-import { any, check, int, intFromAny, list, model, ModelError, nested, obj, readList, text, textFromAny } from './reader';
+import { any, check, int, intFromAny, leadingInt, list, model, ModelError, nested, obj, readList, text, textFromAny } from './reader';
 
 type JsonMap = Record<string, unknown>;
 
@@ -370,8 +370,6 @@ const readGrade = (m: JsonMap): CGradeData => {
   for (const [key, ok] of GRADE_CHECKS) fCheck(m[key], key, ok);
   const second = m.second_teacher;
   if (second !== null && second !== undefined && !Array.isArray(second)) throw new KindError('second_teacher', 'array');
-  const level = m.level;
-  const parsedLevel = level === null || level === undefined ? 0 : Number.parseInt(String(level).trim(), 10);
   const unit = m.current_unit;
   return {
     id: fInt(m.id, 'id'),
@@ -382,7 +380,7 @@ const readGrade = (m: JsonMap): CGradeData => {
     managerQuantity: fInt(m.manager_quantity, 'manager_quantity'),
     primaryTeacher: m.primary_teacher === undefined ? null : m.primary_teacher,
     secondTeacher: (second as unknown[] | null | undefined) ?? [],
-    level: Number.isNaN(parsedLevel) ? 0 : parsedLevel,
+    level: leadingInt(m.level, 0),
     currentUnit: unit === null || unit === undefined ? '' : typeof unit === 'object' ? JSON.stringify(unit) : String(unit),
     memberMap: new Map(),
     userMap: new Map(),

@@ -45,12 +45,18 @@ export const nested = <T extends z.ZodType>(schema: T) =>
 // Lenient readers.
 
 /** The value's text parsed as a decimal integer; the default when missing or not a number. */
-export const intFromAny = (def = 0) =>
-  z.unknown().transform((v) => {
-    if (v === null || v === undefined) return def;
-    const n = Number.parseInt(String(v).trim(), 10);
-    return Number.isNaN(n) ? def : n;
-  });
+export function leadingInt(v: unknown, def: number): number {
+  if (v === null || v === undefined) return def;
+  let n: number;
+  try {
+    n = Number.parseInt(String(v).trim(), 10);
+  } catch {
+    // An object with a "toString" key that is data, not a method, has no text.
+    return def;
+  }
+  return Number.isNaN(n) ? def : n;
+}
+export const intFromAny = (def = 0) => z.unknown().transform((v) => leadingInt(v, def));
 /** The value's text; the default when missing. */
 export const textFromAny = (def = '') =>
   z.unknown().transform((v) => (v === null || v === undefined ? def : typeof v === 'object' ? JSON.stringify(v) : String(v)));
