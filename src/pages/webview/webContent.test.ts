@@ -29,6 +29,13 @@ describe('wrapHtmlForMobile', () => {
     );
   });
 
+  it('takes a <header> for no head: the additions go into a head of their own', () => {
+    const out = wrapHtmlForMobile('<html><body><header>Top</header></body></html>');
+    expect(out).toBe(
+      `<html>\n<head>\n${HTML_CSP_TAG}\n${VIEWPORT_TAG}\n${STYLE_BLOCK}\n</head><body><header>Top</header></body></html>`,
+    );
+  });
+
   it('returns the text unchanged when the tag pattern finds nothing', () => {
     // "<html" without a closing ">" is found by the test but not by the pattern.
     expect(wrapHtmlForMobile('text <html')).toBe('text <html');

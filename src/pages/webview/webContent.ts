@@ -46,11 +46,14 @@ export const HTML_CSP_TAG =
   "form-action 'none'; frame-src 'none'; style-src * 'unsafe-inline'; img-src * data: blob:" +
   '">';
 
+const HEAD_TAG = /<head(?![\w-])/i;
+
 /** Fits an HTML text to a phone screen; only the first html/head tag is touched. */
 export function wrapHtmlForMobile(html: string): string {
   const lower = html.toLowerCase();
   const hasHtml = lower.includes('<html');
-  const hasHead = lower.includes('<head');
+  // "<header>" is no head: additions inside it, in the body, would be ignored by the browser.
+  const hasHead = HEAD_TAG.test(html);
   if (!hasHtml) {
     return (
       '<!doctype html><html><head>' +
@@ -62,7 +65,7 @@ export function wrapHtmlForMobile(html: string): string {
       '</body></html>'
     );
   }
-  const pattern = hasHead ? /<head[^>]*>/i : /<html[^>]*>/i;
+  const pattern = hasHead ? /<head(?![\w-])[^>]*>/i : /<html[^>]*>/i;
   const match = pattern.exec(html);
   if (!match) return html;
   const tag = match[0];
