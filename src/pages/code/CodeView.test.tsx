@@ -2,30 +2,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { GradeRepo } from '../../repositories/GradeRepo';
 import { navigate, navigationRef } from '../../routes/navigation';
-import { withDevServer } from '../../test/devserver';
+import { withSignedOutStandIn } from '../../test/signedOutPage';
 import { renderApp, settle } from '../../test/renderApp';
-import { signOut } from '../../test/session';
 import { clUser } from '../../utils/CLUser';
-import { Tips } from '../../utils/Tips';
 import { UserUtil } from '../../utils/UserUtil';
 
-const dev = withDevServer();
+const dev = withSignedOutStandIn();
 
 const names = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 const gradeFetches = () => dev.server.requests('/main/api/v2/teacher/grades');
 
-let toast: jest.SpyInstance;
-let log: jest.SpyInstance;
-beforeEach(async () => {
-  await signOut();
-  toast = jest.spyOn(Tips, 'info').mockResolvedValue();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  toast.mockRestore();
-  log.mockRestore();
-});
-const toasts = () => toast.mock.calls.map((c) => c[0]);
+const { toasts } = dev;
 
 async function openCodeView(token: string) {
   await UserUtil.setToken(token);

@@ -4,31 +4,18 @@ import { AccountRepo } from '../../repositories/AccountRepo';
 import { LoginRepo } from '../../repositories/LoginRepo';
 import { RepoClient } from '../../repositories/RepoClient';
 import { navigate, navigationRef } from '../../routes/navigation';
-import { withDevServer } from '../../test/devserver';
+import { withSignedOutStandIn } from '../../test/signedOutPage';
 import { renderApp, settle } from '../../test/renderApp';
-import { signOut } from '../../test/session';
-import { Tips } from '../../utils/Tips';
 import { UserUtil } from '../../utils/UserUtil';
 
-const dev = withDevServer();
+const dev = withSignedOutStandIn();
 
 const routes = () =>
   navigationRef.getRootState()!.routes.map((r) => ({ name: r.name, args: (r.params as { args?: unknown })?.args }));
 const names = () => routes().map((r) => r.name);
 const bindCalls = () => dev.server.requests('/main/api/v1/wechat/bind/mobile');
 
-let toast: jest.SpyInstance;
-let log: jest.SpyInstance;
-beforeEach(async () => {
-  await signOut();
-  toast = jest.spyOn(Tips, 'info').mockResolvedValue();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  toast.mockRestore();
-  log.mockRestore();
-});
-const toasts = () => toast.mock.calls.map((c) => c[0]);
+const { toasts, printed } = dev;
 
 async function openBinding(args: unknown = { token: 'wx-temp-token' }, fakeTimers = false) {
   await renderApp();
@@ -265,7 +252,6 @@ describe('BindMobilePage binding', () => {
     await submitAndConfirm();
     await settle();
     expect(toasts()).toEqual(['绑定手机号失败']);
-    const printed = log.mock.calls.map((c) => c.join(' ')).join('\n');
-    expect(printed).not.toMatch(/13800000001|1234|wx-temp-token/);
+    expect(printed()).not.toMatch(/13800000001|1234|wx-temp-token/);
   });
 });

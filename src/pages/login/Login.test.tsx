@@ -2,30 +2,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LoginRepo } from '../../repositories/LoginRepo';
 import { navigate, navigationRef } from '../../routes/navigation';
-import { withDevServer } from '../../test/devserver';
+import { withSignedOutStandIn } from '../../test/signedOutPage';
 import { renderApp, settle } from '../../test/renderApp';
-import { signOut } from '../../test/session';
-import { Tips } from '../../utils/Tips';
 import { UserUtil } from '../../utils/UserUtil';
 
-const dev = withDevServer();
+const dev = withSignedOutStandIn();
 
 const names = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 const smsRequests = () => dev.server.requests('/main/api/v1/sms');
 const loginRequests = () => dev.server.requests('/main/api/v1/login');
 
-let toast: jest.SpyInstance;
-let log: jest.SpyInstance;
-beforeEach(async () => {
-  await signOut();
-  toast = jest.spyOn(Tips, 'info').mockResolvedValue();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  toast.mockRestore();
-  log.mockRestore();
-});
-const toasts = () => toast.mock.calls.map((c) => c[0]);
+const { toasts, printed } = dev;
 
 async function openLogin() {
   await renderApp();
@@ -177,8 +164,7 @@ describe('Login sign-in', () => {
     await type('13800000001', '1234');
     await pressLogin();
     await waitFor(() => expect(toasts()).toHaveLength(1));
-    const printed = log.mock.calls.map((c) => c.join(' ')).join('\n');
-    expect(printed).toContain('[login] error: 500');
-    expect(printed).not.toMatch(/13800000001|1234|demo-session-token|token=/);
+    expect(printed()).toContain('[login] error: 500');
+    expect(printed()).not.toMatch(/13800000001|1234|demo-session-token|token=/);
   });
 });

@@ -3,34 +3,25 @@ import { AppState } from 'react-native';
 
 import { AuthScript, ScriptedMessaging, setMessagingForTests } from '../../platform/messaging';
 import { navigate, navigationRef } from '../../routes/navigation';
-import { withDevServer } from '../../test/devserver';
+import { withSignedOutStandIn } from '../../test/signedOutPage';
 import { renderApp, settle } from '../../test/renderApp';
-import { signOut } from '../../test/session';
-import { Tips } from '../../utils/Tips';
 import { UserUtil } from '../../utils/UserUtil';
 
-const dev = withDevServer();
+const dev = withSignedOutStandIn();
 
 const names = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 const authCalls = () => dev.server.requests('/main/api/v1/wechat/auth');
 
-let toast: jest.SpyInstance;
-let log: jest.SpyInstance;
+const { toasts } = dev;
 let clock = 1_700_000_000_000;
-beforeEach(async () => {
-  await signOut();
+beforeEach(() => {
   // Each press lands well outside the button's 600 ms guard.
   jest.spyOn(Date, 'now').mockImplementation(() => (clock += 1000));
-  toast = jest.spyOn(Tips, 'info').mockResolvedValue();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   (Date.now as jest.Mock).mockRestore();
   setMessagingForTests(null);
-  toast.mockRestore();
-  log.mockRestore();
 });
-const toasts = () => toast.mock.calls.map((c) => c[0]);
 
 async function openSelectLogin(platform?: ScriptedMessaging) {
   if (platform) setMessagingForTests(platform);
