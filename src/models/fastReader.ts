@@ -1,14 +1,15 @@
 import { isJsonMap } from './fieldReaders';
-import { ModelError } from './reader';
+import { leadingInt, ModelError } from './reader';
 
 /**
- * Plain-function twins of the zod field readers, for records read in bulk (a lesson list is
- * thousands of records, and the zod pipeline costs several times JSON.parse there). Each
- * twin applies the same rule as its zod reader; the model's tests hold the two readings equal
- * on random JSON, so the zod schema stays the reference.
+ * Plain-function twins of the zod field readers, for records read in bulk (lesson and class
+ * lists are thousands of records, and the zod pipeline costs several times JSON.parse there).
+ * Each twin applies the same rule as its zod reader; the model's tests hold the two readings
+ * equal on random JSON, so the zod schema stays the reference.
  */
 
-export type Read<T> = (v: unknown) => T;
+/** Reads one value; `key` names it in the error when the caller reads keys by hand. */
+export type Read<T> = (v: unknown, key?: string) => T;
 
 /** A wrong kind somewhere below a record; the path is filled in on the way up. */
 class FieldError {
@@ -23,26 +24,51 @@ function kindOf(v: unknown): string {
   return typeof v;
 }
 
-function fail(expected: string, v: unknown): never {
-  throw new FieldError(`expected ${expected}, received ${kindOf(v)}`);
+function fail(expected: string, v: unknown, key?: string): never {
+  const e = new FieldError(`expected ${expected}, received ${kindOf(v)}`);
+  if (key !== undefined) e.path.push(key);
+  throw e;
 }
 
+export const int =
+  (def = 0): Read<number> =>
+  (v, key) =>
+    v === null || v === undefined ? def : Number.isSafeInteger(v) ? (v as number) : fail('int', v, key);
 export const truncInt =
   (def = 0): Read<number> =>
-  (v) =>
-    v === null || v === undefined ? def : typeof v === 'number' ? Math.trunc(v) : fail('number', v);
-export const optTruncInt = (): Read<number | null> => (v) =>
-  v === null || v === undefined ? null : typeof v === 'number' ? Math.trunc(v) : fail('number', v);
-export const optInt = (): Read<number | null> => (v) =>
-  v === null || v === undefined ? null : Number.isSafeInteger(v) ? (v as number) : fail('int', v);
+  (v, key) =>
+    v === null || v === undefined ? def : typeof v === 'number' ? Math.trunc(v) : fail('number', v, key);
+export const optTruncInt = (): Read<number | null> => (v, key) =>
+  v === null || v === undefined ? null : typeof v === 'number' ? Math.trunc(v) : fail('number', v, key);
+export const optInt = (): Read<number | null> => (v, key) =>
+  v === null || v === undefined ? null : Number.isSafeInteger(v) ? (v as number) : fail('int', v, key);
 export const text =
   (def = ''): Read<string> =>
+  (v, key) =>
+    v === null || v === undefined ? def : typeof v === 'string' ? v : fail('string', v, key);
+export const optText = (): Read<string | null> => (v, key) =>
+  v === null || v === undefined ? null : typeof v === 'string' ? v : fail('string', v, key);
+export const optBool = (): Read<boolean | null> => (v, key) =>
+  v === null || v === undefined ? null : typeof v === 'boolean' ? v : fail('boolean', v, key);
+
+/** A JSON array held unchanged, [] when missing or null. */
+export const list = (): Read<unknown[]> => (v, key) =>
+  v === null || v === undefined ? [] : Array.isArray(v) ? v : fail('array', v, key);
+/** A JSON object held as a raw map, none when missing or null. */
+export const obj = (): Read<Record<string, unknown> | null> => (v, key) =>
+  v === null || v === undefined ? null : isJsonMap(v) ? v : fail('record', v, key);
+/** Any value held unchanged, null when missing. */
+export const any = (): Read<NonNullable<unknown> | null> => (v) => (v === undefined ? null : v);
+
+// Lenient readers, as their zod twins: only where a model names the key as lenient.
+export const intFromAny =
+  (def = 0): Read<number> =>
   (v) =>
-    v === null || v === undefined ? def : typeof v === 'string' ? v : fail('string', v);
-export const optText = (): Read<string | null> => (v) =>
-  v === null || v === undefined ? null : typeof v === 'string' ? v : fail('string', v);
-export const optBool = (): Read<boolean | null> => (v) =>
-  v === null || v === undefined ? null : typeof v === 'boolean' ? v : fail('boolean', v);
+    leadingInt(v, def);
+export const textFromAny =
+  (def = ''): Read<string> =>
+  (v) =>
+    v === null || v === undefined ? def : typeof v === 'object' ? JSON.stringify(v) : String(v);
 
 /** A nested record, none when missing or null. */
 export const nested =
@@ -94,6 +120,29 @@ export function record<T extends object>(fields: { [K in keyof T]-?: Read<T[K]> 
     }
     return out;
   };
+}
+
+/**
+ * A JSON object read by a hand-written builder, for records whose fields are renamed or
+ * taken from nested objects: the builder passes each value with its key (`int()(m.id, 'id')`),
+ * and nested records through `at`. Written out key by key it runs about twice as fast as
+ * `record`, which matters for the class list.
+ */
+export const recordBy =
+  <T>(build: (m: Record<string, unknown>) => T): Read<T> =>
+  (v) => {
+    if (!isJsonMap(v)) fail('record', v);
+    return build(v);
+  };
+
+/** One key of a record read with a nested reader; a wrong kind below names the key in the path. */
+export function at<T>(m: Record<string, unknown>, key: string, read: Read<T>): T {
+  try {
+    return read(m[key]);
+  } catch (e) {
+    if (e instanceof FieldError) e.path.unshift(key);
+    throw e;
+  }
 }
 
 /** The model's fromJson over a fast reader: none reads as {}, a wrong kind is the model error. */

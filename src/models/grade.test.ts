@@ -118,6 +118,15 @@ describe('CGradeMember', () => {
     [{ baby: 'x' }],
   ])('fails on a wrong kind: %j', (json) => expect(() => CGradeMember.fromJson(json)).toThrow(ModelError));
 
+  it.each([
+    [{ user: { id: '5' } }, 'user.id'],
+    [{ notice_data: { id: 'x' } }, 'notice_data.id'],
+    [{ notice_data: [] }, 'notice_data'],
+    [[], '(root)'],
+  ])('names where the wrong kind is: %j', (json, path) => {
+    expect(() => CGradeMember.fromJson(json)).toThrow(`CGradeMember: ${path}: expected`);
+  });
+
   it('user keys, names, ids and sex by child or account', () => {
     const parent = CGradeMember.fromJson({
       id: 1,

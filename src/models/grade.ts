@@ -2,49 +2,20 @@ import { z } from 'zod';
 
 import { convertImageUrl } from '../utils/urls';
 import { convertSex, getNickName, isNullOrEmpty } from '../utils/format';
-import { isJsonMap, objWith } from './fieldReaders';
-import { any, check, int, intFromAny, leadingInt, list, model, ModelError, nested, obj, readList, text, textFromAny } from './reader';
+import * as fast from './fastReader';
+import { objWith } from './fieldReaders';
+import { any, check, int, intFromAny, list, model, nested, obj, readList, text, textFromAny } from './reader';
 
 type JsonMap = Record<string, unknown>;
 
-// Plain-function readers for the class list, which can be thousands of records with members:
-// the zod pipeline costs several times JSON.parse there. They apply the same rules as the zod
-// schemas below, which stay the reference (the tests hold both readings equal on random JSON).
-
-class KindError {
-  constructor(
-    readonly path: string,
-    readonly expected: string,
-  ) {}
-}
-const fInt = (v: unknown, key: string, def = 0): number => {
-  if (v === null || v === undefined) return def;
-  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
-  throw new KindError(key, 'int');
-};
-const fText = (v: unknown, key: string, def = ''): string => {
-  if (v === null || v === undefined) return def;
-  if (typeof v === 'string') return v;
-  throw new KindError(key, 'string');
-};
-const fMap = (v: unknown, key: string): JsonMap | null => {
-  if (v === null || v === undefined) return null;
-  if (isJsonMap(v)) return v;
-  throw new KindError(key, 'object');
-};
-const fCheck = (v: unknown, key: string, ok: (x: unknown) => boolean): void => {
-  if (v !== null && v !== undefined && !ok(v)) throw new KindError(key, 'another kind');
-};
-const fRun = <T>(name: string, json: unknown, read: (m: JsonMap) => T): T => {
-  const m = json ?? {};
-  try {
-    if (!isJsonMap(m)) throw new KindError('(root)', 'object');
-    return read(m);
-  } catch (e) {
-    if (e instanceof KindError) throw new ModelError(name, `${e.path}: expected ${e.expected}`);
-    throw e;
-  }
-};
+// The class list can be thousands of records with members, and the zod pipeline costs several
+// times JSON.parse there: the models read through plain-function twins of their zod schemas
+// (./fastReader), which stay the reference (the tests hold both readings equal on random JSON).
+const { at } = fast;
+const fInt = fast.int();
+const fText = fast.text();
+const fObj = fast.obj();
+const fAny = fast.any();
 
 // ---------------------------------------------------------------------------------------------
 // CGradeMemberNotice: a notice about a class member; "unread" marks the member as new.
@@ -76,13 +47,16 @@ const buildNotice = (r: z.output<typeof NoticeRaw.schema>): CGradeMemberNotice =
 /** A notice read from none points at member 0 of an unnamed class. */
 const emptyNotice = (): CGradeMemberNotice => ({ createAt: '', id: 0, type: '', state: '', referer: { id: 0, grade: {} } });
 
-const readNotice = (m: JsonMap): CGradeMemberNotice => ({
-  createAt: fText(m.create_at, 'create_at'),
-  id: fInt(m.id, 'id'),
-  type: fText(m.type, 'type'),
-  state: fText(m.state, 'state'),
-  referer: m.referer === undefined ? null : m.referer,
-});
+const fastNotice = fast.recordBy(
+  (m): CGradeMemberNotice => ({
+    createAt: fText(m.create_at, 'create_at'),
+    id: fInt(m.id, 'id'),
+    type: fText(m.type, 'type'),
+    state: fText(m.state, 'state'),
+    referer: fAny(m.referer, 'referer'),
+  }),
+);
+const readNotice = fast.fastFromJson('CGradeMemberNotice', fastNotice);
 
 export const CGradeMemberNotice = {
   name: 'CGradeMemberNotice',
@@ -92,7 +66,7 @@ export const CGradeMemberNotice = {
     return json === null || json === undefined ? emptyNotice() : buildNotice(NoticeRaw.fromJson(json));
   },
   fromJson(json: unknown): CGradeMemberNotice {
-    return json === null || json === undefined ? emptyNotice() : fRun('CGradeMemberNotice', json, readNotice);
+    return json === null || json === undefined ? emptyNotice() : readNotice(json);
   },
   listFromJson(json: unknown): CGradeMemberNotice[] {
     return NoticeRaw.listFromJson(json).map(buildNotice);
@@ -157,29 +131,28 @@ const buildMember = (r: z.output<typeof MemberRaw.schema>): CGradeMember => ({
 
 const field = (m: JsonMap | null, key: string): unknown => (m ? m[key] : undefined);
 
-const readMember = (m: JsonMap): CGradeMember => {
+const fSex = fast.text('female');
+const fNotice = fast.nested(fastNotice);
+const fastMember = fast.recordBy((m): CGradeMember => {
   const id = fInt(m.id, 'id');
-  const user = fMap(m.user, 'user');
-  const userId = fInt(user?.id, 'user.id');
-  const userNickname = fText(user?.nickname, 'user.nickname');
-  const userMobile = fText(user?.mobile, 'user.mobile');
-  const userSex = fText(user?.sex, 'user.sex', 'female');
-  const createdAt = fText(m.created_at, 'created_at');
-  const remark = fText(m.remark, 'remark');
-  const selfRemark = fText(m.self_remark, 'self_remark');
-  const baby = fMap(m.baby, 'baby');
-  const type = fText(m.type, 'type');
-  const nd = fMap(m.notice_data, 'notice_data');
-  let noticeData: CGradeMemberNotice | null = null;
-  if (nd) {
-    try {
-      noticeData = readNotice(nd);
-    } catch (e) {
-      throw e instanceof KindError ? new KindError('notice_data.' + e.path, e.expected) : e;
-    }
-  }
-  return { id, userId, userNickname, userMobile, userSex, createdAt, remark, selfRemark, user, baby, uid: id, type, noticeData };
-};
+  const user = fObj(m.user, 'user');
+  return {
+    id,
+    userId: fInt(user?.id, 'user.id'),
+    userNickname: fText(user?.nickname, 'user.nickname'),
+    userMobile: fText(user?.mobile, 'user.mobile'),
+    userSex: fSex(user?.sex, 'user.sex'),
+    createdAt: fText(m.created_at, 'created_at'),
+    remark: fText(m.remark, 'remark'),
+    selfRemark: fText(m.self_remark, 'self_remark'),
+    user,
+    baby: fObj(m.baby, 'baby'),
+    uid: id,
+    type: fText(m.type, 'type'),
+    noticeData: at(m, 'notice_data', fNotice),
+  };
+});
+const readMember = fast.fastFromJson('CGradeMember', fastMember);
 
 export const CGradeMember = {
   name: 'CGradeMember',
@@ -190,8 +163,8 @@ export const CGradeMember = {
     return buildMember(MemberRaw.fromJson(json));
   },
   fromJson(json: unknown): CGradeMember {
-    if (json === null || json === undefined) return { ...fRun('CGradeMember', {}, readMember), userSex: '' };
-    return fRun('CGradeMember', json, readMember);
+    if (json === null || json === undefined) return { ...readMember({}), userSex: '' };
+    return readMember(json);
   },
   listFromJson(json: unknown): CGradeMember[] {
     if (json === null || json === undefined) return [];
@@ -347,30 +320,28 @@ function lastMemberKey(g: CGradeData, id: number): number | undefined {
   return found;
 }
 
-const isList = (v: unknown) => Array.isArray(v);
-const isSafeInt = (v: unknown) => typeof v === 'number' && Number.isSafeInteger(v);
-const isText = (v: unknown) => typeof v === 'string';
-const isFlag = (v: unknown) => typeof v === 'boolean';
-const GRADE_CHECKS: [string, (v: unknown) => boolean][] = [
-  ['courses', isList],
-  ['course_codes', isList],
-  ['male', isSafeInt],
-  ['female', isSafeInt],
-  ['kid_garden_name', isText],
-  ['kid_garden_address', isText],
-  ['created_at', isText],
-  ['portrait', isText],
-  ['lesson', isText],
-  ['lesson_state', isText],
-  ['is_published_lession', isFlag],
-  ['is_published_homework', isFlag],
+const fList = fast.list();
+const fOptInt = fast.optInt();
+const fOptText = fast.optText();
+const fOptBool = fast.optBool();
+const fLevel = fast.intFromAny();
+const fUnit = fast.textFromAny();
+const GRADE_CHECKS: [string, fast.Read<unknown>][] = [
+  ['courses', fList],
+  ['course_codes', fList],
+  ['male', fOptInt],
+  ['female', fOptInt],
+  ['kid_garden_name', fOptText],
+  ['kid_garden_address', fOptText],
+  ['created_at', fOptText],
+  ['portrait', fOptText],
+  ['lesson', fOptText],
+  ['lesson_state', fOptText],
+  ['is_published_lession', fOptBool],
+  ['is_published_homework', fOptBool],
 ];
-
-const readGrade = (m: JsonMap): CGradeData => {
-  for (const [key, ok] of GRADE_CHECKS) fCheck(m[key], key, ok);
-  const second = m.second_teacher;
-  if (second !== null && second !== undefined && !Array.isArray(second)) throw new KindError('second_teacher', 'array');
-  const unit = m.current_unit;
+const fastGrade = fast.recordBy((m): CGradeData => {
+  for (const [key, read] of GRADE_CHECKS) read(m[key], key);
   return {
     id: fInt(m.id, 'id'),
     name: fText(m.name, 'name'),
@@ -378,21 +349,22 @@ const readGrade = (m: JsonMap): CGradeData => {
     fatId: fInt(m.fat_id, 'fat_id'),
     studentQuantity: fInt(m.student_quantity, 'student_quantity'),
     managerQuantity: fInt(m.manager_quantity, 'manager_quantity'),
-    primaryTeacher: m.primary_teacher === undefined ? null : m.primary_teacher,
-    secondTeacher: (second as unknown[] | null | undefined) ?? [],
-    level: leadingInt(m.level, 0),
-    currentUnit: unit === null || unit === undefined ? '' : typeof unit === 'object' ? JSON.stringify(unit) : String(unit),
+    primaryTeacher: fAny(m.primary_teacher, 'primary_teacher'),
+    secondTeacher: fList(m.second_teacher, 'second_teacher'),
+    level: fLevel(m.level, 'level'),
+    currentUnit: fUnit(m.current_unit, 'current_unit'),
     memberMap: new Map(),
     userMap: new Map(),
   };
-};
+});
+const readGrade = fast.fastFromJson('CGradeData', fastGrade);
 
 export const CGradeData = {
   name: 'CGradeData',
   schema: GradeRaw.schema.transform(buildGrade),
   /** The zod reading, kept as the reference of the fast one. */
   fromJsonByZod: (json: unknown): CGradeData => buildGrade(GradeRaw.fromJson(json)),
-  fromJson: (json: unknown): CGradeData => fRun('CGradeData', json, readGrade),
+  fromJson: (json: unknown): CGradeData => readGrade(json),
   listFromJson(json: unknown): CGradeData[] {
     return readList('CGradeData', json, (item) => CGradeData.fromJson(item));
   },
