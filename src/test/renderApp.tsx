@@ -6,9 +6,15 @@ import { CommonDialog, CommonDialogHost } from '../components/common_dialog/Comm
 import { CommonPicker, CommonPickerHost } from '../components/common_picker/CommonPicker';
 import { AppNavigator } from '../routes/generateRoute';
 import { navigationRef, onNavigationStateChange } from '../routes/navigation';
+import { UserUtil } from '../utils/UserUtil';
 
-/** Renders the app's navigator (starting on the splash route) with the dialog and picker hosts. */
-export async function renderApp() {
+/**
+ * Renders the app's navigator (starting on the splash route) with the dialog and picker hosts.
+ * The privacy consent is stored first unless the test is about asking for it: otherwise the
+ * splash page's consent dialog would wait, hidden, under whatever page the test opens.
+ */
+export async function renderApp(options: { askConsent?: boolean } = {}) {
+  if (!options.askConsent) await UserUtil.setPrivacyPolicyAgreed();
   // Dialogs and sheets live outside the tree: none may leak in from an earlier test.
   CommonDialog.resetForTests();
   CommonPicker.resetForTests();

@@ -18,7 +18,8 @@ const bindCalls = () => dev.server.requests('/main/api/v1/wechat/bind/mobile');
 const { toasts, printed } = dev;
 
 async function openBinding(args: unknown = { token: 'wx-temp-token' }, fakeTimers = false) {
-  await renderApp();
+  // Under fake time a consented splash would count down and route away beneath the page.
+  await renderApp({ askConsent: fakeTimers });
   await act(async () => {
     void navigate('/selectLogin');
   });

@@ -15,7 +15,7 @@ jest.mock('./launchRouting', () => ({ navigateAfterLaunch: jest.fn(async () => u
 const dev = withDevServer();
 
 async function openSplash() {
-  await renderApp();
+  await renderApp({ askConsent: true });
   // The start sequence runs after the first frame.
   await settle();
   await settle();
