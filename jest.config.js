@@ -4,6 +4,10 @@ module.exports = {
   preset: 'jest-expo/android',
   moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
+  // Suites talk to a real loopback stand-in and compile lazily on first render; under a loaded
+  // CI machine the 5 s default is too tight for the first test of a file.
+  testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|marked|react-native-toast-message|react-native-render-html|react-native-markdown-display|mitt|zod))',

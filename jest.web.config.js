@@ -5,6 +5,8 @@ module.exports = {
   preset: 'jest-expo/web',
   moduleNameMapper: base.moduleNameMapper,
   setupFiles: base.setupFiles,
+  setupFilesAfterEnv: base.setupFilesAfterEnv,
+  testTimeout: base.testTimeout,
   transformIgnorePatterns: base.transformIgnorePatterns,
   testMatch: ['<rootDir>/src/**/*.webtest.ts?(x)'],
 };
