@@ -3,28 +3,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccountRepo } from '../../repositories/AccountRepo';
 import { RepoClient } from '../../repositories/RepoClient';
 import { navigate, navigationRef } from '../../routes/navigation';
-import { withDevServer } from '../../test/devserver';
+import { withSignedInPage } from '../../test/pageStandIn';
 import { renderApp } from '../../test/renderApp';
-import { signInAsDemoTeacher, signOut } from '../../test/session';
 import { EventBus } from '../../utils/EventBus';
 import { UserEvent } from '../../utils/events';
-import { Tips } from '../../utils/Tips';
 import { h } from '../../utils/screen';
 import { UserUtil } from '../../utils/UserUtil';
 
-const dev = withDevServer();
+const dev = withSignedInPage();
 const names = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 const puts = () => dev.server.requests('/main/api/v2/teacher/teacher/kindergarten');
 const posts = () => dev.server.requests('/main/api/v1/teacher/profile');
 
-let toast: jest.SpyInstance;
-beforeEach(async () => {
-  await signOut();
-  await signInAsDemoTeacher();
-  toast = jest.spyOn(Tips, 'info').mockResolvedValue();
-});
 afterEach(() => jest.restoreAllMocks());
-const toasts = () => toast.mock.calls.map((c) => c[0]);
+const { toasts } = dev;
 
 async function signInAs(teacher: 1002 | 1003) {
   await UserUtil.setToken(`demo-session-token-${teacher}`);
@@ -85,7 +77,7 @@ describe('AccountView', () => {
     await openAccount();
     expect(toasts()).toContain('获取用户信息失败');
     expect(screen.queryByTestId('account-top-name')).toBeNull();
-    toast.mockClear();
+    dev.clearToasts();
     await save();
     expect(toasts()).toEqual([]);
     expect(dev.server.requests('/main/api/v2/teacher/grades')).toHaveLength(0);

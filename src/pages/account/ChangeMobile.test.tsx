@@ -2,33 +2,27 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { navigate, navigationRef, pop } from '../../routes/navigation';
-import { withDevServer } from '../../test/devserver';
+import { withSignedInPage } from '../../test/pageStandIn';
 import { renderApp, settle } from '../../test/renderApp';
-import { signInAsDemoTeacher, signOut } from '../../test/session';
 import { AccountUtil } from '../../utils/AccountUtil';
 import { clUser } from '../../utils/CLUser';
-import { Tips } from '../../utils/Tips';
 import { UserUtil } from '../../utils/UserUtil';
 
-const dev = withDevServer();
+const dev = withSignedInPage();
 const CURRENT = '13800000001';
 const NEW = '13912345678';
 const smsSent = () => dev.server.requests('/main/api/v1/sms');
 const updates = () => dev.server.requests('/main/api/v1/teacher/profile');
 const names = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 
-let toast: jest.SpyInstance;
 beforeEach(async () => {
-  await signOut();
-  await signInAsDemoTeacher();
   await AccountUtil.refreshTeacherInfo();
-  toast = jest.spyOn(Tips, 'info').mockResolvedValue();
 });
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-const toasts = () => toast.mock.calls.map((c) => c[0]);
+const { toasts } = dev;
 
 /** The alert answers with the button at `index` (0 "取消", 1 "确定"), or is dismissed. */
 function answerAlert(answer: 0 | 1 | 'dismiss') {
@@ -192,7 +186,7 @@ describe('ChangeMobile submit', () => {
     await openPage();
     dev.server.addFault({ match: '/teacher/profile', status: 500 });
     await fillAndSubmit('1234');
-    const last = toasts()[toasts().length - 1];
+    const last = toasts()[toasts().length - 1] ?? '';
     expect(last).not.toBe('修改成功');
     expect(last.length).toBeGreaterThan(0);
     expect(await UserUtil.getToken()).not.toBeNull();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { GradeRepo } from '../../repositories/GradeRepo';
 import { navigate, navigationRef } from '../../routes/navigation';
-import { withSignedOutStandIn } from '../../test/signedOutPage';
+import { withSignedOutStandIn } from '../../test/pageStandIn';
 import { renderApp, settle } from '../../test/renderApp';
 import { clUser } from '../../utils/CLUser';
 import { UserUtil } from '../../utils/UserUtil';

@@ -4,7 +4,7 @@ import { AccountRepo } from '../../repositories/AccountRepo';
 import { LoginRepo } from '../../repositories/LoginRepo';
 import { RepoClient } from '../../repositories/RepoClient';
 import { navigate, navigationRef } from '../../routes/navigation';
-import { withSignedOutStandIn } from '../../test/signedOutPage';
+import { withSignedOutStandIn } from '../../test/pageStandIn';
 import { renderApp, settle } from '../../test/renderApp';
 import { UserUtil } from '../../utils/UserUtil';
 

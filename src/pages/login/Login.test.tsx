@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LoginRepo } from '../../repositories/LoginRepo';
 import { navigate, navigationRef } from '../../routes/navigation';
-import { withSignedOutStandIn } from '../../test/signedOutPage';
+import { withSignedOutStandIn } from '../../test/pageStandIn';
 import { renderApp, settle } from '../../test/renderApp';
 import { UserUtil } from '../../utils/UserUtil';
 

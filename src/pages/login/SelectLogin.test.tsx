@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 
 import { AuthScript, ScriptedMessaging, setMessagingForTests } from '../../platform/messaging';
 import { navigate, navigationRef } from '../../routes/navigation';
-import { withSignedOutStandIn } from '../../test/signedOutPage';
+import { withSignedOutStandIn } from '../../test/pageStandIn';
 import { renderApp, settle } from '../../test/renderApp';
 import { UserUtil } from '../../utils/UserUtil';
 

@@ -3,20 +3,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppInfo } from '../../config/appInfo';
 import { host } from '../../config/hosts';
 import { RouteParams, navigate, navigationRef } from '../../routes/navigation';
-import { withDevServer } from '../../test/devserver';
+import { withSignedInPage } from '../../test/pageStandIn';
 import { renderApp, settle } from '../../test/renderApp';
-import { signInAsDemoTeacher, signOut } from '../../test/session';
 import { AccountUtil } from '../../utils/AccountUtil';
 import { clUser } from '../../utils/CLUser';
 import { UserUtil } from '../../utils/UserUtil';
 
-withDevServer();
+withSignedInPage();
 const names = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 const currentArgs = () => (navigationRef.getCurrentRoute()?.params as RouteParams).args;
 
 beforeEach(async () => {
-  await signOut();
-  await signInAsDemoTeacher();
   await UserUtil.setPrivacyPolicyAgreed();
   await AccountUtil.refreshTeacherInfo();
 });

@@ -2,24 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AccountRepo } from '../../repositories/AccountRepo';
 import { navigate, navigationRef } from '../../routes/navigation';
-import { withDevServer } from '../../test/devserver';
+import { withSignedInPage } from '../../test/pageStandIn';
 import { renderApp, settle } from '../../test/renderApp';
-import { signInAsDemoTeacher, signOut } from '../../test/session';
-import { Tips } from '../../utils/Tips';
 
-const dev = withDevServer();
+const dev = withSignedInPage();
 const sent = () => dev.server.requests('/main/api/v1/teacher/feedback');
 const names = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 const TEXT = '希望增加更多的绘本资源，谢谢';
 
-let toast: jest.SpyInstance;
-beforeEach(async () => {
-  await signOut();
-  await signInAsDemoTeacher();
-  toast = jest.spyOn(Tips, 'info').mockResolvedValue();
-});
 afterEach(() => jest.restoreAllMocks());
-const toasts = () => toast.mock.calls.map((c) => c[0]);
+const { toasts } = dev;
 
 async function openFeedback() {
   await renderApp();

@@ -2,35 +2,29 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ScriptedMessaging, setMessagingForTests } from '../../../platform/messaging';
 import { RouteParams, navigate, navigationRef } from '../../../routes/navigation';
-import { withDevServer } from '../../../test/devserver';
+import { withSignedInPage } from '../../../test/pageStandIn';
 import { renderApp } from '../../../test/renderApp';
-import { signInAsDemoTeacher, signOut } from '../../../test/session';
 import { clUser } from '../../../utils/CLUser';
 import { EventBus } from '../../../utils/EventBus';
 import { UserEvent } from '../../../utils/events';
-import { Tips } from '../../../utils/Tips';
 import { UserUtil } from '../../../utils/UserUtil';
 import { currentTrainId, setCurrentTrainId } from './currentTrainId';
 import { shareSurvey, surveyPageUrl } from './surveyShare';
 
-const dev = withDevServer();
+const dev = withSignedInPage();
 const names = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 const ROWS = ['调查问卷', '问卷反馈', '评价分享', '设置', '投诉建议', '查看证书'];
 
-let toast: jest.SpyInstance;
 beforeEach(async () => {
-  await signOut();
-  await signInAsDemoTeacher();
   // Without it the splash's consent dialog waits, hidden, under the tab and doubles the dialog's buttons.
   await UserUtil.setPrivacyPolicyAgreed();
   setCurrentTrainId('');
-  toast = jest.spyOn(Tips, 'info').mockResolvedValue();
 });
 afterEach(() => {
   setMessagingForTests(null);
   jest.restoreAllMocks();
 });
-const toasts = () => toast.mock.calls.map((c) => c[0]);
+const { toasts } = dev;
 const shownRows = () => ROWS.filter((name) => screen.queryByText(name) !== null);
 
 async function openTab() {
