@@ -154,5 +154,13 @@ export function register(router: Router): void {
     }),
   );
 
-  router.get('resources', '/api/v1/mobilelogin', withJwt(() => ok({})));
+  // `db.prompts.loginCheckMessage`, when a text, is the check's refusal (the AI tab then shows no tools).
+  router.get(
+    'resources',
+    '/api/v1/mobilelogin',
+    withJwt((_req, ctx) => {
+      const message = ctx.db.prompts.loginCheckMessage;
+      return typeof message === 'string' ? withMessage(message) : ok({});
+    }),
+  );
 }

@@ -1,3 +1,6 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { notFound } from '../replies';
 import type { Router } from '../router';
 import type { DevContext, DevReply, Role } from '../types';
@@ -25,11 +28,22 @@ function serve(name: string, file: FixtureFile | undefined): DevReply {
   };
 }
 
+const DRAWN_DIR = path.join(__dirname, '..', 'fixtures', 'fs');
+
+/** Real pictures drawn for the fixtures (fixtures/fs/<md5>.png), e.g. the AI tools' thumbnails. */
+function drawnPicture(name: string): DevReply | null {
+  if (!/^[0-9a-f]{32}\.png$/.test(name)) return null;
+  const file = path.join(DRAWN_DIR, name);
+  return existsSync(file) ? { bytes: readFileSync(file), contentType: 'image/png' } : null;
+}
+
 /** A stored file by its content address k[0..2]/k[2..4]/k: uploads first, then the fixtures. */
 function storedFile(ctx: DevContext, a: string, b: string, name: string): DevReply {
   if (a !== name.slice(0, 2) || b !== name.slice(2, 4)) return notFound();
   const uploaded = ctx.files.get(name);
   if (uploaded) return { bytes: uploaded.bytes, contentType: uploaded.contentType };
+  const drawn = drawnPicture(name);
+  if (drawn) return drawn;
   return serve(name, ctx.db.files.stored[name]);
 }
 
