@@ -1,0 +1,80 @@
+import React, { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { sp, w } from '../../utils/screen';
+import { failureText } from './failureText';
+
+/** A page's or a list's first load on its way. */
+export function LoadingView() {
+  return (
+    <View style={styles.box} accessibilityLabel="加载中">
+      <ActivityIndicator color="#3DC8B4" />
+    </View>
+  );
+}
+
+/** A failed load: what went wrong, and "重试". */
+export function ErrorView({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  return (
+    <View style={styles.box}>
+      <Text style={styles.text}>{failureText(error)}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="重试" style={styles.retry} onPress={onRetry}>
+        <Text style={styles.retryText}>重试</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** A load that came back with nothing to show. */
+export function EmptyView({ text = '暂无数据' }: { text?: string }) {
+  return (
+    <View style={styles.box}>
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+interface RemoteLike<T> {
+  data: T | undefined;
+  error: unknown;
+  loading: boolean;
+  reload: () => Promise<void>;
+}
+
+/**
+ * The standard states of `useRemote` data: loading and error views until there is data, the
+ * empty view when `isEmpty` says so, else the page's own content.
+ */
+export function RemoteView<T>({
+  remote,
+  isEmpty,
+  emptyText,
+  children,
+}: {
+  remote: RemoteLike<T>;
+  isEmpty?: (data: T) => boolean;
+  emptyText?: string;
+  children: (data: T) => ReactNode;
+}) {
+  const { data, error, loading, reload } = remote;
+  if (data === undefined) {
+    if (error !== undefined && !loading) return <ErrorView error={error} onRetry={() => void reload()} />;
+    return <LoadingView />;
+  }
+  if (isEmpty?.(data)) return <EmptyView text={emptyText} />;
+  return <>{children(data)}</>;
+}
+
+const styles = StyleSheet.create({
+  box: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: w(80), paddingHorizontal: w(40) },
+  text: { fontSize: sp(28), color: '#999999', textAlign: 'center' },
+  retry: {
+    marginTop: w(30),
+    paddingHorizontal: w(48),
+    paddingVertical: w(14),
+    borderRadius: w(40),
+    borderWidth: 1,
+    borderColor: '#3DC8B4',
+  },
+  retryText: { fontSize: sp(28), color: '#3DC8B4' },
+});

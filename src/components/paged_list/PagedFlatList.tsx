@@ -1,0 +1,107 @@
+import React, { ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  FlatListProps,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import type { PagedList } from '../../utils/hooks/usePagedList';
+import { sp, w } from '../../utils/screen';
+import { EmptyView, ErrorView, LoadingView } from '../page_states/PageStates';
+import { failureText } from '../page_states/failureText';
+
+type ListProps<T> = Omit<
+  FlatListProps<T>,
+  'data' | 'onScroll' | 'onLayout' | 'onContentSizeChange' | 'refreshControl' | 'onEndReached'
+>;
+
+export interface PagedFlatListProps<T> extends ListProps<T> {
+  list: PagedList<T>;
+  emptyText?: string;
+}
+
+// The web has no pull gesture: a tap row above the list does the refresh there.
+function WebRefreshRow({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="刷新"
+      disabled={refreshing}
+      style={styles.refreshRow}
+      onPress={onRefresh}
+    >
+      {refreshing ? <ActivityIndicator size="small" /> : <Text style={styles.muted}>刷新</Text>}
+    </Pressable>
+  );
+}
+
+function Footer<T>({ list }: { list: PagedList<T> }) {
+  if (list.loadingMore) {
+    return (
+      <View style={styles.footer} accessibilityLabel="加载中">
+        <ActivityIndicator size="small" />
+      </View>
+    );
+  }
+  if (list.moreError !== undefined) {
+    return (
+      <Pressable accessibilityRole="button" accessibilityLabel="重试" style={styles.footer} onPress={() => void list.loadMore()}>
+        <Text style={styles.muted}>{failureText(list.moreError)}，点击重试</Text>
+      </Pressable>
+    );
+  }
+  return null;
+}
+
+/**
+ * A server list through `usePagedList`: first-load, error and empty views, pull-to-refresh (a
+ * refresh row on the web), the next page near the end, a retry row after a failed page.
+ */
+export function PagedFlatList<T>({ list, emptyText, ListHeaderComponent, ...rest }: PagedFlatListProps<T>): ReactElement {
+  const web = Platform.OS === 'web';
+  const header = (
+    <>
+      {web ? <WebRefreshRow refreshing={list.refreshing} onRefresh={() => void list.refresh()} /> : null}
+      {list.error !== undefined && list.items.length > 0 ? (
+        <Text style={[styles.muted, styles.refreshFailed]}>{failureText(list.error)}</Text>
+      ) : null}
+      {React.isValidElement(ListHeaderComponent)
+        ? ListHeaderComponent
+        : ListHeaderComponent
+          ? React.createElement(ListHeaderComponent as React.ComponentType)
+          : null}
+    </>
+  );
+
+  let empty: ReactElement;
+  if (list.loading) empty = <LoadingView />;
+  else if (list.error !== undefined) empty = <ErrorView error={list.error} onRetry={() => void list.refresh()} />;
+  else empty = <EmptyView text={emptyText} />;
+
+  return (
+    <FlatList
+      {...rest}
+      data={list.items}
+      {...list.scrollProps}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      ListFooterComponent={<Footer list={list} />}
+      refreshControl={
+        web ? undefined : <RefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  refreshRow: { alignItems: 'center', justifyContent: 'center', paddingVertical: w(16) },
+  footer: { alignItems: 'center', justifyContent: 'center', paddingVertical: w(24) },
+  refreshFailed: { textAlign: 'center', paddingBottom: w(12) },
+  muted: { fontSize: sp(24), color: '#999999' },
+});

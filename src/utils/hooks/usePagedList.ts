@@ -1,0 +1,215 @@
+import { DependencyList, useCallback, useEffect, useRef, useState } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { EventBus } from '../EventBus';
+import type { EventClass } from './useRemote';
+
+/** How close to the end of the list (in px) the next page is asked for. */
+export const LOAD_MORE_DISTANCE = 200;
+
+export interface PagedListOptions {
+  /** Rows per page; a page with this many rows means there may be more. */
+  size?: number;
+  /** The number of the first page (most servers count from 1). */
+  firstPage?: number;
+  refreshOn?: readonly EventClass[];
+  /** While false nothing is loaded. */
+  enabled?: boolean;
+}
+
+export interface PagedList<T> {
+  items: readonly T[];
+  /** The first page is on its way and nothing is shown yet. */
+  loading: boolean;
+  /** A refresh (pull or refresh control) is on its way. */
+  refreshing: boolean;
+  loadingMore: boolean;
+  hasMore: boolean;
+  /** The first load's or the last refresh's failure. */
+  error: unknown;
+  /** The last load-more's failure; the rows shown stay. */
+  moreError: unknown;
+  /** Loads the first page again and replaces the rows. */
+  refresh: () => Promise<void>;
+  /** Loads the next page when there is one and nothing else is loading. */
+  loadMore: () => Promise<void>;
+  /** Takes rows out of the list (after the server deleted them). */
+  remove: (drop: (item: T) => boolean) => void;
+  /** Scroll props for a FlatList / ScrollView: they ask for the next page near the end. */
+  scrollProps: {
+    onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+    onLayout: (e: LayoutChangeEvent) => void;
+    onContentSizeChange: (width: number, height: number) => void;
+    scrollEventThrottle: number;
+  };
+}
+
+type Phase = 'idle' | 'first' | 'refresh' | 'more';
+
+interface State<T> {
+  items: readonly T[];
+  phase: Phase;
+  hasMore: boolean;
+  error: unknown;
+  moreError: unknown;
+  /** Set once the first page came back (or failed). */
+  started: boolean;
+}
+
+/**
+ * A server list read page by page. One load at a time; a refresh or a change of `deps` drops
+ * any older reply still on its way; nothing is set after the page left.
+ */
+export function usePagedList<T>(
+  loadPage: (page: number, size: number) => Promise<readonly T[]>,
+  deps: DependencyList,
+  options: PagedListOptions = {},
+): PagedList<T> {
+  const size = options.size ?? 10;
+  const firstPage = options.firstPage ?? 1;
+  const enabled = options.enabled ?? true;
+  const [state, setState] = useState<State<T>>({
+    items: [],
+    phase: enabled ? 'first' : 'idle',
+    hasMore: false,
+    error: undefined,
+    moreError: undefined,
+    started: false,
+  });
+  const latestLoad = useRef(loadPage);
+  latestLoad.current = loadPage;
+  const stateRef = useRef(state);
+  stateRef.current = state;
+  const generation = useRef(0);
+  const busy = useRef(false);
+  const nextPage = useRef(firstPage);
+  const alive = useRef(true);
+  const enabledRef = useRef(enabled);
+  enabledRef.current = enabled;
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const fetchFirst = useCallback(
+    async (phase: 'first' | 'refresh') => {
+      const mine = ++generation.current;
+      busy.current = true;
+      setState((s) => ({ ...s, phase, moreError: undefined }));
+      try {
+        const rows = await latestLoad.current(firstPage, size);
+        if (!alive.current || mine !== generation.current) return;
+        nextPage.current = firstPage + 1;
+        setState({
+          items: rows,
+          phase: 'idle',
+          hasMore: rows.length >= size,
+          error: undefined,
+          moreError: undefined,
+          started: true,
+        });
+      } catch (error) {
+        if (!alive.current || mine !== generation.current) return;
+        setState((s) => ({ ...s, phase: 'idle', error, started: true }));
+      } finally {
+        if (mine === generation.current) busy.current = false;
+      }
+    },
+    [firstPage, size],
+  );
+
+  useEffect(() => {
+    if (!enabled) {
+      generation.current++;
+      busy.current = false;
+      setState((s) => ({ ...s, phase: 'idle' }));
+      return;
+    }
+    setState((s) => ({ ...s, items: [], hasMore: false, error: undefined, started: false }));
+    void fetchFirst('first');
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [enabled, fetchFirst, ...deps]);
+
+  const refresh = useCallback(async () => {
+    if (!enabledRef.current || stateRef.current.phase === 'refresh' || stateRef.current.phase === 'first') return;
+    await fetchFirst('refresh');
+  }, [fetchFirst]);
+
+  const loadMore = useCallback(async () => {
+    const s = stateRef.current;
+    if (!enabledRef.current || busy.current || !s.hasMore || !s.started) return;
+    const mine = generation.current;
+    const page = nextPage.current;
+    busy.current = true;
+    setState((st) => ({ ...st, phase: 'more', moreError: undefined }));
+    try {
+      const rows = await latestLoad.current(page, size);
+      if (!alive.current || mine !== generation.current) return;
+      nextPage.current = page + 1;
+      setState((st) => ({ ...st, items: [...st.items, ...rows], phase: 'idle', hasMore: rows.length >= size }));
+    } catch (moreError) {
+      if (!alive.current || mine !== generation.current) return;
+      setState((st) => ({ ...st, phase: 'idle', moreError }));
+    } finally {
+      if (mine === generation.current) busy.current = false;
+    }
+  }, [size]);
+
+  const remove = useCallback((drop: (item: T) => boolean) => {
+    setState((s) => ({ ...s, items: s.items.filter((item) => !drop(item)) }));
+  }, []);
+
+  const refreshOn = options.refreshOn ?? [];
+  useEffect(() => {
+    const offs = refreshOn.map((type) =>
+      EventBus.shared.onEvent(type, () => {
+        if (enabledRef.current) void fetchFirst(stateRef.current.started ? 'refresh' : 'first');
+      }),
+    );
+    return () => offs.forEach((off) => off());
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [fetchFirst, ...refreshOn]);
+
+  // Near-the-end check: on scroll, and when the content or the viewport changes size (a first
+  // page shorter than the screen never scrolls, yet may have more behind it).
+  const geometry = useRef({ offset: 0, viewport: 0, content: 0 });
+  const check = useCallback(() => {
+    const g = geometry.current;
+    // After a failed page only the retry asks again, or every scroll event would.
+    if (stateRef.current.moreError !== undefined) return;
+    if (g.viewport > 0 && g.content - (g.offset + g.viewport) <= LOAD_MORE_DISTANCE) void loadMore();
+  }, [loadMore]);
+  const scrollProps = {
+    onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+      geometry.current = { offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height };
+      check();
+    },
+    onLayout: (e: LayoutChangeEvent) => {
+      geometry.current = { ...geometry.current, viewport: e.nativeEvent.layout.height };
+      check();
+    },
+    onContentSizeChange: (_width: number, height: number) => {
+      geometry.current = { ...geometry.current, content: height };
+      check();
+    },
+    scrollEventThrottle: 16,
+  };
+
+  return {
+    items: state.items,
+    loading: state.phase === 'first',
+    refreshing: state.phase === 'refresh',
+    loadingMore: state.phase === 'more',
+    hasMore: state.hasMore,
+    error: state.error,
+    moreError: state.moreError,
+    refresh,
+    loadMore,
+    remove,
+    scrollProps,
+  };
+}
