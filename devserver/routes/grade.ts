@@ -123,7 +123,15 @@ export function register(router: Router): void {
     withToken((req, ctx) => {
       const fatId = Number(req.query.get('id'));
       const g = grades(ctx).find((x) => x.fat_id === fatId);
-      return ok(g ? { id: g.id, fat_id: g.fat_id, name: g.name, kind: g.kind } : []);
+      if (!g) return ok([]);
+      const kg = detail(ctx, g).kindergarten;
+      return ok({
+        id: g.id,
+        fat_id: g.fat_id,
+        name: g.name,
+        kind: g.kind,
+        kindergarten: { id: kg.id, name: kg.name, address: g.address ?? '翠贝路 1 号', city: ['北京市', '朝阳区'] },
+      });
     }),
   );
 

@@ -13,6 +13,8 @@ import { SettingAbout } from '../pages/settings/SettingAbout';
 import { SettingHelp } from '../pages/settings/SettingHelp';
 import { SettingUI } from '../pages/settings/SettingUI';
 import { UserFeedBack } from '../pages/settings/UserFeedBack';
+import { GradeMemberJoinConfirmPage } from '../pages/grade/grade_member/GradeMemberJoinConfirmPage';
+import { GradeMemberJoinPage } from '../pages/grade/grade_member/GradeMemberJoinPage';
 import { SplashPage } from '../pages/splash/SplashPage';
 import { WebviewPage } from '../pages/webview/WebviewPage';
 import { RouteName, RouteNames as R } from './routeNames';
@@ -58,8 +60,8 @@ export const routesData: Readonly<Record<RouteName, RouteEntry>> = {
   [R.gradeMember]: e(P.GradeMemberPage, 'params'),
   [R.gradeMemberInfo]: e(P.GradeMemberInfoPage, 'params'),
   [R.gradeMemberAdd]: e(P.GradeMemberAddPage, 'params'),
-  [R.gradeMemberJoin]: e(P.GradeMemberJoinPage, 'none'),
-  [R.gradeMemberJoinConfirm]: e(P.GradeMemberJoinConfirmPage, 'params'),
+  [R.gradeMemberJoin]: e(GradeMemberJoinPage, 'none'),
+  [R.gradeMemberJoinConfirm]: e(GradeMemberJoinConfirmPage, 'params'),
   [R.gradeCreate]: e(P.GradeCreatePage, 'none'),
   [R.gradeNoticeList]: e(P.GradeNoticeListPage, 'none'),
   [R.gradeNoticeDetail]: e(P.GradeNoticeDetailPage, 'params'),

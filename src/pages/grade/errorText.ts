@@ -1,0 +1,10 @@
+import { isAxiosError } from 'axios';
+
+import { errorSummary } from '../login/loginErrors';
+
+/** What a failure toast says after its prefix: status and server message, never the request. */
+export function errorText(error: unknown): string {
+  if (isAxiosError(error)) return errorSummary(error);
+  if (error instanceof Error) return error.message;
+  return String(error);
+}

@@ -1,0 +1,104 @@
+import React, { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { BasicBtn } from '../../../components/basic_btn/BasicBtn';
+import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
+import { GradeRepo } from '../../../repositories/GradeRepo';
+import { navigate } from '../../../routes/navigation';
+import { RouteNames } from '../../../routes/routeNames';
+import { useMounted } from '../../../utils/hooks/useMounted';
+import { r, sp, w } from '../../../utils/screen';
+import { Tips } from '../../../utils/Tips';
+import { errorText } from '../errorText';
+
+/** Looks a class up by the class ID the teacher types. */
+export function GradeMemberJoinPage() {
+  const mounted = useMounted();
+  const [text, setText] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const goToConfirmPage = async () => {
+    const id = text.trim();
+    if (!id) {
+      void Tips.info('请输入班级ID');
+      return;
+    }
+    setBusy(true);
+    try {
+      const info = await GradeRepo.shared.searchGrade(id);
+      if (!mounted.current) return;
+      setBusy(false);
+      if (!info) {
+        void Tips.info('未找到该班级');
+        return;
+      }
+      void navigate(RouteNames.gradeMemberJoinConfirm, { gradeId: id, gradeInfo: info });
+    } catch (e) {
+      console.log('[GradeMemberJoin] 查询班级失败: ' + errorText(e));
+      if (!mounted.current) return;
+      setBusy(false);
+      void Tips.info('查询失败，请重试');
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="page-GradeMemberJoinPage">
+      <CommonAppBar title="加入班级" />
+      <View style={styles.fill}>
+        <ScrollView contentContainerStyle={{ padding: w(40) }} keyboardShouldPersistTaps="handled">
+          <Text style={[styles.heading, { fontSize: sp(32) }]}>请输入班级ID</Text>
+          <Text style={[styles.sub, { fontSize: sp(26), marginTop: w(20) }]}>获取途径如下：</Text>
+          <Text style={[styles.help, { fontSize: sp(24), marginTop: w(10) }]}>1、班级ID请与园所老师联系获取。</Text>
+          <Text style={[styles.help, { fontSize: sp(24), marginTop: w(6) }]}>
+            2、班级ID，请在翠贝课堂教师端的班级信息中查看。
+          </Text>
+          <View style={[styles.field, { marginTop: w(40), borderRadius: r(16), paddingHorizontal: w(24) }]}>
+            <TextInput
+              testID="join-grade-id"
+              value={text}
+              onChangeText={setText}
+              placeholder="请输入班级ID"
+              placeholderTextColor="#999999"
+              keyboardType="number-pad"
+              inputMode="numeric"
+              returnKeyType="next"
+              onSubmitEditing={() => void goToConfirmPage()}
+              style={[styles.input, { fontSize: sp(28) }]}
+            />
+          </View>
+          <BasicBtn
+            text="下一步"
+            testID="join-next"
+            margin={{ marginTop: w(60) }}
+            onPressed={busy ? undefined : () => void goToConfirmPage()}
+          />
+        </ScrollView>
+        {busy ? (
+          <View style={styles.cover} testID="join-busy">
+            <ActivityIndicator size="large" color="#488EF2" />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  heading: { fontWeight: 'bold', color: '#333333' },
+  sub: { color: '#333333' },
+  help: { color: '#999999' },
+  field: { borderWidth: 1, borderColor: '#E0E0E0', backgroundColor: '#FFFFFF', height: 48, justifyContent: 'center' },
+  input: { color: '#333333', paddingVertical: 0 },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
