@@ -1,5 +1,6 @@
 import { withToken } from '../auth';
 import { failure, ok, withMessage } from '../replies';
+import { wholeNumber } from '../routeHelpers';
 import type { Router } from '../router';
 import type { DevContext, DevReply, DevRequest } from '../types';
 
@@ -93,7 +94,44 @@ function allBabies(ctx: DevContext): Json[] {
   return [...seen.values()];
 }
 
+/**
+ * Demo data at scale: class 12 gets `children` more children and teacher 1001 is given classes
+ * until there are `classes` of them.
+ */
+export function seedGrades(ctx: DevContext, { children = 0, classes = 0 }: { children?: number; classes?: number }): void {
+  const db = ctx.db.grade;
+  const parent = { id: 5001, fat_id: 885001, nickname: '明爸', mobile: '13900000001', sex: 'male' };
+  for (let i = 0; i < children; i++) {
+    const babyId = 40000 + i;
+    membersOf(ctx, 12).push({
+      id: nextMemberId(ctx),
+      type: 'student',
+      remark: '',
+      self_remark: '',
+      user: parent,
+      baby: { id: babyId, nickname: `幼儿${i + 1}`, sex: i % 2 ? 'female' : 'male', portrait: '' },
+    });
+  }
+  const me = findAccount(ctx, 1001);
+  let mine = grades(ctx).filter((g) => myRole(ctx, g.id, 1001)).length;
+  while (mine < classes) {
+    const id = db.nextGradeId++;
+    grades(ctx).push({ id, fat_id: 20000 + id, name: `班级${id}`, kind: '小班', type: '2024秋季', kindergarten_id: 301 });
+    membersOf(ctx, id).push({ id: nextMemberId(ctx), type: 'primary_teacher', user: me, baby: null, remark: '', self_remark: '' });
+    mine++;
+  }
+}
+
 export function register(router: Router): void {
+  // Stand-in control, not a server call: POST /main/__seed/grade?children=1000&classes=1000.
+  router.post('main', '/__seed/grade', (req, ctx) => {
+    seedGrades(ctx, {
+      children: wholeNumber(req.query.get('children')) ?? 0,
+      classes: wholeNumber(req.query.get('classes')) ?? 0,
+    });
+    return ok({ ok: true });
+  });
+
   router.get(
     'main',
     '/api/v2/teacher/grades',
@@ -274,14 +312,15 @@ export function register(router: Router): void {
         const { parent, ...plain } = baby;
         return ok({ ...plain, user_id: parent, account: { uid: parent, user: findAccount(ctx, parent) } });
       }
-      // Teachers are found by the ID they are shown ("fat_id").
-      const fatId = Number(req.query.get('id'));
+      // The app sends a teacher's shown ID ("fat_id") less 10000.
+      const id = wholeNumber(req.query.get('id'));
       const accounts = [
         ...Object.values((ctx.db.account?.teachers ?? {}) as Record<string, Json>).map((t) => t.user),
         ...((ctx.db.account?.parents ?? []) as Json[]),
       ];
-      const user = accounts.find((u) => u.fat_id === fatId);
-      return ok(user ? { user_id: user.id, nickname: user.nickname, account: { uid: user.id, user } } : []);
+      const user = id === null ? undefined : accounts.find((u) => u.fat_id - 10000 === id);
+      if (!user) return ok([]);
+      return ok({ user_id: user.id, nickname: user.nickname, sex: user.sex, user, account: { uid: user.id, user } });
     }),
   );
 

@@ -212,7 +212,8 @@ describe('members', () => {
 describe('search and join', () => {
   it.each([
     [true, '3004', `${T}&baby_id=3004`, { id: 3004, user_id: 5001 }],
-    [false, '880002', `${T}&id=880002`, { user_id: 1002, account: { uid: 1002 } }],
+    // A teacher is looked up by the shown ID less 10000; the reply carries the person under "user".
+    [false, '870002', `${T}&id=870002`, { user_id: 1002, user: { fat_id: 880002 }, account: { uid: 1002 } }],
   ])('searches a person (child %s)', async (isBaby, id, query, found) => {
     expect(await repo().searchMembers(id, isBaby)).toMatchObject(found);
     expect(lastCall()).toMatchObject({ path: '/api/v2/teacher/member/search', rawQuery: query });

@@ -4,6 +4,7 @@ import { AccountView } from '../pages/account/AccountView';
 import { ChangeMobile } from '../pages/account/ChangeMobile';
 import { AppMain } from '../pages/app_main/AppMain';
 import { ErrorPage } from '../pages/error_page/ErrorPage';
+import { GradeHomePage } from '../pages/grade/grade_home/GradeHomePage';
 import { CodeView } from '../pages/code/CodeView';
 import { BindMobilePage } from '../pages/login/BindMobilePage';
 import { Login } from '../pages/login/Login';
@@ -56,7 +57,7 @@ export const routesData: Readonly<Record<RouteName, RouteEntry>> = {
   [R.aiPrompt]: e(P.AIPromptPage, 'model'),
   [R.aiList]: e(P.AiListPage, 'params'),
   [R.gafxAiList]: e(P.GafxAiListPage, 'none'),
-  [R.gradeHome]: e(P.GradeHomePage, 'none'),
+  [R.gradeHome]: e(GradeHomePage, 'none'),
   [R.gradeMember]: e(P.GradeMemberPage, 'params'),
   [R.gradeMemberInfo]: e(P.GradeMemberInfoPage, 'params'),
   [R.gradeMemberAdd]: e(P.GradeMemberAddPage, 'params'),

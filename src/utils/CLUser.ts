@@ -31,6 +31,12 @@ export class CLUser {
     await UserUtil.setSelectedGrade(grade);
   }
 
+  /** No class selected any more (the teacher left or dissolved it). */
+  async clearGradeData(): Promise<void> {
+    this.gradeData = null;
+    await UserUtil.cleanSelectedGrade();
+  }
+
   async setAIToken(token: string | null): Promise<void> {
     this.aiToken = token;
   }
