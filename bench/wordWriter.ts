@@ -1,5 +1,3 @@
-import { AlignmentType, BorderStyle, Document, ImageRun, Packer, Paragraph, Table, TableCell, TableRow, TextRun, VerticalMergeType, WidthType } from 'docx';
-
 import { CELL_MARGINS, DocImageAsset, buildDocx, cellParagraphsXml, cellXml, drawingXml, metaInfoRowXml, rowXml, textParagraphsXml, titleRowXml } from '../src/pages/ai/word/WordWriter';
 import { formatResult } from './timing';
 import type { BenchResult } from './types';
@@ -34,13 +32,16 @@ function ours(): Uint8Array {
 
 /** The same table through the docx package. */
 function theirs(): Promise<Uint8Array> {
+  // Loaded untyped: a tree whose node_modules predate the package still type-checks.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { AlignmentType, BorderStyle, Document, ImageRun, Packer, Paragraph, Table, TableCell, TableRow, TextRun, VerticalMergeType, WidthType } = require('docx');
   const line = { style: BorderStyle.SINGLE, size: 8, color: '000000' };
   const margins = { top: 40, left: 80, bottom: 40, right: 80 };
   const run = (text: string, bold = false) => new TextRun({ text, bold, size: 21, font: { ascii: 'Calibri', hAnsi: 'Calibri', eastAsia: 'SimSun' } });
   const para = (text: string, bold = false, center = false) =>
     new Paragraph({ children: [run(text, bold)], alignment: center ? AlignmentType.CENTER : AlignmentType.LEFT, spacing: { before: 0, after: 0, line: 360 } });
   const lines = (text: string) => text.split('\n').map((l) => l.trim()).filter(Boolean).map((l) => para(l));
-  const cell = (children: Paragraph[], width: number, extra: Partial<ConstructorParameters<typeof TableCell>[0]> = {}) =>
+  const cell = (children: unknown[], width: number, extra: Record<string, unknown> = {}) =>
     new TableCell({ children, width: { size: width, type: WidthType.DXA }, margins, ...extra });
   const rows = [
     new TableRow({ children: [cell([para('活动观察记录', true, true)], 9000, { columnSpan: 3 })] }),
@@ -74,7 +75,7 @@ function theirs(): Promise<Uint8Array> {
   const doc = new Document({
     sections: [{ properties: { page: { size: { width: 11906, height: 16838 }, margin: { top: 1440, right: 1440, bottom: 1440, left: 1440 } } }, children: [table] }],
   });
-  return Packer.toBuffer(doc).then((b) => new Uint8Array(b));
+  return Packer.toBuffer(doc).then((b: Buffer) => new Uint8Array(b));
 }
 
 async function timed(fn: () => Uint8Array | Promise<Uint8Array>, reps: number): Promise<number> {
