@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { installSessionExpiry } from './flows/sessionExpiry';
 import { MyApp } from './MyApp';
 import { initMediaBackend } from './platform/media';
 import { lockPortrait } from './platform/orientation';
@@ -24,6 +25,7 @@ let portraitLocked: Promise<void> = Promise.resolve();
 /** Start-up: media backend, portrait lock, then the app. Nothing else loads before the splash. */
 export function main(): void {
   initMediaBackend();
+  installSessionExpiry();
   portraitLocked = lockPortrait();
   // Registered at once: the platform asks for the root component right after the bundle runs.
   registerRootComponent(Root);

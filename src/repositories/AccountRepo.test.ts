@@ -6,15 +6,14 @@ import { DEMO_JWT, DEMO_SESSION_TOKEN, signInAsDemoTeacher, signOut } from '../t
 import { CKidGardenType } from '../models/account';
 import { CSearchedUser, LoginMobile } from '../models/login';
 import { ModelError } from '../models/reader';
-import { AccountUtil } from '../utils/AccountUtil';
-import { clUser } from '../utils/CLUser';
+import { AccountUtil } from '../flows/AccountUtil';
+import { clUser } from '../session/CLUser';
 import { Tips } from '../utils/Tips';
-import { UserUtil } from '../utils/UserUtil';
+import { UserUtil } from '../session/UserUtil';
 import { AccountRepo } from './AccountRepo';
 import { LoginRepo } from './LoginRepo';
 import { ReLoginError, RepoClient } from './RepoClient';
-
-jest.mock('../routes/navigation', () => ({ navigationRef: { isReady: () => true }, resetTo: jest.fn() }));
+import { sessionState } from '../session/session';
 
 const dev = withDevServer();
 const account = () => AccountRepo.shared;
@@ -162,13 +161,13 @@ describe('AccountUtil.refreshTeacherInfo', () => {
 
   it('completes the profile from its user, stores it and re-arms the latch', async () => {
     await signInAsDemoTeacher();
-    RepoClient.reLoginShown = true;
+    sessionState.reLoginShown = true;
     const t = await AccountUtil.refreshTeacherInfo();
     expect(t).toMatchObject({ id: 880001, vid: 880001, sex: false, jwtToken: DEMO_JWT });
     expect(clUser.info).toBe(clUser.userInfo);
     expect(clUser.info.id).toBe(880001);
     expect(clUser.aiToken).toBe(DEMO_JWT);
-    expect(RepoClient.reLoginShown).toBe(false);
+    expect(sessionState.reLoginShown).toBe(false);
   });
 
   it('keeps the reply own id, vid and sex when its user id is 0', async () => {
@@ -203,12 +202,12 @@ describe('AccountUtil.refreshTeacherInfo', () => {
     ['a profile of the wrong kinds', () => profileIs({ sex: 1 })],
   ])('leaves the session as it was on %s', async (_name, breakIt) => {
     await signInAsDemoTeacher();
-    RepoClient.reLoginShown = true;
+    sessionState.reLoginShown = true;
     breakIt();
     await expect(AccountUtil.refreshTeacherInfo()).rejects.toBeTruthy();
     expect(await UserUtil.getJWTToken()).toBe(DEMO_JWT);
     expect(clUser.userInfo).toBeNull();
-    expect(RepoClient.reLoginShown).toBe(true);
+    expect(sessionState.reLoginShown).toBe(true);
   });
 
   it('fails on an expired session instead of filling it with an empty profile', async () => {
@@ -216,7 +215,7 @@ describe('AccountUtil.refreshTeacherInfo', () => {
     await expect(AccountUtil.refreshTeacherInfo()).rejects.toThrow(ReLoginError);
     expect(clUser.userInfo).toBeNull();
     expect(await UserUtil.getToken()).toBeNull();
-    expect(RepoClient.reLoginShown).toBe(true);
+    expect(sessionState.reLoginShown).toBe(true);
     expect(toast).toHaveBeenCalledTimes(1);
   });
 });

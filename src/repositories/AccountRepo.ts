@@ -1,7 +1,7 @@
 import { CTeacherInfoType } from '../models/account';
 import { CSearchedUser } from '../models/login';
 import { ModelError } from '../models/reader';
-import { UserUtil } from '../utils/UserUtil';
+import { UserUtil } from '../session/UserUtil';
 import { readObject } from './replyShapes';
 import { isJsonMap, isReLoginReply, ReLoginError, RepoClient } from './RepoClient';
 

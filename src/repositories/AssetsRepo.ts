@@ -1,5 +1,5 @@
 import { AssatsCategory, Asset, Fragment } from '../models/assets';
-import { UserUtil } from '../utils/UserUtil';
+import { UserUtil } from '../session/UserUtil';
 import { pathId } from './pathSegment';
 import { requireList, requireMap } from './replyShapes';
 import { RepoClient } from './RepoClient';

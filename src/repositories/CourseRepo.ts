@@ -1,5 +1,5 @@
 import { CCourseLessionsData, CCourseLessionsDetails, CCourseLevel1 } from '../models/course';
-import { UserUtil } from '../utils/UserUtil';
+import { UserUtil } from '../session/UserUtil';
 import { pathId } from './pathSegment';
 import { requireMap } from './replyShapes';
 import { isJsonMap, RepoClient } from './RepoClient';

@@ -3,8 +3,6 @@ import { withSignedInStandIn } from '../test/signedIn';
 import { EnglishContentRepo } from './EnglishContentRepo';
 import { RepoClient } from './RepoClient';
 
-jest.mock('../routes/navigation', () => ({ navigationRef: { isReady: () => true }, resetTo: jest.fn() }));
-
 const dev = withSignedInStandIn();
 const { lastCall } = dev;
 const repo = () => EnglishContentRepo.shared;

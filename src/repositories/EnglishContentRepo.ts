@@ -1,5 +1,5 @@
 import { CEngContentItem } from '../models/english';
-import { UserUtil } from '../utils/UserUtil';
+import { UserUtil } from '../session/UserUtil';
 import { isJsonMap, RepoClient } from './RepoClient';
 import { pathId } from './pathSegment';
 import { listOrData, mapsOf, requireIntList } from './replyShapes';

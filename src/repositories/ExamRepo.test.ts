@@ -5,8 +5,6 @@ import { withSignedInStandIn } from '../test/signedIn';
 import { ExamRepo } from './ExamRepo';
 import { RepoClient } from './RepoClient';
 
-jest.mock('../routes/navigation', () => ({ navigationRef: { isReady: () => true }, resetTo: jest.fn() }));
-
 const dev = withSignedInStandIn();
 const { toast, lastCall } = dev;
 const repo = () => ExamRepo.shared;

@@ -1,5 +1,5 @@
 import { QuizSubmitResult } from '../models/exam';
-import { UserUtil } from '../utils/UserUtil';
+import { UserUtil } from '../session/UserUtil';
 import { pathId } from './pathSegment';
 import { dataOrBody, requireMap } from './replyShapes';
 import { RepoClient } from './RepoClient';

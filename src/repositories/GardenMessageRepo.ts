@@ -1,5 +1,5 @@
 import { CGradeSysNoticeItem } from '../models/gardenMessage';
-import { UserUtil } from '../utils/UserUtil';
+import { UserUtil } from '../session/UserUtil';
 import { readObject } from './replyShapes';
 import { RepoClient } from './RepoClient';
 

@@ -1,7 +1,7 @@
 import { ModelError } from '../models/reader';
 import { DEMO_JWT, DEMO_SESSION_TOKEN } from '../test/session';
 import { withSignedInStandIn } from '../test/signedIn';
-import { UserUtil } from '../utils/UserUtil';
+import { UserUtil } from '../session/UserUtil';
 import { GardenRepo } from './GardenRepo';
 
 const dev = withSignedInStandIn();

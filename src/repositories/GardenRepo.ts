@@ -1,6 +1,6 @@
 import { GardenMembership } from '../models/garden';
 import { ModelError } from '../models/reader';
-import { UserUtil } from '../utils/UserUtil';
+import { UserUtil } from '../session/UserUtil';
 import { decimalSegment } from './pathSegment';
 import { isJsonMap, RepoClient } from './RepoClient';
 

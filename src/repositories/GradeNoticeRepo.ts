@@ -1,5 +1,5 @@
 import { CGradeNoticeCategory, CGradeNoticeItem } from '../models/gradeNotice';
-import { UserUtil } from '../utils/UserUtil';
+import { UserUtil } from '../session/UserUtil';
 import { pathId } from './pathSegment';
 import { readObject } from './replyShapes';
 import { isJsonMap, RepoClient } from './RepoClient';

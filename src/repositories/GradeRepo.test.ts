@@ -2,12 +2,11 @@ import { host } from '../config/hosts';
 import { CGradeData, CGradeMember } from '../models/grade';
 import { ModelError } from '../models/reader';
 import { withSignedInStandIn } from '../test/signedIn';
-import { GradeConfig } from '../utils/GradeConfig';
-import { UserUtil } from '../utils/UserUtil';
+import { GradeConfig } from '../session/GradeConfig';
+import { UserUtil } from '../session/UserUtil';
 import { GradeRepo } from './GradeRepo';
 import { RepoClient } from './RepoClient';
-
-jest.mock('../routes/navigation', () => ({ navigationRef: { isReady: () => true }, resetTo: jest.fn() }));
+import { sessionState } from '../session/session';
 
 const dev = withSignedInStandIn();
 const { toast, lastCall } = dev;
@@ -251,6 +250,6 @@ describe('session', () => {
     await UserUtil.setToken('stale');
     expect(await repo().findAll()).toEqual([]);
     expect(await UserUtil.getToken()).toBeNull();
-    expect(RepoClient.reLoginShown).toBe(true);
+    expect(sessionState.reLoginShown).toBe(true);
   });
 });

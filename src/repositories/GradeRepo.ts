@@ -1,8 +1,8 @@
 import { CGradeData, CGradeMember, CGradeMemberNotice } from '../models/grade';
 import { CGradeInfoData, GradeStudyStates } from '../models/gradeDetail';
 import { ModelError } from '../models/reader';
-import { createGradePowerConf, GradeConfig } from '../utils/GradeConfig';
-import { UserUtil } from '../utils/UserUtil';
+import { createGradePowerConf, GradeConfig } from '../session/GradeConfig';
+import { UserUtil } from '../session/UserUtil';
 import { pathId } from './pathSegment';
 import { objectOrNone, readObjectOrEmpty, requireList } from './replyShapes';
 import { isJsonMap, RepoClient } from './RepoClient';

@@ -1,10 +1,8 @@
 import { ModelError } from '../models/reader';
 import { withSignedInStandIn } from '../test/signedIn';
-import { UserUtil } from '../utils/UserUtil';
+import { UserUtil } from '../session/UserUtil';
 import { GradeRepo2 } from './GradeRepo2';
 import { RepoClient } from './RepoClient';
-
-jest.mock('../routes/navigation', () => ({ navigationRef: { isReady: () => true }, resetTo: jest.fn() }));
 
 const dev = withSignedInStandIn();
 const { toast, lastCall } = dev;

@@ -1,6 +1,6 @@
 import { CFeed } from '../models/english';
 import { CGradeData, CGradeMember } from '../models/grade';
-import { UserUtil } from '../utils/UserUtil';
+import { UserUtil } from '../session/UserUtil';
 import { pathId } from './pathSegment';
 import { listOrData, mapsOf, requireIntList, requireList, requireMap } from './replyShapes';
 import { RepoClient } from './RepoClient';

@@ -4,8 +4,6 @@ import { withSignedInStandIn } from '../test/signedIn';
 import { GradeTaskRepo } from './GradeTaskRepo';
 import { RepoClient } from './RepoClient';
 
-jest.mock('../routes/navigation', () => ({ navigationRef: { isReady: () => true }, resetTo: jest.fn() }));
-
 const dev = withSignedInStandIn();
 const { lastCall } = dev;
 const repo = () => GradeTaskRepo.shared;

@@ -1,5 +1,5 @@
 import { CGradeTaskDetail, CTaskPublishStatus } from '../models/english';
-import { UserUtil } from '../utils/UserUtil';
+import { UserUtil } from '../session/UserUtil';
 import { pathId } from './pathSegment';
 import { dataOrBody, mapsOf, requireList, requireMap } from './replyShapes';
 import { RepoClient } from './RepoClient';

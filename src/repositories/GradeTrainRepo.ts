@@ -1,6 +1,6 @@
 import { CTrainDetailData } from '../models/library';
 import { ModelError } from '../models/reader';
-import { UserUtil } from '../utils/UserUtil';
+import { UserUtil } from '../session/UserUtil';
 import { pathId } from './pathSegment';
 import { RepoClient } from './RepoClient';
 

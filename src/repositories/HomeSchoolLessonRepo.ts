@@ -1,5 +1,5 @@
 import { CCourseLessions, CCourseLessionsDetails } from '../models/course';
-import { UserUtil } from '../utils/UserUtil';
+import { UserUtil } from '../session/UserUtil';
 import { pathId } from './pathSegment';
 import { requireMap } from './replyShapes';
 import { RepoClient } from './RepoClient';

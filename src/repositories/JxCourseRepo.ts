@@ -1,6 +1,6 @@
 import { JxCoursemakeAsset } from '../models/jxTheme';
 import { JxLessonAsset } from '../models/jxLesson';
-import { UserUtil } from '../utils/UserUtil';
+import { UserUtil } from '../session/UserUtil';
 import { pathId } from './pathSegment';
 import { requireMap } from './replyShapes';
 import { RepoClient } from './RepoClient';

@@ -1,5 +1,5 @@
 import { JxLessonAsset } from '../models/jxLesson';
-import { UserUtil } from '../utils/UserUtil';
+import { UserUtil } from '../session/UserUtil';
 import type { QueryScalar } from './RepoClient';
 import { RepoClient } from './RepoClient';
 

@@ -1,5 +1,5 @@
 import { Grade, JxCoursemakeAsset, orderLingyuTags } from '../models/jxTheme';
-import { UserUtil } from '../utils/UserUtil';
+import { UserUtil } from '../session/UserUtil';
 import { pathId } from './pathSegment';
 import { requireList, requireMap } from './replyShapes';
 import { RepoClient } from './RepoClient';

@@ -1,5 +1,5 @@
 import { CLibraryTypeItem, CTrainDetailData } from '../models/library';
-import { UserUtil } from '../utils/UserUtil';
+import { UserUtil } from '../session/UserUtil';
 import { pathId } from './pathSegment';
 import { readObject } from './replyShapes';
 import { RepoClient } from './RepoClient';

@@ -1,5 +1,5 @@
 import { LoginMobile } from '../models/login';
-import { UserUtil } from '../utils/UserUtil';
+import { UserUtil } from '../session/UserUtil';
 import { readObject } from './replyShapes';
 import { RepoClient } from './RepoClient';
 

@@ -1,5 +1,5 @@
 import { CEngPointRankItem } from '../models/english';
-import { UserUtil } from '../utils/UserUtil';
+import { UserUtil } from '../session/UserUtil';
 import { mapsOf, requireList } from './replyShapes';
 import { RepoClient } from './RepoClient';
 

@@ -1,19 +1,19 @@
 import { host } from '../config/hosts';
 import type { DevReply } from '../../devserver/types';
 import { relogin } from '../../devserver/replies';
-import { resetTo } from '../routes/navigation';
 import { withDevServer } from '../test/devserver';
 import { DEMO_JWT, DEMO_SESSION_TOKEN, signInAsDemoTeacher, signOut } from '../test/session';
-import { clUser } from '../utils/CLUser';
+import { clUser } from '../session/CLUser';
 import { CTeacherInfoType } from '../models/account';
 import { Tips } from '../utils/Tips';
-import { UserUtil } from '../utils/UserUtil';
-import { extractListFromResponse, normalizePath, RepoClient, serializeQuery } from './RepoClient';
+import { UserUtil } from '../session/UserUtil';
+import { extractListFromResponse, normalizePath, RepoClient, serializeQuery, setReLoginHandler } from './RepoClient';
+import { sessionState } from '../session/session';
 
-jest.mock('../routes/navigation', () => ({
-  navigationRef: { isReady: () => true },
-  resetTo: jest.fn(),
-}));
+// Stands in for the start-up's handler: repositories never navigate themselves.
+const resetTo = jest.fn();
+beforeAll(() => setReLoginHandler(resetTo));
+afterAll(() => setReLoginHandler(null));
 
 const dev = withDevServer();
 let nextReply: DevReply | null = null;
@@ -31,7 +31,7 @@ let toast: jest.SpyInstance;
 beforeEach(async () => {
   nextReply = null;
   toast = jest.spyOn(Tips, 'info').mockResolvedValue();
-  (resetTo as jest.Mock).mockClear();
+  resetTo.mockClear();
   await signInAsDemoTeacher();
   await clUser.setUserInfo(CTeacherInfoType.create({ mobile: 'x' }));
 });
@@ -139,14 +139,14 @@ describe('response rule', () => {
     expect(replies.map((r) => (r.data as { message: string }).message)).toEqual(['请重新登录', '请重新登录']);
     expect(toast).toHaveBeenCalledTimes(1);
     expect(resetTo).toHaveBeenCalledTimes(1);
-    expect(resetTo).toHaveBeenCalledWith('/selectLogin');
+    expect(resetTo).toHaveBeenCalledWith('loginChoice');
     expect(await UserUtil.getToken()).toBeNull();
     expect(await UserUtil.getJWTToken()).toBeNull();
     expect(clUser.userInfo).toBeNull();
 
     await client().get('v2/c');
     expect(toast).toHaveBeenCalledTimes(1);
-    RepoClient.reLoginShown = false;
+    sessionState.reLoginShown = false;
     await client().get('v2/d');
     expect(resetTo).toHaveBeenCalledTimes(2);
   });
@@ -162,7 +162,7 @@ describe('response rule', () => {
     expect(await UserUtil.getToken()).toBe(DEMO_SESSION_TOKEN);
     expect(clUser.userInfo).toBeNull();
     expect(resetTo).not.toHaveBeenCalled();
-    expect(RepoClient.reLoginShown).toBe(false);
+    expect(sessionState.reLoginShown).toBe(false);
   });
 
   it.each([
@@ -171,28 +171,28 @@ describe('response rule', () => {
   ])('on the %s API is handled like the main API', async (_name, make, path) => {
     nextReply = relogin();
     await make().get(path());
-    expect(resetTo).toHaveBeenCalledWith('/selectLogin');
-    expect(RepoClient.reLoginShown).toBe(true);
+    expect(resetTo).toHaveBeenCalledWith('loginChoice');
+    expect(sessionState.reLoginShown).toBe(true);
   });
 
   it('on a URL without v1 or v2 returns to the splash page', async () => {
     nextReply = relogin();
     await client().get(host('imageFile') + '/__probe/ab/abcd.png');
     expect(toast).toHaveBeenCalledTimes(1);
-    expect(resetTo).toHaveBeenCalledWith('/splashPage');
+    expect(resetTo).toHaveBeenCalledWith('splash');
     expect(await UserUtil.getToken()).toBeNull();
     expect(await UserUtil.getJWTToken()).toBeNull();
     expect(clUser.userInfo).toBeNull();
   });
 
   it.each([
-    ['a query holding "v1"', () => client().get('plain/path', { query: { next: 'v1', t: 'v2/x' } }), '/splashPage'],
+    ['a query holding "v1"', () => client().get('plain/path', { query: { next: 'v1', t: 'v2/x' } }), 'splash'],
     [
       'a query holding the resources base',
       () => client().get(host('imageFile') + '/__probe/x', { query: { back: RepoClient.resourcesApi } }),
-      '/splashPage',
+      'splash',
     ],
-    ['a path query string', () => client().get('plain/path?v=v2'), '/splashPage'],
+    ['a path query string', () => client().get('plain/path?v=v2'), 'splash'],
   ])('is chosen from base and path, never from %s', async (_name, send, route) => {
     nextReply = relogin();
     await send();
@@ -200,13 +200,13 @@ describe('response rule', () => {
   });
 
   it('does nothing at all while a mobile binding runs', async () => {
-    RepoClient.isBindingMobile = true;
+    sessionState.isBindingMobile = true;
     nextReply = relogin();
     await client().post('v1/wechat/bind/mobile', { body: {} });
     expect(toast).not.toHaveBeenCalled();
     expect(resetTo).not.toHaveBeenCalled();
     expect(await UserUtil.getToken()).toBe(DEMO_SESSION_TOKEN);
-    expect(RepoClient.reLoginShown).toBe(false);
+    expect(sessionState.reLoginShown).toBe(false);
   });
 
   it('never touches the privacy consent', async () => {

@@ -5,7 +5,7 @@
  * the kindergarten-side, English-programme and teaching-resources APIs, both as query `token`):
  *
  *   const client = RepoClient.shared;                       // base: RepoClient.apiDomain
- *   const token = await UserUtil.getToken();
+ *   const token = await UserUtil.getToken();                // from ../session/UserUtil
  *   const reply = await client.get('v2/teacher/grades', { query: { token, page: 1, ids: [7, 9] } });
  *   const items = await RepoClient.dataList(reply.data);    // the list, wherever the server put it
  *
@@ -44,11 +44,8 @@ import axios, {
 
 import { host } from '../config/hosts';
 import { isJsonMap } from '../models/fieldReaders';
-import { navigationRef, resetTo } from '../routes/navigation';
-import { clUser } from '../utils/CLUser';
-import { GradeConfig } from '../utils/GradeConfig';
+import { endSession, sessionState } from '../session/session';
 import { Tips } from '../utils/Tips';
-import { UserUtil } from '../utils/UserUtil';
 
 export type QueryScalar = string | number | boolean | null;
 export type QueryValue = QueryScalar | undefined | readonly QueryScalar[];
@@ -74,6 +71,17 @@ type JsonMap = Record<string, unknown>;
 export { isJsonMap };
 
 export const RELOGIN_TEXT = '请重新登录';
+
+/** Where the app goes after the server ended the session: the login choice or the splash. */
+export type ReLoginTarget = 'loginChoice' | 'splash';
+type ReLoginHandler = (target: ReLoginTarget) => void | Promise<void>;
+
+let reLoginHandler: ReLoginHandler | null = null;
+
+/** Start-up registers what a server-ended session leads to; none leaves the page as it is. */
+export function setReLoginHandler(handler: ReLoginHandler | null): void {
+  reLoginHandler = handler;
+}
 
 const isAbsolute = (url: string) => url.startsWith('http://') || url.startsWith('https://');
 
@@ -200,10 +208,6 @@ export class RepoClient {
 
   /** Connect and receive time-out; tests shorten it. */
   static timeoutMs = 30_000;
-  /** The re-login latch; re-armed only by a successful profile reload. */
-  static reLoginShown = false;
-  /** Set by the mobile-binding page while it binds; re-login messages are ignored then. */
-  static isBindingMobile = false;
   private static cookieReady = false;
   private static sharedInstance: RepoClient | null = null;
 
@@ -276,32 +280,22 @@ export class RepoClient {
       if (!isAuthCall) void Tips.info(message);
       return reply;
     }
-    if (RepoClient.isBindingMobile) return reply;
+    if (sessionState.isBindingMobile) return reply;
 
     if (url.includes(RepoClient.resourcesApi) || url.includes(RepoClient.kindergartenApi)) {
+      // Only the JWT was refused: the main API's session token stays, the page stays.
       void Tips.info(message);
-      await UserUtil.cleanJWTToKen();
-      clUser.clear();
+      await endSession({ keepSessionToken: true });
     } else if (url.includes('v1') || url.includes('v2')) {
-      if (RepoClient.reLoginShown) return reply;
-      RepoClient.reLoginShown = true;
+      if (sessionState.reLoginShown) return reply;
+      sessionState.reLoginShown = true;
       void Tips.info(message);
-      await UserUtil.cleanUserInfo();
-      await UserUtil.cleanToKen();
-      await UserUtil.setIsLogin(false);
-      await UserUtil.cleanSelectedGrade();
-      await UserUtil.cleanJWTToKen();
-      clUser.clear();
-      GradeConfig.shared.clear();
-      if (navigationRef.isReady()) resetTo('/selectLogin');
+      await endSession();
+      await reLoginHandler?.('loginChoice');
     } else {
       void Tips.info(message);
-      await UserUtil.cleanToKen();
-      await UserUtil.cleanJWTToKen();
-      await UserUtil.setIsLogin(false);
-      clUser.clear();
-      GradeConfig.shared.clear();
-      if (navigationRef.isReady()) resetTo('/splashPage');
+      await endSession();
+      await reLoginHandler?.('splash');
     }
     return reply;
   }

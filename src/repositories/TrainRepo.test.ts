@@ -4,8 +4,6 @@ import { withSignedInStandIn } from '../test/signedIn';
 import { RepoClient } from './RepoClient';
 import { TrainRepo } from './TrainRepo';
 
-jest.mock('../routes/navigation', () => ({ navigationRef: { isReady: () => true }, resetTo: jest.fn() }));
-
 const dev = withSignedInStandIn();
 const { toast, lastCall } = dev;
 const repo = () => TrainRepo.shared;

@@ -1,5 +1,5 @@
 import { FaqType, TrainType } from '../models/train';
-import { UserUtil } from '../utils/UserUtil';
+import { UserUtil } from '../session/UserUtil';
 import { pathId } from './pathSegment';
 import { mapsOf, requireMap } from './replyShapes';
 import { RepoClient } from './RepoClient';

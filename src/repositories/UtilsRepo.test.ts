@@ -3,7 +3,7 @@ import { BannerData } from '../models/homeData';
 import { ModelError } from '../models/reader';
 import { DEMO_JWT, DEMO_SESSION_TOKEN } from '../test/session';
 import { withSignedInStandIn } from '../test/signedIn';
-import { clUser } from '../utils/CLUser';
+import { clUser } from '../session/CLUser';
 import { UtilsRepo } from './UtilsRepo';
 
 const dev = withSignedInStandIn();

@@ -1,8 +1,8 @@
 import { CGradeSysNoticeItem } from '../models/gardenMessage';
 import { BannerData } from '../models/homeData';
 import { host } from '../config/hosts';
-import { clUser } from '../utils/CLUser';
-import { UserUtil } from '../utils/UserUtil';
+import { clUser } from '../session/CLUser';
+import { UserUtil } from '../session/UserUtil';
 import { pathId } from './pathSegment';
 import { readObject } from './replyShapes';
 import { RepoClient } from './RepoClient';

@@ -4,9 +4,10 @@ import React from 'react';
 
 import { CommonDialog, CommonDialogHost } from '../components/common_dialog/CommonDialog';
 import { CommonPicker, CommonPickerHost } from '../components/common_picker/CommonPicker';
+import { installSessionExpiry } from '../flows/sessionExpiry';
 import { AppNavigator } from '../routes/generateRoute';
 import { navigationRef, onNavigationStateChange } from '../routes/navigation';
-import { UserUtil } from '../utils/UserUtil';
+import { UserUtil } from '../session/UserUtil';
 
 /**
  * Renders the app's navigator (starting on the splash route) with the dialog and picker hosts.
@@ -14,6 +15,7 @@ import { UserUtil } from '../utils/UserUtil';
  * splash page's consent dialog would wait, hidden, under whatever page the test opens.
  */
 export async function renderApp(options: { askConsent?: boolean } = {}) {
+  installSessionExpiry();
   if (!options.askConsent) await UserUtil.setPrivacyPolicyAgreed();
   // Dialogs and sheets live outside the tree: none may leak in from an earlier test.
   CommonDialog.resetForTests();

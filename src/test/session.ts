@@ -1,6 +1,4 @@
-import { RepoClient } from '../repositories/RepoClient';
-import { clUser } from '../utils/CLUser';
-import { UserUtil } from '../utils/UserUtil';
+import { endSession, sessionState, startSession } from '../session/session';
 
 /** The stand-in's demo session of teacher 1001 (devserver/fixtures/sessions.json). */
 export const DEMO_SESSION_TOKEN = 'demo-session-token';
@@ -11,15 +9,13 @@ export const DEMO_JWT = 'demo-jwt';
  * token in memory) and the logged-in flag. The profile is not loaded.
  */
 export async function signInAsDemoTeacher(): Promise<void> {
-  await UserUtil.setToken(DEMO_SESSION_TOKEN);
-  await UserUtil.setJWTToken(DEMO_JWT);
-  await UserUtil.setIsLogin(true);
-  RepoClient.reLoginShown = false;
+  await startSession({ token: DEMO_SESSION_TOKEN, jwt: DEMO_JWT });
+  sessionState.reLoginShown = false;
 }
 
 /** Ends any session: empty store and memory, client flags back to their start. */
 export async function signOut(): Promise<void> {
-  await clUser.logout();
-  RepoClient.reLoginShown = false;
-  RepoClient.isBindingMobile = false;
+  await endSession({ wipeStore: true });
+  sessionState.reLoginShown = false;
+  sessionState.isBindingMobile = false;
 }

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AccountRepo } from '../../repositories/AccountRepo';
-import { RepoClient } from '../../repositories/RepoClient';
 import { navigate, navigationRef } from '../../routes/navigation';
 import { withSignedInPage } from '../../test/pageStandIn';
 import { renderApp } from '../../test/renderApp';
 import { EventBus } from '../../utils/EventBus';
 import { UserEvent } from '../../utils/events';
 import { h } from '../../utils/screen';
-import { UserUtil } from '../../utils/UserUtil';
+import { UserUtil } from '../../session/UserUtil';
+import { sessionState } from '../../session/session';
 
 const dev = withSignedInPage();
 const names = () => navigationRef.getRootState()!.routes.map((r) => r.name);
@@ -21,7 +21,7 @@ const { toasts } = dev;
 async function signInAs(teacher: 1002 | 1003) {
   await UserUtil.setToken(`demo-session-token-${teacher}`);
   await UserUtil.setJWTToken(`demo-jwt-${teacher}`);
-  RepoClient.reLoginShown = false;
+  sessionState.reLoginShown = false;
 }
 
 async function openAccount(args?: unknown) {

@@ -11,7 +11,7 @@ import { AccountRepo } from '../../repositories/AccountRepo';
 import { GradeRepo } from '../../repositories/GradeRepo';
 import { navigate, pop, resetTo } from '../../routes/navigation';
 import type { PageProps } from '../../routes/types';
-import { AccountUtil } from '../../utils/AccountUtil';
+import { AccountUtil } from '../../flows/AccountUtil';
 import { EventBus } from '../../utils/EventBus';
 import { UserEvent } from '../../utils/events';
 import { useMounted } from '../../utils/hooks/useMounted';

@@ -4,9 +4,9 @@ import { Alert } from 'react-native';
 import { navigate, navigationRef, pop } from '../../routes/navigation';
 import { withSignedInPage } from '../../test/pageStandIn';
 import { renderApp, settle } from '../../test/renderApp';
-import { AccountUtil } from '../../utils/AccountUtil';
-import { clUser } from '../../utils/CLUser';
-import { UserUtil } from '../../utils/UserUtil';
+import { AccountUtil } from '../../flows/AccountUtil';
+import { clUser } from '../../session/CLUser';
+import { UserUtil } from '../../session/UserUtil';
 
 const dev = withSignedInPage();
 const CURRENT = '13800000001';

@@ -7,15 +7,16 @@ import type { CTeacherInfoType } from '../../models/account';
 import { AccountRepo, TeacherChange } from '../../repositories/AccountRepo';
 import { LoginRepo } from '../../repositories/LoginRepo';
 import type { PageProps } from '../../routes/types';
-import { AccountUtil } from '../../utils/AccountUtil';
-import { clUser } from '../../utils/CLUser';
+import { AccountUtil } from '../../flows/AccountUtil';
+import { clUser } from '../../session/CLUser';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { r, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
 import { codeButtonLabel, COUNTDOWN_SECONDS, digitsOnly, newMobileFault, submitFault } from './changeMobileCheck';
 import { confirmAlert } from './confirmAlert';
 import { replyOutcome } from './serverReply';
-import { showLoginChoiceAfterSignOut } from './signOutNavigation';
+import { showLoginChoiceAfterSignOut } from '../../flows/signOutNavigation';
+import { endSession } from '../../session/session';
 
 /** After "修改成功" the session ends this much later, once the toast is up. */
 export const SIGN_OUT_DELAY_MS = 100;
@@ -143,8 +144,7 @@ export function ChangeMobile(_props: PageProps) {
     // The session belongs to the old number: end it fully and start again from the login choice.
     // Not tied to the page: leaving it at once must not keep the old session alive.
     setTimeout(() => {
-      void clUser
-        .logout()
+      void endSession({ wipeStore: true })
         .catch(() => console.warn('[ChangeMobile] sign-out incomplete'))
         .finally(showLoginChoiceAfterSignOut);
     }, SIGN_OUT_DELAY_MS);

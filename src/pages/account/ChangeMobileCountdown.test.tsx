@@ -3,7 +3,7 @@ import React from 'react';
 
 import { CTeacherInfoType } from '../../models/account';
 import { LoginRepo } from '../../repositories/LoginRepo';
-import { clUser } from '../../utils/CLUser';
+import { clUser } from '../../session/CLUser';
 import { Tips } from '../../utils/Tips';
 import { ChangeMobile } from './ChangeMobile';
 

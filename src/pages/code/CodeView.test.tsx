@@ -4,8 +4,9 @@ import { GradeRepo } from '../../repositories/GradeRepo';
 import { navigate, navigationRef } from '../../routes/navigation';
 import { withSignedOutStandIn } from '../../test/pageStandIn';
 import { renderApp, settle } from '../../test/renderApp';
-import { clUser } from '../../utils/CLUser';
-import { UserUtil } from '../../utils/UserUtil';
+import { clUser } from '../../session/CLUser';
+import { SpUtil } from '../../session/SpUtil';
+import { UserUtil } from '../../session/UserUtil';
 
 const dev = withSignedOutStandIn();
 
@@ -101,12 +102,8 @@ describe('CodeView', () => {
 
   it('a logout that fails half-way still leaves for the login choice alone', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const real = clUser.logout.bind(clUser);
     // The session is gone, then clearing the rest of the store fails.
-    const logout = jest.spyOn(clUser, 'logout').mockImplementation(async () => {
-      await real();
-      throw new Error('storage');
-    });
+    const logout = jest.spyOn(SpUtil.prototype, 'clear').mockRejectedValue(new Error('storage'));
     try {
       await openCodeView('demo-session-token-1002');
       await act(async () => fireEvent.press(screen.getByTestId('code-logout')));

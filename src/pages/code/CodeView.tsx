@@ -10,12 +10,12 @@ import { Colors } from '../../constants/theme';
 import { GradeRepo } from '../../repositories/GradeRepo';
 import { navigate, navigationRef, replace } from '../../routes/navigation';
 import { RouteNames } from '../../routes/routeNames';
-import { clUser } from '../../utils/CLUser';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { r, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
-import { showLoginChoiceAfterSignOut } from '../account/signOutNavigation';
+import { showLoginChoiceAfterSignOut } from '../../flows/signOutNavigation';
 import { errorSummary } from '../login/loginErrors';
+import { endSession } from '../../session/session';
 
 export const LOGOUT_NAVIGATION_DELAY_MS = 120;
 
@@ -97,7 +97,7 @@ export function CodeView() {
         // A half-done sign-out (storage fault) still leaves: staying here would keep a page of
         // a session that is partly gone.
         try {
-          await clUser.logout();
+          await endSession({ wipeStore: true });
         } catch {
           console.warn('[CodeView] sign-out incomplete');
         }

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AccountRepo } from '../../repositories/AccountRepo';
 import { LoginRepo } from '../../repositories/LoginRepo';
-import { RepoClient } from '../../repositories/RepoClient';
 import { navigate, navigationRef } from '../../routes/navigation';
 import { withSignedOutStandIn } from '../../test/pageStandIn';
 import { renderApp, settle } from '../../test/renderApp';
-import { UserUtil } from '../../utils/UserUtil';
+import { UserUtil } from '../../session/UserUtil';
+import { sessionState } from '../../session/session';
 
 const dev = withSignedOutStandIn();
 
@@ -139,7 +139,7 @@ describe('BindMobilePage binding', () => {
     await waitFor(() => expect(routes()).toEqual([{ name: target, args }]));
     expect(await UserUtil.getToken()).toMatch(/^demo-session-token/);
     expect(await UserUtil.getJWTToken()).toMatch(/^demo-jwt/);
-    expect(RepoClient.isBindingMobile).toBe(false);
+    expect(sessionState.isBindingMobile).toBe(false);
   });
 
   it('a kindergarten with an empty name still counts as complete here: the classes are fetched', async () => {
@@ -176,7 +176,7 @@ describe('BindMobilePage binding', () => {
     await act(async () => new Promise((r) => setTimeout(r, 200)));
     expect(await UserUtil.getToken()).toBeNull();
     expect(names()).toEqual(['/splashPage', '/selectLogin', '/bindMobile']);
-    expect(RepoClient.isBindingMobile).toBe(false);
+    expect(sessionState.isBindingMobile).toBe(false);
   });
 
   it('a re-login message while binding is silenced: no toast, no clearing, no navigation', async () => {
@@ -188,7 +188,7 @@ describe('BindMobilePage binding', () => {
     expect(toasts()).toEqual([]);
     expect(await UserUtil.getJWTToken()).toBe('kept-jwt');
     expect(names()).toEqual(['/splashPage', '/selectLogin', '/bindMobile']);
-    expect(RepoClient.isBindingMobile).toBe(false);
+    expect(sessionState.isBindingMobile).toBe(false);
   });
 
   it('a reply without "jwt": "绑定手机号失败", the new session token stays stored', async () => {
@@ -199,7 +199,7 @@ describe('BindMobilePage binding', () => {
     await settle();
     expect(toasts()).toEqual(['绑定手机号失败']);
     expect(await UserUtil.getToken()).toBe('new-token');
-    expect(RepoClient.isBindingMobile).toBe(false);
+    expect(sessionState.isBindingMobile).toBe(false);
     bind.mockRestore();
   });
 
@@ -229,20 +229,20 @@ describe('BindMobilePage binding', () => {
     await settle();
     expect(toasts()).toEqual(['绑定手机号失败']);
     expect(bindCalls()).toHaveLength(0);
-    expect(RepoClient.isBindingMobile).toBe(false);
+    expect(sessionState.isBindingMobile).toBe(false);
   });
 
   it('holds the bind-in-progress flag while the binding runs', async () => {
     let seen: boolean | null = null;
     const bind = jest.spyOn(AccountRepo.shared, 'reqWXBindMobile').mockImplementation(async () => {
-      seen = RepoClient.isBindingMobile;
+      seen = sessionState.isBindingMobile;
       return {};
     });
     await openBinding();
     type('13800000001', '1234');
     await submitAndConfirm();
     expect(seen).toBe(true);
-    expect(RepoClient.isBindingMobile).toBe(false);
+    expect(sessionState.isBindingMobile).toBe(false);
     bind.mockRestore();
   });
 

@@ -7,14 +7,12 @@ import { CommonDialog } from '../../components/common_dialog/CommonDialog';
 import { AccountRepo } from '../../repositories/AccountRepo';
 import { GradeRepo } from '../../repositories/GradeRepo';
 import { LoginRepo } from '../../repositories/LoginRepo';
-import { RepoClient } from '../../repositories/RepoClient';
 import { navigationRef } from '../../routes/navigation';
 import { PageProps } from '../../routes/types';
-import { AccountUtil } from '../../utils/AccountUtil';
+import { AccountUtil } from '../../flows/AccountUtil';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
-import { UserUtil } from '../../utils/UserUtil';
 import { PhoneIcon, ShieldIcon } from './components/icons';
 import { digitsOnly } from './inputFilters';
 import { errorSummary } from './loginErrors';
@@ -25,7 +23,8 @@ import {
   isProfileIncompleteForBinding,
   LoginTarget,
   openTarget,
-} from './postLoginTarget';
+} from '../../flows/postLoginTarget';
+import { sessionState, startSession } from '../../session/session';
 
 export const BIND_SECONDS = 60;
 export const BIND_NAVIGATION_DELAY_MS = 150;
@@ -96,7 +95,7 @@ export function BindMobilePage({ params }: PageProps<{ token?: unknown } | undef
   };
 
   const doBind = async (): Promise<void> => {
-    RepoClient.isBindingMobile = true;
+    sessionState.isBindingMobile = true;
     try {
       const token = params?.token;
       if (typeof token !== 'string' || token === '') throw new Error('no sign-in token to bind');
@@ -104,10 +103,10 @@ export function BindMobilePage({ params }: PageProps<{ token?: unknown } | undef
       if (!isObject(reply)) throw new Error('binding reply is not an object');
       // A reply without a usable session token or number is a refusal; its message was shown.
       if (!present(reply.token) || typeof reply.token !== 'string' || !present(reply.mobile)) return;
-      await UserUtil.setToken(reply.token);
-      if (typeof reply.jwt !== 'string') throw new Error('binding reply without a JWT');
-      await UserUtil.setJWTToken(reply.jwt);
-      await UserUtil.setIsLogin(true);
+      // The bound session token is kept even when the JWT is missing: the number is bound now.
+      const jwt = typeof reply.jwt === 'string' ? reply.jwt : null;
+      await startSession({ token: reply.token, jwt });
+      if (jwt === null) throw new Error('binding reply without a JWT');
       const profile = await AccountUtil.refreshTeacherInfo();
       if (!mounted.current) return;
       let target: LoginTarget;
@@ -128,7 +127,7 @@ export function BindMobilePage({ params }: PageProps<{ token?: unknown } | undef
       console.log('[BindMobile] error: ' + errorSummary(e));
       void Tips.info('绑定手机号失败');
     } finally {
-      RepoClient.isBindingMobile = false;
+      sessionState.isBindingMobile = false;
     }
   };
 

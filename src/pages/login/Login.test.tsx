@@ -4,7 +4,7 @@ import { LoginRepo } from '../../repositories/LoginRepo';
 import { navigate, navigationRef } from '../../routes/navigation';
 import { withSignedOutStandIn } from '../../test/pageStandIn';
 import { renderApp, settle } from '../../test/renderApp';
-import { UserUtil } from '../../utils/UserUtil';
+import { UserUtil } from '../../session/UserUtil';
 
 const dev = withSignedOutStandIn();
 
@@ -134,7 +134,7 @@ describe('Login sign-in', () => {
     expect(names()).toEqual(['/splashPage', '/selectLogin', '/login']);
   });
 
-  it('an empty token is no token', async () => {
+  it('an empty token is no token: nothing of the reply is stored', async () => {
     const reply = jest.spyOn(LoginRepo.shared, 'requestLogin').mockResolvedValue({ token: '', jwt: 'j-1', msg: '' });
     await openLogin();
     await type('13800000001', '1234');
@@ -142,7 +142,7 @@ describe('Login sign-in', () => {
     await settle();
     reply.mockRestore();
     expect(await UserUtil.getToken()).toBeNull();
-    expect(await UserUtil.getJWTToken()).toBe('j-1');
+    expect(await UserUtil.getJWTToken()).toBeNull();
     expect(names()).toEqual(['/splashPage', '/selectLogin', '/login']);
   });
 

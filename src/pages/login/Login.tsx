@@ -16,17 +16,17 @@ import { pop } from '../../routes/navigation';
 import { RouteNames } from '../../routes/routeNames';
 import { GradeRepo } from '../../repositories/GradeRepo';
 import { LoginRepo } from '../../repositories/LoginRepo';
-import { AccountUtil } from '../../utils/AccountUtil';
+import { AccountUtil } from '../../flows/AccountUtil';
 import { isValidMobileNumber } from '../../utils/format';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
-import { UserUtil } from '../../utils/UserUtil';
+import { startSession } from '../../session/session';
 import { showAgreementDialog, AgreementText } from './agreementDialog';
 import { CustomCheckbox } from './components/CustomCheckbox';
 import { CustomInput, InputType } from './components/CustomInput';
 import { errorSummary, serverReplyText } from './loginErrors';
-import { openTarget, postLoginTarget } from './postLoginTarget';
+import { openTarget, postLoginTarget } from '../../flows/postLoginTarget';
 import { loginBackground } from './SelectLogin';
 import { openPrivacyPage } from '../splash/privacyDialog';
 
@@ -101,13 +101,11 @@ export function Login() {
       const reply = await LoginRepo.shared.requestLogin(phone, sms);
       const jwt = nonEmptyText(reply.jwt);
       const token = nonEmptyText(reply.token);
-      if (jwt) await UserUtil.setJWTToken(jwt);
       if (!token) {
         void Tips.info(reply.msg ?? '登录失败');
         return;
       }
-      await UserUtil.setToken(token);
-      await UserUtil.setIsLogin(true);
+      await startSession({ token, jwt });
       const profile = await AccountUtil.refreshTeacherInfo();
       const classes = await GradeRepo.shared.findAll();
       if (!mounted.current) return;

@@ -5,7 +5,7 @@ import { AuthScript, ScriptedMessaging, setMessagingForTests } from '../../platf
 import { navigate, navigationRef } from '../../routes/navigation';
 import { withSignedOutStandIn } from '../../test/pageStandIn';
 import { renderApp, settle } from '../../test/renderApp';
-import { UserUtil } from '../../utils/UserUtil';
+import { UserUtil } from '../../session/UserUtil';
 
 const dev = withSignedOutStandIn();
 

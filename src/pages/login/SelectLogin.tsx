@@ -9,13 +9,13 @@ import { RouteNames } from '../../routes/routeNames';
 import { LoginRepo } from '../../repositories/LoginRepo';
 import { GradeRepo } from '../../repositories/GradeRepo';
 import { UtilsRepo } from '../../repositories/UtilsRepo';
-import { AccountUtil } from '../../utils/AccountUtil';
+import { AccountUtil } from '../../flows/AccountUtil';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
-import { UserUtil } from '../../utils/UserUtil';
+import { startSession } from '../../session/session';
 import { autoSignIn } from './autoSignIn';
-import { openTarget } from './postLoginTarget';
+import { openTarget } from '../../flows/postLoginTarget';
 import { authPlatformOf, SignInServices, WechatSignIn } from './wechatSignIn';
 
 export const loginBackground = require('../../../assets/images/login/bg.png');
@@ -25,9 +25,7 @@ const signInServices: SignInServices = {
   requestWXAuth: (code) => LoginRepo.shared.requestWXAuth(code),
   refreshTeacherInfo: () => AccountUtil.refreshTeacherInfo(),
   findAllClasses: () => GradeRepo.shared.findAll(),
-  setToken: (token) => UserUtil.setToken(token),
-  setIsLogin: (flag) => UserUtil.setIsLogin(flag),
-  setJWTToken: (jwt) => UserUtil.setJWTToken(jwt),
+  startSession,
 };
 
 /** The login choice: SMS-code sign-in, or the messaging platform's when its app is installed. */

@@ -1,17 +1,17 @@
 import { GradeRepo } from '../../repositories/GradeRepo';
-import { AccountUtil } from '../../utils/AccountUtil';
-import { clUser } from '../../utils/CLUser';
-import { UserUtil } from '../../utils/UserUtil';
+import { AccountUtil } from '../../flows/AccountUtil';
+import { clUser } from '../../session/CLUser';
+import { startSession } from '../../session/session';
+import { UserUtil } from '../../session/UserUtil';
 import { errorSummary } from './loginErrors';
-import { openTarget, postLoginTarget } from './postLoginTarget';
+import { openTarget, postLoginTarget } from '../../flows/postLoginTarget';
 
 /** Signs in again with a stored session; any failure ends it quietly and leaves the page as it is. */
 export async function autoSignIn(isShown: () => boolean): Promise<void> {
   try {
     const token = await UserUtil.getToken();
     if (!token) return;
-    await UserUtil.setIsLogin(true);
-    await UserUtil.setToken(token);
+    await startSession({ token });
     await AccountUtil.refreshTeacherInfo();
     // A re-login reply during the refresh has ended the session already.
     if ((await UserUtil.getToken()) !== token) return;

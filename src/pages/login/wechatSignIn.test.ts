@@ -1,4 +1,4 @@
-import { ACCOUNT_TARGET, APP_MAIN_TARGET, CODE_VIEW_TARGET, ProfileLike } from './postLoginTarget';
+import { ACCOUNT_TARGET, APP_MAIN_TARGET, CODE_VIEW_TARGET, ProfileLike } from '../../flows/postLoginTarget';
 import { ScriptedMessaging } from '../../platform/messaging';
 import {
   authPlatformOf,
@@ -7,6 +7,7 @@ import {
   SignInView,
   WechatSignIn,
 } from './wechatSignIn';
+import type { SessionStart } from '../../session/session';
 
 /** The shared scripted platform, with answers delivered by hand where a test needs them. */
 class ScriptedPlatform extends ScriptedMessaging {
@@ -55,9 +56,9 @@ function setup(reply: unknown = { token: 'session-1', jwt: 'jwt-1' }) {
     }),
     refreshTeacherInfo: jest.fn(async (): Promise<ProfileLike> => completeProfile),
     findAllClasses: jest.fn(async (): Promise<readonly unknown[]> => [{ id: 1 }]),
-    setToken: jest.fn(async (t: string) => (stored.token = t)),
-    setIsLogin: jest.fn(async (f: boolean) => (stored.isLogin = f)),
-    setJWTToken: jest.fn(async (j: string) => (stored.jwt = j)),
+    startSession: jest.fn(async ({ token, jwt }: SessionStart) => {
+      Object.assign(stored, { token, isLogin: true }, jwt ? { jwt } : {});
+    }),
   } satisfies SignInServices;
   const view = new RecordingView();
   const flow = new WechatSignIn(authPlatformOf(() => platform), services, view);
@@ -233,8 +234,8 @@ describe('the server sign-in', () => {
   });
 
   it.each([
-    ['no token', { jwt: 'j' }, { jwt: 'j' }],
-    ['an empty token', { token: '', jwt: 'j' }, { jwt: 'j' }],
+    ['no token', { jwt: 'j' }, {}],
+    ['an empty token', { token: '', jwt: 'j' }, {}],
     ['a token that is no text', { token: 12 }, {}],
     ['a reply that is no object', 'ok', {}],
   ])('%s: "微信登录失败" and no session', async (_case, reply, expectedStore) => {

@@ -8,7 +8,8 @@ import {
 } from '../../platform/messaging';
 import { errorSummary, replyForLog } from './loginErrors';
 import { newAuthState } from './authState';
-import { LoginTarget, postLoginTarget, ProfileLike } from './postLoginTarget';
+import { LoginTarget, postLoginTarget, ProfileLike } from '../../flows/postLoginTarget';
+import type { SessionStart } from '../../session/session';
 
 export const AUTH_SCOPE = 'snsapi_userinfo';
 
@@ -38,9 +39,7 @@ export interface SignInServices {
   requestWXAuth(code: string): Promise<unknown>;
   refreshTeacherInfo(): Promise<ProfileLike>;
   findAllClasses(): Promise<readonly unknown[]>;
-  setToken(token: string): Promise<unknown>;
-  setIsLogin(flag: boolean): Promise<unknown>;
-  setJWTToken(jwt: string): Promise<unknown>;
+  startSession(start: SessionStart): Promise<unknown>;
 }
 
 /** The page around the sign-in. */
@@ -187,16 +186,12 @@ export class WechatSignIn {
         if (this.view.isShown()) this.view.openBindMobile(token);
         return;
       }
-      if (token) {
-        await this.services.setToken(token);
-        await this.services.setIsLogin(true);
-      }
-      if (jwt) await this.services.setJWTToken(jwt);
       if (!token) {
         console.log('[WeChatLogin] 后端未返回 token: ' + replyForLog(reply));
         if (this.view.isShown()) this.view.toast('微信登录失败');
         return;
       }
+      await this.services.startSession({ token, jwt });
       try {
         const profile = await this.services.refreshTeacherInfo();
         const classes = await this.services.findAllClasses();

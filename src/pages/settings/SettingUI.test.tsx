@@ -5,9 +5,9 @@ import { host } from '../../config/hosts';
 import { RouteParams, navigate, navigationRef } from '../../routes/navigation';
 import { withSignedInPage } from '../../test/pageStandIn';
 import { renderApp, settle } from '../../test/renderApp';
-import { AccountUtil } from '../../utils/AccountUtil';
-import { clUser } from '../../utils/CLUser';
-import { UserUtil } from '../../utils/UserUtil';
+import { AccountUtil } from '../../flows/AccountUtil';
+import { clUser } from '../../session/CLUser';
+import { UserUtil } from '../../session/UserUtil';
 
 withSignedInPage();
 const names = () => navigationRef.getRootState()!.routes.map((r) => r.name);

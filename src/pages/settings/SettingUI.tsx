@@ -8,10 +8,10 @@ import { Chevron } from '../../components/icons/Chevron';
 import { AppInfo } from '../../config/appInfo';
 import { navigate } from '../../routes/navigation';
 import type { PageProps } from '../../routes/types';
-import { clUser } from '../../utils/CLUser';
-import { showLoginChoiceAfterSignOut } from '../account/signOutNavigation';
+import { showLoginChoiceAfterSignOut } from '../../flows/signOutNavigation';
 import { r, sp, w } from '../../utils/screen';
 import { convertLinkUrl } from '../../utils/urls';
+import { endSession } from '../../session/session';
 
 export interface SettingEntry {
   id: number;
@@ -39,7 +39,7 @@ function EntrySymbol({ id }: { id: number }) {
 /** A local sign-out: the stored session and the memory are cleared; no server is asked. */
 async function signOut(): Promise<void> {
   try {
-    await clUser.logout();
+    await endSession({ wipeStore: true });
   } catch {
     console.warn('[SettingUI] sign-out incomplete');
   }

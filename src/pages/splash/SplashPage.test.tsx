@@ -6,7 +6,7 @@ import { navigationRef, pop } from '../../routes/navigation';
 import { withDevServer } from '../../test/devserver';
 import { renderApp, settle } from '../../test/renderApp';
 import { signOut } from '../../test/session';
-import { UserUtil } from '../../utils/UserUtil';
+import { UserUtil } from '../../session/UserUtil';
 
 jest.mock('../../platform/appExit', () => ({ exitApp: jest.fn() }));
 // The count-down and what follows it have tests of their own.

@@ -7,7 +7,7 @@ import { exitApp } from '../../platform/appExit';
 import { UtilsRepo } from '../../repositories/UtilsRepo';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { sp, w } from '../../utils/screen';
-import { UserUtil } from '../../utils/UserUtil';
+import { UserUtil } from '../../session/UserUtil';
 import { AdPage, splashImage } from './AdPage';
 import { openPrivacyPage, showPrivacyPolicyDialog } from './privacyDialog';
 

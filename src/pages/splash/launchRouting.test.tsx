@@ -4,9 +4,9 @@ import { navigationRef } from '../../routes/navigation';
 import { withDevServer } from '../../test/devserver';
 import { renderApp, settle } from '../../test/renderApp';
 import { signOut } from '../../test/session';
-import { clUser } from '../../utils/CLUser';
+import { clUser } from '../../session/CLUser';
 import { Tips } from '../../utils/Tips';
-import { UserUtil } from '../../utils/UserUtil';
+import { UserUtil } from '../../session/UserUtil';
 import { navigateAfterLaunch } from './launchRouting';
 
 const dev = withDevServer();

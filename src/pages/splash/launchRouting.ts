@@ -1,11 +1,12 @@
 import { navigate, replace } from '../../routes/navigation';
 import { RouteNames } from '../../routes/routeNames';
 import { GradeRepo } from '../../repositories/GradeRepo';
-import { AccountUtil } from '../../utils/AccountUtil';
-import { clUser } from '../../utils/CLUser';
-import { UserUtil } from '../../utils/UserUtil';
+import { AccountUtil } from '../../flows/AccountUtil';
+import { clUser } from '../../session/CLUser';
+import { endSession, startSession } from '../../session/session';
+import { UserUtil } from '../../session/UserUtil';
 import { errorSummary, isSessionRejected } from '../login/loginErrors';
-import { ACCOUNT_TARGET, isProfileIncomplete, openTarget } from '../login/postLoginTarget';
+import { ACCOUNT_TARGET, isProfileIncomplete, openTarget } from '../../flows/postLoginTarget';
 
 /**
  * The first real page after the count-down: the login choice without a stored session,
@@ -26,9 +27,7 @@ export async function navigateAfterLaunch(isShown: () => boolean): Promise<void>
     } catch (e) {
       if (!isShown()) return;
       if (isSessionRejected(e)) {
-        await UserUtil.setIsLogin(false);
-        await UserUtil.cleanToKen();
-        await UserUtil.cleanJWTToKen();
+        await endSession();
       } else {
         // Offline or a server fault says nothing about the session: keep it for the next try.
         console.log('[AdPage] 刷新用户信息失败: ' + errorSummary(e));
@@ -43,8 +42,7 @@ export async function navigateAfterLaunch(isShown: () => boolean): Promise<void>
       return;
     }
     // The refresh stored the profile's fresh JWT; it stays.
-    await UserUtil.setIsLogin(true);
-    await UserUtil.setToken(token);
+    await startSession({ token });
 
     if (isProfileIncomplete(clUser.info)) {
       if (isShown()) openTarget(ACCOUNT_TARGET, 'push');

@@ -4,10 +4,10 @@ import { ScriptedMessaging, setMessagingForTests } from '../../../platform/messa
 import { RouteParams, navigate, navigationRef } from '../../../routes/navigation';
 import { withSignedInPage } from '../../../test/pageStandIn';
 import { renderApp } from '../../../test/renderApp';
-import { clUser } from '../../../utils/CLUser';
+import { clUser } from '../../../session/CLUser';
 import { EventBus } from '../../../utils/EventBus';
 import { UserEvent } from '../../../utils/events';
-import { UserUtil } from '../../../utils/UserUtil';
+import { UserUtil } from '../../../session/UserUtil';
 import { currentTrainId, setCurrentTrainId } from './currentTrainId';
 import { shareSurvey, surveyPageUrl } from './surveyShare';
 

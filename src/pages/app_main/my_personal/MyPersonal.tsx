@@ -6,18 +6,19 @@ import { BasicBtn } from '../../../components/basic_btn/BasicBtn';
 import { CommonDialog } from '../../../components/common_dialog/CommonDialog';
 import { Chevron } from '../../../components/icons/Chevron';
 import { navigate, navigationRef } from '../../../routes/navigation';
-import { AccountUtil } from '../../../utils/AccountUtil';
-import { clUser } from '../../../utils/CLUser';
+import { AccountUtil } from '../../../flows/AccountUtil';
+import { clUser } from '../../../session/CLUser';
 import { useEvent } from '../../../utils/EventBus';
 import { UserEvent } from '../../../utils/events';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { r, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
-import { showLoginChoiceAfterSignOut } from '../../account/signOutNavigation';
+import { showLoginChoiceAfterSignOut } from '../../../flows/signOutNavigation';
 import { setCurrentTrainId } from './currentTrainId';
 import { GradeModule } from './GradeModule';
 import { initialMenu, MenuRow, visibleRows, withTrainStatus } from './menu';
 import { shareSurvey } from './surveyShare';
+import { endSession } from '../../../session/session';
 
 /** Lets the confirming dialog close before the navigation that follows it. */
 export const AFTER_DIALOG_MS = 120;
@@ -116,7 +117,7 @@ export function MyPersonal() {
       content: '退出后将返回登录页面，确定要退出当前账号吗？',
       onConfirm: async () => {
         try {
-          await clUser.logout();
+          await endSession({ wipeStore: true });
         } catch {
           console.warn('[MyPersonal] sign-out incomplete');
         }

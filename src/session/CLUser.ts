@@ -1,8 +1,10 @@
 import { CTeacherInfoType } from '../models/account';
 import type { CGradeData } from '../models/grade';
-import { UserUtil } from './UserUtil';
+import { SessionKeys } from './SessionKeys';
+import { SpUtil } from './SpUtil';
+import { storeProfile } from './storedProfile';
 
-/** The session in memory: profile, selected class and AI token. Nothing is read back from the store. */
+/** The session in memory: profile, selected class and AI token. */
 export class CLUser {
   private static _instance: CLUser | null = null;
 
@@ -23,12 +25,13 @@ export class CLUser {
 
   async setUserInfo(profile: CTeacherInfoType): Promise<void> {
     this.userInfo = profile;
-    await UserUtil.setUserInfo(profile);
+    await storeProfile(profile);
   }
 
+  /** A class record is none of the stored kinds: the store is left without it. */
   async setGradeData(grade: CGradeData): Promise<void> {
     this.gradeData = grade;
-    await UserUtil.setSelectedGrade(grade);
+    await (await SpUtil.getInstance()).setData(SessionKeys.selectedGrade, grade);
   }
 
   /** No class selected any more (the teacher left or dissolved it). */
@@ -45,17 +48,6 @@ export class CLUser {
     this.userInfo = null;
     this.gradeData = null;
     this.aiToken = null;
-  }
-
-  /** Clears the stored session and the whole store, then the memory. */
-  async logout(): Promise<void> {
-    await UserUtil.cleanUserInfo();
-    await UserUtil.cleanToKen();
-    await UserUtil.cleanJWTToKen();
-    await UserUtil.setIsLogin(false);
-    await UserUtil.cleanSelectedGrade();
-    await UserUtil.loginOut();
-    this.clear();
   }
 }
 

@@ -1,5 +1,5 @@
-import { navigate, replace, resetTo } from '../../routes/navigation';
-import { RouteNames } from '../../routes/routeNames';
+import { navigate, replace, resetTo } from '../routes/navigation';
+import { RouteNames } from '../routes/routeNames';
 
 /** The parts of the teacher profile the decision reads. */
 export interface KindergartenLike {

@@ -1,4 +1,4 @@
-import { resetTo } from '../../routes/navigation';
+import { resetTo } from '../routes/navigation';
 
 /** After a sign-out: the login choice alone on the stack, so Back leaves the app. */
 export function showLoginChoiceAfterSignOut(): void {

@@ -3,6 +3,7 @@ import { CGradeData } from '../models/grade';
 import { signInAsDemoTeacher, signOut } from '../test/session';
 import { clUser, isSelf, myMemberID } from './CLUser';
 import { createGradePowerConf, GradeConfig } from './GradeConfig';
+import { endSession } from './session';
 import { SpUtil } from './SpUtil';
 import { SessionKeys, UserUtil } from './UserUtil';
 
@@ -88,10 +89,7 @@ describe('UserUtil and CLUser', () => {
     expect(await isSelf(0)).toBe(false);
   });
 
-  it.each([
-    ['CLUser.logout', () => clUser.logout()],
-    ['UserUtil.loginOut', () => UserUtil.loginOut()],
-  ])('%s empties the store, consent included, and the memory', async (_name, logout) => {
+  it('a sign-out empties the store, consent included, and the memory', async () => {
     await signInAsDemoTeacher();
     await UserUtil.setPrivacyPolicyAgreed();
     await (await SpUtil.getInstance()).setData('eng_last_grade_id', 4);
@@ -100,7 +98,7 @@ describe('UserUtil and CLUser', () => {
     GradeConfig.shared.powerConf = createGradePowerConf();
     await flush();
 
-    await logout();
+    await endSession({ wipeStore: true });
 
     const sp = await SpUtil.getInstance();
     for (const key of [...Object.values(SessionKeys), 'eng_last_grade_id']) expect(await sp.getDynamic(key)).toBeNull();

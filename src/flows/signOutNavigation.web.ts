@@ -1,5 +1,5 @@
-import { resetTo } from '../../routes/navigation';
-import { clUser } from '../../utils/CLUser';
+import { resetTo } from '../routes/navigation';
+import { clUser } from '../session/CLUser';
 
 /** Pages a signed-out visitor may be on; every other address belongs to the ended session. */
 const SIGNED_OUT_PATHS = new Set(['/selectLogin', '/login', '/bindMobile', '/splashPage', '/webviewPage']);

@@ -1,18 +1,11 @@
 import type { CGradeData } from '../models/grade';
-import { CTeacherInfoType } from '../models/account';
+import type { CTeacherInfoType } from '../models/account';
 import { clUser } from './CLUser';
-import { GradeConfig } from './GradeConfig';
+import { SessionKeys } from './SessionKeys';
 import { SpUtil } from './SpUtil';
+import { storeProfile } from './storedProfile';
 
-/** Names of the session keys in the preferences store. */
-export const SessionKeys = {
-  token: 'tokenKey',
-  jwt: 'jwtTokenKey',
-  isLogin: 'isLoginKey',
-  userInfo: 'userInfoKey',
-  selectedGrade: 'selectedGradeId',
-  privacyAgreed: 'privacyPolicyAgreedKey_v1',
-} as const;
+export { SessionKeys };
 
 const sp = () => SpUtil.getInstance();
 
@@ -42,10 +35,9 @@ export class UserUtil {
     return (await sp()).setData(SessionKeys.isLogin, flag);
   }
 
-  /** Issues the write of the profile and returns without waiting for it. */
-  static async setUserInfo(profile: CTeacherInfoType): Promise<void> {
-    const json = CTeacherInfoType.toJson(profile);
-    void sp().then((s) => s.setMapData(json));
+  /** Waits for the write: a sign-out right after must find the profile to remove. */
+  static async setUserInfo(profile: CTeacherInfoType): Promise<boolean> {
+    return storeProfile(profile);
   }
 
   /** A class record is none of the stored kinds: nothing is stored and the answer is false. */
@@ -77,19 +69,5 @@ export class UserUtil {
 
   static async getPrivacyPolicyAgreed(): Promise<boolean> {
     return (await (await sp()).getData(SessionKeys.privacyAgreed, 'flag')) ?? false;
-  }
-
-  /**
-   * Ends the session and empties the whole store, privacy consent included. The profile,
-   * class, AI token and permission table in memory go too, so the next teacher on the
-   * device starts clean.
-   */
-  static async loginOut(): Promise<void> {
-    await UserUtil.cleanUserInfo();
-    await UserUtil.cleanToKen();
-    await UserUtil.cleanJWTToKen();
-    await (await sp()).clear();
-    clUser.clear();
-    GradeConfig.shared.clear();
   }
 }
