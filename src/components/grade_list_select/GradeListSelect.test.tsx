@@ -3,7 +3,7 @@ import React from 'react';
 
 import { CTeacherInfoType, UserType } from '../../models/account';
 import { CGradeData } from '../../models/grade';
-import { clUser } from '../../utils/CLUser';
+import { clUser } from '../../session/CLUser';
 import { GradeListSelect, toggleAll } from './GradeListSelect';
 
 const ME = 1001;

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CGradeData } from '../../models/grade';
-import { clUser, myMemberID } from '../../utils/CLUser';
+import { clUser, myMemberID } from '../../session/CLUser';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { r, sp, w } from '../../utils/screen';
 
