@@ -37,7 +37,7 @@ export class CLUser {
   /** No class selected any more (the teacher left or dissolved it). */
   async clearGradeData(): Promise<void> {
     this.gradeData = null;
-    await UserUtil.cleanSelectedGrade();
+    await (await SpUtil.getInstance()).remove(SessionKeys.selectedGrade);
   }
 
   async setAIToken(token: string | null): Promise<void> {

@@ -1,5 +1,5 @@
 import type { CGradeMember } from '../../models/grade';
-import { GradeConfig } from '../../utils/GradeConfig';
+import { GradeConfig } from '../../session/GradeConfig';
 
 export interface RoleLook {
   rank: number;

@@ -5,7 +5,7 @@ import { CTeacherInfoType } from '../../../models/account';
 import { navigate, navigationRef, pop } from '../../../routes/navigation';
 import { withSignedInPage } from '../../../test/pageStandIn';
 import { renderApp, settle } from '../../../test/renderApp';
-import { clUser } from '../../../utils/CLUser';
+import { clUser } from '../../../session/CLUser';
 import { EventBus } from '../../../utils/EventBus';
 import { GradeEvent } from '../../../utils/events';
 

@@ -21,7 +21,7 @@ import { GradeRepo } from '../../../repositories/GradeRepo';
 import { UtilsRepo } from '../../../repositories/UtilsRepo';
 import { navigate, navigationRef } from '../../../routes/navigation';
 import { RouteNames } from '../../../routes/routeNames';
-import { clUser } from '../../../utils/CLUser';
+import { clUser } from '../../../session/CLUser';
 import { useEvent } from '../../../utils/EventBus';
 import { GradeEvent } from '../../../utils/events';
 import { useMounted } from '../../../utils/hooks/useMounted';

@@ -6,7 +6,7 @@ import { withSignedOutStandIn } from '../../../test/pageStandIn';
 import { renderApp, settle } from '../../../test/renderApp';
 import { EventBus } from '../../../utils/EventBus';
 import { GradeEvent } from '../../../utils/events';
-import { UserUtil } from '../../../utils/UserUtil';
+import { UserUtil } from '../../../session/UserUtil';
 
 const dev = withSignedOutStandIn();
 const { toasts } = dev;
