@@ -3,6 +3,7 @@ import http, { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { attachAiStream } from './aiStream';
 import { Router } from './router';
 import {
   DevContext,
@@ -76,7 +77,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     log: [],
     files: new Map(),
   };
+  let aiStream: ReturnType<typeof attachAiStream> | null = null;
   const reset = () => {
+    aiStream?.reset();
     ctx.db = structuredClone(fixtures) as DevContext['db'];
     ctx.log = [];
     ctx.files = new Map();
@@ -84,8 +87,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   };
   reset();
 
-  const takeFault = (rolePath: string): Fault | null => {
-    const fault = faults.find((f) => !f.match || rolePath.includes(f.match));
+  const takeFault = (rolePath: string, accept: (f: Fault) => boolean = () => true): Fault | null => {
+    const fault = faults.find((f) => (!f.match || rolePath.includes(f.match)) && accept(f));
     if (!fault) return null;
     if (fault.times !== undefined) {
       fault.times -= 1;
@@ -100,6 +103,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (!res.headersSent) send(res, req, { status: 500, json: { message: '服务器错误' } });
     });
   });
+
+  aiStream = attachAiStream(server, ctx, takeFault);
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://stand-in');
@@ -242,6 +247,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     requests: (match) => ctx.log.filter((r) => !match || `/${r.role}${r.path}`.includes(match)),
     close: () =>
       new Promise<void>((resolve) => {
+        aiStream?.closeAll();
         server.closeAllConnections?.();
         server.close(() => resolve());
       }),

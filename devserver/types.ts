@@ -85,8 +85,23 @@ export interface Fault {
   reset?: boolean;
   /** Reply 200 with a body that is not JSON. */
   invalidJson?: boolean;
-  /** AI stream: stop after this many chunks without the end marker. */
-  cutStreamAfter?: number;
+  /** AI stream: refuse the handshake with this status. */
+  refuse?: 401 | 403 | 404;
+  /** AI stream: characters per chunk and the pause before each chunk. */
+  chunkSize?: number;
+  chunkDelayMs?: number;
+  /** AI stream: "||" ends one frame and "|" starts the next. */
+  splitMarker?: boolean;
+  /** AI stream: drop the connection after this many chunks. */
+  dropAfter?: number;
+  /** AI stream, with dropAfter: the rest goes out on the next connection of that token. */
+  resume?: boolean;
+  /** AI stream: send nothing more after this many chunks, connection left open. */
+  stallAfter?: number;
+  /** AI stream: prose instead of the JSON answer, or before it. */
+  prose?: 'instead' | 'before';
+  /** AI stream: the JSON inside a Markdown fence, with this language word when a text. */
+  fenced?: boolean | string;
   /** How many matching requests it applies to; unlimited when absent. */
   times?: number;
 }
