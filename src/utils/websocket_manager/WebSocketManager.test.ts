@@ -8,7 +8,7 @@ import {
   sendMessage,
   setSocketFactory,
   SocketLike,
-  useWebSocket,
+  useWebSocket as openSocket,
 } from '.';
 
 const dev = withDevServer();
@@ -29,7 +29,7 @@ describe('the AI connection against the stand-in', () => {
   });
 
   const openAndWait = async (url = aiStreamUrl(), handler: (f: string) => void = () => {}) => {
-    const channel = useWebSocket(url, handler);
+    const channel = openSocket(url, handler);
     await until(() => channel?.readyState === OPEN, 'the socket to open');
     return channel;
   };
@@ -38,7 +38,7 @@ describe('the AI connection against the stand-in', () => {
     const frames: string[] = [];
     const first = await openAndWait(aiStreamUrl(), () => frames.push('tool-1'));
     registerWebSocketHandler('JxfsView', () => frames.push('view'));
-    const again = useWebSocket(aiStreamUrl(), () => frames.push('tool-2'));
+    const again = openSocket(aiStreamUrl(), () => frames.push('tool-2'));
     expect(again).toBe(first);
     expect(opened).toHaveLength(1);
 
@@ -124,7 +124,7 @@ describe('the AI connection against the stand-in', () => {
     expect(opened).toHaveLength(1);
 
     forceCloseSocket();
-    const refused = useWebSocket(aiStreamUrl('not-a-token'), () => {});
+    const refused = openSocket(aiStreamUrl('not-a-token'), () => {});
     await until(() => refused?.readyState === 3, 'the refusal');
     jest.advanceTimersByTime(60_000);
     expect(opened).toHaveLength(2);
@@ -220,7 +220,7 @@ describe('the reconnect rules', () => {
     ['Software caused connection abort', 'reconnects'],
     ['', 'reconnects'],
   ])('an error after frames with the text %j %s', (text, outcome) => {
-    useWebSocket('ws://ai/ws/secure?token=t', () => {});
+    openSocket('ws://ai/ws/secure?token=t', () => {});
     last().frame('{"a"');
     last().fail(text);
     jest.advanceTimersByTime(999);
@@ -230,7 +230,7 @@ describe('the reconnect rules', () => {
   });
 
   it('counts failed reconnects on through the seven delays, then stays quiet', () => {
-    useWebSocket('ws://ai/ws/secure?token=t', () => {});
+    openSocket('ws://ai/ws/secure?token=t', () => {});
     last().frame('x');
     last().end();
     for (let i = 0; i < 10 && jest.getTimerCount() > 0; i++) {
@@ -243,7 +243,7 @@ describe('the reconnect rules', () => {
   });
 
   it('a reconnect refused with a stop word ends the schedule', () => {
-    useWebSocket('ws://ai/ws/secure?token=t', () => {});
+    openSocket('ws://ai/ws/secure?token=t', () => {});
     last().frame('x');
     last().end();
     jest.advanceTimersByTime(1000);
@@ -254,7 +254,7 @@ describe('the reconnect rules', () => {
 
   it('ignores the events of a socket it no longer holds', () => {
     const frames: string[] = [];
-    useWebSocket('ws://ai/ws/secure?token=t', (f) => frames.push(f));
+    openSocket('ws://ai/ws/secure?token=t', (f) => frames.push(f));
     const old = last();
     old.frame('x');
     old.end(); // live: a reconnect is due in 1000 ms
@@ -272,14 +272,14 @@ describe('the reconnect rules', () => {
     setSocketFactory(() => {
       throw new SyntaxError('Invalid URL');
     });
-    expect(useWebSocket('not a url', () => {})).toBeNull();
+    expect(openSocket('not a url', () => {})).toBeNull();
     expect(jest.getTimerCount()).toBe(0);
     let made = 0;
     setSocketFactory(() => {
       made += 1;
       return new ScriptedSocket();
     });
-    expect(useWebSocket('not a url', () => {})).not.toBeNull();
+    expect(openSocket('not a url', () => {})).not.toBeNull();
     expect(made).toBe(1);
   });
 });
