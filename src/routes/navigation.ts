@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { ReactElement, useContext } from 'react';
 
+import type { ArgsParam } from './routeArgs';
 import { RouteName, RouteNames } from './routeNames';
 
 /** Params every stack screen carries: the opener's arguments, kept as they were pushed. */
@@ -84,8 +85,11 @@ function dispatchWhenReady(action: Parameters<typeof navigationRef.dispatch>[0])
   return true;
 }
 
-/** Pushes a page by route name; resolves with what the page pops with (or undefined). */
-export function navigate<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+/**
+ * Pushes a page by a name known only at run time (a banner's or a menu's data); an unknown name
+ * opens the login choice. Resolves with what the page pops with (or undefined).
+ */
+export function navigateByName<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
   const { screen, params } = resolveRoute(name, args);
   const resultKey = `r${nextKey++}`;
   params.resultKey = resultKey;
@@ -96,6 +100,11 @@ export function navigate<T = unknown>(name: string, args?: unknown): Promise<T |
       resolve(undefined);
     }
   });
+}
+
+/** Pushes a page by route name with the arguments its route takes; resolves with what it pops with. */
+export function navigate<N extends RouteName>(name: N, ...args: ArgsParam<N>): Promise<unknown> {
+  return navigateByName(name, args[0]);
 }
 
 /**
@@ -116,16 +125,26 @@ export function pushPage<T = unknown>(element: ReactElement): Promise<T | undefi
   });
 }
 
-/** Replaces the current page. */
-export function replace(name: string, args?: unknown): void {
+/** Replaces the current page by a name known only at run time. */
+export function replaceByName(name: string, args?: unknown): void {
   const { screen, params } = resolveRoute(name, args);
   dispatchWhenReady(StackActions.replace(screen, params));
 }
 
-/** Replaces the whole stack with one page (sign-in, sign-out). */
-export function resetTo(name: string, args?: unknown): void {
+/** Replaces the current page. */
+export function replace<N extends RouteName>(name: N, ...args: ArgsParam<N>): void {
+  replaceByName(name, args[0]);
+}
+
+/** Replaces the whole stack with one page, by a name known only at run time. */
+export function resetToByName(name: string, args?: unknown): void {
   const { screen, params } = resolveRoute(name, args);
   dispatchWhenReady(CommonActions.reset({ index: 0, routes: [{ name: screen, params }] }));
+}
+
+/** Replaces the whole stack with one page (sign-in, sign-out). */
+export function resetTo<N extends RouteName>(name: N, ...args: ArgsParam<N>): void {
+  resetToByName(name, args[0]);
 }
 
 /** Closes the current page, handing `result` to the opener that awaits it. */
@@ -134,6 +153,33 @@ export function pop(result?: unknown): void {
   const key = (navigationRef.getCurrentRoute()?.params as RouteParams | undefined)?.resultKey;
   if (key && result !== undefined) results.set(key, result);
   navigationRef.dispatch(StackActions.pop());
+}
+
+/** The names of the stack's routes, bottom first (the asked-for name on the login stand-in). */
+function stackNames(): string[] {
+  if (!navigationRef.isReady()) return [];
+  return (navigationRef.getRootState()?.routes ?? []).map((r) => (r.params as RouteParams | undefined)?.requestedName ?? r.name);
+}
+
+/** Closes `count` pages at once; never the bottom page. */
+export function popCount(count: number): void {
+  const depth = stackNames().length;
+  const n = Math.min(Math.trunc(count), depth - 1);
+  if (!(n > 0)) return;
+  navigationRef.dispatch(StackActions.pop(n));
+}
+
+/**
+ * Closes the pages above the topmost page named `name`; returns false (and closes nothing)
+ * when no such page is on the stack.
+ */
+export function popUntil(name: RouteName): boolean {
+  const names = stackNames();
+  const at = names.lastIndexOf(name);
+  if (at < 0) return false;
+  const n = names.length - 1 - at;
+  if (n > 0) navigationRef.dispatch(StackActions.pop(n));
+  return true;
 }
 
 /** The route name of the page shown (the asked-for name on the login stand-in). */

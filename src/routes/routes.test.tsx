@@ -7,13 +7,17 @@ import {
   currentRouteName,
   directPage,
   navigate,
+  navigateByName,
   navigationRef,
   pop,
+  popCount,
+  popUntil,
   pushPage,
   UNKNOWN_ROUTE,
 } from './navigation';
 import { RouteNames } from './routeNames';
-import { routesData } from './routesData';
+import { areaRoutes, routesData } from './routesData';
+import { argInt, argText } from './types';
 import { builderParams, pathFromState, stateFromPath } from './generateRoute';
 
 describe('route table', () => {
@@ -40,7 +44,7 @@ describe('route table', () => {
     async (name) => {
       await renderApp();
       await act(async () => {
-        navigate(name, { a: 1 });
+        navigateByName(name, { a: 1 });
       });
       expect(navigationRef.getCurrentRoute()?.name).toBe(UNKNOWN_ROUTE);
       expect(currentRouteName()).toBe(name);
@@ -77,6 +81,17 @@ describe('route table', () => {
     expect(names).toHaveLength(80);
   });
 
+  it('gives each route name in one area file only', () => {
+    const seen = new Map<string, string>();
+    for (const [area, entries] of Object.entries(areaRoutes)) {
+      for (const name of Object.keys(entries)) {
+        expect([name, seen.get(name)]).toEqual([name, undefined]);
+        seen.set(name, area);
+      }
+    }
+    expect(seen.size).toBe(Object.keys(routesData).length);
+  });
+
   it('resolves a pushed page with what it pops with', async () => {
     await renderApp();
     let result: unknown = 'pending';
@@ -101,6 +116,78 @@ describe('route table', () => {
     await settle();
     expect(result).toBe('done');
     expect(directPage(key)).toBeUndefined();
+  });
+});
+
+describe('closing several pages', () => {
+  const stack = () => navigationRef.getRootState()!.routes.map((r) => r.name);
+
+  async function openFour() {
+    await renderApp();
+    await act(async () => {
+      void navigate('/appMain');
+      void navigate('/gradeHome');
+      void navigate('/gradeMember', { id: 1 });
+      void navigate('/gradeMemberInfo', { id: 2 });
+    });
+  }
+
+  it('closes back to the topmost page of a name, and closes nothing for a name not shown', async () => {
+    await openFour();
+    let found = true;
+    await act(async () => {
+      found = popUntil('/gradeCreate');
+    });
+    expect(found).toBe(false);
+    expect(stack()).toHaveLength(5);
+    await act(async () => {
+      found = popUntil('/gradeHome');
+    });
+    expect(found).toBe(true);
+    expect(stack()).toEqual(['/splashPage', '/appMain', '/gradeHome']);
+  });
+
+  it.each([
+    [2, ['/splashPage', '/appMain', '/gradeHome']],
+    [0, ['/splashPage', '/appMain', '/gradeHome', '/gradeMember', '/gradeMemberInfo']],
+    [9, ['/splashPage']],
+  ])('closes %d pages at once, never the bottom one', async (count, left) => {
+    await openFour();
+    await act(async () => popCount(count));
+    expect(stack()).toEqual(left);
+  });
+
+  it('hands the openers of the closed pages no result', async () => {
+    await openFour();
+    let result: unknown = 'pending';
+    await act(async () => {
+      navigate('/gradeCreate').then((r) => (result = r));
+    });
+    await act(async () => popCount(2));
+    await settle();
+    expect(result).toBeUndefined();
+  });
+});
+
+describe('reading route arguments', () => {
+  it.each([
+    [{ id: 3 }, 3, '3'],
+    [{ id: '3' }, 3, '3'],
+    [{ id: ' 12 ' }, 12, ' 12 '],
+    [{ id: '-4' }, -4, '-4'],
+    [{ id: 2.7 }, 2, '2.7'],
+    [{ id: '2.7' }, undefined, '2.7'],
+    [{ id: 'x' }, undefined, 'x'],
+    [{ id: '' }, undefined, ''],
+    [{ id: null }, undefined, undefined],
+    [{ id: true }, undefined, undefined],
+    [{ id: Number.NaN }, undefined, undefined],
+    [{}, undefined, undefined],
+    [undefined, undefined, undefined],
+    [[3], undefined, undefined],
+  ])('%j reads as the integer %j and the text %j', (args, int, text) => {
+    expect(argInt(args, 'id')).toBe(int);
+    expect(argText(args, 'id')).toBe(text);
   });
 });
 

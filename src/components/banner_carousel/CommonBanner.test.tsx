@@ -14,12 +14,15 @@ jest.mock('../../platform/browser', () => ({ openInBrowser: jest.fn(() => Promis
 const banner = (json: Record<string, unknown>) => BannerData.fromJson(json);
 const three = [1, 2, 3].map((i) => banner({ id: i, thumb: `abcd000${i}.png`, des_id: `/route${i}` }));
 
-let navigate: jest.SpyInstance;
+// Typed and by-name pushes land in one record, in order.
+let navigate: jest.Mock;
 beforeAll(() => configureHosts('http://127.0.0.1:4100'));
 afterAll(() => configureHosts(null));
 beforeEach(() => {
   GlobalStore.resetForTests();
-  navigate = jest.spyOn(navigation, 'navigate').mockResolvedValue(undefined);
+  navigate = jest.fn().mockResolvedValue(undefined);
+  jest.spyOn(navigation, 'navigate').mockImplementation(navigate);
+  jest.spyOn(navigation, 'navigateByName').mockImplementation(navigate);
   (openInBrowser as jest.Mock).mockClear();
 });
 afterEach(() => {

@@ -1,7 +1,7 @@
 import type { BannerData } from '../../models/homeData';
 import { openInBrowser } from '../../platform/browser';
 import { GlobalStore } from '../../provider/GlobalStore';
-import { navigate } from '../../routes/navigation';
+import { navigate, navigateByName } from '../../routes/navigation';
 import { linkTarget } from '../../utils/linkPolicy';
 
 export type BannerAction =
@@ -65,7 +65,7 @@ export function onBannerTap(banner: Pick<BannerData, 'desId' | 'link'>, store: G
       goAiTab(store);
       return;
     case 'route':
-      void navigate(action.name);
+      void navigateByName(action.name);
       return;
     case 'none':
       return;

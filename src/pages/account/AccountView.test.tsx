@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AccountRepo } from '../../repositories/AccountRepo';
-import { navigate, navigationRef } from '../../routes/navigation';
+import { navigate, navigateByName, navigationRef } from '../../routes/navigation';
 import { withSignedInPage } from '../../test/pageStandIn';
 import { renderApp } from '../../test/renderApp';
 import { EventBus } from '../../utils/EventBus';
@@ -30,7 +30,7 @@ async function openAccount(args?: unknown) {
     void navigate('/appMain');
   });
   await act(async () => {
-    void navigate('/accountView', args);
+    void navigateByName('/accountView', args);
   });
   await act(async () => new Promise((r) => setTimeout(r, 150)));
 }

@@ -34,7 +34,7 @@ function answerAlert(answer: 0 | 1 | 'dismiss') {
 
 async function openPage() {
   await renderApp();
-  for (const name of ['/appMain', '/changeMoblie']) {
+  for (const name of ['/appMain', '/changeMoblie'] as const) {
     await act(async () => {
       void navigate(name);
     });

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { ImageSourcePropType } from 'react-native';
 
+import { argInt } from '../../routes/types';
 import { AIListView, Home, Learning, SchoolParent } from '../placeholders';
 import { MyPersonal } from './my_personal/MyPersonal';
 
@@ -58,11 +59,13 @@ export const TAB_TITLES: readonly string[] = TABS.map((t) => t.title);
  * The first tab from the route's "pageId": absent → 0; out of range → the nearest tab
  * (a negative id is the first tab, not an error); a numeric text counts as its number.
  */
+/** What "/appMain" is opened with: the tab to show first. */
+export interface AppMainArgs {
+  pageId?: number | null;
+}
+
 export function initialTabIndex(params: unknown): number {
-  const last = TABS.length - 1;
-  if (typeof params !== 'object' || params === null) return 0;
-  const raw = (params as Record<string, unknown>).pageId;
-  const value = typeof raw === 'string' && /^-?\d+$/.test(raw.trim()) ? Number(raw) : raw;
-  if (typeof value !== 'number' || !Number.isFinite(value)) return 0;
-  return Math.min(Math.max(Math.trunc(value), 0), last);
+  const value = argInt(params, 'pageId');
+  if (value === undefined) return 0;
+  return Math.min(Math.max(value, 0), TABS.length - 1);
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AccountRepo } from '../../repositories/AccountRepo';
 import { LoginRepo } from '../../repositories/LoginRepo';
-import { navigate, navigationRef } from '../../routes/navigation';
+import { navigate, navigateByName, navigationRef } from '../../routes/navigation';
 import { withSignedOutStandIn } from '../../test/pageStandIn';
 import { renderApp, settle } from '../../test/renderApp';
 import { UserUtil } from '../../session/UserUtil';
@@ -24,7 +24,7 @@ async function openBinding(args: unknown = { token: 'wx-temp-token' }, fakeTimer
     void navigate('/selectLogin');
   });
   await act(async () => {
-    void navigate('/bindMobile', args);
+    void navigateByName('/bindMobile', args);
   });
   if (fakeTimers) {
     await act(async () => {

@@ -20,7 +20,7 @@ beforeEach(async () => {
 
 async function openSettings() {
   await renderApp();
-  for (const name of ['/appMain', '/settingUI']) {
+  for (const name of ['/appMain', '/settingUI'] as const) {
     await act(async () => {
       void navigate(name);
     });

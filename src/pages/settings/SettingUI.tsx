@@ -6,7 +6,7 @@ import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
 import { CommonDialog } from '../../components/common_dialog/CommonDialog';
 import { Chevron } from '../../components/icons/Chevron';
 import { AppInfo } from '../../config/appInfo';
-import { navigate } from '../../routes/navigation';
+import { navigate, navigateByName } from '../../routes/navigation';
 import type { PageProps } from '../../routes/types';
 import { showLoginChoiceAfterSignOut } from '../../flows/signOutNavigation';
 import { r, sp, w } from '../../utils/screen';
@@ -56,7 +56,7 @@ export function SettingUI(_props: PageProps) {
       CommonDialog.show('注销登录', { content: '是否确认注销登录？', onConfirm: signOut });
       return;
     }
-    if (entry.url) void navigate(entry.url);
+    if (entry.url) void navigateByName(entry.url);
   };
   const goPrivacy = () => void navigate('/webviewPage', { url: convertLinkUrl(AppInfo.privacyPath) });
   const goBeian = () => void navigate('/webviewPage', { url: AppInfo.filingQueryUrl });

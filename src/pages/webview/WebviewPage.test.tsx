@@ -3,14 +3,14 @@ import { Linking } from 'react-native';
 
 import { host } from '../../config/hosts';
 import { ScriptedMessaging, setMessagingForTests } from '../../platform/messaging';
-import { navigate } from '../../routes/navigation';
+import { navigateByName } from '../../routes/navigation';
 import { renderApp, settle } from '../../test/renderApp';
 import { Tips } from '../../utils/Tips';
 
 async function open(args?: unknown) {
   await renderApp();
   await act(async () => {
-    void navigate('/webviewPage', args);
+    void navigateByName('/webviewPage', args);
   });
   await settle();
 }

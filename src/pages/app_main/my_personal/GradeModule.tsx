@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigate } from '../../../routes/navigation';
+import { navigateByName } from '../../../routes/navigation';
 import { r, sp, w } from '../../../utils/screen';
 
 interface GradeMenuEntry {
@@ -21,8 +21,8 @@ const ENTRIES: readonly GradeMenuEntry[] = [
 /** The kindergarten menu: four tiles, two to a row. */
 export function GradeModule() {
   const open = (entry: GradeMenuEntry) => {
-    if (entry.name === '园所通知') void navigate(entry.url);
-    else void navigate(entry.url, { category: null, title: entry.name });
+    if (entry.name === '园所通知') void navigateByName(entry.url);
+    else void navigateByName(entry.url, { category: null, title: entry.name });
   };
   return (
     <View style={styles.grid} testID="grade-module">

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BasicBtn } from '../../../components/basic_btn/BasicBtn';
 import { CommonDialog } from '../../../components/common_dialog/CommonDialog';
 import { Chevron } from '../../../components/icons/Chevron';
-import { navigate, navigationRef } from '../../../routes/navigation';
+import { navigate, navigateByName, navigationRef } from '../../../routes/navigation';
 import { AccountUtil } from '../../../flows/AccountUtil';
 import { clUser } from '../../../session/CLUser';
 import { useEvent } from '../../../utils/EventBus';
@@ -109,7 +109,7 @@ export function MyPersonal() {
       showTrainIdDialog();
       return;
     }
-    if (row.url) void navigate(row.url);
+    if (row.url) void navigateByName(row.url);
   };
 
   const onClickLoginOut = () => {

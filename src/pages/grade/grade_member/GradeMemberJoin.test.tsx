@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { GradeRepo } from '../../../repositories/GradeRepo';
-import { navigate, navigationRef } from '../../../routes/navigation';
+import { navigateByName, navigationRef } from '../../../routes/navigation';
 import { withSignedOutStandIn } from '../../../test/pageStandIn';
 import { renderApp, settle } from '../../../test/renderApp';
 import { EventBus } from '../../../utils/EventBus';
@@ -18,7 +18,7 @@ async function openAs(token: string, route: string, args?: unknown) {
   await UserUtil.setToken(token);
   await renderApp();
   await act(async () => {
-    void navigate(route, args);
+    void navigateByName(route, args);
   });
   await settle();
 }

@@ -1,0 +1,24 @@
+import { AreaRoutes, route } from '../../routes/routeEntry';
+import { RouteNames as R } from '../../routes/routeNames';
+import { placeholderPage } from '../placeholder/PlaceholderPage';
+
+// Pages not built yet; each is replaced by its own page file as it is built.
+const AiWebviewPage = placeholderPage('AiWebviewPage', 'AI文档');
+const AIPromptPage = placeholderPage('AIPromptPage', 'AI助手');
+const AiListPage = placeholderPage('AiListPage', '我的文档');
+const GafxAiListPage = placeholderPage('GafxAiListPage', '个案分析');
+
+/** What each route of the area is opened with (`unknown`: not settled until its page is built). */
+export interface AiRouteArgs {
+  '/aiWebviewPage': unknown;
+  '/aiPrompt': unknown;
+  '/aiList': unknown;
+  '/gafxAiList': unknown;
+}
+
+export const aiRoutes = {
+  [R.aiWebviewPage]: route(AiWebviewPage, 'none'),
+  [R.aiPrompt]: route(AIPromptPage, 'model'),
+  [R.aiList]: route(AiListPage, 'params'),
+  [R.gafxAiList]: route(GafxAiListPage, 'none'),
+} satisfies AreaRoutes;

@@ -1,0 +1,66 @@
+import { AreaRoutes, route } from '../../routes/routeEntry';
+import { RouteNames as R } from '../../routes/routeNames';
+import { placeholderPage } from '../placeholder/PlaceholderPage';
+
+// Pages not built yet; each is replaced by its own page file as it is built.
+const TrainFaqUI = placeholderPage('TrainFaqUI', '问卷记录');
+const TrainQuestion = placeholderPage('TrainQuestion', '培训问卷');
+const TrainAccount = placeholderPage('TrainAccount', '收到的评价');
+const TrainQuestionFaq = placeholderPage('TrainQuestionFaq', '反馈');
+const LibraryVCateViewPage = placeholderPage('LibraryVCateViewPage', '资源库');
+const LibraryVViewPage = placeholderPage('LibraryVViewPage', '培训');
+const LibraryGViewPage = placeholderPage('LibraryGViewPage', '资源库');
+const FingerGameViewPage = placeholderPage('FingerGameViewPage', '手指游戏');
+const PolicyPage = placeholderPage('PolicyPage', '政策文件');
+const PeiXunView = placeholderPage('PeiXunView', '培训');
+const ExamIntroPage = placeholderPage('ExamIntroPage', '认证介绍');
+const ExamLevelPage = placeholderPage('ExamLevelPage', '考试');
+const ExamDetailPage = placeholderPage('ExamDetailPage', '考试模块');
+const ExamVideoPage = placeholderPage('ExamVideoPage', '课程视频');
+const ExamQuestionPage = placeholderPage('ExamQuestionPage', '答题');
+const ExamResultPage = placeholderPage('ExamResultPage', '成绩');
+const ExamCertificatePage = placeholderPage('ExamCertificatePage', '证书');
+const ExamCertificateListPage = placeholderPage('ExamCertificateListPage', '我的证书');
+
+/** What each route of the area is opened with (`unknown`: not settled until its page is built). */
+export interface ExamSysRouteArgs {
+  '/trainFaqUI': unknown;
+  '/trainQuestion': unknown;
+  '/trainAccount': unknown;
+  '/trainQuestionFaq': unknown;
+  '/libraryVCateView': unknown;
+  '/libraryVView': unknown;
+  '/libraryGView': unknown;
+  '/fingerGameView': unknown;
+  '/policyPage': unknown;
+  '/peiXunView': unknown;
+  '/examIntro': unknown;
+  '/examLevel': unknown;
+  '/examDetail': unknown;
+  '/examVideo': unknown;
+  '/examQuestion': unknown;
+  '/examResult': unknown;
+  '/examCertificate': unknown;
+  '/examCertificateList': unknown;
+}
+
+export const examSysRoutes = {
+  [R.trainFaqUI]: route(TrainFaqUI, 'none'),
+  [R.trainQuestion]: route(TrainQuestion, 'params'),
+  [R.trainAccount]: route(TrainAccount, 'none'),
+  [R.trainQuestionFaq]: route(TrainQuestionFaq, 'none'),
+  [R.libraryVCateView]: route(LibraryVCateViewPage, 'map'),
+  [R.libraryVView]: route(LibraryVViewPage, 'map'),
+  [R.libraryGView]: route(LibraryGViewPage, 'map'),
+  [R.fingerGameView]: route(FingerGameViewPage, 'map'),
+  [R.policyPage]: route(PolicyPage, 'map'),
+  [R.peiXunView]: route(PeiXunView, 'none'),
+  [R.examIntro]: route(ExamIntroPage, 'none'),
+  [R.examLevel]: route(ExamLevelPage, 'none'),
+  [R.examDetail]: route(ExamDetailPage, 'params'),
+  [R.examVideo]: route(ExamVideoPage, 'params'),
+  [R.examQuestion]: route(ExamQuestionPage, 'params'),
+  [R.examResult]: route(ExamResultPage, 'params'),
+  [R.examCertificate]: route(ExamCertificatePage, 'params'),
+  [R.examCertificateList]: route(ExamCertificateListPage, 'none'),
+} satisfies AreaRoutes;

@@ -1,0 +1,66 @@
+import { AreaRoutes, route } from '../../routes/routeEntry';
+import { RouteNames as R } from '../../routes/routeNames';
+import { placeholderPage } from '../placeholder/PlaceholderPage';
+
+// Pages not built yet; each is replaced by its own page file as it is built.
+const GardenInfo = placeholderPage('GardenInfo', '幼儿园信息');
+const GardenAccount = placeholderPage('GardenAccount', '教职工');
+const GardenViewPage = placeholderPage('GardenViewPage', '我的幼儿园');
+const GardenMemberAddPage = placeholderPage('GardenMemberAddPage', '添加教职工');
+const GardenMessagePage = placeholderPage('GardenMessagePage', '园所公告');
+const GardenMessageDetailPage = placeholderPage('GardenMessageDetailPage', '公告详情');
+const MessagePage = placeholderPage('MessagePage', '消息中心');
+const MessageApplyDetailsPage = placeholderPage('MessageApplyDetailsPage', '消息详情');
+const EducationView = placeholderPage('EducationView', '家长消息');
+const EducationJrsxView = placeholderPage('EducationJrsxView', '今日所学');
+const EducationJxspView = placeholderPage('EducationJxspView', '教学视频');
+const EducationAddView = placeholderPage('EducationAddView', '发送课程');
+const EducationDetailView = placeholderPage('EducationDetailView', '消息详情');
+const JiatingVCateView = placeholderPage('JiatingVCateView', '家庭教育');
+const JiatingDetailWebview = placeholderPage('JiatingDetailWebview', '详情');
+const JiatingHistoryView = placeholderPage('JiatingHistoryView', '发送记录');
+const JiatingPublishPage = placeholderPage('JiatingPublishPage', '发布');
+const JiatingPublishVisiblePage = placeholderPage('JiatingPublishVisiblePage', '谁可以看');
+
+/** What each route of the area is opened with (`unknown`: not settled until its page is built). */
+export interface GardenRouteArgs {
+  '/gardenInfo': unknown;
+  '/gardenAccount': unknown;
+  '/gardenView': unknown;
+  '/gardenMemberAdd': unknown;
+  '/gardenMessage': unknown;
+  '/gardenMessageDetail': unknown;
+  '/message': unknown;
+  '/messageApplyDetails': unknown;
+  '/education': unknown;
+  '/educationJrsx': unknown;
+  '/educationJxsp': unknown;
+  '/educationAdd': unknown;
+  '/educationDetail': unknown;
+  '/jiatingVCateView': unknown;
+  '/jiatingDetailWebview': unknown;
+  '/jiatingHistory': unknown;
+  '/jiatingPublish': unknown;
+  '/jiatingPublishVisible': unknown;
+}
+
+export const gardenRoutes = {
+  [R.gardenInfo]: route(GardenInfo, 'none'),
+  [R.gardenAccount]: route(GardenAccount, 'none'),
+  [R.gardenView]: route(GardenViewPage, 'none'),
+  [R.gardenMemberAdd]: route(GardenMemberAddPage, 'none'),
+  [R.gardenMessage]: route(GardenMessagePage, 'none'),
+  [R.gardenMessageDetail]: route(GardenMessageDetailPage, 'params'),
+  [R.message]: route(MessagePage, 'none'),
+  [R.messageApplyDetails]: route(MessageApplyDetailsPage, 'params'),
+  [R.education]: route(EducationView, 'none'),
+  [R.educationJrsx]: route(EducationJrsxView, 'none'),
+  [R.educationJxsp]: route(EducationJxspView, 'none'),
+  [R.educationAdd]: route(EducationAddView, 'params'),
+  [R.educationDetail]: route(EducationDetailView, 'none'),
+  [R.jiatingVCateView]: route(JiatingVCateView, 'map'),
+  [R.jiatingDetailWebview]: route(JiatingDetailWebview, 'params'),
+  [R.jiatingHistory]: route(JiatingHistoryView, 'none'),
+  [R.jiatingPublish]: route(JiatingPublishPage, 'none'),
+  [R.jiatingPublishVisible]: route(JiatingPublishVisiblePage, 'params'),
+} satisfies AreaRoutes;

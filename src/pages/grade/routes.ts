@@ -1,0 +1,42 @@
+import { AreaRoutes, route } from '../../routes/routeEntry';
+import { RouteNames as R } from '../../routes/routeNames';
+import { placeholderPage } from '../placeholder/PlaceholderPage';
+import { GradeHomePage } from './grade_home/GradeHomePage';
+import { GradeMemberJoinConfirmPage } from './grade_member/GradeMemberJoinConfirmPage';
+import { GradeMemberJoinPage } from './grade_member/GradeMemberJoinPage';
+
+// Pages not built yet; each is replaced by its own page file as it is built.
+const GradeMemberPage = placeholderPage('GradeMemberPage', '班级管理');
+const GradeMemberInfoPage = placeholderPage('GradeMemberInfoPage', '成员信息');
+const GradeMemberAddPage = placeholderPage('GradeMemberAddPage', '添加成员');
+const GradeCreatePage = placeholderPage('GradeCreatePage', '创建班级');
+const GradeNoticeListPage = placeholderPage('GradeNoticeListPage', '班级通知');
+const GradeNoticeDetailPage = placeholderPage('GradeNoticeDetailPage', '通知详情');
+const GradeNoticeTemplatePage = placeholderPage('GradeNoticeTemplatePage', '通知模板');
+
+/** What each route of the area is opened with (`unknown`: not settled until its page is built). */
+export interface GradeRouteArgs {
+  '/gradeHome': undefined;
+  '/gradeMember': unknown;
+  '/gradeMemberInfo': unknown;
+  '/gradeMemberAdd': unknown;
+  '/gradeMemberJoin': undefined;
+  '/gradeMemberJoinConfirm': unknown;
+  '/gradeCreate': unknown;
+  '/gradeNoticeList': unknown;
+  '/gradeNoticeDetail': unknown;
+  '/gradeNoticeTemplate': unknown;
+}
+
+export const gradeRoutes = {
+  [R.gradeHome]: route(GradeHomePage, 'none'),
+  [R.gradeMember]: route(GradeMemberPage, 'params'),
+  [R.gradeMemberInfo]: route(GradeMemberInfoPage, 'params'),
+  [R.gradeMemberAdd]: route(GradeMemberAddPage, 'params'),
+  [R.gradeMemberJoin]: route(GradeMemberJoinPage, 'none'),
+  [R.gradeMemberJoinConfirm]: route(GradeMemberJoinConfirmPage, 'params'),
+  [R.gradeCreate]: route(GradeCreatePage, 'none'),
+  [R.gradeNoticeList]: route(GradeNoticeListPage, 'none'),
+  [R.gradeNoticeDetail]: route(GradeNoticeDetailPage, 'params'),
+  [R.gradeNoticeTemplate]: route(GradeNoticeTemplatePage, 'params'),
+} satisfies AreaRoutes;
