@@ -12,6 +12,8 @@ export interface JourneyEnv {
 
 export interface Journey {
   name: string;
+  /** A phone's touch screen instead of a mouse. */
+  touch?: boolean;
   run(page: Page, env: JourneyEnv): Promise<void>;
 }
 

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { startWebStack } from '../scripts/webStack';
 import { Journey, launchBrowser, screenshotOnFailure, VIEWPORT } from './harness';
+import { allowClipboard, personOnly } from './person';
 
 /** Runs every journey in e2e/journeys against the web export and the stand-in. */
 async function run() {
@@ -24,8 +25,14 @@ async function run() {
   try {
     for (const journey of journeys) {
       stack.devserver.reset();
-      const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
+      const context = await browser.newContext({
+        viewport: VIEWPORT,
+        locale: 'zh-CN',
+        ...(journey.touch ? { hasTouch: true, isMobile: true } : {}),
+      });
+      await allowClipboard(context, new URL(stack.webUrl).origin);
       const page = await context.newPage();
+      await personOnly(page);
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(String(e)));
       const started = Date.now();

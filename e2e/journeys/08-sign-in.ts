@@ -1,44 +1,16 @@
 import type { Page } from 'playwright-core';
 
 import { assert, Journey, waitForToast } from '../harness';
+import { focusByPress, pasteInto, tabToNext, typeInto } from '../person';
+import { DEMO_CODE, firstStart, openSmsLogin, pathOf, signInBySms } from '../signIn';
 
-const DEMO_CODE = '1234';
 const WITH_CLASSES = '13800000001';
 const WITHOUT_CLASS = '13800000002';
 const WITHOUT_KINDERGARTEN = '13800000003';
 
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
 /** "登录" takes no second press within 600 ms of the last one. */
 async function pressLogin(page: Page) {
   await page.waitForTimeout(700);
-  await page.getByTestId('login-submit').click();
-}
-
-/** First start: the consent dialog, then the count-down (run out, or skipped). */
-async function firstStart(page: Page, webUrl: string, { skip }: { skip: boolean }) {
-  await page.goto(webUrl + '/');
-  await page.getByText('隐私保护提示').waitFor();
-  await page.getByTestId('common-dialog-confirm').click();
-  const countdown = page.getByTestId('ad-skip');
-  await countdown.waitFor();
-  assert(/跳过 [45] 秒/.test(await countdown.innerText()), `count-down reads ${await countdown.innerText()}`);
-  if (skip) await countdown.click();
-  await page.getByTestId('page-SelectLogin').waitFor({ timeout: 10_000 });
-}
-
-async function openSmsLogin(page: Page) {
-  await page.getByTestId('select-phone-login').click();
-  await page.getByTestId('page-Login').waitFor();
-}
-
-async function signInBySms(page: Page, mobile: string) {
-  await openSmsLogin(page);
-  await page.getByTestId('login-mobile').fill(mobile);
-  await page.getByTestId('login-code-captcha').click();
-  await page.getByTestId('login-code-captcha').filter({ hasText: '重新发送' }).waitFor();
-  await page.getByTestId('login-code').fill(DEMO_CODE);
-  await page.getByTestId('login-agree').click();
   await page.getByTestId('login-submit').click();
 }
 
@@ -131,27 +103,27 @@ export const journeys: Journey[] = [
         assert(pathOf(page) === '/login', `${step}: address is ${page.url()}`);
       };
 
-      await page.getByTestId('login-mobile').fill('12800000001');
+      await typeInto(page.getByTestId('login-mobile'), '12800000001');
       await page.getByTestId('login-code-captcha').click();
       await waitForToast(page, '请输入正确的手机号码');
       assert((await page.getByTestId('login-code-captcha').innerText()).includes('获取验证码'), 'count-down started');
       await nothingSent('wrong number, code button');
 
-      await page.getByTestId('login-mobile').fill(WITH_CLASSES);
-      await page.getByTestId('login-code').fill('123');
+      await typeInto(page.getByTestId('login-mobile'), WITH_CLASSES);
+      await typeInto(page.getByTestId('login-code'), '123');
       await page.getByTestId('login-agree').click();
       assert((await page.getByTestId('login-agree').getAttribute('aria-checked')) === 'true', 'box not ticked');
       await pressLogin(page);
       await waitForToast(page, '请输入正确的验证码');
       await nothingSent('short code');
 
-      await page.getByTestId('login-mobile').fill('1380000000');
-      await page.getByTestId('login-code').fill(DEMO_CODE);
+      await typeInto(page.getByTestId('login-mobile'), '1380000000');
+      await typeInto(page.getByTestId('login-code'), DEMO_CODE);
       await pressLogin(page);
       await waitForToast(page, '请输入正确的手机号码');
       await nothingSent('wrong number, 登录');
 
-      await page.getByTestId('login-mobile').fill(WITH_CLASSES);
+      await typeInto(page.getByTestId('login-mobile'), WITH_CLASSES);
       await page.getByTestId('login-agree').click();
       assert((await page.getByTestId('login-agree').getAttribute('aria-checked')) === 'false', 'box still ticked');
       await pressLogin(page);
@@ -161,6 +133,45 @@ export const journeys: Journey[] = [
       await page.getByTestId('common-dialog-cancel').click();
       await dialog.waitFor({ state: 'detached' });
       await nothingSent('unticked agreement');
+    },
+  },
+  {
+    name: 'a touch screen: each field takes a tap and the keyboard; the clear icon empties the number',
+    touch: true,
+    async run(page, { webUrl }) {
+      await firstStart(page, webUrl);
+      await openSmsLogin(page);
+      const mobile = page.getByTestId('login-mobile');
+      assert((await typeInto(mobile, '1380000')) === '1380000', 'number typed');
+      await page.getByTestId('login-mobile-clear').tap();
+      assert((await mobile.inputValue()) === '', 'the clear icon left the number');
+      assert(await mobile.evaluate((el) => el === document.activeElement), 'the clear icon took the focus');
+      // Into the code field and back into the number.
+      await typeInto(page.getByTestId('login-code'), '12');
+      await typeInto(mobile, WITH_CLASSES);
+      await page.getByTestId('login-code-captcha').tap();
+      await page.getByTestId('login-code-captcha').filter({ hasText: '重新发送' }).waitFor();
+      assert((await typeInto(page.getByTestId('login-code'), DEMO_CODE)) === DEMO_CODE, 'code typed');
+      await page.getByTestId('login-agree').tap();
+      await page.getByTestId('login-submit').tap();
+      await page.getByTestId('page-AppMain').waitFor();
+    },
+  },
+  {
+    name: 'Tab goes field, field, then the buttons; a pasted "+86 138 0000 0001" is the bare number',
+    async run(page, { webUrl }) {
+      await firstStart(page, webUrl);
+      await openSmsLogin(page);
+      const mobile = page.getByTestId('login-mobile');
+      await focusByPress(mobile);
+      const order = [await tabToNext(page), await tabToNext(page), await tabToNext(page)];
+      assert(order.join(' ') === 'login-code login-code-captcha login-agree', `Tab order: ${order.join(' > ')}`);
+
+      for (const pasted of ['+86 138 0000 0001', '138 0000 0001', '+8613800000001']) {
+        const kept = await pasteInto(mobile, pasted);
+        assert(kept === WITH_CLASSES, `"${pasted}" pasted gives ${kept}`);
+      }
+      assert((await pasteInto(page.getByTestId('login-code'), ' 12 34 ')) === DEMO_CODE, 'pasted code');
     },
   },
 ];

@@ -1,33 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import { assert, Journey, waitForToast } from '../harness';
+import { typeInto } from '../person';
+import { DEMO_CODE, pathOf, signInBySms, signInToApp } from '../signIn';
 
-const DEMO_CODE = '1234';
 const TEACHER = '13800000001';
 const NEW_MOBILE = '13912345678';
 
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-/** First start through the consent and the count-down, then the SMS sign-in onto the tab shell. */
 async function signIn(page: Page, webUrl: string) {
-  await page.goto(webUrl + '/');
-  await page.getByText('隐私保护提示').waitFor();
-  await page.getByTestId('common-dialog-confirm').click();
-  await page.getByTestId('ad-skip').click();
-  await page.getByTestId('page-SelectLogin').waitFor({ timeout: 10_000 });
-  await signInFromLoginChoice(page);
-}
-
-async function signInFromLoginChoice(page: Page) {
-  await page.getByTestId('select-phone-login').click();
-  await page.getByTestId('page-Login').waitFor();
-  await page.getByTestId('login-mobile').fill(TEACHER);
-  await page.getByTestId('login-code-captcha').click();
-  await page.getByTestId('login-code-captcha').filter({ hasText: '重新发送' }).waitFor();
-  await page.getByTestId('login-code').fill(DEMO_CODE);
-  await page.getByTestId('login-agree').click();
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('page-AppMain').waitFor();
+  await signInToApp(page, webUrl, TEACHER);
 }
 
 /** The "我的" tab once the teacher's profile has loaded. */
@@ -62,7 +43,7 @@ export const journeys: Journey[] = [
       await page.getByTestId('page-AccountView').waitFor();
       await accountValue(page, 'top-name').filter({ hasText: '李老师' }).waitFor();
 
-      await accountValue(page, 'nickname').fill('李园长');
+      await typeInto(accountValue(page, 'nickname'), '李园长');
       await page.getByTestId('account-row-garden_address').click();
       const sheet = page.getByTestId('area-picker');
       await sheet.waitFor();
@@ -94,13 +75,13 @@ export const journeys: Journey[] = [
       await openMine(page);
       await page.getByText('投诉建议').click();
       await page.getByTestId('page-UserFeedBack').waitFor();
-      await page.getByTestId('feedback-content').fill('希望增加更多的绘本资源，谢谢');
-      await page.getByTestId('feedback-contact').fill('12345');
+      await typeInto(page.getByTestId('feedback-content'), '希望增加更多的绘本资源，谢谢');
+      await typeInto(page.getByTestId('feedback-contact'), '12345');
       await page.getByTestId('feedback-submit').click();
       await waitForToast(page, '请输入正确格式的手机号');
       assert(devserver.requests('/main/api/v1/teacher/feedback').length === 0, 'a refused contact was sent');
 
-      await page.getByTestId('feedback-contact').fill('li@qq.cn');
+      await typeInto(page.getByTestId('feedback-contact'), 'li@qq.cn');
       await page.waitForTimeout(700);
       await page.getByTestId('feedback-submit').click();
       await waitForToast(page, '提交成功');
@@ -120,10 +101,10 @@ export const journeys: Journey[] = [
       await page.getByTestId('page-ChangeMobile').waitFor();
       await page.getByTestId('current-mobile').filter({ hasText: TEACHER }).waitFor();
 
-      await page.getByTestId('new-mobile').fill(NEW_MOBILE);
+      await typeInto(page.getByTestId('new-mobile'), NEW_MOBILE);
       await page.getByTestId('code-button').click();
       await page.getByTestId('code-button').filter({ hasText: '秒' }).waitFor();
-      await page.getByTestId('sms-code').fill(DEMO_CODE);
+      await typeInto(page.getByTestId('sms-code'), DEMO_CODE);
       const asked: string[] = [];
       page.once('dialog', (d) => {
         asked.push(d.message());
@@ -156,9 +137,26 @@ export const journeys: Journey[] = [
       await page.getByTestId('page-Login').waitFor({ state: 'detached' });
       // The login choice's button takes one press per 600 ms.
       await page.waitForTimeout(700);
-      await signInFromLoginChoice(page);
+      await signInBySms(page, TEACHER);
+      await page.getByTestId('page-AppMain').waitFor();
       await openMine(page);
       assert(pathOf(page) === '/appMain', `address is ${page.url()}`);
+    },
+  },
+  {
+    name: 'account: the trainer-ID dialog field takes a click and the keyboard',
+    async run(page, { webUrl }) {
+      await signIn(page, webUrl);
+      await openMine(page);
+      await page.getByText('调查问卷').click();
+      await page.getByText('请输入培训师ID').waitFor();
+      const field = page.getByTestId('common-dialog-input');
+      assert((await typeInto(field, 'T-1001')) === 'T-1001', 'trainer ID typed');
+      // A click on the dialog's text area outside the field closes the keyboard.
+      await page.getByTestId('common-dialog-box').getByText('请输入培训师ID').click();
+      assert(!(await field.evaluate((el) => el === document.activeElement)), 'the field kept the focus');
+      await page.getByTestId('common-dialog-cancel').click();
+      await page.getByTestId('common-dialog').waitFor({ state: 'detached' });
     },
   },
 ];

@@ -10,6 +10,7 @@ import {
   isNullOrEmpty,
   isValidEmailNumber,
   isValidMobileNumber,
+  mobileDigits,
 } from './format';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -95,4 +96,31 @@ describe('validation', () => {
     [`${'a'.repeat(22)}@abc.com`, true],
     [`${'a'.repeat(23)}@abc.com`, false],
   ])('isValidEmailNumber(%j) is %j', (v, out) => expect(isValidEmailNumber(v)).toBe(out));
+});
+
+describe('mobileDigits', () => {
+  it.each([
+    ['138 0000 0001', '13800000001'],
+    ['+86 13800000001', '13800000001'],
+    ['+86 138 0000 0001', '13800000001'],
+    ['86-138-0000-0001', '13800000001'],
+    ['(+86)13800000001', '13800000001'],
+    // Typed one digit too many: refused, not read as a country code.
+    ['861380000000', '86138000000'],
+    ['138000000015', '13800000001'],
+    ['8613800000001', '13800000001'],
+    ['1380000', '1380000'],
+    ['abc', ''],
+    ['１３８', ''],
+  ])('%j keeps %j', (text, expected) => expect(mobileDigits(text)).toBe(expected));
+
+  it('yields ASCII digits within the limit, and a pasted +86 form gives the bare number', () => {
+    fc.assert(
+      fc.property(fc.stringMatching(/^1[3-9]\d{9}$/), fc.constantFrom('', ' ', '-'), fc.string(), (n, sep, junk) => {
+        const formatted = `+86${sep}${n.slice(0, 3)}${sep}${n.slice(3, 7)}${sep}${n.slice(7)}`;
+        const out = mobileDigits(junk);
+        return mobileDigits(formatted) === n && /^[0-9]*$/.test(out) && out.length <= 11;
+      }),
+    );
+  });
 });

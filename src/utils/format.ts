@@ -80,6 +80,21 @@ export function isValidMobileNumber(text: string | null | undefined): boolean {
   return !!text && text.length === 11 && /^1(3|4|5|6|7|8|9)\d{9}$/.test(text);
 }
 
+const COUNTRY_CODE = '86';
+
+/**
+ * A mobile number as a field keeps it: the digits only, at most `maxLength` of them. A pasted
+ * "+86 138 0000 0001" loses its country code: a leading "86" goes when the digits would not
+ * fit otherwise, since a Chinese mobile number itself begins with 1.
+ */
+export function mobileDigits(text: string, maxLength = 11): string {
+  let digits = text.replace(/[^0-9]+/g, '');
+  if (digits.length >= maxLength + COUNTRY_CODE.length && digits.startsWith(COUNTRY_CODE)) {
+    digits = digits.slice(COUNTRY_CODE.length);
+  }
+  return digits.slice(0, Math.max(0, maxLength));
+}
+
 export function isValidEmailNumber(text: string | null | undefined): boolean {
   return (
     !!text &&

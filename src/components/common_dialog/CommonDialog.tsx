@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '../../constants/theme';
+import { KeyboardDismissArea } from '../keyboard_dismiss/KeyboardDismissArea';
 import { h, sp, w } from '../../utils/screen';
 import { CloseIcon } from './CloseIcon';
 import { currentRouteKey, liveRouteKeys, useCurrentRouteKey } from './overlayRoute';
@@ -230,7 +231,7 @@ function DialogBox({ entry, shown, onTop }: { entry: Entry; shown: boolean; onTo
       </Animated.View>
       <Animated.View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.center, { paddingBottom: lift }]}>
         <Animated.View testID="common-dialog-box" style={[styles.box, { borderRadius: w(20), transform: [{ scale: appear }] }]}>
-          <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
+          <KeyboardDismissArea>
             <LinearGradient
               colors={gradient}
               start={{ x: 0, y: 0.5 }}
@@ -285,7 +286,7 @@ function DialogBox({ entry, shown, onTop }: { entry: Entry; shown: boolean; onTo
                 <Text style={[styles.buttonText, { fontSize: sp(28), color: '#FFFFFF' }]}>{o.confirmText ?? '确定'}</Text>
               </Pressable>
             </View>
-          </Pressable>
+          </KeyboardDismissArea>
         </Animated.View>
       </Animated.View>
     </View>

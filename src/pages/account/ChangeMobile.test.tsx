@@ -87,10 +87,14 @@ describe('ChangeMobile checks', () => {
     expect(smsSent()).toHaveLength(0);
   });
 
-  it('the new-number field keeps digits only', async () => {
+  it.each([
+    ['new-mobile', '139-1234 5678', NEW],
+    ['new-mobile', `+86 ${NEW}`, NEW],
+    ['sms-code', '12 34ab', '1234'],
+  ])('the %s field keeps %j as digits only', async (id, typed, kept) => {
     await openPage();
-    fireEvent.changeText(screen.getByTestId('new-mobile'), '139-1234 5678');
-    expect(screen.getByTestId('new-mobile').props.value).toBe(NEW);
+    fireEvent.changeText(screen.getByTestId(id), typed);
+    expect(screen.getByTestId(id).props.value).toBe(kept);
   });
 
   it('"完成" without a code: "请填写验证码", no dialog', async () => {

@@ -9,10 +9,11 @@ import { LoginRepo } from '../../repositories/LoginRepo';
 import type { PageProps } from '../../routes/types';
 import { AccountUtil } from '../../flows/AccountUtil';
 import { clUser } from '../../session/CLUser';
+import { mobileDigits } from '../../utils/format';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { r, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
-import { codeButtonLabel, COUNTDOWN_SECONDS, digitsOnly, newMobileFault, submitFault } from './changeMobileCheck';
+import { codeButtonLabel, CODE_LENGTH, COUNTDOWN_SECONDS, digitsOnly, newMobileFault, submitFault } from './changeMobileCheck';
 import { confirmAlert } from './confirmAlert';
 import { replyOutcome } from './serverReply';
 import { showLoginChoiceAfterSignOut } from '../../flows/signOutNavigation';
@@ -170,9 +171,9 @@ export function ChangeMobile(_props: PageProps) {
             placeholder="请输入新手机号"
             placeholderTextColor="#AAAAAA"
             keyboardType="phone-pad"
-            maxLength={11}
             value={newMobile}
-            onChangeText={(t) => setNewMobile(digitsOnly(t))}
+            // No field limit: a pasted "+86 138 0000 0001" must reach the filter whole.
+            onChangeText={(t) => setNewMobile(mobileDigits(t))}
           />
         </View>
         <View style={styles.row}>
@@ -183,9 +184,8 @@ export function ChangeMobile(_props: PageProps) {
             placeholder="请输入验证码"
             placeholderTextColor="#AAAAAA"
             keyboardType="numeric"
-            maxLength={6}
             value={code}
-            onChangeText={setCode}
+            onChangeText={(t) => setCode(digitsOnly(t, CODE_LENGTH))}
           />
           <Pressable
             accessibilityRole="button"

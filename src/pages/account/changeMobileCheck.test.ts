@@ -24,9 +24,12 @@ describe('submitFault', () => {
   });
 });
 
-it('keeps digits only', () => {
-  expect(digitsOnly('+86 139-0013*9000#')).toBe('8613900139000');
-  expect(digitsOnly('１３９')).toBe('');
+it.each([
+  ['12a3 4-56', '123456'],
+  ['1234567', '123456'],
+  ['１３９', ''],
+])('the code field keeps %j as %j', (typed, kept) => {
+  expect(digitsOnly(typed, 6)).toBe(kept);
 });
 
 it('labels the code button', () => {

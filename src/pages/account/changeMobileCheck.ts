@@ -3,9 +3,11 @@ import { isValidMobileNumber } from '../../utils/format';
 export const CODE_BUTTON_LABEL = '获取验证码';
 export const COUNTDOWN_SECONDS = 60;
 
-/** The new-number field takes digits only. */
-export function digitsOnly(text: string): string {
-  return text.replace(/\D+/g, '');
+export const CODE_LENGTH = 6;
+
+/** The code field takes digits only, at most `maxLength` of them. */
+export function digitsOnly(text: string, maxLength: number): string {
+  return text.replace(/[^0-9]+/g, '').slice(0, Math.max(0, maxLength));
 }
 
 /** Why a new number cannot be used, as its toast text, or null. */

@@ -10,6 +10,7 @@ import { LoginRepo } from '../../repositories/LoginRepo';
 import { navigationRef } from '../../routes/navigation';
 import { PageProps } from '../../routes/types';
 import { AccountUtil } from '../../flows/AccountUtil';
+import { mobileDigits } from '../../utils/format';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
@@ -153,11 +154,11 @@ export function BindMobilePage({ params }: PageProps<{ token?: unknown } | undef
             testID="bind-mobile"
             style={styles.input}
             value={mobile}
-            onChangeText={(text) => setMobile(digitsOnly(text, 11))}
+            // No field limit: a pasted "+86 138 0000 0001" must reach the filter whole.
+            onChangeText={(text) => setMobile(mobileDigits(text))}
             placeholder="请输入新手机号"
             placeholderTextColor="#BBBBBB"
             keyboardType="number-pad"
-            maxLength={11}
           />
         </View>
         <View style={styles.row}>
@@ -170,7 +171,6 @@ export function BindMobilePage({ params }: PageProps<{ token?: unknown } | undef
             placeholder="请输入验证码"
             placeholderTextColor="#BBBBBB"
             keyboardType="number-pad"
-            maxLength={6}
           />
           <Pressable
             accessibilityRole="button"

@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BasicBtn } from '../../components/basic_btn/BasicBtn';
 import { Chevron } from '../../components/icons/Chevron';
+import { KeyboardDismissArea } from '../../components/keyboard_dismiss/KeyboardDismissArea';
 import { pop } from '../../routes/navigation';
 import { RouteNames } from '../../routes/routeNames';
 import { GradeRepo } from '../../repositories/GradeRepo';
@@ -134,7 +135,7 @@ export function Login() {
       </View>
       <ImageBackground source={loginBackground} style={styles.body} resizeMode="cover">
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-          <Pressable style={styles.loginLayout} onPress={() => Keyboard.dismiss()} accessible={false}>
+          <KeyboardDismissArea style={styles.loginLayout}>
             <Text style={styles.title}>手机号登陆</Text>
             <CustomInput
               testID="login-mobile"
@@ -172,7 +173,7 @@ export function Login() {
               </View>
             </View>
             <BasicBtn text="登录" testID="login-submit" margin={{ marginTop: w(60) }} onPressed={() => void login()} />
-          </Pressable>
+          </KeyboardDismissArea>
         </ScrollView>
       </ImageBackground>
     </View>

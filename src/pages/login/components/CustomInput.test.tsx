@@ -36,7 +36,9 @@ async function advance(ms: number) {
 describe('CustomInput filters', () => {
   it.each([
     [InputType.close, '13a8-0000 0001999', '13800000001'],
+    [InputType.close, '+86 138 0000 0001', '13800000001'],
     [InputType.captcha, '12x345', '1234'],
+    [InputType.captcha, ' 1 2 3 4 ', '1234'],
   ])('the %s field keeps digits only, up to its limit', (type, typed, kept) => {
     render(<Field type={type} />);
     fireEvent.changeText(screen.getByTestId('field'), typed);

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput, View, ViewStyle } from 'react-native';
+import { KeyboardTypeOptions, Platform, Pressable, StyleSheet, Text, TextInput, View, ViewStyle } from 'react-native';
 
+import { mobileDigits } from '../../../utils/format';
 import { r, sp, w } from '../../../utils/screen';
 import { digitsOnly } from '../inputFilters';
 
@@ -16,6 +17,11 @@ export enum InputType {
 
 export const CAPTCHA_LABEL = '获取验证码';
 export const CAPTCHA_SECONDS = 59;
+
+// On the web a press on the clear icon would move the focus off the field first, which hides the
+// icon before its click lands: the press keeps the focus in the field instead.
+const keepFieldFocus =
+  Platform.OS === 'web' ? ({ onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() } as object) : {};
 
 /** The input limit of the filter for a field type. */
 export function inputLimit(type: InputType): number {
@@ -108,6 +114,9 @@ export function CustomInput({
         accessibilityRole="button"
         accessibilityLabel="清除"
         testID={testID ? `${testID}-clear` : undefined}
+        // Not a Tab stop: it leaves as the field loses the focus.
+        tabIndex={-1}
+        {...keepFieldFocus}
         hitSlop={8}
         onPress={clear}
         style={styles.clear}
@@ -134,12 +143,13 @@ export function CustomInput({
         testID={testID}
         style={styles.input}
         value={value}
-        onChangeText={(text) => onChangeText(digitsOnly(text, limit))}
+        // The limit is applied here, not by the field: a pasted "138 0000 0001" must reach the
+        // filter whole, not cut to its first 11 characters.
+        onChangeText={(text) => onChangeText(type === InputType.captcha ? digitsOnly(text, limit) : mobileDigits(text, limit))}
         placeholder={hintText}
         placeholderTextColor="#BBBBBB"
         autoFocus={autoFocus}
         keyboardType={keyboardType}
-        maxLength={limit}
         multiline={false}
         underlineColorAndroid="transparent"
         onFocus={() => setFocused(true)}

@@ -1,0 +1,97 @@
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+
+/**
+ * Journeys act as a person does: a click (or a tap on a touch screen) on a field, then the
+ * keyboard. A field that cannot take the focus that way must fail its journey, so setting a
+ * value directly is refused outright.
+ */
+
+const DIRECT_INPUT = ['fill', 'clear', 'type', 'pressSequentially'] as const;
+
+function refuse(target: object, owner: string) {
+  for (const name of DIRECT_INPUT) {
+    if (typeof (target as Record<string, unknown>)[name] !== 'function') continue;
+    Object.defineProperty(target, name, {
+      configurable: true,
+      value() {
+        throw new Error(`${owner}.${name}() sets a field directly: use typeInto / pasteInto from e2e/person`);
+      },
+    });
+  }
+}
+
+/** Makes the direct-input methods of a page, its locators and element handles throw. */
+export async function personOnly(page: Page): Promise<void> {
+  refuse(page, 'page');
+  refuse(Object.getPrototypeOf(page.locator('body')) as object, 'locator');
+  const handle = await page.evaluateHandle(() => document);
+  refuse(Object.getPrototypeOf(handle) as object, 'handle');
+  await handle.dispose();
+}
+
+/** Lets a journey paste from the clipboard as a person does. */
+export async function allowClipboard(context: BrowserContext, origin: string): Promise<void> {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
+}
+
+async function isTouch(page: Page): Promise<boolean> {
+  return page.evaluate(() => navigator.maxTouchPoints > 0);
+}
+
+async function hasFocus(field: Locator): Promise<boolean> {
+  return field.evaluate((el) => el === document.activeElement).catch(() => false);
+}
+
+/** Taps (touch screen) or clicks the field, then checks that the field, and nothing else, has the focus. */
+export async function focusByPress(field: Locator): Promise<void> {
+  const page = field.page();
+  if (await isTouch(page)) await field.tap();
+  else await field.click();
+  // Focus taken away on the press's release shows up within a frame or two.
+  await page.waitForTimeout(50);
+  if (!(await hasFocus(field))) {
+    const where = await page.evaluate(() => {
+      const el = document.activeElement;
+      return el ? `${el.tagName.toLowerCase()}${el.getAttribute('data-testid') ? '#' + el.getAttribute('data-testid') : ''}` : 'nothing';
+    });
+    throw new Error(`a press on the field did not leave the focus in it (focus on ${where})`);
+  }
+}
+
+async function selectAll(page: Page) {
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+}
+
+/**
+ * Presses the field and types the text with the keyboard; what the field held is first selected
+ * and deleted (unless `keep`). Returns the field's value afterwards.
+ */
+export async function typeInto(field: Locator, text: string, { keep = false } = {}): Promise<string> {
+  const page = field.page();
+  await focusByPress(field);
+  if (!keep) await selectAll(page);
+  await page.keyboard.type(text);
+  if (!(await hasFocus(field))) throw new Error(`the field lost the focus during the typing of ${text.length} characters`);
+  return field.inputValue();
+}
+
+/** Presses the field and pastes the text from the clipboard (Ctrl+V), replacing what it held. */
+export async function pasteInto(field: Locator, text: string): Promise<string> {
+  const page = field.page();
+  await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+  await focusByPress(field);
+  await selectAll(page);
+  await page.keyboard.press('ControlOrMeta+V');
+  return field.inputValue();
+}
+
+/** Moves the focus on with the Tab key and names where it landed (its test id, else its tag). */
+export async function tabToNext(page: Page): Promise<string> {
+  await page.keyboard.press('Tab');
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return 'body';
+    return el.getAttribute('data-testid') ?? el.tagName.toLowerCase();
+  });
+}
