@@ -9,6 +9,8 @@ export type WebFrameSource = { kind: 'url'; url: string } | { kind: 'html'; html
 
 export interface WebFrameProps {
   source: WebFrameSource;
+  /** 'none': the content is a finished document; no link or redirect leaves it. */
+  navigation?: 'policy' | 'none';
   testID?: string;
 }
 
@@ -17,6 +19,10 @@ export function openOutside(url: string): void {
   if (webLoadDecision(url) !== 'external') return;
   Linking.openURL(url).catch(() => console.warn('[webview] the system browser did not open'));
 }
+
+// Only the blank page the HTML is written into.
+const ownPageOnly = (request: ShouldStartLoadRequest): boolean =>
+  request.url === 'about:blank' || request.url === 'about:srcdoc';
 
 function shouldStart(request: ShouldStartLoadRequest): boolean {
   const decision = webLoadDecision(request.url);
@@ -29,12 +35,12 @@ function shouldStart(request: ShouldStartLoadRequest): boolean {
  * The embedded web view. No bridge to the app: no messages, no injected script. Server HTML
  * is shown with scripts off; pages by address keep theirs.
  */
-export function WebFrame({ source, testID }: WebFrameProps) {
+export function WebFrame({ source, navigation = 'policy', testID }: WebFrameProps) {
   const common = {
     style: styles.frame,
     testID,
     originWhitelist: ['https://*', 'http://*', 'about:*'],
-    onShouldStartLoadWithRequest: shouldStart,
+    onShouldStartLoadWithRequest: navigation === 'none' ? ownPageOnly : shouldStart,
     setSupportMultipleWindows: false,
     javaScriptCanOpenWindowsAutomatically: false,
     allowFileAccess: false,

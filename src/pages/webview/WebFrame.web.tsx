@@ -18,13 +18,14 @@ const frameStyle = { border: 'none', width: '100%', height: '100%', backgroundCo
  * The web twin of the embedded web view: an iframe. Server HTML goes in a sandbox without
  * scripts; a page by address may run its scripts but cannot reach or navigate the app.
  */
-export function WebFrame({ source, testID }: WebFrameProps) {
+export function WebFrame({ source, navigation = 'policy', testID }: WebFrameProps) {
   const frame =
     source.kind === 'html'
       ? React.createElement('iframe', {
           title: 'web-content',
           srcDoc: source.html,
-          sandbox: 'allow-popups allow-popups-to-escape-sandbox',
+          // Without popups a document whose links open in a new window can go nowhere.
+          sandbox: navigation === 'none' ? '' : 'allow-popups allow-popups-to-escape-sandbox',
           style: frameStyle,
           'data-testid': testID ? `${testID}-frame` : undefined,
         })

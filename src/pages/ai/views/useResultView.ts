@@ -1,0 +1,103 @@
+import { useEffect, useRef } from 'react';
+
+import { CommonDialog, DialogContentType } from '../../../components/common_dialog/CommonDialog';
+import { appendBytesPart } from '../../../platform/uploadPart';
+import { useMounted } from '../../../utils/hooks/useMounted';
+import { EventBus, useEvent } from '../../../utils/EventBus';
+import { AiEvent } from '../../../utils/events';
+import { Tips } from '../../../utils/Tips';
+import type { StreamHandlerName } from '../mixins/handlerNames';
+import type { JsonMap } from '../mixins/streamAssembler';
+import { useStreamedResult, type StreamedResult, type StreamPrompt } from '../mixins/useStreamedResult';
+import { DOCX_MIME } from '../word/WordWriter';
+import { failureText } from './failureText';
+import { defaultDocumentStore } from './resultDocumentStore';
+
+export const NAME_MAX_LENGTH = 50;
+const GUIDE_DELAY_MS = 120;
+
+export interface ResultViewConfig {
+  handlerName: StreamHandlerName;
+  /** The tool title the record is filed under. */
+  kind: string;
+  prompt: StreamPrompt;
+  initialData?: JsonMap | null;
+  /** The fragment stored as the record's content (and shown by the HTML views). */
+  buildFragment: (data: JsonMap) => string;
+  /** The .docx bytes; the photo views finish later, after their downloads. */
+  buildDocx: (data: JsonMap) => Uint8Array | Promise<Uint8Array>;
+}
+
+/**
+ * What every result view shares: the streamed answer, and the save that "save_html" starts
+ * while the view is shown (name dialog, Word file upload, record, "update", the guide).
+ */
+export function useResultView(config: ResultViewConfig): StreamedResult {
+  const stream = useStreamedResult(config.handlerName, config.prompt, config.initialData);
+  const mounted = useMounted();
+  const latest = useRef({ config, stream });
+  latest.current = { config, stream };
+  const guideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (guideTimer.current !== null) clearTimeout(guideTimer.current);
+    },
+    [],
+  );
+
+  const confirmSave = async (typed: string, fragment: string): Promise<void> => {
+    const name = typed.trim();
+    if (!name) {
+      void Tips.info('请输入名称');
+      return;
+    }
+    const { config: c } = latest.current;
+    const store = defaultDocumentStore();
+    let release = () => {};
+    try {
+      // The data map as it stands now: the same map the fragment was built from.
+      const bytes = await c.buildDocx(latest.current.stream.data);
+      const form = new FormData();
+      release = appendBytesPart(form, 'file[]', bytes, 'converted.docx', DOCX_MIME);
+      const key = await store.uploadFile(form);
+      await store.save(fragment, name, c.kind, { filename: key });
+      EventBus.shared.fire(new AiEvent('update'));
+      if (mounted.current) {
+        guideTimer.current = setTimeout(() => {
+          guideTimer.current = null;
+          if (mounted.current) void latest.current.stream.showSaveSuccessGuide(c.prompt);
+        }, GUIDE_DELAY_MS);
+      }
+    } catch (e) {
+      void Tips.info('保存失败: ' + failureText(e));
+    } finally {
+      release();
+    }
+  };
+
+  const onSaveHtml = () => {
+    const { config: c, stream: s } = latest.current;
+    if (!s.ensureSaveAllowed()) return;
+    try {
+      // Held for the record: the document as it was when the teacher asked to save.
+      const fragment = c.buildFragment(s.data);
+      void CommonDialog.show('请输入保存名称', {
+        contentType: DialogContentType.input,
+        inputHintText: '请输入名称',
+        inputMaxLength: NAME_MAX_LENGTH,
+        inputInitialValue: '',
+        confirmText: '保存',
+        onConfirmWithInput: (text) => confirmSave(text, fragment),
+      });
+    } catch (e) {
+      void Tips.info('保存失败: ' + failureText(e));
+    }
+  };
+
+  useEvent(AiEvent, (e) => {
+    if (e.action === 'save_html') onSaveHtml();
+  });
+
+  return stream;
+}
