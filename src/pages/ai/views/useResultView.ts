@@ -36,7 +36,9 @@ export function useResultView(config: ResultViewConfig): StreamedResult {
   const stream = useStreamedResult(config.handlerName, config.prompt, config.initialData);
   const mounted = useMounted();
   const latest = useRef({ config, stream });
-  latest.current = { config, stream };
+  useEffect(() => {
+    latest.current = { config, stream };
+  });
   const guideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
