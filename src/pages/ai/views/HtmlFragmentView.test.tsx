@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 
-import { fragmentPage, HtmlFragmentView } from './HtmlFragmentView';
+import { fragmentPage } from './fragmentPage';
+import { HtmlFragmentView } from './HtmlFragmentView';
 
 afterEach(() => jest.restoreAllMocks());
 
