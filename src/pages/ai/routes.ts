@@ -1,3 +1,4 @@
+import type { Prompt } from '../../models/prompt';
 import { AreaRoutes, route } from '../../routes/routeEntry';
 import { RouteNames as R } from '../../routes/routeNames';
 import { placeholderPage } from '../placeholder/PlaceholderPage';
@@ -11,8 +12,9 @@ const GafxAiListPage = placeholderPage('GafxAiListPage', '个案分析');
 /** What each route of the area is opened with (`unknown`: not settled until its page is built). */
 export interface AiRouteArgs {
   '/aiWebviewPage': unknown;
-  '/aiPrompt': unknown;
-  '/aiList': unknown;
+  /** The tool itself: the prompt page writes the answers into it. */
+  '/aiPrompt': Prompt;
+  '/aiList': { prompt: Prompt };
   '/gafxAiList': unknown;
 }
 

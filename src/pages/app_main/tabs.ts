@@ -2,7 +2,8 @@ import type { ComponentType } from 'react';
 import { ImageSourcePropType } from 'react-native';
 
 import { argInt } from '../../routes/types';
-import { AIListView, Home, Learning, SchoolParent } from '../placeholders';
+import { AIListView } from '../ai/AIListView';
+import { Home, Learning, SchoolParent } from '../placeholders';
 import { MyPersonal } from './my_personal/MyPersonal';
 
 export interface TabEntry {
