@@ -14,7 +14,7 @@ export interface AiRouteArgs {
   '/aiWebviewPage': unknown;
   /** The tool itself: the prompt page writes the answers into it. */
   '/aiPrompt': Prompt;
-  '/aiList': { prompt: Prompt };
+  '/aiList': unknown;
   '/gafxAiList': unknown;
 }
 
