@@ -6,6 +6,7 @@ import Toast from 'react-native-toast-message';
 
 import { CommonDialogHost } from './components/common_dialog/CommonDialog';
 import { CommonPickerHost } from './components/common_picker/CommonPicker';
+import { GradeMigratePickerHost } from './components/grade_migrate_picker/GradeMigratePicker';
 import { toastConfig } from './components/tips/toastConfig';
 import { BasicLayout } from './components/layouts/BasicLayout';
 import { AppConfig } from './config/AppConfig';
@@ -48,6 +49,7 @@ export function MyApp() {
             <NavigationRoot />
             <CommonDialogHost />
             <CommonPickerHost />
+            <GradeMigratePickerHost />
             <Toast config={toastConfig} />
           </BasicLayout>
         </SafeAreaProvider>

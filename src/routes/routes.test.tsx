@@ -15,6 +15,7 @@ import {
   pushPage,
   UNKNOWN_ROUTE,
 } from './navigation';
+import type { GradeMemberArgs } from '../pages/grade/grade_member/GradeMemberPage';
 import { RouteNames } from './routeNames';
 import { areaRoutes, routesData } from './routesData';
 import { argInt, argText } from './types';
@@ -127,7 +128,8 @@ describe('closing several pages', () => {
     await act(async () => {
       void navigate('/appMain');
       void navigate('/gradeHome');
-      void navigate('/gradeMember', { id: 1 });
+      // The page checks its arguments and shows that it has no class: enough for the stack.
+      void navigate('/gradeMember', { id: 1 } as unknown as GradeMemberArgs);
       void navigate('/gradeMemberInfo', { id: 2 });
     });
   }

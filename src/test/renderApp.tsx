@@ -4,6 +4,7 @@ import React from 'react';
 
 import { CommonDialog, CommonDialogHost } from '../components/common_dialog/CommonDialog';
 import { CommonPicker, CommonPickerHost } from '../components/common_picker/CommonPicker';
+import { GradeMigratePicker, GradeMigratePickerHost } from '../components/grade_migrate_picker/GradeMigratePicker';
 import { installSessionExpiry } from '../flows/sessionExpiry';
 import { AppNavigator } from '../routes/generateRoute';
 import { navigationRef, onNavigationStateChange } from '../routes/navigation';
@@ -20,11 +21,13 @@ export async function renderApp(options: { askConsent?: boolean } = {}) {
   // Dialogs and sheets live outside the tree: none may leak in from an earlier test.
   CommonDialog.resetForTests();
   CommonPicker.resetForTests();
+  GradeMigratePicker.resetForTests();
   const utils = render(
     <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
       <AppNavigator />
       <CommonDialogHost />
       <CommonPickerHost />
+      <GradeMigratePickerHost />
     </NavigationContainer>,
   );
   await act(async () => {

@@ -2,11 +2,11 @@ import { AreaRoutes, route } from '../../routes/routeEntry';
 import { RouteNames as R } from '../../routes/routeNames';
 import { placeholderPage } from '../placeholder/PlaceholderPage';
 import { GradeHomePage } from './grade_home/GradeHomePage';
+import { GradeMemberArgs, GradeMemberPage } from './grade_member/GradeMemberPage';
 import { GradeMemberJoinConfirmPage } from './grade_member/GradeMemberJoinConfirmPage';
 import { GradeMemberJoinPage } from './grade_member/GradeMemberJoinPage';
 
 // Pages not built yet; each is replaced by its own page file as it is built.
-const GradeMemberPage = placeholderPage('GradeMemberPage', '班级管理');
 const GradeMemberInfoPage = placeholderPage('GradeMemberInfoPage', '成员信息');
 const GradeMemberAddPage = placeholderPage('GradeMemberAddPage', '添加成员');
 const GradeCreatePage = placeholderPage('GradeCreatePage', '创建班级');
@@ -17,7 +17,7 @@ const GradeNoticeTemplatePage = placeholderPage('GradeNoticeTemplatePage', '通�
 /** What each route of the area is opened with (`unknown`: not settled until its page is built). */
 export interface GradeRouteArgs {
   '/gradeHome': undefined;
-  '/gradeMember': unknown;
+  '/gradeMember': GradeMemberArgs;
   '/gradeMemberInfo': unknown;
   '/gradeMemberAdd': unknown;
   '/gradeMemberJoin': undefined;

@@ -1,0 +1,561 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
+import { EmptyView, ErrorView, LoadingView } from '../../../components/page_states/PageStates';
+import type { CTeacherInfoType } from '../../../models/account';
+import { CGradeData, CGradeMember } from '../../../models/grade';
+import { GradeRepo } from '../../../repositories/GradeRepo';
+import { navigate } from '../../../routes/navigation';
+import { RouteNames } from '../../../routes/routeNames';
+import type { PageProps } from '../../../routes/types';
+import { clUser } from '../../../session/CLUser';
+import { useEvent } from '../../../utils/EventBus';
+import { GradeEvent } from '../../../utils/events';
+import { useMounted } from '../../../utils/hooks/useMounted';
+import { useRemote } from '../../../utils/hooks/useRemote';
+import { r, sp, w } from '../../../utils/screen';
+import { errorSummary } from '../../login/loginErrors';
+import { avatarSource, builtInImage } from '../gradeImages';
+import { powersOf, roleLook, splitMembers } from '../gradeRoles';
+import {
+  ClassActionHost,
+  confirmDeleteChildren,
+  dissolveClass,
+  moveChildren,
+  quitClass,
+  renameClass,
+} from './classActions';
+import { CHILDREN_PER_ROW, MemberRow, memberRows, TEACHERS_PER_ROW, Tile } from './memberRows';
+
+export interface GradeMemberArgs {
+  grade: CGradeData;
+  userInfo: CTeacherInfoType | null;
+}
+
+type Mode = 'normal' | 'delete' | 'move';
+
+const BLUE = '#488EF2';
+const CARD_MARGIN = w(30);
+const CARD_PADDING = w(20);
+const TEACHER_GAP = w(16);
+const CHILD_GAP = w(20);
+
+/** A class object handed over by the opener (an address can carry anything else). */
+function isGrade(value: unknown): value is CGradeData {
+  const g = value as CGradeData | null;
+  return typeof g === 'object' && g !== null && typeof g.id === 'number' && g.memberMap instanceof Map && g.userMap instanceof Map;
+}
+
+/** A handler whose identity never changes, calling the latest render's function (keeps tiles memoized). */
+function useStable<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+  const ref = useRef(fn);
+  useEffect(() => {
+    ref.current = fn;
+  });
+  const [stable] = useState(() => (...args: A) => ref.current(...args));
+  return stable;
+}
+
+const Dot = () => <View style={styles.dot} testID="member-new-dot" />;
+
+// Tiles take the shown texts as props: the records are changed in place (remark, role, notice).
+const TeacherTile = memo(function TeacherTile({
+  member,
+  name,
+  role: roleWord,
+  isNew,
+  onOpen,
+}: {
+  member: CGradeMember;
+  name: string;
+  role: string;
+  isNew: boolean;
+  onOpen: (m: CGradeMember) => void;
+}) {
+  const role = roleLook(roleWord);
+  return (
+    <Pressable accessibilityRole="button" testID={`teacher-${member.uid}`} onPress={() => onOpen(member)} style={styles.tile}>
+      <View>
+        <Image source={builtInImage(CGradeMember.avatar(member))} style={styles.avatar} />
+        {isNew ? <Dot /> : null}
+      </View>
+      <Text style={styles.tileName} numberOfLines={1}>
+        {name}
+      </Text>
+      <View style={[styles.chip, { borderColor: role.color, backgroundColor: role.color + '1A' }]}>
+        <Text style={[styles.chipText, { color: role.color }]} numberOfLines={1}>
+          {role.label}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const ChildTile = memo(function ChildTile({
+  member,
+  name,
+  isNew,
+  inMode,
+  checked,
+  onTap,
+}: {
+  member: CGradeMember;
+  name: string;
+  isNew: boolean;
+  inMode: boolean;
+  checked: boolean;
+  onTap: (m: CGradeMember) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={inMode ? { checked } : undefined}
+      testID={`child-${member.uid}`}
+      onPress={() => onTap(member)}
+      style={styles.tile}
+    >
+      <View>
+        <Image source={avatarSource(CGradeMember.avatarBaBy(member))} style={styles.avatar} />
+        {isNew ? <Dot /> : null}
+        {inMode ? (
+          <View style={[styles.check, checked ? styles.checkOn : styles.checkOff]}>
+            {checked ? <Text style={styles.checkMark}>✓</Text> : null}
+          </View>
+        ) : null}
+      </View>
+      <Text style={styles.tileName} numberOfLines={1}>
+        {name}
+      </Text>
+    </Pressable>
+  );
+});
+
+const AddTile = ({ testID, onPress }: { testID: string; onPress: () => void }) => (
+  <Pressable accessibilityRole="button" accessibilityLabel="添加" testID={testID} onPress={onPress} style={styles.tile}>
+    <View style={[styles.avatar, styles.addCircle]}>
+      <Text style={styles.addPlus}>+</Text>
+    </View>
+    <Text style={[styles.tileName, { color: BLUE }]}>添加</Text>
+  </Pressable>
+);
+
+function GradientButton({
+  label,
+  colors,
+  onPress,
+  disabled,
+  testID,
+}: {
+  label: string;
+  colors: readonly [string, string];
+  onPress: () => void;
+  disabled?: boolean;
+  testID: string;
+}) {
+  const grey = ['#C2C2C2', '#8F8F8F'] as const;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!disabled }}
+      testID={testID}
+      disabled={disabled}
+      onPress={onPress}
+      style={styles.bottomButton}
+    >
+      <LinearGradient colors={disabled ? grey : colors} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.bottomFill}>
+        <Text style={styles.bottomText}>{label}</Text>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+/** One class's teachers and children; the place to rename, leave or dissolve it and to move or delete children. */
+export function GradeMemberPage({ params }: PageProps<GradeMemberArgs>) {
+  const grade = isGrade(params?.grade) ? params.grade : null;
+  if (!grade) {
+    return (
+      <View style={styles.page} testID="page-GradeMemberPage">
+        <CommonAppBar title="班级管理" />
+        <EmptyView text="班级信息不可用" />
+      </View>
+    );
+  }
+  return <MemberView grade={grade} profile={params?.userInfo ?? null} />;
+}
+
+function MemberView({ grade, profile }: { grade: CGradeData; profile: CTeacherInfoType | null }) {
+  const mounted = useMounted();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const info = useRemote(() => GradeRepo.shared.find(grade.id), [grade.id]);
+  const [split, setSplit] = useState(() => splitMembers(grade.memberMap.values()));
+  const [own, setOwn] = useState<CGradeMember | undefined>(() => CGradeData.getUser(grade, clUser.info.user.id));
+  const [mode, setMode] = useState<Mode>('normal');
+  const [deletion, setDeletion] = useState<ReadonlySet<number>>(new Set());
+  const [moving, setMoving] = useState<ReadonlySet<number>>(new Set());
+  const [renameBusy, setRenameBusy] = useState(false);
+  // The latest state for handlers that outlive a render (dialogs, pickers, requests).
+  const latest = useRef({ split, deletion, moving, info: info.data, own });
+  useEffect(() => {
+    latest.current = { split, deletion, moving, info: info.data, own };
+  });
+
+  const powers = powersOf(own);
+
+  const resplit = () => {
+    if (!mounted.current) return;
+    // The record objects change on a reload; the teacher's own is found again by user id.
+    const found = CGradeData.getUser(grade, clUser.info.user.id);
+    if (found) setOwn(found);
+    setSplit(splitMembers(grade.memberMap.values()));
+  };
+
+  const reloadMembers = async () => {
+    try {
+      const members = await GradeRepo.shared.findAllMembers(String(grade.id));
+      if (!mounted.current) return;
+      CGradeData.fillMembers(grade, members);
+      resplit();
+    } catch (e) {
+      console.log('[GradeMember] 刷新成员失败: ' + errorSummary(e));
+    }
+  };
+
+  useEvent(GradeEvent, (e) => {
+    if (!mounted.current) return;
+    if (e.action === 'member_removed') {
+      if (e.uid === null || e.uid === undefined) return;
+      CGradeData.pickMember(grade, e.uid);
+      resplit();
+    } else if (e.action === 'member_updated') {
+      if (e.uid !== null && e.uid !== undefined && typeof e.remark === 'string') {
+        CGradeData.upRemark(grade, e.uid, e.remark);
+        resplit();
+      }
+      void reloadMembers();
+    }
+  });
+
+  const leaveMode = () => {
+    setMode('normal');
+    setDeletion(new Set());
+    setMoving(new Set());
+  };
+
+  const host: ClassActionHost = {
+    grade,
+    profile,
+    classInfo: () => latest.current.info,
+    own: () => latest.current.own,
+    teachers: () => latest.current.split.teachers,
+    deletionIds: () => [...latest.current.deletion],
+    movingIds: () => [...latest.current.moving],
+    isShown: () => mounted.current === true,
+    setRenameBusy: (busy) => {
+      if (mounted.current) setRenameBusy(busy);
+    },
+    afterDelete: (deleted, leave) => {
+      if (leave) leaveMode();
+      else setDeletion((set) => new Set([...set].filter((id) => !deleted.includes(id))));
+      resplit();
+    },
+    afterMove: () => {
+      leaveMode();
+      resplit();
+    },
+    resplit,
+  };
+
+  const openMember = async (member: CGradeMember, fromTeacher: boolean) => {
+    const args = { gid: grade.id, uid: member.uid, grade, ...(fromTeacher ? { fromTeacher: true } : {}) };
+    await navigate(RouteNames.gradeMemberInfo, args);
+    if (!mounted.current) return;
+    // Visited: no longer new. A reload may have put a fresh record in its place.
+    const now = [...grade.memberMap.values()].find((m) => m.uid === member.uid);
+    if (member.noticeData || now?.noticeData) {
+      member.noticeData = null;
+      if (now) now.noticeData = null;
+      resplit();
+    }
+  };
+
+  const onTeacher = useStable((m: CGradeMember) => void openMember(m, true));
+  const onChild = useStable((m: CGradeMember) => {
+    if (mode === 'normal') {
+      void openMember(m, false);
+      return;
+    }
+    const toggle = (set: ReadonlySet<number>) => {
+      const next = new Set(set);
+      if (next.has(m.uid)) next.delete(m.uid);
+      else next.add(m.uid);
+      return next;
+    };
+    if (mode === 'delete') setDeletion(toggle);
+    else setMoving(toggle);
+  });
+
+  const addMember = (isBaby: boolean) => void navigate(RouteNames.gradeMemberAdd, { grade, isBaby });
+
+  const rows = useMemo(() => memberRows(split.teachers, split.children, powers.deleteMember), [split, powers.deleteMember]);
+  const modeSet = mode === 'delete' ? deletion : moving;
+  const allPicked = split.children.length > 0 && modeSet.size === split.children.length;
+  const toggleAll = () => {
+    const next = allPicked ? new Set<number>() : new Set(split.children.map((c) => c.uid));
+    if (mode === 'delete') setDeletion(next);
+    else setMoving(next);
+  };
+  const enterMode = (m: Mode) => {
+    setDeletion(new Set());
+    setMoving(new Set());
+    setMode(m);
+  };
+
+  const inner = width - 2 * CARD_MARGIN - 2 * CARD_PADDING;
+  const teacherCell = (inner - (TEACHERS_PER_ROW - 1) * TEACHER_GAP) / TEACHERS_PER_ROW;
+  const childCell = (inner - (CHILDREN_PER_ROW - 1) * CHILD_GAP) / CHILDREN_PER_ROW;
+
+  const renderTile = (tile: Tile, teacher: boolean) => {
+    if (tile.kind === 'add') {
+      return <AddTile testID={teacher ? 'add-teacher' : 'add-child'} onPress={() => addMember(!teacher)} />;
+    }
+    const m = tile.member;
+    const name = CGradeMember.getNick(m);
+    const isNew = CGradeMember.isNew(m);
+    if (teacher) return <TeacherTile member={m} name={name} role={m.type} isNew={isNew} onOpen={onTeacher} />;
+    return <ChildTile member={m} name={name} isNew={isNew} inMode={mode !== 'normal'} checked={modeSet.has(m.uid)} onTap={onChild} />;
+  };
+
+  const renderRow = ({ item }: { item: MemberRow }) => {
+    switch (item.type) {
+      case 'info':
+        return (
+          <Text style={styles.gradeName} testID="member-grade-name">
+            {`班级名称：${grade.name}`}
+          </Text>
+        );
+      case 'heading':
+        return (
+          <View style={styles.heading}>
+            <Image source={builtInImage('asset/images/grade/xing.png')} style={styles.star} />
+            <Text style={styles.headingText}>班级管理</Text>
+          </View>
+        );
+      case 'teacherHead':
+        return (
+          <View style={[styles.cardPart, styles.cardTop16, item.closed && styles.cardBottom16, styles.sectionHead]}>
+            <Image source={builtInImage('asset/images/account/womenDR.png')} style={styles.sectionIcon} />
+            <Text style={styles.sectionTitle}>教师</Text>
+            <Text style={styles.count}>{`${split.teachers.length}人`}</Text>
+          </View>
+        );
+      case 'teachers':
+        return (
+          <View style={[styles.cardPart, styles.gridRow, { gap: TEACHER_GAP }, item.last && styles.cardBottom16]}>
+            {item.tiles.map((t) => (
+              <View key={t.kind === 'add' ? 'add' : t.member.uid} style={{ width: teacherCell, height: teacherCell / 0.75 }}>
+                {renderTile(t, true)}
+              </View>
+            ))}
+          </View>
+        );
+      case 'childHead':
+        return (
+          <View style={styles.childHead}>
+            <View style={styles.childHeadLeft}>
+              {mode !== 'normal' ? (
+                <Pressable accessibilityRole="button" accessibilityLabel="关闭" testID="mode-close" onPress={leaveMode} hitSlop={8}>
+                  <Text style={styles.cross}>✕</Text>
+                </Pressable>
+              ) : null}
+              <Text style={styles.sectionTitle}>学生</Text>
+              <Text style={styles.count} testID="child-count">
+                {mode !== 'normal' ? `(${modeSet.size})` : `${split.children.length}人`}
+              </Text>
+            </View>
+            {powers.deleteMember ? (
+              mode !== 'normal' ? (
+                <Pressable accessibilityRole="button" testID="select-all" onPress={toggleAll} hitSlop={8}>
+                  <Text style={styles.selectAll}>{allPicked ? '全不选' : '全选'}</Text>
+                </Pressable>
+              ) : (
+                <View style={styles.chips}>
+                  <Pressable accessibilityRole="button" testID="chip-move" onPress={() => enterMode('move')} style={[styles.modeChip, { backgroundColor: BLUE }]}>
+                    <Text style={styles.modeChipText}>迁移</Text>
+                  </Pressable>
+                  <Pressable
+                    accessibilityRole="button"
+                    testID="chip-delete"
+                    onPress={() => enterMode('delete')}
+                    style={[styles.modeChip, { backgroundColor: '#FF6B6B' }]}
+                  >
+                    <Text style={styles.modeChipText}>删除</Text>
+                  </Pressable>
+                </View>
+              )
+            ) : null}
+          </View>
+        );
+      case 'children':
+        return (
+          <View
+            style={[
+              styles.cardPart,
+              styles.gridRow,
+              { gap: CHILD_GAP, minHeight: item.tiles.length ? undefined : w(60) },
+              item.first && styles.cardTop20,
+              item.last && styles.cardBottom20,
+            ]}
+          >
+            {item.tiles.map((t) => (
+              <View key={t.kind === 'add' ? 'add' : t.member.uid} style={{ width: childCell, height: childCell / 0.8 }}>
+                {renderTile(t, false)}
+              </View>
+            ))}
+          </View>
+        );
+    }
+  };
+
+  const bar =
+    info.data === undefined ? null : mode === 'normal' ? (
+      <View style={[styles.bottomBar, { paddingBottom: insets.bottom + w(20) }]}>
+        <GradientButton label="退出班级" colors={['#FF5912', '#C30D23']} disabled={renameBusy} onPress={() => quitClass(host)} testID="quit-grade" />
+        <GradientButton label="解散班级" colors={['#7FDFFF', BLUE]} disabled={renameBusy} onPress={() => dissolveClass(host)} testID="dissolve-grade" />
+      </View>
+    ) : (
+      <View style={[styles.bottomBar, { paddingBottom: insets.bottom + w(20) }]}>
+        <GradientButton label="取消" colors={['#C2C2C2', '#8F8F8F']} onPress={leaveMode} testID="mode-cancel" />
+        {mode === 'delete' ? (
+          <GradientButton label="确定删除" colors={['#7FDFFF', BLUE]} onPress={() => confirmDeleteChildren(host)} testID="confirm-delete" />
+        ) : (
+          <GradientButton label="确定迁移" colors={['#7FDFFF', BLUE]} onPress={() => moveChildren(host)} testID="confirm-move" />
+        )}
+      </View>
+    );
+
+  const edit =
+    info.data === undefined ? null : (
+      <Pressable accessibilityRole="button" testID="rename-grade" disabled={renameBusy} onPress={() => renameClass(host)} hitSlop={8}>
+        <Text style={[styles.edit, renameBusy && { color: '#BBBBBB' }]}>修改</Text>
+      </Pressable>
+    );
+
+  let body: React.ReactNode;
+  if (info.data === undefined) {
+    body = info.error !== undefined && !info.loading ? <ErrorView error={info.error} onRetry={() => void info.reload()} /> : <LoadingView />;
+  } else {
+    body = (
+      <FlatList
+        testID="member-list"
+        data={rows}
+        keyExtractor={(row) => row.key}
+        renderItem={renderRow}
+        extraData={[mode, modeSet, split, grade.name]}
+        contentContainerStyle={styles.list}
+        initialNumToRender={10}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="page-GradeMemberPage">
+      <CommonAppBar title="班级管理" actions={edit} />
+      <View style={styles.body}>{body}</View>
+      {bar}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F7FA' },
+  body: { flex: 1 },
+  list: { paddingBottom: w(30) },
+  edit: { fontSize: sp(28), fontWeight: '700', color: '#000000' },
+  gradeName: { marginHorizontal: CARD_MARGIN, marginTop: w(24), fontSize: sp(30), color: '#333333' },
+  heading: { flexDirection: 'row', alignItems: 'center', marginHorizontal: CARD_MARGIN, marginVertical: w(20), gap: w(10) },
+  star: { width: w(40), height: w(40) },
+  headingText: { fontSize: sp(32), fontWeight: '700', color: '#333333' },
+  cardPart: {
+    marginHorizontal: CARD_MARGIN,
+    paddingHorizontal: CARD_PADDING,
+    backgroundColor: '#FFFFFF',
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E5E5E5',
+  },
+  cardTop16: { borderTopWidth: StyleSheet.hairlineWidth, borderTopLeftRadius: r(16), borderTopRightRadius: r(16), paddingTop: CARD_PADDING },
+  cardBottom16: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomLeftRadius: r(16),
+    borderBottomRightRadius: r(16),
+    paddingBottom: CARD_PADDING,
+  },
+  cardTop20: { borderTopWidth: StyleSheet.hairlineWidth, borderTopLeftRadius: r(20), borderTopRightRadius: r(20), paddingTop: CARD_PADDING },
+  cardBottom20: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomLeftRadius: r(20),
+    borderBottomRightRadius: r(20),
+    paddingBottom: CARD_PADDING,
+  },
+  sectionHead: { flexDirection: 'row', alignItems: 'center', gap: w(12), paddingBottom: w(16) },
+  sectionIcon: { width: w(60), height: w(60), borderRadius: w(30) },
+  sectionTitle: { fontSize: sp(30), fontWeight: '700', color: '#333333' },
+  count: { fontSize: sp(26), color: BLUE },
+  gridRow: { flexDirection: 'row', paddingTop: w(8) },
+  tile: { flex: 1, alignItems: 'center' },
+  avatar: { width: w(80), height: w(80), borderRadius: w(40) },
+  dot: { position: 'absolute', top: 0, right: 0, width: w(16), height: w(16), borderRadius: w(8), backgroundColor: '#FF3B30' },
+  check: {
+    position: 'absolute',
+    top: -w(6),
+    right: -w(6),
+    width: w(32),
+    height: w(32),
+    borderRadius: r(8),
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkOn: { borderColor: BLUE, backgroundColor: BLUE },
+  checkOff: { borderColor: '#CCCCCC', backgroundColor: '#FFFFFF' },
+  checkMark: { color: '#FFFFFF', fontSize: sp(20), fontWeight: '700' },
+  tileName: { marginTop: w(8), fontSize: sp(22), color: '#333333', maxWidth: w(100) },
+  chip: { marginTop: w(6), paddingHorizontal: w(8), paddingVertical: 1, borderWidth: 1, borderRadius: r(8) },
+  chipText: { fontSize: sp(18) },
+  addCircle: { backgroundColor: '#F0F0F0', alignItems: 'center', justifyContent: 'center' },
+  addPlus: { color: BLUE, fontSize: sp(44), lineHeight: sp(50) },
+  childHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: CARD_MARGIN,
+    marginTop: w(30),
+    marginBottom: w(16),
+  },
+  childHeadLeft: { flexDirection: 'row', alignItems: 'center', gap: w(12) },
+  cross: { fontSize: sp(30), color: '#999999' },
+  selectAll: { fontSize: sp(28), color: BLUE },
+  chips: { flexDirection: 'row', gap: w(16) },
+  modeChip: { paddingHorizontal: w(24), paddingVertical: w(8), borderRadius: r(28) },
+  modeChipText: { color: '#FFFFFF', fontSize: sp(26) },
+  bottomBar: {
+    flexDirection: 'row',
+    gap: w(24),
+    paddingHorizontal: w(30),
+    paddingTop: w(20),
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    elevation: 6,
+  },
+  bottomButton: { flex: 1, height: w(88) },
+  bottomFill: { flex: 1, borderRadius: r(44), alignItems: 'center', justifyContent: 'center' },
+  bottomText: { color: '#FFFFFF', fontSize: sp(30), fontWeight: '700' },
+});

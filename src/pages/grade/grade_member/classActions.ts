@@ -1,0 +1,230 @@
+import { CommonDialog, DialogContentType } from '../../../components/common_dialog/CommonDialog';
+import { CommonPicker } from '../../../components/common_picker/CommonPicker';
+import { GradeMigratePicker } from '../../../components/grade_migrate_picker/GradeMigratePicker';
+import type { CTeacherInfoType } from '../../../models/account';
+import { CGradeData, CGradeMember } from '../../../models/grade';
+import type { CGradeInfoData } from '../../../models/gradeDetail';
+import { GradeRepo } from '../../../repositories/GradeRepo';
+import { pop } from '../../../routes/navigation';
+import { clUser } from '../../../session/CLUser';
+import { EventBus } from '../../../utils/EventBus';
+import { GradeEvent } from '../../../utils/events';
+import { Tips } from '../../../utils/Tips';
+import { failText } from '../gradeErrors';
+import { powersOf } from '../gradeRoles';
+
+const NO_POWER = '您没有操作权限';
+
+/** What the class-level actions read from and do to the members page. */
+export interface ClassActionHost {
+  grade: CGradeData;
+  profile: CTeacherInfoType | null;
+  classInfo(): CGradeInfoData | undefined;
+  own(): CGradeMember | undefined;
+  teachers(): readonly CGradeMember[];
+  /** Picked children, in the order they were picked. */
+  deletionIds(): number[];
+  movingIds(): number[];
+  isShown(): boolean;
+  setRenameBusy(busy: boolean): void;
+  /** Drops ids from the mode's set; `leave` also ends the mode. */
+  afterDelete(deleted: readonly number[], leave: boolean): void;
+  afterMove(): void;
+  /** Redraws from the class object's member maps. */
+  resplit(): void;
+}
+
+const toast = (text: string) => void Tips.info(text);
+
+/** Closes the dialog and the page after the teacher is no longer in the class. */
+async function leaveThePage(text: string): Promise<void> {
+  EventBus.shared.fire(new GradeEvent('member_removed'));
+  await clUser.clearGradeData();
+  toast(text);
+  CommonDialog.dismiss();
+  pop(true);
+}
+
+export function renameClass(host: ClassActionHost): void {
+  host.setRenameBusy(true);
+  const end = () => host.setRenameBusy(false);
+  if (!powersOf(host.own()).editGrade) {
+    toast(NO_POWER);
+    end();
+    return;
+  }
+  if (!host.isShown()) return;
+  void CommonDialog.show('修改班级名称', {
+    contentType: DialogContentType.input,
+    inputMaxLength: 20,
+    inputHintText: '请输入班级名称',
+    inputInitialValue: host.grade.name,
+    dismissible: false,
+    onCancel: end,
+    onConfirmWithInput: async (text) => {
+      const name = text.trim();
+      if (name === '') {
+        toast('班级名称不能为空');
+        end();
+        return;
+      }
+      try {
+        const info = host.classInfo();
+        const area = info?.kindergartenArea;
+        if (!info || !area) throw new Error('班级所在地区不明');
+        await GradeRepo.shared.updateGradeName(host.grade.id, name, info.kindergartenName, area.id, info.kindergartenAddress);
+      } catch (e) {
+        toast(failText('修改失败: ', e));
+        end();
+        return;
+      }
+      if (!host.isShown()) return;
+      // The home page shares this object: its card shows the new name too.
+      host.grade.name = name;
+      end();
+      toast('修改成功');
+      EventBus.shared.fire(new GradeEvent('member_updated'));
+    },
+  });
+}
+
+export function dissolveClass(host: ClassActionHost): void {
+  if (!powersOf(host.own()).delGrade) {
+    toast(NO_POWER);
+    return;
+  }
+  void CommonDialog.show('解散班级', {
+    content: '您将解散班级，且此操作无法撤销，确认解散该班级吗？',
+    onConfirm: async () => {
+      try {
+        await GradeRepo.shared.delGrade(host.grade.id);
+      } catch (e) {
+        toast(failText('班级解散失败: ', e));
+        return;
+      }
+      if (host.isShown()) await leaveThePage('班级解散成功');
+    },
+  });
+}
+
+/**
+ * Leaving: a head teacher first picks who takes over; the handover is only sent once the leave
+ * is confirmed, so cancelling gives nothing away, and a failed handover sends no leave.
+ */
+export function quitClass(host: ClassActionHost): void {
+  const teachers = host.teachers();
+  if (teachers.length === 1) {
+    toast('您将退出班级，请添加其他老师移交权限后退出。');
+    return;
+  }
+  const own = host.own();
+  if (!own) {
+    toast(NO_POWER);
+    return;
+  }
+  if (own.type !== 'primary_teacher') {
+    confirmQuit(host, own, null);
+    return;
+  }
+  const others = teachers.filter((t) => t.uid !== own.uid).map((t) => ({ id: t.uid, name: t.userNickname }));
+  CommonPicker.showPicker(
+    others,
+    () => host.resplit(),
+    (item) => confirmQuit(host, own, Number(item.id)),
+    '选择移交的其他老师',
+  );
+}
+
+function confirmQuit(host: ClassActionHost, own: CGradeMember, successor: number | null): void {
+  void CommonDialog.show('退出班级', {
+    content: '您将退出班级，且此操作无法撤销，确认退出该班级吗？',
+    onConfirm: async () => {
+      let handedOver = false;
+      try {
+        if (successor !== null) {
+          await GradeRepo.shared.putMembers(host.grade.id, successor, { type: 'primary_teacher' });
+          handedOver = true;
+        }
+        await GradeRepo.shared.delMember(host.grade.id, own.uid);
+      } catch (e) {
+        toast(failText('退出班级失败: ', e));
+        // The roles changed even though the leave failed: show them.
+        if (handedOver) EventBus.shared.fire(new GradeEvent('member_updated'));
+        return;
+      }
+      if (host.isShown()) await leaveThePage('退出班级成功');
+    },
+  });
+}
+
+export function moveChildren(host: ClassActionHost): void {
+  const ids = host.movingIds();
+  if (ids.length === 0) return;
+  if (!powersOf(host.own()).deleteMember) {
+    toast(NO_POWER);
+    return;
+  }
+  if (!host.isShown()) return;
+  const candidates = host.profile ? [...host.profile.gradeMap.values()] : [];
+  GradeMigratePicker.show(
+    host.grade.id,
+    candidates,
+    () => undefined,
+    (target) => {
+      void (async () => {
+        try {
+          await GradeRepo.shared.transferStudent(host.grade.id, target.id, ids);
+        } catch (e) {
+          if (host.isShown()) toast(failText('迁移失败: ', e));
+          return;
+        }
+        if (!host.isShown()) return;
+        toast('迁移成功');
+        host.afterMove();
+        EventBus.shared.fire(new GradeEvent('member_updated'));
+      })();
+    },
+  );
+}
+
+export function confirmDeleteChildren(host: ClassActionHost): void {
+  void CommonDialog.show('确认删除', {
+    content: `确定要删除选中的 ${host.deletionIds().length} 名学生吗？`,
+    onConfirm: () => {
+      // Runs on after the dialog has closed.
+      void deleteChildren(host);
+    },
+  });
+}
+
+/**
+ * Deletes the picked children one request at a time. When one fails, those already deleted
+ * leave the screen and the set (a retry would fail on them); the rest stay picked.
+ */
+export async function deleteChildren(host: ClassActionHost): Promise<void> {
+  const ids = host.deletionIds();
+  if (ids.length === 0) return;
+  if (!powersOf(host.own()).deleteMember) {
+    toast(NO_POWER);
+    return;
+  }
+  const deleted: number[] = [];
+  try {
+    for (const id of ids) {
+      await GradeRepo.shared.delMemberBaby(host.grade.id, [id]);
+      deleted.push(id);
+    }
+    if (!host.isShown()) return;
+    const members = await GradeRepo.shared.findAllMembers(String(host.grade.id));
+    if (!host.isShown()) return;
+    CGradeData.fillMembers(host.grade, members);
+    host.afterDelete(deleted, true);
+  } catch (e) {
+    if (!host.isShown()) return;
+    toast(failText('删除失败: ', e));
+    if (deleted.length === 0) return;
+    for (const id of deleted) CGradeData.pickMember(host.grade, id);
+    host.afterDelete(deleted, deleted.length === ids.length);
+  }
+  EventBus.shared.fire(new GradeEvent('member_updated'));
+}
