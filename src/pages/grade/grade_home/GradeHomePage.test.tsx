@@ -12,7 +12,7 @@ import { GradeEvent } from '../../../utils/events';
 const dev = withSignedInPage();
 
 const names = () => navigationRef.getRootState()!.routes.map((r) => r.name);
-const selected = (testId: string) => screen.getByTestId(testId).props.accessibilityState?.selected;
+const selected = (testId: string) => screen.getByTestId(testId).props['aria-selected'];
 
 async function openHome() {
   clUser.userInfo = CTeacherInfoType.fromJson(accountFixtures.teachers['1001']);

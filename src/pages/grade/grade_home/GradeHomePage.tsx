@@ -82,7 +82,7 @@ const GradeCard = memo(function GradeCard({
     <View style={{ width, height: PAGER_HEIGHT, paddingHorizontal: w(30), paddingVertical: 6 }}>
       <View
         testID={`grade-card-${grade.id}`}
-        accessibilityState={{ selected: current }}
+        aria-selected={current}
         style={[styles.card, { borderColor: current ? BLUE : 'transparent' }]}
       >
         <View style={styles.cardHead}>
@@ -270,7 +270,7 @@ export function GradeHomePage() {
               <View
                 key={g.id}
                 testID={`grade-bar-${g.id}`}
-                accessibilityState={{ selected: on }}
+                aria-selected={on}
                 style={[styles.bar, { width: on ? 24 : 8, backgroundColor: on ? BLUE : '#DDDDDD' }]}
               />
             );
