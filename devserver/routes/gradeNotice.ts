@@ -74,7 +74,13 @@ export function register(router: Router): void {
       const cat = (db.categories as { id: number }[]).find((c) => c.id === category) ?? null;
       const sentTo = grades
         .map((g) => (typeof g === 'object' && g !== null ? (g as { grade?: unknown }).grade : g))
-        .map((id) => db.grades[String(id)])
+        .map((id) => {
+          // Classes made in this run are in the class store only.
+          const made = (ctx.db.grade?.grades as { id: number; name: string; kind: string }[] | undefined)?.find(
+            (g) => String(g.id) === String(id),
+          );
+          return db.grades[String(id)] ?? (made ? { id: made.id, name: made.name || made.kind, type: 1 } : null);
+        })
         .filter(Boolean);
       const now = '2024-04-01 10:00:00';
       const notice: Notice = {

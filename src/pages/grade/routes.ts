@@ -1,3 +1,5 @@
+import type { CGradeNoticeCategory, CGradeNoticeItem } from '../../models/gradeNotice';
+
 import { AreaRoutes, route } from '../../routes/routeEntry';
 import { RouteNames as R } from '../../routes/routeNames';
 import { placeholderPage } from '../placeholder/PlaceholderPage';
@@ -5,14 +7,17 @@ import { GradeHomePage } from './grade_home/GradeHomePage';
 import { GradeMemberArgs, GradeMemberPage } from './grade_member/GradeMemberPage';
 import { GradeMemberJoinConfirmPage } from './grade_member/GradeMemberJoinConfirmPage';
 import { GradeMemberJoinPage } from './grade_member/GradeMemberJoinPage';
+import { GradeNoticeDetailPage } from './grade_notice/GradeNoticeDetailPage';
+import { GradeNoticeListPage } from './grade_notice/GradeNoticeListPage';
+import { GradeNoticeTemplatePage } from './grade_notice/GradeNoticeTemplatePage';
 
 // Pages not built yet; each is replaced by its own page file as it is built.
 const GradeMemberInfoPage = placeholderPage('GradeMemberInfoPage', '成员信息');
 const GradeMemberAddPage = placeholderPage('GradeMemberAddPage', '添加成员');
 const GradeCreatePage = placeholderPage('GradeCreatePage', '创建班级');
-const GradeNoticeListPage = placeholderPage('GradeNoticeListPage', '班级通知');
-const GradeNoticeDetailPage = placeholderPage('GradeNoticeDetailPage', '通知详情');
-const GradeNoticeTemplatePage = placeholderPage('GradeNoticeTemplatePage', '通知模板');
+
+/** A notice category as the notice pages pass it on (the server's record or its id and title). */
+type NoticeCategory = Pick<CGradeNoticeCategory, 'id' | 'title'>;
 
 /** What each route of the area is opened with (`unknown`: not settled until its page is built). */
 export interface GradeRouteArgs {
@@ -23,9 +28,12 @@ export interface GradeRouteArgs {
   '/gradeMemberJoin': undefined;
   '/gradeMemberJoinConfirm': unknown;
   '/gradeCreate': unknown;
-  '/gradeNoticeList': unknown;
-  '/gradeNoticeDetail': unknown;
-  '/gradeNoticeTemplate': unknown;
+  '/gradeNoticeList': undefined;
+  '/gradeNoticeDetail':
+    | { item: CGradeNoticeItem }
+    | { category: NoticeCategory | null; template?: CGradeNoticeItem }
+    | undefined;
+  '/gradeNoticeTemplate': { category: NoticeCategory | null };
 }
 
 export const gradeRoutes = {

@@ -1,0 +1,111 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useState } from 'react';
+import { Image, StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native';
+
+import { r, sp, w } from '../../utils/screen';
+
+const xiong = require('../../../assets/images/account/xiong.png');
+
+export const FOCUS_BLUE = '#257AD6';
+
+/** A white field with a light grey border that turns blue while it has the focus. */
+export function NoticeField({ style, ...props }: TextInputProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <TextInput
+      placeholderTextColor="#999999"
+      {...props}
+      onFocus={(e) => {
+        setFocused(true);
+        props.onFocus?.(e);
+      }}
+      onBlur={(e) => {
+        setFocused(false);
+        props.onBlur?.(e);
+      }}
+      style={[
+        styles.field,
+        {
+          borderRadius: r(12),
+          fontSize: sp(28),
+          paddingHorizontal: w(24),
+          paddingVertical: w(18),
+          borderColor: focused ? FOCUS_BLUE : '#E0E0E0',
+          borderWidth: focused ? 2 : 1,
+        },
+        style,
+      ]}
+    />
+  );
+}
+
+/** The bold "标题" label over a one-line title field. */
+export function NoticeTitleField(props: { value: string; onChangeText: (text: string) => void; testID?: string }) {
+  return (
+    <View>
+      <Text style={[styles.label, { fontSize: sp(30), marginBottom: w(16) }]}>标题</Text>
+      <NoticeField {...props} placeholder="请输入标题" numberOfLines={1} returnKeyType="next" />
+    </View>
+  );
+}
+
+function CardFrame({ children, style }: { children: React.ReactNode; style?: object }) {
+  return (
+    <View style={[styles.card, { borderRadius: r(16) }, style]}>
+      <LinearGradient
+        colors={['#DAF2FF', '#FFFFFF']}
+        // From the top-left corner to just below the centre (5 % of the half-height).
+        start={{ x: 0, y: 0 }}
+        end={{ x: 0.5, y: 0.525 }}
+        style={[StyleSheet.absoluteFill, { borderRadius: r(16) }]}
+      />
+      {children}
+    </View>
+  );
+}
+
+/** A full-width card with one text (a title, a date). */
+export function NoticeInfoCard({ text, testID }: { text: string; testID?: string }) {
+  return (
+    <CardFrame style={{ padding: w(24) }}>
+      <Text style={[styles.text, { fontSize: sp(28) }]} testID={testID}>
+        {text}
+      </Text>
+    </CardFrame>
+  );
+}
+
+/** The content card: at least 220 high, the bear at its right edge, reaching below the card. */
+export function NoticeContentCard({ text, testID }: { text: string; testID?: string }) {
+  const size = w(300);
+  return (
+    <View style={styles.contentBox}>
+      <CardFrame style={{ minHeight: w(220), padding: w(24), paddingRight: w(80) }}>
+        <Text style={[styles.text, { fontSize: sp(28) }]} testID={testID}>
+          {text}
+        </Text>
+      </CardFrame>
+      <View pointerEvents="none" style={{ position: 'absolute', right: 0, bottom: -w(32), width: size, height: size }}>
+        <Image source={xiong} style={{ width: size, height: size }} testID="notice-bear" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { backgroundColor: '#FFFFFF', color: '#333333' },
+  label: { fontWeight: 'bold', color: '#333333' },
+  card: {
+    borderWidth: 1,
+    borderColor: '#E5E5E5',
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+    overflow: 'hidden',
+  },
+  contentBox: { position: 'relative' },
+  text: { color: '#555555' },
+});

@@ -1,0 +1,358 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BasicBtn } from '../../../components/basic_btn/BasicBtn';
+import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
+import { CommonDialog } from '../../../components/common_dialog/CommonDialog';
+import { GradientButton } from '../../../components/gradient_button/GradientButton';
+import { Chevron } from '../../../components/icons/Chevron';
+import type { CGradeNoticeCategory, CGradeNoticeItem } from '../../../models/gradeNotice';
+import { GradeNoticeRepo } from '../../../repositories/GradeNoticeRepo';
+import { navigate } from '../../../routes/navigation';
+import { RouteNames } from '../../../routes/routeNames';
+import { useMounted } from '../../../utils/hooks/useMounted';
+import { LOAD_MORE_DISTANCE, usePagedList } from '../../../utils/hooks/usePagedList';
+import { useRemote } from '../../../utils/hooks/useRemote';
+import { r, sp, w } from '../../../utils/screen';
+import { Tips } from '../../../utils/Tips';
+import { errorText } from '../errorText';
+import { GradeNoticeEvent } from './GradeNoticeEvent';
+import { dateOf } from './noticeArgs';
+
+export const NOTICE_PAGE_SIZE = 15;
+const BLUE = '#488EF2';
+
+export type Entry = { type: 'add' } | { type: 'template' } | { type: 'notice'; item: CGradeNoticeItem };
+
+/** The two head entries, then one entry per notice loaded so far. */
+export function buildDisplayList(notices: readonly CGradeNoticeItem[]): Entry[] {
+  return [{ type: 'add' }, { type: 'template' }, ...notices.map((item) => ({ type: 'notice' as const, item }))];
+}
+
+function Tick({ size }: { size: number }) {
+  return (
+    <View
+      style={{
+        width: size * 0.5,
+        height: size * 0.28,
+        borderLeftWidth: 2,
+        borderBottomWidth: 2,
+        borderColor: '#FFFFFF',
+        transform: [{ rotate: '-45deg' }],
+        marginTop: -size * 0.1,
+      }}
+    />
+  );
+}
+
+/** The teacher's class notices, one category at a time, with composing, templates and deleting. */
+export function GradeNoticeListPage() {
+  const mounted = useMounted();
+  const insets = useSafeAreaInsets();
+  const categories = useRemote(() => GradeNoticeRepo.instance.findCategory(), []);
+  const [chosen, setChosen] = useState<CGradeNoticeCategory | null>(null);
+  const selectedCategory = chosen ?? categories.data?.[0] ?? null;
+  const categoryId = selectedCategory?.id ?? 0;
+  // A reply for another category than the one shown is dropped by the list's generations, and
+  // the category asked for meanwhile is loaded.
+  const notices = usePagedList<CGradeNoticeItem>(
+    (page) => GradeNoticeRepo.instance.findAll(page, categoryId),
+    [categoryId],
+    { size: NOTICE_PAGE_SIZE, refreshOn: [GradeNoticeEvent], enabled: categories.data !== undefined },
+  );
+  const [isEditMode, setIsEditMode] = useState(false);
+  const [selectedIds, setSelectedIds] = useState<number[]>([]);
+  const editing = isEditMode && notices.items.length > 0;
+  const [fade] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    if (categories.error !== undefined) void Tips.info('加载分类失败: ' + errorText(categories.error));
+  }, [categories.error]);
+  useEffect(() => {
+    if (notices.error !== undefined) void Tips.info('加载失败: ' + errorText(notices.error));
+  }, [notices.error]);
+  useEffect(() => {
+    if (notices.moreError !== undefined) void Tips.info('加载更多失败: ' + errorText(notices.moreError));
+  }, [notices.moreError]);
+  useEffect(() => {
+    Animated.timing(fade, { toValue: editing ? 0.5 : 1, duration: 200, useNativeDriver: false }).start();
+  }, [editing, fade]);
+
+  const near = useRef(false);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    notices.scrollProps.onScroll(e);
+    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+    near.current = contentSize.height - (contentOffset.y + layoutMeasurement.height) <= LOAD_MORE_DISTANCE;
+    // After a failed page the same page is asked for again on the next scroll near the end.
+    if (near.current && notices.moreError !== undefined) void notices.loadMore();
+  };
+
+  const onCategoryChanged = (category: CGradeNoticeCategory) => {
+    if (editing || category.id === selectedCategory?.id) return;
+    setChosen(category);
+  };
+
+  const onAddTap = () => void navigate(RouteNames.gradeNoticeDetail, { category: selectedCategory });
+  const onTemplateTap = () => void navigate(RouteNames.gradeNoticeTemplate, { category: selectedCategory });
+
+  const onItemTap = async (notice: CGradeNoticeItem) => {
+    try {
+      const item = await GradeNoticeRepo.instance.find(notice.id);
+      if (mounted.current) void navigate(RouteNames.gradeNoticeDetail, { item });
+    } catch (e) {
+      if (mounted.current) void Tips.info('打开失败: ' + errorText(e));
+    }
+  };
+
+  const toggleEditMode = () => {
+    setIsEditMode(!editing);
+    setSelectedIds([]);
+  };
+
+  const toggleSelect = (id: number) =>
+    setSelectedIds((ids) => (ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id]));
+
+  const deleteSelected = () => {
+    if (selectedIds.length === 0) return;
+    const ids = [...selectedIds];
+    void CommonDialog.show('确认删除', {
+      content: `确定要删除选中的 ${ids.length} 条公告吗？`,
+      confirmText: '删除',
+      cancelText: '取消',
+      cancelColor: '#999999',
+      onConfirm: async () => {
+        const deleted: number[] = [];
+        try {
+          for (const id of ids) {
+            await GradeNoticeRepo.instance.remove([id]);
+            deleted.push(id);
+          }
+          if (!mounted.current) return;
+          void Tips.info('删除成功');
+          setIsEditMode(false);
+          setSelectedIds([]);
+        } catch (e) {
+          if (!mounted.current) return;
+          void Tips.info('删除失败: ' + errorText(e));
+          // What is gone leaves the list and the choice; the rest stays chosen for a retry.
+          notices.remove((n) => deleted.includes(n.id));
+          setSelectedIds((chosenIds) => chosenIds.filter((id) => !deleted.includes(id)));
+        }
+        void notices.refresh();
+      },
+    });
+  };
+
+  const renderEntry = ({ item: entry }: { item: Entry }) => {
+    if (entry.type === 'add') {
+      return (
+        <Animated.View style={{ opacity: fade }}>
+          <Pressable
+            accessibilityRole="button"
+            disabled={editing}
+            onPress={onAddTap}
+            testID="notice-add-entry"
+            style={[styles.addCard, { borderRadius: r(16), padding: w(30) }]}
+          >
+            <View style={[styles.addIcon, { width: w(44), height: w(44), borderRadius: w(22) }]}>
+              <Text style={[styles.addPlus, { fontSize: sp(32), lineHeight: w(44) }]}>+</Text>
+            </View>
+            <Text style={[styles.addText, { fontSize: sp(28), marginLeft: w(16) }]}>添加自定义</Text>
+          </Pressable>
+        </Animated.View>
+      );
+    }
+    if (entry.type === 'template') {
+      return (
+        <Animated.View style={{ opacity: fade }}>
+          <Pressable
+            accessibilityRole="button"
+            disabled={editing}
+            onPress={onTemplateTap}
+            testID="notice-template-entry"
+            style={[styles.card, styles.rowCard, { borderRadius: r(16), padding: w(24) }]}
+          >
+            <View style={[styles.tile, { width: w(80), height: w(80), borderRadius: r(16) }]}>
+              <View style={[styles.copyBack, { width: w(34), height: w(40), borderRadius: r(6) }]} />
+              <View style={[styles.copyFront, { width: w(34), height: w(40), borderRadius: r(6) }]} />
+            </View>
+            <View style={{ flex: 1, marginLeft: w(20) }}>
+              <Text style={[styles.bold, { fontSize: sp(30) }]}>模板</Text>
+              <Text style={[styles.grey, { fontSize: sp(24), marginTop: w(6) }]}>点击使用模板创建</Text>
+            </View>
+            <Chevron size={w(28)} color="#BBBBBB" thickness={2} direction="right" />
+          </Pressable>
+        </Animated.View>
+      );
+    }
+    const { item } = entry;
+    const picked = selectedIds.includes(item.id);
+    return (
+      <Pressable
+        accessibilityRole={editing ? 'checkbox' : 'button'}
+        accessibilityState={editing ? { checked: picked } : undefined}
+        onPress={() => (editing ? toggleSelect(item.id) : void onItemTap(item))}
+        testID={`notice-${item.id}`}
+        style={[
+          styles.card,
+          styles.rowCard,
+          { borderRadius: r(16), padding: w(24), borderColor: editing && picked ? BLUE : '#EEEEEE' },
+        ]}
+      >
+        <View style={{ flex: 1 }}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.bold, { fontSize: sp(30) }]}>
+            {item.title}
+          </Text>
+          <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.grey, { fontSize: sp(26), marginTop: w(8) }]}>
+            {item.content}
+          </Text>
+          <Text style={[styles.date, { fontSize: sp(22), marginTop: w(10) }]}>{dateOf(item.createdAt)}</Text>
+        </View>
+        {editing ? (
+          <View
+            testID={`notice-mark-${item.id}`}
+            style={[
+              styles.mark,
+              { width: w(44), height: w(44), borderRadius: w(22), marginLeft: w(16) },
+              picked ? styles.markOn : styles.markOff,
+            ]}
+          >
+            {picked ? <Tick size={w(44)} /> : null}
+          </View>
+        ) : null}
+      </Pressable>
+    );
+  };
+
+  const footer = notices.hasMore ? (
+    <View style={styles.footer} testID="notice-more-row">
+      {notices.loadingMore ? (
+        <>
+          <ActivityIndicator size={24} color={BLUE} />
+          <Text style={[styles.grey, { fontSize: sp(24), marginLeft: 8 }]}>加载中...</Text>
+        </>
+      ) : null}
+    </View>
+  ) : notices.items.length > 0 ? (
+    <View style={styles.footer}>
+      <Text style={[styles.date, { fontSize: sp(24) }]}>没有更多了</Text>
+    </View>
+  ) : null;
+
+  const list = categories.data ?? [];
+  return (
+    <View style={styles.page} testID="page-GradeNoticeListPage">
+      <CommonAppBar
+        title="班级通知"
+        actions={
+          selectedCategory && notices.items.length > 0 ? (
+            <Pressable accessibilityRole="button" onPress={toggleEditMode} hitSlop={8} testID="notice-edit">
+              <Text style={[styles.editText, { fontSize: sp(28) }]}>{editing ? '取消' : '编辑'}</Text>
+            </Pressable>
+          ) : null
+        }
+      />
+      {list.length > 0 ? (
+        <View style={styles.strip}>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.stripRow}>
+            {list.map((c, i) => (
+              <Pressable
+                key={`${c.id}-${i}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: c.id === selectedCategory?.id }}
+                onPress={() => onCategoryChanged(c)}
+                testID={`notice-category-${c.id}`}
+                style={{ marginRight: i < list.length - 1 ? w(16) : 0 }}
+              >
+                <GradientButton selected={c.id === selectedCategory?.id} text={c.title} />
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
+      {notices.loading ? (
+        <View style={styles.centre} testID="notice-loading">
+          <ActivityIndicator color={BLUE} />
+        </View>
+      ) : (
+        <FlatList
+          style={styles.fill}
+          data={buildDisplayList(notices.items)}
+          keyExtractor={(e, i) => (e.type === 'notice' ? `n${e.item.id}-${i}` : e.type)}
+          renderItem={renderEntry}
+          // The head entries and one full page on the first screen.
+          initialNumToRender={NOTICE_PAGE_SIZE + 2}
+          contentContainerStyle={{ padding: w(32) }}
+          ItemSeparatorComponent={() => <View style={{ height: w(24) }} />}
+          ListFooterComponent={footer}
+          onLayout={notices.scrollProps.onLayout}
+          onContentSizeChange={notices.scrollProps.onContentSizeChange}
+          onScroll={onScroll}
+          scrollEventThrottle={notices.scrollProps.scrollEventThrottle}
+          testID="notice-list"
+        />
+      )}
+      <View style={{ paddingHorizontal: 30, paddingVertical: 15, paddingBottom: 15 + insets.bottom }}>
+        <BasicBtn
+          height={50}
+          testID="notice-bottom"
+          text={editing ? `删除选中(${selectedIds.length})` : '添加公告'}
+          onPressed={editing ? deleteSelected : onAddTap}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F7F9FC' },
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  strip: { backgroundColor: '#FFFFFF', height: 50, justifyContent: 'center' },
+  stripRow: { alignItems: 'center', paddingHorizontal: 16 },
+  editText: { color: '#333333' },
+  addCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#F5F5F5',
+    borderWidth: 2,
+    borderColor: '#E0E0E0',
+  },
+  addIcon: { backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
+  addPlus: { color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center' },
+  addText: { color: '#333333' },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#EEEEEE',
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  rowCard: { flexDirection: 'row', alignItems: 'center' },
+  tile: { backgroundColor: '#FFF1E0', alignItems: 'center', justifyContent: 'center' },
+  copyBack: { position: 'absolute', borderWidth: 2, borderColor: '#FF9F43', top: '22%', left: '26%' },
+  copyFront: { borderWidth: 2, borderColor: '#FF9F43', backgroundColor: '#FFF1E0', marginLeft: '12%', marginTop: '12%' },
+  bold: { fontWeight: 'bold', color: '#333333' },
+  grey: { color: '#999999' },
+  date: { color: '#BBBBBB' },
+  mark: { alignItems: 'center', justifyContent: 'center' },
+  markOn: { backgroundColor: BLUE },
+  markOff: { borderWidth: 2, borderColor: '#CCCCCC' },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 44 },
+});

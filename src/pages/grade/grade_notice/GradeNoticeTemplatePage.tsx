@@ -1,0 +1,95 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
+import type { CGradeNoticeItem } from '../../../models/gradeNotice';
+import { GradeNoticeRepo } from '../../../repositories/GradeNoticeRepo';
+import { navigate } from '../../../routes/navigation';
+import { RouteNames } from '../../../routes/routeNames';
+import { isArgsMap, type PageProps } from '../../../routes/types';
+import { useRemote } from '../../../utils/hooks/useRemote';
+import { r, sp, w } from '../../../utils/screen';
+import { Tips } from '../../../utils/Tips';
+import { errorText } from '../errorText';
+import { readCategory } from './noticeArgs';
+
+/** The ready-made notices of one category; a tap starts a notice from one. */
+export function GradeNoticeTemplatePage({ params }: PageProps) {
+  const [category] = useState(() => readCategory(isArgsMap(params) ? params.category : undefined));
+  const templates = useRemote(() => GradeNoticeRepo.instance.findTemplate(category?.id ?? 0), [], {
+    enabled: category !== null,
+  });
+
+  useEffect(() => {
+    if (templates.error !== undefined) void Tips.info('加载模板失败: ' + errorText(templates.error));
+  }, [templates.error]);
+
+  const onTemplateTap = (template: CGradeNoticeItem) => {
+    void navigate(RouteNames.gradeNoticeDetail, { category, template });
+  };
+
+  const list = templates.data ?? [];
+  let body: React.ReactNode;
+  if (templates.loading) {
+    body = (
+      <View style={styles.centre} testID="template-loading">
+        <ActivityIndicator color="#488EF2" />
+      </View>
+    );
+  } else if (list.length === 0) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.empty}>暂无模板</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={list}
+        keyExtractor={(t, i) => `${t.id}-${i}`}
+        contentContainerStyle={{ padding: w(32) }}
+        ItemSeparatorComponent={() => <View style={{ height: w(24) }} />}
+        renderItem={({ item, index }) => (
+          <Pressable
+            accessibilityRole="button"
+            testID={`template-${index}`}
+            onPress={() => onTemplateTap(item)}
+            style={[styles.card, { borderRadius: r(16), padding: w(24) }]}
+          >
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { fontSize: sp(30) }]}>
+              {item.title}
+            </Text>
+            <Text numberOfLines={3} ellipsizeMode="tail" style={[styles.content, { fontSize: sp(26), marginTop: w(12) }]}>
+              {item.content}
+            </Text>
+          </Pressable>
+        )}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="page-GradeNoticeTemplatePage">
+      <CommonAppBar title="选择模板" />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F7F9FC' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { color: '#999999', fontSize: 14 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#E5E5E5',
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  title: { fontWeight: 'bold', color: '#333333' },
+  content: { color: '#999999' },
+});
