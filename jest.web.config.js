@@ -3,7 +3,9 @@ const base = require('./jest.config');
 
 module.exports = {
   preset: 'jest-expo/web',
-  moduleNameMapper: base.moduleNameMapper,
+  // The stand-in runs in the same process: its WebSocket server needs ws's Node build, not the
+  // browser stub the web preset resolves.
+  moduleNameMapper: { ...base.moduleNameMapper, '^ws$': '<rootDir>/node_modules/ws/index.js' },
   setupFiles: base.setupFiles,
   setupFilesAfterEnv: base.setupFilesAfterEnv,
   testTimeout: base.testTimeout,
