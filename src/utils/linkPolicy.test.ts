@@ -33,9 +33,15 @@ describe('link decisions', () => {
   afterAll(() => configureHosts(null));
 
   it.each([
-    ['https://example.org/page', 'inApp'],
-    ['HTTPS://example.org/page', 'inApp'],
+    ['https://example.org/page', 'browser'],
+    ['HTTPS://example.org/page', 'browser'],
     ['http://127.0.0.1:4100/main/m/page/1', 'inApp'],
+    ['HTTP://127.0.0.1:4100/main/m/page/1', 'inApp'],
+    ['http://localhost:4100/main/m/page/1', 'browser'],
+    ['https://beian.miit.gov.cn/#/query', 'inApp'],
+    ['https://share.cuibei-edu.cn/teacherShare/index.html#/', 'inApp'],
+    ['http://share.cuibei-edu.cn/teacherShare/index.html', 'browser'],
+    ['https://share.cuibei-edu.cn.evil.com/', 'browser'],
     ['http://127.0.0.1:4101/main/m/page/1', 'browser'],
     ['http://example.org/page', 'browser'],
     ['javascript:alert(1)', 'none'],
@@ -46,6 +52,28 @@ describe('link decisions', () => {
     ['https://a.org@evil.org/', 'none'],
   ])('%s opens %s', (url, target) => {
     expect(linkTarget(url)).toBe(target);
+  });
+
+  it.each([
+    ['https://api.cuibei-edu.cn/m/page/share/train/1', 'inApp'],
+    ['HTTPS://API.CUIBEI-EDU.CN:443/m/page/private', 'inApp'],
+    ['http://api.cuibei-edu.cn/m/page/private', 'browser'],
+    ['https://api.cuibei-edu.cn.evil.com/m/page/private', 'browser'],
+    ['https://evilapi.cuibei-edu.cn/', 'browser'],
+    ['https://cuibei-edu.cn/', 'browser'],
+    ['https://api.cuibei-edu.cn:8443/', 'browser'],
+    ['https://127.0.0.1/m/page/private', 'browser'],
+    ['https://[::1]/m/page/private', 'browser'],
+    ['https://api.cuibei-edu.cn@evil.com/', 'none'],
+    ['https://evil.com@api.cuibei-edu.cn/', 'none'],
+    ['https://api.cuibei-edu.cn%2eevil.com/', 'none'],
+  ])('in production %s opens %s', (url, target) => {
+    configureHosts(null);
+    try {
+      expect(linkTarget(url)).toBe(target);
+    } finally {
+      configureHosts('http://127.0.0.1:4100');
+    }
   });
 
   it('knows the configured servers by scheme, host and port', () => {

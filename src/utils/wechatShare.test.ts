@@ -49,6 +49,15 @@ describe('buildSharePageUrl', () => {
   ])('case %# builds %s', (record, path) => {
     expect(buildSharePageUrl(record)).toBe(host('main') + path);
   });
+
+  it.each([
+    ['.', '1'],
+    ['..', '1'],
+    ['train', '.'],
+    ['train', '..'],
+  ])('refuses type %j with id %j', (type, id) => {
+    expect(() => buildSharePageUrl(new WechatShareInfo(type, id, 't', '', null))).toThrow();
+  });
 });
 
 describe('getBytesCapped', () => {

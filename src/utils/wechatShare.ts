@@ -38,10 +38,16 @@ export class WechatShareInfo {
   }
 }
 
-/** The item's share page on the main host, with the non-empty texts as its query. */
+// URL parsers climb on "." and "..", escaped or not: such a segment would leave the share pages.
+function segment(text: string): string {
+  if (text === '.' || text === '..') throw new Error('share page type or id is a dot segment');
+  return encodeURIComponent(text);
+}
+
+/** The item's share page on the main host, with the non-empty texts as its query; dot segments fail. */
 export function buildSharePageUrl(info: WechatShareInfo): string {
   const e = encodeURIComponent;
-  const path = `${host('main')}/m/page/share/${e(info.type)}/${e(info.id)}`;
+  const path = `${host('main')}/m/page/share/${segment(info.type)}/${segment(info.id)}`;
   const query = (
     [
       ['title', info.title],

@@ -32,8 +32,11 @@ afterEach(() => {
 
 describe('tap routing', () => {
   it.each([
-    [{ des_id: null, link: 'https://www.example.org/spring' }, { kind: 'webPage', url: 'https://www.example.org/spring' }],
-    [{ des_id: '  ', link: 'https://www.example.org/spring' }, { kind: 'webPage', url: 'https://www.example.org/spring' }],
+    [{ des_id: null, link: 'http://127.0.0.1:4100/main/m/page/7' }, { kind: 'webPage', url: 'http://127.0.0.1:4100/main/m/page/7' }],
+    [{ des_id: '  ', link: 'http://127.0.0.1:4100/main/m/page/7' }, { kind: 'webPage', url: 'http://127.0.0.1:4100/main/m/page/7' }],
+    [{ link: 'https://beian.miit.gov.cn/' }, { kind: 'webPage', url: 'https://beian.miit.gov.cn/' }],
+    [{ link: 'https://www.example.org/spring' }, { kind: 'browser', url: 'https://www.example.org/spring' }],
+    [{ link: 'http://127.0.0.1.evil.org:4100/main/m/page/7' }, { kind: 'browser', url: 'http://127.0.0.1.evil.org:4100/main/m/page/7' }],
     [{ link: 'http://127.0.0.1:4100/main/m/page/7' }, { kind: 'webPage', url: 'http://127.0.0.1:4100/main/m/page/7' }],
     [{ link: 'http://www.example.org/spring' }, { kind: 'browser', url: 'http://www.example.org/spring' }],
     [{ link: 'javascript:alert(document.cookie)' }, { kind: 'none' }],
@@ -54,7 +57,7 @@ describe('tap routing', () => {
   });
 
   it.each([
-    [{ link: 'https://www.example.org/spring' }, ['/webviewPage', { url: 'https://www.example.org/spring', title: '详情' }]],
+    [{ link: 'http://127.0.0.1:4100/main/m/page/7' }, ['/webviewPage', { url: 'http://127.0.0.1:4100/main/m/page/7', title: '详情' }]],
     [{ des_id: '/courseListView' }, ['/courseListView']],
     [{ des_id: '/gradeHome' }, ['/gradeHome']],
   ])('a tap on %j opens %j', (json, call) => {

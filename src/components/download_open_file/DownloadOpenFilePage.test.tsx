@@ -66,6 +66,8 @@ describe('documentTarget', () => {
     ['a host hidden behind user info', () => 'https://res.cuibei-edu.cn@evil.example/x.pdf', () => ({ kind: 'invalid' })],
     ['a bare name that is no document', () => '7e57a11c0de00001.png', () => ({ kind: 'invalid' })],
     ['an empty text', () => '', () => ({ kind: 'invalid' })],
+    ['a stored name with ".." for a folder', () => 'a...pdf', () => ({ kind: 'invalid' })],
+    ['a stored name with ".." for its second folder', () => 'ab..cd.docx', () => ({ kind: 'invalid' })],
   ])('%s', (_name, input, expected) => {
     const url = input();
     expect(documentTarget(url)).toEqual(expected(url));

@@ -35,7 +35,9 @@ export function documentTarget(raw: string): DocumentTarget {
       : { kind: 'browser', url: text };
   }
   if (STORED_NAME.test(text) && endsWithAny(text, DOCUMENT_ENDINGS)) {
-    return { kind: 'download', url: convertPromptDoc(text) };
+    // A name whose folders would be "." or ".." has no address at all.
+    const url = convertPromptDoc(text);
+    return url ? { kind: 'download', url } : { kind: 'invalid' };
   }
   return { kind: 'invalid' };
 }

@@ -19,6 +19,7 @@ async function open(args?: unknown) {
 const spyOpenURL = () => jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
 
 const frame = () => screen.getByTestId('webview-frame');
+const PAGE = host('main') + '/m/page/x';
 
 afterEach(() => {
   setMessagingForTests(null);
@@ -27,7 +28,7 @@ afterEach(() => {
 
 describe('WebviewPage', () => {
   it('shows HTML over an address, wrapped with scripts off', async () => {
-    await open({ html: '<p>通知</p><script>alert(1)</script>', url: 'https://a.example/x', title: '详情' });
+    await open({ html: '<p>通知</p><script>alert(1)</script>', url: PAGE, title: '详情' });
     const { source, javaScriptEnabled } = frame().props;
     expect(source.html).toContain('<p>通知</p>');
     expect(source.html).toContain("script-src 'none'");
@@ -36,8 +37,8 @@ describe('WebviewPage', () => {
   });
 
   it('an empty "html" with an address shows the address', async () => {
-    await open({ html: '', url: 'https://a.example/x' });
-    expect(frame().props.source).toEqual({ uri: 'https://a.example/x' });
+    await open({ html: '', url: PAGE });
+    expect(frame().props.source).toEqual({ uri: PAGE });
   });
 
   it.each([[undefined], [{}], [{ title: '空' }]])('%j shows "暂无内容"', async (args) => {
@@ -60,14 +61,22 @@ describe('WebviewPage', () => {
     expect(screen.getByText('暂无内容')).toBeTruthy();
   });
 
-  it('links inside the page: https stays, others leave or are refused', async () => {
+  it('an https page of another host goes to the system browser too', async () => {
     const openURL = spyOpenURL();
-    await open({ url: 'https://a.example/x' });
+    await open({ url: 'https://other.example/page' });
+    expect(openURL).toHaveBeenCalledWith('https://other.example/page');
+    expect(screen.getByText('暂无内容')).toBeTruthy();
+  });
+
+  it('links inside the page: the provider\'s pages stay, others leave or are refused', async () => {
+    const openURL = spyOpenURL();
+    await open({ url: PAGE });
     const decide = frame().props.onShouldStartLoadWithRequest as (r: { url: string }) => boolean;
-    expect(decide({ url: 'https://b.example/y' })).toBe(true);
+    expect(decide({ url: host('main') + '/m/page/y' })).toBe(true);
+    expect(decide({ url: 'https://b.example/y' })).toBe(false);
     expect(decide({ url: 'http://b.example/y' })).toBe(false);
     expect(decide({ url: 'file:///sdcard/a.txt' })).toBe(false);
-    expect(openURL.mock.calls).toEqual([['http://b.example/y']]);
+    expect(openURL.mock.calls).toEqual([['https://b.example/y'], ['http://b.example/y']]);
     expect(frame().props.onMessage).toBeUndefined();
     expect(frame().props.injectedJavaScript).toBeUndefined();
   });
@@ -88,7 +97,7 @@ describe('WebviewPage', () => {
   });
 
   it('no share information, no share button', async () => {
-    await open({ url: 'https://a.example/x' });
+    await open({ url: PAGE });
     expect(screen.queryByLabelText('分享微信')).toBeNull();
   });
 });

@@ -36,9 +36,35 @@ describe('wrapHtmlForMobile', () => {
     );
   });
 
-  it('returns the text unchanged when the tag pattern finds nothing', () => {
-    // "<html" without a closing ">" is found by the test but not by the pattern.
-    expect(wrapHtmlForMobile('text <html')).toBe('text <html');
+  const wrapped = (html: string) =>
+    '<!doctype html><html><head>' + HTML_CSP_TAG + VIEWPORT_TAG + STYLE_BLOCK + '</head><body>' + html + '</body></html>';
+  const afterHead = (before: string, after: string) =>
+    before + `\n${HTML_CSP_TAG}\n${VIEWPORT_TAG}\n${STYLE_BLOCK}` + after;
+
+  it.each([
+    ['a commented-out head', '<!-- <head> --><p>x</p>', wrapped('<!-- <head> --><p>x</p>')],
+    ['an unfinished comment', '<!-- <head><p>x</p>', wrapped('<!-- <head><p>x</p>')],
+    ['text before the head', 'text <head><p>x</p>', wrapped('text <head><p>x</p>')],
+    ['an unfinished html tag', 'text <html', wrapped('text <html')],
+    ['an element before the head', '<p><head></head></p>', wrapped('<p><head></head></p>')],
+    ['a head inside a script', '<script>"<head>"</script>', wrapped('<script>"<head>"</script>')],
+    [
+      'a ">" inside a quoted attribute',
+      '<html data-a=">"><head data-b="<x>">t',
+      afterHead('<html data-a=">"><head data-b="<x>">', 't'),
+    ],
+    [
+      'comments and the doctype before the head',
+      '<!doctype html>\n<!-- a --><!--> <html>\n<head>t',
+      afterHead('<!doctype html>\n<!-- a --><!--> <html>\n<head>', 't'),
+    ],
+    [
+      'a commented-out head after the html tag',
+      '<html><!-- <head> --><body>x',
+      `<html>\n<head>\n${HTML_CSP_TAG}\n${VIEWPORT_TAG}\n${STYLE_BLOCK}\n</head><!-- <head> --><body>x`,
+    ],
+  ])('puts the policy into a real head despite %s', (_name, html, out) => {
+    expect(wrapHtmlForMobile(html)).toBe(out);
   });
 
   it('the added policy refuses every script', () => {
@@ -73,7 +99,8 @@ describe('webLoadDecision', () => {
 
   it.each([
     ['https://beian.miit.gov.cn/', 'load'],
-    ['HTTPS://example.com/page', 'load'],
+    ['HTTPS://API.cuibei-edu.cn/m/page/private', 'load'],
+    ['HTTPS://example.com/page', 'external'],
     ['http://example.com/page', 'external'],
     ['javascript:alert(1)', 'block'],
     ['file:///data/data/app/secret', 'block'],

@@ -46,15 +46,97 @@ export const HTML_CSP_TAG =
   "form-action 'none'; frame-src 'none'; style-src * 'unsafe-inline'; img-src * data: blob:" +
   '">';
 
-const HEAD_TAG = /<head(?![\w-])/i;
+const HEAD_ADDITION = `\n${HTML_CSP_TAG}\n${VIEWPORT_TAG}\n${STYLE_BLOCK}`;
 
-/** Fits an HTML text to a phone screen; only the first html/head tag is touched. */
+const isSpace = (c: string | undefined) => c === ' ' || c === '\t' || c === '\n' || c === '\r' || c === '\f';
+
+/** The end of a start tag that begins at `at` ("<" + name), attributes read as a browser reads them. */
+function startTagEnd(html: string, at: number): number {
+  let i = at + 1;
+  while (i < html.length && !isSpace(html[i]) && html[i] !== '/' && html[i] !== '>') i++;
+  while (i < html.length) {
+    const c = html[i];
+    if (c === '>') return i + 1;
+    if (isSpace(c) || c === '/') {
+      i++;
+      continue;
+    }
+    // An attribute name (the first character may be "="), then perhaps "=" and a value.
+    i++;
+    while (i < html.length && !isSpace(html[i]) && html[i] !== '/' && html[i] !== '>' && html[i] !== '=') i++;
+    while (isSpace(html[i])) i++;
+    if (html[i] !== '=') continue;
+    i++;
+    while (isSpace(html[i])) i++;
+    const quote = html[i];
+    if (quote === '"' || quote === "'") {
+      const close = html.indexOf(quote, i + 1);
+      if (close < 0) return -1;
+      i = close + 1;
+    } else {
+      while (i < html.length && !isSpace(html[i]) && html[i] !== '>') i++;
+    }
+  }
+  return -1;
+}
+
+interface HeadSlot {
+  /** Where the additions go. */
+  at: number;
+  /** The document has a head start tag there; otherwise the additions need one of their own. */
+  inHead: boolean;
+}
+
+/**
+ * Reads the document's beginning as a browser does: comments, the doctype and blanks, then
+ * perhaps the html start tag, then perhaps the head start tag. Anything else there (text, an
+ * unfinished comment, another element) means the document has no head we could fill.
+ */
+function findHeadSlot(html: string): HeadSlot | null {
+  let i = 0;
+  let afterHtml = -1;
+  const fallback = () => (afterHtml >= 0 ? { at: afterHtml, inHead: false } : null);
+  while (i < html.length) {
+    if (isSpace(html[i])) {
+      i++;
+      continue;
+    }
+    if (html.startsWith('<!--', i)) {
+      if (html.startsWith('<!-->', i)) i += 5;
+      else if (html.startsWith('<!--->', i)) i += 6;
+      else {
+        const close = html.indexOf('-->', i + 4);
+        if (close < 0) return null;
+        i = close + 3;
+      }
+      continue;
+    }
+    if (html.startsWith('<!', i) || html.startsWith('<?', i)) {
+      const close = html.indexOf('>', i + 2);
+      if (close < 0) return null;
+      i = close + 1;
+      continue;
+    }
+    if (html[i] !== '<' || !/[A-Za-z]/.test(html[i + 1] ?? '')) return fallback();
+    const name = /^<([A-Za-z][^\s/>]*)/.exec(html.slice(i, i + 64))![1].toLowerCase();
+    const end = startTagEnd(html, i);
+    if (end < 0) return null;
+    if (name === 'head') return { at: end, inHead: true };
+    if (name !== 'html' || afterHtml >= 0) return fallback();
+    afterHtml = end;
+    i = end;
+  }
+  return fallback();
+}
+
+/**
+ * Fits an HTML text to a phone screen, with the script policy in the document's real head.
+ * A text whose beginning is not a head (a fragment, a commented-out head, text first) is put
+ * into a document of our own, where the browser moves its later head elements up.
+ */
 export function wrapHtmlForMobile(html: string): string {
-  const lower = html.toLowerCase();
-  const hasHtml = lower.includes('<html');
-  // "<header>" is no head: additions inside it, in the body, would be ignored by the browser.
-  const hasHead = HEAD_TAG.test(html);
-  if (!hasHtml) {
+  const slot = findHeadSlot(html);
+  if (!slot) {
     return (
       '<!doctype html><html><head>' +
       HTML_CSP_TAG +
@@ -65,14 +147,8 @@ export function wrapHtmlForMobile(html: string): string {
       '</body></html>'
     );
   }
-  const pattern = hasHead ? /<head(?![\w-])[^>]*>/i : /<html[^>]*>/i;
-  const match = pattern.exec(html);
-  if (!match) return html;
-  const tag = match[0];
-  const addition = hasHead
-    ? `${tag}\n${HTML_CSP_TAG}\n${VIEWPORT_TAG}\n${STYLE_BLOCK}`
-    : `${tag}\n<head>\n${HTML_CSP_TAG}\n${VIEWPORT_TAG}\n${STYLE_BLOCK}\n</head>`;
-  return html.slice(0, match.index) + addition + html.slice(match.index + tag.length);
+  const addition = slot.inHead ? HEAD_ADDITION : `\n<head>${HEAD_ADDITION}\n</head>`;
+  return html.slice(0, slot.at) + addition + html.slice(slot.at);
 }
 
 export type LoadDecision = 'load' | 'external' | 'block';
