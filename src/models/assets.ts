@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { isJsonMap, mapOrNull, optInt, optListOf, optText, reqInt, textOf } from './fieldReaders';
+import { isJsonMap, jsonMap, mapOrNull, optInt, optListOf, optText, reqInt, textOf } from './fieldReaders';
 import { any, int, listOf, model, ModelOf, nested, text } from './reader';
 
 // Generic page of a paged list.
@@ -150,7 +150,7 @@ export const AssatsCategory = {
 
 // "asset_categories": each element's "category"; elements without one are dropped.
 const assetCategories = z
-  .array(z.record(z.string(), z.unknown()).pipe(z.object({ category: nested(categorySchema) })))
+  .array(jsonMap().pipe(z.object({ category: nested(categorySchema) })))
   .nullish()
   .transform((v) =>
     v === null || v === undefined

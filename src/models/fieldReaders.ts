@@ -91,12 +91,21 @@ export const objectOrNone = <T>(schema: z.ZodType<T>) =>
   z.preprocess((v) => (isJsonMap(v) ? v : null), schema.nullable());
 
 /**
+ * A JSON object, held as the very object the reply holds. A copy made key by key (as
+ * `z.record` makes) would turn an own "__proto__" key into the copy's prototype.
+ */
+export const jsonMap = () =>
+  z.custom<Record<string, unknown>>(
+    (v) => typeof v === 'object' && v !== null && !Array.isArray(v),
+    'Invalid input: expected record',
+  );
+
+/**
  * A JSON object kept as it came that must also read as `parts` (kinds checked, defaults
  * filled); a model keeps the raw map and takes some fields out of the parts.
  */
 export function objWith<T extends z.ZodType>(parts: T) {
-  return z
-    .record(z.string(), z.unknown())
+  return jsonMap()
     .nullish()
     .transform((v, ctx) => {
       const r = parts.safeParse(v ?? {});

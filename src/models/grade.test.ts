@@ -229,7 +229,13 @@ describe('the fast class readers agree with their zod reference', () => {
   );
 
   // Found once by the generator: String() throws on an object whose "toString" is not a method.
-  const noText: [unknown][] = [[{ level: { toString: 1 } }], [{ level: [{ toString: 'x' }], user: { toString: 2 } }]];
+  // JSON.parse makes "__proto__" an own key; a reader copying the map would make it the prototype.
+  const noText: [unknown][] = [
+    [{ level: { toString: 1 } }],
+    [{ level: [{ toString: 'x' }], user: { toString: 2 } }],
+    [JSON.parse('{"baby": {"__proto__": {"a": 1}, "b": 2}, "user": {"__proto__": null}}')],
+    [JSON.parse('{"primary_teacher": {"__proto__": {"id": 3}}, "__proto__": {"id": 9}}')],
+  ];
 
   it.each([
     ['CGradeData', CGradeData.fromJson, CGradeData.fromJsonByZod, gradeLike],

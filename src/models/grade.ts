@@ -34,7 +34,7 @@ const NoticeRaw = model('CGradeMemberNotice', {
   type: text(),
   state: text(),
   referer: any(),
-});
+}, {}, { flat: true });
 
 const buildNotice = (r: z.output<typeof NoticeRaw.schema>): CGradeMemberNotice => ({
   createAt: r.create_at,
@@ -111,7 +111,7 @@ const MemberRaw = model('CGradeMember', {
   baby: obj(),
   type: text(),
   notice_data: nested(CGradeMemberNotice.schema),
-});
+}, {}, { flat: true });
 
 const buildMember = (r: z.output<typeof MemberRaw.schema>): CGradeMember => ({
   id: r.id,
@@ -288,6 +288,7 @@ const GradeRaw = model(
     is_published_lession: check.bool(),
     is_published_homework: check.bool(),
   },
+  { flat: true },
 );
 
 const buildGrade = (r: z.output<typeof GradeRaw.schema>): CGradeData => ({

@@ -133,7 +133,7 @@ const JxLessonAssetModel = model('JxLessonAsset', {
   tag: optText(),
   unique_key: optText(),
   member: nested(Member.schema),
-});
+}, {}, { flat: true });
 export type JxLessonAsset = ModelOf<typeof JxLessonAssetModel>;
 
 // The same reading as JxLessonAssetModel in plain functions: lesson lists are long.

@@ -2,7 +2,25 @@ import fc from 'fast-check';
 import { z } from 'zod';
 
 import { modelOrModelError } from '../test/modelOrModelError';
-import { check, derive, int, intFromAny, list, model, ModelError, nested, obj, text } from './reader';
+import { AreaType } from './area';
+import { AssatsCategory, Tags } from './assets';
+import { CLibraryTypeItem } from './library';
+import { ParentFmCategory } from './parent';
+import {
+  check,
+  derive,
+  int,
+  intFromAny,
+  list,
+  MAX_JSON_DEPTH,
+  model,
+  ModelError,
+  nested,
+  nestsDeeperThan,
+  obj,
+  text,
+} from './reader';
+import { ThemePack } from './themePack';
 
 const Inner = model('Inner', { id: int() });
 const Sample = model(
@@ -117,5 +135,47 @@ describe('derived models', () => {
   it.each([[{ created_at: 1 }], [{ cover_image: 1 }], [[]]])('keeps the one model error: %j', (json) => {
     expect(() => Named.fromJson(json)).toThrow(ModelError);
     expect(() => Outer.fromJson({ inner: json })).toThrow(ModelError);
+  });
+});
+
+describe('deep trees', () => {
+  /** A chain of `levels` nodes, each holding the next under `key` (as a one-item list or a record). */
+  const chain = (levels: number, key: string, asList: boolean, leaf: Record<string, unknown>) => {
+    let node: Record<string, unknown> = { ...leaf };
+    for (let i = 1; i < levels; i++) node = { ...leaf, [key]: asList ? [node] : node };
+    return node;
+  };
+
+  it.each([
+    ['AreaType', (j: unknown) => AreaType.fromJson(j), 'areas', true, {}],
+    ['AreaType parents', (j: unknown) => AreaType.fromJson(j), 'parent', false, {}],
+    ['Tags', (j: unknown) => Tags.fromJson(j), 'children', true, { id: 1 }],
+    ['AssatsCategory', (j: unknown) => AssatsCategory.fromJson(j), 'parent', false, { id: 1 }],
+    ['ThemePack', (j: unknown) => ThemePack.fromJson(j), 'packs', true, {}],
+    ['ParentFmCategory', (j: unknown) => ParentFmCategory.fromJson(j), 'children', true, {}],
+    ['CLibraryTypeItem', (j: unknown) => CLibraryTypeItem.fromJson(j), 'children', true, {}],
+  ] as const)('a 2,000-level %s tree fails with the model error; a 50-level one reads', (_name, read, key, asList, leaf) => {
+    expect(() => read(chain(2000, key, asList, leaf))).toThrow(ModelError);
+    expect(() => read(chain(50, key, asList, leaf))).not.toThrow();
+  });
+
+  it('counts lists and records alike, and only containers', () => {
+    let deep: unknown = 'leaf';
+    for (let i = 0; i < MAX_JSON_DEPTH; i++) deep = i % 2 ? [deep] : { a: deep };
+    expect(nestsDeeperThan(deep)).toBe(false);
+    expect(nestsDeeperThan([deep])).toBe(true);
+    expect(nestsDeeperThan('text')).toBe(false);
+  });
+});
+
+describe('an own "__proto__" key', () => {
+  const Both = model('Both', { id: int(), raw: obj() }, { id: check.int() });
+
+  it.each([
+    ['a checked and read key', () => Both.fromJson(JSON.parse('{"__proto__": {"id": 5}}')).id, 0],
+    ['a raw map', () => Object.keys(Sample.fromJson(JSON.parse('{"raw": {"__proto__": {"a": 1}}}')).raw ?? {}), ['__proto__']],
+    ['a raw map read for inherited keys', () => (Sample.fromJson(JSON.parse('{"raw": {"__proto__": {"a": 1}}}')).raw as { a?: number }).a, undefined],
+  ])('is neither taken for the prototype nor read through: %s', (_name, read, expected) => {
+    expect(read()).toEqual(expected);
   });
 });

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { jsonMap } from './fieldReaders';
+
 /**
  * The one error a model reader throws: a present value of the wrong kind. It reaches the
  * repository's caller, which reports it like any other failed request.
@@ -15,6 +17,35 @@ export class ModelError extends Error {
 }
 
 type Json = unknown;
+
+/** Deeper trees than this are refused: reading them would run out of stack on a phone. */
+export const MAX_JSON_DEPTH = 200;
+
+/** Whether a decoded JSON value nests objects and lists more than `limit` levels deep. */
+export function nestsDeeperThan(json: unknown, limit: number = MAX_JSON_DEPTH): boolean {
+  if (typeof json !== 'object' || json === null) return false;
+  const stack: object[] = [json];
+  const depths: number[] = [1];
+  while (stack.length > 0) {
+    const value = stack.pop() as Record<string, unknown>;
+    const depth = depths.pop()!;
+    if (depth > limit) return true;
+    for (const key in value) {
+      const child = value[key];
+      if (typeof child === 'object' && child !== null) {
+        stack.push(child);
+        depths.push(depth + 1);
+      }
+    }
+  }
+  return false;
+}
+
+/** Fails with the model error when the value is nested too deeply to be read. */
+export function refuseTooDeep(name: string, json: unknown): void {
+  if (nestsDeeperThan(json)) throw new ModelError(name, `(root): nested deeper than ${MAX_JSON_DEPTH} levels`);
+}
+
 
 // Field readers. Missing or null takes the default; any other kind is an error unless the
 // reader is one of the lenient ones below, each used only where a model names it.
@@ -32,8 +63,7 @@ export const listOf = <T extends z.ZodType>(item: T) =>
   z.array(item).nullish().transform((v): z.output<T>[] => v ?? []);
 /** A JSON object held as a raw map (none when missing). */
 export const obj = () =>
-  z
-    .record(z.string(), z.unknown())
+  jsonMap()
     .nullish()
     .transform((v) => v ?? null);
 /** Any value, held unchanged (null when missing). */
@@ -81,7 +111,7 @@ export const flag01 = (def = false) =>
 /** A list, or a map whose values are the list. */
 export const listOrMap = () =>
   z
-    .union([z.array(z.unknown()), z.record(z.string(), z.unknown())])
+    .union([z.array(z.unknown()), jsonMap()])
     .nullish()
     .transform((v) => (v == null ? [] : Array.isArray(v) ? v : Object.values(v)));
 
@@ -92,7 +122,7 @@ export const check = {
   num: () => z.number().nullish(),
   bool: () => z.boolean().nullish(),
   list: () => z.array(z.unknown()).nullish(),
-  obj: () => z.record(z.string(), z.unknown()).nullish(),
+  obj: () => jsonMap().nullish(),
 };
 
 /** Reads a list of records with `read`; a missing or null list is empty, any other value fails. */
@@ -109,6 +139,14 @@ function describe(error: z.ZodError): string {
     .join('; ');
 }
 
+export interface ModelOptions {
+  /**
+   * No nested model refers back to itself, so no depth of a reply can exhaust the stack: the
+   * depth walk is skipped (the zod references of the fast readers, which skip it too).
+   */
+  flat?: boolean;
+}
+
 /**
  * Builds a model reader: `fields` become the record, `checks` are validated and dropped.
  * A reader given none (null/undefined) returns the record of defaults.
@@ -117,6 +155,7 @@ export function model<S extends z.ZodRawShape>(
   name: string,
   fields: S,
   checks: z.ZodRawShape = {},
+  options: ModelOptions = {},
 ) {
   const record = z.object(fields);
   type Out = z.output<typeof record>;
@@ -124,8 +163,22 @@ export function model<S extends z.ZodRawShape>(
   const fieldKeys = Object.keys(fields);
   let schema: z.ZodType;
   if (checkKeys.some((k) => k in fields)) {
-    // A key both checked and read goes through both schemas, one after the other.
-    schema = z.record(z.string(), z.unknown()).pipe(z.object(checks).passthrough()).pipe(record);
+    // A key both checked and read goes through both schemas, one after the other. The checks
+    // read the reply's own object: a copy would take an own "__proto__" key for its prototype
+    // and let the record read inherited values.
+    const checker = z.object(checks);
+    schema = jsonMap()
+      .transform((v, ctx) => {
+        const r = checker.safeParse(v);
+        if (!r.success) {
+          for (const issue of r.error.issues) {
+            ctx.addIssue({ code: 'custom', message: issue.message, path: issue.path as PropertyKey[] });
+          }
+          return z.NEVER;
+        }
+        return v;
+      })
+      .pipe(record);
   } else if (checkKeys.length === 0) {
     schema = record;
   } else {
@@ -143,6 +196,7 @@ export function model<S extends z.ZodRawShape>(
     /** For nesting inside another model's schema (an object is required there). */
     schema: schema as unknown as z.ZodType<Out, Json>,
     fromJson(json: Json): Out {
+      if (!options.flat) refuseTooDeep(name, json);
       const result = schema.safeParse(json ?? {});
       if (!result.success) throw new ModelError(name, describe(result.error));
       return result.data as Out;
