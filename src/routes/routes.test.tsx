@@ -20,6 +20,7 @@ import { RouteNames } from './routeNames';
 import { areaRoutes, routesData } from './routesData';
 import { argInt, argText } from './types';
 import { builderParams, pathFromState, stateFromPath } from './generateRoute';
+import { host } from '../config/hosts';
 
 describe('route table', () => {
   it('starts on the splash page as the only route', async () => {
@@ -56,10 +57,10 @@ describe('route table', () => {
   it('gives a none-builder page no params, but its route keeps the arguments', async () => {
     await renderApp();
     await act(async () => {
-      navigate('/webviewPage', { url: 'https://a.example', title: 't' });
+      navigate('/webviewPage', { url: host('main') + '/m/page/a', title: 't' });
     });
     expect(screen.getByTestId('page-WebviewPage')).toBeTruthy();
-    expect(screen.getByTestId('webview-frame').props.source).toEqual({ uri: 'https://a.example' });
+    expect(screen.getByTestId('webview-frame').props.source).toEqual({ uri: host('main') + '/m/page/a' });
     expect(builderParams(routesData['/webviewPage'], { url: 'x' })).toBeUndefined();
   });
 
