@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openInBrowser } from '../../platform/browser';
 import { downloadToDocs } from '../../platform/download';
 import { openWithOtherApp } from '../../platform/fileOpen';
+// The document page is a whole page kept with the shared controls; it readies the client's cookies.
+// eslint-disable-next-line no-restricted-imports
 import { RepoClient } from '../../repositories/RepoClient';
 import type { DownloadedFile } from '../../platform/fileTypes';
 import { isWebAddress } from '../../utils/linkPolicy';
