@@ -1,8 +1,8 @@
 import type { CGradeNoticeCategory, CGradeNoticeItem } from '../../models/gradeNotice';
-
 import { AreaRoutes, route } from '../../routes/routeEntry';
 import { RouteNames as R } from '../../routes/routeNames';
 import { placeholderPage } from '../placeholder/PlaceholderPage';
+import { GradeCreatePage } from './grade_create/GradeCreatePage';
 import { GradeHomePage } from './grade_home/GradeHomePage';
 import { GradeMemberArgs, GradeMemberPage } from './grade_member/GradeMemberPage';
 import { GradeMemberJoinConfirmPage } from './grade_member/GradeMemberJoinConfirmPage';
@@ -14,7 +14,6 @@ import { GradeNoticeTemplatePage } from './grade_notice/GradeNoticeTemplatePage'
 // Pages not built yet; each is replaced by its own page file as it is built.
 const GradeMemberInfoPage = placeholderPage('GradeMemberInfoPage', '成员信息');
 const GradeMemberAddPage = placeholderPage('GradeMemberAddPage', '添加成员');
-const GradeCreatePage = placeholderPage('GradeCreatePage', '创建班级');
 
 /** A notice category as the notice pages pass it on (the server's record or its id and title). */
 type NoticeCategory = Pick<CGradeNoticeCategory, 'id' | 'title'>;
@@ -27,7 +26,7 @@ export interface GradeRouteArgs {
   '/gradeMemberAdd': unknown;
   '/gradeMemberJoin': undefined;
   '/gradeMemberJoinConfirm': unknown;
-  '/gradeCreate': unknown;
+  '/gradeCreate': undefined;
   '/gradeNoticeList': undefined;
   '/gradeNoticeDetail':
     | { item: CGradeNoticeItem }

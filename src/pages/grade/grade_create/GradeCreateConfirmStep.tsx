@@ -1,0 +1,115 @@
+import React, { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CommonDialog } from '../../../components/common_dialog/CommonDialog';
+import { isJsonMap } from '../../../models/fieldReaders';
+import { GradeRepo } from '../../../repositories/GradeRepo';
+import { pop } from '../../../routes/navigation';
+import { clUser } from '../../../session/CLUser';
+import { useMounted } from '../../../utils/hooks/useMounted';
+import { r, sp, w } from '../../../utils/screen';
+import { Tips } from '../../../utils/Tips';
+import { errorText } from '../errorText';
+import { gradeCreateState } from './gradeCreateState';
+
+/** A creation counts only when the reply names the new class; a refusal carries a message. */
+export function createdGradeId(reply: unknown): number | null {
+  return isJsonMap(reply) && Number.isSafeInteger(reply.id) ? (reply.id as number) : null;
+}
+
+function Row({ label, value, last, testID }: { label: string; value: string; last?: boolean; testID: string }) {
+  return (
+    <View style={[styles.row, { paddingVertical: w(26) }, !last && styles.divider]}>
+      <Text style={[styles.label, { width: w(140), fontSize: sp(26) }]}>{label}</Text>
+      <Text style={[styles.value, { fontSize: sp(26) }]} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** Step 3: the details to check, and the creation after a confirmation. */
+export function GradeCreateConfirmStep() {
+  const mounted = useMounted();
+  const state = gradeCreateState();
+  const profile = clUser.info;
+  const garden = profile.kidGarden;
+  const [saving, setSaving] = useState(false);
+
+  const create = async () => {
+    try {
+      const kid = clUser.info.kidGarden?.id;
+      if (!kid) throw new Error('缺少园所信息');
+      const wizard = gradeCreateState();
+      const reply = await GradeRepo.shared.createGrade(kid, wizard.className, wizard.term.alias_name);
+      if (createdGradeId(reply) === null) {
+        // A refusal's message was shown by the client; without one, say what happened.
+        if (!(isJsonMap(reply) && typeof reply.message === 'string')) void Tips.info('创建失败: 未返回新班级');
+        return;
+      }
+      wizard.reset();
+      void Tips.info('创建成功');
+      if (!mounted.current) return;
+      CommonDialog.dismiss();
+      pop();
+    } catch (e) {
+      void Tips.info('创建失败: ' + errorText(e));
+    }
+  };
+
+  const onSave = async () => {
+    if (saving) return;
+    setSaving(true);
+    if (!mounted.current) return;
+    await CommonDialog.show('确认创建', { content: '确定创建该班级吗？', onConfirm: create });
+    // However the dialog went (cancelled, closed, or the creation ended), "保存" is usable again.
+    if (mounted.current) setSaving(false);
+  };
+
+  return (
+    <ScrollView contentContainerStyle={{ padding: w(40) }}>
+      <Text style={[styles.heading, { fontSize: sp(32), marginBottom: w(24) }]}>请确认班级信息</Text>
+      <View style={[styles.card, { borderRadius: r(20), paddingHorizontal: w(30) }]}>
+        <Row label="课程" value={state.getCourseDisplayName()} testID="confirm-course" />
+        <Row label="班级名称" value={state.className} testID="confirm-name" />
+        <Row label="手机号" value={profile.mobile} testID="confirm-mobile" />
+        <Row label="园所地址" value={garden?.address ?? ''} testID="confirm-address" />
+        <Row label="园所名称" value={garden?.name ?? ''} testID="confirm-garden" last />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: saving, busy: saving }}
+        disabled={saving}
+        onPress={() => void onSave()}
+        testID="create-save"
+        style={[styles.save, { height: 50, borderRadius: r(44), marginTop: w(60) }]}
+      >
+        {saving ? (
+          <ActivityIndicator size="small" color="#FFFFFF" testID="create-saving" />
+        ) : (
+          <Text style={[styles.saveText, { fontSize: sp(30) }]}>保存</Text>
+        )}
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { color: '#333333', fontWeight: 'bold' },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#E5E5E5',
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E0E0E0' },
+  label: { color: '#666666' },
+  value: { flex: 1, color: '#333333', fontWeight: 'bold', textAlign: 'right' },
+  save: { backgroundColor: '#488EF2', alignItems: 'center', justifyContent: 'center' },
+  saveText: { color: '#FFFFFF', fontWeight: 'bold' },
+});

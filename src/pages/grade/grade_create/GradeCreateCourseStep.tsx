@@ -1,0 +1,221 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Dimensions,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors } from '../../../constants/theme';
+import { CCourseLevel1, CCourseLevel2 } from '../../../models/course';
+import { CourseRepo } from '../../../repositories/CourseRepo';
+import { useMounted } from '../../../utils/hooks/useMounted';
+import { h, r, sp, w } from '../../../utils/screen';
+import { errorText } from '../errorText';
+import { gradeCreateState } from './gradeCreateState';
+
+const BLUE = '#488EF2';
+
+function Row({ name, chosen, onPress, testID }: { name: string; chosen: boolean; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ selected: chosen }}
+      onPress={onPress}
+      testID={testID}
+      style={[styles.row, { paddingVertical: w(26), paddingHorizontal: w(24) }, chosen && styles.rowChosen]}
+    >
+      <Text style={[styles.rowText, { fontSize: sp(28) }, chosen && styles.rowTextChosen]}>{name}</Text>
+    </Pressable>
+  );
+}
+
+/** Step 1: a course of the catalogue and one of its terms, chosen in a bottom sheet. */
+export function GradeCreateCourseStep({ onStepChanged }: { onStepChanged: () => void }) {
+  const mounted = useMounted();
+  const insets = useSafeAreaInsets();
+  const state = gradeCreateState();
+  const [courses, setCourses] = useState<CCourseLevel1[] | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [courseId, setCourseId] = useState<number | null>(null);
+  const [termId, setTermId] = useState<number | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const fetchCourses = async () => {
+    try {
+      const list = await CourseRepo.shared.findAll2();
+      if (!mounted.current) return;
+      setCourses(list);
+      setFailed(false);
+    } catch (e) {
+      console.log('[GradeCreate] 课程加载失败: ' + errorText(e));
+      if (mounted.current) setFailed(true);
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  };
+
+  useEffect(() => {
+    void (async () => fetchCourses())();
+    // Loads once per showing of the step.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const retry = () => {
+    setLoading(true);
+    setFailed(false);
+    void fetchCourses();
+  };
+
+  const chooseCourse = (course: CCourseLevel1) => {
+    // Another course drops the term of the one before: a term belongs to its course.
+    if (course.id !== courseId) {
+      setTermId(null);
+      gradeCreateState().term = CCourseLevel2.fromJson({});
+    }
+    setCourseId(course.id);
+    gradeCreateState().course = course;
+  };
+
+  const chooseTerm = (term: CCourseLevel2) => {
+    setTermId(term.id);
+    gradeCreateState().term = term;
+  };
+
+  const confirm = () => {
+    setSheetOpen(false);
+    gradeCreateState().currentStep = 2;
+    onStepChanged();
+  };
+
+  const bothChosen = courseId !== null && termId !== null;
+  const label = bothChosen ? '已选择：' + state.getCourseDisplayName() : '选择课程';
+
+  return (
+    <View style={[styles.step, { padding: w(40) }]}>
+      <View style={styles.fill}>
+        {failed ? (
+          <View style={styles.failed} testID="course-failed">
+            <Text style={[styles.failedText, { fontSize: sp(28) }]}>课程加载失败</Text>
+            <Pressable accessibilityRole="button" onPress={retry} style={styles.retry} testID="course-retry">
+              <Text style={[styles.retryText, { fontSize: sp(28) }]}>重试</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        disabled={loading || failed}
+        onPress={() => setSheetOpen(true)}
+        testID="course-open"
+        style={{ paddingBottom: insets.bottom }}
+      >
+        <LinearGradient
+          colors={[Colors.gradientStart, Colors.gradientEnd]}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={[styles.button, { height: Math.max(h(70), 44), borderRadius: r(35) }]}
+        >
+          {loading ? (
+            <ActivityIndicator size="small" color="#FFFFFF" testID="course-loading" />
+          ) : (
+            <Text style={[styles.buttonText, { fontSize: sp(28) }]} numberOfLines={1}>
+              {label}
+            </Text>
+          )}
+        </LinearGradient>
+      </Pressable>
+      <Modal transparent visible={sheetOpen} animationType="slide" onRequestClose={() => setSheetOpen(false)}>
+        <Pressable style={styles.barrier} onPress={() => setSheetOpen(false)} accessibilityLabel="关闭" testID="course-barrier" />
+        <View
+          style={[
+            styles.sheet,
+            { height: Dimensions.get('window').height * 0.75, borderTopLeftRadius: r(24), borderTopRightRadius: r(24) },
+          ]}
+          testID="course-sheet"
+        >
+          <View style={[styles.header, { paddingVertical: w(24) }]}>
+            <Text style={[styles.headerText, styles.courseCol, { fontSize: sp(28) }]}>课程名称</Text>
+            <View style={styles.divider} />
+            <Text style={[styles.headerText, styles.termCol, { fontSize: sp(28) }]}>选择学期</Text>
+          </View>
+          <View style={styles.body}>
+            <ScrollView style={styles.courseCol}>
+              {(courses ?? []).map((c, i) => (
+                <Row
+                  key={`${c.id}-${i}`}
+                  name={c.name}
+                  chosen={courseId !== null && c.id === courseId}
+                  onPress={() => chooseCourse(c)}
+                  testID={`course-row-${i}`}
+                />
+              ))}
+            </ScrollView>
+            <View style={styles.divider} />
+            <ScrollView style={styles.termCol} contentContainerStyle={courseId === null && styles.centre}>
+              {courseId === null ? (
+                <Text style={[styles.hint, { fontSize: sp(26) }]}>请先选择课程</Text>
+              ) : (
+                state.course.children.map((t, i) => (
+                  <Row
+                    key={`${t.id}-${i}`}
+                    name={t.name}
+                    chosen={termId !== null && t.id === termId}
+                    onPress={() => chooseTerm(t)}
+                    testID={`term-row-${i}`}
+                  />
+                ))
+              )}
+            </ScrollView>
+          </View>
+          <View style={{ padding: w(30), paddingBottom: w(30) + insets.bottom }}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !bothChosen }}
+              disabled={!bothChosen}
+              onPress={confirm}
+              testID="course-confirm"
+              style={[styles.confirm, { height: 48, borderRadius: r(40) }, !bothChosen && styles.confirmOff]}
+            >
+              <Text style={[styles.buttonText, { fontSize: sp(30) }]}>确定</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  step: { flex: 1 },
+  fill: { flex: 1 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failedText: { color: '#999999' },
+  retry: { marginTop: 12, paddingHorizontal: 24, paddingVertical: 8, borderRadius: 20, borderWidth: 1, borderColor: BLUE },
+  retryText: { color: BLUE },
+  button: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  buttonText: { color: '#FFFFFF', fontWeight: 'bold' },
+  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  header: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E0E0E0' },
+  headerText: { textAlign: 'center', color: '#333333', fontWeight: 'bold' },
+  body: { flex: 1, flexDirection: 'row' },
+  courseCol: { flex: 2 },
+  termCol: { flex: 1 },
+  divider: { width: 1, backgroundColor: '#E0E0E0' },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  hint: { color: '#999999', textAlign: 'center' },
+  row: { backgroundColor: '#FFFFFF' },
+  rowChosen: { backgroundColor: '#F5F5F5' },
+  rowText: { color: '#333333', fontWeight: 'normal' },
+  rowTextChosen: { color: BLUE, fontWeight: 'bold' },
+  confirm: { backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
+  confirmOff: { opacity: 0.4 },
+});

@@ -1,0 +1,74 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { BasicBtn } from '../../../components/basic_btn/BasicBtn';
+import { clUser } from '../../../session/CLUser';
+import { r, sp, w } from '../../../utils/screen';
+import { gradeCreateState } from './gradeCreateState';
+
+/** Step 2: the class name, beside the kindergarten it will belong to. */
+export function GradeCreateFormStep({ onStepChanged }: { onStepChanged: () => void }) {
+  const garden = clUser.info.kidGarden;
+  // Empty each time the step is shown; the state keeps the earlier name until the field changes.
+  const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
+
+  const onChange = (value: string) => {
+    setText(value);
+    gradeCreateState().className = value;
+  };
+
+  const next = () => {
+    gradeCreateState().currentStep = 3;
+    onStepChanged();
+  };
+
+  const label = [styles.label, { fontSize: sp(28), marginTop: w(36), marginBottom: w(16) }];
+  const box = [styles.readOnly, { borderRadius: r(12), padding: w(24), minHeight: w(88) }];
+  return (
+    <ScrollView contentContainerStyle={{ padding: w(40) }} keyboardShouldPersistTaps="handled">
+      <Text style={[label, { marginTop: 0 }]}>班级名称</Text>
+      <TextInput
+        testID="create-name"
+        value={text}
+        onChangeText={onChange}
+        placeholder="请输入班级名称"
+        placeholderTextColor="#999999"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        returnKeyType="next"
+        style={[
+          styles.input,
+          { borderRadius: r(12), fontSize: sp(28), paddingHorizontal: w(24), height: w(88) },
+          { borderColor: focused ? '#488EF2' : '#E0E0E0' },
+        ]}
+      />
+      <Text style={label}>园所地址</Text>
+      <View style={box}>
+        <Text style={[styles.readOnlyText, { fontSize: sp(28) }]} testID="create-garden-address">
+          {garden?.address ?? ''}
+        </Text>
+      </View>
+      <Text style={label}>园所名称</Text>
+      <View style={box}>
+        <Text style={[styles.readOnlyText, { fontSize: sp(28) }]} testID="create-garden-name">
+          {garden?.name ?? ''}
+        </Text>
+      </View>
+      <View style={{ height: w(60) }} />
+      <BasicBtn
+        text="下一步"
+        testID="create-next"
+        color={text.trim() ? '#488EF2' : '#C2C2C2'}
+        onPressed={text.trim() ? next : undefined}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { color: '#333333', fontWeight: 'bold' },
+  input: { backgroundColor: '#FFFFFF', borderWidth: 1, color: '#333333' },
+  readOnly: { backgroundColor: '#F2F2F2', justifyContent: 'center' },
+  readOnlyText: { color: '#666666' },
+});
