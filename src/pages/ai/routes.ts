@@ -2,10 +2,10 @@ import type { Prompt } from '../../models/prompt';
 import { AreaRoutes, route } from '../../routes/routeEntry';
 import { RouteNames as R } from '../../routes/routeNames';
 import { placeholderPage } from '../placeholder/PlaceholderPage';
+import { AIPromptPage } from './prompt_page/AIPromptPage';
 
 // Pages not built yet; each is replaced by its own page file as it is built.
 const AiWebviewPage = placeholderPage('AiWebviewPage', 'AI文档');
-const AIPromptPage = placeholderPage('AIPromptPage', 'AI助手');
 const AiListPage = placeholderPage('AiListPage', '我的文档');
 const GafxAiListPage = placeholderPage('GafxAiListPage', '个案分析');
 

@@ -9,6 +9,7 @@ import { sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
 import { registerWebSocketHandler, removeWebSocketHandler } from '../../../utils/websocket_manager';
 import type { StreamHandlerName } from './handlerNames';
+import { takeHeldFrames } from './streamHandOver';
 import { documentData, JsonMap, parseFinalMessage, StreamAssembler } from './streamAssembler';
 
 export const StreamTexts = {
@@ -70,9 +71,11 @@ class StreamRun {
     this.lastFrameAt = Date.now();
     this.buffer.clear();
     registerWebSocketHandler(this.handlerName, this.handleSocketMessage);
+    const early = this.generating ? takeHeldFrames(this.handlerName) : [];
     this.cancelTimers();
     if (isEmpty(this.data) || this.generating) this.timer = setInterval(this.tick, TICK_MS);
     else this.finished = true;
+    early.forEach(this.handleSocketMessage);
   }
 
   dispose(): void {

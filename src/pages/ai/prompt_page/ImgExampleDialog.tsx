@@ -1,0 +1,41 @@
+import React, { useState } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppConfig } from '../../../config/AppConfig';
+import { Colors } from '../../../constants/theme';
+import { convertPromptDoc } from '../../../utils/urls';
+import { r, sp, w } from '../../../utils/screen';
+
+/** "图片示例": the configured picture, closed by a tap outside or by back; no buttons. */
+export function ImgExampleDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <View style={styles.overlay}>
+        <Pressable style={StyleSheet.absoluteFill} testID="img-example-backdrop" accessibilityLabel="关闭" onPress={onClose} />
+        <View style={[styles.card, { borderRadius: r(20), padding: w(28) }]} testID="img-example-dialog">
+          <Text style={[styles.title, { fontSize: sp(30) }]}>图片示例</Text>
+          {failed ? (
+            <Text style={[styles.failed, { fontSize: sp(26) }]}>示例图片加载失败</Text>
+          ) : (
+            <Image
+              testID="img-example-picture"
+              source={{ uri: convertPromptDoc(AppConfig.promptExamplePicture) }}
+              resizeMode="contain"
+              style={styles.picture}
+              onError={() => setFailed(true)}
+            />
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  card: { width: '86%', maxHeight: '80%', backgroundColor: '#FFFFFF', alignItems: 'center' },
+  title: { color: Colors.title, fontWeight: 'bold', marginBottom: 12 },
+  picture: { width: '100%', aspectRatio: 1 },
+  failed: { color: Colors.secondaryText, paddingVertical: 40 },
+});
