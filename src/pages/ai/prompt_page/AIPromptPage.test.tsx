@@ -8,7 +8,6 @@ import { renderApp, settle } from '../../../test/renderApp';
 import { forceCloseSocket, setSocketFactory, SocketLike } from '../../../utils/websocket_manager';
 import { IMG_PROMPT } from './promptForm';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const catalogue = require('../../../../devserver/fixtures/prompts.json') as { tools: unknown[] };
 const dev = withSignedInPage();
 let sockets: SocketLike[];
