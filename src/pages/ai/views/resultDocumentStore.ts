@@ -2,7 +2,7 @@
 export interface ResultDocumentStore {
   /** Gives the stored file's key. */
   uploadFile(form: FormData): Promise<string>;
-  save(content: string, name: string, parentName: string, options?: { filename?: string }): Promise<void>;
+  save(content: string, name: string, parentName: string, filename?: string): Promise<void>;
 }
 
 export function defaultDocumentStore(): ResultDocumentStore {

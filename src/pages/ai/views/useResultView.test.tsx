@@ -49,9 +49,9 @@ const mockStore = {
     if (this.uploadError) throw this.uploadError;
     return `key${this.uploads.length}.docx`;
   },
-  async save(content: string, name: string, parentName: string, options?: { filename?: string }): Promise<void> {
+  async save(content: string, name: string, parentName: string, filename?: string): Promise<void> {
     if (this.saveError) throw this.saveError;
-    this.records.push({ content, name, parentName, filename: options?.filename });
+    this.records.push({ content, name, parentName, filename });
   },
 };
 jest.mock('./resultDocumentStore', () => ({ defaultDocumentStore: (): ResultDocumentStore => mockStore }));

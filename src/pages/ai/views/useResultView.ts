@@ -63,7 +63,7 @@ export function useResultView(config: ResultViewConfig): StreamedResult {
       const form = new FormData();
       release = appendBytesPart(form, 'file[]', bytes, 'converted.docx', DOCX_MIME);
       const key = await store.uploadFile(form);
-      await store.save(fragment, name, c.kind, { filename: key });
+      await store.save(fragment, name, c.kind, key);
       EventBus.shared.fire(new AiEvent('update'));
       if (mounted.current) {
         guideTimer.current = setTimeout(() => {
