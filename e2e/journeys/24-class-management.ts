@@ -31,6 +31,34 @@ async function openMembers(page: Page) {
   await page.getByTestId('member-list').waitFor();
 }
 
+async function openNurse(page: Page) {
+  await page.getByTestId('teacher-702').click();
+  await page.getByTestId('page-GradeMemberInfoPage').waitFor();
+  await page.getByTestId('member-info-role').filter({ hasText: '成员身份：保育员' }).waitFor();
+}
+
+/** Opens the role picker (on 保育员) and turns the wheel one role up, to 副班老师. */
+async function pickRoleAbove(page: Page) {
+  await page.getByTestId('member-info-change-role').click();
+  const wheel = page.getByTestId('common-picker-wheel');
+  // Measured once the sheet has slid up.
+  await page.waitForTimeout(400);
+  const box = (await wheel.boundingBox())!;
+  const item = (await page.getByTestId('common-picker-item-0').boundingBox())!.height;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -item);
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="common-picker-item-1"]') as HTMLElement | null)?.innerText === '副班老师' &&
+      Math.abs(
+        (document.querySelector('[data-testid="common-picker-wheel"]') as HTMLElement).scrollTop -
+          (document.querySelector('[data-testid="common-picker-item-1"]') as HTMLElement).offsetTop +
+          (document.querySelector('[data-testid="common-picker-item-0"]') as HTMLElement).offsetTop,
+      ) < 2,
+  );
+  await page.waitForTimeout(300);
+  await page.getByTestId('common-picker-confirm').click();
+}
+
 /** The visible card's figures: teachers, then children. */
 async function cardText(page: Page, gradeId: number) {
   return page.getByTestId(`grade-card-${gradeId}`).innerText();
@@ -38,7 +66,7 @@ async function cardText(page: Page, gradeId: number) {
 
 export const journeys: Journey[] = [
   {
-    name: 'class management: home cards and dot, swipe, members by rank, rename, delete, move, leave cancelled',
+    name: 'class management: home, swipe, members by rank, role and remark, add, rename, delete, move, leave cancelled',
     async run(page, { webUrl, devserver }) {
       await openHome(page, webUrl);
       await page.getByTestId('grade-card-15').waitFor({ state: 'attached' });
@@ -61,6 +89,27 @@ export const journeys: Journey[] = [
       assert(teachers.join() === 'teacher-701,teacher-702', `teachers: ${teachers.join()}`);
       assert((await page.getByTestId('teacher-701').innerText()).includes('主班老师'), 'head teacher chip');
       await page.getByTestId('child-704').getByTestId('member-new-dot').waitFor();
+
+      // The nurse becomes second teacher and gets a remark.
+      await openNurse(page);
+      await pickRoleAbove(page);
+      await page.getByTestId('member-info-role').filter({ hasText: '成员身份：副班老师' }).waitFor();
+      await page.getByTestId('member-info-change-remark').click();
+      await typeInto(page.getByTestId('common-dialog-input'), '赵副班');
+      await page.getByTestId('common-dialog-confirm').click();
+      await waitForToast(page, '备注修改成功');
+      await page.getByTestId('app-bar-back').last().click();
+      await page.getByTestId('teacher-702').filter({ hasText: '赵副班' }).filter({ hasText: '副班老师' }).waitFor();
+
+      // Add child 3004.
+      await page.getByTestId('add-child').click();
+      await page.getByTestId('page-GradeMemberAddPage').waitFor();
+      await typeInto(page.getByTestId('member-add-input'), '3004');
+      await page.getByTestId('member-add-search').click();
+      await page.getByTestId('member-add-card').filter({ hasText: 'ID：3004' }).waitFor();
+      await page.getByTestId('member-add-submit').click();
+      await waitForToast(page, '添加成功');
+      await page.getByTestId('member-list').getByText('小丽').waitFor();
 
       // Rename with blanks around the name.
       await page.getByTestId('rename-grade').click();
@@ -94,16 +143,31 @@ export const journeys: Journey[] = [
       await page.getByTestId('common-dialog').waitFor({ state: 'detached' });
       const members = devserver.ctx.db.grade.members['12'] as { id: number; type: string }[];
       assert(members.find((m) => m.id === 701)?.type === 'primary_teacher', 'still head teacher');
-      assert(members.find((m) => m.id === 702)?.type === 'nurse', 'the nurse got no role');
+      assert(members.find((m) => m.id === 702)?.type === 'second_teacher', 'the chosen successor got no role');
 
       // Back home: the renamed card and both cards' counts.
       await page.getByTestId('app-bar-back').last().click();
       await page.getByTestId('grade-card-12').filter({ hasText: '大二班' }).waitFor();
       await page.waitForFunction(
-        () => /0\s*学生/.test((document.querySelector('[data-testid="grade-card-12"]') as HTMLElement)?.innerText ?? ''),
+        () => /1\s*学生/.test((document.querySelector('[data-testid="grade-card-12"]') as HTMLElement)?.innerText ?? ''),
       );
       const second = await cardText(page, 15);
       assert(/2\s*学生/.test(second), `second card: ${second}`);
+    },
+  },
+  {
+    name: 'class management: a role change the stand-in refuses toasts and keeps the role',
+    async run(page, { webUrl, devserver }) {
+      await openHome(page, webUrl);
+      await openMembers(page);
+      await openNurse(page);
+      const off = devserver.addFault({ match: '/v2/teacher/grades/12/members/702', status: 500 });
+      await pickRoleAbove(page);
+      await waitForToast(page, '身份修改失败: ');
+      off();
+      await page.getByTestId('member-info-role').filter({ hasText: '成员身份：保育员' }).waitFor();
+      const nurse = (devserver.ctx.db.grade.members['12'] as { id: number; type: string }[]).find((m) => m.id === 702);
+      assert(nurse?.type === 'nurse', 'role kept');
     },
   },
   {

@@ -131,7 +131,7 @@ describe('closing several pages', () => {
       void navigate('/gradeHome');
       // The page checks its arguments and shows that it has no class: enough for the stack.
       void navigate('/gradeMember', { id: 1 } as unknown as GradeMemberArgs);
-      void navigate('/gradeMemberInfo', { id: 2 });
+      void navigate('/gradeMemberInfo', { gid: 0, uid: 2 });
     });
   }
 

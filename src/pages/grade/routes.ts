@@ -1,19 +1,16 @@
 import type { CGradeNoticeCategory, CGradeNoticeItem } from '../../models/gradeNotice';
 import { AreaRoutes, route } from '../../routes/routeEntry';
 import { RouteNames as R } from '../../routes/routeNames';
-import { placeholderPage } from '../placeholder/PlaceholderPage';
 import { GradeCreatePage } from './grade_create/GradeCreatePage';
 import { GradeHomePage } from './grade_home/GradeHomePage';
+import { GradeMemberAddArgs, GradeMemberAddPage } from './grade_member/GradeMemberAddPage';
+import { GradeMemberInfoArgs, GradeMemberInfoPage } from './grade_member/GradeMemberInfoPage';
 import { GradeMemberArgs, GradeMemberPage } from './grade_member/GradeMemberPage';
 import { GradeMemberJoinConfirmPage } from './grade_member/GradeMemberJoinConfirmPage';
 import { GradeMemberJoinPage } from './grade_member/GradeMemberJoinPage';
 import { GradeNoticeDetailPage } from './grade_notice/GradeNoticeDetailPage';
 import { GradeNoticeListPage } from './grade_notice/GradeNoticeListPage';
 import { GradeNoticeTemplatePage } from './grade_notice/GradeNoticeTemplatePage';
-
-// Pages not built yet; each is replaced by its own page file as it is built.
-const GradeMemberInfoPage = placeholderPage('GradeMemberInfoPage', '成员信息');
-const GradeMemberAddPage = placeholderPage('GradeMemberAddPage', '添加成员');
 
 /** A notice category as the notice pages pass it on (the server's record or its id and title). */
 type NoticeCategory = Pick<CGradeNoticeCategory, 'id' | 'title'>;
@@ -22,8 +19,8 @@ type NoticeCategory = Pick<CGradeNoticeCategory, 'id' | 'title'>;
 export interface GradeRouteArgs {
   '/gradeHome': undefined;
   '/gradeMember': GradeMemberArgs;
-  '/gradeMemberInfo': unknown;
-  '/gradeMemberAdd': unknown;
+  '/gradeMemberInfo': GradeMemberInfoArgs;
+  '/gradeMemberAdd': GradeMemberAddArgs;
   '/gradeMemberJoin': undefined;
   '/gradeMemberJoinConfirm': unknown;
   '/gradeCreate': undefined;

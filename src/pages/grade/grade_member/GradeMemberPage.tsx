@@ -18,6 +18,7 @@ import { useMounted } from '../../../utils/hooks/useMounted';
 import { useRemote } from '../../../utils/hooks/useRemote';
 import { r, sp, w } from '../../../utils/screen';
 import { errorSummary } from '../../login/loginErrors';
+import { isGrade } from '../gradeArgs';
 import { avatarSource, builtInImage } from '../gradeImages';
 import { powersOf, roleLook, splitMembers } from '../gradeRoles';
 import {
@@ -42,12 +43,6 @@ const CARD_MARGIN = w(30);
 const CARD_PADDING = w(20);
 const TEACHER_GAP = w(16);
 const CHILD_GAP = w(20);
-
-/** A class object handed over by the opener (an address can carry anything else). */
-function isGrade(value: unknown): value is CGradeData {
-  const g = value as CGradeData | null;
-  return typeof g === 'object' && g !== null && typeof g.id === 'number' && g.memberMap instanceof Map && g.userMap instanceof Map;
-}
 
 /** A handler whose identity never changes, calling the latest render's function (keeps tiles memoized). */
 function useStable<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {

@@ -1,0 +1,236 @@
+import React, { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { BasicBtn } from '../../../components/basic_btn/BasicBtn';
+import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
+import { EmptyView } from '../../../components/page_states/PageStates';
+import { CGradeData, CGradeMember } from '../../../models/grade';
+import { GradeRepo } from '../../../repositories/GradeRepo';
+import { pop } from '../../../routes/navigation';
+import type { PageProps } from '../../../routes/types';
+import { EventBus } from '../../../utils/EventBus';
+import { GradeEvent } from '../../../utils/events';
+import { convertReducID, convertSex, convertVID } from '../../../utils/format';
+import { useMounted } from '../../../utils/hooks/useMounted';
+import { r, sp, w } from '../../../utils/screen';
+import { Tips } from '../../../utils/Tips';
+import { isGrade } from '../gradeArgs';
+import { failText } from '../gradeErrors';
+import { SearchIcon } from '../GradeIcons';
+
+export interface GradeMemberAddArgs {
+  grade: CGradeData;
+  isBaby: boolean;
+}
+
+type Person = Record<string, unknown>;
+
+/** A search reply with the ID the teacher typed for it. */
+interface Found {
+  person: Person;
+  /** The display ID (`convertVID`) of the person. */
+  vid: number;
+  /** The trimmed text that was searched; it is what the add sends. */
+  typed: string;
+}
+
+const toast = (text: string) => void Tips.info(text);
+const isMap = (v: unknown): v is Person => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The id the add request's path takes: the account's "uid", else the reply's "user_id". */
+function accountId(person: Person): number {
+  const account = person.account;
+  const id = isMap(account) ? account.uid : person.user_id;
+  if (typeof id !== 'number' || !Number.isInteger(id)) throw new Error('该用户没有账号');
+  return id;
+}
+
+/** Whether someone in the class shows this ID (a child's id, a teacher's display id). */
+export function isInClass(grade: CGradeData, vid: number): boolean {
+  const shown = String(vid);
+  for (const m of grade.memberMap.values()) if (CGradeMember.getVID(m) === shown) return true;
+  return false;
+}
+
+/** Adds a teacher (by the shown ID) or a child (by its id) to a class. */
+export function GradeMemberAddPage({ params }: PageProps<GradeMemberAddArgs>) {
+  if (!isGrade(params?.grade)) {
+    return (
+      <View style={styles.page} testID="page-GradeMemberAddPage">
+        <CommonAppBar title="添加班级成员" />
+        <EmptyView text="班级信息不可用" />
+      </View>
+    );
+  }
+  return <MemberAdd grade={params.grade} isBaby={params.isBaby === true} />;
+}
+
+function MemberAdd({ grade, isBaby }: { grade: CGradeData; isBaby: boolean }) {
+  const mounted = useMounted();
+  const [text, setText] = useState('');
+  const [searching, setSearching] = useState(false);
+  const [found, setFound] = useState<Found | null>(null);
+
+  const onChange = (value: string) => {
+    setText(value);
+    // A result belongs to the ID it was found by: editing the ID drops it.
+    if (found && value.trim() !== found.typed) setFound(null);
+  };
+
+  const search = async () => {
+    const typed = text.trim();
+    if (typed === '') {
+      toast('请输入您要添加的ID');
+      return;
+    }
+    setSearching(true);
+    setFound(null);
+    const id = isBaby ? typed : convertReducID(typed);
+    let person: Person | null;
+    try {
+      if (id === '') throw new Error('not a whole number');
+      person = await GradeRepo.shared.searchMembers(id, isBaby);
+    } catch {
+      if (mounted.current) {
+        setSearching(false);
+        toast('查询不到该用户');
+      }
+      return;
+    }
+    // A reply without a usable ID can be neither checked nor added: it counts as none.
+    let next: Found | null = null;
+    if (person) {
+      try {
+        next = { person, vid: convertVID(person), typed };
+      } catch {
+        next = null;
+      }
+    }
+    if (!mounted.current) return;
+    setSearching(false);
+    setFound(next);
+  };
+
+  const add = async () => {
+    if (text.trim() === '') {
+      toast('请输入您要添加的ID');
+      return;
+    }
+    if (!found) return;
+    if (isInClass(grade, found.vid)) {
+      toast('该用户已在班级中');
+      return;
+    }
+    try {
+      const added = await GradeRepo.shared.postMembers(grade.id, accountId(found.person), found.typed, isBaby);
+      // None: the server refused with a message, which the client has shown.
+      if (!added || !mounted.current) return;
+    } catch (e) {
+      if (mounted.current) toast(failText('添加失败：', e));
+      return;
+    }
+    toast('添加成功');
+    EventBus.shared.fire(new GradeEvent('member_updated'));
+    pop(true);
+  };
+
+  let content: React.ReactNode;
+  if (searching) {
+    content = (
+      <View style={styles.center}>
+        <ActivityIndicator color="#65CEA0" size="large" />
+      </View>
+    );
+  } else if (!found) {
+    content = (
+      <View style={styles.center}>
+        <SearchIcon size={w(120)} color="#CCCCCC" />
+        <Text style={styles.hint}>请输入您要添加的ID搜索用户</Text>
+      </View>
+    );
+  } else {
+    const sex = convertSex(found.person.sex);
+    const nickname = typeof found.person.nickname === 'string' && found.person.nickname !== '' ? found.person.nickname : '未知用户';
+    content = (
+      <View style={styles.result}>
+        <View style={styles.card} testID="member-add-card">
+          <Text style={styles.nickname}>{nickname}</Text>
+          <View style={styles.sexRow}>
+            <Text style={[styles.sexIcon, { color: sex === 'male' ? '#488EF2' : '#FF6B6B' }]}>{sex === 'male' ? '♂' : '♀'}</Text>
+            <Text style={styles.sexText}>{sex}</Text>
+          </View>
+          <Text style={styles.id}>{`ID：${found.vid}`}</Text>
+        </View>
+        <BasicBtn text="添加至班级" height={50} onPressed={() => void add()} testID="member-add-submit" />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="page-GradeMemberAddPage">
+      <CommonAppBar title="添加班级成员" />
+      <View style={styles.searchRow}>
+        <View style={styles.field}>
+          <SearchIcon size={sp(32)} color="#488EF2" />
+          <TextInput
+            testID="member-add-input"
+            value={text}
+            onChangeText={onChange}
+            placeholder="请输入您要添加的ID"
+            placeholderTextColor="#999999"
+            keyboardType="number-pad"
+            maxLength={11}
+            returnKeyType="search"
+            onSubmitEditing={() => void search()}
+            style={styles.input}
+          />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          testID="member-add-search"
+          disabled={searching}
+          onPress={() => void search()}
+          style={styles.searchButton}
+        >
+          {searching ? <ActivityIndicator color="#FFFFFF" size="small" /> : <Text style={styles.searchText}>搜索</Text>}
+        </Pressable>
+      </View>
+      <View style={styles.content}>{content}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F7FA' },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: w(20), padding: w(30) },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: w(12),
+    height: w(80),
+    paddingHorizontal: w(24),
+    backgroundColor: '#FFFFFF',
+    borderRadius: r(40),
+  },
+  input: { flex: 1, fontSize: sp(28), color: '#333333', paddingVertical: 0 },
+  searchButton: {
+    width: w(140),
+    height: w(80),
+    borderRadius: r(40),
+    backgroundColor: '#488EF2',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  searchText: { color: '#FFFFFF', fontSize: sp(28), fontWeight: '600' },
+  content: { flex: 1, paddingHorizontal: w(30) },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: w(24) },
+  hint: { fontSize: sp(26), color: '#999999' },
+  result: { gap: w(40) },
+  card: { padding: w(30), backgroundColor: '#FFFFFF', borderRadius: r(20), gap: w(16) },
+  nickname: { fontSize: sp(32), fontWeight: '700', color: '#333333' },
+  sexRow: { flexDirection: 'row', alignItems: 'center', gap: w(8) },
+  sexIcon: { fontSize: sp(30), fontWeight: '700' },
+  sexText: { fontSize: sp(26), color: '#666666' },
+  id: { fontSize: sp(26), color: '#666666' },
+});

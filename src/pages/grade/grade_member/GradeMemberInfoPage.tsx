@@ -1,0 +1,277 @@
+import React, { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
+import { CommonDialog, DialogContentType } from '../../../components/common_dialog/CommonDialog';
+import { CommonPicker } from '../../../components/common_picker/CommonPicker';
+import { EmptyView, ErrorView, LoadingView } from '../../../components/page_states/PageStates';
+import { CGradeData, CGradeMember } from '../../../models/grade';
+import { GradeRepo } from '../../../repositories/GradeRepo';
+import { pop } from '../../../routes/navigation';
+import { argInt } from '../../../routes/types';
+import type { PageProps } from '../../../routes/types';
+import { isSelf, myMemberID } from '../../../session/CLUser';
+import { GradeConfig } from '../../../session/GradeConfig';
+import { EventBus } from '../../../utils/EventBus';
+import { GradeEvent } from '../../../utils/events';
+import { useMounted } from '../../../utils/hooks/useMounted';
+import { useRemote } from '../../../utils/hooks/useRemote';
+import { r, sp, w } from '../../../utils/screen';
+import { Tips } from '../../../utils/Tips';
+import { isGrade } from '../gradeArgs';
+import { failText } from '../gradeErrors';
+import { builtInImage, isBuiltInName } from '../gradeImages';
+import { GlyphIcon, PersonIcon } from '../GradeIcons';
+import { roleLook, TEACHER_ROLE_ITEMS } from '../gradeRoles';
+
+export interface GradeMemberInfoArgs {
+  gid: number;
+  uid: number;
+  grade?: CGradeData;
+  fromTeacher?: boolean;
+}
+
+const toast = (text: string) => void Tips.info(text);
+
+/** The picture shown when a member has no portrait or it fails to load. */
+function defaultAvatar(m: CGradeMember): string {
+  const baby = m.baby;
+  if (baby) return baby.sex === 'female' ? 'asset/images/account/bwoman.png' : 'asset/images/account/bman.png';
+  return m.user?.sex === 'female' ? 'asset/images/account/womenDR.png' : 'asset/images/account/manDR.png';
+}
+
+function Avatar({ member, fromTeacher }: { member: CGradeMember; fromTeacher: boolean }) {
+  const [failed, setFailed] = useState(false);
+  const name = member.baby ? CGradeMember.avatarBaBy(member) : CGradeMember.avatar(member);
+  let source;
+  if (fromTeacher) source = builtInImage(name);
+  else if (!isBuiltInName(name) && name !== '' && !failed) source = { uri: name };
+  else source = builtInImage(defaultAvatar(member));
+  return <Image testID="member-info-avatar" source={source} style={styles.avatar} onError={() => setFailed(true)} />;
+}
+
+const Item = ({ label, value, testID }: { label: string; value: string; testID: string }) => (
+  <View style={styles.item} testID={testID}>
+    <Text style={styles.itemLabel}>{`${label}：`}</Text>
+    <Text style={styles.itemValue}>{value}</Text>
+  </View>
+);
+
+function ActionBar({ label, color, icon, onPress, testID }: { label: string; color: string; icon: React.ReactNode; onPress: () => void; testID: string }) {
+  return (
+    <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={[styles.action, { backgroundColor: color }]}>
+      {icon}
+      <Text style={styles.actionText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** One member of a class: details, and changing the role or remark or removing the member. */
+export function GradeMemberInfoPage({ params }: PageProps<GradeMemberInfoArgs>) {
+  const gid = argInt(params, 'gid');
+  const uid = argInt(params, 'uid');
+  if (gid === undefined || uid === undefined) {
+    return (
+      <View style={styles.page} testID="page-GradeMemberInfoPage">
+        <CommonAppBar title="个人信息" />
+        <EmptyView text="成员信息不可用" />
+      </View>
+    );
+  }
+  const grade = isGrade(params?.grade) ? params.grade : null;
+  return <MemberInfo gid={gid} uid={uid} grade={grade} fromTeacher={params?.fromTeacher === true} />;
+}
+
+function MemberInfo({ gid, uid, grade, fromTeacher }: { gid: number; uid: number; grade: CGradeData | null; fromTeacher: boolean }) {
+  const mounted = useMounted();
+  const remote = useRemote(() => GradeRepo.shared.findMembers(gid, uid), [gid, uid]);
+  const member = remote.data;
+  // Set once the teacher changes it; until then the member's own name shows.
+  const [remark, setRemark] = useState<string | null>(null);
+  const [role, setRole] = useState<string | null>(null);
+
+  if (member === undefined) {
+    return (
+      <View style={styles.page} testID="page-GradeMemberInfoPage">
+        <CommonAppBar title="个人信息" />
+        {remote.error !== undefined && !remote.loading ? (
+          <ErrorView error={remote.error} onRetry={() => void remote.reload()} />
+        ) : (
+          <LoadingView />
+        )}
+      </View>
+    );
+  }
+
+  const shownRemark = remark ?? CGradeMember.getNick(member);
+  const roleWord = role ?? member.type;
+  const female = CGradeMember.getSex(member) === 'female';
+  const genderColor = female ? '#FF69B4' : '#4169E1';
+
+  /** Whether the teacher may change this member's role or remove the member. */
+  const mayEdit = async (): Promise<boolean> => {
+    // Only a teacher record can be the teacher's own; a child's id is another kind of id.
+    if (!member.baby && (await isSelf(CGradeMember.getID(member)))) {
+      toast('不能对自己操作哦');
+      return false;
+    }
+    const own = grade ? CGradeData.getUser(grade, await myMemberID()) : undefined;
+    if (!own || !GradeConfig.shared.isPower(own.type, 'edit_member')) {
+      toast('您没有操作权限');
+      return false;
+    }
+    return true;
+  };
+
+  const changeRole = async () => {
+    if (!(await mayEdit()) || !mounted.current) return;
+    CommonPicker.showPicker(
+      TEACHER_ROLE_ITEMS,
+      () => undefined,
+      (item) => {
+        const chosen = String(item.id);
+        void (async () => {
+          try {
+            // Only the role: the shown remark may be the nickname, which must not become the remark.
+            await GradeRepo.shared.putMembers(gid, uid, { type: chosen });
+          } catch (e) {
+            if (mounted.current) toast(failText('身份修改失败: ', e));
+            return;
+          }
+          if (!mounted.current) return;
+          member.type = chosen;
+          setRole(chosen);
+          if (grade) CGradeData.upState(grade, uid, chosen);
+          EventBus.shared.fire(new GradeEvent('member_updated'));
+        })();
+      },
+      '选择身份',
+      { selectedId: roleWord },
+    );
+  };
+
+  const changeRemark = () => {
+    void CommonDialog.show('修改备注', {
+      contentType: DialogContentType.input,
+      inputMaxLength: 8,
+      inputHintText: '请输入备注',
+      inputInitialValue: shownRemark,
+      onConfirmWithInput: async (input) => {
+        const text = input.trim();
+        if (text === '') {
+          toast('请输入备注');
+          return;
+        }
+        try {
+          await GradeRepo.shared.putMembers(gid, uid, { remark: text });
+        } catch (e) {
+          if (mounted.current) toast(failText('备注修改失败: ', e));
+          return;
+        }
+        if (!mounted.current) return;
+        member.selfRemark = text;
+        setRemark(text);
+        toast('备注修改成功');
+        EventBus.shared.fire(new GradeEvent('member_updated', uid, text));
+      },
+    });
+  };
+
+  const remove = async () => {
+    if (!(await mayEdit()) || !mounted.current) return;
+    void CommonDialog.show('确认移除', {
+      content: '确定要将该成员移出班级吗？',
+      confirmText: '移除',
+      onConfirm: async () => {
+        try {
+          await GradeRepo.shared.delMember(gid, uid);
+        } catch (e) {
+          if (mounted.current) toast(failText('移除失败: ', e));
+          return;
+        }
+        if (!mounted.current) return;
+        toast('移除成功');
+        // The opener shares the class object: it is up to date before the event arrives.
+        if (grade) CGradeData.pickMember(grade, uid);
+        CommonDialog.dismiss();
+        EventBus.shared.fire(new GradeEvent('member_removed', uid));
+        // The member is gone: nothing is left to show here.
+        pop(true);
+      },
+    });
+  };
+
+  return (
+    <View style={styles.page} testID="page-GradeMemberInfoPage">
+      <CommonAppBar title="个人信息" />
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.head}>
+          <Avatar member={member} fromTeacher={fromTeacher} />
+          <Text style={[styles.gender, { color: genderColor }]} testID="member-info-gender">
+            {`${female ? '♀' : '♂'} ${female ? '女' : '男'}`}
+          </Text>
+        </View>
+        <Item label="ID" value={CGradeMember.getVID(member)} testID="member-info-id" />
+        <Item label="昵称" value={member.userNickname} testID="member-info-nickname" />
+        <Item label="备注" value={shownRemark} testID="member-info-remark" />
+        <Item label="联系方式" value={member.userMobile} testID="member-info-mobile" />
+        <Item label="成员身份" value={roleLook(roleWord).label} testID="member-info-role" />
+        <View style={styles.actions}>
+          {member.baby ? null : (
+            <ActionBar
+              label="成员身份"
+              color="#65CEA0"
+              icon={<PersonIcon size={sp(32)} color="#FFFFFF" />}
+              onPress={() => void changeRole()}
+              testID="member-info-change-role"
+            />
+          )}
+          <ActionBar
+            label="修改备注"
+            color="#6594CE"
+            icon={<GlyphIcon glyph="✎" size={sp(32)} color="#FFFFFF" />}
+            onPress={changeRemark}
+            testID="member-info-change-remark"
+          />
+          <ActionBar
+            label="移除班级"
+            color="#FF6B6B"
+            icon={<GlyphIcon glyph="−" size={sp(36)} color="#FFFFFF" bold />}
+            onPress={() => void remove()}
+            testID="member-info-remove"
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F7FA' },
+  body: { padding: w(30), gap: w(20) },
+  head: { alignItems: 'center', gap: w(16), marginVertical: w(20) },
+  avatar: { width: w(200), height: w(200), borderRadius: w(100) },
+  gender: { fontSize: sp(30), fontWeight: '600' },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: w(24),
+    paddingVertical: w(24),
+    backgroundColor: '#FFFFFF',
+    borderRadius: r(12),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E0E0E0',
+  },
+  itemLabel: { fontSize: sp(28), color: '#999999' },
+  itemValue: { flex: 1, fontSize: sp(28), color: '#333333' },
+  actions: { gap: w(20), marginTop: w(20) },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: w(12),
+    height: w(88),
+    borderRadius: r(16),
+  },
+  actionText: { color: '#FFFFFF', fontSize: sp(30), fontWeight: '700' },
+});
