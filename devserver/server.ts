@@ -9,6 +9,7 @@ import {
   DevContext,
   DevReply,
   DevRequest,
+  CannedReply,
   Fault,
   RecordedRequest,
   Role,
@@ -48,7 +49,10 @@ export interface DevServer {
   /** Adds a fault switch; returns a function that removes it. */
   addFault(fault: Fault): () => void;
   clearFaults(): void;
-  /** Fresh data from the fixtures, no faults, empty request log. */
+  /** Answers matching requests with `canned.reply` instead of their handler; returns the remover. */
+  answer(canned: CannedReply): () => void;
+  clearAnswers(): void;
+  /** Fresh data from the fixtures, no faults, no canned replies, empty request log. */
   reset(): void;
   /** Requests seen for a role path (substring match), oldest first. */
   requests(match?: string): RecordedRequest[];
@@ -69,6 +73,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const router = new Router();
   loadRoutes(router);
   let faults: Fault[] = [];
+  let answers: CannedReply[] = [];
 
   const ctx: DevContext = {
     db: {},
@@ -84,6 +89,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     ctx.log = [];
     ctx.files = new Map();
     faults = [];
+    answers = [];
   };
   reset();
 
@@ -151,6 +157,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return;
     }
 
+    const canned = takeAnswer(req.method ?? 'GET', `/${role}${rolePath}`);
+    if (canned) {
+      send(res, req, canned);
+      return;
+    }
+
     const found = router.match(req.method ?? 'GET', role, rolePath);
     if (!found.handler) {
       send(
@@ -177,6 +189,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     send(res, req, await found.handler(devReq, ctx));
   }
 
+  /** The first canned reply (in the order they were given) for this request, used up once. */
+  function takeAnswer(method: string, fullPath: string): DevReply | null {
+    const canned = answers.find((a) => (!a.method || a.method.toUpperCase() === method) && (!a.path || pathMatches(a.path, fullPath)));
+    if (!canned) return null;
+    if (canned.times !== undefined) {
+      canned.times -= 1;
+      if (canned.times <= 0) answers = answers.filter((a) => a !== canned);
+    }
+    return canned.reply;
+  }
+
   function control(what: string, method: string, rawBody: Buffer): DevReply {
     if (what === 'health') return { json: { ok: true } };
     if (what === 'reset' && method === 'POST') {
@@ -187,6 +210,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const parsed = parseBody(rawBody, 'application/json') as Fault | Fault[];
       faults.push(...(Array.isArray(parsed) ? parsed : [parsed]));
       return { json: { ok: true, faults: faults.length } };
+    }
+    if (what === 'answers' && method === 'POST') {
+      const parsed = parseBody(rawBody, 'application/json') as CannedReply | CannedReply[];
+      answers.push(...(Array.isArray(parsed) ? parsed : [parsed]).map((a) => ({ ...a })));
+      return { json: { ok: true, answers: answers.length } };
+    }
+    if (what === 'answers' && method === 'DELETE') {
+      answers = [];
+      return { json: { ok: true } };
     }
     if (what === 'faults' && method === 'DELETE') {
       faults = [];
@@ -243,6 +275,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     clearFaults() {
       faults = [];
     },
+    answer(canned) {
+      const copy = { ...canned };
+      answers.push(copy);
+      return () => {
+        answers = answers.filter((a) => a !== copy);
+      };
+    },
+    clearAnswers() {
+      answers = [];
+    },
     reset,
     requests: (match) => ctx.log.filter((r) => !match || `/${r.role}${r.path}`.includes(match)),
     close: () =>
@@ -252,6 +294,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         server.close(() => resolve());
       }),
   };
+}
+
+/** A canned path against a request path, segment by segment; "{x}" takes any one segment. */
+export function pathMatches(pattern: string, path: string): boolean {
+  const want = pattern.split('/').filter(Boolean);
+  const got = path.split('/').filter(Boolean);
+  return want.length === got.length && want.every((seg, i) => (seg.startsWith('{') && seg.endsWith('}')) || seg === got[i]);
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {

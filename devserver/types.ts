@@ -76,6 +76,20 @@ export interface RecordedRequest {
   body: unknown;
 }
 
+/**
+ * A reply a test asks for instead of the handler's: method + path → status and body (a 200 with
+ * `message` included). The one way to fake a reply in every area.
+ */
+export interface CannedReply {
+  /** Answers this method only (any method when absent). */
+  method?: string;
+  /** The path with its role prefix ("/main/api/v1/exam/levels/1"); "{x}" stands for any one segment; any path when absent. */
+  path?: string;
+  reply: DevReply;
+  /** How many matching requests it answers; unlimited when absent. */
+  times?: number;
+}
+
 export interface Fault {
   /** Applies to requests whose role path contains this text (all when absent). */
   match?: string;

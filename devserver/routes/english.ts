@@ -1,6 +1,6 @@
 import { type TeacherHandler, withJwt } from '../auth';
 import { failure, notFound, ok } from '../replies';
-import { invalid, isMap, wholeNumber, withOverride } from '../routeHelpers';
+import { invalid, isMap, wholeNumber } from '../routeHelpers';
 import type { Router } from '../router';
 import type { DevContext, DevReply, DevRequest } from '../types';
 
@@ -15,10 +15,7 @@ type Json = Record<string, any>;
 const db = (ctx: DevContext): Json => ctx.db.english;
 const nextId = (ctx: DevContext): number => ++db(ctx).nextId;
 
-/**
- * Registers a JWT-guarded route. Tests may put a canned body under
- * `ctx.db.english.overrides["GET /path/{param}"]` to see how the app takes other reply shapes.
- */
+/** Registers a JWT-guarded route. */
 function route(
   router: Router,
   method: 'GET' | 'POST' | 'PUT' | 'DELETE',
@@ -26,7 +23,7 @@ function route(
   pattern: string,
   handler: TeacherHandler,
 ) {
-  router.add(method, 'main', base + pattern, withJwt(withOverride('english', `${method} ${pattern}`, handler)));
+  router.add(method, 'main', base + pattern, withJwt(handler));
 }
 
 const teacherIds = (grade: Json): number[] =>

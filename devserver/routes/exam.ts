@@ -4,13 +4,12 @@ import type { Router } from '../router';
 import type { DevContext } from '../types';
 
 // The staff certification exam on the main API. Data: ctx.db.exam (fixtures/exam.json).
-// Tests may put a canned body under ctx.db.exam.overrides["GET /levels/{level}"] and the like.
 
 const BASE = '/api/v1/exam';
 
 type Json = Record<string, any>;
 const db = (ctx: DevContext): Json => ctx.db.exam;
-const route = mainApiRoutes('exam', BASE);
+const route = mainApiRoutes(BASE);
 
 const bestOf = (ctx: DevContext, teacherId: number): Record<string, number> =>
   (db(ctx).best[String(teacherId)] ??= {});

@@ -4,14 +4,13 @@ import type { Router } from '../router';
 import type { DevContext } from '../types';
 
 // Training questionnaires on the main API. Data: ctx.db.train (fixtures/train.json).
-// Tests may put a canned body under ctx.db.train.overrides["GET /faq"] and the like.
 
 const BASE = '/api/v2/train';
 const FAQ_ID = 3;
 
 type Json = Record<string, any>;
 const db = (ctx: DevContext): Json => ctx.db.train;
-const route = mainApiRoutes('train', BASE);
+const route = mainApiRoutes(BASE);
 
 /** A sign-in record as the app reads it (without whose it is). */
 const publicSignIn = ({ teacher: _t, trainer: _r, ...rest }: Json) => rest;

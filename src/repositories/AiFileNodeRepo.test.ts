@@ -1,11 +1,11 @@
 import { ModelError } from '../models/reader';
 import { DEMO_JWT } from '../test/session';
-import { withSignedInStandIn } from '../test/signedIn';
+import { withStandIn } from '../test/standIn';
 import { tinyDocx } from '../test/tinyDocx';
 import { AiFileNodeRepo, NO_FILENAME_MESSAGE } from './AiFileNodeRepo';
 import { ServerReplyError } from './ServerReplyError';
 
-const dev = withSignedInStandIn();
+const dev = withStandIn();
 const { lastCall, answerOnce } = dev;
 const repo = AiFileNodeRepo.shared;
 const T = `token=${DEMO_JWT}`;

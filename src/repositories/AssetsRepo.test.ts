@@ -1,9 +1,9 @@
 import { ModelError } from '../models/reader';
 import { DEMO_JWT, signOut } from '../test/session';
-import { withSignedInStandIn } from '../test/signedIn';
+import { withStandIn } from '../test/standIn';
 import { AssetsRepo } from './AssetsRepo';
 
-const dev = withSignedInStandIn();
+const dev = withStandIn();
 const { toast, lastCall, answerOnce } = dev;
 const repo = AssetsRepo.shared;
 const JWT = `token=${DEMO_JWT}`;

@@ -1,10 +1,10 @@
 import { ModelError } from '../models/reader';
 import { DEMO_SESSION_TOKEN, signOut } from '../test/session';
-import { withSignedInStandIn } from '../test/signedIn';
+import { withStandIn } from '../test/standIn';
 import { CourseRepo } from './CourseRepo';
 import { ServerReplyError } from './ServerReplyError';
 
-const dev = withSignedInStandIn();
+const dev = withStandIn();
 const { toast, lastCall, answerOnce } = dev;
 const repo = CourseRepo.shared;
 const T = `token=${DEMO_SESSION_TOKEN}`;

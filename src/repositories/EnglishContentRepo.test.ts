@@ -1,13 +1,15 @@
 import { ModelError } from '../models/reader';
-import { withSignedInStandIn } from '../test/signedIn';
+import { withStandIn } from '../test/standIn';
 import { EnglishContentRepo } from './EnglishContentRepo';
 import { RepoClient } from './RepoClient';
 
-const dev = withSignedInStandIn();
+const dev = withStandIn();
 const { lastCall } = dev;
 const repo = () => EnglishContentRepo.shared;
+// A canned 200 reply for one route of the area ("GET /pattern").
 const override = (key: string, body: unknown) => {
-  dev.server.ctx.db.english.overrides[key] = body;
+  const [method, pattern] = key.split(' ');
+  dev.answer({ method, path: '/main/lomatuvi/api/v1' + pattern, reply: { json: body } });
 };
 
 describe('EnglishContentRepo requests', () => {

@@ -1,15 +1,17 @@
 import { ExamLevel, ExamQuestion } from '../models/exam';
 import { ModelError } from '../models/reader';
 import { signOut } from '../test/session';
-import { withSignedInStandIn } from '../test/signedIn';
+import { withStandIn } from '../test/standIn';
 import { ExamRepo } from './ExamRepo';
 import { RepoClient } from './RepoClient';
 
-const dev = withSignedInStandIn();
+const dev = withStandIn();
 const { toast, lastCall } = dev;
 const repo = () => ExamRepo.shared;
+// A canned 200 reply for one route of the area ("GET /pattern").
 const override = (key: string, body: unknown) => {
-  dev.server.ctx.db.exam.overrides[key] = body;
+  const [method, pattern] = key.split(' ');
+  dev.answer({ method, path: '/main/api/v1/exam' + pattern, reply: { json: body } });
 };
 
 const TOKEN = 'token=demo-session-token';

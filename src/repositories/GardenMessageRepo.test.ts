@@ -1,10 +1,10 @@
 import { CGradeSysNoticeSender } from '../models/gardenMessage';
 import { ModelError } from '../models/reader';
 import { DEMO_JWT } from '../test/session';
-import { withSignedInStandIn } from '../test/signedIn';
+import { withStandIn } from '../test/standIn';
 import { GardenMessageRepo } from './GardenMessageRepo';
 
-const dev = withSignedInStandIn({ quietLog: true });
+const dev = withStandIn();
 const { consoleLog, lastCall, answerOnce } = dev;
 const repo = GardenMessageRepo.instance;
 const PATH = '/yoqa/api/v1/kid_announcements';

@@ -1,10 +1,10 @@
 import { ModelError } from '../models/reader';
 import { DEMO_JWT, DEMO_SESSION_TOKEN } from '../test/session';
-import { withSignedInStandIn } from '../test/signedIn';
+import { withStandIn } from '../test/standIn';
 import { UserUtil } from '../session/UserUtil';
 import { GardenRepo } from './GardenRepo';
 
-const dev = withSignedInStandIn();
+const dev = withStandIn();
 const { toast, lastCall, answerOnce } = dev;
 const repo = GardenRepo.instance;
 const Q = `token=${DEMO_JWT}`;

@@ -1,9 +1,9 @@
 import { ModelError } from '../models/reader';
 import { DEMO_SESSION_TOKEN, signOut } from '../test/session';
-import { withSignedInStandIn } from '../test/signedIn';
+import { withStandIn } from '../test/standIn';
 import { GradeNoticeRepo } from './GradeNoticeRepo';
 
-const dev = withSignedInStandIn({ quietLog: true });
+const dev = withStandIn();
 const { toast, consoleLog, lastCall, answerOnce } = dev;
 const repo = GradeNoticeRepo.instance;
 const T = `token=${DEMO_SESSION_TOKEN}`;

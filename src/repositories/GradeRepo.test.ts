@@ -1,14 +1,14 @@
 import { host } from '../config/hosts';
 import { CGradeData, CGradeMember } from '../models/grade';
 import { ModelError } from '../models/reader';
-import { withSignedInStandIn } from '../test/signedIn';
+import { withStandIn } from '../test/standIn';
 import { GradeConfig } from '../session/GradeConfig';
 import { UserUtil } from '../session/UserUtil';
 import { GradeRepo } from './GradeRepo';
 import { RepoClient } from './RepoClient';
 import { sessionState } from '../session/session';
 
-const dev = withSignedInStandIn();
+const dev = withStandIn();
 const { toast, lastCall } = dev;
 const repo = () => GradeRepo.shared;
 const T = 'token=demo-session-token';

@@ -1,16 +1,18 @@
 import { ModelError } from '../models/reader';
-import { withSignedInStandIn } from '../test/signedIn';
+import { withStandIn } from '../test/standIn';
 import { UserUtil } from '../session/UserUtil';
 import { GradeRepo2 } from './GradeRepo2';
 import { RepoClient } from './RepoClient';
 
-const dev = withSignedInStandIn();
+const dev = withStandIn();
 const { toast, lastCall } = dev;
 const repo = () => GradeRepo2.shared;
 const KG = '/main/yoqa/api/v1';
 const db = () => dev.server.ctx.db.english;
+// A canned 200 reply for one route of the area ("GET /pattern").
 const override = (key: string, body: unknown) => {
-  db().overrides[key] = body;
+  const [method, pattern] = key.split(' ');
+  dev.answer({ method, path: KG + pattern, reply: { json: body } });
 };
 
 describe('GradeRepo2 requests', () => {

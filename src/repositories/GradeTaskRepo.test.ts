@@ -1,14 +1,16 @@
 import { CGradeTaskMember } from '../models/english';
 import { ModelError } from '../models/reader';
-import { withSignedInStandIn } from '../test/signedIn';
+import { withStandIn } from '../test/standIn';
 import { GradeTaskRepo } from './GradeTaskRepo';
 import { RepoClient } from './RepoClient';
 
-const dev = withSignedInStandIn();
+const dev = withStandIn();
 const { lastCall } = dev;
 const repo = () => GradeTaskRepo.shared;
+// A canned 200 reply for one route of the area ("GET /pattern").
 const override = (key: string, body: unknown) => {
-  dev.server.ctx.db.english.overrides[key] = body;
+  const [method, pattern] = key.split(' ');
+  dev.answer({ method, path: '/main/yoqa/api/v1' + pattern, reply: { json: body } });
 };
 
 describe('GradeTaskRepo requests', () => {

@@ -1,10 +1,10 @@
 import { parseMultipart } from '../../devserver/multipart';
 import { ModelError } from '../models/reader';
 import { DEMO_SESSION_TOKEN } from '../test/session';
-import { withSignedInStandIn } from '../test/signedIn';
+import { withStandIn } from '../test/standIn';
 import { GradeTrainRepo } from './GradeTrainRepo';
 
-const dev = withSignedInStandIn();
+const dev = withStandIn();
 const { lastCall, answerOnce } = dev;
 const repo = GradeTrainRepo.instance;
 const T = `token=${DEMO_SESSION_TOKEN}`;

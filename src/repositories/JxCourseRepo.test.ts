@@ -1,9 +1,9 @@
 import { ModelError } from '../models/reader';
 import { DEMO_JWT, signOut } from '../test/session';
-import { withSignedInStandIn } from '../test/signedIn';
+import { withStandIn } from '../test/standIn';
 import { JxCourseRepo } from './JxCourseRepo';
 
-const dev = withSignedInStandIn();
+const dev = withStandIn();
 const { lastCall, answerOnce } = dev;
 const repo = JxCourseRepo.shared;
 const JWT = `token=${DEMO_JWT}`;

@@ -1,10 +1,10 @@
 import { JxLessonAsset } from '../models/jxLesson';
 import { ModelError } from '../models/reader';
 import { DEMO_JWT, signOut } from '../test/session';
-import { withSignedInStandIn } from '../test/signedIn';
+import { withStandIn } from '../test/standIn';
 import { JxLessonRepo } from './JxLessonRepo';
 
-const dev = withSignedInStandIn();
+const dev = withStandIn();
 const { lastCall, answerOnce } = dev;
 const repo = JxLessonRepo.shared;
 const JWT = `token=${DEMO_JWT}`;

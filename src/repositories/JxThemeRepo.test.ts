@@ -1,9 +1,9 @@
 import { ModelError } from '../models/reader';
 import { DEMO_JWT, signOut } from '../test/session';
-import { withSignedInStandIn } from '../test/signedIn';
+import { withStandIn } from '../test/standIn';
 import { JxThemeRepo } from './JxThemeRepo';
 
-const dev = withSignedInStandIn();
+const dev = withStandIn();
 const { lastCall, answerOnce } = dev;
 const repo = JxThemeRepo.shared;
 const JWT = `token=${DEMO_JWT}`;

@@ -1,11 +1,11 @@
 import { ModelError } from '../models/reader';
 import { DEMO_SESSION_TOKEN } from '../test/session';
-import { withSignedInStandIn } from '../test/signedIn';
+import { withStandIn } from '../test/standIn';
 import { DayDaskRepo } from './DayDaskRepo';
 import { JxspRepo } from './JxspRepo';
 import { ServerReplyError } from './ServerReplyError';
 
-const dev = withSignedInStandIn();
+const dev = withStandIn();
 const { toast, lastCall, answerOnce } = dev;
 const T = `token=${DEMO_SESSION_TOKEN}`;
 

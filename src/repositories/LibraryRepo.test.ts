@@ -1,9 +1,9 @@
 import { ModelError } from '../models/reader';
 import { DEMO_SESSION_TOKEN } from '../test/session';
-import { withSignedInStandIn } from '../test/signedIn';
+import { withStandIn } from '../test/standIn';
 import { LibraryRepo } from './LibraryRepo';
 
-const dev = withSignedInStandIn();
+const dev = withStandIn();
 const { lastCall, answerOnce } = dev;
 const repo = LibraryRepo.instance;
 const T = `token=${DEMO_SESSION_TOKEN}`;

@@ -1,7 +1,7 @@
-import { withSignedInStandIn } from '../test/signedIn';
+import { withStandIn } from '../test/standIn';
 import { normalizeResponseData, ParentRepo } from './ParentRepo';
 
-const dev = withSignedInStandIn();
+const dev = withStandIn();
 const { lastCall, answerOnce } = dev;
 const repo = ParentRepo.shared;
 

@@ -1,10 +1,10 @@
 import { CEngPointRankMember } from '../models/english';
 import { ModelError } from '../models/reader';
-import { withSignedInStandIn } from '../test/signedIn';
+import { withStandIn } from '../test/standIn';
 import { PointRepo } from './PointRepo';
 import { RepoClient } from './RepoClient';
 
-const dev = withSignedInStandIn();
+const dev = withStandIn();
 const { lastCall } = dev;
 const repo = () => PointRepo.shared;
 
@@ -34,7 +34,7 @@ describe('PointRepo', () => {
   });
 
   it.each([[{ data: [] }], [[{ score: 1.5 }]], [[1]]])('fails on the reply %j', async (body) => {
-    dev.server.ctx.db.english.overrides['GET /points/rank/baby'] = body;
+    dev.answer({ method: 'GET', path: '/main/lomatuvi/api/v1/points/rank/baby', reply: { json: body } });
     await expect(repo().findRank(301)).rejects.toThrow(ModelError);
   });
 });

@@ -1,10 +1,10 @@
 import { ModelError } from '../models/reader';
-import { withSignedInStandIn } from '../test/signedIn';
+import { withStandIn } from '../test/standIn';
 import { convertPromptImageUrl } from '../utils/urls';
 import { PromptRepo } from './PromptRepo';
 import { RepoClient } from './RepoClient';
 
-const dev = withSignedInStandIn();
+const dev = withStandIn();
 const { lastCall, answerOnce } = dev;
 const repo = PromptRepo.shared;
 

@@ -1,9 +1,9 @@
 import { ModelError } from '../models/reader';
-import { withSignedInStandIn } from '../test/signedIn';
+import { withStandIn } from '../test/standIn';
 import { ThemePackRepo } from './ThemePackRepo';
 
 // Signed in, so that a token would show if one were sent.
-const dev = withSignedInStandIn();
+const dev = withStandIn();
 const { lastCall, answerOnce } = dev;
 const repo = ThemePackRepo.shared;
 

@@ -1,14 +1,16 @@
 import { ModelError } from '../models/reader';
 import { signOut } from '../test/session';
-import { withSignedInStandIn } from '../test/signedIn';
+import { withStandIn } from '../test/standIn';
 import { RepoClient } from './RepoClient';
 import { TrainRepo } from './TrainRepo';
 
-const dev = withSignedInStandIn();
+const dev = withStandIn();
 const { toast, lastCall } = dev;
 const repo = () => TrainRepo.shared;
+// A canned 200 reply for one route of the area ("GET /pattern").
 const override = (key: string, body: unknown) => {
-  dev.server.ctx.db.train.overrides[key] = body;
+  const [method, pattern] = key.split(' ');
+  dev.answer({ method, path: '/main/api/v2/train' + pattern, reply: { json: body } });
 };
 
 const TOKEN = 'token=demo-session-token';

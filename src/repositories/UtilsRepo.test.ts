@@ -2,11 +2,11 @@ import { CGradeSysNoticeItem } from '../models/gardenMessage';
 import { BannerData } from '../models/homeData';
 import { ModelError } from '../models/reader';
 import { DEMO_JWT, DEMO_SESSION_TOKEN } from '../test/session';
-import { withSignedInStandIn } from '../test/signedIn';
+import { withStandIn } from '../test/standIn';
 import { clUser } from '../session/CLUser';
 import { UtilsRepo } from './UtilsRepo';
 
-const dev = withSignedInStandIn();
+const dev = withStandIn();
 const { lastCall, answerOnce } = dev;
 const repo = UtilsRepo.instance;
 const T = `token=${DEMO_SESSION_TOKEN}`;

@@ -33,4 +33,28 @@ describe('the stand-in under jest', () => {
     expect(lit.handler && lit.handler({} as never, dev.server.ctx)).toEqual({ json: 'literal' });
     expect(par.handler && 'params' in par ? par.params : null).toEqual({ id: '12' });
   });
+
+  it('answers a canned reply by method and path, in the order given, as often as asked', async () => {
+    const { server } = dev;
+    const get = (role: 'main' | 'resources', path: string) =>
+      axios.get(host(role) + path, { validateStatus: () => true }).then((r) => [r.status, r.data]);
+    server.answer({ method: 'GET', path: '/main/items/{id}', reply: { status: 200, json: { message: '已下架' } }, times: 1 });
+    server.answer({ method: 'GET', path: '/main/items/{id}', reply: { status: 500, json: { message: '坏了' } } });
+    expect(await get('main', '/items/7')).toEqual([200, { message: '已下架' }]);
+    expect(await get('main', '/items/8')).toEqual([500, { message: '坏了' }]);
+    expect(await get('main', '/items/8')).toEqual([500, { message: '坏了' }]);
+    // Another method, depth or role keeps its handler.
+    expect((await get('main', '/items/7/x'))[0]).toBe(404);
+    expect((await axios.post(host('main') + '/items/7', {}, { validateStatus: () => true })).status).toBe(404);
+    expect(await get('resources', '/ping')).toEqual([200, { role: 'resources', name: '翠贝课堂 stand-in' }]);
+    server.reset();
+    expect((await get('main', '/items/7'))[0]).toBe(404);
+  });
+
+  it('takes canned replies through its control address too', async () => {
+    await axios.post(dev.server.url + '/__dev/answers', { path: '/main/ping', reply: { json: { message: '维护中' } } });
+    expect((await axios.get(host('main') + '/ping')).data).toEqual({ message: '维护中' });
+    await axios.delete(dev.server.url + '/__dev/answers');
+    expect((await axios.get(host('main') + '/ping')).data.role).toBe('main');
+  });
 });

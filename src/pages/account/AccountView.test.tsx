@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AccountRepo } from '../../repositories/AccountRepo';
 import { navigate, navigateByName, navigationRef } from '../../routes/navigation';
-import { withSignedInPage } from '../../test/pageStandIn';
+import { withStandIn } from '../../test/standIn';
 import { renderApp } from '../../test/renderApp';
 import { EventBus } from '../../utils/EventBus';
 import { UserEvent } from '../../utils/events';
@@ -10,7 +10,7 @@ import { h } from '../../utils/screen';
 import { UserUtil } from '../../session/UserUtil';
 import { sessionState } from '../../session/session';
 
-const dev = withSignedInPage();
+const dev = withStandIn();
 const names = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 const puts = () => dev.server.requests('/main/api/v2/teacher/teacher/kindergarten');
 const posts = () => dev.server.requests('/main/api/v1/teacher/profile');

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { navigate, navigationRef, pop } from '../../routes/navigation';
-import { withSignedInPage } from '../../test/pageStandIn';
+import { withStandIn } from '../../test/standIn';
 import { renderApp, settle } from '../../test/renderApp';
 import { AccountUtil } from '../../flows/AccountUtil';
 import { clUser } from '../../session/CLUser';
 import { UserUtil } from '../../session/UserUtil';
 
-const dev = withSignedInPage();
+const dev = withStandIn();
 const CURRENT = '13800000001';
 const NEW = '13912345678';
 const smsSent = () => dev.server.requests('/main/api/v1/sms');

@@ -4,12 +4,12 @@ import { AccountUtil } from '../../flows/AccountUtil';
 import type { Prompt } from '../../models/prompt';
 import { navigate, navigationRef, RouteParams } from '../../routes/navigation';
 import { clUser } from '../../session/CLUser';
-import { withSignedInPage } from '../../test/pageStandIn';
+import { withStandIn } from '../../test/standIn';
 import { renderApp } from '../../test/renderApp';
 import { EventBus } from '../../utils/EventBus';
 import { UserEvent } from '../../utils/events';
 
-const dev = withSignedInPage();
+const dev = withStandIn();
 beforeEach(async () => {
   await AccountUtil.refreshTeacherInfo();
 });

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { GradeRepo } from '../../repositories/GradeRepo';
 import { navigate, navigationRef } from '../../routes/navigation';
-import { withSignedOutStandIn } from '../../test/pageStandIn';
+import { withStandIn } from '../../test/standIn';
 import { renderApp, settle } from '../../test/renderApp';
 import { clUser } from '../../session/CLUser';
 import { SpUtil } from '../../session/SpUtil';
 import { UserUtil } from '../../session/UserUtil';
 
-const dev = withSignedOutStandIn();
+const dev = withStandIn({ signedIn: false });
 
 const names = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 const gradeFetches = () => dev.server.requests('/main/api/v2/teacher/grades');

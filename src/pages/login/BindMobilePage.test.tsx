@@ -3,12 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccountRepo } from '../../repositories/AccountRepo';
 import { LoginRepo } from '../../repositories/LoginRepo';
 import { navigate, navigateByName, navigationRef } from '../../routes/navigation';
-import { withSignedOutStandIn } from '../../test/pageStandIn';
+import { withStandIn } from '../../test/standIn';
 import { renderApp, settle } from '../../test/renderApp';
 import { UserUtil } from '../../session/UserUtil';
 import { sessionState } from '../../session/session';
 
-const dev = withSignedOutStandIn();
+const dev = withStandIn({ signedIn: false });
 
 const routes = () =>
   navigationRef.getRootState()!.routes.map((r) => ({ name: r.name, args: (r.params as { args?: unknown })?.args }));

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LoginRepo } from '../../repositories/LoginRepo';
 import { navigate, navigationRef } from '../../routes/navigation';
-import { withSignedOutStandIn } from '../../test/pageStandIn';
+import { withStandIn } from '../../test/standIn';
 import { renderApp, settle } from '../../test/renderApp';
 import { UserUtil } from '../../session/UserUtil';
 
-const dev = withSignedOutStandIn();
+const dev = withStandIn({ signedIn: false });
 
 const names = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 const smsRequests = () => dev.server.requests('/main/api/v1/sms');

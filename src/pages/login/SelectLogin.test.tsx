@@ -3,11 +3,11 @@ import { AppState } from 'react-native';
 
 import { AuthScript, ScriptedMessaging, setMessagingForTests } from '../../platform/messaging';
 import { navigate, navigationRef } from '../../routes/navigation';
-import { withSignedOutStandIn } from '../../test/pageStandIn';
+import { withStandIn } from '../../test/standIn';
 import { renderApp, settle } from '../../test/renderApp';
 import { UserUtil } from '../../session/UserUtil';
 
-const dev = withSignedOutStandIn();
+const dev = withStandIn({ signedIn: false });
 
 const names = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 const authCalls = () => dev.server.requests('/main/api/v1/wechat/auth');

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AccountRepo } from '../../repositories/AccountRepo';
 import { navigate, navigationRef } from '../../routes/navigation';
-import { withSignedInPage } from '../../test/pageStandIn';
+import { withStandIn } from '../../test/standIn';
 import { renderApp, settle } from '../../test/renderApp';
 
-const dev = withSignedInPage();
+const dev = withStandIn();
 const sent = () => dev.server.requests('/main/api/v1/teacher/feedback');
 const names = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 const TEXT = '希望增加更多的绘本资源，谢谢';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ScriptedMessaging, setMessagingForTests } from '../../../platform/messaging';
 import { RouteParams, navigate, navigationRef } from '../../../routes/navigation';
-import { withSignedInPage } from '../../../test/pageStandIn';
+import { withStandIn } from '../../../test/standIn';
 import { renderApp } from '../../../test/renderApp';
 import { clUser } from '../../../session/CLUser';
 import { EventBus } from '../../../utils/EventBus';
@@ -11,7 +11,7 @@ import { UserUtil } from '../../../session/UserUtil';
 import { currentTrainId, setCurrentTrainId } from './currentTrainId';
 import { shareSurvey, surveyPageUrl } from './surveyShare';
 
-const dev = withSignedInPage();
+const dev = withStandIn();
 const names = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 const ROWS = ['调查问卷', '问卷反馈', '评价分享', '设置', '投诉建议', '查看证书'];
 

@@ -3,13 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import accountFixtures from '../../../../devserver/fixtures/account.json';
 import { CTeacherInfoType } from '../../../models/account';
 import { navigate, navigationRef, pop } from '../../../routes/navigation';
-import { withSignedInPage } from '../../../test/pageStandIn';
+import { withStandIn } from '../../../test/standIn';
 import { renderApp, settle } from '../../../test/renderApp';
 import { clUser } from '../../../session/CLUser';
 import { EventBus } from '../../../utils/EventBus';
 import { GradeEvent } from '../../../utils/events';
 
-const dev = withSignedInPage();
+const dev = withStandIn();
 
 const names = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 const selected = (testId: string) => screen.getByTestId(testId).props['aria-selected'];

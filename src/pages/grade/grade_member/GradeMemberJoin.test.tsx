@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { GradeRepo } from '../../../repositories/GradeRepo';
 import { navigateByName, navigationRef } from '../../../routes/navigation';
-import { withSignedOutStandIn } from '../../../test/pageStandIn';
+import { withStandIn } from '../../../test/standIn';
 import { renderApp, settle } from '../../../test/renderApp';
 import { EventBus } from '../../../utils/EventBus';
 import { GradeEvent } from '../../../utils/events';
 import { UserUtil } from '../../../session/UserUtil';
 
-const dev = withSignedOutStandIn();
+const dev = withStandIn({ signedIn: false });
 const { toasts } = dev;
 
 const routeNames = () => navigationRef.getRootState()!.routes.map((r) => r.name);

@@ -5,7 +5,7 @@ import { CTeacherInfoType } from '../../../models/account';
 import { CGradeData } from '../../../models/grade';
 import { GradeRepo } from '../../../repositories/GradeRepo';
 import { navigate, navigationRef } from '../../../routes/navigation';
-import { withSignedInPage } from '../../../test/pageStandIn';
+import { withStandIn } from '../../../test/standIn';
 import { renderApp, settle } from '../../../test/renderApp';
 import { clUser } from '../../../session/CLUser';
 import { EventBus } from '../../../utils/EventBus';
@@ -13,7 +13,7 @@ import { GradeEvent } from '../../../utils/events';
 import { UserUtil } from '../../../session/UserUtil';
 import { refileGradeMap } from '../grade_home/currentClass';
 
-const dev = withSignedInPage();
+const dev = withStandIn();
 type Teacher = keyof typeof accountFixtures.teachers;
 const TOKENS: Record<Teacher, string> = { 1001: 'demo-session-token', 1002: 'demo-session-token-1002', 1003: 'demo-session-token-1003' };
 

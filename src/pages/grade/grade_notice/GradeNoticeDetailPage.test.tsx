@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { withSignedInPage } from '../../../test/pageStandIn';
+import { withStandIn } from '../../../test/standIn';
 import { settle } from '../../../test/renderApp';
 import { GradeNoticeEventTypes } from './GradeNoticeEvent';
 import { answer, loadDemoProfile, noticeEvents, openRoute, routeNames, spacedPresses, valueOf } from './noticeTestKit';
 
-const dev = withSignedInPage();
+const dev = withStandIn();
 const { toasts } = dev;
 const category = { id: 1, title: '日常通知' };
 beforeEach(loadDemoProfile);

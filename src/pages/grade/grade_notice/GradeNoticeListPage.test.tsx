@@ -2,14 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FlatList } from 'react-native';
 
-import { withSignedInPage } from '../../../test/pageStandIn';
+import { withStandIn } from '../../../test/standIn';
 import { settle } from '../../../test/renderApp';
 import { EventBus } from '../../../utils/EventBus';
 import { GradeNoticeEvent, GradeNoticeEventTypes } from './GradeNoticeEvent';
 import type { Entry } from './GradeNoticeListPage';
 import { answer, openRoute, routeNames, spacedPresses } from './noticeTestKit';
 
-const dev = withSignedInPage();
+const dev = withStandIn();
 const { toasts } = dev;
 
 const pageCalls = () =>

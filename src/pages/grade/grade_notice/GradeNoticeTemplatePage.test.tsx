@@ -1,9 +1,9 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { withSignedInPage } from '../../../test/pageStandIn';
+import { withStandIn } from '../../../test/standIn';
 import { openRoute } from './noticeTestKit';
 
-const dev = withSignedInPage();
+const dev = withStandIn();
 const templateCalls = () => dev.server.requests('/announcementTemplate/');
 
 describe('GradeNoticeTemplatePage', () => {
