@@ -3,13 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Prompt } from '../../../models/prompt';
 import { navigate, navigationRef, pop } from '../../../routes/navigation';
 import { until, useNodeSockets } from '../../../test/aiSocket';
-import { withSignedInPage } from '../../../test/pageStandIn';
+import { withStandIn } from '../../../test/standIn';
 import { renderApp, settle } from '../../../test/renderApp';
 import { forceCloseSocket, setSocketFactory, SocketLike } from '../../../utils/websocket_manager';
 import { IMG_PROMPT } from './promptForm';
 
 const catalogue = require('../../../../devserver/fixtures/prompts.json') as { tools: unknown[] };
-const dev = withSignedInPage();
+const dev = withStandIn();
 let sockets: SocketLike[];
 
 beforeEach(() => {
