@@ -1,0 +1,144 @@
+import React, { useMemo, useReducer } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Prompt, PromptField } from '../../../../models/prompt';
+import { r, sp, w } from '../../../../utils/screen';
+import { fieldKey, FileFormState, PhotoEntry } from './formAccess';
+import { MAX_PHOTOS, PHOTO_TEXTS, pickAndUploadImages, removeImage } from './photoFlow';
+import { useMounted } from '../../../../utils/hooks/useMounted';
+
+/** The props the prompt form hands each input (the parts the photo input reads). */
+export interface FileInputProps {
+  prompt: Prompt;
+  state: FileFormState;
+  field: PromptField;
+  position: number;
+  generating: boolean;
+  actions: { changed(): void };
+}
+
+const GREEN = '#3DC8B4';
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return globalThis.btoa(binary);
+}
+
+function Thumbnail({ entry, onRemove, removable, testID }: { entry: PhotoEntry; onRemove: () => void; removable: boolean; testID: string }) {
+  const uri = useMemo(
+    () => (entry.bytes && entry.bytes.length > 0 ? `data:image/*;base64,${toBase64(entry.bytes)}` : null),
+    [entry.bytes],
+  );
+  return (
+    <View style={styles.thumb} testID={testID}>
+      {uri ? (
+        <Image source={{ uri }} style={styles.thumbImage} resizeMode="cover" accessibilityLabel={entry.name} />
+      ) : (
+        <View style={styles.restored}>
+          <Text style={styles.restoredText} numberOfLines={2} ellipsizeMode="tail">
+            {entry.name !== '' ? entry.name : '图片'}
+          </Text>
+        </View>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`删除${entry.name}`}
+        testID={`${testID}-remove`}
+        style={styles.badge}
+        hitSlop={6}
+        onPress={removable ? onRemove : undefined}
+      >
+        <Text style={styles.badgeText}>×</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The input of a "file" field: up to three photos, each uploaded as it is added. */
+export function PhotoInput({ prompt, state, field, position, generating, actions }: FileInputProps) {
+  const [, redrawHere] = useReducer((n: number) => n + 1, 0);
+  const mounted = useMounted();
+  const page = {
+    isOpen: () => mounted.current === true,
+    redraw: () => {
+      redrawHere();
+      actions.changed();
+    },
+  };
+  const photos = state.uploadedImages.get(fieldKey(position)) ?? [];
+  const uploading = state.uploadingImageFields.has(position);
+  const full = photos.length >= MAX_PHOTOS;
+  const canAdd = !generating && !uploading && !full;
+
+  return (
+    <View style={styles.panel} testID={`field-${position}-photos`}>
+      {photos.length > 0 ? (
+        <View style={styles.row}>
+          {photos.map((entry, index) => (
+            <Thumbnail
+              key={`${entry.filename}-${index}`}
+              entry={entry}
+              testID={`field-${position}-photo-${index}`}
+              removable={!generating}
+              onRemove={() => {
+                removeImage(prompt, state, position, index);
+                page.redraw();
+              }}
+            />
+          ))}
+        </View>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`添加${field.name}`}
+        accessibilityState={{ disabled: !canAdd, busy: uploading }}
+        testID={`field-${position}-add-photo`}
+        style={styles.tile}
+        onPress={canAdd ? () => void pickAndUploadImages(prompt, state, position, page) : undefined}
+      >
+        {uploading ? <ActivityIndicator size="small" color={GREEN} /> : <Text style={styles.plus}>+</Text>}
+      </Pressable>
+      {full ? <Text style={styles.limit}>{PHOTO_TEXTS.limit}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: '#FFFFFF', borderRadius: r(16), borderWidth: 1, borderColor: '#EEEEEE', padding: w(20) },
+  row: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: w(16) },
+  thumb: { width: w(150), height: w(150), marginRight: w(20), marginTop: w(10) },
+  thumbImage: { width: '100%', height: '100%', borderRadius: r(12) },
+  restored: {
+    flex: 1,
+    borderRadius: r(12),
+    backgroundColor: '#E6F2FF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: w(8),
+  },
+  restoredText: { color: '#5A7FA8', fontSize: sp(22), textAlign: 'center' },
+  badge: {
+    position: 'absolute',
+    top: -w(12),
+    right: -w(12),
+    width: w(36),
+    height: w(36),
+    borderRadius: w(18),
+    backgroundColor: '#F5222D',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: sp(24), lineHeight: sp(28), fontWeight: 'bold' },
+  tile: {
+    width: w(120),
+    height: w(120),
+    borderRadius: r(12),
+    borderWidth: 1.5,
+    borderColor: GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  plus: { color: GREEN, fontSize: sp(48), lineHeight: sp(52) },
+  limit: { color: '#F5222D', fontSize: sp(24), marginTop: w(12) },
+});
