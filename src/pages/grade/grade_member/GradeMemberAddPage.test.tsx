@@ -3,12 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CGradeData } from '../../../models/grade';
 import { GradeRepo } from '../../../repositories/GradeRepo';
 import { navigate, navigationRef } from '../../../routes/navigation';
-import { withSignedInPage } from '../../../test/pageStandIn';
+import { withStandIn } from '../../../test/standIn';
 import { renderApp, settle } from '../../../test/renderApp';
 import { EventBus } from '../../../utils/EventBus';
 import { GradeEvent } from '../../../utils/events';
 
-const dev = withSignedInPage();
+const dev = withStandIn();
 
 const names = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 const press = (testId: string) => act(async () => fireEvent.press(screen.getByTestId(testId)));

@@ -8,14 +8,14 @@ import { GradeRepo } from '../../../repositories/GradeRepo';
 import { navigate, navigationRef } from '../../../routes/navigation';
 import { clUser } from '../../../session/CLUser';
 import { UserUtil } from '../../../session/UserUtil';
-import { withSignedInPage } from '../../../test/pageStandIn';
+import { withStandIn } from '../../../test/standIn';
 import { renderApp, settle } from '../../../test/renderApp';
 import { EventBus } from '../../../utils/EventBus';
 import { GradeEvent } from '../../../utils/events';
 import { h } from '../../../utils/screen';
 import { builtInImage } from '../gradeImages';
 
-const dev = withSignedInPage();
+const dev = withStandIn();
 
 const names = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 const text = (testId: string) => screen.getByTestId(testId);
