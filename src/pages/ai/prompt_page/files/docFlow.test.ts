@@ -1,6 +1,6 @@
 import type { Prompt } from '../../../../models/prompt';
 import { docPicker, PickedDoc } from '../../../../platform/docPicker';
-import { withSignedInStandIn } from '../../../../test/signedIn';
+import { withStandIn } from '../../../../test/standIn';
 import { tinyDocx } from '../../../../test/tinyDocx';
 import {
   DOC_TEXTS,
@@ -14,7 +14,7 @@ import { FileFormState, noteFormReset } from './formAccess';
 
 jest.mock('../../../../platform/uploadPart', () => jest.requireActual('../../../../platform/uploadPart.web'));
 
-const dev = withSignedInStandIn({ quietLog: true });
+const dev = withStandIn();
 const { toast } = dev;
 
 const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';

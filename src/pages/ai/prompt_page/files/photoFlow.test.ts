@@ -1,7 +1,7 @@
 import type { Prompt } from '../../../../models/prompt';
 import { compressImage } from '../../../../platform/imageCompress';
 import { PickedPicture, photoPicker } from '../../../../platform/photoPicker';
-import { withSignedInStandIn } from '../../../../test/signedIn';
+import { withStandIn } from '../../../../test/standIn';
 import { FileFormState, noteFormReset, PhotoEntry } from './formAccess';
 import {
   compressImageIfNeeded,
@@ -16,7 +16,7 @@ jest.mock('../../../../platform/uploadPart', () => jest.requireActual('../../../
 jest.mock('../../../../platform/imageCompress', () => ({ compressImage: jest.fn() }));
 const compress = compressImage as jest.MockedFunction<typeof compressImage>;
 
-const dev = withSignedInStandIn({ quietLog: true });
+const dev = withStandIn();
 const { toast } = dev;
 
 function makeTool(): Prompt {
