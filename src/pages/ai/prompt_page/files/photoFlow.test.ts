@@ -148,7 +148,7 @@ describe('adding photos', () => {
     pick.mockResolvedValue([picture('a'), picture('b'), picture('c')]);
     let n = 0;
     const match = dev.server.router.match.bind(dev.server.router);
-    jest.spyOn(dev.server.router, 'match').mockImplementation((method, role, path) => {
+    jest.spyOn(dev.server.router, 'match').mockImplementation((method: string, role: Parameters<typeof match>[1], path: string) => {
       if (path !== '/fs/' || ++n !== 2) return match(method, role, path);
       return { handler: () => ({ status: 500, json: { message: '磁盘已满' } }), params: {} };
     });
