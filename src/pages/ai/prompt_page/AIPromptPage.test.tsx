@@ -91,7 +91,7 @@ describe('a generation run', () => {
     await open(prompt);
     await start();
     await waitFor(() => expect(screen.getByTestId('result-JxfsView')).toBeTruthy());
-    expect(screen.getByText('advice')).toBeTruthy();
+    expect(screen.getByTestId('result-JxfsView').props.source.html).toContain('下次活动可增加品尝环节。');
     expect(screen.getByText('以上内容由AI合成')).toBeTruthy();
     await waitFor(() => expect(dev.toasts()).toContain('内容已生成完成，可点击右上角保存'));
 

@@ -9,6 +9,7 @@ import { AiEvent } from '../../../utils/events';
 import { sp, w } from '../../../utils/screen';
 import { StreamHandlerName, StreamHandlerNames as N } from '../mixins/handlerNames';
 import { useStreamedResult } from '../mixins/useStreamedResult';
+import { JxfsView } from '../views/jxfs/JxfsView';
 import { textOf } from '../views/readValues';
 
 export interface ResultViewProps {
@@ -39,13 +40,18 @@ export interface ResultViewChoice {
   build(prompt: Prompt): ReactElement;
 }
 
+/** The tools' own document views; the other tools show the stand-in. */
+const DOCUMENT_VIEWS: Partial<Record<StreamHandlerName, (prompt: Prompt) => ReactElement>> = {
+  [N.JxfsView]: (prompt) => <JxfsView prompt={prompt} initialData={{}} />,
+};
+
 /** The view for a tool's title, or none for a title without one. */
 export function resultViewFor(title: string): ResultViewChoice | null {
   const entry = RESULT_VIEWS.find((v) => v.title === title);
   if (!entry) return null;
   return {
     handlerName: entry.handlerName,
-    build: (prompt) => <StandInResultView handlerName={entry.handlerName} prompt={prompt} data={{}} />,
+    build: DOCUMENT_VIEWS[entry.handlerName] ?? ((prompt) => <StandInResultView handlerName={entry.handlerName} prompt={prompt} data={{}} />),
   };
 }
 

@@ -23,5 +23,5 @@ export function JxfsView({ prompt, initialData }: Props) {
   });
   const fragment = jxfsFragment(view.data);
   if (view.generating) return view.buildLoadingWidget();
-  return <HtmlFragmentView fragment={fragment} styles={JXFS_STYLES} testID="jxfs-view" />;
+  return <HtmlFragmentView fragment={fragment} styles={JXFS_STYLES} testID="result-JxfsView" />;
 }
