@@ -174,4 +174,16 @@ export const journeys: Journey[] = [
       assert((await pasteInto(page.getByTestId('login-code'), ' 12 34 ')) === DEMO_CODE, 'pasted code');
     },
   },
+  {
+    name: 'a failed SMS-code request says so with its cause',
+    async run(page, { webUrl, devserver }) {
+      await firstStart(page, webUrl);
+      await openSmsLogin(page);
+      // Every try: Chromium sends a reset request once more by itself.
+      devserver.addFault({ match: '/main/api/v1/sms', reset: true });
+      await typeInto(page.getByTestId('login-mobile'), WITH_CLASSES);
+      await page.getByTestId('login-code-captcha').click();
+      await waitForToast(page, '验证码发送失败：网络连接失败，请检查网络后重试');
+    },
+  },
 ];

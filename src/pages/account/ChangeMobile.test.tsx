@@ -118,12 +118,12 @@ describe('ChangeMobile checks', () => {
 });
 
 describe('ChangeMobile code button', () => {
-  it('a failed code request: "获取验证码失败", the count-down goes on', async () => {
+  it('a failed code request: "获取验证码失败" with its cause, the count-down goes on', async () => {
     await openPage();
     dev.server.addFault({ match: '/v1/sms', status: 500 });
     fireEvent.changeText(screen.getByTestId('new-mobile'), NEW);
     await press('code-button');
-    expect(toasts()).toEqual(['正在获取验证码', '获取验证码失败']);
+    expect(toasts()).toEqual(['正在获取验证码', '获取验证码失败：错误 500（500）']);
     expect(screen.getByTestId('code-button')).toHaveTextContent(/秒$/);
   });
 });
@@ -185,14 +185,16 @@ describe('ChangeMobile submit', () => {
     expect(clUser.info.mobile).toBe(CURRENT);
   });
 
-  it('a failed update: a failure text; the session stays', async () => {
+  it.each([
+    ['an error status', { status: 500 }, '错误 500（500）'],
+    ['no connection', { reset: true }, '网络连接失败，请检查网络后重试'],
+    ['a reply that is not JSON', { invalidJson: true }, '服务器返回的数据有误'],
+  ])('a failed update by %s: its cause in Chinese; the session stays', async (_name, fault, toast) => {
     answerAlert(1);
     await openPage();
-    dev.server.addFault({ match: '/teacher/profile', status: 500 });
+    dev.server.addFault({ match: '/teacher/profile', ...fault });
     await fillAndSubmit('1234');
-    const last = toasts()[toasts().length - 1] ?? '';
-    expect(last).not.toBe('修改成功');
-    expect(last.length).toBeGreaterThan(0);
+    await waitFor(() => expect(toasts()[toasts().length - 1]).toBe(toast));
     expect(await UserUtil.getToken()).not.toBeNull();
     expect(clUser.info.mobile).toBe(CURRENT);
   });

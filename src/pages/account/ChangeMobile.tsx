@@ -9,6 +9,7 @@ import { LoginRepo } from '../../repositories/LoginRepo';
 import type { PageProps } from '../../routes/types';
 import { AccountUtil } from '../../flows/AccountUtil';
 import { clUser } from '../../session/CLUser';
+import { failureCause } from '../../utils/failureCause';
 import { mobileDigits } from '../../utils/format';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { r, sp, w } from '../../utils/screen';
@@ -108,8 +109,8 @@ export function ChangeMobile(_props: PageProps) {
     Tips.info('正在获取验证码');
     try {
       await LoginRepo.shared.requestVerifyCode(newMobile);
-    } catch {
-      Tips.info('获取验证码失败');
+    } catch (e) {
+      Tips.info(`获取验证码失败：${failureCause(e) ?? '请稍后重试'}`);
     }
   };
 
@@ -131,8 +132,8 @@ export function ChangeMobile(_props: PageProps) {
     try {
       outcome = replyOutcome(await AccountRepo.shared.reqTeacherChangeInfo(changeMobileBody(profile, code, mobile)));
     } catch (e) {
-      const description = (e as Error)?.message?.trim();
-      Tips.info(description || '网络错误，请重新修改');
+      // In the teacher's words: the transport's own text is English and technical.
+      Tips.info(failureCause(e) ?? '网络错误，请重新修改');
       return;
     }
     if (!outcome.accepted) {

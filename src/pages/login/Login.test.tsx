@@ -70,12 +70,17 @@ describe('Login checks', () => {
     expect(smsRequests()).toEqual([expect.objectContaining({ body: { mobile: '13800000001' } })]);
   });
 
-  it('a failing code request still counts down', async () => {
-    dev.server.addFault({ match: '/v1/sms', status: 500 });
+  it.each([
+    ['an error status', { status: 500 }, '验证码发送失败：错误 500（500）'],
+    ['no connection', { reset: true }, '验证码发送失败：网络连接失败，请检查网络后重试'],
+  ])('a code request failing by %s says so and still counts down', async (_name, fault, toast) => {
+    dev.server.addFault({ match: '/v1/sms', ...fault });
     await openLogin();
     await type('13800000001', '', false);
     await act(async () => fireEvent.press(screen.getByTestId('login-code-captcha')));
     await waitFor(() => expect(screen.getByTestId('login-code-captcha')).toHaveTextContent('重新发送 59s'));
+    await waitFor(() => expect(toasts()).toEqual([toast]));
+    expect(printed()).not.toContain('13800000001');
   });
 
   it('without the tick: the agreement dialog; "拒绝" leaves everything as it was', async () => {

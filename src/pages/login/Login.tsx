@@ -18,6 +18,7 @@ import { RouteNames } from '../../routes/routeNames';
 import { GradeRepo } from '../../repositories/GradeRepo';
 import { LoginRepo } from '../../repositories/LoginRepo';
 import { AccountUtil } from '../../flows/AccountUtil';
+import { failureCause } from '../../utils/failureCause';
 import { isValidMobileNumber } from '../../utils/format';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { sp, w } from '../../utils/screen';
@@ -73,8 +74,10 @@ export function Login() {
     try {
       await LoginRepo.shared.requestVerifyCode(latest.current.mobile);
     } catch (e) {
-      // The count-down runs all the same; the teacher can ask again after it.
+      // The count-down runs all the same (it also spaces out the requests), but the teacher must
+      // not wait for a code that was never sent.
       console.log('[login] sms error: ' + errorSummary(e));
+      if (mounted.current) void Tips.info(`验证码发送失败：${failureCause(e) ?? '请稍后重试'}`);
     }
     return false;
   };

@@ -1,0 +1,61 @@
+import { AxiosError } from 'axios';
+
+import type { Fault } from '../../devserver/types';
+import { LoginRepo } from '../repositories/LoginRepo';
+import { RepoClient } from '../repositories/RepoClient';
+import { ServerReplyError } from '../repositories/ServerReplyError';
+import { withDevServer } from '../test/devserver';
+import { failureCause } from './failureCause';
+
+const dev = withDevServer();
+
+afterEach(() => {
+  RepoClient.timeoutMs = 30_000;
+});
+
+/** The failure of a real request through the client under the given fault. */
+async function failureUnder(fault: Fault): Promise<unknown> {
+  RepoClient.timeoutMs = 300;
+  dev.server.addFault({ match: '/main/api/v1/sms', ...fault });
+  try {
+    await LoginRepo.shared.requestVerifyCode('13800000001');
+  } catch (e) {
+    return e;
+  }
+  throw new Error('the request did not fail');
+}
+
+describe('failureCause of a real request', () => {
+  it.each<[string, Fault, string]>([
+    ['a refused connection', { reset: true }, '网络连接失败，请检查网络后重试'],
+    ['a reply slower than the time-out', { delayMs: 1000 }, '请求超时，请检查网络后重试'],
+    ['a reply that is not JSON', { invalidJson: true }, '服务器返回的数据有误'],
+    ['an error status with the server message', { status: 500 }, '错误 500（500）'],
+  ])('%s', async (_name, fault, expected) => {
+    const cause = failureCause(await failureUnder(fault));
+    expect(cause).toBe(expected);
+    // Nothing of the transport's English text, the request or the number.
+    expect(cause).not.toMatch(/[A-Za-z]|13800000001/);
+  });
+});
+
+describe('failureCause of other failures', () => {
+  const withReply = (status: number, data: unknown) =>
+    new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, null, {
+      status,
+      statusText: '',
+      data,
+      headers: {},
+      config: {} as never,
+    });
+
+  it.each<[string, unknown, string | null]>([
+    ['an error status without a message', withReply(502, '<html>bad gateway</html>'), '服务器出错（502），请稍后重试'],
+    ['a reply "msg" before its "message"', withReply(400, { msg: '验证码错误', message: 'x' }), '验证码错误（400）'],
+    ['a refusal inside a 2xx reply', new ServerReplyError('sms', '发送过于频繁'), '发送过于频繁'],
+    ['a cancelled request', new AxiosError('canceled', 'ERR_CANCELED'), '请求已取消'],
+    ['no request failure at all', new TypeError('x is undefined'), null],
+  ])('%s', (_name, error, expected) => {
+    expect(failureCause(error)).toBe(expected);
+  });
+});

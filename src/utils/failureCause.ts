@@ -1,0 +1,36 @@
+import { isAxiosError } from 'axios';
+
+function textField(value: unknown, key: string): string | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const field = (value as Record<string, unknown>)[key];
+  return typeof field === 'string' && field.trim() !== '' ? field.trim() : null;
+}
+
+/**
+ * Why a request failed, in words for the teacher: the server's own message and the status where
+ * there are some, else what went wrong on the way. Never the request (its address carries the
+ * token) nor the transport's English text. None for a failure that is no request's.
+ */
+export function failureCause(error: unknown): string | null {
+  const refused = textField(error, 'serverMessage');
+  if (refused) return refused;
+  if (!isAxiosError(error)) return null;
+  const response = error.response;
+  if (response) {
+    const server = textField(response.data, 'msg') ?? textField(response.data, 'message');
+    const ok = response.status >= 200 && response.status < 300;
+    if (ok) return server ?? '服务器返回的数据有误';
+    return server ? `${server}（${response.status}）` : `服务器出错（${response.status}），请稍后重试`;
+  }
+  switch (error.code) {
+    case 'ECONNABORTED':
+    case 'ETIMEDOUT':
+      return '请求超时，请检查网络后重试';
+    case 'ERR_CANCELED':
+      return '请求已取消';
+    case 'ERR_BAD_RESPONSE':
+      return '服务器返回的数据有误';
+    default:
+      return '网络连接失败，请检查网络后重试';
+  }
+}
