@@ -186,4 +186,24 @@ export const journeys: Journey[] = [
       await waitForToast(page, '验证码发送失败：网络连接失败，请检查网络后重试');
     },
   },
+  {
+    name: 'a start while the servers refuse every request says the network failed; "重试" resumes the session',
+    async run(page, { webUrl, devserver }) {
+      await firstStart(page, webUrl);
+      await signInBySms(page, WITH_CLASSES);
+      await page.getByTestId('page-AppMain').waitFor();
+
+      const lift = devserver.addFault({ reset: true });
+      await page.goto(webUrl + '/');
+      await page.getByTestId('ad-skip').click();
+      await page.getByTestId('resume-failure').getByText('网络连接失败，请检查网络后重试').waitFor({ timeout: 10_000 });
+      assert(pathOf(page) === '/selectLogin', `address is ${page.url()}`);
+      const stored = await page.evaluate(() => Object.keys(window.localStorage).join(','));
+      assert(stored.includes('tokenKey'), `session not kept: ${stored}`);
+
+      lift();
+      await page.getByTestId('resume-retry').click();
+      await page.getByTestId('page-AppMain').waitFor();
+    },
+  },
 ];

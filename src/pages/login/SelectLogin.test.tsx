@@ -154,12 +154,29 @@ describe('SelectLogin', () => {
     expect(await UserUtil.getToken()).toBe('demo-session-token-1002');
   });
 
-  it('a stored session whose refresh fails leaves the page as it is', async () => {
-    dev.server.addFault({ match: '/v2/teacher/teacher/info', status: 500 });
+  it.each([
+    ['no connection', { reset: true }, '网络连接失败，请检查网络后重试'],
+    ['a server fault', { status: 500 }, '错误 500（500）'],
+  ])('a stored session whose refresh fails by %s: the page says why, keeps the session, "重试" resumes it', async (_name, fault, text) => {
+    const lift = dev.server.addFault({ match: '/v2/teacher/teacher/info', ...fault });
+    await UserUtil.setToken('demo-session-token');
+    await openSelectLogin();
+    await waitFor(() => expect(screen.getByTestId('resume-failure')).toHaveTextContent(`${text}重试`));
+    expect(names()).toEqual(['/splashPage', '/selectLogin']);
+    expect(await UserUtil.getToken()).toBe('demo-session-token');
+
+    lift();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('resume-retry'));
+    });
+    await waitFor(() => expect(names()).toEqual(['/splashPage', '/selectLogin', '/appMain']));
+  });
+
+  it('a session the server refuses offers no retry', async () => {
+    dev.server.addFault({ match: '/v2/teacher/teacher/info', status: 401 });
     await UserUtil.setToken('demo-session-token');
     await openSelectLogin();
     await settle();
-    expect(names()).toEqual(['/splashPage', '/selectLogin']);
-    expect(await UserUtil.getToken()).toBe('demo-session-token');
+    expect(screen.queryByTestId('resume-failure')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { AppState, Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BasicBtn } from '../../components/basic_btn/BasicBtn';
@@ -10,6 +10,7 @@ import { LoginRepo } from '../../repositories/LoginRepo';
 import { GradeRepo } from '../../repositories/GradeRepo';
 import { UtilsRepo } from '../../repositories/UtilsRepo';
 import { AccountUtil } from '../../flows/AccountUtil';
+import { failureCause } from '../../utils/failureCause';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
@@ -36,6 +37,21 @@ export function SelectLogin() {
   const flowRef = useRef<WechatSignIn | null>(null);
   const autoLoginStarted = useRef(false);
   const setupStarted = useRef(false);
+  // Why the stored session could not be resumed (offline, a server fault); "重试" tries again.
+  const [resumeFailure, setResumeFailure] = useState<string | null>(null);
+  const resuming = useRef(false);
+
+  const resumeSession = useCallback(async () => {
+    if (resuming.current) return;
+    resuming.current = true;
+    setResumeFailure(null);
+    try {
+      const failure = await autoSignIn(() => mounted.current);
+      if (mounted.current && failure !== undefined) setResumeFailure(failureCause(failure) ?? '登录失败，请稍后重试');
+    } finally {
+      resuming.current = false;
+    }
+  }, [mounted]);
 
   useEffect(() => {
     const flow = new WechatSignIn(authPlatformOf(messaging), signInServices, {
@@ -52,7 +68,7 @@ export function SelectLogin() {
     UtilsRepo.instance.findAd().catch(() => undefined);
     if (!autoLoginStarted.current) {
       autoLoginStarted.current = true;
-      void autoSignIn(() => mounted.current);
+      void resumeSession();
     }
     if (!setupStarted.current) {
       setupStarted.current = true;
@@ -62,7 +78,7 @@ export function SelectLogin() {
       lifecycle.remove();
       flow.dispose();
     };
-  }, [mounted]);
+  }, [mounted, resumeSession]);
 
   return (
     <ImageBackground source={loginBackground} style={styles.page} resizeMode="cover" testID="page-SelectLogin">
@@ -83,6 +99,20 @@ export function SelectLogin() {
             onPressed={() => void flowRef.current?.onWeChatLogin()}
           />
         ) : null}
+        {resumeFailure !== null ? (
+          <View style={styles.failure} testID="resume-failure" accessibilityLiveRegion="polite">
+            <Text style={styles.failureText}>{resumeFailure}</Text>
+            <Pressable
+              accessibilityRole="button"
+              testID="resume-retry"
+              hitSlop={8}
+              style={styles.retry}
+              onPress={() => void resumeSession()}
+            >
+              <Text style={styles.retryText}>重试</Text>
+            </Pressable>
+          </View>
+        ) : null}
       </View>
     </ImageBackground>
   );
@@ -93,4 +123,8 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingHorizontal: w(60) },
   logo: { width: 90, height: 90, borderRadius: 18 },
   title: { marginTop: w(24), fontSize: sp(40), fontWeight: '700', color: '#000000' },
+  failure: { marginTop: w(60), alignItems: 'center' },
+  failureText: { fontSize: sp(26), color: '#666666', textAlign: 'center' },
+  retry: { marginTop: w(20), paddingHorizontal: w(40), paddingVertical: w(12), borderRadius: w(30), borderWidth: 1, borderColor: '#257AD6' },
+  retryText: { fontSize: sp(26), color: '#257AD6' },
 });
