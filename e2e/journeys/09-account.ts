@@ -159,4 +159,21 @@ export const journeys: Journey[] = [
       await page.getByTestId('common-dialog').waitFor({ state: 'detached' });
     },
   },
+  {
+    name: 'account: a failed profile load shows the cause and "重试", which loads the form once the server is back',
+    async run(page, { webUrl, devserver }) {
+      await signIn(page, webUrl);
+      await openMine(page);
+      const lift = devserver.addFault({ match: '/teacher/teacher/info', status: 500 });
+      await page.getByTestId('personal-avatar').click();
+      await page.getByTestId('page-AccountView').waitFor();
+      await page.getByTestId('page-AccountView').getByText('错误 500（500）').waitFor();
+      assert((await page.getByTestId('account-save').count()) === 0, '"保存" shown without a loaded profile');
+      assert((await page.getByTestId('account-row-sex').count()) === 0, 'an unloaded form shown');
+      lift();
+      await page.getByRole('button', { name: '重试' }).click();
+      await accountValue(page, 'top-name').filter({ hasText: '李老师' }).waitFor();
+      assert((await accountValue(page, 'sex').innerText()) === '女', 'sex after the reload');
+    },
+  },
 ];

@@ -72,15 +72,20 @@ describe('AccountView', () => {
     expect(screen.getByTestId('account-top-name')).toHaveTextContent('李老师');
   });
 
-  it('a failed first load: "获取用户信息失败", no top card, "保存" does nothing', async () => {
-    dev.server.addFault({ match: '/teacher/teacher/info', status: 500 });
+  it('a failed first load: the cause and "重试", never an unloaded form; "重试" loads it once the server is back', async () => {
+    const lift = dev.server.addFault({ match: '/teacher/teacher/info', status: 500 });
     await openAccount();
-    expect(toasts()).toContain('获取用户信息失败');
+    expect(screen.getByText('错误 500（500）')).toBeTruthy();
     expect(screen.queryByTestId('account-top-name')).toBeNull();
-    dev.clearToasts();
-    await save();
-    expect(toasts()).toEqual([]);
-    expect(dev.server.requests('/main/api/v2/teacher/grades')).toHaveLength(0);
+    expect(screen.queryByTestId('account-row-sex')).toBeNull();
+    expect(screen.queryByTestId('account-save')).toBeNull();
+    lift();
+    await act(async () => {
+      fireEvent.press(screen.getByText('重试'));
+      await new Promise((r) => setTimeout(r, 150));
+    });
+    expect(value('nickname')).toBe('李老师');
+    expect(value('sex')).toBe('女');
   });
 
   it.each([
@@ -203,20 +208,43 @@ describe('AccountView', () => {
     await openAccount();
     dev.server.addFault({ match: '/v2/teacher/grades', status: 500 });
     await save();
-    expect(toasts()).toEqual(['保存中', '保存失败']);
+    expect(toasts()).toEqual(['保存中', '保存失败：错误 500（500）']);
     expect(puts()).toHaveLength(0);
     expect(posts()).toHaveLength(0);
   });
 
-  it('a profile change the server refuses: its message, no "保存成功", no event, no route', async () => {
-    const heard: string[] = [];
-    const off = EventBus.shared.onEvent(UserEvent, (e) => heard.push(e.action));
-    jest.spyOn(AccountRepo.shared, 'reqTeacherChangeInfo').mockResolvedValue({ message: '昵称含有敏感词' });
+  it.each([
+    ['refuses it', () => jest.spyOn(AccountRepo.shared, 'reqTeacherChangeInfo').mockResolvedValue({ message: '昵称含有敏感词' }), '：昵称含有敏感词'],
+    ['fails', () => dev.server.addFault({ match: '/v1/teacher/profile', status: 500 }), '：错误 500（500）'],
+  ])(
+    'the kindergarten stored, the profile change the server %s: says which part, shows what the server holds, no route',
+    async (_name, fault, cause) => {
+      const heard: string[] = [];
+      const off = EventBus.shared.onEvent(UserEvent, (e) => heard.push(e.action));
+      await openAccount();
+      fault();
+      fireEvent.changeText(screen.getByTestId('account-nickname'), '李园长');
+      fireEvent.changeText(screen.getByTestId('account-garden_name'), '翠贝新园');
+      await save(2400);
+      expect(toasts()).toEqual(['保存中', `园所信息已保存，个人信息保存失败${cause}`]);
+      expect(puts()).toHaveLength(1);
+      // The form shows the server's state: the new kindergarten, the old nickname.
+      expect(value('garden_name')).toBe('翠贝新园');
+      expect(value('nickname')).toBe('李老师');
+      expect(heard).toEqual(['user_info_updated']);
+      expect(names()).toEqual(['/splashPage', '/appMain', '/accountView']);
+      off();
+    },
+  );
+
+  it('a second press while a slow save runs sends nothing more', async () => {
     await openAccount();
-    await save(2400);
-    expect(toasts()).toEqual(['保存中', '昵称含有敏感词']);
-    expect(heard).toEqual([]);
-    expect(names()).toEqual(['/splashPage', '/appMain', '/accountView']);
-    off();
+    dev.server.addFault({ match: '/v2/teacher/grades', delayMs: 1500, times: 1 });
+    await save(700);
+    expect(screen.getByTestId('account-save')).toHaveTextContent('保存中…');
+    await save(2000);
+    expect(puts()).toHaveLength(1);
+    expect(posts()).toHaveLength(1);
+    expect(toasts().filter((t) => t === '保存中')).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import { BasicBtn } from '../../components/basic_btn/BasicBtn';
 import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
 import { CommonPicker } from '../../components/common_picker/CommonPicker';
 import { Chevron } from '../../components/icons/Chevron';
+import { ErrorView, LoadingView } from '../../components/page_states/PageStates';
 import { CKidGardenType, CTeacherInfoType } from '../../models/account';
 import { AccountRepo } from '../../repositories/AccountRepo';
 import { GradeRepo } from '../../repositories/GradeRepo';
@@ -14,7 +15,9 @@ import type { PageProps } from '../../routes/types';
 import { AccountUtil } from '../../flows/AccountUtil';
 import { EventBus } from '../../utils/EventBus';
 import { UserEvent } from '../../utils/events';
+import { failureCause } from '../../utils/failureCause';
 import { useMounted } from '../../utils/hooks/useMounted';
+import { useRemote } from '../../utils/hooks/useRemote';
 import { r, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
 import {
@@ -52,6 +55,7 @@ export function AccountView({ params }: PageProps) {
   const [sexIndex, setSexIndex] = useState(1);
   const [area, setArea] = useState<ChosenArea>({ address: '', id: 0 });
   const [areaTree, setAreaTree] = useState<AreaNode[] | null>(null);
+  const [savingShown, setSavingShown] = useState(false);
   const nicknameRef = useRef<TextInput>(null);
   const gardenRef = useRef<TextInput>(null);
   const routeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -59,31 +63,36 @@ export function AccountView({ params }: PageProps) {
   const insets = useSafeAreaInsets();
   const fromLogin = isFromLogin(params);
 
-  useEffect(() => {
-    void (async () => {
-      let loaded: CTeacherInfoType;
-      try {
-        loaded = await AccountUtil.refreshTeacherInfo();
-      } catch {
-        if (mounted.current) Tips.info('获取用户信息失败');
-        return;
-      }
-      if (!mounted.current) return;
-      // A working copy: picks and typing change it, only a save sends anything.
-      const working: CTeacherInfoType = { ...loaded, position: loaded.position || 'teacher' };
-      setProfile(working);
-      setSexIndex(working.sex ? 1 : 0);
-      const garden = working.kidGarden;
-      if (garden && garden.address !== '') {
-        setArea({ address: garden.address, id: garden.area && garden.area.id !== 0 ? garden.area.id : null });
-      }
-      setNickname(working.user.nickname);
-      setGardenName(garden?.name ?? '');
-    })();
-    return () => {
+  const saving = useRef(false);
+
+  /** The server's profile becomes the working copy; picks and typing change it, only a save sends. */
+  const takeProfile = useCallback((loaded: CTeacherInfoType) => {
+    const working: CTeacherInfoType = { ...loaded, position: loaded.position || 'teacher' };
+    setProfile(working);
+    setSexIndex(working.sex ? 1 : 0);
+    const garden = working.kidGarden;
+    setArea(
+      garden && garden.address !== ''
+        ? { address: garden.address, id: garden.area && garden.area.id !== 0 ? garden.area.id : null }
+        : { address: '', id: 0 },
+    );
+    setNickname(working.user.nickname);
+    setGardenName(garden?.name ?? '');
+  }, []);
+
+  // The form shows only a profile that was loaded: an empty one would save blanks.
+  const remote = useRemote(async () => {
+    const loaded = await AccountUtil.refreshTeacherInfo();
+    if (mounted.current) takeProfile(loaded);
+    return loaded;
+  }, []);
+
+  useEffect(
+    () => () => {
       if (routeTimer.current) clearTimeout(routeTimer.current);
-    };
-  }, [mounted]);
+    },
+    [],
+  );
 
   const onNicknameChange = (text: string) => {
     setNickname(text);
@@ -151,8 +160,20 @@ export function AccountView({ params }: PageProps) {
     }
   };
 
+  /** After a save that stopped half-way: the form shows what the server now holds. */
+  const reloadAfterPartialSave = async () => {
+    try {
+      const fresh = await AccountUtil.refreshTeacherInfo();
+      if (mounted.current) takeProfile(fresh);
+      EventBus.shared.fire(new UserEvent('user_info_updated'));
+    } catch {
+      // The form keeps what was typed; the next save sends it again.
+    }
+  };
+
   const onSave = async () => {
-    if (!profile) return;
+    // One save at a time: a slow save must not be sent twice.
+    if (!profile || saving.current) return;
     const name = textToSave(nickname, profile.user.nickname);
     const garden = textToSave(gardenName, profile.kidGarden?.name);
     const fault = accountFault({
@@ -167,18 +188,38 @@ export function AccountView({ params }: PageProps) {
       Tips.info(fault);
       return;
     }
+    saving.current = true;
+    setSavingShown(true);
+    try {
+      await save(profile, name, garden);
+    } finally {
+      saving.current = false;
+      if (mounted.current) setSavingShown(false);
+    }
+  };
+
+  const save = async (working: CTeacherInfoType, name: string, garden: string) => {
     Tips.info('保存中');
     const areaId = String(area.id);
+    let grades;
+    let stored;
     try {
-      const grades = await GradeRepo.shared.findAll();
-      const stored = replyOutcome(await AccountRepo.shared.reqSetKindergartenName(garden, areaId, area.address));
-      if (!stored.accepted) {
-        Tips.info(stored.message ?? '保存失败');
-        return;
-      }
-      const changed = replyOutcome(
+      grades = await GradeRepo.shared.findAll();
+      stored = replyOutcome(await AccountRepo.shared.reqSetKindergartenName(garden, areaId, area.address));
+    } catch (e) {
+      Tips.info(`保存失败：${failureCause(e) ?? '请稍后重试'}`);
+      return;
+    }
+    if (!stored.accepted) {
+      Tips.info(stored.message ?? '保存失败');
+      return;
+    }
+    // The kindergarten is stored from here on: a failure below leaves a save that applied part.
+    let changed;
+    try {
+      changed = replyOutcome(
         await AccountRepo.shared.reqTeacherChangeInfo({
-          portrait: profile.portrait || '',
+          portrait: working.portrait || '',
           nickname: name,
           sex: sexIndex === 1,
           area: areaId,
@@ -186,31 +227,36 @@ export function AccountView({ params }: PageProps) {
           kidGardenAddress: area.address,
           code: null,
           mobile: null,
-          parkType: profile.parkType,
-          position: profile.position,
+          parkType: working.parkType,
+          position: working.position,
         }),
       );
-      if (!changed.accepted) {
-        Tips.info(changed.message ?? '保存失败');
-        return;
-      }
+    } catch (e) {
+      changed = { accepted: false as const, message: failureCause(e) };
+    }
+    if (!changed.accepted) {
+      Tips.info(`园所信息已保存，个人信息保存失败${changed.message ? `：${changed.message}` : ''}`);
+      await reloadAfterPartialSave();
+      return;
+    }
+    try {
       const fresh = await AccountUtil.refreshTeacherInfo();
       if (mounted.current) {
         setProfile(fresh);
         setSexIndex(fresh.sex ? 1 : 0);
       }
-      EventBus.shared.fire(new UserEvent('user_info_updated'));
-      Tips.info('保存成功');
-      if (routeTimer.current) clearTimeout(routeTimer.current);
-      routeTimer.current = setTimeout(() => {
-        if (!mounted.current) return;
-        const target = routeAfterSave(grades.length, fromLogin);
-        if (target === 'back') pop();
-        else resetTo(target);
-      }, ROUTE_DELAY_MS);
     } catch {
-      Tips.info('保存失败');
+      // Saved all the same; the tabs reload on the event below.
     }
+    EventBus.shared.fire(new UserEvent('user_info_updated'));
+    Tips.info('保存成功');
+    if (routeTimer.current) clearTimeout(routeTimer.current);
+    routeTimer.current = setTimeout(() => {
+      if (!mounted.current) return;
+      const target = routeAfterSave(grades.length, fromLogin);
+      if (target === 'back') pop();
+      else resetTo(target);
+    }, ROUTE_DELAY_MS);
   };
 
   const displayValue = (key: AccountFieldKey): string => {
@@ -258,47 +304,53 @@ export function AccountView({ params }: PageProps) {
   return (
     <View style={styles.page} testID="page-AccountView">
       <CommonAppBar title="我的账号" />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        {profile ? (
-          <ImageBackground
-            source={require('../../../assets/images/account/bg1.png')}
-            style={styles.topCard}
-            imageStyle={styles.topCardImage}
-            resizeMode="cover"
-          >
-            <Image
-              source={
-                profile.sex
-                  ? require('../../../assets/images/account/manDR.png')
-                  : require('../../../assets/images/account/womenDR.png')
-              }
-              style={styles.avatar}
-            />
-            <View style={styles.topText}>
-              <Text style={styles.topName} numberOfLines={1} testID="account-top-name">
-                {profile.user.nickname}
-              </Text>
-              <Text style={styles.topId}>{`ID：${shownId}`}</Text>
-            </View>
-          </ImageBackground>
-        ) : null}
-        {ACCOUNT_FIELDS.map((field) => (
-          <Pressable
-            key={field.key}
-            testID={`account-row-${field.key}`}
-            accessibilityRole="button"
-            style={styles.row}
-            onPress={() => handleItemTap(field.key)}
-          >
-            <Text style={styles.label}>{`${field.label}：`}</Text>
-            <View style={styles.valueBox}>{itemValue(field.key)}</View>
-            <Chevron size={w(32)} color="#BBBBBB" direction="right" />
-          </Pressable>
-        ))}
-      </ScrollView>
-      <View style={[styles.footer, { paddingBottom: insets.bottom + w(20) }]}>
-        <BasicBtn text="保存" height={50} testID="account-save" onPressed={() => void onSave()} />
-      </View>
+      {profile ? (
+        <>
+          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+            <ImageBackground
+              source={require('../../../assets/images/account/bg1.png')}
+              style={styles.topCard}
+              imageStyle={styles.topCardImage}
+              resizeMode="cover"
+            >
+              <Image
+                source={
+                  profile.sex
+                    ? require('../../../assets/images/account/manDR.png')
+                    : require('../../../assets/images/account/womenDR.png')
+                }
+                style={styles.avatar}
+              />
+              <View style={styles.topText}>
+                <Text style={styles.topName} numberOfLines={1} testID="account-top-name">
+                  {profile.user.nickname}
+                </Text>
+                <Text style={styles.topId}>{`ID：${shownId}`}</Text>
+              </View>
+            </ImageBackground>
+            {ACCOUNT_FIELDS.map((field) => (
+              <Pressable
+                key={field.key}
+                testID={`account-row-${field.key}`}
+                accessibilityRole="button"
+                style={styles.row}
+                onPress={() => handleItemTap(field.key)}
+              >
+                <Text style={styles.label}>{`${field.label}：`}</Text>
+                <View style={styles.valueBox}>{itemValue(field.key)}</View>
+                <Chevron size={w(32)} color="#BBBBBB" direction="right" />
+              </Pressable>
+            ))}
+          </ScrollView>
+          <View style={[styles.footer, { paddingBottom: insets.bottom + w(20) }]}>
+            <BasicBtn text={savingShown ? '保存中…' : '保存'} height={50} testID="account-save" onPressed={() => void onSave()} />
+          </View>
+        </>
+      ) : remote.error !== undefined && !remote.loading ? (
+        <ErrorView error={remote.error} onRetry={() => void remote.reload()} />
+      ) : (
+        <LoadingView />
+      )}
       <AreaSelect tree={areaTree} onChange={onAreaChosen} onClose={() => setAreaTree(null)} />
     </View>
   );
