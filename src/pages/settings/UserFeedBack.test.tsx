@@ -64,11 +64,12 @@ describe('UserFeedBack', () => {
     expect(screen.getByTestId('feedback-content').props.maxLength).toBe(200);
   });
 
-  it('a failed request: "提交失败", the page stays with its input', async () => {
+  it('a failed request: "提交失败" with its cause, the page stays with its input', async () => {
     await openFeedback();
-    dev.server.addFault({ match: '/teacher/feedback', status: 500 });
+    dev.server.addFault({ match: '/teacher/feedback', reset: true });
     await submit(TEXT, '13800000001');
-    expect(toasts()).toEqual(['提交失败']);
+    expect(toasts()).toEqual(['提交失败：网络连接失败，请检查网络后重试']);
+    expect(screen.getByTestId('feedback-submit')).toHaveTextContent('提交');
     expect(names()).toEqual(['/splashPage', '/settingUI', '/userFeedBack']);
     expect(screen.getByTestId('feedback-content').props.value).toBe(TEXT);
   });
@@ -79,5 +80,21 @@ describe('UserFeedBack', () => {
     await submit(TEXT, '13800000001');
     expect(toasts()).toEqual(['提交过于频繁']);
     expect(names()).toEqual(['/splashPage', '/settingUI', '/userFeedBack']);
+  });
+
+  it('a slow request shows "提交中…" and is sent once, untrimmed', async () => {
+    await openFeedback();
+    dev.server.addFault({ match: '/teacher/feedback', delayMs: 1200 });
+    await submit(` ${TEXT} `, '13800000001');
+    expect(screen.getByTestId('feedback-submit')).toHaveTextContent('提交中…');
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 700));
+      fireEvent.press(screen.getByTestId('feedback-submit'));
+      await new Promise((r) => setTimeout(r, 800));
+    });
+    await settle();
+    expect(sent()).toHaveLength(1);
+    expect(sent()[0].body).toEqual({ content: ` ${TEXT} `, mobile: '13800000001' });
+    expect(toasts().filter((t) => t === '提交成功')).toHaveLength(1);
   });
 });

@@ -7,6 +7,7 @@ import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
 import { AccountRepo } from '../../repositories/AccountRepo';
 import { pop } from '../../routes/navigation';
 import type { PageProps } from '../../routes/types';
+import { failureCause } from '../../utils/failureCause';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { r, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
@@ -19,6 +20,8 @@ export function UserFeedBack(_props: PageProps) {
   const [contact, setContact] = useState('');
   const mounted = useMounted();
   const sending = useRef(false);
+  // A slow request must show that it is on its way, or the teacher presses again or leaves.
+  const [sendingShown, setSendingShown] = useState(false);
   const insets = useSafeAreaInsets();
 
   const submitFeedback = async () => {
@@ -29,6 +32,7 @@ export function UserFeedBack(_props: PageProps) {
     }
     if (sending.current) return;
     sending.current = true;
+    setSendingShown(true);
     try {
       const outcome = replyOutcome(await AccountRepo.shared.reqTeacherFeedback(content, contact));
       if (outcome.accepted) {
@@ -37,10 +41,11 @@ export function UserFeedBack(_props: PageProps) {
       } else {
         Tips.info(outcome.message ?? '提交失败');
       }
-    } catch {
-      Tips.info('提交失败');
+    } catch (e) {
+      Tips.info(`提交失败：${failureCause(e) ?? '请稍后重试'}`);
     } finally {
       sending.current = false;
+      if (mounted.current) setSendingShown(false);
     }
   };
 
@@ -84,7 +89,7 @@ export function UserFeedBack(_props: PageProps) {
         </View>
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: insets.bottom + w(20) }]}>
-        <BasicBtn text="提交" testID="feedback-submit" onPressed={() => void submitFeedback()} />
+        <BasicBtn text={sendingShown ? '提交中…' : '提交'} testID="feedback-submit" onPressed={() => void submitFeedback()} />
       </View>
     </View>
   );
