@@ -158,6 +158,7 @@ export function GradeListSelect({ onGradesChanged, loadGrades, height }: GradeLi
         <Pressable
           accessibilityRole="checkbox"
           accessibilityState={{ checked: allSelected }}
+          aria-checked={allSelected}
           onPress={onSelectAll}
           style={[styles.allPill, { borderRadius: r(30), paddingHorizontal: w(20), paddingVertical: w(8) }]}
           testID="grade-list-all"
@@ -182,6 +183,7 @@ export function GradeListSelect({ onGradesChanged, loadGrades, height }: GradeLi
             <Pressable
               accessibilityRole="checkbox"
               accessibilityState={{ checked: on }}
+              aria-checked={on}
               onPress={() => onGradeTap(item)}
               testID={`grade-card-${index}`}
               style={[

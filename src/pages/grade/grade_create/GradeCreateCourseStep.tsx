@@ -27,6 +27,7 @@ function Row({ name, chosen, onPress, testID }: { name: string; chosen: boolean;
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
       onPress={onPress}
       testID={testID}
       style={[styles.row, { paddingVertical: w(26), paddingHorizontal: w(24) }, chosen && styles.rowChosen]}
@@ -179,6 +180,7 @@ export function GradeCreateCourseStep({ onStepChanged }: { onStepChanged: () => 
             <Pressable
               accessibilityRole="button"
               accessibilityState={{ disabled: !bothChosen }}
+              aria-disabled={!bothChosen}
               disabled={!bothChosen}
               onPress={confirm}
               testID="course-confirm"

@@ -203,6 +203,7 @@ export function GradeNoticeListPage() {
       <Pressable
         accessibilityRole={editing ? 'checkbox' : 'button'}
         accessibilityState={editing ? { checked: picked } : undefined}
+        aria-checked={editing ? picked : undefined}
         onPress={() => (editing ? toggleSelect(item.id) : void onItemTap(item))}
         testID={`notice-${item.id}`}
         style={[
@@ -272,6 +273,7 @@ export function GradeNoticeListPage() {
                 key={`${c.id}-${i}`}
                 accessibilityRole="tab"
                 accessibilityState={{ selected: c.id === selectedCategory?.id }}
+                aria-selected={c.id === selectedCategory?.id}
                 onPress={() => onCategoryChanged(c)}
                 testID={`notice-category-${c.id}`}
                 style={{ marginRight: i < list.length - 1 ? w(16) : 0 }}
