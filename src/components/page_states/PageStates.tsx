@@ -1,8 +1,11 @@
 import React, { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { failureCause } from '../../utils/failureCause';
 import { sp, w } from '../../utils/screen';
-import { failureText } from './failureText';
+
+/** What a failed load tells the teacher. */
+export const failureText = (error: unknown): string => failureCause(error) ?? '加载失败';
 
 /** A page's or a list's first load on its way. */
 export function LoadingView() {

@@ -13,8 +13,7 @@ import {
 
 import type { PagedList } from '../../utils/hooks/usePagedList';
 import { sp, w } from '../../utils/screen';
-import { EmptyView, ErrorView, LoadingView } from '../page_states/PageStates';
-import { failureText } from '../page_states/failureText';
+import { EmptyView, ErrorView, failureText, LoadingView } from '../page_states/PageStates';
 
 type ListProps<T> = Omit<
   FlatListProps<T>,

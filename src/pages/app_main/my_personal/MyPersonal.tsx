@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,9 +8,9 @@ import { Chevron } from '../../../components/icons/Chevron';
 import { navigate, navigateByName, navigationRef } from '../../../routes/navigation';
 import { AccountUtil } from '../../../flows/AccountUtil';
 import { clUser } from '../../../session/CLUser';
-import { useEvent } from '../../../utils/EventBus';
 import { UserEvent } from '../../../utils/events';
 import { useMounted } from '../../../utils/hooks/useMounted';
+import { useRemote } from '../../../utils/hooks/useRemote';
 import { r, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
 import { showLoginChoiceAfterSignOut } from '../../../flows/signOutNavigation';
@@ -32,8 +32,8 @@ interface Header {
   male: boolean;
 }
 
-/** The fresh profile made the session's own; null (and a console line) when it could not load. */
-async function fetchProfile(): Promise<{ trainstatus: string; header: Header } | null> {
+/** The fresh profile made the session's own; a failure is logged and left to the page's defaults. */
+async function loadProfile(): Promise<{ trainstatus: string; header: Header }> {
   try {
     const fresh = await AccountUtil.refreshTeacherInfo();
     await clUser.setUserInfo(fresh);
@@ -44,14 +44,19 @@ async function fetchProfile(): Promise<{ trainstatus: string; header: Header } |
     };
   } catch (e) {
     console.log('[MyPersonal] profile not loaded: ' + ((e as Error)?.name ?? 'error'));
-    return null;
+    throw e;
   }
 }
 
+const PLACEHOLDER_HEADER: Header = { nickname: '用户昵称', id: '123456', male: false };
+
 /** The "我的" tab: who is signed in, the kindergarten menu, the personal menu and sign-out. */
 export function MyPersonal() {
-  const [header, setHeader] = useState<Header>({ nickname: '用户昵称', id: '123456', male: false });
-  const [menu, setMenu] = useState<MenuRow[]>(initialMenu);
+  // Until a profile loads (or when it fails) the placeholder header and the full menu show.
+  const profile = useRemote(loadProfile, [], { refreshOn: [UserEvent] });
+  const header = profile.data?.header ?? PLACEHOLDER_HEADER;
+  const trainstatus = profile.data?.trainstatus;
+  const menu = useMemo(() => (trainstatus === undefined ? initialMenu() : withTrainStatus(initialMenu(), trainstatus)), [trainstatus]);
   const registered = useRef(false);
   const mounted = useMounted();
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -65,17 +70,6 @@ export function MyPersonal() {
     const pending = timers.current;
     return () => pending.forEach(clearTimeout);
   }, []);
-
-  const loadUserInfo = useCallback(() => {
-    void fetchProfile().then((loaded) => {
-      if (!loaded || !mounted.current) return;
-      setMenu((rows) => withTrainStatus(rows, loaded.trainstatus));
-      setHeader(loaded.header);
-    });
-  }, [mounted]);
-
-  useEffect(loadUserInfo, [loadUserInfo]);
-  useEvent(UserEvent, loadUserInfo);
 
   const showToast = (text: string) => {
     if (mounted.current) Tips.info(text);
