@@ -6,6 +6,7 @@ import { installSessionExpiry } from './flows/sessionExpiry';
 import { MyApp } from './MyApp';
 import { initMediaBackend } from './platform/media';
 import { lockPortrait } from './platform/orientation';
+import { installLogRedactor } from './utils/redact';
 
 /** Shows the app once the portrait lock has been answered (granted or refused). */
 function Root() {
@@ -24,6 +25,7 @@ let portraitLocked: Promise<void> = Promise.resolve();
 
 /** Start-up: media backend, portrait lock, then the app. Nothing else loads before the splash. */
 export function main(): void {
+  installLogRedactor();
   initMediaBackend();
   installSessionExpiry();
   portraitLocked = lockPortrait();

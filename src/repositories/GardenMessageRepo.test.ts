@@ -20,7 +20,8 @@ describe('GardenMessageRepo', () => {
     expect(first.map((a) => a.id)).toEqual(['12', '11', '10', '9', '8', '7', '6', '5', '4', '3']);
     expect(first[8]).toMatchObject({ title: '园所公告 4', createdAt: '2024-02-04 09:00:00' });
     expect(CGradeSysNoticeSender.displayName(first[9].sender!)).toBe('系统消息');
-    expect(consoleLog).toHaveBeenCalledWith(expect.stringMatching(/^result: \[/));
+    // The debug line counts and names the notices, not the whole reply.
+    expect(consoleLog).toHaveBeenCalledWith('[GardenMessage] 10 notices: 12,11,10,9,8,7,6,5,4,3');
 
     const rest = await repo.findAll(2, 10);
     expect(rest.map((a) => [a.id, a.coverImage])).toEqual([

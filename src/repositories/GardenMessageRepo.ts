@@ -30,7 +30,7 @@ export class GardenMessageRepo {
       query: { token: await this.jwt(), page, page_size: pageSize },
     });
     const list = await RepoClient.dataList(reply.data);
-    if (__DEV__) console.log('result: ' + JSON.stringify(list));
+    if (__DEV__) console.log(`[GardenMessage] ${list.length} notices: ${list.map((m) => m.id).join(',')}`);
     return list.map((m) => CGradeSysNoticeItem.fromJson(m));
   }
 

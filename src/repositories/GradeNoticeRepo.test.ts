@@ -51,7 +51,8 @@ describe('GradeNoticeRepo', () => {
     expect(n).toMatchObject({ id: 4, title: '通知 4', grades: [{ id: 12 }, { id: 15 }] });
     expect(lastCall()).toMatchObject({ method: 'GET', path: '/api/v2/teacher/grades/announcements/4', rawQuery: T });
 
-    expect(consoleLog).toHaveBeenCalledWith(expect.stringMatching(/^response\.data: \{"id":4,/));
+    // The debug line names the notice and the status, not the whole reply.
+    expect(consoleLog.mock.calls).toEqual([['[GradeNotice] notice 4: 200']]);
 
     answerOnce({ json: [1] });
     await expect(repo.find(777)).rejects.toThrow(ModelError);

@@ -36,7 +36,7 @@ export class GradeNoticeRepo {
   async find(id: number): Promise<CGradeNoticeItem> {
     const path = `v2/teacher/grades/announcements/${pathId(id)}`;
     const reply = await this.client.get(path, { query: { token: await this.token() } });
-    if (__DEV__) console.log('response.data: ' + JSON.stringify(reply.data));
+    if (__DEV__) console.log(`[GradeNotice] notice ${id}: ${reply.status}`);
     return readObject(reply.data, CGradeNoticeItem);
   }
 

@@ -14,7 +14,7 @@ import { useMounted } from '../../utils/hooks/useMounted';
 import { r, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
 import { showLoginChoiceAfterSignOut } from '../../flows/signOutNavigation';
-import { errorSummary } from '../login/loginErrors';
+import { errorSummary } from '../../utils/redact';
 import { endSession } from '../../session/session';
 
 export const LOGOUT_NAVIGATION_DELAY_MS = 120;

@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 
-import { errorSummary } from '../login/loginErrors';
+import { errorSummary } from '../../utils/redact';
 
 /** What a failure toast says after its prefix: status and server message, never the request. */
 export function errorText(error: unknown): string {

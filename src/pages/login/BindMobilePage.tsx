@@ -16,7 +16,7 @@ import { sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
 import { PhoneIcon, ShieldIcon } from './components/icons';
 import { digitsOnly } from './inputFilters';
-import { errorSummary } from './loginErrors';
+import { errorSummary } from '../../utils/redact';
 import {
   ACCOUNT_TARGET,
   classTarget,

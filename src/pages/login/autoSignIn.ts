@@ -3,7 +3,8 @@ import { AccountUtil } from '../../flows/AccountUtil';
 import { clUser } from '../../session/CLUser';
 import { startSession } from '../../session/session';
 import { UserUtil } from '../../session/UserUtil';
-import { errorSummary, isSessionRejected } from './loginErrors';
+import { errorSummary } from '../../utils/redact';
+import { isSessionRejected } from './loginErrors';
 import { openTarget, postLoginTarget } from '../../flows/postLoginTarget';
 
 /**

@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
 import { newAuthState } from './authState';
-import { errorSummary, isSessionRejected, redactReply, serverReplyText } from './loginErrors';
+import { isSessionRejected, serverReplyText } from './loginErrors';
 
 function httpError(status: number, data: unknown): AxiosError {
   const config = { url: 'http://x/main/api/v1/login?token=secret-token', headers: new AxiosHeaders() };
@@ -15,19 +15,6 @@ function httpError(status: number, data: unknown): AxiosError {
 }
 
 describe('failure summaries', () => {
-  it('say the status and the server message, never the URL or the body sent', () => {
-    const e = httpError(400, { msg: '验证码错误' });
-    (e.config as { data?: string }).data = '{"mobile":"13800000001","code":"1234"}';
-    const text = errorSummary(e);
-    expect(text).toBe('400 验证码错误');
-    expect(text).not.toMatch(/secret-token|13800000001|1234/);
-  });
-
-  it('name a transport failure by its code', () => {
-    const e = new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED');
-    expect(errorSummary(e)).toBe('ECONNABORTED timeout of 30000ms exceeded');
-  });
-
   it.each([
     [{ msg: '验证码错误', message: 'x' }, '验证码错误'],
     [{ message: '账号已停用' }, '账号已停用'],
@@ -47,12 +34,6 @@ describe('failure summaries', () => {
     [new Error('boom'), false],
   ])('session rejected by %s: %s', (error, expected) => {
     expect(isSessionRejected(error)).toBe(expected);
-  });
-
-  it('leaves secrets out of a logged reply', () => {
-    expect(
-      redactReply({ token: 't', jwt: 'j', type: 'unbind', data: { mobile: '138', token: 't2', name: 'a' } }),
-    ).toEqual({ token: '***', jwt: '***', type: 'unbind', data: { mobile: '***', token: '***', name: 'a' } });
   });
 });
 

@@ -6,7 +6,7 @@ import {
   MessagingResponse,
   MessagingSubscription,
 } from '../../platform/messaging';
-import { errorSummary, replyForLog } from './loginErrors';
+import { errorSummary, replyForLog } from '../../utils/redact';
 import { newAuthState } from './authState';
 import { LoginTarget, postLoginTarget, ProfileLike } from '../../flows/postLoginTarget';
 import type { SessionStart } from '../../session/session';

@@ -5,7 +5,8 @@ import { AccountUtil } from '../../flows/AccountUtil';
 import { clUser } from '../../session/CLUser';
 import { endSession, startSession } from '../../session/session';
 import { UserUtil } from '../../session/UserUtil';
-import { errorSummary, isSessionRejected } from '../login/loginErrors';
+import { isSessionRejected } from '../login/loginErrors';
+import { errorSummary } from '../../utils/redact';
 import { ACCOUNT_TARGET, isProfileIncomplete, openTarget } from '../../flows/postLoginTarget';
 
 /**

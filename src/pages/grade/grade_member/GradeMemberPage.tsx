@@ -17,7 +17,7 @@ import { GradeEvent } from '../../../utils/events';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { useRemote } from '../../../utils/hooks/useRemote';
 import { r, sp, w } from '../../../utils/screen';
-import { errorSummary } from '../../login/loginErrors';
+import { errorSummary } from '../../../utils/redact';
 import { isGrade } from '../gradeArgs';
 import { avatarSource, builtInImage } from '../gradeImages';
 import { powersOf, roleLook, splitMembers } from '../gradeRoles';

@@ -1,0 +1,137 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+
+import { carriesSecret } from '../test/logGuard';
+import { errorSummary, installLogRedactor, isSecretKey, MASK, redact, redactText, replyForLog } from './redact';
+
+function httpError(status: number, data: unknown): AxiosError {
+  const config = { url: 'http://x/main/api/v1/login?token=secret-token', headers: new AxiosHeaders() };
+  return new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, null, {
+    status,
+    statusText: '',
+    data,
+    headers: {},
+    config,
+  });
+}
+
+describe('redactText', () => {
+  it.each([
+    ['https://h/api/v2/x?token=abc&page=2', `https://h/api/v2/x?token=${MASK}&page=2`],
+    ['GET /x?page=1&token=abc#top', `GET /x?page=1&token=${MASK}#top`],
+    ['sms_code=1234 verify_code=5678', `sms_code=${MASK} verify_code=${MASK}`],
+    ['user_mobile=13900000000&session_key=xyz', `user_mobile=${MASK}&session_key=${MASK}`],
+    ['{"jwtToken":"eyJ.a.b","id":3}', `{"jwtToken":"${MASK}","id":3}`],
+    ['{"accessToken": "a", "refresh_token": "b"}', `{"accessToken": "${MASK}", "refresh_token": "${MASK}"}`],
+    ['{"code":1234,"tel":"010-1","account":"t1"}', `{"code":"${MASK}","tel":"${MASK}","account":"${MASK}"}`],
+    ['{\\"jwt_token\\":\\"eyJ\\",\\"id\\":3}', `{\\"jwt_token\\":\\"${MASK}\\",\\"id\\":3}`],
+    ['手机号 13800000001 已绑定', `手机号 ${MASK} 已绑定`],
+    ['+8613800000001', `+86${MASK}`],
+  ])('masks %s', (text, masked) => {
+    expect(redactText(text)).toBe(masked);
+  });
+
+  it.each([
+    '[WeChatLogin] auth 回调 errCode=0 errStr=',
+    'class 213800000001 has 12 members',
+    '{"id":12,"name":"大一班","course_codes":["a"],"status_code":200}',
+    '[CustomInput] 点击清除按钮，清空内容长度=11',
+    'page=2&size=15',
+  ])('leaves %s as it is', (text) => {
+    expect(redactText(text)).toBe(text);
+  });
+
+  it.each([
+    ['jwtToken', true],
+    ['accessToken', true],
+    ['refresh_token', true],
+    ['sms_code', true],
+    ['user_mobile', true],
+    ['phone', true],
+    ['session_key', true],
+    ['errCode', false],
+    ['name', false],
+  ])('key %s is secret: %s', (key, secret) => {
+    expect(isSecretKey(key)).toBe(secret);
+  });
+});
+
+describe('redact', () => {
+  it('masks values under secret keys at any depth, and texts inside', () => {
+    expect(
+      redact({
+        token: 't',
+        type: 'unbind',
+        data: { mobile: '138', jwt: 'j', name: 'a', phone: null },
+        list: [{ verify_code: 2 }, 'call 13800000001'],
+      }),
+    ).toEqual({
+      token: MASK,
+      type: 'unbind',
+      data: { mobile: MASK, jwt: MASK, name: 'a', phone: null },
+      list: [{ verify_code: MASK }, `call ${MASK}`],
+    });
+  });
+
+  it('copes with cycles, numbers that are mobile numbers and an own "__proto__" key', () => {
+    const a: Record<string, unknown> = { id: 1 };
+    a.self = a;
+    expect(redact(a)).toEqual({ id: 1, self: '…' });
+    expect(redact(13800000001)).toBe(MASK);
+    const odd = redact(JSON.parse('{"__proto__": {"token": "t"}}')) as Record<string, unknown>;
+    expect(Object.getPrototypeOf(odd)).toBe(Object.prototype);
+    expect(Object.keys(odd)).toEqual(['__proto__']);
+  });
+
+  it('gives a reply as one JSON line', () => {
+    expect(replyForLog({ token: 't', ok: true })).toBe(`{"token":"${MASK}","ok":true}`);
+  });
+});
+
+describe('errorSummary', () => {
+  it('says the status and the server message, never the URL or the body sent', () => {
+    const e = httpError(400, { msg: '验证码错误' });
+    (e.config as { data?: string }).data = '{"mobile":"13800000001","code":"1234"}';
+    expect(errorSummary(e)).toBe('400 验证码错误');
+  });
+
+  it.each([
+    [new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED'), 'ECONNABORTED timeout of 30000ms exceeded'],
+    [httpError(500, { message: '手机号13800000001已存在' }), `500 手机号${MASK}已存在`],
+    [new Error('GET https://h/x?token=abc failed'), `Error: GET https://h/x?token=${MASK} failed`],
+    ['thrown text', 'string'],
+  ])('summarises %s', (error, text) => {
+    expect(errorSummary(error)).toBe(text);
+  });
+});
+
+describe('installLogRedactor', () => {
+  it('sends every level through the redactor', () => {
+    const lines: unknown[][] = [];
+    const sink = (...args: unknown[]) => void lines.push(args);
+    const target = { log: sink, info: sink, warn: sink, error: sink, debug: sink } as unknown as Console;
+    installLogRedactor(target);
+    target.log('GET /x?token=abc', { mobile: '13800000001', id: 2 });
+    target.error(httpError(500, { msg: '错误' }));
+    expect(lines).toEqual([
+      [`GET /x?token=${MASK}`, { mobile: MASK, id: 2 }],
+      ['500 错误'],
+    ]);
+  });
+});
+
+describe('the log guard of the test set-up', () => {
+  it.each([
+    ['a URL with its token', 'GET http://h/api?token=abc', true],
+    ['a stand-in token alone', 'token is demo-session-token-1002', true],
+    ['a JWT alone', 'demo-jwt', true],
+    ['a mobile number', '13800000001', true],
+    ['an SMS code in a body', { mobile_code: '1234' }, true],
+    ['a reply with a token', { data: { token: 'x' } }, true],
+    ['an axios error carrying its URL', httpError(500, {}), true],
+    ['a summary', errorSummary(httpError(500, { msg: '错误' })), false],
+    ['a plain line', '[login] error: 500 服务器错误', false],
+    ['a record without secrets', { id: 3, name: '大一班' }, false],
+  ])('%s: caught %s', (_name, arg, caught) => {
+    expect(carriesSecret(arg)).toBe(caught);
+  });
+});
