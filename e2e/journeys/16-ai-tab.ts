@@ -1,26 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { assert, Journey } from '../harness';
+import { pathOf, signInToApp } from '../signIn';
 
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-/**
- * The demo teacher opening the app with the session of an earlier sign-in stored (the sign-in
- * pages have journeys of their own): consent, token and JWT in the browser's store.
- */
-async function startSignedIn(page: Page, webUrl: string) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('sp:privacyPolicyAgreedKey_v1', 'b1');
-    localStorage.setItem('sp:isLoginKey', 'b1');
-    localStorage.setItem('sp:tokenKey', 'sdemo-session-token');
-    localStorage.setItem('sp:jwtTokenKey', 'sdemo-jwt');
-  });
-  await page.goto(webUrl + '/');
-  await page.getByTestId('ad-skip').click();
-  await page.getByTestId('page-AppMain').waitFor();
-}
+const TEACHER = '13800000001';
 
 async function openAiTab(page: Page) {
   await page.getByRole('tab', { name: 'AI助手' }).click();
@@ -31,7 +14,7 @@ export const journeys: Journey[] = [
   {
     name: 'AI tab: the teacher, thirteen tools, the history picker and a tool',
     async run(page, { webUrl }) {
-      await startSignedIn(page, webUrl);
+      await signInToApp(page, webUrl, TEACHER);
       await openAiTab(page);
       await page.getByTestId('ai-nickname').filter({ hasText: '李老师' }).waitFor();
       await page.getByTestId('ai-garden').filter({ hasText: '翠贝示范幼儿园' }).waitFor();
@@ -61,7 +44,7 @@ export const journeys: Journey[] = [
     name: 'AI tab: a sign-in check with a message shows "暂无内容" instead of the tools',
     async run(page, { webUrl, devserver }) {
       devserver.ctx.db.prompts.loginCheckMessage = '账号未开通AI助手';
-      await startSignedIn(page, webUrl);
+      await signInToApp(page, webUrl, TEACHER);
       await openAiTab(page);
       await page.getByTestId('ai-notice').filter({ hasText: '暂无内容' }).waitFor();
       assert((await page.getByTestId('ai-tools').count()) === 0, 'the tools are shown');

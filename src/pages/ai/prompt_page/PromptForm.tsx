@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Colors } from '../../../constants/theme';
 import type { Prompt, PromptField } from '../../../models/prompt';
 import { r, sp, w } from '../../../utils/screen';
+import { DocInput } from './files/DocInput';
+import { PhotoInput } from './files/PhotoInput';
 import { EXAMPLE_PICTURE_FIELD_ID, FieldTypes, FormState, releaseCaret, setFieldValue, textHint, typeInto } from './promptForm';
 
 /** What an input may do besides writing its answer. */
@@ -108,8 +110,8 @@ export const fieldInputs: Record<string, FieldInput | null> = {
   [FieldTypes.dateMonth]: PickerBox,
   [FieldTypes.dateRange]: PickerBox,
   [FieldTypes.checkbox]: null,
-  [FieldTypes.file]: null,
-  [FieldTypes.fileDoc]: null,
+  [FieldTypes.file]: PhotoInput,
+  [FieldTypes.fileDoc]: DocInput,
 };
 
 export function inputFor(type: string): FieldInput | null {

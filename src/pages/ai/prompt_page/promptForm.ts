@@ -1,4 +1,5 @@
 import type { Prompt, PromptField } from '../../../models/prompt';
+import { noteFormReset } from './files/formResets';
 
 /** Field types with an input of their own; any other type is a one-line text input. */
 export const FieldTypes = {
@@ -178,6 +179,7 @@ export function clearFormValues(prompt: Prompt, state: FormState): void {
   });
   state.docFileNames.clear();
   state.uploadedImages.clear();
+  noteFormReset(state);
 }
 
 /** Copies each placeholder into its answer, except for the pickers whose form it may not have. */

@@ -40,17 +40,7 @@ export function writeFieldAnswer(prompt: Prompt, state: FileFormState, position:
   }
 }
 
-// Clearing the form counts here, so a flow that ends after a clear stores nothing.
-const resets = new WeakMap<object, number>();
-
-/** To be called by the form when it clears every answer. */
-export function noteFormReset(state: object): void {
-  resets.set(state, (resets.get(state) ?? 0) + 1);
-}
-
-export function formResetCount(state: object): number {
-  return resets.get(state) ?? 0;
-}
+export { formResetCount, noteFormReset } from './formResets';
 
 /** A failure in words for a toast: the server's message, else what went wrong; never the request. */
 export function failureDescription(error: unknown): string {
