@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import type { CGradeMember } from '../../models/grade';
+
 // The app's own pictures, by the names the class models give them.
 const BUILT_IN: Readonly<Record<string, ImageSourcePropType>> = {
   'asset/images/account/manDR.png': require('../../../assets/images/account/manDR.png'),
@@ -16,7 +18,14 @@ export function builtInImage(name: string): ImageSourcePropType {
 
 export const isBuiltInName = (name: string): boolean => name.startsWith('asset/');
 
-/** A built-in picture, or a network one for any other text (a portrait URL). */
-export function avatarSource(name: string): ImageSourcePropType {
-  return isBuiltInName(name) ? builtInImage(name) : { uri: name };
+/** The built-in picture of a member without a portrait (or whose portrait does not load). */
+export function defaultAvatar(m: CGradeMember): string {
+  if (m.baby) return m.baby.sex === 'female' ? 'asset/images/account/bwoman.png' : 'asset/images/account/bman.png';
+  return m.user?.sex === 'female' ? 'asset/images/account/womenDR.png' : 'asset/images/account/manDR.png';
+}
+
+/** A portrait URL, or the member's built-in picture when there is none or it failed to load. */
+export function portraitSource(name: string, m: CGradeMember, failed: boolean): ImageSourcePropType {
+  if (isBuiltInName(name)) return builtInImage(name);
+  return name === '' || failed ? builtInImage(defaultAvatar(m)) : { uri: name };
 }

@@ -20,7 +20,7 @@ import { r, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
 import { isGrade } from '../gradeArgs';
 import { failText } from '../gradeErrors';
-import { builtInImage, isBuiltInName } from '../gradeImages';
+import { builtInImage, portraitSource } from '../gradeImages';
 import { GlyphIcon, PersonIcon } from '../GradeIcons';
 import { roleLook, TEACHER_ROLE_ITEMS } from '../gradeRoles';
 
@@ -33,20 +33,10 @@ export interface GradeMemberInfoArgs {
 
 const toast = (text: string) => void Tips.info(text);
 
-/** The picture shown when a member has no portrait or it fails to load. */
-function defaultAvatar(m: CGradeMember): string {
-  const baby = m.baby;
-  if (baby) return baby.sex === 'female' ? 'asset/images/account/bwoman.png' : 'asset/images/account/bman.png';
-  return m.user?.sex === 'female' ? 'asset/images/account/womenDR.png' : 'asset/images/account/manDR.png';
-}
-
 function Avatar({ member, fromTeacher }: { member: CGradeMember; fromTeacher: boolean }) {
   const [failed, setFailed] = useState(false);
   const name = member.baby ? CGradeMember.avatarBaBy(member) : CGradeMember.avatar(member);
-  let source;
-  if (fromTeacher) source = builtInImage(name);
-  else if (!isBuiltInName(name) && name !== '' && !failed) source = { uri: name };
-  else source = builtInImage(defaultAvatar(member));
+  const source = fromTeacher ? builtInImage(name) : portraitSource(name, member, failed);
   return <Image testID="member-info-avatar" source={source} style={styles.avatar} onError={() => setFailed(true)} />;
 }
 

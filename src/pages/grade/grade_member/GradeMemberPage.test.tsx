@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import accountFixtures from '../../../../devserver/fixtures/account.json';
 import { CTeacherInfoType } from '../../../models/account';
@@ -12,6 +13,7 @@ import { EventBus } from '../../../utils/EventBus';
 import { GradeEvent } from '../../../utils/events';
 import { UserUtil } from '../../../session/UserUtil';
 import { refileGradeMap } from '../grade_home/currentClass';
+import { builtInImage } from '../gradeImages';
 
 const dev = withStandIn();
 type Teacher = keyof typeof accountFixtures.teachers;
@@ -69,6 +71,15 @@ describe('GradeMemberPage', () => {
     expect(within(screen.getByTestId('child-704')).getByTestId('member-new-dot')).toBeTruthy();
     expect(within(screen.getByTestId('child-703')).queryByTestId('member-new-dot')).toBeNull();
     expect(screen.getByTestId('member-grade-name')).toHaveTextContent('班级名称：大一班');
+  });
+
+  it('child avatars: the built-in picture without a portrait, the portrait else, the built-in one when it fails', async () => {
+    await openMembers();
+    const image = (uid: number) => within(screen.getByTestId(`child-${uid}`)).UNSAFE_getByType(Image);
+    expect(image(703).props.source).toBe(builtInImage('asset/images/account/bman.png'));
+    expect(image(704).props.source.uri).toMatch(/\/fs\/9f\/86\/9f86d081884c7d65\.png$/);
+    await act(async () => image(704).props.onError());
+    expect(image(704).props.source).toBe(builtInImage('asset/images/account/bwoman.png'));
   });
 
   // Teacher, class → what the own member's role allows on the page.

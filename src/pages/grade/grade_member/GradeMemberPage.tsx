@@ -19,7 +19,7 @@ import { useRemote } from '../../../utils/hooks/useRemote';
 import { r, sp, w } from '../../../utils/screen';
 import { errorSummary } from '../../../utils/redact';
 import { isGrade } from '../gradeArgs';
-import { avatarSource, builtInImage } from '../gradeImages';
+import { builtInImage, portraitSource } from '../gradeImages';
 import { powersOf, roleLook, splitMembers } from '../gradeRoles';
 import {
   ClassActionHost,
@@ -104,6 +104,7 @@ const ChildTile = memo(function ChildTile({
   checked: boolean;
   onTap: (m: CGradeMember) => void;
 }) {
+  const [failed, setFailed] = useState(false);
   return (
     <Pressable
       accessibilityRole="button"
@@ -113,7 +114,11 @@ const ChildTile = memo(function ChildTile({
       style={styles.tile}
     >
       <View>
-        <Image source={avatarSource(CGradeMember.avatarBaBy(member))} style={styles.avatar} />
+        <Image
+          source={portraitSource(CGradeMember.avatarBaBy(member), member, failed)}
+          style={styles.avatar}
+          onError={() => setFailed(true)}
+        />
         {isNew ? <Dot /> : null}
         {inMode ? (
           <View style={[styles.check, checked ? styles.checkOn : styles.checkOff]}>
