@@ -123,6 +123,21 @@ describe('GradeNoticeListPage: loading and paging', () => {
     expect(shownIds()).toEqual([17, 16, 15, 14]);
   });
 
+  it('a notice event during a load: the older reply is dropped and the list loaded again', async () => {
+    dev.server.addFault({ match: '/accounts/announcements', delayMs: 400, times: 1 });
+    await openRoute('/gradeNoticeList');
+    await waitFor(() => expect(pageCalls()).toHaveLength(1));
+    addNotices(1);
+    await act(async () => EventBus.shared.fire(new GradeNoticeEvent(GradeNoticeEventTypes.created)));
+    await waitFor(() => expect(shownIds()[0]).toBe(200));
+    await act(async () => new Promise((r) => setTimeout(r, 500)));
+    expect(shownIds()[0]).toBe(200);
+    expect(pageCalls()).toEqual([
+      [1, 1],
+      [1, 1],
+    ]);
+  });
+
   it('tapping the chosen chip does not reload; a notice event reloads from page 1', async () => {
     await open();
     await act(async () => fireEvent.press(screen.getByTestId('notice-category-1')));
