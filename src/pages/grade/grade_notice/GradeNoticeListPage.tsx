@@ -146,10 +146,11 @@ export function GradeNoticeListPage() {
         } catch (e) {
           if (!mounted.current) return;
           void Tips.info('删除失败: ' + errorText(e));
-          // What is gone leaves the list and the choice; the rest stays chosen for a retry.
-          notices.remove((n) => deleted.includes(n.id));
+          // The rest stays chosen for a retry.
           setSelectedIds((chosenIds) => chosenIds.filter((id) => !deleted.includes(id)));
         }
+        // What is gone leaves the list at once; the reload brings the server's list.
+        notices.remove((n) => deleted.includes(n.id));
         void notices.refresh();
       },
     });
