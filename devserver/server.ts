@@ -152,6 +152,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       send(res, req, { status: 200, text: '{"data": [1, 2', contentType: 'application/json' });
       return;
     }
+    if (fault?.htmlPage) {
+      send(res, req, { status: 200, text: '<html><body><h1>502 Bad Gateway</h1></body></html>', contentType: 'text/html' });
+      return;
+    }
     if (fault?.status) {
       send(res, req, { status: fault.status, json: { message: `错误 ${fault.status}` } });
       return;

@@ -99,6 +99,8 @@ export interface Fault {
   reset?: boolean;
   /** Reply 200 with a body that is not JSON. */
   invalidJson?: boolean;
+  /** Reply 200 with a proxy's HTML error page, labelled text/html. */
+  htmlPage?: boolean;
   /** AI stream: refuse the handshake with this status. */
   refuse?: 401 | 403 | 404;
   /** AI stream: characters per chunk and the pause before each chunk. */

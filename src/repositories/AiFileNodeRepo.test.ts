@@ -52,7 +52,8 @@ describe('AiFileNodeRepo.uploadFile', () => {
 
   it('fails on a plain-text reply', async () => {
     answerOnce({ text: 'ok' });
-    await expect(repo.uploadFile(form('x', 'x.png', 'image/png'))).rejects.toThrow(NO_FILENAME_MESSAGE);
+    // The client refuses a success that is not JSON before the repository reads it.
+    await expect(repo.uploadFile(form('x', 'x.png', 'image/png'))).rejects.toMatchObject({ code: 'ERR_BAD_RESPONSE' });
   });
 
   it.each([

@@ -31,7 +31,7 @@ export class ParentRepo {
 
   /** One article, as the server sends it. */
   async find(id: number): Promise<unknown> {
-    const reply = await this.client.get(`${RepoClient.parentApiV1}/article/${pathId(id)}`);
+    const reply = await this.client.get(`${RepoClient.parentApiV1}/article/${pathId(id)}`, { textReply: true });
     return normalizeResponseData(reply.data);
   }
 
@@ -43,7 +43,9 @@ export class ParentRepo {
 
   /** The audio category tree, as the server sends it. */
   async findCategorys(): Promise<unknown> {
-    const reply = await this.client.get(`${RepoClient.parentApiV2}/categories/${FM_ROOT_CATEGORY}`);
+    const reply = await this.client.get(`${RepoClient.parentApiV2}/categories/${FM_ROOT_CATEGORY}`, {
+      textReply: true,
+    });
     return normalizeResponseData(reply.data);
   }
 
@@ -57,6 +59,7 @@ export class ParentRepo {
   async findCategory(categoryId: number): Promise<JsonMap[]> {
     const reply = await this.client.get(`${RepoClient.parentApiV1}/article/category-${pathId(categoryId)}`, {
       query: { page: 1, size: 99 },
+      textReply: true,
     });
     return RepoClient.dataList(normalizeResponseData(reply.data));
   }

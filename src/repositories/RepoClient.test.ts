@@ -217,11 +217,41 @@ describe('response rule', () => {
   });
 });
 
+describe('replies that are not JSON', () => {
+  it.each([
+    ['a read', () => client().get('v2/x')],
+    ['a write', () => client().post('v2/x', { body: { a: 1 } })],
+  ])('a 2xx HTML page fails %s', async (_name, send) => {
+    dev.server.addFault({ match: '/main/api/v2/x', times: 1, htmlPage: true });
+    await expect(send()).rejects.toMatchObject({ code: 'ERR_BAD_RESPONSE' });
+  });
+
+  it.each([
+    [{ status: 200, text: '' }, null],
+    [{ status: 204 }, null],
+    [{ status: 200, text: '[1]', contentType: 'text/html' }, [1]],
+  ])('%j is read as %j', async (reply, data) => {
+    nextReply = reply as DevReply;
+    expect((await client().get('v2/x')).data).toEqual(data);
+  });
+
+  it('a call that takes text replies gets the page as text', async () => {
+    dev.server.addFault({ match: '/main/api/v2/x', times: 1, htmlPage: true });
+    expect((await client().get('v2/x', { textReply: true })).data).toContain('502 Bad Gateway');
+  });
+
+  it('an error status keeps its text for the report', async () => {
+    nextReply = { status: 502, text: '<html>502</html>', contentType: 'text/html' };
+    await expect(client().get('v2/x')).rejects.toMatchObject({ response: { status: 502, data: '<html>502</html>' } });
+  });
+});
+
 describe('error rule', () => {
   it.each([
     ['an error status', { status: 500 }, { response: { status: 500 } }],
     ['a reset connection', { reset: true }, {}],
     ['invalid JSON', { invalidJson: true }, { code: 'ERR_BAD_RESPONSE' }],
+    ['an HTML page with status 200', { htmlPage: true }, { code: 'ERR_BAD_RESPONSE' }],
     ['a reply slower than the time-out', { delayMs: 400 }, { code: 'ECONNABORTED' }],
   ])('rejects once on %s, without toast, session untouched', async (_name, fault, shape) => {
     RepoClient.timeoutMs = 150;

@@ -56,6 +56,11 @@ export interface RequestOptions {
   headers?: Record<string, string>;
   /** Overrides the 30-second time-out for this request. */
   timeoutMs?: number;
+  /**
+   * The server may answer a success with a text that is not JSON (the parent-content API
+   * sends HTML pages); it is handed on as text. Without it such a reply fails the request.
+   */
+  textReply?: boolean;
   signal?: AbortSignal;
 }
 
@@ -160,11 +165,15 @@ function encodeBody(this: InternalAxiosRequestConfig, data: unknown): unknown {
   return JSON.stringify(data);
 }
 
-/** Replies are decoded here: empty → null; a JSON reply that does not parse is a failure. */
+/**
+ * Replies are decoded here: empty → null. A success that is not JSON (a proxy's HTML error
+ * page, a cut reply) is a failure, unless the call takes text replies; an error status keeps
+ * its text for the caller's report.
+ */
 function decodeReply(
   this: InternalAxiosRequestConfig,
   data: unknown,
-  headers?: Record<string, unknown>,
+  _headers?: Record<string, unknown>,
   status?: number,
 ): unknown {
   if (this.responseType && this.responseType !== 'json' && this.responseType !== 'text') return data;
@@ -173,10 +182,9 @@ function decodeReply(
   try {
     return JSON.parse(data);
   } catch {
-    const contentType = String(headers?.['content-type'] ?? '');
     const success = status === undefined || (status >= 200 && status < 300);
-    if (success && contentType.includes('json')) {
-      throw new AxiosError('reply is not valid JSON', AxiosError.ERR_BAD_RESPONSE, this);
+    if (success && this.responseType !== 'text') {
+      throw new AxiosError('reply is not JSON', AxiosError.ERR_BAD_RESPONSE, this);
     }
     return data;
   }
@@ -326,6 +334,7 @@ export class RepoClient {
       headers: options.headers,
       timeout: options.timeoutMs,
       signal: options.signal,
+      ...(options.textReply ? { responseType: 'text' as const } : {}),
     };
   }
 
