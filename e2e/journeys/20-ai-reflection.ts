@@ -1,6 +1,9 @@
 import type { FrameLocator, Page } from 'playwright-core';
 
-import { assert, Journey } from '../harness';
+import type { DevServer } from '../../devserver/server';
+import { cellTexts, readDocx } from '../../src/test/docx/docxHarness';
+import { HOSTILE_READ_BACK } from '../../src/test/docx/hostile';
+import { assert, Journey, waitForToast } from '../harness';
 import { typeInto } from '../person';
 import { signInToApp } from '../signIn';
 
@@ -24,9 +27,28 @@ async function generate(page: Page, activity: string) {
 
 const reflectionFrame = (page: Page): FrameLocator => page.getByTestId('result-JxfsView').frameLocator('iframe');
 
+/** "保存" on the result page, a name typed into the dialog, the dialog's "保存". */
+async function saveAs(page: Page, name: string) {
+  await page.getByTestId('result-save').click();
+  await page.getByText('请输入保存名称').waitFor();
+  await typeInto(page.getByTestId('common-dialog-input'), name);
+  await page.getByTestId('common-dialog-confirm').click();
+  await page.getByText('保存成功').waitFor();
+}
+
+/** The saved document's record, and its Word file downloaded from the file server as stored. */
+async function savedDocument(devserver: DevServer, name: string) {
+  const node = (devserver.ctx.db.aiFiles.nodes as Record<string, any>[]).find((n) => n.file_type === 'file' && n.name === name);
+  assert(node && typeof node.file === 'string', `no record named ${name}`);
+  const key: string = node.file;
+  const reply = await fetch(`${devserver.url}/resources/fs/${key.slice(0, 2)}/${key.slice(2, 4)}/${key}`);
+  assert(reply.ok, `download of ${key}: ${reply.status}`);
+  return { node, docx: readDocx(new Uint8Array(await reply.arrayBuffer())) };
+}
+
 export const journeys: Journey[] = [
   {
-    name: 'AI reflection: sign in, fill the form, watch it stream, see the reflection table',
+    name: 'AI reflection: sign in, fill the form, watch it stream, see the table, save it as Word and HTML',
     async run(page, { webUrl, devserver }) {
       // Slow enough that the progress line can be read.
       devserver.addFault({ match: '/ai/ws/secure', chunkDelayMs: 250 });
@@ -43,11 +65,20 @@ export const journeys: Journey[] = [
       }
       await table.getByText('增加分组操作材料。').waitFor();
       await page.getByText('以上内容由AI合成').waitFor();
+
+      await saveAs(page, '影子活动反思');
+      await page.getByText(/已保存到「教学反思\s+> 我的资源 」/).waitFor();
+      const { node, docx } = await savedDocument(devserver, '影子活动反思');
+      assert(String(node.content).includes('《认识水果》教学反思'), 'the record holds the fragment');
+      const rows = cellTexts(docx);
+      assert(rows.length === 8 && rows[2][1] === '《认识水果》教学反思', `Word rows: ${JSON.stringify(rows)}`);
+      await page.getByText('去查看').click();
+      await page.getByTestId('page-AiListPage').waitFor();
     },
   },
   {
-    name: 'AI reflection: a hostile answer shows its markup as text and runs nothing',
-    async run(page, { webUrl }) {
+    name: 'AI reflection: a hostile answer shows its markup as text, runs nothing, and saves a sound file',
+    async run(page, { webUrl, devserver }) {
       const dialogs: string[] = [];
       page.on('dialog', (d) => {
         dialogs.push(d.message());
@@ -67,6 +98,36 @@ export const journeys: Journey[] = [
       assert((await table.locator('img').count()) === 0, 'the answer became a picture element');
       await page.waitForTimeout(500);
       assert(dialogs.length === 0, `dialogs: ${dialogs.join(', ')}`);
+
+      await saveAs(page, '恶意内容');
+      const { docx } = await savedDocument(devserver, '恶意内容');
+      const values = cellTexts(docx).slice(2).map((r) => r[r.length - 1]);
+      assert(values.every((v) => v === HOSTILE_READ_BACK), `Word values: ${JSON.stringify(values)}`);
+      await page.getByText('我知道了').click();
+      await page.getByTestId('page-AIPromptPage').waitFor();
+      assert(dialogs.length === 0, `dialogs: ${dialogs.join(', ')}`);
+    },
+  },
+  {
+    name: 'AI reflection: a failed upload says "保存失败", keeps the table, and the next save goes through',
+    async run(page, { webUrl, devserver }) {
+      await signInToApp(page, webUrl, TEACHER);
+      await openReflection(page);
+      await generate(page, '大班科学活动《有趣的影子》');
+      const table = reflectionFrame(page);
+      await table.getByText('《认识水果》教学反思').waitFor({ timeout: 15000 });
+
+      devserver.ctx.db.aiFiles.uploadStatus = 500;
+      await page.getByTestId('result-save').click();
+      await typeInto(page.getByTestId('common-dialog-input'), '影子活动反思');
+      await page.getByTestId('common-dialog-confirm').click();
+      await waitForToast(page, '保存失败: 上传失败 500');
+      await page.getByText('请输入保存名称').waitFor({ state: 'detached' });
+      await table.getByText('《认识水果》教学反思').waitFor();
+
+      devserver.ctx.db.aiFiles.uploadStatus = null;
+      await saveAs(page, '影子活动反思');
+      await savedDocument(devserver, '影子活动反思');
     },
   },
 ];

@@ -1,5 +1,7 @@
 import { isAxiosError } from 'axios';
 
+import { ServerReplyError } from '../../../repositories/ServerReplyError';
+
 /** What follows "保存失败: ": the server's message or the status, never the request. */
 export function failureText(error: unknown): string {
   if (isAxiosError(error)) {
@@ -9,6 +11,7 @@ export function failureText(error: unknown): string {
     const status = error.response?.status;
     return status ? `HTTP ${status}` : error.message;
   }
+  if (error instanceof ServerReplyError) return error.serverMessage ?? error.message;
   if (error instanceof Error) return error.message;
   return String(error);
 }

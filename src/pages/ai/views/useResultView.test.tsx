@@ -2,17 +2,17 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { CommonDialog, CommonDialogHost } from '../../../components/common_dialog/CommonDialog';
-import { expectSample, readDocx, cellTexts } from '../../../test/docx/docxHarness';
+import { cellTexts, expectSample, readDocx } from '../../../test/docx/docxHarness';
+import { until } from '../../../test/aiSocket';
+import { withStandIn } from '../../../test/standIn';
 import { EventBus } from '../../../utils/EventBus';
 import { AiEvent } from '../../../utils/events';
-import { Tips } from '../../../utils/Tips';
 import { forceCloseSocket, setSocketFactory, SocketLike, useWebSocket as openSocket } from '../../../utils/websocket_manager';
 import { StreamTexts } from '../mixins/useStreamedResult';
 import { DOCX_MIME } from '../word/WordWriter';
 import { jxfsFragment } from './jxfs/jxfsDocument';
 import { jxfsSamples, JXFS_TYPICAL } from './jxfs/jxfsSamples';
 import { JxfsView } from './jxfs/JxfsView';
-import type { ResultDocumentStore } from './resultDocumentStore';
 import { useResultView } from './useResultView';
 
 jest.mock('../../../platform/uploadPart', () => jest.requireActual('../../../platform/uploadPart.web'));
@@ -22,57 +22,35 @@ jest.mock('../../../routes/navigation', () => ({
   navigationRef: { isReady: () => false, addListener: () => () => {} },
 }));
 
-interface Upload {
-  field: string;
-  name: string;
-  type: string;
-  bytes: Uint8Array;
-}
-interface RecordCall {
-  content: string;
-  name: string;
-  parentName: string;
-  filename?: string;
-}
+const dev = withStandIn();
 
-/** The file server and record as the view meets them; each call can be held back or failed. */
-const mockStore = {
-  uploads: [] as Upload[],
-  records: [] as RecordCall[],
-  uploadGate: null as Promise<void> | null,
-  uploadError: null as Error | null,
-  saveError: null as Error | null,
-  async uploadFile(form: FormData): Promise<string> {
-    const part = form.get('file[]') as File;
-    this.uploads.push({ field: 'file[]', name: part.name, type: part.type, bytes: new Uint8Array(await part.arrayBuffer()) });
-    if (this.uploadGate) await this.uploadGate;
-    if (this.uploadError) throw this.uploadError;
-    return `key${this.uploads.length}.docx`;
-  },
-  async save(content: string, name: string, parentName: string, filename?: string): Promise<void> {
-    if (this.saveError) throw this.saveError;
-    this.records.push({ content, name, parentName, filename });
-  },
-};
-jest.mock('./resultDocumentStore', () => ({ defaultDocumentStore: (): ResultDocumentStore => mockStore }));
+const nodes = () => dev.server.ctx.db.aiFiles.nodes as Record<string, any>[];
+let fixtureNodes = 0;
+/** The documents the test stored under the tool's folder, oldest first. */
+function records(parentName = '教学反思') {
+  const folder = nodes().find((n) => n.parent_id === null && n.name === parentName && n.file_type === 'dir');
+  return nodes()
+    .slice(fixtureNodes)
+    .filter((n) => folder && n.parent_id === folder.id)
+    .map(({ name, file, content }) => ({ name, file, content }));
+}
+const uploads = () => dev.server.requests('/fs/').filter((r) => r.method === 'POST');
 
-let toasts: string[];
 let events: string[];
 let stopListening: () => void;
+let appended: jest.SpyInstance;
 beforeEach(() => {
-  toasts = [];
+  fixtureNodes = nodes().length;
   events = [];
-  Object.assign(mockStore, { uploads: [], records: [], uploadGate: null, uploadError: null, saveError: null });
-  jest.spyOn(Tips, 'info').mockImplementation(async (t) => void toasts.push(String(t)));
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   stopListening = EventBus.shared.onEvent(AiEvent, (e) => void events.push(e.action));
+  appended = jest.spyOn(FormData.prototype, 'append');
   CommonDialog.resetForTests();
 });
 afterEach(() => {
   stopListening();
+  appended.mockRestore();
   forceCloseSocket();
   setSocketFactory(null);
-  jest.restoreAllMocks();
 });
 
 const prompt = { title: '教学反思' };
@@ -101,7 +79,8 @@ async function confirmName(text: string) {
   });
 }
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+/** Until the name dialog has closed: the confirm step has ended, however it ended. */
+const dialogClosed = () => waitFor(() => expect(screen.queryByText('请输入保存名称')).toBeNull());
 
 describe('saving a result', () => {
   it.each([
@@ -112,27 +91,29 @@ describe('saving a result', () => {
     await tapSave();
     expect(screen.getByText('请输入保存名称')).toBeTruthy();
     await confirmName('  我的反思  ');
-    await settle();
+    await dialogClosed();
 
-    expect(mockStore.uploads).toHaveLength(1);
-    const [upload] = mockStore.uploads;
-    expect(upload).toMatchObject({ field: 'file[]', name: 'converted.docx', type: DOCX_MIME });
-    expect(cellTexts(readDocx(upload.bytes))[2]).toEqual(['教学活动名称', data.title]);
-    expect(mockStore.records).toEqual([{ content: jxfsFragment(data), name: '我的反思', parentName: '教学反思', filename: 'key1.docx' }]);
+    const [part] = appended.mock.calls.filter((c) => c[0] === 'file[]');
+    expect(part[2]).toBe('converted.docx');
+    expect((part[1] as Blob).type).toBe(DOCX_MIME);
+    expect(uploads()).toHaveLength(1);
+    const [record] = records();
+    expect(record).toEqual({ name: '我的反思', file: expect.stringMatching(/^[0-9a-f]{32}\.docx$/), content: jxfsFragment(data) });
+    const stored = dev.server.ctx.files.get(record.file)!;
+    expect(cellTexts(readDocx(stored.bytes))[2]).toEqual(['教学活动名称', data.title]);
     expect(events).toEqual(['save_html', 'update']);
-    expect(screen.queryByText('请输入保存名称')).toBeNull();
     await waitFor(() => expect(screen.getByText('保存成功')).toBeTruthy());
     expect(screen.getByText(/已保存到「教学反思\s+> 我的资源/)).toBeTruthy();
-    expect(toasts).toEqual([]);
+    expect(dev.toasts()).toEqual([]);
   });
 
-  it('uploads the very document the sample describes', async () => {
+  it('stores the very document the sample describes', async () => {
     mountReflection(JXFS_TYPICAL);
     await tapSave();
     await confirmName('反思');
-    await settle();
+    await dialogClosed();
     const typical = jxfsSamples.find((s) => s.name === 'jxfs-typical')!;
-    await expectSample({ ...typical, build: () => mockStore.uploads[0].bytes });
+    await expectSample({ ...typical, build: () => dev.server.ctx.files.get(records()[0].file)!.bytes });
   });
 
   it.each([
@@ -144,9 +125,9 @@ describe('saving a result', () => {
     openSocket('ws://ai/ws/secure?token=t', () => {});
     mountReflection(data);
     act(() => frames.forEach((f) => socket.onmessage?.({ data: f })));
-    toasts = [];
+    dev.clearToasts();
     await tapSave();
-    expect(toasts).toEqual([toast]);
+    expect(dev.toasts()).toEqual([toast]);
     expect(screen.queryByText('请输入保存名称')).toBeNull();
   });
 
@@ -154,77 +135,78 @@ describe('saving a result', () => {
     mountReflection();
     await tapSave();
     await confirmName('   ');
-    await settle();
-    expect(toasts).toEqual(['请输入名称']);
-    expect(screen.queryByText('请输入保存名称')).toBeNull();
-    expect(mockStore.uploads).toEqual([]);
+    await dialogClosed();
+    expect(dev.toasts()).toEqual(['请输入名称']);
+    expect(uploads()).toEqual([]);
   });
 
   it('a name is at most 50 characters', async () => {
     mountReflection();
     await tapSave();
     await confirmName('反'.repeat(60));
-    await settle();
-    expect(mockStore.records[0].name).toBe('反'.repeat(50));
+    await dialogClosed();
+    expect(records()[0].name).toBe('反'.repeat(50));
   });
 
   it('a second tap on "保存" while the save runs makes no second record', async () => {
-    let open!: () => void;
-    mockStore.uploadGate = new Promise((r) => (open = r));
+    dev.server.addFault({ match: '/fs/', delayMs: 300 });
     mountReflection();
     await tapSave();
     await confirmName('反思');
     await act(async () => {
       fireEvent.press(screen.getByTestId('common-dialog-confirm'));
     });
-    await act(async () => open());
-    await settle();
-    expect(mockStore.uploads).toHaveLength(1);
-    expect(mockStore.records).toHaveLength(1);
+    await until(() => events.includes('update'), 'the record');
+    await dialogClosed();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(uploads()).toHaveLength(1);
+    expect(records()).toHaveLength(1);
   });
 
   it.each([
-    ['the upload', () => (mockStore.uploadError = new Error('上传文件失败：未返回文件名')), '保存失败: 上传文件失败：未返回文件名'],
-    ['the record', () => (mockStore.saveError = new Error('Network Error')), '保存失败: Network Error'],
+    ['the upload, with an error status', () => (dev.server.ctx.db.aiFiles.uploadStatus = 500), '保存失败: 上传失败 500'],
+    ['the upload, naming no file', () => (dev.server.ctx.db.aiFiles.uploadReply = 'empty'), '保存失败: 上传文件失败：未返回文件名'],
+    ['the record, refused', () => (dev.server.ctx.db.aiFiles.saveRefusal = '存储空间不足'), '保存失败: 存储空间不足'],
+    ['the record, cut off', () => dev.server.addFault({ match: '/ai/new/word3', reset: true }), /^保存失败: \S/],
   ])('a failure of %s: its toast, no "update", no guide; a second save works', async (_, fail, toast) => {
-    fail();
+    const undo = fail();
     mountReflection();
     await tapSave();
     await confirmName('反思');
-    await settle();
-    expect(toasts).toEqual([toast]);
+    await dialogClosed();
+    const shown = dev.toasts().filter((t) => String(t).startsWith('保存失败'));
+    expect(shown).toEqual([typeof toast === 'string' ? toast : expect.stringMatching(toast)]);
     expect(events).toEqual(['save_html']);
-    expect(screen.queryByText('请输入保存名称')).toBeNull();
     await new Promise((r) => setTimeout(r, 200));
     expect(screen.queryByText('保存成功')).toBeNull();
 
-    Object.assign(mockStore, { uploadError: null, saveError: null });
+    if (typeof undo === 'function') undo();
+    Object.assign(dev.server.ctx.db.aiFiles, { uploadStatus: null, uploadReply: null, saveRefusal: null });
     await tapSave();
     await confirmName('反思');
-    await settle();
-    expect(mockStore.records.map((r) => r.name)).toEqual(['反思']);
+    await dialogClosed();
+    expect(records().map((r) => r.name)).toEqual(['反思']);
   });
 
   it('leaving while the upload runs: the record and "update" still come, no guide', async () => {
-    let open!: () => void;
-    mockStore.uploadGate = new Promise((r) => (open = r));
+    dev.server.addFault({ match: '/fs/', delayMs: 300 });
     const show = jest.spyOn(CommonDialog, 'show');
     const view = mountReflection();
     await tapSave();
     await confirmName('反思');
     view.unmount();
-    await act(async () => open());
+    await waitFor(() => expect(events).toEqual(['save_html', 'update']));
     await new Promise((r) => setTimeout(r, 200));
-    expect(mockStore.records).toHaveLength(1);
-    expect(events).toEqual(['save_html', 'update']);
+    expect(records()).toHaveLength(1);
     expect(show.mock.calls.map((c) => c[0])).toEqual(['请输入保存名称']);
+    show.mockRestore();
   });
 
   it('after the view has gone, "save_html" starts nothing', async () => {
     mountReflection().unmount();
     await tapSave();
-    expect(toasts).toEqual([]);
-    expect(mockStore.uploads).toEqual([]);
+    expect(dev.toasts()).toEqual([]);
+    expect(screen.queryByText('请输入保存名称')).toBeNull();
   });
 });
 
@@ -245,7 +227,7 @@ describe('a view whose builders fail', () => {
       </>,
     );
     await tapSave();
-    expect(toasts).toEqual(['保存失败: 坏了']);
+    expect(dev.toasts()).toEqual(['保存失败: 坏了']);
     expect(screen.queryByText('请输入保存名称')).toBeNull();
   });
 
@@ -258,8 +240,8 @@ describe('a view whose builders fail', () => {
     );
     await tapSave();
     await confirmName('反思');
-    await settle();
-    expect(toasts).toEqual(['保存失败: 坏了']);
-    expect(mockStore.uploads).toEqual([]);
+    await dialogClosed();
+    expect(dev.toasts()).toEqual(['保存失败: 坏了']);
+    expect(uploads()).toEqual([]);
   });
 });

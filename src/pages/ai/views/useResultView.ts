@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { CommonDialog, DialogContentType } from '../../../components/common_dialog/CommonDialog';
 import { appendBytesPart } from '../../../platform/uploadPart';
+import { AiFileNodeRepo } from '../../../repositories/AiFileNodeRepo';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { EventBus, useEvent } from '../../../utils/EventBus';
 import { AiEvent } from '../../../utils/events';
@@ -11,7 +12,6 @@ import type { JsonMap } from '../mixins/streamAssembler';
 import { useStreamedResult, type StreamedResult, type StreamPrompt } from '../mixins/useStreamedResult';
 import { DOCX_MIME } from '../word/WordWriter';
 import { failureText } from './failureText';
-import { defaultDocumentStore } from './resultDocumentStore';
 
 export const NAME_MAX_LENGTH = 50;
 const GUIDE_DELAY_MS = 120;
@@ -55,15 +55,14 @@ export function useResultView(config: ResultViewConfig): StreamedResult {
       return;
     }
     const { config: c } = latest.current;
-    const store = defaultDocumentStore();
     let release = () => {};
     try {
       // The data map as it stands now: the same map the fragment was built from.
       const bytes = await c.buildDocx(latest.current.stream.data);
       const form = new FormData();
       release = appendBytesPart(form, 'file[]', bytes, 'converted.docx', DOCX_MIME);
-      const key = await store.uploadFile(form);
-      await store.save(fragment, name, c.kind, key);
+      const key = await AiFileNodeRepo.shared.uploadFile(form);
+      await AiFileNodeRepo.shared.save(fragment, name, c.kind, key);
       EventBus.shared.fire(new AiEvent('update'));
       if (mounted.current) {
         guideTimer.current = setTimeout(() => {
