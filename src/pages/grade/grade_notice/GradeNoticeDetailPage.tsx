@@ -72,8 +72,9 @@ export function GradeNoticeDetailPage({ params }: PageProps) {
       void Tips.info('发布成功');
       EventBus.shared.fire(new GradeNoticeEvent(GradeNoticeEventTypes.created));
       // Closing the page too: its fields must not be sent a second time.
+      if (!mounted.current) return;
       CommonDialog.dismiss();
-      if (mounted.current) pop();
+      pop();
     } catch (e) {
       if (mounted.current) void Tips.info('保存失败: ' + errorText(e));
     } finally {
