@@ -1,34 +1,89 @@
 import { registerRootComponent } from 'expo';
-import React, { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import React, { ComponentType, useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { installSessionExpiry } from './flows/sessionExpiry';
-import { MyApp } from './MyApp';
-import { initMediaBackend } from './platform/media';
+import { splashImage } from './pages/splash/splashImage';
 import { lockPortrait } from './platform/orientation';
 import { installLogRedactor } from './utils/redact';
 
-/** Shows the app once the portrait lock has been answered (granted or refused). */
+type Loaded = { App: ComponentType };
+
+/**
+ * Everything after the splash (pages, repositories, models, media set-up) is one chunk, asked
+ * for once the splash has painted: the first frame needs only this file and the picture.
+ */
+function loadApp(): Promise<Loaded> {
+  return import('./startApp').then((m) => ({ App: m.startApp() }));
+}
+
+/** The splash picture until the app has loaded and the portrait lock has been answered. */
 function Root() {
-  const [ready, setReady] = useState(false);
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  // A chunk that did not arrive (the web, offline) offers another try instead of a still splash.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
-    portraitLocked.then(() => live && setReady(true));
+    // Two frames: the first commits the splash, the second runs after it reached the screen.
+    let inner = 0;
+    const outer = requestAnimationFrame(() => {
+      inner = requestAnimationFrame(() => {
+        Promise.all([loadApp(), portraitLocked]).then(
+          ([app]) => live && setLoaded(app),
+          (e: unknown) => {
+            console.warn('[main] app not loaded: ' + String(e));
+            if (live) setFailed(true);
+          },
+        );
+      });
+    });
     return () => {
       live = false;
+      cancelAnimationFrame(outer);
+      cancelAnimationFrame(inner);
     };
-  }, []);
-  return ready ? <MyApp /> : <View style={{ flex: 1, backgroundColor: '#FAFAFA' }} />;
+  }, [attempt]);
+  if (loaded) return <loaded.App />;
+  return (
+    <View style={styles.page} testID="splash-shell">
+      <Image source={splashImage} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      {failed ? (
+        <Pressable
+          accessibilityRole="button"
+          style={styles.retry}
+          onPress={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        >
+          <Text style={styles.retryText}>加载失败，点击重试</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
 }
 
 let portraitLocked: Promise<void> = Promise.resolve();
 
-/** Start-up: media backend, portrait lock, then the app. Nothing else loads before the splash. */
+/** Start-up: the portrait lock, then the splash; the rest of the app follows in its own chunk. */
 export function main(): void {
+  // First of all: no line printed from here on may carry a secret.
   installLogRedactor();
-  initMediaBackend();
-  installSessionExpiry();
   portraitLocked = lockPortrait();
   // Registered at once: the platform asks for the root component right after the bundle runs.
   registerRootComponent(Root);
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  retry: {
+    position: 'absolute',
+    bottom: 80,
+    alignSelf: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 24,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+  },
+  retryText: { color: '#FFFFFF', fontSize: 15 },
+});

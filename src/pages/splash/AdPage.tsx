@@ -7,11 +7,12 @@ import { RouteNames } from '../../routes/routeNames';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { sp, w } from '../../utils/screen';
 import { navigateAfterLaunch } from './launchRouting';
+import { splashImage } from './splashImage';
 
 export const AD_SECONDS = 5;
 const START_DELAY_MS = 100;
 
-export const splashImage = require('../../../assets/images/login/zelk_logo_splash.png');
+export { splashImage };
 
 /**
  * The count-down over the splash image; at its end (or on "跳过") the first real page is
