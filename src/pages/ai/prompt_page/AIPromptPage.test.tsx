@@ -156,4 +156,29 @@ describe('a generation run', () => {
     expect(frames()).toHaveLength(0);
     expect(routeNames().at(-1)).toBe('/aiPrompt');
   });
+
+  it('stops a run whose page was left while the chat was opening', async () => {
+    dev.server.addFault({ match: '/chat', delayMs: 300, times: 1 });
+    await open(cornerGame(null));
+    await start();
+    await act(async () => pop());
+    await waitUntil(() => dev.server.requests('/chat/abort').length === 1, 'the abort');
+    await act(async () => new Promise((r) => setTimeout(r, 1500)));
+    expect(dev.server.requests('/chat').filter((r) => r.path === '/chat')).toHaveLength(1);
+    expect(frames()).toHaveLength(0);
+    expect(sockets).toHaveLength(1);
+    expect(dev.toasts()).toEqual([]);
+  });
+});
+
+describe('the prompt page without a tool', () => {
+  it('shows "暂无内容" and opens no connection', async () => {
+    await renderApp();
+    await act(async () => {
+      void navigate('/aiPrompt', { title: 'x' } as unknown as Prompt);
+    });
+    await settle();
+    expect(screen.getByText('暂无内容')).toBeTruthy();
+    expect(sockets).toHaveLength(0);
+  });
 });

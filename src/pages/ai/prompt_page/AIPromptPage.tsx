@@ -228,8 +228,9 @@ function PromptPageBody({ prompt }: { prompt: Prompt }) {
       <ScrollView
         style={styles.body}
         contentContainerStyle={{ padding: w(32) }}
+        // A tap outside an input takes the keyboard away; scrolling does not (on the web a
+        // scroll that brings a tapped field into view would blur it again).
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
       >
         <Pressable testID="prompt-example" accessibilityRole="button" onPress={onExample} style={styles.exampleButton} hitSlop={8}>
           <Text style={[styles.exampleText, { fontSize: sp(26) }]}>示例填写</Text>

@@ -9,8 +9,10 @@ import { r, sp, w } from '../../../utils/screen';
 /** "图片示例": the configured picture, closed by a tap outside or by back; no buttons. */
 export function ImgExampleDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const [failed, setFailed] = useState(false);
+  // Unmounted at once on close, as the calendar is.
+  if (!visible) return null;
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
       <View style={styles.overlay}>
         <Pressable style={StyleSheet.absoluteFill} testID="img-example-backdrop" accessibilityLabel="关闭" onPress={onClose} />
         <View style={[styles.card, { borderRadius: r(20), padding: w(28) }]} testID="img-example-dialog">

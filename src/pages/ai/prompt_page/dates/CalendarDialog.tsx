@@ -21,9 +21,12 @@ const monthIndex = (year: number, month: number) => year * 12 + month - 1;
  * "确定" answers the selection, "取消" or a tap outside answers none.
  */
 export function CalendarDialog({ request, onClose }: { request: CalendarRequest | null; onClose: (days: Day[] | null) => void }) {
+  // Unmounted at once on close: the web's modal hands the focus back at unmount, and must not
+  // take it from a field tapped during an exit animation.
+  if (!request) return null;
   return (
-    <Modal transparent visible={request !== null} animationType="fade" onRequestClose={() => onClose(null)}>
-      {request ? <CalendarBody request={request} onClose={onClose} /> : null}
+    <Modal transparent visible animationType="fade" onRequestClose={() => onClose(null)}>
+      <CalendarBody request={request} onClose={onClose} />
     </Modal>
   );
 }

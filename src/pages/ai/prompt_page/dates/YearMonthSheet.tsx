@@ -15,9 +15,11 @@ const DRAG_CLOSE_PX = 80;
 
 /** The year-month sheet "选择年月"; answers the shown year and the selected month on "确定". */
 export function YearMonthSheet({ start, onClose }: { start: YearMonth | null; onClose: (picked: YearMonth | null) => void }) {
+  // Unmounted at once on close, as the calendar is.
+  if (!start) return null;
   return (
-    <Modal transparent visible={start !== null} animationType="slide" onRequestClose={() => onClose(null)}>
-      {start ? <SheetBody start={start} onClose={onClose} /> : null}
+    <Modal transparent visible animationType="slide" onRequestClose={() => onClose(null)}>
+      <SheetBody start={start} onClose={onClose} />
     </Modal>
   );
 }

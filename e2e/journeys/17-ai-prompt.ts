@@ -1,0 +1,120 @@
+import type { Page } from 'playwright-core';
+
+import { assert, Journey, waitForToast } from '../harness';
+import { typeInto } from '../person';
+import { pathOf, signInToApp } from '../signIn';
+
+const TEACHER = '13800000001';
+
+async function openTool(page: Page, title: string) {
+  await page.getByRole('tab', { name: 'AI助手' }).click();
+  await page.getByTestId('page-AIListView').waitFor();
+  await page.getByTestId('ai-tools').getByRole('button', { name: title }).click();
+  await page.getByTestId('page-AIPromptPage').waitFor();
+  assert(pathOf(page) === '/aiPrompt', `address is ${page.url()}`);
+}
+
+const field = (page: Page, position: number) => page.getByTestId('page-AIPromptPage').getByTestId(`field-${position}`);
+const boxText = (page: Page, position: number) => page.getByTestId(`field-${position}-text`).innerText();
+
+async function generateAndSeeKey(page: Page, key: string) {
+  await page.getByTestId('prompt-start').click();
+  await page.getByTestId('page-AiResultPage').waitFor();
+  await page.getByTestId('page-AiResultPage').getByText(key, { exact: true }).first().waitFor({ timeout: 15_000 });
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+export const journeys: Journey[] = [
+  {
+    name: 'AI prompt: 教学反思 from the example through a streamed result, back with the answers kept, abort on leaving',
+    async run(page, { webUrl, devserver }) {
+      await signInToApp(page, webUrl, TEACHER);
+      await openTool(page, '教学反思');
+
+      await page.getByTestId('prompt-example').click();
+      await waitForToast(page, '已填写示例');
+      assert((await field(page, 0).inputValue()) === '请输入教学活动名称', 'the example is not in the first field');
+      await page.getByTestId('prompt-reset').click();
+      assert((await field(page, 0).inputValue()) === '', 'reset left the first field');
+
+      await typeInto(field(page, 0), '有趣的影子');
+      await typeInto(field(page, 1), '手影游戏与光的观察');
+      devserver.addFault({ match: '/ai/ws/secure', chunkSize: 6, chunkDelayMs: 120 });
+      await page.getByTestId('prompt-start').click();
+
+      const result = page.getByTestId('page-AiResultPage');
+      await result.getByText('正在生成内容...').waitFor();
+      await result.getByText(/^已接收 \d+ 字 · 已等待 \d+s$/).waitFor({ timeout: 10_000 });
+      await page.getByTestId('result-save').click();
+      await waitForToast(page, '内容正在生成中，请生成完成后再保存');
+      await result.getByText('advice', { exact: true }).waitFor({ timeout: 30_000 });
+      await result.getByText('以上内容由AI合成').waitFor();
+      await waitForToast(page, '内容已生成完成，可点击右上角保存');
+
+      await page.getByTestId('page-AiResultPage').getByTestId('app-bar-back').click();
+      await page.getByTestId('page-AIPromptPage').waitFor();
+      assert((await field(page, 0).inputValue()) === '有趣的影子', 'the answers were not kept');
+      const [frame] = devserver.requests('/ai/ws/secure').map((r) => r.body as { message: string });
+      assert(frame.message.includes('有趣的影子'), 'the request does not carry the answer');
+
+      await page.getByTestId('page-AIPromptPage').getByTestId('app-bar-back').click();
+      await page.getByTestId('page-AIListView').waitFor();
+      for (let i = 0; i < 50 && devserver.requests('/chat/abort').length === 0; i++) await page.waitForTimeout(100);
+      assert(devserver.requests('/chat/abort').length === 1, 'no abort recorded');
+    },
+  },
+  {
+    name: 'AI prompt: 周计划 with a range from the calendar and 月计划 with a month from the sheet',
+    async run(page, { webUrl, devserver }) {
+      await signInToApp(page, webUrl, TEACHER);
+      const now = new Date();
+      const month = `${now.getFullYear()}-${pad(now.getMonth() + 1)}`;
+
+      await openTool(page, '周计划');
+      await field(page, 1).click();
+      await page.getByTestId(`calendar-day-${month}-07`).click();
+      await page.getByTestId(`calendar-day-${month}-11`).click();
+      await page.getByTestId('calendar-ok').click();
+      const range = `${month}-07 至 ${month}-11`;
+      assert((await boxText(page, 1)) === range, `range reads ${await boxText(page, 1)}`);
+      // Straight after the calendar, the fields still take the keyboard.
+      await typeInto(field(page, 0), '大一班');
+      await typeInto(field(page, 3), '秋天来了');
+      await generateAndSeeKey(page, 'mb');
+      const weekly = devserver.requests('/ai/ws/secure').at(-1)!.body as { message: string };
+      assert(weekly.message.includes(`${month}-07`), 'the weekly request lacks the range');
+
+      await page.getByTestId('page-AiResultPage').getByTestId('app-bar-back').click();
+      await page.getByTestId('page-AIPromptPage').getByTestId('app-bar-back').click();
+      await openTool(page, '月计划');
+      await field(page, 1).click();
+      await page.getByText('选择年月').waitFor();
+      await page.getByTestId('ym-month-3').click();
+      await page.getByTestId('ym-ok').click();
+      const picked = `${Math.min(2031, Math.max(2025, now.getFullYear()))}-03`;
+      assert((await boxText(page, 1)) === picked, `month reads ${await boxText(page, 1)}`);
+      await typeInto(field(page, 0), '大一班');
+      await typeInto(field(page, 3), '冬天的秘密');
+      await page.getByTestId('prompt-start').click();
+      await page.getByTestId('page-AiResultPage').waitFor();
+      await page.getByTestId('page-AiResultPage').getByText('以上内容由AI合成').waitFor();
+      await page.getByTestId('page-AiResultPage').getByTestId(/^result-MonthScheduleView$/).waitFor({ timeout: 15_000 });
+    },
+  },
+  {
+    name: 'AI prompt: with the AI connection refused the run ends in "网络连接异常，请稍后重试"',
+    async run(page, { webUrl, devserver }) {
+      await signInToApp(page, webUrl, TEACHER);
+      devserver.addFault({ match: '/ai/ws/secure', refuse: 401 });
+      await openTool(page, '生成活动灵感库');
+      await typeInto(field(page, 0), '5-6岁');
+      await typeInto(field(page, 1), '幼儿对蚂蚁搬家很好奇');
+      await page.getByTestId('prompt-start').click();
+      await waitForToast(page, '网络连接异常，请稍后重试');
+      assert(devserver.requests('/ai/ws/secure').length === 0, 'a request went out');
+      assert(pathOf(page) === '/aiPrompt', `address is ${page.url()}`);
+      assert((await page.getByTestId('prompt-start').getAttribute('aria-disabled')) !== 'true', 'the start button stays disabled');
+    },
+  },
+];
