@@ -48,7 +48,8 @@ export const journeys: Journey[] = [
       await result.getByText(/^已接收 \d+ 字 · 已等待 \d+s$/).waitFor({ timeout: 10_000 });
       await page.getByTestId('result-save').click();
       await waitForToast(page, '内容正在生成中，请生成完成后再保存');
-      await result.getByText('advice', { exact: true }).waitFor({ timeout: 30_000 });
+      // The reflection's table is drawn in a frame of its own.
+      await result.getByTestId('result-JxfsView').frameLocator('iframe').getByText('《认识水果》教学反思').waitFor({ timeout: 30_000 });
       await result.getByText('以上内容由AI合成').waitFor();
       await waitForToast(page, '内容已生成完成，可点击右上角保存');
 
