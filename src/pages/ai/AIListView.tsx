@@ -11,6 +11,7 @@ import { useEvent } from '../../utils/EventBus';
 import { UserEvent } from '../../utils/events';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { useRemote } from '../../utils/hooks/useRemote';
+import { errorSummary } from '../../utils/redact';
 import { h, r, sp, w } from '../../utils/screen';
 import { convertPromptImageUrl } from '../../utils/urls';
 
@@ -47,7 +48,7 @@ async function loadTools(): Promise<Prompt[]> {
   try {
     return await PromptRepo.shared.findAll({ version: 'v2' });
   } catch (e) {
-    console.log('[AIListView] catalogue not loaded: ' + ((e as Error)?.name ?? 'error'));
+    console.log('[AIListView] catalogue not loaded: ' + errorSummary(e));
     return [];
   }
 }

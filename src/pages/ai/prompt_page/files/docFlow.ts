@@ -2,6 +2,7 @@ import type { Prompt } from '../../../../models/prompt';
 import { docPicker } from '../../../../platform/docPicker';
 import { appendBytesPart } from '../../../../platform/uploadPart';
 import { AiFileNodeRepo } from '../../../../repositories/AiFileNodeRepo';
+import { errorSummary } from '../../../../utils/redact';
 import { Tips } from '../../../../utils/Tips';
 import { failureDescription, fieldKey, FileFormState, FlowPage, formResetCount, writeFieldAnswer } from './formAccess';
 
@@ -163,7 +164,7 @@ export async function pickAndUploadDoc(prompt: Prompt, state: FileFormState, pos
   } catch (e) {
     const description = failureDescription(e);
     if (page.isOpen()) Tips.info(DOC_TEXTS.uploadFailed + description);
-    console.log('[AIPromptPage] Word upload failed: ' + description);
+    console.log('[AIPromptPage] Word upload failed: ' + errorSummary(e));
   } finally {
     state.docBusyFields.delete(position);
     state.uploadingDocFields.delete(position);

@@ -3,6 +3,7 @@ import { compressImage, CompressFormat } from '../../../../platform/imageCompres
 import { photoPicker } from '../../../../platform/photoPicker';
 import { appendBytesPart } from '../../../../platform/uploadPart';
 import { AiFileNodeRepo } from '../../../../repositories/AiFileNodeRepo';
+import { errorSummary } from '../../../../utils/redact';
 import { Tips } from '../../../../utils/Tips';
 import {
   failureDescription,
@@ -121,7 +122,7 @@ export async function pickAndUploadImages(prompt: Prompt, state: FileFormState, 
     }
   } catch (e) {
     Tips.info(PHOTO_TEXTS.albumFailed);
-    console.log('[AIPromptPage] album failed: ' + failureDescription(e));
+    console.log('[AIPromptPage] album failed: ' + errorSummary(e));
     return;
   }
   if (collected.length === 0) return;
