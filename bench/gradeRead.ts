@@ -1,5 +1,5 @@
 import { CGradeData, CGradeMember } from '../src/models/grade';
-import { best, formatResult } from './timing';
+import { alternating, formatResult, median, spread } from './timing';
 import type { BenchResult } from './types';
 
 /** 10,000 classes as the class list sends them, each with its teachers and five members. */
@@ -36,28 +36,30 @@ function classListText(count: number): string {
   return JSON.stringify({ data: items });
 }
 
-/** Reading classes with members as models against JSON.parse of the same text alone. */
-export async function run(): Promise<BenchResult> {
-  const text = classListText(10_000);
-  const parseOnly = () => void JSON.parse(text);
-  const readModels = () => {
-    const body = JSON.parse(text) as { data: Record<string, unknown>[] };
-    for (const item of body.data) {
-      const grade = CGradeData.fromJson(item);
-      (item.members as unknown[]).forEach((m, i) => grade.memberMap.set(i, CGradeMember.fromJson(m)));
-    }
-  };
-  readModels(); // warm up both paths
-  parseOnly();
-  const base = best(7, parseOnly);
-  const models = best(7, readModels);
-  return {
-    name: 'class list read (10,000 classes with members) vs JSON.parse',
-    ratio: models / base,
-    detail: `JSON.parse ${base.toFixed(1)} ms, models ${models.toFixed(1)} ms, ${(text.length / 1e6).toFixed(1)} MB`,
-  };
+/** Reading classes with members as models against JSON.parse of the same text alone, at 1x and 10x. */
+export async function run(): Promise<BenchResult[]> {
+  return [1_000, 10_000].map((count) => {
+    const text = classListText(count);
+    const parseOnly = () => void JSON.parse(text);
+    const readModels = () => {
+      const body = JSON.parse(text) as { data: Record<string, unknown>[] };
+      for (const item of body.data) {
+        const grade = CGradeData.fromJson(item);
+        (item.members as unknown[]).forEach((m, i) => grade.memberMap.set(i, CGradeMember.fromJson(m)));
+      }
+    };
+    const runs = count > 1_000 ? 7 : 15;
+    const [base, models] = alternating(runs, [parseOnly, readModels]);
+    return {
+      name: `class list read (${count.toLocaleString('en')} classes with members) vs JSON.parse`,
+      ratio: median(models) / median(base),
+      detail:
+        `median of ${runs} alternating: JSON.parse ${median(base).toFixed(1)} ms (${spread(base)}), ` +
+        `models ${median(models).toFixed(1)} ms (${spread(models)}), ${(text.length / 1e6).toFixed(1)} MB`,
+    };
+  });
 }
 
 if (require.main === module) {
-  run().then((r) => console.log(formatResult(r)));
+  run().then((rs) => rs.forEach((r) => console.log(formatResult(r))));
 }

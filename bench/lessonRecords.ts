@@ -1,5 +1,5 @@
 import { JxLessonAsset } from '../src/models/jxLesson';
-import { best, formatResult } from './timing';
+import { alternating, formatResult, median, spread } from './timing';
 import type { BenchResult } from './types';
 
 /** A lesson list reply: 2,000 lessons of 31 keys, each with two chapters of paragraphs. */
@@ -71,32 +71,29 @@ function lessonListText(count: number): string {
 }
 
 /**
- * Reading 2,000 lesson records as models against JSON.parse of the same text alone. The
- * figure is the reading the app uses; the zod schema it is checked against is shown beside it.
+ * Reading lesson records as models against JSON.parse of the same text alone, at 2,000 and at
+ * 20,000 records to show the growth. The figure is the reading the app uses; the zod schema it
+ * is checked against is shown beside it.
  */
-export async function run(): Promise<BenchResult> {
-  const text = lessonListText(2_000);
-  const parseOnly = () => void JSON.parse(text);
-  const readModels = () => void JxLessonAsset.listFromJson((JSON.parse(text) as { data: unknown[] }).data);
-  const readChecked = () =>
-    void (JSON.parse(text) as { data: unknown[] }).data.map((item) => JxLessonAsset.fromJsonChecked(item));
-  for (let i = 0; i < 3; i++) {
-    parseOnly();
-    readModels();
-    readChecked();
-  }
-  const base = best(15, parseOnly);
-  const models = best(15, readModels);
-  const checked = best(5, readChecked);
-  return {
-    name: 'lesson list read (2,000 lesson records) vs JSON.parse',
-    ratio: models / base,
-    detail:
-      `JSON.parse ${base.toFixed(1)} ms, models ${models.toFixed(1)} ms, ` +
-      `zod schema alone ${(checked / base).toFixed(1)}x, ${(text.length / 1e6).toFixed(1)} MB`,
-  };
+export async function run(): Promise<BenchResult[]> {
+  return [2_000, 20_000].map((count) => {
+    const text = lessonListText(count);
+    const parseOnly = () => void JSON.parse(text);
+    const readModels = () => void JxLessonAsset.listFromJson((JSON.parse(text) as { data: unknown[] }).data);
+    const readChecked = () => void (JSON.parse(text) as { data: unknown[] }).data.map((item) => JxLessonAsset.fromJsonChecked(item));
+    const runs = count > 2_000 ? 7 : 15;
+    const [base, models, checked] = alternating(runs, [parseOnly, readModels, readChecked]);
+    return {
+      name: `lesson list read (${count.toLocaleString('en')} lesson records) vs JSON.parse`,
+      ratio: median(models) / median(base),
+      detail:
+        `median of ${runs} alternating: JSON.parse ${median(base).toFixed(1)} ms (${spread(base)}), ` +
+        `models ${median(models).toFixed(1)} ms (${spread(models)}), zod schema alone ${(median(checked) / median(base)).toFixed(1)}x, ` +
+        `${(text.length / 1e6).toFixed(1)} MB`,
+    };
+  });
 }
 
 if (require.main === module) {
-  run().then((r) => console.log(formatResult(r)));
+  run().then((rs) => rs.forEach((r) => console.log(formatResult(r))));
 }

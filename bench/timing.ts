@@ -1,3 +1,6 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
 import type { BenchResult } from './types';
 
 /** The fastest of `runs` timed calls, in milliseconds: the least disturbed by a noisy machine. */
@@ -9,6 +12,44 @@ export function best(runs: number, fn: () => void): number {
     min = Math.min(min, Number(process.hrtime.bigint() - t0) / 1e6);
   }
   return min;
+}
+
+let collect: (() => void) | null = null;
+
+/** A full garbage collection, so that one path's garbage is not collected in the other's time. */
+export function collectGarbage(): void {
+  if (!collect) {
+    setFlagsFromString('--expose-gc');
+    collect = runInNewContext('gc') as () => void;
+  }
+  collect();
+}
+
+export const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** The spread of timings as their lower and upper quartile, in ms. */
+export function spread(xs: number[]): string {
+  const s = [...xs].sort((a, b) => a - b);
+  return `${s[Math.floor((s.length - 1) / 4)].toFixed(1)}–${s[Math.ceil(((s.length - 1) * 3) / 4)].toFixed(1)}`;
+}
+
+/**
+ * Times each path `runs` times, the paths taking turns in rotating order, a collection before
+ * each timed call; returns every path's timings in ms.
+ */
+export function alternating(runs: number, paths: (() => void)[]): number[][] {
+  const times = paths.map(() => [] as number[]);
+  for (const path of paths) path(); // warm-up
+  for (let i = 0; i < runs; i++) {
+    for (let k = 0; k < paths.length; k++) {
+      const j = (i + k) % paths.length;
+      collectGarbage();
+      const t0 = process.hrtime.bigint();
+      paths[j]();
+      times[j].push(Number(process.hrtime.bigint() - t0) / 1e6);
+    }
+  }
+  return times;
 }
 
 /** One figure as a line of the benchmark report. */

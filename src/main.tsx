@@ -4,7 +4,6 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { splashImage } from './pages/splash/splashImage';
 import { lockPortrait } from './platform/orientation';
-import { installLogRedactor } from './utils/redact';
 
 type Loaded = { App: ComponentType };
 
@@ -67,8 +66,6 @@ let portraitLocked: Promise<void> = Promise.resolve();
 
 /** Start-up: the portrait lock, then the splash; the rest of the app follows in its own chunk. */
 export function main(): void {
-  // First of all: no line printed from here on may carry a secret.
-  installLogRedactor();
   portraitLocked = lockPortrait();
   // Registered at once: the platform asks for the root component right after the bundle runs.
   registerRootComponent(Root);
