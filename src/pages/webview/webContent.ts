@@ -46,8 +46,6 @@ export const HTML_CSP_TAG =
   "form-action 'none'; frame-src 'none'; style-src * 'unsafe-inline'; img-src * data: blob:" +
   '">';
 
-const HEAD_ADDITION = `\n${HTML_CSP_TAG}\n${VIEWPORT_TAG}\n${STYLE_BLOCK}`;
-
 const isSpace = (c: string | undefined) => c === ' ' || c === '\t' || c === '\n' || c === '\r' || c === '\f';
 
 /** The end of a start tag that begins at `at` ("<" + name), attributes read as a browser reads them. */
@@ -130,25 +128,31 @@ function findHeadSlot(html: string): HeadSlot | null {
 }
 
 /**
- * Fits an HTML text to a phone screen, with the script policy in the document's real head.
+ * Puts the script policy, a viewport tag and a style block into an HTML text's real head.
  * A text whose beginning is not a head (a fragment, a commented-out head, text first) is put
  * into a document of our own, where the browser moves its later head elements up.
  */
-export function wrapHtmlForMobile(html: string): string {
+export function wrapHtml(html: string, viewportTag: string, styleBlock: string): string {
   const slot = findHeadSlot(html);
   if (!slot) {
     return (
       '<!doctype html><html><head>' +
       HTML_CSP_TAG +
-      VIEWPORT_TAG +
-      STYLE_BLOCK +
+      viewportTag +
+      styleBlock +
       '</head><body>' +
       html +
       '</body></html>'
     );
   }
-  const addition = slot.inHead ? HEAD_ADDITION : `\n<head>${HEAD_ADDITION}\n</head>`;
+  const headAddition = `\n${HTML_CSP_TAG}\n${viewportTag}\n${styleBlock}`;
+  const addition = slot.inHead ? headAddition : `\n<head>${headAddition}\n</head>`;
   return html.slice(0, slot.at) + addition + html.slice(slot.at);
+}
+
+/** Fits an HTML text to a phone screen, with the script policy in the document's real head. */
+export function wrapHtmlForMobile(html: string): string {
+  return wrapHtml(html, VIEWPORT_TAG, STYLE_BLOCK);
 }
 
 export type LoadDecision = 'load' | 'external' | 'block';

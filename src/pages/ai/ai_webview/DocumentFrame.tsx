@@ -1,0 +1,81 @@
+import React, { useEffect, useRef } from 'react';
+import { WebView } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
+import { openOutside } from '../../webview/WebFrame';
+import { webLoadDecision } from '../../webview/webContent';
+import { wrapHtmlForTable, zoomScript } from './documentWrap';
+
+export type DocumentSource = { kind: 'html'; html: string } | { kind: 'url'; url: string };
+
+export interface DocumentFrameProps {
+  source: DocumentSource;
+  zoom: number;
+  /** Changes with every zoom press, also one that left the factor as it was. */
+  zoomSeq: number;
+  testID?: string;
+}
+
+/** How long an address load is given before the zoom is applied to it. */
+export const URL_ZOOM_DELAY_MS = 500;
+
+function shouldStart(request: ShouldStartLoadRequest): boolean {
+  const decision = webLoadDecision(request.url);
+  if (decision === 'load') return true;
+  if (decision === 'external') openOutside(request.url);
+  return false;
+}
+
+const common = {
+  style: { flex: 1, backgroundColor: '#FFFFFF' },
+  originWhitelist: ['https://*', 'http://*', 'about:*'],
+  onShouldStartLoadWithRequest: shouldStart,
+  setSupportMultipleWindows: false,
+  javaScriptCanOpenWindowsAutomatically: false,
+  allowFileAccess: false,
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+  mixedContentMode: 'never' as const,
+};
+
+/**
+ * A saved document (scripts off, the zoom written into its style, so a change reloads it) or
+ * a page by address (the zoom set by a script from the app, 500 ms after the load and at once
+ * on every change). No bridge from the page to the app.
+ */
+export function DocumentFrame({ source, zoom, zoomSeq, testID }: DocumentFrameProps) {
+  const view = useRef<WebView>(null);
+  const zoomRef = useRef(zoom);
+  useEffect(() => {
+    zoomRef.current = zoom;
+  });
+  const url = source.kind === 'url' ? source.url : null;
+
+  useEffect(() => {
+    if (url === null) return;
+    const timer = setTimeout(() => view.current?.injectJavaScript(zoomScript(zoomRef.current)), URL_ZOOM_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [url]);
+
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    if (url !== null) view.current?.injectJavaScript(zoomScript(zoom));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [zoomSeq, url]);
+
+  if (source.kind === 'html') {
+    return (
+      <WebView
+        {...common}
+        testID={testID}
+        source={{ html: wrapHtmlForTable(source.html, zoom) }}
+        javaScriptEnabled={false}
+      />
+    );
+  }
+  return <WebView {...common} ref={view} testID={testID} source={{ uri: source.url }} javaScriptEnabled />;
+}

@@ -1,0 +1,81 @@
+import React, { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { webLoadDecision } from '../../webview/webContent';
+import { wrapHtmlForTable, zoomText } from './documentWrap';
+import type { DocumentFrameProps } from './DocumentFrame';
+
+export type { DocumentFrameProps, DocumentSource } from './DocumentFrame';
+export { URL_ZOOM_DELAY_MS } from './DocumentFrame';
+
+const frameStyle = { border: 'none', width: '100%', height: '100%', backgroundColor: '#FFFFFF' };
+
+/** The body of a frame of our own origin, or null (a page of another host, not loaded yet). */
+function bodyOf(frame: HTMLIFrameElement | null): HTMLElement | null {
+  try {
+    return frame?.contentDocument?.body ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The web twin: a saved document in a frame that may run no script but shares our origin, so
+ * the app sets its body's zoom from outside and reads its link taps; a page by address in a
+ * frame of its own, which the app cannot zoom.
+ */
+export function DocumentFrame({ source, zoom, zoomSeq, testID }: DocumentFrameProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const zoomRef = useRef(zoom);
+  useEffect(() => {
+    zoomRef.current = zoom;
+  });
+
+  const applyZoom = useCallback(() => {
+    const body = bodyOf(frame.current);
+    if (body) body.style.setProperty('zoom', zoomText(zoomRef.current));
+  }, []);
+
+  useEffect(applyZoom, [zoomSeq, applyZoom]);
+
+  const onLoad = () => {
+    applyZoom();
+    const doc = frame.current?.contentDocument;
+    // Links leave the document through the link policy, never inside the frame.
+    doc?.addEventListener('click', (e) => {
+      const anchor = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+      if (!anchor) return;
+      e.preventDefault();
+      const href = anchor.href;
+      if (webLoadDecision(href) !== 'block') window.open(href, '_blank', 'noopener,noreferrer');
+    });
+  };
+
+  const element =
+    source.kind === 'html'
+      ? React.createElement('iframe', {
+          ref: frame,
+          title: 'ai-document',
+          srcDoc: wrapHtmlForTable(source.html),
+          sandbox: 'allow-same-origin',
+          onLoad,
+          style: frameStyle,
+          'data-testid': testID ? `${testID}-frame` : undefined,
+        })
+      : React.createElement('iframe', {
+          ref: frame,
+          title: 'ai-document',
+          src: source.url,
+          sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox',
+          referrerPolicy: 'no-referrer',
+          style: frameStyle,
+          'data-testid': testID ? `${testID}-frame` : undefined,
+        });
+  return (
+    <View style={styles.box} testID={testID}>
+      {element}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { flex: 1, backgroundColor: '#FFFFFF' } });
