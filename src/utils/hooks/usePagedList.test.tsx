@@ -139,8 +139,8 @@ describe('PagedFlatList', () => {
     return { pages, load };
   };
 
-  function Page({ load }: { load: (page: number, size: number) => Promise<number[]> }) {
-    const list = usePagedList(load, [], { size: 20 });
+  function Page({ load, retryOnScroll }: { load: (page: number, size: number) => Promise<number[]>; retryOnScroll?: boolean }) {
+    const list = usePagedList(load, [], { size: 20, retryOnScroll });
     return (
       <PagedFlatList
         testID="list"
@@ -199,6 +199,20 @@ describe('PagedFlatList', () => {
     await flush();
     expect(s.pages).toEqual([1, 2, 2]);
     expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+  });
+
+  it('with retryOnScroll, the next scroll at the end asks for a failed page again; a size change does not', async () => {
+    const s = source(2);
+    render(<Page load={s.load} retryOnScroll />);
+    await screen.findByText('row 0');
+    scrollNearEnd(20, 0);
+    await screen.findByText('加载失败，点击重试');
+    fireEvent(screen.getByTestId('list'), 'contentSizeChange', 375, 20 * 50);
+    await flush();
+    expect(s.pages).toEqual([1, 2]);
+    scrollNearEnd(20, 0);
+    await screen.findByText('row 20');
+    expect(s.pages).toEqual([1, 2, 2]);
   });
 
   it('shows the failure and "重试" when the first page fails, and the empty text for no rows', async () => {

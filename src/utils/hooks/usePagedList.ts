@@ -15,6 +15,11 @@ export interface PagedListOptions {
   refreshOn?: readonly EventClass[];
   /** While false nothing is loaded. */
   enabled?: boolean;
+  /**
+   * After a failed next page, the next scroll near the end asks for it again (besides the
+   * retry row). Only a scroll does: layout and size changes would ask in a loop.
+   */
+  retryOnScroll?: boolean;
 }
 
 export interface PagedList<T> {
@@ -176,17 +181,18 @@ export function usePagedList<T>(
   // Near-the-end check: on scroll, and when the content or the viewport changes size (a first
   // page shorter than the screen never scrolls, yet may have more behind it).
   const geometry = useRef({ offset: 0, viewport: 0, content: 0 });
-  const check = useCallback(() => {
+  const retryOnScroll = options.retryOnScroll ?? false;
+  const check = useCallback((scrolled = false) => {
     const g = geometry.current;
-    // After a failed page only the retry asks again, or every scroll event would.
-    if (stateRef.current.moreError !== undefined) return;
+    // After a failed page only the retry (or, when asked for, a scroll) asks again.
+    if (stateRef.current.moreError !== undefined && !(retryOnScroll && scrolled)) return;
     if (g.viewport > 0 && g.content - (g.offset + g.viewport) <= LOAD_MORE_DISTANCE) void loadMore();
-  }, [loadMore]);
+  }, [loadMore, retryOnScroll]);
   const scrollProps = {
     onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
       geometry.current = { offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height };
-      check();
+      check(true);
     },
     onLayout: (e: LayoutChangeEvent) => {
       geometry.current = { ...geometry.current, viewport: e.nativeEvent.layout.height };
