@@ -12,7 +12,7 @@ type Loaded = { App: ComponentType };
  * for once the splash has painted: the first frame needs only this file and the picture.
  */
 function loadApp(): Promise<Loaded> {
-  return import('./startApp').then((m) => ({ App: m.startApp() }));
+  return import('./startApp').then(async (m) => ({ App: await m.startApp() }));
 }
 
 /** The splash picture until the app has loaded and the portrait lock has been answered. */

@@ -1,6 +1,7 @@
 import { clUser } from './CLUser';
 import { GradeConfig } from './GradeConfig';
 import { SpUtil } from './SpUtil';
+import { readStoredProfile } from './storedProfile';
 import { UserUtil } from './UserUtil';
 
 /** Session flags the HTTP client's re-login rule reads. */
@@ -44,6 +45,24 @@ export function startSession({ token, jwt }: SessionStart): Promise<void> {
     if (typeof jwt === 'string') await UserUtil.setJWTToken(jwt);
     await UserUtil.setToken(token);
     await UserUtil.setIsLogin(true);
+  });
+}
+
+/**
+ * Start-up, before the first page: a stored session's profile and JWT (the AI token) come back
+ * into memory, so that a reload or a page opened by its address still knows the teacher. A
+ * profile without a session token is a leftover and stays out. Never fails.
+ */
+export function restoreSession(): Promise<void> {
+  return inSessionOrder(async () => {
+    try {
+      if (!(await UserUtil.getToken())) return;
+      const profile = await readStoredProfile();
+      if (profile && clUser.userInfo === null) clUser.userInfo = profile;
+      if (clUser.aiToken === null) clUser.aiToken = await UserUtil.getJWTToken();
+    } catch {
+      // An unreadable store starts the app signed out in memory; the launch flow decides.
+    }
   });
 }
 

@@ -1,0 +1,34 @@
+import { assert, Journey } from '../harness';
+import { pathOf, signInToApp } from '../signIn';
+
+const TEACHER = '13800000001';
+
+export const journeys: Journey[] = [
+  {
+    name: 'session: a reload at "/accountView" and a class page opened by its address still know the teacher',
+    async run(page, { webUrl }) {
+      await signInToApp(page, webUrl, TEACHER);
+      await page.getByRole('tab', { name: '我的' }).click();
+      await page.getByTestId('personal-nickname').filter({ hasText: '李老师' }).waitFor();
+      await page.getByTestId('personal-avatar').click();
+      await page.getByTestId('page-AccountView').waitFor();
+      const garden = await page.getByTestId('account-garden_name').inputValue();
+      assert(garden !== '', 'the kindergarten is shown before the reload');
+
+      await page.reload();
+      await page.getByTestId('page-AccountView').waitFor();
+      assert(pathOf(page) === '/accountView', `address after the reload: ${page.url()}`);
+      await page.getByTestId('account-top-name').filter({ hasText: '李老师' }).waitFor();
+      await page.waitForFunction(
+        (name) => (document.querySelector('[data-testid="account-garden_name"]') as HTMLInputElement | null)?.value === name,
+        garden,
+      );
+
+      // The class home reads the teacher from the session alone: only a restored profile names her.
+      await page.goto(webUrl + '/gradeHome');
+      await page.getByTestId('page-GradeHomePage').waitFor();
+      await page.getByTestId('grade-home-nickname').filter({ hasText: '李老师' }).waitFor();
+      await page.getByTestId('grade-card-12').waitFor();
+    },
+  },
+];
