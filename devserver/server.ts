@@ -233,7 +233,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   function send(res: ServerResponse, req: IncomingMessage, reply: DevReply): void {
     const origin = req.headers.origin;
-    const headers: Record<string, string> = { ...(reply.headers ?? {}) };
+    const headers: Record<string, string | string[]> = { ...(reply.headers ?? {}) };
     if (origin && LOOPBACK_ORIGIN.test(origin)) {
       headers['access-control-allow-origin'] = origin;
       headers['access-control-allow-methods'] = 'GET, POST, PUT, DELETE, PATCH, OPTIONS';
@@ -245,10 +245,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     let payload: Buffer | string = '';
     if (reply.bytes) {
       payload = reply.bytes;
-      headers['content-type'] = reply.contentType ?? 'application/octet-stream';
+      if (reply.contentType !== null) headers['content-type'] = reply.contentType ?? 'application/octet-stream';
     } else if (reply.text !== undefined) {
       payload = reply.text;
-      headers['content-type'] = reply.contentType ?? 'text/plain; charset=utf-8';
+      headers['content-type'] = typeof reply.contentType === 'string' ? reply.contentType : 'text/plain; charset=utf-8';
     } else if (reply.json !== undefined) {
       payload = JSON.stringify(reply.json);
       headers['content-type'] = 'application/json; charset=utf-8';

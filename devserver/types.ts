@@ -46,7 +46,8 @@ export interface DevReply {
   /** Sent as text/plain (or as `contentType`). */
   text?: string;
   bytes?: Buffer;
-  contentType?: string;
+  /** With bytes: a list sends the header once per entry, none sends no content type at all. */
+  contentType?: string | string[] | null;
   headers?: Record<string, string>;
 }
 

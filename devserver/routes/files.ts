@@ -37,11 +37,33 @@ function drawnPicture(name: string): DevReply | null {
   return existsSync(file) ? { bytes: readFileSync(file), contentType: 'image/png' } : null;
 }
 
+const PHOTO_DIR = path.join(__dirname, '..', 'fixtures', 'photos');
+
+interface StoredPhoto {
+  /** A picture under fixtures/photos/; none sends an empty body. */
+  file: string | null;
+  contentType?: string | string[] | null;
+  /** Fails with this status. */
+  status?: number;
+  /** Never answers: the connection stays open. */
+  stall?: boolean;
+}
+
+/** Teachers' photos of the fixtures (photos.json), real pictures in odd wrappings. */
+function storedPhoto(photo: StoredPhoto): DevReply | Promise<DevReply> {
+  if (photo.stall) return new Promise<DevReply>(() => {});
+  if (photo.status) return { status: photo.status, json: { message: `错误 ${photo.status}` } };
+  const bytes = photo.file ? readFileSync(path.join(PHOTO_DIR, path.basename(photo.file))) : Buffer.alloc(0);
+  return { bytes, contentType: photo.contentType === undefined ? 'image/jpeg' : photo.contentType };
+}
+
 /** A stored file by its content address k[0..2]/k[2..4]/k: uploads first, then the fixtures. */
-function storedFile(ctx: DevContext, a: string, b: string, name: string): DevReply {
+function storedFile(ctx: DevContext, a: string, b: string, name: string): DevReply | Promise<DevReply> {
   if (a !== name.slice(0, 2) || b !== name.slice(2, 4)) return notFound();
   const uploaded = ctx.files.get(name);
   if (uploaded) return { bytes: uploaded.bytes, contentType: uploaded.contentType };
+  const photos = (ctx.db.photos ?? {}) as Record<string, StoredPhoto>;
+  if (Object.hasOwn(photos, name)) return storedPhoto(photos[name]);
   const drawn = drawnPicture(name);
   if (drawn) return drawn;
   return serve(name, ctx.db.files.stored[name]);
