@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { splashImage } from './pages/splash/splashImage';
 import { lockPortrait } from './platform/orientation';
+import { installHistoryGuard } from './routes/historyGuard';
 
 type Loaded = { App: ComponentType };
 
@@ -66,6 +67,8 @@ let portraitLocked: Promise<void> = Promise.resolve();
 
 /** Start-up: the portrait lock, then the splash; the rest of the app follows in its own chunk. */
 export function main(): void {
+  // Before the navigator's own listener, which the app chunk adds.
+  installHistoryGuard();
   portraitLocked = lockPortrait();
   // Registered at once: the platform asks for the root component right after the bundle runs.
   registerRootComponent(Root);

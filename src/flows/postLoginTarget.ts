@@ -1,5 +1,6 @@
 import { navigate, replace, resetTo } from '../routes/navigation';
 import { RouteNames } from '../routes/routeNames';
+import { showAppAfterSignIn } from './signInNavigation';
 
 /** The parts of the teacher profile the decision reads. */
 export interface KindergartenLike {
@@ -56,8 +57,15 @@ export function postLoginTarget(
 
 export type NavigateMode = 'push' | 'replace' | 'reset';
 
-/** Opens a target the way the caller asks. */
+/**
+ * Opens a target the way the caller asks; the tab shell always replaces the whole stack, so that
+ * no sign-in page is left beneath a signed-in teacher.
+ */
 export function openTarget(target: LoginTarget, mode: NavigateMode): void {
+  if (target.name === RouteNames.appMain) {
+    showAppAfterSignIn();
+    return;
+  }
   const args = 'args' in target ? target.args : undefined;
   if (mode === 'push') void navigate(target.name, args);
   else if (mode === 'replace') replace(target.name, args);

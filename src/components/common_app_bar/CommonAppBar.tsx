@@ -5,6 +5,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../constants/theme';
+import { resetTo } from '../../routes/navigation';
+import { RouteNames } from '../../routes/routeNames';
+import { UserUtil } from '../../session/UserUtil';
 import { sp, w } from '../../utils/screen';
 import { Chevron } from '../icons/Chevron';
 import { MarqueeText } from '../marquee_text/MarqueeText';
@@ -23,7 +26,14 @@ function useCloseCurrentPage(): () => void {
   // Outside a navigator (tests, embedded use) there is nothing to close.
   const navigation = useContext(NavigationContext);
   return () => {
-    if (navigation?.canGoBack()) navigation.goBack();
+    if (!navigation) return;
+    if (navigation.canGoBack()) {
+      navigation.goBack();
+      return;
+    }
+    // Opened by its address (a reload on the web): nothing beneath, so open where the page
+    // belongs instead of doing nothing.
+    void UserUtil.getToken().then((token) => resetTo(token ? RouteNames.appMain : RouteNames.selectLogin));
   };
 }
 

@@ -101,7 +101,7 @@ describe('Login checks', () => {
     await type('13800000001', '1234', false);
     await pressLogin();
     await act(async () => fireEvent.press(screen.getByTestId('common-dialog-confirm')));
-    await waitFor(() => expect(names()).toEqual(['/splashPage', '/selectLogin', '/appMain']));
+    await waitFor(() => expect(names()).toEqual(['/appMain']));
     expect(loginRequests()).toHaveLength(1);
   });
 
@@ -116,7 +116,8 @@ describe('Login checks', () => {
 
 describe('Login sign-in', () => {
   it.each([
-    ['classes', '13800000001', ['/splashPage', '/selectLogin', '/appMain'], undefined],
+    // The tab shell replaces the whole stack: no sign-in page stays beneath it.
+    ['classes', '13800000001', ['/appMain'], undefined],
     ['no class', '13800000002', ['/splashPage', '/selectLogin', '/login', '/codeView'], undefined],
     ['no kindergarten', '13800000003', ['/splashPage', '/selectLogin', '/login', '/accountView'], { fromLogin: true }],
   ])('a teacher with %s lands on the target, then "登录成功"', async (_case, mobile, stack, args) => {

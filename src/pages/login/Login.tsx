@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BasicBtn } from '../../components/basic_btn/BasicBtn';
 import { Chevron } from '../../components/icons/Chevron';
 import { KeyboardDismissArea } from '../../components/keyboard_dismiss/KeyboardDismissArea';
-import { pop } from '../../routes/navigation';
+import { navigationRef, pop, resetTo } from '../../routes/navigation';
 import { RouteNames } from '../../routes/routeNames';
 import { GradeRepo } from '../../repositories/GradeRepo';
 import { LoginRepo } from '../../repositories/LoginRepo';
@@ -132,7 +132,8 @@ export function Login() {
           testID="login-back"
           hitSlop={8}
           style={styles.back}
-          onPress={() => pop()}
+          // Opened by its address there is nothing beneath: the login choice is where it belongs.
+          onPress={() => (navigationRef.isReady() && navigationRef.canGoBack() ? pop() : resetTo(RouteNames.selectLogin))}
         >
           <Chevron size={w(30) + 12} color="#000000" thickness={2.5} />
         </Pressable>

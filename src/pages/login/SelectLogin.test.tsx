@@ -71,14 +71,14 @@ describe('SelectLogin', () => {
     expect(screen.getByTestId('select-wechat-login')).toHaveTextContent('微信登录');
     platform.script.register = true;
     await pressWechat();
-    await waitFor(() => expect(names()).toEqual(['/splashPage', '/selectLogin', '/appMain']));
+    await waitFor(() => expect(names()).toEqual(['/appMain']));
   });
 
   it('a bound account lands on the tab shell with the session stored', async () => {
     const platform = platformAnswering({ answer: 'code', code: 'demo-wx-code-bound' });
     await openSelectLogin(platform);
     await pressWechat();
-    await waitFor(() => expect(names()).toEqual(['/splashPage', '/selectLogin', '/appMain']));
+    await waitFor(() => expect(names()).toEqual(['/appMain']));
     expect(platform.authRequests[0]).toEqual({
       scope: 'snsapi_userinfo',
       state: expect.stringMatching(/^wechat_bind_[0-9a-f]{32}$/),
@@ -122,7 +122,7 @@ describe('SelectLogin', () => {
   it('a code delivered twice is sent once', async () => {
     await openSelectLogin(platformAnswering({ answer: 'code', code: 'demo-wx-code-bound', times: 2 }));
     await pressWechat();
-    await waitFor(() => expect(names()).toEqual(['/splashPage', '/selectLogin', '/appMain']));
+    await waitFor(() => expect(names()).toEqual(['/appMain']));
     expect(authCalls()).toHaveLength(1);
   });
 
@@ -169,7 +169,7 @@ describe('SelectLogin', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('resume-retry'));
     });
-    await waitFor(() => expect(names()).toEqual(['/splashPage', '/selectLogin', '/appMain']));
+    await waitFor(() => expect(names()).toEqual(['/appMain']));
   });
 
   it('a session the server refuses offers no retry', async () => {

@@ -1,0 +1,90 @@
+import type { Page } from 'playwright-core';
+
+import { assert, Journey } from '../harness';
+import { firstStart, pathOf, signInBySms, signInToApp } from '../signIn';
+
+const TEACHER = '13800000001';
+const SIGNED_IN_PAGES = ['page-AppMain', 'page-SettingUI', 'page-MyPersonal', 'page-AccountView'];
+const SIGN_IN_PAGES = ['page-SelectLogin', 'page-Login'];
+
+/** From here on, every page the app builds is recorded, shown or not. */
+async function recordPages(page: Page) {
+  await page.evaluate(() => {
+    const seen = new Set<string>();
+    (window as unknown as { seenPages: Set<string> }).seenPages = seen;
+    new MutationObserver(() => {
+      document.querySelectorAll('[data-testid^="page-"]').forEach((e) => seen.add(e.getAttribute('data-testid')!));
+    }).observe(document, { subtree: true, childList: true });
+  });
+}
+
+async function pagesBuilt(page: Page, among: string[]): Promise<string[]> {
+  const seen = await page
+    .evaluate(() => [...((window as unknown as { seenPages?: Set<string> }).seenPages ?? [])])
+    .catch(() => [] as string[]);
+  return seen.filter((id) => among.includes(id));
+}
+
+/** A browser Back or Forward, then time for the app to answer it. */
+async function history(page: Page, step: 'back' | 'forward', quick = false) {
+  if (step === 'back') await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+  else await page.goForward({ waitUntil: 'commit' }).catch(() => undefined);
+  await page.waitForTimeout(quick ? 0 : 600);
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'back stack: browser Back after the sign-in stays in the app',
+    async run(page, { webUrl }) {
+      await signInToApp(page, webUrl, TEACHER);
+      await recordPages(page);
+      await history(page, 'back');
+      const signInPages = await pagesBuilt(page, SIGN_IN_PAGES);
+      assert(signInPages.length === 0, `Back built ${signInPages.join(', ')} at ${pathOf(page)}`);
+      assert(await page.getByTestId('page-AppMain').isVisible(), `the tab shell left at ${pathOf(page)}`);
+    },
+  },
+  {
+    name: 'back stack: Back, Back, Forward after the sign-out stay out of the app',
+    async run(page, { webUrl }) {
+      await signInToApp(page, webUrl, TEACHER);
+      await page.getByRole('tab', { name: '我的' }).click();
+      await page.getByTestId('personal-nickname').filter({ hasText: '李老师' }).waitFor();
+      await page.getByText('设置').click();
+      await page.getByTestId('page-SettingUI').waitFor();
+      await page.getByText('注销用户').click();
+      await page.getByTestId('common-dialog-confirm').click();
+      await page.getByTestId('page-SelectLogin').waitFor();
+      await page.waitForTimeout(300);
+      await recordPages(page);
+      // Slow steps, then a person's quick double Back.
+      for (const [step, quick] of [['back', false], ['back', false], ['forward', false], ['back', true], ['back', true], ['forward', false], ['forward', false]] as const) {
+        await history(page, step, quick);
+        // Leaving the app for the page before it (about:blank) ends what can be recorded.
+        if (!pathOf(page).startsWith('/')) continue;
+        const built = await pagesBuilt(page, SIGNED_IN_PAGES);
+        assert(built.length === 0, `after ${step}: ${built.join(', ')} built at ${pathOf(page)}`);
+      }
+    },
+  },
+  {
+    name: 'back stack: after a reload on a deep page the back arrow opens where the page belongs',
+    async run(page, { webUrl }) {
+      // Signed out: "/error" and "/login" lead to the login choice.
+      await firstStart(page, webUrl);
+      for (const [path, back] of [['/error', 'app-bar-back'], ['/login', 'login-back']]) {
+        await page.goto(webUrl + path);
+        await page.getByTestId(back).first().click();
+        await page.getByTestId('page-SelectLogin').waitFor();
+        assert(pathOf(page) === '/selectLogin', `back from ${path} went to ${pathOf(page)}`);
+      }
+      // Signed in: "关于我们" leads to the tab shell.
+      await signInBySms(page, TEACHER);
+      await page.getByTestId('page-AppMain').waitFor();
+      await page.goto(webUrl + '/settingAbout');
+      await page.getByText('关于我们').first().waitFor();
+      await page.getByTestId('app-bar-back').first().click();
+      await page.getByTestId('page-AppMain').waitFor();
+    },
+  },
+];
