@@ -10,6 +10,7 @@ import { sp, w } from '../../../utils/screen';
 import { StreamHandlerName, StreamHandlerNames as N } from '../mixins/handlerNames';
 import { useStreamedResult } from '../mixins/useStreamedResult';
 import { JxfsView } from '../views/jxfs/JxfsView';
+import { SchdxView } from '../views/schdx/SchdxView';
 import { textOf } from '../views/readValues';
 
 export interface ResultViewProps {
@@ -43,6 +44,7 @@ export interface ResultViewChoice {
 /** The tools' own document views; the other tools show the stand-in. */
 const DOCUMENT_VIEWS: Partial<Record<StreamHandlerName, (prompt: Prompt) => ReactElement>> = {
   [N.JxfsView]: (prompt) => <JxfsView prompt={prompt} initialData={{}} />,
+  [N.SchdxView]: (prompt) => <SchdxView prompt={prompt} initialData={{}} />,
 };
 
 /** The view for a tool's title, or none for a title without one. */

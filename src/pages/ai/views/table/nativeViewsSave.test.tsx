@@ -1,0 +1,73 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React, { ReactElement } from 'react';
+
+import { CommonDialog, CommonDialogHost } from '../../../../components/common_dialog/CommonDialog';
+import { expectSample, type DocxSample } from '../../../../test/docx/docxHarness';
+import { withStandIn } from '../../../../test/standIn';
+import { EventBus } from '../../../../utils/EventBus';
+import { AiEvent } from '../../../../utils/events';
+import { schdxFragment } from '../schdx/schdxDocument';
+import { SCHDX_TYPICAL, schdxSamples } from '../schdx/schdxSamples';
+import { SchdxView } from '../schdx/SchdxView';
+
+jest.mock('../../../../platform/uploadPart', () => jest.requireActual('../../../../platform/uploadPart.web'));
+jest.mock('../../../../routes/navigation', () => ({
+  navigate: jest.fn(() => Promise.resolve()),
+  pop: jest.fn(),
+  navigationRef: { isReady: () => false, addListener: () => () => {} },
+}));
+
+const dev = withStandIn();
+const nodes = () => dev.server.ctx.db.aiFiles.nodes as Record<string, any>[];
+
+/** The documents stored under the tool's folder. */
+function records(kind: string) {
+  const folder = nodes().find((n) => n.parent_id === null && n.name === kind && n.file_type === 'dir');
+  return nodes().filter((n) => folder && n.parent_id === folder.id && n.file_type === 'file');
+}
+
+beforeEach(() => CommonDialog.resetForTests());
+
+interface Case {
+  kind: string;
+  view: ReactElement;
+  fragment: string;
+  sample: DocxSample;
+}
+
+const cases: [string, Case][] = [
+  [
+    'SchdxView',
+    {
+      kind: '生成活动灵感库',
+      view: <SchdxView prompt={{ title: '生成活动灵感库' }} initialData={SCHDX_TYPICAL} />,
+      fragment: schdxFragment(SCHDX_TYPICAL),
+      sample: schdxSamples[0],
+    },
+  ],
+];
+
+describe('the native table views save', () => {
+  it.each(cases)('%s: under its kind, with its fragment and its Word file', async (_, c) => {
+    const before = records(c.kind).length;
+    render(
+      <>
+        {c.view}
+        <CommonDialogHost />
+      </>,
+    );
+    await act(async () => {
+      EventBus.shared.fire(new AiEvent('save_html'));
+      await Promise.resolve();
+    });
+    fireEvent.changeText(screen.getByTestId('common-dialog-input'), ' 本周文档 ');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('common-dialog-confirm'));
+    });
+    await waitFor(() => expect(screen.getByText('保存成功')).toBeTruthy());
+    const saved = records(c.kind).slice(before);
+    expect(saved.map((n) => [n.name, n.content])).toEqual([['本周文档', c.fragment]]);
+    await expectSample({ ...c.sample, build: () => dev.server.ctx.files.get(saved[0].file)!.bytes });
+    expect(dev.toasts()).toEqual([]);
+  });
+});
