@@ -9,6 +9,7 @@ import { AiEvent } from '../../../utils/events';
 import { sp, w } from '../../../utils/screen';
 import { StreamHandlerName, StreamHandlerNames as N } from '../mixins/handlerNames';
 import { useStreamedResult } from '../mixins/useStreamedResult';
+import { GafxView, GcjlView } from '../views/gcjl/GcjlView';
 import { JxfsView } from '../views/jxfs/JxfsView';
 import { SchdxView } from '../views/schdx/SchdxView';
 import { textOf } from '../views/readValues';
@@ -45,6 +46,8 @@ export interface ResultViewChoice {
 const DOCUMENT_VIEWS: Partial<Record<StreamHandlerName, (prompt: Prompt) => ReactElement>> = {
   [N.JxfsView]: (prompt) => <JxfsView prompt={prompt} initialData={{}} />,
   [N.SchdxView]: (prompt) => <SchdxView prompt={prompt} initialData={{}} />,
+  [N.GcjlView]: (prompt) => <GcjlView prompt={prompt} initialData={{}} />,
+  [N.GafxView]: (prompt) => <GafxView prompt={prompt} initialData={{}} />,
 };
 
 /** The view for a tool's title, or none for a title without one. */
