@@ -1,26 +1,11 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
-/** Roles the app addresses; each is a path prefix on the stand-in ("/main/api/..."). */
-export type Role =
-  | 'main'
-  | 'resources'
-  | 'parent'
-  | 'imageFile'
-  | 'videoFile'
-  | 'engFile'
-  | 'ossFile'
-  | 'ai';
+import { HOST_ROLES, type HostRole } from '../src/config/hosts';
 
-export const ROLES: readonly Role[] = [
-  'main',
-  'resources',
-  'parent',
-  'imageFile',
-  'videoFile',
-  'engFile',
-  'ossFile',
-  'ai',
-];
+/** Roles the app addresses; each is a path prefix on the stand-in ("/main/api/..."). */
+export type Role = HostRole;
+
+export const ROLES: readonly Role[] = HOST_ROLES;
 
 export interface DevRequest {
   method: string;

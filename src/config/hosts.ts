@@ -4,28 +4,12 @@
  * EXPO_PUBLIC_PROVIDER_URL (inlined by Expo at build time), or at run time via
  * `configureHosts` (jest).
  */
-export type HostRole =
-  | 'main'
-  | 'resources'
-  | 'parent'
-  | 'imageFile'
-  | 'videoFile'
-  | 'engFile'
-  | 'ossFile'
-  | 'ai';
+/** Every server the app addresses, by role; the stand-in serves each under "/<role>". */
+export const HOST_ROLES = ['main', 'resources', 'parent', 'imageFile', 'videoFile', 'engFile', 'ossFile', 'ai'] as const;
+
+export type HostRole = (typeof HOST_ROLES)[number];
 
 export type Hosts = Record<HostRole, string>;
-
-export const HOST_ROLES: readonly HostRole[] = [
-  'main',
-  'resources',
-  'parent',
-  'imageFile',
-  'videoFile',
-  'engFile',
-  'ossFile',
-  'ai',
-];
 
 const productionHosts: Hosts = {
   main: 'https://api.cuibei-edu.cn',

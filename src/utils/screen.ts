@@ -47,10 +47,6 @@ export function scaleHeight(): number {
   return height / AppConfig.screenSize.height;
 }
 
-export function scaleText(): number {
-  return current().minTextAdapt ? Math.min(scaleWidth(), scaleHeight()) : scaleWidth();
-}
-
 /** Width unit. */
 export const w = (n: number): number => n * scaleWidth();
 /** Height unit (with the split-screen floor). */

@@ -1,5 +1,6 @@
 import { configureHosts, host } from '../config/hosts';
-import { ScriptedMessaging, setMessagingForTests } from '../platform/messaging';
+import { setMessagingForTests } from '../platform/messaging';
+import { ScriptedMessaging } from '../platform/messaging/ScriptedMessaging';
 import { getBytesCapped } from '../platform/cappedGet';
 import { withDevServer } from '../test/devserver';
 import { Tips } from './Tips';

@@ -15,7 +15,7 @@ import { useMounted } from '../../utils/hooks/useMounted';
 import { r, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
 import { codeButtonLabel, CODE_LENGTH, COUNTDOWN_SECONDS, digitsOnly, newMobileFault, submitFault } from './changeMobileCheck';
-import { confirmAlert } from './confirmAlert';
+import { confirmAlert } from '../../platform/confirmAlert';
 import { replyOutcome } from './serverReply';
 import { showLoginChoiceAfterSignOut } from '../../flows/signOutNavigation';
 import { endSession } from '../../session/session';

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import { AuthScript, ScriptedMessaging, setMessagingForTests } from '../../platform/messaging';
+import { setMessagingForTests } from '../../platform/messaging';
+import { ScriptedMessaging, type AuthScript } from '../../platform/messaging/ScriptedMessaging';
 import { navigate, navigationRef } from '../../routes/navigation';
 import { withStandIn } from '../../test/standIn';
 import { renderApp, settle } from '../../test/renderApp';

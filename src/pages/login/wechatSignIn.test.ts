@@ -1,5 +1,5 @@
 import { ACCOUNT_TARGET, APP_MAIN_TARGET, CODE_VIEW_TARGET, ProfileLike } from '../../flows/postLoginTarget';
-import { ScriptedMessaging } from '../../platform/messaging';
+import { ScriptedMessaging } from '../../platform/messaging/ScriptedMessaging';
 import {
   authPlatformOf,
   readReplyKey,

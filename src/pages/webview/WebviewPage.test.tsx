@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { host } from '../../config/hosts';
-import { ScriptedMessaging, setMessagingForTests } from '../../platform/messaging';
+import { setMessagingForTests } from '../../platform/messaging';
+import { ScriptedMessaging } from '../../platform/messaging/ScriptedMessaging';
 import { navigateByName } from '../../routes/navigation';
 import { renderApp, settle } from '../../test/renderApp';
 import { Tips } from '../../utils/Tips';

@@ -12,8 +12,6 @@ export type {
   WebPageShare,
 } from './types';
 export { messagingConfig } from './config';
-export { ScriptedMessaging } from './ScriptedMessaging';
-export type { AuthScript } from './ScriptedMessaging';
 
 let override: MessagingPlatform | null = null;
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ScriptedMessaging, setMessagingForTests } from '../../../platform/messaging';
+import { setMessagingForTests } from '../../../platform/messaging';
+import { ScriptedMessaging } from '../../../platform/messaging/ScriptedMessaging';
 import { RouteParams, navigate, navigationRef } from '../../../routes/navigation';
 import { withStandIn } from '../../../test/standIn';
 import { renderApp } from '../../../test/renderApp';
