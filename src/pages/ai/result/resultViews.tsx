@@ -10,6 +10,7 @@ import { sp, w } from '../../../utils/screen';
 import { StreamHandlerName, StreamHandlerNames as N } from '../mixins/handlerNames';
 import { useStreamedResult } from '../mixins/useStreamedResult';
 import { GafxView, GcjlView } from '../views/gcjl/GcjlView';
+import { JasjView } from '../views/jasj/JasjView';
 import { JxfsView } from '../views/jxfs/JxfsView';
 import { SchdxView } from '../views/schdx/SchdxView';
 import { textOf } from '../views/readValues';
@@ -48,6 +49,7 @@ const DOCUMENT_VIEWS: Partial<Record<StreamHandlerName, (prompt: Prompt) => Reac
   [N.SchdxView]: (prompt) => <SchdxView prompt={prompt} initialData={{}} />,
   [N.GcjlView]: (prompt) => <GcjlView prompt={prompt} initialData={{}} />,
   [N.GafxView]: (prompt) => <GafxView prompt={prompt} initialData={{}} />,
+  [N.JasjView]: (prompt) => <JasjView prompt={prompt} initialData={{}} />,
 };
 
 /** The view for a tool's title, or none for a title without one. */

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef } from 'react';
 
 import { CommonDialog, DialogContentType } from '../../../components/common_dialog/CommonDialog';
 import { appendBytesPart } from '../../../platform/uploadPart';
@@ -26,6 +27,17 @@ export interface ResultViewConfig {
   buildFragment: (data: JsonMap) => string;
   /** The .docx bytes; the photo views finish later, after their downloads. */
   buildDocx: (data: JsonMap) => Uint8Array | Promise<Uint8Array>;
+  /** "save_html" is heard only while the view's page is the one on top. */
+  actOnlyWhileShown?: boolean;
+  /** A confirmed name does nothing once the view has gone. */
+  confirmOnlyWhileShown?: boolean;
+  /** A failed save is told only while the view is shown. */
+  failureToastOnlyWhileShown?: boolean;
+  /**
+   * When the Word file cannot be built, uploaded or recorded, the record is stored once more
+   * without a file, and the teacher is told the Word file is missing.
+   */
+  recordWithoutFileOnFailure?: boolean;
 }
 
 /**
@@ -35,6 +47,7 @@ export interface ResultViewConfig {
 export function useResultView(config: ResultViewConfig): StreamedResult {
   const stream = useStreamedResult(config.handlerName, config.prompt, config.initialData);
   const mounted = useMounted();
+  const navigation = useContext(NavigationContext);
   const latest = useRef({ config, stream });
   useEffect(() => {
     latest.current = { config, stream };
@@ -55,6 +68,19 @@ export function useResultView(config: ResultViewConfig): StreamedResult {
       return;
     }
     const { config: c } = latest.current;
+    if (c.confirmOnlyWhileShown && !mounted.current) return;
+    const saved = () => {
+      EventBus.shared.fire(new AiEvent('update'));
+      if (mounted.current) {
+        guideTimer.current = setTimeout(() => {
+          guideTimer.current = null;
+          if (mounted.current) void latest.current.stream.showSaveSuccessGuide(c.prompt);
+        }, GUIDE_DELAY_MS);
+      }
+    };
+    const failed = (e: unknown) => {
+      if (!c.failureToastOnlyWhileShown || mounted.current) void Tips.info('保存失败: ' + failureText(e));
+    };
     let release = () => {};
     try {
       // The data map as it stands now: the same map the fragment was built from.
@@ -63,15 +89,22 @@ export function useResultView(config: ResultViewConfig): StreamedResult {
       release = appendBytesPart(form, 'file[]', bytes, 'converted.docx', DOCX_MIME);
       const key = await AiFileNodeRepo.shared.uploadFile(form);
       await AiFileNodeRepo.shared.save(fragment, name, c.kind, key);
-      EventBus.shared.fire(new AiEvent('update'));
-      if (mounted.current) {
-        guideTimer.current = setTimeout(() => {
-          guideTimer.current = null;
-          if (mounted.current) void latest.current.stream.showSaveSuccessGuide(c.prompt);
-        }, GUIDE_DELAY_MS);
-      }
+      saved();
     } catch (e) {
-      void Tips.info('保存失败: ' + failureText(e));
+      if (!c.recordWithoutFileOnFailure) {
+        failed(e);
+        return;
+      }
+      try {
+        await AiFileNodeRepo.shared.save(fragment, name, c.kind);
+      } catch {
+        // The first failure is the one that explains the missing file.
+        failed(e);
+        return;
+      }
+      // Stored, but not whole: saying only "保存成功" would hide the missing Word file.
+      void Tips.info('Word文件保存失败: ' + failureText(e));
+      saved();
     } finally {
       release();
     }
@@ -79,6 +112,7 @@ export function useResultView(config: ResultViewConfig): StreamedResult {
 
   const onSaveHtml = () => {
     const { config: c, stream: s } = latest.current;
+    if (c.actOnlyWhileShown && !(mounted.current && (navigation?.isFocused() ?? true))) return;
     if (!s.ensureSaveAllowed()) return;
     try {
       // Held for the record: the document as it was when the teacher asked to save.
