@@ -1,6 +1,7 @@
 import type {
   AuthRequest,
   AuthResponse,
+  FileShare,
   MessagingPlatform,
   MessagingResponse,
   MessagingSubscription,
@@ -27,6 +28,7 @@ export interface MessagingScript {
   register: Scripted<boolean>;
   installed: Scripted<boolean>;
   share: Scripted<boolean>;
+  shareFile: Scripted<boolean>;
   /** Whether the authorisation request is handed over. */
   auth: Scripted<boolean>;
   authAnswer: AuthScript;
@@ -38,6 +40,7 @@ export class ScriptedMessaging implements MessagingPlatform {
     | { op: 'register'; appId: string; universalLink: string }
     | { op: 'isInstalled' }
     | { op: 'shareWebPage'; share: WebPageShare }
+    | { op: 'shareFile'; share: FileShare }
     | { op: 'sendAuthRequest'; request: AuthRequest }
   )[] = [];
   private readonly listeners = new Set<(response: MessagingResponse) => void>();
@@ -48,6 +51,7 @@ export class ScriptedMessaging implements MessagingPlatform {
       register: true,
       installed: true,
       share: true,
+      shareFile: true,
       auth: true,
       authAnswer: { answer: 'none' },
       ...script,
@@ -64,6 +68,10 @@ export class ScriptedMessaging implements MessagingPlatform {
 
   get shares(): WebPageShare[] {
     return this.calls.flatMap((c) => (c.op === 'shareWebPage' ? [c.share] : []));
+  }
+
+  get fileShares(): FileShare[] {
+    return this.calls.flatMap((c) => (c.op === 'shareFile' ? [c.share] : []));
   }
 
   private answer(v: Scripted<boolean>): Promise<boolean> {
@@ -83,6 +91,11 @@ export class ScriptedMessaging implements MessagingPlatform {
   shareWebPage(share: WebPageShare): Promise<boolean> {
     this.calls.push({ op: 'shareWebPage', share });
     return this.answer(this.script.share);
+  }
+
+  shareFile(share: FileShare): Promise<boolean> {
+    this.calls.push({ op: 'shareFile', share });
+    return this.answer(this.script.shareFile);
   }
 
   sendAuthRequest(request: AuthRequest): Promise<boolean> {

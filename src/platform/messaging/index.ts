@@ -5,6 +5,7 @@ import { unavailableMessaging } from './unavailable';
 export type {
   AuthRequest,
   AuthResponse,
+  FileShare,
   MessagingPlatform,
   MessagingResponse,
   MessagingSubscription,

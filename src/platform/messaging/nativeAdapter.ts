@@ -13,6 +13,7 @@ interface NativeMessagingModule {
     description: string;
     thumbnailBase64: string | null;
   }): Promise<boolean>;
+  shareFile(args: { path: string; kind: string; scene: number; title: string; description: string }): Promise<boolean>;
   sendAuthRequest(args: { scope: string; state: string; nonAutomatic: boolean }): Promise<boolean>;
   // Event-emitter hooks the platform's module system expects.
   addListener(eventName: string): void;
@@ -74,6 +75,14 @@ export function nativeMessaging(mod: NativeMessagingModule): MessagingPlatform {
         title: share.title,
         description: share.description,
         thumbnailBase64: share.thumbnail ? toBase64(share.thumbnail) : null,
+      })) === true,
+    shareFile: async (share) =>
+      (await mod.shareFile({
+        path: share.path,
+        kind: share.kind,
+        scene: SCENES[share.scene],
+        title: share.title,
+        description: share.description,
       })) === true,
     sendAuthRequest: async (request) =>
       (await mod.sendAuthRequest({

@@ -10,6 +10,16 @@ export interface WebPageShare {
   thumbnail: Uint8Array | null;
 }
 
+/** A file on the phone handed to a chat, e.g. a Word document. */
+export interface FileShare {
+  path: string;
+  /** The file kind the platform shows, e.g. "docx". */
+  kind: string;
+  title: string;
+  description: string;
+  scene: ShareScene;
+}
+
 /** An authorisation request handed to the platform's app. */
 export interface AuthRequest {
   scope: string;
@@ -45,6 +55,8 @@ export interface MessagingPlatform {
   isInstalled(): Promise<boolean>;
   /** True when the platform reports the share as sent. */
   shareWebPage(share: WebPageShare): Promise<boolean>;
+  /** True when the platform reports the file as sent. */
+  shareFile(share: FileShare): Promise<boolean>;
   /** True when the request was handed to the platform's app; the answer comes to subscribers. */
   sendAuthRequest(request: AuthRequest): Promise<boolean>;
   subscribe(listener: (response: MessagingResponse) => void): MessagingSubscription;

@@ -5,6 +5,7 @@ export const unavailableMessaging: MessagingPlatform = {
   register: async () => true,
   isInstalled: async () => false,
   shareWebPage: async () => false,
+  shareFile: async () => false,
   sendAuthRequest: async () => false,
   subscribe: () => ({ cancel: () => undefined }),
 };
