@@ -5,19 +5,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BasicBtn } from '../../components/basic_btn/BasicBtn';
 import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
-import { CommonDialog } from '../../components/common_dialog/CommonDialog';
 import { Colors } from '../../constants/theme';
 import { GradeRepo } from '../../repositories/GradeRepo';
-import { navigate, navigationRef, replace } from '../../routes/navigation';
+import { navigate, replace } from '../../routes/navigation';
 import { RouteNames } from '../../routes/routeNames';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { r, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
-import { showLoginChoiceAfterSignOut } from '../../flows/signOutNavigation';
+import { confirmSignOut } from '../../flows/confirmSignOut';
 import { errorSummary } from '../../utils/redact';
-import { endSession } from '../../session/session';
-
-export const LOGOUT_NAVIGATION_DELAY_MS = 120;
 
 function RefreshIcon({ size, color }: { size: number; color: string }) {
   return (
@@ -90,23 +86,8 @@ export function CodeView() {
     }
   };
 
-  const onClickLoginOut = () => {
-    void CommonDialog.show('退出登陆', {
-      content: '退出后将返回登录页面，确定要退出当前账号吗？',
-      onConfirm: async () => {
-        // A half-done sign-out (storage fault) still leaves: staying here would keep a page of
-        // a session that is partly gone.
-        try {
-          await endSession({ wipeStore: true });
-        } catch {
-          console.warn('[CodeView] sign-out incomplete');
-        }
-        setTimeout(() => {
-          if (navigationRef.isReady()) showLoginChoiceAfterSignOut();
-        }, LOGOUT_NAVIGATION_DELAY_MS);
-      },
-    });
-  };
+  const onClickLoginOut = () => confirmSignOut('CodeView');
+
 
   return (
     <View style={[styles.page, { paddingBottom: insets.bottom }]} testID="page-CodeView">

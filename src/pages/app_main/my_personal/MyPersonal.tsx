@@ -13,12 +13,11 @@ import { useMounted } from '../../../utils/hooks/useMounted';
 import { useRemote } from '../../../utils/hooks/useRemote';
 import { r, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
-import { showLoginChoiceAfterSignOut } from '../../../flows/signOutNavigation';
+import { confirmSignOut } from '../../../flows/confirmSignOut';
 import { setCurrentTrainId } from './currentTrainId';
 import { GradeModule } from './GradeModule';
 import { initialMenu, MenuRow, visibleRows, withTrainStatus } from './menu';
 import { shareSurvey } from './surveyShare';
-import { endSession } from '../../../session/session';
 
 /** Lets the confirming dialog close before the navigation that follows it. */
 export const AFTER_DIALOG_MS = 120;
@@ -106,21 +105,7 @@ export function MyPersonal() {
     if (row.url) void navigateByName(row.url);
   };
 
-  const onClickLoginOut = () => {
-    CommonDialog.show('退出登陆', {
-      content: '退出后将返回登录页面，确定要退出当前账号吗？',
-      onConfirm: async () => {
-        try {
-          await endSession({ wipeStore: true });
-        } catch {
-          console.warn('[MyPersonal] sign-out incomplete');
-        }
-        later(() => {
-          if (navigationRef.isReady()) showLoginChoiceAfterSignOut();
-        });
-      },
-    });
-  };
+  const onClickLoginOut = () => confirmSignOut('MyPersonal');
 
   const rows = visibleRows(menu);
 
