@@ -1,13 +1,10 @@
 import type { Prompt } from '../../models/prompt';
 import { AreaRoutes, route } from '../../routes/routeEntry';
 import { RouteNames as R } from '../../routes/routeNames';
-import { placeholderPage } from '../placeholder/PlaceholderPage';
 import { AiListPage } from './ai_list/AiListPage';
+import { GafxAiListPage } from './ai_list/GafxAiListPage';
 import { AiWebviewPage } from './ai_webview/AiWebviewPage';
 import { AIPromptPage } from './prompt_page/AIPromptPage';
-
-// Pages not built yet; each is replaced by its own page file as it is built.
-const GafxAiListPage = placeholderPage('GafxAiListPage', '个案分析');
 
 /** What each route of the area is opened with (`unknown`: not settled until its page is built). */
 export interface AiRouteArgs {
