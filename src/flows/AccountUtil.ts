@@ -1,6 +1,6 @@
 import { CTeacherInfoType } from '../models/account';
 import { AccountRepo } from '../repositories/AccountRepo';
-import { ReLoginError } from '../repositories/RepoClient';
+import { ReLoginError } from '../repositories/reply';
 import { clUser } from '../session/CLUser';
 import { inSessionOrder, sessionEpoch, sessionState } from '../session/session';
 import { UserUtil } from '../session/UserUtil';

@@ -12,7 +12,8 @@ import { Tips } from '../utils/Tips';
 import { UserUtil } from '../session/UserUtil';
 import { AccountRepo } from './AccountRepo';
 import { LoginRepo } from './LoginRepo';
-import { ReLoginError, RepoClient } from './RepoClient';
+import { ReLoginError } from './reply';
+import { RepoClient } from './RepoClient';
 import { sessionState } from '../session/session';
 
 const dev = withDevServer();

@@ -2,8 +2,8 @@ import { CTeacherInfoType } from '../models/account';
 import { CSearchedUser } from '../models/login';
 import { ModelError } from '../models/reader';
 import { UserUtil } from '../session/UserUtil';
-import { readObject } from './replyShapes';
-import { isJsonMap, isReLoginReply, ReLoginError, RepoClient } from './RepoClient';
+import { isJsonMap, isReLoginReply, readObject, ReLoginError } from './reply';
+import { RepoClient } from './RepoClient';
 
 export interface TeacherChange {
   portrait?: string | null;

@@ -3,7 +3,7 @@ import { DEMO_JWT } from '../test/session';
 import { withStandIn } from '../test/standIn';
 import { tinyDocx } from '../test/tinyDocx';
 import { AiFileNodeRepo, NO_FILENAME_MESSAGE } from './AiFileNodeRepo';
-import { ServerReplyError } from './ServerReplyError';
+import { ServerReplyError } from './reply';
 
 const dev = withStandIn();
 const { lastCall, answerOnce } = dev;

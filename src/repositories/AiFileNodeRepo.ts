@@ -4,7 +4,7 @@ import { AiFileNode } from '../models/aiFile';
 import { UserUtil } from '../session/UserUtil';
 import { pathId } from './pathSegment';
 import { RepoClient } from './RepoClient';
-import { refuseMessage } from './ServerReplyError';
+import { refuseMessage } from './reply';
 
 /** What `uploadFile` fails with when the file server names no stored file. */
 export const NO_FILENAME_MESSAGE = '上传文件失败：未返回文件名';

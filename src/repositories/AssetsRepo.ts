@@ -1,7 +1,7 @@
 import { AssatsCategory, Asset, Fragment } from '../models/assets';
 import { UserUtil } from '../session/UserUtil';
 import { pathId } from './pathSegment';
-import { requireList, requireMap } from './replyShapes';
+import { requireList, requireMap } from './reply';
 import { RepoClient } from './RepoClient';
 
 /** Media assets of the teaching-resources API: recommended, material library, playlists, categories. */

@@ -2,7 +2,7 @@ import { ModelError } from '../models/reader';
 import { DEMO_SESSION_TOKEN, signOut } from '../test/session';
 import { withStandIn } from '../test/standIn';
 import { CourseRepo } from './CourseRepo';
-import { ServerReplyError } from './ServerReplyError';
+import { ServerReplyError } from './reply';
 
 const dev = withStandIn();
 const { toast, lastCall, answerOnce } = dev;

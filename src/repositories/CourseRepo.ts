@@ -1,9 +1,8 @@
 import { CCourseLessionsData, CCourseLessionsDetails, CCourseLevel1 } from '../models/course';
 import { UserUtil } from '../session/UserUtil';
 import { pathId } from './pathSegment';
-import { requireMap } from './replyShapes';
-import { isJsonMap, RepoClient } from './RepoClient';
-import { refuseMessage, replyMessage, ServerReplyError } from './ServerReplyError';
+import { isJsonMap, refuseMessage, replyMessage, requireMap, ServerReplyError } from './reply';
+import { RepoClient } from './RepoClient';
 
 type JsonMap = Record<string, unknown>;
 

@@ -1,8 +1,8 @@
 import { CEngContentItem } from '../models/english';
 import { UserUtil } from '../session/UserUtil';
-import { isJsonMap, RepoClient } from './RepoClient';
+import { isJsonMap, listOrData, mapsOf, requireIntList } from './reply';
+import { RepoClient } from './RepoClient';
 import { pathId } from './pathSegment';
-import { listOrData, mapsOf, requireIntList } from './replyShapes';
 
 const kindOf = (v: unknown) => (v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v);
 

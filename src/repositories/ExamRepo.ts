@@ -1,7 +1,7 @@
 import { QuizSubmitResult } from '../models/exam';
 import { UserUtil } from '../session/UserUtil';
 import { pathId } from './pathSegment';
-import { dataOrBody, requireMap } from './replyShapes';
+import { dataOrBody, requireMap } from './reply';
 import { RepoClient } from './RepoClient';
 
 type JsonMap = Record<string, unknown>;

@@ -49,6 +49,10 @@ describe('GardenMessageRepo', () => {
     expect((await repo.findAll(1, 1))[0].id).toBe('100');
   });
 
+  it('fails a publish the server refuses with a message', async () => {
+    await expect(repo.add('', '内容')).rejects.toMatchObject({ name: 'ServerReplyError', serverMessage: '请输入公告标题' });
+  });
+
   it.each([[[1]], ['ok'], [null]])('fails a publish whose reply is %j', async (json) => {
     answerOnce({ json });
     await expect(repo.add('t', 'c')).rejects.toThrow(ModelError);

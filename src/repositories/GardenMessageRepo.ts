@@ -1,6 +1,6 @@
 import { CGradeSysNoticeItem } from '../models/gardenMessage';
 import { UserUtil } from '../session/UserUtil';
-import { readObject } from './replyShapes';
+import { readObject, refuseRefusal } from './reply';
 import { RepoClient } from './RepoClient';
 
 /**
@@ -36,6 +36,8 @@ export class GardenMessageRepo {
 
   async add(title: string, content: string): Promise<CGradeSysNoticeItem> {
     const reply = await this.client.post(this.url, { body: { token: await this.jwt(), title, content } });
+    // A refusal ("请输入公告标题") is no new notice.
+    refuseRefusal('add', reply.data);
     return readObject(reply.data, CGradeSysNoticeItem);
   }
 

@@ -81,6 +81,17 @@ describe('GardenRepo', () => {
     expect((await repo.findAllStaffs()).map((s) => s.id)).toEqual([41, 42]);
   });
 
+  it.each([
+    ['an add of a member already there', () => repo.addStaffs('王老师', '13800000001', 'teacher'), '该成员已在园所中'],
+    ['an add without a position', () => repo.addStaffs('王老师', '13800000019', ''), '请选择职位'],
+    ['a position change refused', () => repo.putStaffs('42', 'teacher'), '无权限'],
+    ['a removal refused', () => repo.deleteStaffs('42'), '无权限'],
+  ])('fails %s that the server refuses with a message', async (name, write, message) => {
+    if (!name.includes('add')) answerOnce({ json: { message } });
+    await expect(write()).rejects.toMatchObject({ name: 'ServerReplyError', serverMessage: message });
+    expect(toast).toHaveBeenCalledWith(message);
+  });
+
   it.each([['../user/kid'], ['42/position'], ['4 2'], [''], ['42?x=1']])(
     'refuses the membership id %j before sending',
     async (id) => {

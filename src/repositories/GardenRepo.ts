@@ -2,7 +2,8 @@ import { GardenMembership } from '../models/garden';
 import { ModelError } from '../models/reader';
 import { UserUtil } from '../session/UserUtil';
 import { decimalSegment } from './pathSegment';
-import { isJsonMap, RepoClient } from './RepoClient';
+import { isJsonMap, refuseRefusal } from './reply';
+import { RepoClient } from './RepoClient';
 
 /**
  * Kindergarten staff on the kindergarten-side API, by absolute URL through the shared client.
@@ -41,20 +42,24 @@ export class GardenRepo {
     const reply = await this.client.post(RepoClient.kindergartenApi + '/staffs', {
       body: { token: await this.jwt(), nickname, mobile, position },
     });
+    // A refusal ("该成员已在园所中") is no new member.
+    refuseRefusal('addStaffs', reply.data);
     return GardenMembership.fromJson(objectOrNothing(reply.data));
   }
 
   /** `id` is the membership's own id (not the user's), as decimal text. */
   async putStaffs(id: string, position: string): Promise<void> {
     const path = `/staffs/${decimalSegment(id)}/position`;
-    await this.client.put(RepoClient.kindergartenApi + path, {
+    const reply = await this.client.put(RepoClient.kindergartenApi + path, {
       body: { token: await this.jwt(), position },
     });
+    refuseRefusal('putStaffs', reply.data);
   }
 
   async deleteStaffs(id: string): Promise<void> {
     const path = `/staffs/${decimalSegment(id)}`;
-    await this.client.delete(RepoClient.kindergartenApi + path, { query: { token: await this.jwt() } });
+    const reply = await this.client.delete(RepoClient.kindergartenApi + path, { query: { token: await this.jwt() } });
+    refuseRefusal('deleteStaffs', reply.data);
   }
 }
 

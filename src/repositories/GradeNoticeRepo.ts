@@ -1,8 +1,8 @@
 import { CGradeNoticeCategory, CGradeNoticeItem } from '../models/gradeNotice';
 import { UserUtil } from '../session/UserUtil';
 import { pathId } from './pathSegment';
-import { readObject } from './replyShapes';
-import { isJsonMap, RepoClient } from './RepoClient';
+import { isJsonMap, readObject } from './reply';
+import { RepoClient } from './RepoClient';
 
 /** Class announcements on the main API: categories, the teacher's notices, templates, broadcast. */
 export class GradeNoticeRepo {

@@ -4,8 +4,8 @@ import { ModelError } from '../models/reader';
 import { createGradePowerConf, GradeConfig } from '../session/GradeConfig';
 import { UserUtil } from '../session/UserUtil';
 import { pathId } from './pathSegment';
-import { objectOrNone, readObjectOrEmpty, requireList } from './replyShapes';
-import { isJsonMap, RepoClient } from './RepoClient';
+import { isJsonMap, objectOrNone, readObjectOrEmpty, requireList } from './reply';
+import { RepoClient } from './RepoClient';
 
 /** Role lists of a class item and the role each one widens, in merge order. */
 const ROLE_LISTS = [

@@ -2,7 +2,7 @@ import { CFeed } from '../models/english';
 import { CGradeData, CGradeMember } from '../models/grade';
 import { UserUtil } from '../session/UserUtil';
 import { pathId } from './pathSegment';
-import { listOrData, mapsOf, requireIntList, requireList, requireMap } from './replyShapes';
+import { listOrData, mapsOf, requireIntList, requireList, requireMap } from './reply';
 import { RepoClient } from './RepoClient';
 
 /**

@@ -1,7 +1,7 @@
 import { CGradeTaskDetail, CTaskPublishStatus } from '../models/english';
 import { UserUtil } from '../session/UserUtil';
 import { pathId } from './pathSegment';
-import { dataOrBody, mapsOf, requireList, requireMap } from './replyShapes';
+import { dataOrBody, mapsOf, requireList, requireMap } from './reply';
 import { RepoClient } from './RepoClient';
 
 /** English content items published to a study group as tasks, on the kindergarten-side API. */

@@ -1,9 +1,8 @@
 import { CCourseLessions, CCourseLessionsDetails } from '../models/course';
 import { UserUtil } from '../session/UserUtil';
 import { pathId } from './pathSegment';
-import { requireMap } from './replyShapes';
+import { refuseMessage, requireMap } from './reply';
 import { RepoClient } from './RepoClient';
-import { refuseMessage } from './ServerReplyError';
 
 /**
  * The calls both home-school lesson kinds share, on the main API under their path word

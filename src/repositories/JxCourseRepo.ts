@@ -2,7 +2,7 @@ import { JxCoursemakeAsset } from '../models/jxTheme';
 import { JxLessonAsset } from '../models/jxLesson';
 import { UserUtil } from '../session/UserUtil';
 import { pathId } from './pathSegment';
-import { requireMap } from './replyShapes';
+import { requireMap } from './reply';
 import { RepoClient } from './RepoClient';
 
 /** A theme's lessons, the finished themes and one lesson of the teaching-resources API. */

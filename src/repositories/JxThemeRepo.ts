@@ -1,7 +1,7 @@
 import { Grade, JxCoursemakeAsset, orderLingyuTags } from '../models/jxTheme';
 import { UserUtil } from '../session/UserUtil';
 import { pathId } from './pathSegment';
-import { requireList, requireMap } from './replyShapes';
+import { requireList, requireMap } from './reply';
 import { RepoClient } from './RepoClient';
 
 /** The theme catalogue of the teaching-resources API: packs, themes, grades and domain tags. */

@@ -3,7 +3,7 @@ import { DEMO_SESSION_TOKEN } from '../test/session';
 import { withStandIn } from '../test/standIn';
 import { DayDaskRepo } from './DayDaskRepo';
 import { JxspRepo } from './JxspRepo';
-import { ServerReplyError } from './ServerReplyError';
+import { ServerReplyError } from './reply';
 
 const dev = withStandIn();
 const { toast, lastCall, answerOnce } = dev;

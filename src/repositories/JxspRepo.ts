@@ -1,6 +1,6 @@
 import { pathId } from './pathSegment';
 import { HomeSchoolLessonRepo } from './HomeSchoolLessonRepo';
-import { refuseMessage } from './ServerReplyError';
+import { refuseMessage } from './reply';
 
 /** Teaching videos for parents ("qzgx"), and the one call that publishes a lesson of either kind. */
 export class JxspRepo extends HomeSchoolLessonRepo {

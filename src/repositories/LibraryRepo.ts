@@ -1,7 +1,7 @@
 import { CLibraryTypeItem, CTrainDetailData } from '../models/library';
 import { UserUtil } from '../session/UserUtil';
 import { pathId } from './pathSegment';
-import { readObject } from './replyShapes';
+import { readObject } from './reply';
 import { RepoClient } from './RepoClient';
 
 /** The resource library and the trainings on the main API: category trees, items, details. */

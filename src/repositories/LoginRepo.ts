@@ -1,6 +1,6 @@
 import { LoginMobile } from '../models/login';
 import { UserUtil } from '../session/UserUtil';
-import { readObject } from './replyShapes';
+import { readObject } from './reply';
 import { RepoClient } from './RepoClient';
 
 /** SMS code, mobile login, messaging-platform authorisation, and the resources host's sign-in check. */

@@ -1,6 +1,7 @@
 import { ParentFmArticleDetail, ParentFmArticleSummary, ParentFmCategory } from '../models/parent';
 import { pathId } from './pathSegment';
-import { isJsonMap, RepoClient } from './RepoClient';
+import { isJsonMap } from './reply';
+import { RepoClient } from './RepoClient';
 
 type JsonMap = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 import { CEngPointRankItem } from '../models/english';
 import { UserUtil } from '../session/UserUtil';
-import { mapsOf, requireList } from './replyShapes';
+import { mapsOf, requireList } from './reply';
 import { RepoClient } from './RepoClient';
 
 /** The children's points of a study group, on the English-programme API. */

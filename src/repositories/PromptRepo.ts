@@ -1,5 +1,5 @@
 import { Prompt } from '../models/prompt';
-import { mapsOf, requireList } from './replyShapes';
+import { mapsOf, requireList } from './reply';
 import { RepoClient } from './RepoClient';
 
 /** The AI tool catalogue on the teaching-resources host; asked without a token. */

@@ -46,6 +46,7 @@ import { host } from '../config/hosts';
 import { isJsonMap } from '../models/fieldReaders';
 import { endSession, sessionState } from '../session/session';
 import { Tips } from '../utils/Tips';
+import { RELOGIN_TEXT } from './reply';
 
 export type QueryScalar = string | number | boolean | null;
 export type QueryValue = QueryScalar | undefined | readonly QueryScalar[];
@@ -73,9 +74,6 @@ export type RepoReply<T = unknown> = AxiosResponse<T>;
 
 type JsonMap = Record<string, unknown>;
 
-export { isJsonMap };
-
-export const RELOGIN_TEXT = '请重新登录';
 
 /** Where the app goes after the server ended the session: the login choice or the splash. */
 export type ReLoginTarget = 'loginChoice' | 'splash';
@@ -134,18 +132,6 @@ export function extractListFromResponse(body: unknown): unknown[] {
     }
   }
   return [];
-}
-
-/** Thrown where a reply is read as a result although the server asked for a new login. */
-export class ReLoginError extends Error {
-  constructor() {
-    super(RELOGIN_TEXT);
-    this.name = 'ReLoginError';
-  }
-}
-
-export function isReLoginReply(body: unknown): boolean {
-  return isJsonMap(body) && typeof body.message === 'string' && body.message.includes(RELOGIN_TEXT);
 }
 
 function joinUrl(base: string, path: string): string {

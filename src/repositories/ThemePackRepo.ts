@@ -1,7 +1,7 @@
 import { textOf } from '../models/fieldReaders';
 import { ThemePack } from '../models/themePack';
 import { pathId } from './pathSegment';
-import { requireMap } from './replyShapes';
+import { requireMap } from './reply';
 import { RepoClient } from './RepoClient';
 
 type JsonMap = Record<string, unknown>;

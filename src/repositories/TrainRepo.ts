@@ -1,7 +1,7 @@
 import { FaqType, TrainType } from '../models/train';
 import { UserUtil } from '../session/UserUtil';
 import { pathId } from './pathSegment';
-import { mapsOf, requireMap } from './replyShapes';
+import { mapsOf, requireMap } from './reply';
 import { RepoClient } from './RepoClient';
 
 type JsonMap = Record<string, unknown>;

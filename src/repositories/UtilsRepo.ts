@@ -4,7 +4,7 @@ import { host } from '../config/hosts';
 import { clUser } from '../session/CLUser';
 import { UserUtil } from '../session/UserUtil';
 import { pathId } from './pathSegment';
-import { readObject } from './replyShapes';
+import { readObject } from './reply';
 import { RepoClient } from './RepoClient';
 
 /**

@@ -3,7 +3,7 @@ import { AxiosError } from 'axios';
 import type { Fault } from '../../devserver/types';
 import { LoginRepo } from '../repositories/LoginRepo';
 import { RepoClient } from '../repositories/RepoClient';
-import { ServerReplyError } from '../repositories/ServerReplyError';
+import { ServerReplyError } from '../repositories/reply';
 import { withDevServer } from '../test/devserver';
 import { failureCause } from './failureCause';
 

@@ -35,7 +35,7 @@ import {
 } from './accountForm';
 import { AreaSelect } from './AreaSelect';
 import { addressOfChoice, AreaChoice, AreaNode, AreaTreeError } from './areaTree';
-import { replyOutcome } from './serverReply';
+import { replyOutcome } from '../../repositories/reply';
 
 /** After "保存成功" the page routes on this much later. */
 export const ROUTE_DELAY_MS = 2000;

@@ -16,7 +16,7 @@ import { r, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
 import { codeButtonLabel, CODE_LENGTH, COUNTDOWN_SECONDS, digitsOnly, newMobileFault, submitFault } from './changeMobileCheck';
 import { confirmAlert } from '../../platform/confirmAlert';
-import { replyOutcome } from './serverReply';
+import { replyOutcome } from '../../repositories/reply';
 import { showLoginChoiceAfterSignOut } from '../../flows/signOutNavigation';
 import { endSession } from '../../session/session';
 

@@ -1,5 +1,5 @@
 import { accountFault, AccountDraft, isFromLogin, positionLabel, routeAfterSave, textToSave } from './accountForm';
-import { replyOutcome } from './serverReply';
+import { replyOutcome } from '../../repositories/reply';
 
 const good: AccountDraft = {
   nickname: '王老师',

@@ -26,14 +26,11 @@ import {
   openTarget,
 } from '../../flows/postLoginTarget';
 import { sessionState, startSession } from '../../session/session';
+import { isJsonMap } from '../../repositories/reply';
 
 export const BIND_SECONDS = 60;
 export const BIND_NAVIGATION_DELAY_MS = 150;
 const CODE_LABEL = '获取验证码';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
@@ -101,7 +98,7 @@ export function BindMobilePage({ params }: PageProps<{ token?: unknown } | undef
       const token = params?.token;
       if (typeof token !== 'string' || token === '') throw new Error('no sign-in token to bind');
       const reply = await AccountRepo.shared.reqWXBindMobile(code, mobile, token);
-      if (!isObject(reply)) throw new Error('binding reply is not an object');
+      if (!isJsonMap(reply)) throw new Error('binding reply is not an object');
       // A reply without a usable session token or number is a refusal; its message was shown.
       if (!present(reply.token) || typeof reply.token !== 'string' || !present(reply.mobile)) return;
       // The bound session token is kept even when the JWT is missing: the number is bound now.

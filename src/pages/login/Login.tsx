@@ -27,7 +27,7 @@ import { startSession } from '../../session/session';
 import { showAgreementDialog, AgreementText } from './agreementDialog';
 import { CustomCheckbox } from './components/CustomCheckbox';
 import { CustomInput, InputType } from './components/CustomInput';
-import { serverReplyText } from './loginErrors';
+import { serverReplyText } from '../../repositories/reply';
 import { errorSummary } from '../../utils/redact';
 import { openTarget, postLoginTarget } from '../../flows/postLoginTarget';
 import { loginBackground } from './SelectLogin';

@@ -4,7 +4,7 @@ import { clUser } from '../../session/CLUser';
 import { startSession } from '../../session/session';
 import { UserUtil } from '../../session/UserUtil';
 import { errorSummary } from '../../utils/redact';
-import { isSessionRejected } from './loginErrors';
+import { isSessionRejected } from '../../repositories/reply';
 import { openTarget, postLoginTarget } from '../../flows/postLoginTarget';
 
 /**

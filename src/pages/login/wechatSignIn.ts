@@ -10,6 +10,7 @@ import { errorSummary, replyForLog } from '../../utils/redact';
 import { newAuthState } from './authState';
 import { LoginTarget, postLoginTarget, ProfileLike } from '../../flows/postLoginTarget';
 import type { SessionStart } from '../../session/session';
+import { isJsonMap } from '../../repositories/reply';
 
 export const AUTH_SCOPE = 'snsapi_userinfo';
 
@@ -53,17 +54,13 @@ export interface SignInView {
   openBindMobile(token: string | null): void;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A key of the sign-in reply: at the top level, else under "data". */
 export function readReplyKey(reply: unknown, key: string): unknown {
-  if (!isObject(reply)) return undefined;
+  if (!isJsonMap(reply)) return undefined;
   const top = reply[key];
   if (top !== undefined && top !== null) return top;
   const data = reply.data;
-  return isObject(data) ? data[key] : undefined;
+  return isJsonMap(data) ? data[key] : undefined;
 }
 
 const nonEmptyText = (value: unknown): string | null =>
@@ -180,7 +177,7 @@ export class WechatSignIn {
       console.log('[WeChatLogin] 后端返回: ' + replyForLog(reply));
       const token = nonEmptyText(readReplyKey(reply, 'token'));
       const jwt = nonEmptyText(readReplyKey(reply, 'jwt'));
-      if (isObject(reply) && readReplyKey(reply, 'type') === 'unbind') {
+      if (isJsonMap(reply) && readReplyKey(reply, 'type') === 'unbind') {
         // Not a session yet: the token lives only in the binding page's arguments until a
         // number is bound, so Back or a restart leaves the teacher signed out.
         if (this.view.isShown()) this.view.openBindMobile(token);

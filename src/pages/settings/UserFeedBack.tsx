@@ -11,7 +11,7 @@ import { failureCause } from '../../utils/failureCause';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { r, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
-import { replyOutcome } from '../account/serverReply';
+import { replyOutcome } from '../../repositories/reply';
 import { FEEDBACK_MAX_LENGTH, feedbackFault } from './feedbackCheck';
 
 /** Complaints and suggestions: a message and a contact, sent to the main API. */

@@ -5,7 +5,7 @@ import { AccountUtil } from '../../flows/AccountUtil';
 import { clUser } from '../../session/CLUser';
 import { endSession, startSession } from '../../session/session';
 import { UserUtil } from '../../session/UserUtil';
-import { isSessionRejected } from '../login/loginErrors';
+import { isSessionRejected } from '../../repositories/reply';
 import { errorSummary } from '../../utils/redact';
 import { ACCOUNT_TARGET, isProfileIncomplete, openTarget } from '../../flows/postLoginTarget';
 

@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 
-import { ServerReplyError } from '../../../repositories/ServerReplyError';
+import { ServerReplyError } from '../../../repositories/reply';
 
 /** What follows "保存失败: ": the server's message or the status, never the request. */
 export function failureText(error: unknown): string {
