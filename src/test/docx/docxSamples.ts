@@ -1,9 +1,10 @@
 import { observationSamples } from '../../pages/ai/views/gcjl/observationSamples';
 import { jasjSamples } from '../../pages/ai/views/jasj/jasjSamples';
+import { qjyxSamples } from '../../pages/ai/views/qjyx/qjyxSamples';
 import { jxfsSamples } from '../../pages/ai/views/jxfs/jxfsSamples';
 import { schdxSamples } from '../../pages/ai/views/schdx/schdxSamples';
 import { wordSamples } from '../../pages/ai/word/wordSamples';
 import type { DocxSample } from './docxHarness';
 
 /** Every view's sample documents (the view tests and the second opinion in `npm test` read them). */
-export const docxSamples = (): DocxSample[] => [...wordSamples, ...jxfsSamples, ...schdxSamples, ...observationSamples, ...jasjSamples];
+export const docxSamples = (): DocxSample[] => [...wordSamples, ...jxfsSamples, ...schdxSamples, ...observationSamples, ...jasjSamples, ...qjyxSamples];

@@ -12,6 +12,7 @@ import { useStreamedResult } from '../mixins/useStreamedResult';
 import { GafxView, GcjlView } from '../views/gcjl/GcjlView';
 import { JasjView } from '../views/jasj/JasjView';
 import { JxfsView } from '../views/jxfs/JxfsView';
+import { QjyxView } from '../views/qjyx/QjyxView';
 import { SchdxView } from '../views/schdx/SchdxView';
 import { textOf } from '../views/readValues';
 
@@ -50,6 +51,7 @@ const DOCUMENT_VIEWS: Partial<Record<StreamHandlerName, (prompt: Prompt) => Reac
   [N.GcjlView]: (prompt) => <GcjlView prompt={prompt} initialData={{}} />,
   [N.GafxView]: (prompt) => <GafxView prompt={prompt} initialData={{}} />,
   [N.JasjView]: (prompt) => <JasjView prompt={prompt} initialData={{}} />,
+  [N.QjyxView]: (prompt) => <QjyxView prompt={prompt} initialData={{}} />,
 };
 
 /** The view for a tool's title, or none for a title without one. */
