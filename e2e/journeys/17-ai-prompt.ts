@@ -82,7 +82,7 @@ export const journeys: Journey[] = [
       // Straight after the calendar, the fields still take the keyboard.
       await typeInto(field(page, 0), '大一班');
       await typeInto(field(page, 3), '秋天来了');
-      await generateAndSeeKey(page, 'mb');
+      await generateAndSeeKey(page, '本周重点工作：培养幼儿良好的进餐习惯。');
       const weekly = devserver.requests('/ai/ws/secure').at(-1)!.body as { message: string };
       assert(weekly.message.includes(`${month}-07`), 'the weekly request lacks the range');
 

@@ -3,8 +3,9 @@ import { jasjSamples } from '../../pages/ai/views/jasj/jasjSamples';
 import { qjyxSamples } from '../../pages/ai/views/qjyx/qjyxSamples';
 import { jxfsSamples } from '../../pages/ai/views/jxfs/jxfsSamples';
 import { schdxSamples } from '../../pages/ai/views/schdx/schdxSamples';
+import { weekSamples } from '../../pages/ai/views/week/weekSamples';
 import { wordSamples } from '../../pages/ai/word/wordSamples';
 import type { DocxSample } from './docxHarness';
 
 /** Every view's sample documents (the view tests and the second opinion in `npm test` read them). */
-export const docxSamples = (): DocxSample[] => [...wordSamples, ...jxfsSamples, ...schdxSamples, ...observationSamples, ...jasjSamples, ...qjyxSamples];
+export const docxSamples = (): DocxSample[] => [...wordSamples, ...jxfsSamples, ...schdxSamples, ...observationSamples, ...jasjSamples, ...qjyxSamples, ...weekSamples];

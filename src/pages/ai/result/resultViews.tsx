@@ -14,6 +14,7 @@ import { JasjView } from '../views/jasj/JasjView';
 import { JxfsView } from '../views/jxfs/JxfsView';
 import { QjyxView } from '../views/qjyx/QjyxView';
 import { SchdxView } from '../views/schdx/SchdxView';
+import { WeekScheduleView } from '../views/week/WeekScheduleView';
 import { textOf } from '../views/readValues';
 
 export interface ResultViewProps {
@@ -52,6 +53,7 @@ const DOCUMENT_VIEWS: Partial<Record<StreamHandlerName, (prompt: Prompt) => Reac
   [N.GafxView]: (prompt) => <GafxView prompt={prompt} initialData={{}} />,
   [N.JasjView]: (prompt) => <JasjView prompt={prompt} initialData={{}} />,
   [N.QjyxView]: (prompt) => <QjyxView prompt={prompt} initialData={{}} />,
+  [N.WeekScheduleView]: (prompt) => <WeekScheduleView prompt={prompt} initialData={{}} />,
 };
 
 /** The view for a tool's title, or none for a title without one. */

@@ -9,6 +9,9 @@ import { AiEvent } from '../../../../utils/events';
 import { schdxFragment } from '../schdx/schdxDocument';
 import { SCHDX_TYPICAL, schdxSamples } from '../schdx/schdxSamples';
 import { SchdxView } from '../schdx/SchdxView';
+import { weekFragment } from '../week/weekDocument';
+import { WEEK_PROMPT, WEEK_TYPICAL, weekSamples } from '../week/weekSamples';
+import { WeekScheduleView } from '../week/WeekScheduleView';
 
 jest.mock('../../../../platform/uploadPart', () => jest.requireActual('../../../../platform/uploadPart.web'));
 jest.mock('../../../../routes/navigation', () => ({
@@ -43,6 +46,15 @@ const cases: [string, Case][] = [
       view: <SchdxView prompt={{ title: '生成活动灵感库' }} initialData={SCHDX_TYPICAL} />,
       fragment: schdxFragment(SCHDX_TYPICAL),
       sample: schdxSamples[0],
+    },
+  ],
+  [
+    'WeekScheduleView',
+    {
+      kind: '周计划',
+      view: <WeekScheduleView prompt={WEEK_PROMPT} initialData={WEEK_TYPICAL} />,
+      fragment: weekFragment(WEEK_PROMPT, WEEK_TYPICAL),
+      sample: weekSamples[0],
     },
   ],
 ];

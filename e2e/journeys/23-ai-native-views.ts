@@ -1,0 +1,109 @@
+import type { Page } from 'playwright-core';
+
+import type { DevServer } from '../../devserver/server';
+import { cellTexts, readDocx } from '../../src/test/docx/docxHarness';
+import { assert, Journey } from '../harness';
+import { typeInto } from '../person';
+import { signInToApp } from '../signIn';
+
+const TEACHER = '13800000001';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const field = (page: Page, position: number) => page.getByTestId('page-AIPromptPage').getByTestId(`field-${position}`);
+
+async function openTool(page: Page, title: string) {
+  await page.getByRole('tab', { name: 'AI助手' }).click();
+  await page.getByTestId('page-AIListView').waitFor();
+  await page.getByTestId('ai-tools').getByRole('button', { name: title }).click();
+  await page.getByTestId('page-AIPromptPage').waitFor();
+}
+
+async function start(page: Page) {
+  await page.getByTestId('prompt-start').click();
+  await page.getByTestId('page-AiResultPage').waitFor();
+}
+
+/** "保存", a name typed into the dialog, its "保存", then the guide. */
+async function saveAs(page: Page, name: string) {
+  await page.getByTestId('result-save').click();
+  await page.getByText('请输入保存名称').waitFor();
+  await typeInto(page.getByTestId('common-dialog-input'), name);
+  await page.getByTestId('common-dialog-confirm').click();
+  await page.getByText('保存成功').waitFor();
+}
+
+/** The saved record and its Word file as the file server stores it. */
+async function savedDocument(devserver: DevServer, name: string) {
+  const node = (devserver.ctx.db.aiFiles.nodes as Record<string, any>[]).find((n) => n.file_type === 'file' && n.name === name);
+  assert(node && typeof node.file === 'string', `no record named ${name}`);
+  const key: string = node.file;
+  const reply = await fetch(`${devserver.url}/resources/fs/${key.slice(0, 2)}/${key.slice(2, 4)}/${key}`);
+  assert(reply.ok, `download of ${key}: ${reply.status}`);
+  return { node, docx: readDocx(new Uint8Array(await reply.arrayBuffer())) };
+}
+
+/** The record's fragment laid out by the browser, as the saved-documents viewer shows it. */
+async function renderedRecord(page: Page, content: string): Promise<Page> {
+  const viewer = await page.context().newPage();
+  await viewer.setContent(`<!doctype html><meta charset="utf-8"><body>${content}</body>`);
+  return viewer;
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'AI weekly plan: a range from the calendar, the table under the progress, then filled; saved with the groups over two rows',
+    async run(page, { webUrl, devserver }) {
+      devserver.addFault({ match: '/ai/ws/secure', chunkDelayMs: 200 });
+      await signInToApp(page, webUrl, TEACHER);
+      const now = new Date();
+      const month = `${now.getFullYear()}-${pad(now.getMonth() + 1)}`;
+      await openTool(page, '周计划');
+      await typeInto(field(page, 0), '大一班');
+      await field(page, 1).click();
+      await page.getByTestId(`calendar-day-${month}-07`).click();
+      await page.getByTestId(`calendar-day-${month}-11`).click();
+      await page.getByTestId('calendar-ok').click();
+      await typeInto(field(page, 2), '第3周');
+      await typeInto(field(page, 3), '秋天来了');
+      await start(page);
+
+      const view = page.getByTestId('result-WeekScheduleView');
+      const layer = view.getByTestId('week-progress-layer');
+      await layer.getByText('正在生成内容...').waitFor();
+      // The table is there already, hidden under the white layer.
+      const table = view.getByTestId('week-table');
+      await table.getByText('内容\\星期').waitFor({ state: 'attached' });
+      const covered = await layer.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return { w: r.width, h: r.height, bg: getComputedStyle(el).backgroundColor };
+      });
+      assert(covered.w >= 370 && covered.h > 300 && covered.bg === 'rgb(255, 255, 255)', `layer: ${JSON.stringify(covered)}`);
+
+      await layer.waitFor({ state: 'detached', timeout: 20_000 });
+      await view.getByText('本周重点工作：培养幼儿良好的进餐习惯。').waitFor();
+      await view.getByText(`时间：${month}-07 至 ${month}-11`).waitFor();
+      await view.getByText('班级：大一班').waitFor();
+      await table.getByText('秋叶拼贴').waitFor();
+      await view.getByTestId('week-section-jy').getByText('请家长带幼儿捡落叶。').waitFor();
+
+      await saveAs(page, '第三周计划');
+      const { node, docx } = await savedDocument(devserver, '第三周计划');
+      const rows = cellTexts(docx);
+      assert(rows.length === 12 && rows[2][1] === '班级：大一班' && rows[5][3] === '秋叶拼贴', `Word rows: ${JSON.stringify(rows.slice(2, 6))}`);
+
+      const viewer = await renderedRecord(page, String(node.content));
+      const groups = viewer.locator('td[rowspan="2"]');
+      assert((await groups.allTextContents()).join(',') === '室内活动,户外活动', 'group cells');
+      const spans = await groups.evaluateAll((tds) =>
+        tds.map((td) => {
+          const row = (td.parentElement as HTMLTableRowElement).nextElementSibling as HTMLElement;
+          const cell = td.getBoundingClientRect();
+          const below = row.getBoundingClientRect();
+          return cell.bottom >= below.bottom - 1;
+        }),
+      );
+      assert(spans.every(Boolean), 'a group cell does not reach the second row of its group');
+      await viewer.close();
+    },
+  },
+];
