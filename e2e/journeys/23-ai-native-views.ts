@@ -1,12 +1,15 @@
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import type { DevServer } from '../../devserver/server';
 import { cellTexts, readDocx } from '../../src/test/docx/docxHarness';
-import { assert, Journey } from '../harness';
+import { assert, Journey, waitForToast } from '../harness';
 import { typeInto } from '../person';
 import { signInToApp } from '../signIn';
 
 const TEACHER = '13800000001';
+const PLAN = path.resolve(__dirname, '..', 'fixtures', 'lesson-plan.docx');
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const field = (page: Page, position: number) => page.getByTestId('page-AIPromptPage').getByTestId(`field-${position}`);
@@ -21,6 +24,12 @@ async function openTool(page: Page, title: string) {
 async function start(page: Page) {
   await page.getByTestId('prompt-start').click();
   await page.getByTestId('page-AiResultPage').waitFor();
+}
+
+/** A tap on the tile opens the system's file chooser, where the teacher picks the file. */
+async function chooseFile(page: Page, tile: string, file: string) {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId(tile).click()]);
+  await chooser.setFiles([file]);
 }
 
 /** "保存", a name typed into the dialog, its "保存", then the guide. */
@@ -104,6 +113,35 @@ export const journeys: Journey[] = [
       );
       assert(spans.every(Boolean), 'a group cell does not reach the second row of its group');
       await viewer.close();
+    },
+  },
+  {
+    name: 'AI goal matching: a lesson plan picked as a Word file, both matching rows, saved',
+    async run(page, { webUrl, devserver }) {
+      await signInToApp(page, webUrl, TEACHER);
+      await openTool(page, '发展目标智能匹配');
+      await chooseFile(page, 'field-0-add-doc', PLAN);
+      await waitForToast(page, 'Word 上传成功');
+      await page.getByTestId('field-0-doc-chip').filter({ hasText: 'lesson-plan.docx' }).waitFor();
+      await typeInto(field(page, 1), '健康');
+      await typeInto(field(page, 2), '认识光与影子');
+      await start(page);
+
+      const view = page.getByTestId('result-FzmbView');
+      await view.getByText('与《3~6岁儿童学习与发展指南》中的目标匹配结果').waitFor({ timeout: 15_000 });
+      const goals = view.getByTestId('fzmb-活动目标匹配');
+      await goals.getByText('1. 能够说出刷牙的步骤。').waitFor();
+      await goals.getByText('健康领域').waitFor();
+      await view.getByTestId('fzmb-环节内容匹配').getByText('教案匹配点：导入环节的提问。').waitFor();
+      assert((await view.getByText('无相关目标').count()) === 0, 'the no-match row shows');
+
+      await saveAs(page, '刷牙目标匹配');
+      const { node, docx } = await savedDocument(devserver, '刷牙目标匹配');
+      const rows = cellTexts(docx);
+      assert(rows.map((r) => r[0]).join(',') === '与《3~6岁儿童学习与发展指南》中的目标匹配结果,活动目标匹配,环节内容匹配', `Word rows: ${JSON.stringify(rows)}`);
+      assert(String(node.content).includes('教案匹配点：'), 'the record lacks the fragment');
+      const folder = (devserver.ctx.db.aiFiles.nodes as Record<string, any>[]).find((n) => n.file_type === 'dir' && n.name === '发展目标智能匹配');
+      assert(folder && node.parent_id === folder.id, 'filed under another kind');
     },
   },
 ];

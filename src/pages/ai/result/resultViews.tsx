@@ -9,6 +9,7 @@ import { AiEvent } from '../../../utils/events';
 import { sp, w } from '../../../utils/screen';
 import { StreamHandlerName, StreamHandlerNames as N } from '../mixins/handlerNames';
 import { useStreamedResult } from '../mixins/useStreamedResult';
+import { FzmbView } from '../views/fzmb/FzmbView';
 import { GafxView, GcjlView } from '../views/gcjl/GcjlView';
 import { JasjView } from '../views/jasj/JasjView';
 import { JxfsView } from '../views/jxfs/JxfsView';
@@ -54,6 +55,7 @@ const DOCUMENT_VIEWS: Partial<Record<StreamHandlerName, (prompt: Prompt) => Reac
   [N.JasjView]: (prompt) => <JasjView prompt={prompt} initialData={{}} />,
   [N.QjyxView]: (prompt) => <QjyxView prompt={prompt} initialData={{}} />,
   [N.WeekScheduleView]: (prompt) => <WeekScheduleView prompt={prompt} initialData={{}} />,
+  [N.FzmbView]: (prompt) => <FzmbView prompt={prompt} initialData={{}} />,
 };
 
 /** The view for a tool's title, or none for a title without one. */

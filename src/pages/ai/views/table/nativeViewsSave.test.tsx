@@ -6,6 +6,9 @@ import { expectSample, type DocxSample } from '../../../../test/docx/docxHarness
 import { withStandIn } from '../../../../test/standIn';
 import { EventBus } from '../../../../utils/EventBus';
 import { AiEvent } from '../../../../utils/events';
+import { fzmbFragment } from '../fzmb/fzmbDocument';
+import { FZMB_TYPICAL, fzmbSamples } from '../fzmb/fzmbSamples';
+import { FzmbView } from '../fzmb/FzmbView';
 import { schdxFragment } from '../schdx/schdxDocument';
 import { SCHDX_TYPICAL, schdxSamples } from '../schdx/schdxSamples';
 import { SchdxView } from '../schdx/SchdxView';
@@ -55,6 +58,15 @@ const cases: [string, Case][] = [
       view: <WeekScheduleView prompt={WEEK_PROMPT} initialData={WEEK_TYPICAL} />,
       fragment: weekFragment(WEEK_PROMPT, WEEK_TYPICAL),
       sample: weekSamples[0],
+    },
+  ],
+  [
+    'FzmbView',
+    {
+      kind: '发展目标智能匹配',
+      view: <FzmbView prompt={{ title: '发展目标智能匹配' }} initialData={FZMB_TYPICAL} />,
+      fragment: fzmbFragment(FZMB_TYPICAL),
+      sample: fzmbSamples[0],
     },
   ],
 ];
