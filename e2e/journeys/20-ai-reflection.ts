@@ -74,6 +74,7 @@ export const journeys: Journey[] = [
       assert(rows.length === 8 && rows[2][1] === '《认识水果》教学反思', `Word rows: ${JSON.stringify(rows)}`);
       await page.getByText('去查看').click();
       await page.getByTestId('page-AiListPage').waitFor();
+      await page.getByTestId('page-AiListPage').getByRole('button', { name: '影子活动反思', exact: true }).waitFor();
     },
   },
   {

@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
   },
   cardSelected: { borderColor: BLUE },
   picture: { width: '100%', height: w(200), backgroundColor: '#EEF4FF' },
-  name: { fontSize: sp(26), color: '#333333', paddingHorizontal: w(16), paddingTop: w(12) },
+  name: { fontSize: sp(26), lineHeight: sp(36), height: sp(36) + w(12), color: '#333333', paddingHorizontal: w(16), paddingTop: w(12) },
   buttons: { position: 'absolute', right: w(24), bottom: w(22), flexDirection: 'row' },
   mark: {
     position: 'absolute',

@@ -33,7 +33,11 @@ export function DocumentFrame({ source, zoom, zoomSeq, testID }: DocumentFramePr
 
   const applyZoom = useCallback(() => {
     const body = bodyOf(frame.current);
-    if (body) body.style.setProperty('zoom', zoomText(zoomRef.current));
+    if (!body) return;
+    const text = zoomText(zoomRef.current);
+    body.style.setProperty('zoom', text);
+    // The style reads the factor back rounded; the frame keeps it as it was sent.
+    frame.current?.setAttribute('data-zoom', text);
   }, []);
 
   useEffect(applyZoom, [zoomSeq, applyZoom]);
