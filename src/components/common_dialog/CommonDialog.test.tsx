@@ -7,6 +7,9 @@ import { AppNavigator } from '../../routes/generateRoute';
 import { currentRouteName, navigate, navigationRef, onNavigationStateChange, pop, resetTo } from '../../routes/navigation';
 import { CommonDialog, CommonDialogHost, CommonDialogOptions, DialogContentType } from './CommonDialog';
 
+// The backdrop takes taps but is hidden from screen readers.
+const barrier = () => screen.getByTestId('common-dialog-barrier', { includeHiddenElements: true });
+
 // Fake timers: the opening animations finish inside each test, not after it.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -89,7 +92,7 @@ describe('CommonDialog', () => {
     render(<CommonDialogHost />);
     const onCancel = jest.fn();
     open('提示', { onCancel });
-    fireEvent.press(screen.getByTestId('common-dialog-barrier'));
+    fireEvent.press(barrier());
     expect(screen.queryByTestId('common-dialog')).toBeNull();
     open('提示', { onCancel });
     backPress();
@@ -102,7 +105,7 @@ describe('CommonDialog', () => {
     render(<CommonDialogHost />);
     open('隐私保护提示', { dismissible: false, confirmText: '同意并继续', cancelText: '不同意' });
     expect(screen.queryByTestId('common-dialog-close')).toBeNull();
-    fireEvent.press(screen.getByTestId('common-dialog-barrier'));
+    fireEvent.press(barrier());
     backPress();
     expect(screen.getByTestId('common-dialog')).toBeTruthy();
     fireEvent.press(screen.getByText('不同意'));
@@ -171,10 +174,10 @@ describe('CommonDialog', () => {
       render(<CommonDialogHost />);
       open('修改班级名称', { contentType: 'input' });
       fireEvent(screen.getByTestId('common-dialog-input'), 'focus');
-      fireEvent.press(screen.getByTestId('common-dialog-barrier'));
+      fireEvent.press(barrier());
       expect(screen.getByTestId('common-dialog')).toBeTruthy();
       fireEvent(screen.getByTestId('common-dialog-input'), 'blur');
-      fireEvent.press(screen.getByTestId('common-dialog-barrier'));
+      fireEvent.press(barrier());
       expect(screen.queryByTestId('common-dialog')).toBeNull();
     });
   });

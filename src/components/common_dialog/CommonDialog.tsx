@@ -191,6 +191,7 @@ function DialogBox({ entry, shown, onTop }: { entry: Entry; shown: boolean; onTo
           value={text}
           onChangeText={(t) => setText(max !== null ? clip(t, max) : t)}
           placeholder={o.inputHintText ?? '请输入'}
+          accessibilityLabel={entry.title}
           placeholderTextColor="#999999"
           multiline
           onFocus={() => setFocused(true)}
@@ -222,10 +223,14 @@ function DialogBox({ entry, shown, onTop }: { entry: Entry; shown: boolean; onTo
   return (
     <View style={[StyleSheet.absoluteFill, !shown && styles.hidden]} testID="common-dialog">
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: appear }]}>
+        {/* A tap beside the box; no stop for the keyboard or a screen reader (the box has its buttons). */}
         <Pressable
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={onBarrier}
-          accessibilityLabel="关闭"
+          tabIndex={-1}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
           testID="common-dialog-barrier"
         />
       </Animated.View>

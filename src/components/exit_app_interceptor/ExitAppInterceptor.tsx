@@ -22,10 +22,25 @@ export class DoubleBackExit {
   }
 }
 
-/** Shows its child scaled by the animation (hidden at 0). */
-export function TipsScaleAnimated({ children, animation }: { children: React.ReactNode; animation: Animated.Value }) {
+/** Shows its child scaled by the animation (hidden at 0); out of the accessibility tree unless shown. */
+export function TipsScaleAnimated({
+  children,
+  animation,
+  shown = true,
+}: {
+  children: React.ReactNode;
+  animation: Animated.Value;
+  shown?: boolean;
+}) {
   return (
-    <Animated.View pointerEvents="none" style={[styles.tip, { transform: [{ scale: animation }] }]}>
+    <Animated.View
+      pointerEvents="none"
+      aria-hidden={!shown}
+      accessibilityElementsHidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      accessibilityLiveRegion="polite"
+      style={[styles.tip, { transform: [{ scale: animation }] }]}
+    >
       {children}
     </Animated.View>
   );
@@ -35,6 +50,7 @@ export function TipsScaleAnimated({ children, animation }: { children: React.Rea
 export function ExitAppInterceptor() {
   const [rule] = useState(() => new DoubleBackExit());
   const [animation] = useState(() => new Animated.Value(0));
+  const [shown, setShown] = useState(false);
   const tipTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -52,9 +68,13 @@ export function ExitAppInterceptor() {
           return true;
         }
         animation.setValue(0);
+        setShown(true);
         Animated.timing(animation, { toValue: 1, duration: 200, useNativeDriver: false }).start();
         if (tipTimer.current) clearTimeout(tipTimer.current);
-        tipTimer.current = setTimeout(() => animation.setValue(0), TIP_MS);
+        tipTimer.current = setTimeout(() => {
+          animation.setValue(0);
+          setShown(false);
+        }, TIP_MS);
         return true;
       });
       return () => sub.remove();
@@ -62,7 +82,7 @@ export function ExitAppInterceptor() {
   );
 
   return (
-    <TipsScaleAnimated animation={animation}>
+    <TipsScaleAnimated animation={animation} shown={shown}>
       <Text style={styles.text}>再按一次退出</Text>
     </TipsScaleAnimated>
   );

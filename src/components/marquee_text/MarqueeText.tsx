@@ -4,6 +4,11 @@ import { Animated, Easing, StyleProp, StyleSheet, Text, TextStyle, View } from '
 import { w } from '../../utils/screen';
 
 const SPEED = 30; // logical units per second
+const DRAWING_ONLY = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
 const PAUSE_MS = 1000;
 
 /** One line of text that scrolls sideways when it is wider than its room. */
@@ -38,14 +43,15 @@ export function MarqueeText({ text, style }: { text: string; style: StyleProp<Te
   }, [scrolls, textWidth, gap, offset]);
 
   return (
+    // Read once, as the page's heading: the measuring copy and the scrolling repeat are drawing only.
     <View
       style={styles.room}
       onLayout={(e) => setRoom(e.nativeEvent.layout.width)}
       testID="marquee"
-      accessibilityLabel={text}
+      accessibilityRole="header"
     >
       {/* Measured on one line without a width limit. */}
-      <View style={styles.measure} pointerEvents="none">
+      <View style={styles.measure} pointerEvents="none" {...DRAWING_ONLY}>
         <Text
           style={style}
           numberOfLines={1}
@@ -64,7 +70,7 @@ export function MarqueeText({ text, style }: { text: string; style: StyleProp<Te
               {text}
             </Text>
             <View style={{ width: gap }} />
-            <Text style={style} numberOfLines={1}>
+            <Text style={style} numberOfLines={1} {...DRAWING_ONLY}>
               {text}
             </Text>
           </Animated.View>

@@ -2,13 +2,29 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
 
-/** The look of `Tips.info`: white 14 on black at 80 %. */
-export const toastConfig: ToastConfig = {
-  tips: ({ text1 }) => (
-    <View style={styles.box} testID="toast">
+/** The look of `Tips.info`: white 14 on black at 80 %. A toast that has gone stays drawn off
+ * screen: it leaves the accessibility tree with it. */
+function TipsToast({ text1, isVisible }: { text1?: string; isVisible: boolean }) {
+  return (
+    <View
+      style={styles.box}
+      testID="toast"
+      aria-hidden={!isVisible}
+      accessibilityElementsHidden={!isVisible}
+      importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
+      accessibilityLiveRegion="polite"
+    >
       <Text style={styles.text}>{text1}</Text>
     </View>
-  ),
+  );
+}
+
+// The host draws its default type before the first toast: ours too, not the library's button.
+export const toastConfig: ToastConfig = {
+  tips: (params) => <TipsToast {...params} />,
+  success: (params) => <TipsToast {...params} />,
+  error: (params) => <TipsToast {...params} />,
+  info: (params) => <TipsToast {...params} />,
 };
 
 const styles = StyleSheet.create({

@@ -45,6 +45,8 @@ interface ChosenArea {
   id: number | string | null;
 }
 
+const isTextField = (key: AccountFieldKey) => key === 'nickname' || key === 'garden_name';
+
 const ensureKidGarden = (p: CTeacherInfoType): CKidGardenType => p.kidGarden ?? CKidGardenType.empty();
 
 /** The teacher's own profile: nickname, sex, number, kindergarten and role. */
@@ -276,11 +278,12 @@ export function AccountView({ params }: PageProps) {
     }
   };
 
-  const itemValue = (key: AccountFieldKey) => {
-    if (key === 'nickname' || key === 'garden_name') {
+  const itemValue = (key: AccountFieldKey, label: string) => {
+    if (isTextField(key)) {
       const isNickname = key === 'nickname';
       return (
         <TextInput
+          accessibilityLabel={label}
           ref={isNickname ? nicknameRef : gardenRef}
           testID={`account-${key}`}
           style={styles.input}
@@ -332,12 +335,14 @@ export function AccountView({ params }: PageProps) {
               <Pressable
                 key={field.key}
                 testID={`account-row-${field.key}`}
-                accessibilityRole="button"
+                // A row with a text field is that field for screen readers, not a button around it.
+                accessibilityRole={isTextField(field.key) ? undefined : 'button'}
+                accessible={!isTextField(field.key)}
                 style={styles.row}
                 onPress={() => handleItemTap(field.key)}
               >
                 <Text style={styles.label}>{`${field.label}：`}</Text>
-                <View style={styles.valueBox}>{itemValue(field.key)}</View>
+                <View style={styles.valueBox}>{itemValue(field.key, field.label)}</View>
                 <Chevron size={w(32)} color="#BBBBBB" direction="right" />
               </Pressable>
             ))}

@@ -170,6 +170,7 @@ export function ChangeMobile(_props: PageProps) {
             testID="new-mobile"
             style={styles.input}
             placeholder="请输入新手机号"
+            accessibilityLabel="新手机号"
             placeholderTextColor="#AAAAAA"
             keyboardType="phone-pad"
             value={newMobile}
@@ -183,6 +184,7 @@ export function ChangeMobile(_props: PageProps) {
             testID="sms-code"
             style={styles.input}
             placeholder="请输入验证码"
+            accessibilityLabel="验证码"
             placeholderTextColor="#AAAAAA"
             keyboardType="numeric"
             value={code}

@@ -154,6 +154,7 @@ export function BindMobilePage({ params }: PageProps<{ token?: unknown } | undef
             // No field limit: a pasted "+86 138 0000 0001" must reach the filter whole.
             onChangeText={(text) => setMobile(mobileDigits(text))}
             placeholder="请输入新手机号"
+            accessibilityLabel="手机号"
             placeholderTextColor="#BBBBBB"
             keyboardType="number-pad"
           />
@@ -166,6 +167,7 @@ export function BindMobilePage({ params }: PageProps<{ token?: unknown } | undef
             value={code}
             onChangeText={(text) => setCode(digitsOnly(text, 6))}
             placeholder="请输入验证码"
+            accessibilityLabel="验证码"
             placeholderTextColor="#BBBBBB"
             keyboardType="number-pad"
           />

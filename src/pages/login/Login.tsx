@@ -148,6 +148,7 @@ export function Login() {
               onChangeText={changeMobile}
               type={InputType.close}
               hintText="点击输入手机号码"
+              name="手机号码"
               autoFocus
               maxLength={11}
               keyboardType="number-pad"
@@ -159,6 +160,7 @@ export function Login() {
               onChangeText={changeCode}
               type={InputType.captcha}
               hintText="点击输入短信验证码"
+              name="短信验证码"
               maxLength={4}
               keyboardType="number-pad"
               onTapCaptcha={onTapCaptcha}
@@ -167,6 +169,7 @@ export function Login() {
             <View style={styles.slaText}>
               <CustomCheckbox
                 testID="login-agree"
+                label="同意《用户协议》和《隐私政策》"
                 value={agreed}
                 size={textSize}
                 radius={24}

@@ -1,9 +1,21 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { CommonDialog } from '../../components/common_dialog/CommonDialog';
 import { Colors } from '../../constants/theme';
 import { sp } from '../../utils/screen';
+
+// A link inside a text takes Tab on the web but not Enter by itself.
+const enterOpens = (open: () => void) =>
+  Platform.OS === 'web'
+    ? ({
+        onKeyDown: (e: { key: string; preventDefault(): void }) => {
+          if (e.key !== 'Enter' && e.key !== ' ') return;
+          e.preventDefault();
+          open();
+        },
+      } as object)
+    : {};
 
 /** "阅读并同意《用户协议》和《隐私政策》" with both names as links. */
 export function AgreementText({ prefix, onOpen, size }: { prefix: string; onOpen: () => void; size?: number }) {
@@ -11,11 +23,11 @@ export function AgreementText({ prefix, onOpen, size }: { prefix: string; onOpen
   return (
     <Text style={[styles.text, { fontSize, lineHeight: fontSize * 1.5 }]}>
       {prefix}
-      <Text style={styles.link} onPress={onOpen} testID="agreement-user">
+      <Text style={styles.link} onPress={onOpen} accessibilityRole="link" testID="agreement-user" {...enterOpens(onOpen)}>
         《用户协议》
       </Text>
       和
-      <Text style={styles.link} onPress={onOpen} testID="agreement-privacy">
+      <Text style={styles.link} onPress={onOpen} accessibilityRole="link" testID="agreement-privacy" {...enterOpens(onOpen)}>
         《隐私政策》
       </Text>
     </Text>

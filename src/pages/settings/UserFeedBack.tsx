@@ -65,6 +65,7 @@ export function UserFeedBack(_props: PageProps) {
               multiline
               textAlignVertical="top"
               placeholder="请输入您的反馈内容（最多200字）"
+              accessibilityLabel="反馈内容"
               placeholderTextColor="#AAAAAA"
               maxLength={FEEDBACK_MAX_LENGTH}
               value={content}
@@ -78,6 +79,7 @@ export function UserFeedBack(_props: PageProps) {
             testID="feedback-contact"
             style={styles.contactInput}
             placeholder="请输入邮箱或手机号"
+            accessibilityLabel="联系方式"
             placeholderTextColor="#AAAAAA"
             keyboardType="default"
             autoCapitalize="none"

@@ -8,6 +8,9 @@ import { renderApp, settle } from '../../test/renderApp';
 import { signOut } from '../../test/session';
 import { UserUtil } from '../../session/UserUtil';
 
+// The backdrop takes taps but is hidden from screen readers.
+const barrier = () => screen.getByTestId('common-dialog-barrier', { includeHiddenElements: true });
+
 jest.mock('../../platform/appExit', () => ({ exitApp: jest.fn() }));
 // The count-down and what follows it have tests of their own.
 jest.mock('./launchRouting', () => ({ navigateAfterLaunch: jest.fn(async () => undefined) }));
@@ -44,7 +47,7 @@ describe('SplashPage consent', () => {
     expect(screen.getByTestId('common-dialog-confirm')).toHaveTextContent('同意并继续');
     expect(screen.getByTestId('common-dialog-cancel')).toHaveTextContent('不同意');
     expect(screen.queryByTestId('common-dialog-close')).toBeNull();
-    fireEvent.press(screen.getByTestId('common-dialog-barrier'));
+    fireEvent.press(barrier());
     expect(screen.getByText('隐私保护提示')).toBeTruthy();
     expect(screen.getByTestId('privacy-consent')).toHaveTextContent(/剪切板信息/);
   });

@@ -10,6 +10,8 @@ export interface CustomCheckboxProps {
   color?: string;
   borderColor?: string;
   onChanged: (value: boolean) => void;
+  /** What ticking it means, for screen readers. */
+  label?: string;
   testID?: string;
 }
 
@@ -26,6 +28,7 @@ export function CustomCheckbox({
   color,
   borderColor = '#CCCCCC',
   onChanged,
+  label,
   testID,
 }: CustomCheckboxProps) {
   const [progress] = useState(() => new Animated.Value(value ? 1 : 0));
@@ -45,6 +48,7 @@ export function CustomCheckbox({
   return (
     <Pressable
       accessibilityRole="checkbox"
+      accessibilityLabel={label}
       accessibilityState={{ checked: value }}
       aria-checked={value}
       testID={testID}

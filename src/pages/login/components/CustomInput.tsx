@@ -33,6 +33,8 @@ export interface CustomInputProps {
   onChangeText: (text: string) => void;
   type: InputType;
   hintText: string;
+  /** The field's name for screen readers (the hint alone is no name). */
+  name?: string;
   autoFocus?: boolean;
   maxLength: number;
   /** The code button; true means the count-down must not start. */
@@ -48,6 +50,7 @@ export function CustomInput({
   onChangeText,
   type,
   hintText,
+  name,
   autoFocus = false,
   maxLength,
   onTapCaptcha,
@@ -147,6 +150,7 @@ export function CustomInput({
         // filter whole, not cut to its first 11 characters.
         onChangeText={(text) => onChangeText(type === InputType.captcha ? digitsOnly(text, limit) : mobileDigits(text, limit))}
         placeholder={hintText}
+        accessibilityLabel={name}
         placeholderTextColor="#BBBBBB"
         autoFocus={autoFocus}
         keyboardType={keyboardType}
