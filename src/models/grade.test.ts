@@ -4,6 +4,7 @@ import { configureHosts, host } from '../config/hosts';
 import { modelOrModelError } from '../test/modelOrModelError';
 import { CGradeData, CGradeMember, CGradeMemberNotice } from './grade';
 import { ModelError } from './reader';
+import { expectSameReading } from '../test/sameReading';
 
 beforeAll(() => configureHosts('http://127.0.0.1:9'));
 afterAll(() => configureHosts(null));
@@ -205,14 +206,6 @@ describe('any JSON gives a model or the one model error', () => {
 });
 
 describe('the fast class readers agree with their zod reference', () => {
-  const outcome = (read: (j: unknown) => unknown, json: unknown) => {
-    try {
-      return { ok: read(json) };
-    } catch (e) {
-      expect(e).toBeInstanceOf(ModelError);
-      return { error: true };
-    }
-  };
   const memberLike = fc.record(
     {
       id: fc.oneof(fc.integer(), fc.constant(null), fc.string()),
@@ -243,9 +236,7 @@ describe('the fast class readers agree with their zod reference', () => {
     ['CGradeMemberNotice', CGradeMemberNotice.fromJson, CGradeMemberNotice.fromJsonByZod, memberLike],
   ] as const)('%s', (_n, fast, zod, shaped) => {
     fc.assert(
-      fc.property(fc.oneof(fc.jsonValue(), shaped as fc.Arbitrary<unknown>), (json) => {
-        expect(outcome(fast, json)).toEqual(outcome(zod, json));
-      }),
+      fc.property(fc.oneof(fc.jsonValue(), shaped as fc.Arbitrary<unknown>), (json) => expectSameReading(fast, zod, json)),
       { numRuns: 500, examples: noText },
     );
   });

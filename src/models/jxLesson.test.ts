@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import fixtures from '../../devserver/fixtures/jxLesson.json';
 import { Chapter, JxLessonAsset, Paragraph, ParagraphAsset } from './jxLesson';
 import { ModelError } from './reader';
+import { expectSameReading } from '../test/sameReading';
 
 const LESSON_KEYS = Object.keys(JxLessonAsset.toJson(JxLessonAsset.empty()));
 const DEFAULT_CHAPTERS = [
@@ -187,28 +188,7 @@ describe('JxLessonAsset', () => {
 
   it('reads the same with the fast reading as with the zod schema, errors included', () => {
     fc.assert(
-      fc.property(lessonish, (json) => {
-        let fast: unknown;
-        let checked: unknown;
-        let fastError: unknown = null;
-        let checkedError: unknown = null;
-        try {
-          fast = JxLessonAsset.fromJson(json);
-        } catch (e) {
-          fastError = e;
-        }
-        try {
-          checked = JxLessonAsset.fromJsonChecked(json);
-        } catch (e) {
-          checkedError = e;
-        }
-        if (fastError || checkedError) {
-          expect(fastError).toBeInstanceOf(ModelError);
-          expect(checkedError).toBeInstanceOf(ModelError);
-        } else {
-          expect(fast).toEqual(checked);
-        }
-      }),
+      fc.property(lessonish, (json) => expectSameReading(JxLessonAsset.fromJson, JxLessonAsset.fromJsonChecked, json)),
       { numRuns: 1000 },
     );
   });
