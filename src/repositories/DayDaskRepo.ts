@@ -1,13 +1,14 @@
 import { HomeSchoolLessonRepo } from './HomeSchoolLessonRepo';
+import { RepoClient } from './RepoClient';
 
 /** Today's learning for parents ("day/task"); published with `JxspRepo.push`. */
 export class DayDaskRepo extends HomeSchoolLessonRepo {
   private static instance: DayDaskRepo | null = null;
   static get shared(): DayDaskRepo {
-    return (DayDaskRepo.instance ??= new DayDaskRepo());
+    return (DayDaskRepo.instance ??= new DayDaskRepo(RepoClient.shared));
   }
 
-  private constructor() {
-    super('day/task');
+  constructor(client: RepoClient) {
+    super(client, 'day/task');
   }
 }

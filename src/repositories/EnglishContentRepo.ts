@@ -10,10 +10,10 @@ const kindOf = (v: unknown) => (v === null ? 'null' : Array.isArray(v) ? 'array'
 export class EnglishContentRepo {
   private static instance: EnglishContentRepo | null = null;
   static get shared(): EnglishContentRepo {
-    return (EnglishContentRepo.instance ??= new EnglishContentRepo());
+    return (EnglishContentRepo.instance ??= new EnglishContentRepo(new RepoClient(() => RepoClient.englishApi)));
   }
 
-  readonly client = new RepoClient(() => RepoClient.englishApi);
+  constructor(readonly client: RepoClient) {}
 
   /** "monthly-task" without a unit, or "free-mode" with one. */
   async findItems(level: number, section: string, options: { unit?: number | null } = {}): Promise<CEngContentItem[]> {

@@ -6,7 +6,7 @@ import { GardenMessageRepo } from './GardenMessageRepo';
 
 const dev = withStandIn();
 const { consoleLog, lastCall, answerOnce } = dev;
-const repo = GardenMessageRepo.instance;
+const repo = GardenMessageRepo.shared;
 const PATH = '/yoqa/api/v1/kid_announcements';
 
 describe('GardenMessageRepo', () => {

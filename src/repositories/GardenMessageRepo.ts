@@ -10,11 +10,11 @@ import { RepoClient } from './RepoClient';
 export class GardenMessageRepo {
   private static _instance: GardenMessageRepo | null = null;
 
-  static get instance(): GardenMessageRepo {
+  static get shared(): GardenMessageRepo {
     return (GardenMessageRepo._instance ??= new GardenMessageRepo(RepoClient.shared));
   }
 
-  private constructor(private readonly client: RepoClient) {}
+  constructor(private readonly client: RepoClient) {}
 
   private get url(): string {
     return RepoClient.kindergartenApi + '/kid_announcements';

@@ -6,7 +6,7 @@ import { GardenRepo } from './GardenRepo';
 
 const dev = withStandIn();
 const { toast, lastCall, answerOnce } = dev;
-const repo = GardenRepo.instance;
+const repo = GardenRepo.shared;
 const Q = `token=${DEMO_JWT}`;
 const BASE = '/yoqa/api/v1';
 

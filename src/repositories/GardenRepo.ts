@@ -13,11 +13,11 @@ import { RepoClient } from './RepoClient';
 export class GardenRepo {
   private static _instance: GardenRepo | null = null;
 
-  static get instance(): GardenRepo {
+  static get shared(): GardenRepo {
     return (GardenRepo._instance ??= new GardenRepo(RepoClient.shared));
   }
 
-  private constructor(private readonly client: RepoClient) {}
+  constructor(private readonly client: RepoClient) {}
 
   private async jwt(): Promise<string> {
     return (await UserUtil.getJWTToken()) ?? '';

@@ -5,7 +5,7 @@ import { GradeNoticeRepo } from './GradeNoticeRepo';
 
 const dev = withStandIn();
 const { toast, consoleLog, lastCall, answerOnce } = dev;
-const repo = GradeNoticeRepo.instance;
+const repo = GradeNoticeRepo.shared;
 const T = `token=${DEMO_SESSION_TOKEN}`;
 
 describe('GradeNoticeRepo', () => {

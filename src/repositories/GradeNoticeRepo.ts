@@ -8,11 +8,11 @@ import { RepoClient } from './RepoClient';
 export class GradeNoticeRepo {
   private static _instance: GradeNoticeRepo | null = null;
 
-  static get instance(): GradeNoticeRepo {
+  static get shared(): GradeNoticeRepo {
     return (GradeNoticeRepo._instance ??= new GradeNoticeRepo(RepoClient.shared));
   }
 
-  private constructor(private readonly client: RepoClient) {}
+  constructor(private readonly client: RepoClient) {}
 
   private async token(): Promise<string> {
     return (await UserUtil.getToken()) ?? '';

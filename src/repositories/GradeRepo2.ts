@@ -12,10 +12,10 @@ import { RepoClient } from './RepoClient';
 export class GradeRepo2 {
   private static instance: GradeRepo2 | null = null;
   static get shared(): GradeRepo2 {
-    return (GradeRepo2.instance ??= new GradeRepo2());
+    return (GradeRepo2.instance ??= new GradeRepo2(new RepoClient(() => RepoClient.kindergartenApi)));
   }
 
-  readonly client = new RepoClient(() => RepoClient.kindergartenApi);
+  constructor(readonly client: RepoClient) {}
 
   private jwt(): Promise<string | null> {
     return UserUtil.getJWTToken();

@@ -8,10 +8,10 @@ import { RepoClient } from './RepoClient';
 export class GradeTaskRepo {
   private static instance: GradeTaskRepo | null = null;
   static get shared(): GradeTaskRepo {
-    return (GradeTaskRepo.instance ??= new GradeTaskRepo());
+    return (GradeTaskRepo.instance ??= new GradeTaskRepo(new RepoClient(() => RepoClient.kindergartenApi)));
   }
 
-  readonly client = new RepoClient(() => RepoClient.kindergartenApi);
+  constructor(readonly client: RepoClient) {}
 
   /** The publish state in the group of each content item, in the server's order. */
   async queryTaskStatus(gradeId: number, taskIds: readonly number[]): Promise<CTaskPublishStatus[]> {

@@ -6,7 +6,7 @@ import { GradeTrainRepo } from './GradeTrainRepo';
 
 const dev = withStandIn();
 const { lastCall, answerOnce } = dev;
-const repo = GradeTrainRepo.instance;
+const repo = GradeTrainRepo.shared;
 const T = `token=${DEMO_SESSION_TOKEN}`;
 
 /** A form as the publish page builds it: every image under "file[]". */

@@ -14,11 +14,11 @@ export const UPLOAD_FIELD = 'file[]';
 export class GradeTrainRepo {
   private static _instance: GradeTrainRepo | null = null;
 
-  static get instance(): GradeTrainRepo {
+  static get shared(): GradeTrainRepo {
     return (GradeTrainRepo._instance ??= new GradeTrainRepo(RepoClient.shared));
   }
 
-  private constructor(private readonly client: RepoClient) {}
+  constructor(private readonly client: RepoClient) {}
 
   private async token(): Promise<string> {
     return (await UserUtil.getToken()) ?? '';

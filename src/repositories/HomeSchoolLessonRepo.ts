@@ -9,9 +9,10 @@ import { RepoClient } from './RepoClient';
  * ("qzgx" for teaching videos, "day/task" for today's learning).
  */
 export abstract class HomeSchoolLessonRepo {
-  readonly client = RepoClient.shared;
-
-  protected constructor(private readonly word: 'qzgx' | 'day/task') {}
+  protected constructor(
+    readonly client: RepoClient,
+    private readonly word: 'qzgx' | 'day/task',
+  ) {}
 
   protected async token(): Promise<string | null> {
     return UserUtil.getToken();

@@ -1,16 +1,17 @@
 import { pathId } from './pathSegment';
 import { HomeSchoolLessonRepo } from './HomeSchoolLessonRepo';
+import { RepoClient } from './RepoClient';
 import { refuseMessage } from './reply';
 
 /** Teaching videos for parents ("qzgx"), and the one call that publishes a lesson of either kind. */
 export class JxspRepo extends HomeSchoolLessonRepo {
   private static instance: JxspRepo | null = null;
   static get shared(): JxspRepo {
-    return (JxspRepo.instance ??= new JxspRepo());
+    return (JxspRepo.instance ??= new JxspRepo(RepoClient.shared));
   }
 
-  private constructor() {
-    super('qzgx');
+  constructor(client: RepoClient) {
+    super(client, 'qzgx');
   }
 
   /**

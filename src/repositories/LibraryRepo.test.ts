@@ -5,7 +5,7 @@ import { LibraryRepo } from './LibraryRepo';
 
 const dev = withStandIn();
 const { lastCall, answerOnce } = dev;
-const repo = LibraryRepo.instance;
+const repo = LibraryRepo.shared;
 const T = `token=${DEMO_SESSION_TOKEN}`;
 
 describe('LibraryRepo category trees', () => {

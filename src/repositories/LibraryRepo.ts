@@ -8,11 +8,11 @@ import { RepoClient } from './RepoClient';
 export class LibraryRepo {
   private static _instance: LibraryRepo | null = null;
 
-  static get instance(): LibraryRepo {
+  static get shared(): LibraryRepo {
     return (LibraryRepo._instance ??= new LibraryRepo(RepoClient.shared));
   }
 
-  private constructor(private readonly client: RepoClient) {}
+  constructor(private readonly client: RepoClient) {}
 
   private async token(): Promise<string> {
     return (await UserUtil.getToken()) ?? '';

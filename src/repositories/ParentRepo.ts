@@ -25,10 +25,10 @@ export function normalizeResponseData(body: unknown): unknown {
 export class ParentRepo {
   private static instance: ParentRepo | null = null;
   static get shared(): ParentRepo {
-    return (ParentRepo.instance ??= new ParentRepo());
+    return (ParentRepo.instance ??= new ParentRepo(RepoClient.shared));
   }
 
-  readonly client = RepoClient.shared;
+  constructor(readonly client: RepoClient) {}
 
   /** One article, as the server sends it. */
   async find(id: number): Promise<unknown> {

@@ -7,10 +7,10 @@ import { RepoClient } from './RepoClient';
 export class PointRepo {
   private static instance: PointRepo | null = null;
   static get shared(): PointRepo {
-    return (PointRepo.instance ??= new PointRepo());
+    return (PointRepo.instance ??= new PointRepo(new RepoClient(() => RepoClient.englishApi)));
   }
 
-  readonly client = new RepoClient(() => RepoClient.englishApi);
+  constructor(readonly client: RepoClient) {}
 
   /** No type for the overall ranking; "rxcg_2" and "rxcg_3" for the two contests. */
   async findRank(gradeId: number, type?: string | null): Promise<CEngPointRankItem[]> {

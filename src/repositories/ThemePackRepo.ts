@@ -13,10 +13,10 @@ type JsonMap = Record<string, unknown>;
 export class ThemePackRepo {
   private static instance: ThemePackRepo | null = null;
   static get shared(): ThemePackRepo {
-    return (ThemePackRepo.instance ??= new ThemePackRepo());
+    return (ThemePackRepo.instance ??= new ThemePackRepo(RepoClient.shared));
   }
 
-  readonly client = RepoClient.shared;
+  constructor(readonly client: RepoClient) {}
 
   /** A theme's detail, as the server sends it. */
   async findOneTheme(id: number): Promise<unknown> {

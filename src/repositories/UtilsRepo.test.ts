@@ -8,7 +8,7 @@ import { UtilsRepo } from './UtilsRepo';
 
 const dev = withStandIn();
 const { lastCall, answerOnce } = dev;
-const repo = UtilsRepo.instance;
+const repo = UtilsRepo.shared;
 const T = `token=${DEMO_SESSION_TOKEN}`;
 
 describe('UtilsRepo on the main API', () => {
@@ -65,6 +65,8 @@ describe('UtilsRepo on the main API', () => {
   });
 
   it.each([
+    [['12', '15'], '12,15'],
+    [['12', null], '12'],
     [[12, 15], '12,15'],
     [[], ''],
   ])('deletes the notices %j with the ids joined in the query', async (ids, joined) => {
@@ -78,7 +80,8 @@ describe('UtilsRepo on the main API', () => {
   });
 
   it('removes the read notices it was given', async () => {
-    expect(await repo.reqTeacherDelReadGradeNotice([1, 4])).toEqual({ deleted: 2 });
+    const read = (await repo.reqTeacherNotices(1, 10)).filter((n) => n.id === '1' || n.id === '4');
+    expect(await repo.reqTeacherDelReadGradeNotice(read.map((n) => n.id))).toEqual({ deleted: 2 });
     expect((await repo.reqTeacherNotices(1, 10)).map((n) => n.id)).toEqual(['2', '3', '5']);
   });
 

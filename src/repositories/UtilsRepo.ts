@@ -14,11 +14,11 @@ import { RepoClient } from './RepoClient';
 export class UtilsRepo {
   private static _instance: UtilsRepo | null = null;
 
-  static get instance(): UtilsRepo {
+  static get shared(): UtilsRepo {
     return (UtilsRepo._instance ??= new UtilsRepo(RepoClient.shared));
   }
 
-  private constructor(private readonly client: RepoClient) {}
+  constructor(private readonly client: RepoClient) {}
 
   private async token(): Promise<string> {
     return (await UserUtil.getToken()) ?? '';
@@ -62,9 +62,10 @@ export class UtilsRepo {
     return (await this.client.post(host('resources') + '/chat', { query: { token: clUser.aiToken ?? '' } })).data;
   }
 
-  async reqTeacherDelReadGradeNotice(ids: number[]): Promise<unknown> {
+  /** The ids as the notice models give them (texts, none for a notice without one), joined by ",". */
+  async reqTeacherDelReadGradeNotice(ids: readonly (string | number | null)[]): Promise<unknown> {
     const reply = await this.client.delete('v2/teacher/notices', {
-      query: { token: await this.token(), ids: ids.join(',') },
+      query: { token: await this.token(), ids: ids.filter((id) => id !== null).join(',') },
     });
     return reply.data;
   }

@@ -75,7 +75,7 @@ export function AreaPickerSheet({ tree, onDone, onClose }: AreaPickerSheetProps)
 
 /** Fetches the whole area tree anew (nothing is cached between openings). */
 async function fetchTree(): Promise<AreaNode[]> {
-  return toPickerTree(await UtilsRepo.instance.reqUserAreaAllV2());
+  return toPickerTree(await UtilsRepo.shared.reqUserAreaAllV2());
 }
 
 export interface AreaSelectProps {

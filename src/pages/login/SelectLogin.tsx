@@ -65,7 +65,7 @@ export function SelectLogin() {
     const lifecycle = AppState.addEventListener('change', (state) => {
       if (state === 'active') flow.onForeground();
     });
-    UtilsRepo.instance.findAd().catch(() => undefined);
+    UtilsRepo.shared.findAd().catch(() => undefined);
     if (!autoLoginStarted.current) {
       autoLoginStarted.current = true;
       void resumeSession();

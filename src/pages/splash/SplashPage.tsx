@@ -18,7 +18,7 @@ async function initAd(): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
     await Promise.race([
-      UtilsRepo.instance.findAd(),
+      UtilsRepo.shared.findAd(),
       new Promise((resolve) => {
         timer = setTimeout(resolve, AD_WAIT_MS);
       }),

@@ -101,7 +101,7 @@ function PromptPageBody({ prompt }: { prompt: Prompt }) {
       try {
         removeWebSocketHandler(TOOL_VIEW_HANDLER);
         forceCloseSocket();
-        UtilsRepo.instance.abort().catch(() => undefined);
+        UtilsRepo.shared.abort().catch(() => undefined);
       } catch {
         // leaving goes on regardless
       }
@@ -126,7 +126,7 @@ function PromptPageBody({ prompt }: { prompt: Prompt }) {
     running.current = true;
     setGenerating(true);
     try {
-      const chat = await UtilsRepo.instance.webSorckChat();
+      const chat = await UtilsRepo.shared.webSorckChat();
       if (!isObject(chat)) throw new Error('会话创建失败');
       const text = PromptTemplate.generatePromptFromTemplate(prompt);
       const view = resultViewFor(prompt.title);

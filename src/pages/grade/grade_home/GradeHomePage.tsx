@@ -158,7 +158,7 @@ export function GradeHomePage() {
     void onInit();
     void (async () => {
       try {
-        const notices = await UtilsRepo.instance.reqTeacherNotices(1, 20, { state: 'unread' });
+        const notices = await UtilsRepo.shared.reqTeacherNotices(1, 20, { state: 'unread' });
         if (mounted.current) setHasUnread(notices.some((n) => n.state === 'unread'));
       } catch (e) {
         console.log('[GradeHome] 获取消息失败: ' + errorSummary(e));

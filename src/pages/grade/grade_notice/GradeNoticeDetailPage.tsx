@@ -66,7 +66,7 @@ export function GradeNoticeDetailPage({ params }: PageProps) {
     if (!mounted.current) return;
     setIsSaving(true);
     try {
-      const created = await GradeNoticeRepo.instance.broadcast(grades, category?.id ?? 0, sentContent, sentTitle);
+      const created = await GradeNoticeRepo.shared.broadcast(grades, category?.id ?? 0, sentContent, sentTitle);
       // A refusal carries the server's message (already shown); nothing was published.
       if (!created) return;
       void Tips.info('发布成功');

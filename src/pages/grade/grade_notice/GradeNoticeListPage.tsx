@@ -61,14 +61,14 @@ function Tick({ size }: { size: number }) {
 export function GradeNoticeListPage() {
   const mounted = useMounted();
   const insets = useSafeAreaInsets();
-  const categories = useRemote(() => GradeNoticeRepo.instance.findCategory(), []);
+  const categories = useRemote(() => GradeNoticeRepo.shared.findCategory(), []);
   const [chosen, setChosen] = useState<CGradeNoticeCategory | null>(null);
   const selectedCategory = chosen ?? categories.data?.[0] ?? null;
   const categoryId = selectedCategory?.id ?? 0;
   // A reply for another category than the one shown is dropped by the list's generations, and
   // the category asked for meanwhile is loaded.
   const notices = usePagedList<CGradeNoticeItem>(
-    (page) => GradeNoticeRepo.instance.findAll(page, categoryId),
+    (page) => GradeNoticeRepo.shared.findAll(page, categoryId),
     [categoryId],
     { size: NOTICE_PAGE_SIZE, refreshOn: [GradeNoticeEvent], enabled: categories.data !== undefined },
   );
@@ -109,7 +109,7 @@ export function GradeNoticeListPage() {
 
   const onItemTap = async (notice: CGradeNoticeItem) => {
     try {
-      const item = await GradeNoticeRepo.instance.find(notice.id);
+      const item = await GradeNoticeRepo.shared.find(notice.id);
       if (mounted.current) void navigate(RouteNames.gradeNoticeDetail, { item });
     } catch (e) {
       if (mounted.current) void Tips.info('打开失败: ' + errorText(e));
@@ -136,7 +136,7 @@ export function GradeNoticeListPage() {
         const deleted: number[] = [];
         try {
           for (const id of ids) {
-            await GradeNoticeRepo.instance.remove([id]);
+            await GradeNoticeRepo.shared.remove([id]);
             deleted.push(id);
           }
           if (!mounted.current) return;

@@ -16,7 +16,7 @@ import { readCategory } from './noticeArgs';
 /** The ready-made notices of one category; a tap starts a notice from one. */
 export function GradeNoticeTemplatePage({ params }: PageProps) {
   const [category] = useState(() => readCategory(isArgsMap(params) ? params.category : undefined));
-  const templates = useRemote(() => GradeNoticeRepo.instance.findTemplate(category?.id ?? 0), [], {
+  const templates = useRemote(() => GradeNoticeRepo.shared.findTemplate(category?.id ?? 0), [], {
     enabled: category !== null,
   });
 
