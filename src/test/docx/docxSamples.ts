@@ -5,8 +5,10 @@ import { qjyxSamples } from '../../pages/ai/views/qjyx/qjyxSamples';
 import { jxfsSamples } from '../../pages/ai/views/jxfs/jxfsSamples';
 import { schdxSamples } from '../../pages/ai/views/schdx/schdxSamples';
 import { weekSamples } from '../../pages/ai/views/week/weekSamples';
+import { monthSamples } from '../../pages/ai/views/month/monthSamples';
+import { tyldSamples } from '../../pages/ai/views/tyld/tyldSamples';
 import { wordSamples } from '../../pages/ai/word/wordSamples';
 import type { DocxSample } from './docxHarness';
 
 /** Every view's sample documents (the view tests and the second opinion in `npm test` read them). */
-export const docxSamples = (): DocxSample[] => [...wordSamples, ...jxfsSamples, ...schdxSamples, ...observationSamples, ...jasjSamples, ...qjyxSamples, ...weekSamples, ...fzmbSamples];
+export const docxSamples = (): DocxSample[] => [...wordSamples, ...jxfsSamples, ...schdxSamples, ...observationSamples, ...jasjSamples, ...qjyxSamples, ...weekSamples, ...fzmbSamples, ...monthSamples, ...tyldSamples];

@@ -14,9 +14,11 @@ import { GafxView, GcjlView } from '../views/gcjl/GcjlView';
 import { JasjView } from '../views/jasj/JasjView';
 import { JxfsView } from '../views/jxfs/JxfsView';
 import { QjyxView } from '../views/qjyx/QjyxView';
+import { MonthScheduleView } from '../views/month/MonthScheduleView';
 import { SchdxView } from '../views/schdx/SchdxView';
 import { WeekScheduleView } from '../views/week/WeekScheduleView';
 import { textOf } from '../views/readValues';
+import { TyldView } from '../views/tyld/TyldView';
 
 export interface ResultViewProps {
   prompt: Prompt;
@@ -56,6 +58,8 @@ const DOCUMENT_VIEWS: Partial<Record<StreamHandlerName, (prompt: Prompt) => Reac
   [N.QjyxView]: (prompt) => <QjyxView prompt={prompt} initialData={{}} />,
   [N.WeekScheduleView]: (prompt) => <WeekScheduleView prompt={prompt} initialData={{}} />,
   [N.FzmbView]: (prompt) => <FzmbView prompt={prompt} initialData={{}} />,
+  [N.MonthScheduleView]: (prompt) => <MonthScheduleView prompt={prompt} initialData={{}} />,
+  [N.TyldView]: (prompt) => <TyldView prompt={prompt} initialData={{}} />,
 };
 
 /** The view for a tool's title, or none for a title without one. */
