@@ -11,6 +11,7 @@ import { StreamHandlerName, StreamHandlerNames as N } from '../mixins/handlerNam
 import { useStreamedResult } from '../mixins/useStreamedResult';
 import { FzmbView } from '../views/fzmb/FzmbView';
 import { GafxView, GcjlView } from '../views/gcjl/GcjlView';
+import { HuibenView } from '../views/huiben/HuibenView';
 import { JasjView } from '../views/jasj/JasjView';
 import { JxfsView } from '../views/jxfs/JxfsView';
 import { QjyxView } from '../views/qjyx/QjyxView';
@@ -60,6 +61,7 @@ const DOCUMENT_VIEWS: Partial<Record<StreamHandlerName, (prompt: Prompt) => Reac
   [N.FzmbView]: (prompt) => <FzmbView prompt={prompt} initialData={{}} />,
   [N.MonthScheduleView]: (prompt) => <MonthScheduleView prompt={prompt} initialData={{}} />,
   [N.TyldView]: (prompt) => <TyldView prompt={prompt} initialData={{}} />,
+  [N.HuibenView]: (prompt) => <HuibenView prompt={prompt} initialData={{}} />,
 };
 
 /** The view for a tool's title, or none for a title without one. */
