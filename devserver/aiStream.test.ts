@@ -48,6 +48,12 @@ describe('the stand-in AI stream', () => {
     expect(JSON.parse(body(await ask('别的工具')))).toHaveProperty('title', 'AI生成内容');
   });
 
+  it.each([1, 2, 3, 7])('keeps an emoji whole in chunks of %i', async (chunkSize) => {
+    const answer = JSON.parse(body(await ask('hostile-answer', { chunkSize })));
+    expect(answer.advice).toContain('😀');
+    expect(answer.advice).not.toContain('\ufffd');
+  });
+
   it.each<[string, Fault, (text: string, frames: string[]) => void]>([
     ['fenced', { fenced: 'json' }, (t) => expect(t).toMatch(/^```json\n\{[\s\S]*\}\n```$/)],
     ['prose instead', { prose: 'instead' }, (t) => expect(t).not.toContain('{')],

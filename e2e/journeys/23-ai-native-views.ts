@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import type { DevServer } from '../../devserver/server';
 import { cellTexts, readDocx } from '../../src/test/docx/docxHarness';
+import { HOSTILE_READ_BACK } from '../../src/test/docx/hostile';
 import { assert, Journey, waitForToast } from '../harness';
 import { typeInto } from '../person';
 import { signInToApp } from '../signIn';
@@ -142,6 +143,61 @@ export const journeys: Journey[] = [
       assert(String(node.content).includes('教案匹配点：'), 'the record lacks the fragment');
       const folder = (devserver.ctx.db.aiFiles.nodes as Record<string, any>[]).find((n) => n.file_type === 'dir' && n.name === '发展目标智能匹配');
       assert(folder && node.parent_id === folder.id, 'filed under another kind');
+    },
+  },
+  {
+    name: 'AI home-school plan: the native table, saved, then on to the saved documents',
+    async run(page, { webUrl, devserver }) {
+      await signInToApp(page, webUrl, TEACHER);
+      await openTool(page, '家园共育方案');
+      await typeInto(field(page, 0), '3岁');
+      await typeInto(field(page, 1), '孩子入园总是哭怎么办？');
+      await start(page);
+
+      const view = page.getByTestId('result-JygbView');
+      await view.getByTestId('jygb-question').getByText('孩子入园总是哭怎么办？').waitFor({ timeout: 15_000 });
+      const guidance = view.getByTestId('jygb-guidance');
+      await guidance.getByText('1. 针对家长（老师安抚家长/家长自我疏导）').waitFor();
+      await guidance.getByText('2. 针对孩子（老师对孩子说的魔法句式）').waitFor();
+      await view.getByTestId('jygb-home').getByText('记录孩子哭闹的时长。').waitFor();
+
+      await saveAs(page, '入园焦虑方案');
+      await page.getByText(/已保存到「家园共育方案\s+> 我的资源 」/).waitFor();
+      const { docx } = await savedDocument(devserver, '入园焦虑方案');
+      const rows = cellTexts(docx);
+      assert(rows.map((r) => r[0]).join(',') === '家园共育方案,年龄段,家长疑问,家园共育话术,家庭落地方案', `Word rows: ${JSON.stringify(rows)}`);
+      await page.getByText('去查看').click();
+      await page.getByTestId('page-AiListPage').waitFor();
+    },
+  },
+  {
+    name: 'AI home-school plan: a hostile answer is saved as text, in the record and in Word',
+    async run(page, { webUrl, devserver }) {
+      const dialogs: string[] = [];
+      page.on('dialog', (d) => {
+        dialogs.push(d.message());
+        void d.dismiss();
+      });
+      await signInToApp(page, webUrl, TEACHER);
+      await openTool(page, '家园共育方案');
+      await typeInto(field(page, 0), '3岁');
+      // The stand-in answers a prompt holding this word with its hostile answer.
+      await typeInto(field(page, 1), 'hostile-answer');
+      await start(page);
+      const view = page.getByTestId('result-JygbView');
+      await view.getByTestId('jygb-question').getByText('<img src=x onerror=alert(1)>', { exact: false }).waitFor({ timeout: 15_000 });
+
+      await saveAs(page, '恶意方案');
+      const { node, docx } = await savedDocument(devserver, '恶意方案');
+      const values = cellTexts(docx).slice(1, 3).map((r) => r[1]);
+      assert(values.every((v) => v === HOSTILE_READ_BACK), `Word values: ${JSON.stringify(values)}`);
+      const viewer = await renderedRecord(page, String(node.content));
+      assert((await viewer.locator('img').count()) === 0, 'the answer became a picture element in the record');
+      const shown = await viewer.locator('td strong').allTextContents();
+      assert(shown.length === 2 && shown.every((t) => t.includes('<img src=x onerror=alert(1)>')), `record cells: ${JSON.stringify(shown)}`);
+      await viewer.waitForTimeout(300);
+      await viewer.close();
+      assert(dialogs.length === 0, `dialogs: ${dialogs.join(', ')}`);
     },
   },
 ];

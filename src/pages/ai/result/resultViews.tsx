@@ -14,6 +14,7 @@ import { GafxView, GcjlView } from '../views/gcjl/GcjlView';
 import { HuibenView } from '../views/huiben/HuibenView';
 import { JasjView } from '../views/jasj/JasjView';
 import { JxfsView } from '../views/jxfs/JxfsView';
+import { JygbView } from '../views/jygb/JygbView';
 import { QjyxView } from '../views/qjyx/QjyxView';
 import { MonthScheduleView } from '../views/month/MonthScheduleView';
 import { SchdxView } from '../views/schdx/SchdxView';
@@ -62,6 +63,7 @@ const DOCUMENT_VIEWS: Partial<Record<StreamHandlerName, (prompt: Prompt) => Reac
   [N.MonthScheduleView]: (prompt) => <MonthScheduleView prompt={prompt} initialData={{}} />,
   [N.TyldView]: (prompt) => <TyldView prompt={prompt} initialData={{}} />,
   [N.HuibenView]: (prompt) => <HuibenView prompt={prompt} initialData={{}} />,
+  [N.JygbView]: (prompt) => <JygbView prompt={prompt} initialData={{}} />,
 };
 
 /** The view for a tool's title, or none for a title without one. */

@@ -9,6 +9,9 @@ import { AiEvent } from '../../../../utils/events';
 import { fzmbFragment } from '../fzmb/fzmbDocument';
 import { FZMB_TYPICAL, fzmbSamples } from '../fzmb/fzmbSamples';
 import { FzmbView } from '../fzmb/FzmbView';
+import { jygbFragment } from '../jygb/jygbDocument';
+import { JYGB_TYPICAL, jygbSamples } from '../jygb/jygbSamples';
+import { JygbView } from '../jygb/JygbView';
 import { schdxFragment } from '../schdx/schdxDocument';
 import { SCHDX_TYPICAL, schdxSamples } from '../schdx/schdxSamples';
 import { SchdxView } from '../schdx/SchdxView';
@@ -67,6 +70,15 @@ const cases: [string, Case][] = [
       view: <FzmbView prompt={{ title: '发展目标智能匹配' }} initialData={FZMB_TYPICAL} />,
       fragment: fzmbFragment(FZMB_TYPICAL),
       sample: fzmbSamples[0],
+    },
+  ],
+  [
+    'JygbView',
+    {
+      kind: '家园共育方案',
+      view: <JygbView prompt={{ title: '家园共育方案' }} initialData={JYGB_TYPICAL} />,
+      fragment: jygbFragment(JYGB_TYPICAL),
+      sample: jygbSamples[0],
     },
   ],
 ];
