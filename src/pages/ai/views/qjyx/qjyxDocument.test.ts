@@ -1,3 +1,4 @@
+import answers from '../../../../../devserver/fixtures/aiAnswers.json';
 import { cellTexts, descendants, elements, expectSample, parseXml, readDocx, type XmlElement } from '../../../../test/docx/docxHarness';
 import type { PhotoField } from '../photos/imageTokens';
 import { sampleAssets } from '../photos/photoSamples';
@@ -62,6 +63,18 @@ describe('corner games: Word file', () => {
       expect(cellTexts(doc)[4][0]).toBe('游戏1：');
       expect(cellTexts(doc)[16].slice(0, 1).concat(cellTexts(doc)[16][2])).toEqual(['游戏3：2', '["观察"]']);
     }
+  });
+});
+
+describe('corner games: the stand-in\'s odd and hostile answers', () => {
+  it.each([
+    ['hostile-corner', 5 + 6],
+    ['odd-corner', 4 + 18],
+    ['生成3个区角游戏', 5 + 18],
+  ] as const)('%s gives a sound file of %i rows and a fragment without markup', (key, rows) => {
+    const data = answers[key] as Record<string, unknown>;
+    expect(readDocx(qjyxDocx(data, [])).rows).toHaveLength(rows);
+    expect(qjyxFragment(data, FIELDS)).not.toContain('<img src=x');
   });
 });
 
