@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BasicBtn } from '../../components/basic_btn/BasicBtn';
@@ -19,6 +19,7 @@ import { confirmAlert } from '../../platform/confirmAlert';
 import { replyOutcome } from '../../repositories/reply';
 import { showLoginChoiceAfterSignOut } from '../../flows/signOutNavigation';
 import { endSession } from '../../session/session';
+import { useCountdown } from '../../utils/hooks/useCountdown';
 
 /** After "修改成功" the session ends this much later, once the toast is up. */
 export const SIGN_OUT_DELAY_MS = 100;
@@ -59,9 +60,8 @@ export function ChangeMobile(_props: PageProps) {
   const [current, setCurrent] = useState(() => clUser.userInfo?.mobile ?? '');
   const [newMobile, setNewMobile] = useState('');
   const [code, setCode] = useState('');
-  const [counting, setCounting] = useState(false);
-  const [secondsLeft, setSecondsLeft] = useState(COUNTDOWN_SECONDS);
-  const left = useRef(COUNTDOWN_SECONDS);
+  const countdown = useCountdown(COUNTDOWN_SECONDS, { holdZero: true });
+  const { counting, secondsLeft } = countdown;
   const mounted = useMounted();
 
   // Without a profile in memory (a page opened by address) it is loaded first: an update
@@ -80,21 +80,6 @@ export function ChangeMobile(_props: PageProps) {
     );
   }, [mounted]);
 
-  // The count-down: 60 at the tap, one step a second down to 0, then the idle label a second later.
-  useEffect(() => {
-    if (!counting) return;
-    const timer = setInterval(() => {
-      if (left.current <= 0) {
-        left.current = COUNTDOWN_SECONDS;
-        setCounting(false);
-      } else {
-        left.current -= 1;
-      }
-      setSecondsLeft(left.current);
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [counting]);
-
   const validatePhone = (): boolean => {
     const fault = newMobileFault(newMobile, current);
     if (fault) Tips.info(fault);
@@ -102,10 +87,8 @@ export function ChangeMobile(_props: PageProps) {
   };
 
   const onGetCode = async () => {
-    if (counting || !validatePhone()) return;
-    left.current = COUNTDOWN_SECONDS;
-    setSecondsLeft(COUNTDOWN_SECONDS);
-    setCounting(true);
+    if (countdown.isCounting() || !validatePhone()) return;
+    countdown.start();
     Tips.info('正在获取验证码');
     try {
       await LoginRepo.shared.requestVerifyCode(newMobile);

@@ -27,6 +27,7 @@ import {
 } from '../../flows/postLoginTarget';
 import { sessionState, startSession } from '../../session/session';
 import { isJsonMap } from '../../repositories/reply';
+import { useCountdown } from '../../utils/hooks/useCountdown';
 
 export const BIND_SECONDS = 60;
 export const BIND_NAVIGATION_DELAY_MS = 150;
@@ -39,16 +40,13 @@ export function BindMobilePage({ params }: PageProps<{ token?: unknown } | undef
   const mounted = useMounted();
   const [mobile, setMobile] = useState('');
   const [code, setCode] = useState('');
-  const [label, setLabel] = useState(CODE_LABEL);
-  const [counting, setCounting] = useState(false);
-  const countingRef = useRef(false);
-  const secondsLeft = useRef(BIND_SECONDS);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const countdown = useCountdown(BIND_SECONDS, { holdZero: true });
+  const counting = countdown.counting;
+  const label = counting ? `${countdown.secondsLeft}秒` : CODE_LABEL;
   const navTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
     () => () => {
-      if (timer.current) clearInterval(timer.current);
       if (navTimer.current) clearTimeout(navTimer.current);
     },
     [],
@@ -60,29 +58,10 @@ export function BindMobilePage({ params }: PageProps<{ token?: unknown } | undef
     return false;
   };
 
-  const startCountdown = () => {
-    countingRef.current = true;
-    setCounting(true);
-    setLabel(`${secondsLeft.current}秒`);
-    timer.current = setInterval(() => {
-      if (secondsLeft.current <= 0) {
-        if (timer.current) clearInterval(timer.current);
-        timer.current = null;
-        countingRef.current = false;
-        secondsLeft.current = BIND_SECONDS;
-        setCounting(false);
-        setLabel(CODE_LABEL);
-        return;
-      }
-      secondsLeft.current -= 1;
-      setLabel(`${secondsLeft.current}秒`);
-    }, 1000);
-  };
-
   const onGetCode = async () => {
-    if (countingRef.current) return;
+    if (countdown.isCounting()) return;
     if (!validatePhone()) return;
-    startCountdown();
+    countdown.start();
     void Tips.info('正在获取验证码');
     try {
       await LoginRepo.shared.requestVerifyCode(mobile);

@@ -4,6 +4,7 @@ import { KeyboardTypeOptions, Platform, Pressable, StyleSheet, Text, TextInput, 
 import { mobileDigits } from '../../../utils/format';
 import { r, sp, w } from '../../../utils/screen';
 import { digitsOnly } from '../inputFilters';
+import { useCountdown } from '../../../utils/hooks/useCountdown';
 
 /** What the field shows at its right end. */
 export enum InputType {
@@ -59,12 +60,10 @@ export function CustomInput({
   testID,
 }: CustomInputProps) {
   const [focused, setFocused] = useState(false);
-  const [label, setLabel] = useState(CAPTCHA_LABEL);
-  const counting = useRef(false);
+  const countdown = useCountdown(CAPTCHA_SECONDS);
+  const label = countdown.counting ? `重新发送 ${countdown.secondsLeft}s` : CAPTCHA_LABEL;
   // The owner's answer is awaited; a second tap meanwhile would ask for a second SMS.
   const asking = useRef(false);
-  const count = useRef(0);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const mounted = useRef(true);
   const limit = Math.min(maxLength, inputLimit(type));
 
@@ -72,14 +71,11 @@ export function CustomInput({
     mounted.current = true;
     return () => {
       mounted.current = false;
-      if (timer.current) clearInterval(timer.current);
-      timer.current = null;
     };
   }, []);
 
   const tapCaptcha = async () => {
-    if (counting.current || asking.current) return;
-    count.current = CAPTCHA_SECONDS;
+    if (countdown.isCounting() || asking.current) return;
     if (onTapCaptcha) {
       asking.current = true;
       try {
@@ -88,20 +84,7 @@ export function CustomInput({
         asking.current = false;
       }
     }
-    if (!mounted.current || counting.current) return;
-    counting.current = true;
-    setLabel(`重新发送 ${count.current}s`);
-    timer.current = setInterval(() => {
-      count.current -= 1;
-      if (count.current <= 0) {
-        if (timer.current) clearInterval(timer.current);
-        timer.current = null;
-        counting.current = false;
-        setLabel(CAPTCHA_LABEL);
-        return;
-      }
-      setLabel(`重新发送 ${count.current}s`);
-    }, 1000);
+    if (mounted.current) countdown.start();
   };
 
   const clear = () => {
