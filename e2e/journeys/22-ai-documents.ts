@@ -23,6 +23,8 @@ async function chooseFiles(page: Page, tile: string, files: string[]) {
   await chooser.setFiles(files);
 }
 
+const card = (page: Page, name: string) => page.getByTestId('page-AiListPage').getByRole('button', { name, exact: true });
+
 async function start(page: Page, view: string) {
   await page.getByTestId('prompt-start').click();
   await page.getByTestId('page-AiResultPage').waitFor();
@@ -77,6 +79,103 @@ export const journeys: Journey[] = [
       const { node, rows } = await savedDocument(devserver, '刷牙教案');
       assert(String(node.content).includes('<h3>活动导入</h3>'), 'the record lacks the converted content');
       assert(rows && rows[0][0] === '我会刷牙' && rows.some((r) => r[0] === '活动内容' && r[1].startsWith('活动导入')), `Word rows: ${JSON.stringify(rows)}`);
+
+      // From the guide to the saved documents, and the plan opened from there.
+      await page.getByText('去查看').click();
+      await card(page, '刷牙教案').click();
+      await page.getByTestId('page-AiWebviewPage').waitFor();
+      await page.frameLocator('[data-testid="aiweb-frame-frame"]').getByText('活动导入', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'AI monthly plan: a month from the sheet, rows of odd shapes under the five domains, saved',
+    async run(page, { webUrl, devserver }) {
+      await signInToApp(page, webUrl, TEACHER);
+      await openTool(page, '月计划');
+      await page.getByTestId('field-1').click();
+      await page.getByText('选择年月').waitFor();
+      await page.getByTestId('ym-month-10').click();
+      await page.getByTestId('ym-ok').click();
+      await typeInto(page.getByTestId('field-0'), '大一班');
+      // The stand-in answers a prompt holding this word with rows out of order and in odd shapes.
+      await typeInto(page.getByTestId('field-3'), 'odd-month-answer');
+      await start(page, 'MonthScheduleView');
+
+      const plan = page.getByTestId('result-MonthScheduleView').frameLocator('iframe');
+      await plan.getByText('在各领域下的发展目标预设').waitFor();
+      const domains = await plan.locator('tr').evaluateAll((rows) => rows.slice(-5).map((r) => [...r.querySelectorAll('td')].map((c) => c.textContent)));
+      const expected = [
+        ['健康', '愿意参加体育活动', '每天户外两小时'],
+        ['语言', '能完整讲述', '故事分享'],
+        ['社会', '愿意合作', '小组游戏'],
+        ['科学', '观察秋天的变化', '记录天气'],
+        ['艺术', '用多种材料表现秋天', '开展树叶画'],
+      ];
+      assert(JSON.stringify(domains) === JSON.stringify(expected), `domain rows: ${JSON.stringify(domains)}`);
+
+      await saveAs(page, '十月计划');
+      await page.getByText('保存成功').waitFor();
+      const { rows } = await savedDocument(devserver, '十月计划');
+      assert(rows && rows.length === 13 && rows[8][1] === '健康' && rows[12][2] === '用多种材料表现秋天', `Word rows: ${JSON.stringify(rows)}`);
+    },
+  },
+  {
+    name: 'AI picture book: the upload refused, the record kept without its Word file, said before the guide',
+    async run(page, { webUrl, devserver }) {
+      await signInToApp(page, webUrl, TEACHER);
+      await openTool(page, '绘本故事创作');
+      await typeInto(page.getByTestId('field-0'), '小班');
+      await typeInto(page.getByTestId('field-1'), '交朋友 odd-story-answer');
+      await start(page, 'HuibenView');
+
+      const book = page.getByTestId('result-HuibenView').frameLocator('iframe');
+      // A blank title falls back to the theme.
+      await book.getByText('《交朋友 odd-story-answer》绘本故事').waitFor();
+      await book.locator('h2', { hasText: '第一页' }).waitFor();
+      await book.locator('li', { hasText: '遇到小鸭' }).waitFor();
+      await book.getByText('<img src=x onerror=alert(1)>').waitFor();
+      assert((await book.locator('img').count()) === 0, 'the story became a picture element');
+
+      devserver.ctx.db.aiFiles.uploadStatus = 500;
+      await saveAs(page, '小兔交朋友');
+      await waitForToast(page, 'Word文件保存失败: 上传失败 500');
+      await page.getByText('保存成功').waitFor();
+      devserver.ctx.db.aiFiles.uploadStatus = null;
+      const { node, rows } = await savedDocument(devserver, '小兔交朋友');
+      assert(rows === null, 'the record names a Word file');
+      assert(String(node.content).includes('<h2>第一页</h2>'), 'the record lacks the story');
+
+      // Listed like any document; its download finds no Word file.
+      await page.getByText('去查看').click();
+      const id = await card(page, '小兔交朋友').getAttribute('data-testid');
+      await page.getByTestId(`doc-download-${id!.slice(4)}`).click();
+      const asked = page.getByText('确定下载该Word文档吗？');
+      if (await asked.isVisible().catch(() => false)) await page.getByTestId('common-dialog-confirm').click();
+      await waitForToast(page, '该资源没有可下载的Word文件');
+    },
+  },
+  {
+    name: 'AI nursery rhyme: the suggestion headings in bold, saved',
+    async run(page, { webUrl, devserver }) {
+      await signInToApp(page, webUrl, TEACHER);
+      await openTool(page, '童谣/律动创编');
+      await typeInto(page.getByTestId('field-0'), '4-5岁');
+      await typeInto(page.getByTestId('field-1'), '儿歌');
+      await typeInto(page.getByTestId('field-2'), '小动物');
+      await start(page, 'TyldView');
+
+      const rhyme = page.getByTestId('result-TyldView').frameLocator('iframe');
+      await rhyme.getByText('《小动物做早操》儿歌').waitFor();
+      await rhyme.getByText('儿歌：', { exact: true }).waitFor();
+      const bold = await rhyme.locator('td strong').allTextContents();
+      for (const heading of ['律动建议：', '模仿动作：', '副歌固定节奏：', '结尾动作：', '小贴士：']) {
+        assert(bold.includes(heading), `not bold: ${heading} (${JSON.stringify(bold)})`);
+      }
+
+      await saveAs(page, '早操童谣');
+      await page.getByText('保存成功').waitFor();
+      const { rows } = await savedDocument(devserver, '早操童谣');
+      assert(rows && rows[0][0] === '《小动物做早操》儿歌' && rows[4][0].startsWith('律动建议：跟着节奏拍手。'), `Word rows: ${JSON.stringify(rows)}`);
     },
   },
 ];

@@ -1,6 +1,7 @@
 import { observationSamples } from '../../pages/ai/views/gcjl/observationSamples';
 import { fzmbSamples } from '../../pages/ai/views/fzmb/fzmbSamples';
 import { huibenSamples } from '../../pages/ai/views/huiben/huibenSamples';
+import { hcwzSamples } from '../../pages/ai/views/hcwz/hcwzSamples';
 import { jasjSamples } from '../../pages/ai/views/jasj/jasjSamples';
 import { qjyxSamples } from '../../pages/ai/views/qjyx/qjyxSamples';
 import { jxfsSamples } from '../../pages/ai/views/jxfs/jxfsSamples';
@@ -13,4 +14,4 @@ import { wordSamples } from '../../pages/ai/word/wordSamples';
 import type { DocxSample } from './docxHarness';
 
 /** Every view's sample documents (the view tests and the second opinion in `npm test` read them). */
-export const docxSamples = (): DocxSample[] => [...wordSamples, ...jxfsSamples, ...schdxSamples, ...observationSamples, ...jasjSamples, ...qjyxSamples, ...weekSamples, ...fzmbSamples, ...monthSamples, ...tyldSamples, ...huibenSamples, ...jygbSamples];
+export const docxSamples = (): DocxSample[] => [...wordSamples, ...jxfsSamples, ...schdxSamples, ...observationSamples, ...jasjSamples, ...qjyxSamples, ...weekSamples, ...fzmbSamples, ...monthSamples, ...tyldSamples, ...huibenSamples, ...jygbSamples, ...hcwzSamples];

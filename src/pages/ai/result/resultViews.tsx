@@ -11,6 +11,7 @@ import { StreamHandlerName, StreamHandlerNames as N } from '../mixins/handlerNam
 import { useStreamedResult } from '../mixins/useStreamedResult';
 import { FzmbView } from '../views/fzmb/FzmbView';
 import { GafxView, GcjlView } from '../views/gcjl/GcjlView';
+import { HcwzView } from '../views/hcwz/HcwzView';
 import { HuibenView } from '../views/huiben/HuibenView';
 import { JasjView } from '../views/jasj/JasjView';
 import { JxfsView } from '../views/jxfs/JxfsView';
@@ -63,6 +64,7 @@ const DOCUMENT_VIEWS: Partial<Record<StreamHandlerName, (prompt: Prompt) => Reac
   [N.MonthScheduleView]: (prompt) => <MonthScheduleView prompt={prompt} initialData={{}} />,
   [N.TyldView]: (prompt) => <TyldView prompt={prompt} initialData={{}} />,
   [N.HuibenView]: (prompt) => <HuibenView prompt={prompt} initialData={{}} />,
+  [N.HcwzView]: (prompt) => <HcwzView prompt={prompt} initialData={{}} />,
   [N.JygbView]: (prompt) => <JygbView prompt={prompt} initialData={{}} />,
 };
 
