@@ -33,17 +33,28 @@ export function carriesSecret(arg: unknown): boolean {
 
 const LEVELS = ['log', 'info', 'warn', 'error', 'debug'] as const;
 
+const caught: string[] = [];
+
+/**
+ * Looks at one console line. The guard calls it for every line that reaches the console; a
+ * stand-in that catches debug lines instead of printing them calls it too.
+ */
+export function noteLine(level: string, args: unknown[]): void {
+  if (!args.some(carriesSecret)) return;
+  const shown = args.map((a) => (typeof a === 'string' ? a : safeJson(redact(a)))).join(' ');
+  caught.push(`console.${level}: ${redactText(shown).slice(0, 300)}`);
+}
+
 /**
  * Watches every console line of the suites; a test that printed a token, a JWT, an SMS code,
  * a mobile number or an address with its token fails after it has run.
  */
 export function installLogGuard(): void {
-  const caught: string[] = [];
   const target = console as unknown as Record<(typeof LEVELS)[number], (...args: unknown[]) => void>;
   for (const level of LEVELS) {
     const write = target[level];
     target[level] = function guarded(this: Console, ...args: unknown[]) {
-      if (args.some(carriesSecret)) caught.push(`console.${level}: ${redactText(args.map((a) => (typeof a === 'string' ? a : safeJson(redact(a)))).join(' ')).slice(0, 300)}`);
+      noteLine(level, args);
       return write.apply(this, args);
     };
   }

@@ -2,6 +2,7 @@ import type { DevServer } from '../../devserver/server';
 import type { CannedReply, DevReply, RecordedRequest } from '../../devserver/types';
 import { Tips } from '../utils/Tips';
 import { withDevServer } from './devserver';
+import { noteLine } from './logGuard';
 import { signInAsDemoTeacher, signOut } from './session';
 
 type ToastText = Parameters<typeof Tips.info>[0];
@@ -43,7 +44,8 @@ export function withStandIn(options: { signedIn?: boolean } = {}): StandIn {
     await signOut();
     if (signedIn) await signInAsDemoTeacher();
     toast.mockReset().mockResolvedValue(undefined);
-    consoleLog.mockReset();
+    // Caught lines are still looked at for secrets.
+    consoleLog.mockReset().mockImplementation((...args: unknown[]) => noteLine('log', args));
     spies = [jest.spyOn(Tips, 'info').mockImplementation(toast), jest.spyOn(console, 'log').mockImplementation(consoleLog)];
   });
   afterEach(() => {
