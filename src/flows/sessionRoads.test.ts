@@ -1,8 +1,10 @@
 import { relogin } from '../../devserver/replies';
 import { CGradeData } from '../models/grade';
 import { autoSignIn } from '../pages/login/autoSignIn';
+import { AuthPlatform, SignInView, WechatSignIn } from '../pages/login/wechatSignIn';
 import { navigateAfterLaunch } from '../pages/splash/launchRouting';
 import { GradeRepo } from '../repositories/GradeRepo';
+import { LoginRepo } from '../repositories/LoginRepo';
 import { RepoClient, setReLoginHandler } from '../repositories/RepoClient';
 import { clUser } from '../session/CLUser';
 import { GradeConfig } from '../session/GradeConfig';
@@ -58,6 +60,28 @@ beforeEach(() => {
 });
 afterEach(() => warn.mockRestore());
 
+/** The messaging-platform sign-in with the real server calls; the platform and page are stand-ins. */
+function wechatSignIn(): WechatSignIn {
+  const platform = {} as AuthPlatform;
+  const view: SignInView = {
+    isShown: () => true,
+    setInstalled: () => undefined,
+    toast: () => undefined,
+    open: () => undefined,
+    openBindMobile: () => undefined,
+  };
+  return new WechatSignIn(
+    platform,
+    {
+      requestWXAuth: (code) => LoginRepo.shared.requestWXAuth(code),
+      refreshTeacherInfo: () => AccountUtil.refreshTeacherInfo(),
+      findAllClasses: () => GradeRepo.shared.findAll(),
+      startSession,
+    },
+    view,
+  );
+}
+
 const WHOLE = {
   stored: [SessionKeys.token, SessionKeys.jwt, SessionKeys.isLogin, SessionKeys.userInfo],
   memory: ['profile', 'aiToken'],
@@ -76,6 +100,9 @@ describe('a road that starts a session leaves the whole session', () => {
     ['the automatic sign-in of the login choice', async () => {
       await UserUtil.setToken(DEMO_SESSION_TOKEN);
       await autoSignIn(() => false);
+    }],
+    ['the messaging-platform sign-in of a bound account', async () => {
+      await wechatSignIn().handleSuccess('demo-wx-code-bound');
     }],
   ])('%s', async (_road, road) => {
     await road();
