@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { assert, Journey, waitForToast } from '../harness';
-import { typeInto } from '../person';
+import { pasteInto, typeInto } from '../person';
 import { DEMO_CODE, pathOf, signInBySms, signInToApp } from '../signIn';
 
 const TEACHER = '13800000001';
@@ -101,6 +101,9 @@ export const journeys: Journey[] = [
       await page.getByTestId('page-ChangeMobile').waitFor();
       await page.getByTestId('current-mobile').filter({ hasText: TEACHER }).waitFor();
 
+      // Pasted in the usual written form first, then typed over.
+      const pasted = await pasteInto(page.getByTestId('new-mobile'), '+86 139 1234 5678');
+      assert(pasted === NEW_MOBILE, `pasted number reads ${pasted}`);
       await typeInto(page.getByTestId('new-mobile'), NEW_MOBILE);
       await page.getByTestId('code-button').click();
       await page.getByTestId('code-button').filter({ hasText: '秒' }).waitFor();
