@@ -117,6 +117,17 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'AI lists: a failed lookup says so with "重试", which brings the documents',
+    async run(page, { webUrl, devserver }) {
+      loadAiListFixture(devserver.ctx);
+      await signInToApp(page, webUrl, TEACHER);
+      devserver.addFault({ match: '/api/v1/files', status: 500, times: 1 });
+      await openReflectionList(page);
+      await page.getByRole('button', { name: '重试' }).click();
+      await card(page, '大班/科学:有趣的影子').waitFor();
+    },
+  },
+  {
     name: 'AI lists: a folder of 1,000 documents paged to its end',
     async run(page, { webUrl, devserver }) {
       loadAiListFixture(devserver.ctx, { extraDocuments: 1000 });
