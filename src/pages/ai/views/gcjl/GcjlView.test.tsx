@@ -19,6 +19,9 @@ jest.mock('../../../../routes/navigation', () => ({
 }));
 
 const dev = withStandIn();
+// A first save compiles the upload and the writer on the way; on a loaded machine that takes a while.
+const SAVE_WAIT_MS = 40_000;
+jest.setTimeout(2 * SAVE_WAIT_MS);
 beforeEach(() => CommonDialog.resetForTests());
 afterEach(() => forceCloseSocket());
 
@@ -53,7 +56,7 @@ async function save(name: string) {
   await act(async () => {
     fireEvent.press(screen.getByTestId('common-dialog-confirm'));
   });
-  await waitFor(() => expect(screen.queryByText('请输入保存名称')).toBeNull(), { timeout: 15000 });
+  await waitFor(() => expect(screen.queryByText('请输入保存名称')).toBeNull(), { timeout: SAVE_WAIT_MS });
 }
 
 function saved(name: string) {
@@ -76,7 +79,8 @@ describe('observation views saving with photos', () => {
       </>,
     );
     await save('小明的观察');
-    await waitFor(() => expect(screen.getByText('保存成功')).toBeTruthy(), { timeout: 15000 });
+    // A toast in the failure message says why a save did not end in the guide.
+    await waitFor(() => expect({ guide: screen.queryByText('保存成功') !== null, toasts: dev.toasts() }).toEqual({ guide: true, toasts: [] }), { timeout: SAVE_WAIT_MS });
 
     const { node, parent, docx } = saved('小明的观察');
     expect(parent).toBe(title);
@@ -96,7 +100,8 @@ describe('observation views saving with photos', () => {
       </>,
     );
     await save('无照片');
-    await waitFor(() => expect(screen.getByText('保存成功')).toBeTruthy(), { timeout: 15000 });
+    // A toast in the failure message says why a save did not end in the guide.
+    await waitFor(() => expect({ guide: screen.queryByText('保存成功') !== null, toasts: dev.toasts() }).toEqual({ guide: true, toasts: [] }), { timeout: SAVE_WAIT_MS });
     const { node, docx } = saved('无照片');
     expect(String(node.content)).toContain('观察对象图片');
     expect(cellTexts(docx).map((r) => r[0])).not.toContain('观察对象图片');

@@ -19,6 +19,9 @@ jest.mock('../../../../routes/navigation', () => ({
 }));
 
 const dev = withStandIn();
+// A first save compiles the upload and the writer on the way; on a loaded machine that takes a while.
+const SAVE_WAIT_MS = 40_000;
+jest.setTimeout(2 * SAVE_WAIT_MS);
 beforeEach(() => CommonDialog.resetForTests());
 afterEach(() => forceCloseSocket());
 
@@ -42,7 +45,7 @@ async function save(name: string) {
   await act(async () => {
     fireEvent.press(screen.getByTestId('common-dialog-confirm'));
   });
-  await waitFor(() => expect(screen.queryByText('请输入保存名称')).toBeNull(), { timeout: 15000 });
+  await waitFor(() => expect(screen.queryByText('请输入保存名称')).toBeNull(), { timeout: SAVE_WAIT_MS });
 }
 
 function saved(name: string) {
@@ -73,7 +76,8 @@ describe('corner games saving with material photos', () => {
       </>,
     );
     await save('纸杯游戏');
-    await waitFor(() => expect(screen.getByText('保存成功')).toBeTruthy(), { timeout: 15000 });
+    // A toast in the failure message says why a save did not end in the guide.
+    await waitFor(() => expect({ guide: screen.queryByText('保存成功') !== null, toasts: dev.toasts() }).toEqual({ guide: true, toasts: [] }), { timeout: SAVE_WAIT_MS });
 
     const { node, parent, docx } = saved('纸杯游戏');
     expect(parent).toBe('区角游戏');
