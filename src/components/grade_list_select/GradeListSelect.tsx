@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 
 import { CGradeData } from '../../models/grade';
 import { clUser, myMemberID } from '../../session/CLUser';
+import { failureCause } from '../../utils/failureCause';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { r, sp, w } from '../../utils/screen';
 
@@ -36,7 +37,8 @@ export function toggleAll(selected: ReadonlySet<number>, grades: readonly CGrade
   return selected.size === grades.length ? new Set() : new Set(grades.map((g) => g.id));
 }
 
-const failureText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+// A request failure in the teacher's words; the transport's English text never reaches the card.
+const failureText = (e: unknown) => failureCause(e) ?? (e instanceof Error ? e.message : String(e));
 
 function Checkbox({ checked, onCard, testID }: { checked: boolean; onCard: boolean; testID?: string }) {
   const size = w(36);
