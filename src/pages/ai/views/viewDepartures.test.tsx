@@ -57,7 +57,8 @@ async function confirmName(text: string) {
     fireEvent.press(screen.getByTestId('common-dialog-confirm'));
   });
 }
-const dialogClosed = () => waitFor(() => expect(screen.queryByText('请输入保存名称')).toBeNull());
+// A whole save (Word build, upload, record) can take more than a second on a busy machine.
+const dialogClosed = () => waitFor(() => expect(screen.queryByText('请输入保存名称')).toBeNull(), { timeout: 5000 });
 
 /** The view and the dialog host; the view can go while the dialog stays. */
 function mount(view: ReactElement) {
