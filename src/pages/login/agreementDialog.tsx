@@ -17,19 +17,39 @@ const enterOpens = (open: () => void) =>
       } as object)
     : {};
 
+/**
+ * "《用户协议》和《隐私政策》" as two links, inside the caller's text (the sign-in pages' agreement line,
+ * the first start's consent).
+ */
+export function AgreementLinks({
+  openUserAgreement,
+  openPrivacyPolicy,
+  testIDs = ['agreement-user', 'agreement-privacy'],
+}: {
+  openUserAgreement: () => void;
+  openPrivacyPolicy: () => void;
+  testIDs?: readonly [string, string];
+}) {
+  return (
+    <>
+      <Text style={styles.link} onPress={openUserAgreement} accessibilityRole="link" testID={testIDs[0]} {...enterOpens(openUserAgreement)}>
+        《用户协议》
+      </Text>
+      和
+      <Text style={styles.link} onPress={openPrivacyPolicy} accessibilityRole="link" testID={testIDs[1]} {...enterOpens(openPrivacyPolicy)}>
+        《隐私政策》
+      </Text>
+    </>
+  );
+}
+
 /** "阅读并同意《用户协议》和《隐私政策》" with both names as links. */
 export function AgreementText({ prefix, onOpen, size }: { prefix: string; onOpen: () => void; size?: number }) {
   const fontSize = size ?? sp(26);
   return (
     <Text style={[styles.text, { fontSize, lineHeight: fontSize * 1.5 }]}>
       {prefix}
-      <Text style={styles.link} onPress={onOpen} accessibilityRole="link" testID="agreement-user" {...enterOpens(onOpen)}>
-        《用户协议》
-      </Text>
-      和
-      <Text style={styles.link} onPress={onOpen} accessibilityRole="link" testID="agreement-privacy" {...enterOpens(onOpen)}>
-        《隐私政策》
-      </Text>
+      <AgreementLinks openUserAgreement={onOpen} openPrivacyPolicy={onOpen} />
     </Text>
   );
 }

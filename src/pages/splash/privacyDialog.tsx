@@ -2,10 +2,10 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { CommonDialog } from '../../components/common_dialog/CommonDialog';
-import { Colors } from '../../constants/theme';
 import { navigate } from '../../routes/navigation';
 import { RouteNames } from '../../routes/routeNames';
 import { sp, w } from '../../utils/screen';
+import { AgreementLinks } from '../login/agreementDialog';
 import { privacyPageUrl } from '../login/constants';
 
 /** Both agreement links open the provider's privacy page. */
@@ -24,13 +24,11 @@ export function PrivacyConsentText({
     <ScrollView style={styles.scroll} testID="privacy-consent">
       <Text style={styles.text}>
         感谢您使用本应用。为保障您的个人信息安全，请在使用前认真阅读并充分理解
-        <Text style={styles.link} onPress={openUserAgreement} testID="privacy-user-agreement">
-          《用户协议》
-        </Text>
-        和
-        <Text style={styles.link} onPress={openPrivacyPolicy} testID="privacy-policy">
-          《隐私政策》
-        </Text>
+        <AgreementLinks
+          openUserAgreement={openUserAgreement}
+          openPrivacyPolicy={openPrivacyPolicy}
+          testIDs={['privacy-user-agreement', 'privacy-policy']}
+        />
         。为了提供口令识别、微信分享及快速复制等便捷功能，应用在运行期间可能会收集并使用您的
         <Text style={styles.bold}>剪切板信息</Text>
         。如您同意，请点击“同意并继续”开始使用。
@@ -72,6 +70,5 @@ export function showPrivacyPolicyDialog(options: {
 const styles = StyleSheet.create({
   scroll: { maxHeight: w(520) },
   text: { color: '#333333', fontSize: sp(28), lineHeight: sp(28) * 1.5 },
-  link: { color: Colors.link },
   bold: { fontWeight: '700' },
 });
