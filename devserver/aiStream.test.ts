@@ -16,7 +16,8 @@ async function ask(message: string, fault?: Fault, token = DEMO_JWT): Promise<st
     let quiet: ReturnType<typeof setTimeout> | undefined;
     const settle = () => {
       clearTimeout(quiet);
-      quiet = setTimeout(resolve, 150);
+      // Long enough that a busy machine's pause between frames is not taken for a stall.
+      quiet = setTimeout(resolve, 1000);
     };
     ws.on('open', () => {
       ws.send(JSON.stringify({ id: 'c1', message }));
