@@ -3,6 +3,7 @@ import WebSocket from 'ws';
 import { aiStreamUrl } from '../src/test/aiSocket';
 import { withDevServer } from '../src/test/devserver';
 import { DEMO_JWT } from '../src/test/session';
+import { answerChunks, answerText } from './aiStream';
 import type { Fault } from './types';
 
 const dev = withDevServer();
@@ -49,10 +50,12 @@ describe('the stand-in AI stream', () => {
     expect(JSON.parse(body(await ask('别的工具')))).toHaveProperty('title', 'AI生成内容');
   });
 
-  it.each([1, 2, 3, 7])('keeps an emoji whole in chunks of %i', async (chunkSize) => {
-    const answer = JSON.parse(body(await ask('hostile-answer', { chunkSize })));
-    expect(answer.advice).toContain('😀');
-    expect(answer.advice).not.toContain('\ufffd');
+  it.each([1, 2, 3, 7])('never cuts an emoji in half, in chunks of %i', (chunkSize) => {
+    const text = answerText({ a: '😀x😀😀 y😀' }, null);
+    const chunks = answerChunks(text, { match: '', chunkSize }).slice(0, -1);
+    expect(chunks.join('')).toBe(text);
+    // A lone half would go out as U+FFFD in the UTF-8 frame.
+    expect(chunks.filter((c) => /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/.test(c))).toEqual([]);
   });
 
   it.each<[string, Fault, (text: string, frames: string[]) => void]>([
