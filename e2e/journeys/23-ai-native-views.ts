@@ -52,16 +52,9 @@ async function savedDocument(devserver: DevServer, name: string) {
   return { node, docx: readDocx(new Uint8Array(await reply.arrayBuffer())) };
 }
 
-/** The record's fragment laid out by the browser, as the saved-documents viewer shows it. */
-async function renderedRecord(page: Page, content: string): Promise<Page> {
-  const viewer = await page.context().newPage();
-  await viewer.setContent(`<!doctype html><meta charset="utf-8"><body>${content}</body>`);
-  return viewer;
-}
-
 export const journeys: Journey[] = [
   {
-    name: 'AI weekly plan: a range from the calendar, the table under the progress, then filled; saved with the groups over two rows',
+    name: 'AI weekly plan: a range from the calendar, the table under the progress, then filled; saved, in the viewer the groups over two rows',
     async run(page, { webUrl, devserver }) {
       devserver.addFault({ match: '/ai/ws/secure', chunkDelayMs: 200 });
       await signInToApp(page, webUrl, TEACHER);
@@ -101,19 +94,23 @@ export const journeys: Journey[] = [
       const rows = cellTexts(docx);
       assert(rows.length === 12 && rows[2][1] === '班级：大一班' && rows[5][3] === '秋叶拼贴', `Word rows: ${JSON.stringify(rows.slice(2, 6))}`);
 
-      const viewer = await renderedRecord(page, String(node.content));
-      const groups = viewer.locator('td[rowspan="2"]');
+      assert(String(node.content).includes('rowspan="2"'), 'the record lacks the group cells');
+
+      // The saved documents: the list, then the viewer.
+      await page.getByText('去查看').click();
+      await page.getByTestId('page-AiListPage').getByRole('button', { name: '第三周计划', exact: true }).click();
+      await page.getByTestId('page-AiWebviewPage').waitFor();
+      const doc = page.frameLocator('[data-testid="aiweb-frame-frame"]');
+      await doc.getByText('秋叶拼贴').waitFor();
+      const groups = doc.locator('td[rowspan="2"]');
       assert((await groups.allTextContents()).join(',') === '室内活动,户外活动', 'group cells');
       const spans = await groups.evaluateAll((tds) =>
         tds.map((td) => {
           const row = (td.parentElement as HTMLTableRowElement).nextElementSibling as HTMLElement;
-          const cell = td.getBoundingClientRect();
-          const below = row.getBoundingClientRect();
-          return cell.bottom >= below.bottom - 1;
+          return td.getBoundingClientRect().bottom >= row.getBoundingClientRect().bottom - 1;
         }),
       );
       assert(spans.every(Boolean), 'a group cell does not reach the second row of its group');
-      await viewer.close();
     },
   },
   {
@@ -146,7 +143,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'AI home-school plan: the native table, saved, then on to the saved documents',
+    name: 'AI home-school plan: the native table, saved, opened from the list',
     async run(page, { webUrl, devserver }) {
       await signInToApp(page, webUrl, TEACHER);
       await openTool(page, '家园共育方案');
@@ -167,11 +164,15 @@ export const journeys: Journey[] = [
       const rows = cellTexts(docx);
       assert(rows.map((r) => r[0]).join(',') === '家园共育方案,年龄段,家长疑问,家园共育话术,家庭落地方案', `Word rows: ${JSON.stringify(rows)}`);
       await page.getByText('去查看').click();
-      await page.getByTestId('page-AiListPage').waitFor();
+      await page.getByTestId('page-AiListPage').getByRole('button', { name: '入园焦虑方案', exact: true }).click();
+      await page.getByTestId('page-AiWebviewPage').waitFor();
+      const doc = page.frameLocator('[data-testid="aiweb-frame-frame"]');
+      await doc.getByText('1. 针对家长（老师安抚家长/家长自我疏导）').waitFor();
+      await doc.getByText('记录孩子哭闹的时长。').waitFor();
     },
   },
   {
-    name: 'AI home-school plan: a hostile answer is saved as text, in the record and in Word',
+    name: 'AI home-school plan: a hostile answer is saved as text, in the viewer and in Word',
     async run(page, { webUrl, devserver }) {
       const dialogs: string[] = [];
       page.on('dialog', (d) => {
@@ -191,12 +192,16 @@ export const journeys: Journey[] = [
       const { node, docx } = await savedDocument(devserver, '恶意方案');
       const values = cellTexts(docx).slice(1, 3).map((r) => r[1]);
       assert(values.every((v) => v === HOSTILE_READ_BACK), `Word values: ${JSON.stringify(values)}`);
-      const viewer = await renderedRecord(page, String(node.content));
-      assert((await viewer.locator('img').count()) === 0, 'the answer became a picture element in the record');
-      const shown = await viewer.locator('td strong').allTextContents();
-      assert(shown.length === 2 && shown.every((t) => t.includes('<img src=x onerror=alert(1)>')), `record cells: ${JSON.stringify(shown)}`);
-      await viewer.waitForTimeout(300);
-      await viewer.close();
+      assert(!String(node.content).includes('<img'), 'the record holds a picture element');
+      await page.getByText('去查看').click();
+      await page.getByTestId('page-AiListPage').getByRole('button', { name: '恶意方案', exact: true }).click();
+      await page.getByTestId('page-AiWebviewPage').waitFor();
+      const doc = page.frameLocator('[data-testid="aiweb-frame-frame"]');
+      await doc.getByText('家园共育话术').waitFor();
+      assert((await doc.locator('img').count()) === 0, 'the answer became a picture element in the viewer');
+      const shown = await doc.locator('td strong').allTextContents();
+      assert(shown.length === 2 && shown.every((t) => t.includes('<img src=x onerror=alert(1)>')), `viewer cells: ${JSON.stringify(shown)}`);
+      await page.waitForTimeout(300);
       assert(dialogs.length === 0, `dialogs: ${dialogs.join(', ')}`);
     },
   },
