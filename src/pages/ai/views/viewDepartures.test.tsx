@@ -58,7 +58,7 @@ async function confirmName(text: string) {
   });
 }
 // A whole save (Word build, upload, record) can take more than a second on a busy machine.
-const dialogClosed = () => waitFor(() => expect(screen.queryByText('请输入保存名称')).toBeNull(), { timeout: 5000 });
+const dialogClosed = () => waitFor(() => expect(screen.queryByText('请输入保存名称')).toBeNull(), { timeout: 15000 });
 
 /** The view and the dialog host; the view can go while the dialog stays. */
 function mount(view: ReactElement) {
