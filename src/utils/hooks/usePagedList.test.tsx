@@ -61,6 +61,21 @@ describe('usePagedList', () => {
     expect(s.load).toHaveBeenCalledTimes(2);
   });
 
+  it('knows the end as soon as the short page arrives, before the list has rendered it', async () => {
+    const s = scriptedPages();
+    const { result } = renderHook(() => usePagedList(s.load, [], { size: 2 }));
+    await s.answer(0, [1, 2]);
+    await act(async () => void result.current.loadMore());
+    // A scroll event that comes between the reply and the render (a busy phone) asks nothing more.
+    await act(async () => {
+      s.calls[1].resolve([3]);
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      void result.current.loadMore();
+    });
+    expect(s.load).toHaveBeenCalledTimes(2);
+    expect(result.current).toMatchObject({ items: [1, 2, 3], hasMore: false });
+  });
+
   it('keeps the rows after a failed page and asks for the same page again on retry', async () => {
     const s = scriptedPages();
     const { result } = renderHook(() => usePagedList(s.load, [], { size: 2 }));

@@ -86,6 +86,9 @@ export function usePagedList<T>(
   const stateRef = useRef(state);
   stateRef.current = state;
   const generation = useRef(0);
+  // What the guards read, set with the reply itself: a scroll event can come before the render
+  // that would bring `state` up to date, and must not ask past the end or after a failure.
+  const paging = useRef({ hasMore: false, started: false, failed: false });
   const busy = useRef(false);
   const nextPage = useRef(firstPage);
   const alive = useRef(true);
@@ -103,11 +106,13 @@ export function usePagedList<T>(
     async (phase: 'first' | 'refresh') => {
       const mine = ++generation.current;
       busy.current = true;
+      paging.current.failed = false;
       setState((s) => ({ ...s, phase, moreError: undefined }));
       try {
         const rows = await latestLoad.current(firstPage, size);
         if (!alive.current || mine !== generation.current) return;
         nextPage.current = firstPage + 1;
+        paging.current = { hasMore: rows.length >= size, started: true, failed: false };
         setState({
           items: rows,
           phase: 'idle',
@@ -118,6 +123,7 @@ export function usePagedList<T>(
         });
       } catch (error) {
         if (!alive.current || mine !== generation.current) return;
+        paging.current.started = true;
         setState((s) => ({ ...s, phase: 'idle', error, started: true }));
       } finally {
         if (mine === generation.current) busy.current = false;
@@ -133,6 +139,7 @@ export function usePagedList<T>(
       setState((s) => ({ ...s, phase: 'idle' }));
       return;
     }
+    paging.current = { hasMore: false, started: false, failed: false };
     setState((s) => ({ ...s, items: [], hasMore: false, error: undefined, started: false }));
     void fetchFirst('first');
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -144,19 +151,21 @@ export function usePagedList<T>(
   }, [fetchFirst]);
 
   const loadMore = useCallback(async () => {
-    const s = stateRef.current;
-    if (!enabledRef.current || busy.current || !s.hasMore || !s.started) return;
+    if (!enabledRef.current || busy.current || !paging.current.hasMore || !paging.current.started) return;
     const mine = generation.current;
     const page = nextPage.current;
     busy.current = true;
+    paging.current.failed = false;
     setState((st) => ({ ...st, phase: 'more', moreError: undefined }));
     try {
       const rows = await latestLoad.current(page, size);
       if (!alive.current || mine !== generation.current) return;
       nextPage.current = page + 1;
+      paging.current.hasMore = rows.length >= size;
       setState((st) => ({ ...st, items: [...st.items, ...rows], phase: 'idle', hasMore: rows.length >= size }));
     } catch (moreError) {
       if (!alive.current || mine !== generation.current) return;
+      paging.current.failed = true;
       setState((st) => ({ ...st, phase: 'idle', moreError }));
     } finally {
       if (mine === generation.current) busy.current = false;
@@ -185,7 +194,7 @@ export function usePagedList<T>(
   const check = useCallback((scrolled = false) => {
     const g = geometry.current;
     // After a failed page only the retry (or, when asked for, a scroll) asks again.
-    if (stateRef.current.moreError !== undefined && !(retryOnScroll && scrolled)) return;
+    if (paging.current.failed && !(retryOnScroll && scrolled)) return;
     if (g.viewport > 0 && g.content - (g.offset + g.viewport) <= LOAD_MORE_DISTANCE) void loadMore();
   }, [loadMore, retryOnScroll]);
   const scrollProps = {
