@@ -14,11 +14,10 @@ const OUT = path.join(__dirname, 'out', 'gradeSelect.json');
  */
 export async function run(): Promise<BenchResult[]> {
   rmSync(OUT, { force: true });
-  execFileSync(
-    'npx',
-    ['jest', '-c', 'jest.web.config.js', '--testMatch', '<rootDir>/bench/gradeSelect.benchtest.tsx', '--silent'],
-    { cwd: ROOT, stdio: 'pipe' },
-  );
+  execFileSync('npx', ['jest', '-c', 'jest.web.config.js', '--testMatch', '<rootDir>/bench/gradeSelect.benchtest.tsx', '--silent'], {
+    cwd: ROOT,
+    stdio: 'pipe',
+  });
   const figures = JSON.parse(readFileSync(OUT, 'utf8')) as Record<string, { small: number; large: number; spread: number }>;
   const names: Record<string, string> = { chips: 'class chip strip', cards: 'class card row' };
   return Object.entries(figures).map(([kind, f]) => ({

@@ -23,7 +23,15 @@ function lessonListText(count: number): string {
     title: video ? '活动视频' : '活动设计',
     sequence: id % 10,
     asset: video
-      ? { id: id + 9000, name: '活动视频.mp4', thumb: 'v1/t1/v1t1thumb.png', url: 'v1/u1/v1u1video.mp4', size: 1048576, type: 'video', ext: 'mp4' }
+      ? {
+          id: id + 9000,
+          name: '活动视频.mp4',
+          thumb: 'v1/t1/v1t1thumb.png',
+          url: 'v1/u1/v1u1video.mp4',
+          size: 1048576,
+          type: 'video',
+          ext: 'mp4',
+        }
       : null,
     file: video ? null : 'd1/o1/d1o1plan.docx',
     content: video ? null : '## 活动目标\n1. 感受音乐节奏\n2. 大胆表现',

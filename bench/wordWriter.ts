@@ -1,4 +1,15 @@
-import { CELL_MARGINS, DocImageAsset, buildDocx, cellParagraphsXml, cellXml, drawingXml, metaInfoRowXml, rowXml, textParagraphsXml, titleRowXml } from '../src/pages/ai/word/WordWriter';
+import {
+  CELL_MARGINS,
+  DocImageAsset,
+  buildDocx,
+  cellParagraphsXml,
+  cellXml,
+  drawingXml,
+  metaInfoRowXml,
+  rowXml,
+  textParagraphsXml,
+  titleRowXml,
+} from '../src/pages/ai/word/WordWriter';
 import { formatResult } from './timing';
 import type { BenchResult } from './types';
 
@@ -34,23 +45,54 @@ function ours(): Uint8Array {
 function theirs(): Promise<Uint8Array> {
   // Loaded untyped: a tree whose node_modules predate the package still type-checks.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { AlignmentType, BorderStyle, Document, ImageRun, Packer, Paragraph, Table, TableCell, TableRow, TextRun, VerticalMergeType, WidthType } = require('docx');
+  const {
+    AlignmentType,
+    BorderStyle,
+    Document,
+    ImageRun,
+    Packer,
+    Paragraph,
+    Table,
+    TableCell,
+    TableRow,
+    TextRun,
+    VerticalMergeType,
+    WidthType,
+  } = require('docx');
   const line = { style: BorderStyle.SINGLE, size: 8, color: '000000' };
   const margins = { top: 40, left: 80, bottom: 40, right: 80 };
-  const run = (text: string, bold = false) => new TextRun({ text, bold, size: 21, font: { ascii: 'Calibri', hAnsi: 'Calibri', eastAsia: 'SimSun' } });
+  const run = (text: string, bold = false) =>
+    new TextRun({ text, bold, size: 21, font: { ascii: 'Calibri', hAnsi: 'Calibri', eastAsia: 'SimSun' } });
   const para = (text: string, bold = false, center = false) =>
-    new Paragraph({ children: [run(text, bold)], alignment: center ? AlignmentType.CENTER : AlignmentType.LEFT, spacing: { before: 0, after: 0, line: 360 } });
-  const lines = (text: string) => text.split('\n').map((l) => l.trim()).filter(Boolean).map((l) => para(l));
+    new Paragraph({
+      children: [run(text, bold)],
+      alignment: center ? AlignmentType.CENTER : AlignmentType.LEFT,
+      spacing: { before: 0, after: 0, line: 360 },
+    });
+  const lines = (text: string) =>
+    text
+      .split('\n')
+      .map((l) => l.trim())
+      .filter(Boolean)
+      .map((l) => para(l));
   const cell = (children: unknown[], width: number, extra: Record<string, unknown> = {}) =>
     new TableCell({ children, width: { size: width, type: WidthType.DXA }, margins, ...extra });
   const rows = [
     new TableRow({ children: [cell([para('活动观察记录', true, true)], 9000, { columnSpan: 3 })] }),
-    new TableRow({ children: [cell([new Paragraph({ children: [run('班级：______'), new TextRun({ text: '\t' }), run('教师：______')] })], 9000, { columnSpan: 3 })] }),
+    new TableRow({
+      children: [
+        cell([new Paragraph({ children: [run('班级：______'), new TextRun({ text: '\t' }), run('教师：______')] })], 9000, {
+          columnSpan: 3,
+        }),
+      ],
+    }),
     ...LABELS.map(
       (label, i) =>
         new TableRow({
           children: [
-            cell([para(label, true, true)], 2200, { verticalMerge: i === 5 ? VerticalMergeType.RESTART : i === 6 ? VerticalMergeType.CONTINUE : undefined }),
+            cell([para(label, true, true)], 2200, {
+              verticalMerge: i === 5 ? VerticalMergeType.RESTART : i === 6 ? VerticalMergeType.CONTINUE : undefined,
+            }),
             cell(lines(VALUE), 6800, { columnSpan: 2 }),
           ],
         }),
@@ -59,7 +101,9 @@ function theirs(): Promise<Uint8Array> {
       children: [
         cell([para('观察对象图片', true, true)], 2200),
         cell(
-          [1, 2, 3].map(() => new Paragraph({ children: [new ImageRun({ type: 'png', data: PNG, transformation: { width: 180, height: 180 } })] })),
+          [1, 2, 3].map(
+            () => new Paragraph({ children: [new ImageRun({ type: 'png', data: PNG, transformation: { width: 180, height: 180 } })] }),
+          ),
           6800,
           { columnSpan: 2 },
         ),
@@ -73,7 +117,12 @@ function theirs(): Promise<Uint8Array> {
     borders: { top: line, left: line, bottom: line, right: line, insideHorizontal: line, insideVertical: line },
   });
   const doc = new Document({
-    sections: [{ properties: { page: { size: { width: 11906, height: 16838 }, margin: { top: 1440, right: 1440, bottom: 1440, left: 1440 } } }, children: [table] }],
+    sections: [
+      {
+        properties: { page: { size: { width: 11906, height: 16838 }, margin: { top: 1440, right: 1440, bottom: 1440, left: 1440 } } },
+        children: [table],
+      },
+    ],
   });
   return Packer.toBuffer(doc).then((b: Buffer) => new Uint8Array(b));
 }

@@ -44,9 +44,7 @@ describe('the stand-in AI stream', () => {
     expect(frames.at(-1)).toBe('|||');
     expect(frames.slice(0, -1).every((f) => f.length <= 10)).toBe(true);
     expect(JSON.parse(body(frames))).toHaveProperty('gj.gjcl');
-    expect(dev.server.requests('/ai/ws/secure').map((r) => r.body)).toEqual([
-      { id: 'c1', message: '请根据以下内容写一篇教学反思' },
-    ]);
+    expect(dev.server.requests('/ai/ws/secure').map((r) => r.body)).toEqual([{ id: 'c1', message: '请根据以下内容写一篇教学反思' }]);
     expect(JSON.parse(body(await ask('别的工具')))).toHaveProperty('title', 'AI生成内容');
   });
 

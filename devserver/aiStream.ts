@@ -59,7 +59,7 @@ export function answerText(answer: unknown, fault: Fault | null): string {
 export function answerChunks(text: string, fault: Fault | null): string[] {
   const size = Math.max(1, fault?.chunkSize ?? DEFAULT_CHUNK_SIZE);
   const chunks: string[] = [];
-  for (let i = 0; i < text.length; ) {
+  for (let i = 0; i < text.length;) {
     let end = Math.min(i + size, text.length);
     // A frame is sent as UTF-8: half of a surrogate pair would arrive as U+FFFD.
     if (end < text.length && /[\ud800-\udbff]/.test(text[end - 1]) && /[\udc00-\udfff]/.test(text[end])) end++;

@@ -22,7 +22,8 @@ describe('class stand-in', () => {
     ['880002', null],
     ['abc', null],
   ])('teacher search for id %s finds %s', async (id, userId) => {
-    const reply = (await axios.get(`${dev.server.url}/main/api/v2/teacher/member/search`, { params: { token: DEMO_SESSION_TOKEN, id } })).data;
+    const reply = (await axios.get(`${dev.server.url}/main/api/v2/teacher/member/search`, { params: { token: DEMO_SESSION_TOKEN, id } }))
+      .data;
     if (userId === null) expect(reply).toEqual([]);
     else expect(reply).toMatchObject({ user_id: userId, user: { id: userId, fat_id: 880002 } });
   });

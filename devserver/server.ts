@@ -5,16 +5,7 @@ import path from 'node:path';
 
 import { attachAiStream } from './aiStream';
 import { Router } from './router';
-import {
-  DevContext,
-  DevReply,
-  DevRequest,
-  CannedReply,
-  Fault,
-  RecordedRequest,
-  Role,
-  ROLES,
-} from './types';
+import { DevContext, DevReply, DevRequest, CannedReply, Fault, RecordedRequest, Role, ROLES } from './types';
 
 const FIXTURES_DIR = path.join(__dirname, 'fixtures');
 const ROUTES_DIR = path.join(__dirname, 'routes');
@@ -237,8 +228,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (origin && LOOPBACK_ORIGIN.test(origin)) {
       headers['access-control-allow-origin'] = origin;
       headers['access-control-allow-methods'] = 'GET, POST, PUT, DELETE, PATCH, OPTIONS';
-      headers['access-control-allow-headers'] =
-        String(req.headers['access-control-request-headers'] ?? 'content-type');
+      headers['access-control-allow-headers'] = String(req.headers['access-control-request-headers'] ?? 'content-type');
       headers['access-control-max-age'] = '600';
       headers.vary = 'Origin';
     }

@@ -39,7 +39,7 @@ export interface DevReply {
 export type Handler = (req: DevRequest, ctx: DevContext) => DevReply | Promise<DevReply>;
 
 /** In-memory data, made fresh from the fixtures at start and on reset. */
-export type Db = Record<string, any>;  
+export type Db = Record<string, any>;
 
 export interface DevContext {
   db: Db;

@@ -10,7 +10,9 @@ async function run() {
   const filter = process.argv[2];
   const dir = path.join(__dirname, 'journeys');
   const journeys: Journey[] = [];
-  for (const file of readdirSync(dir).filter((f) => f.endsWith('.ts')).sort()) {
+  for (const file of readdirSync(dir)
+    .filter((f) => f.endsWith('.ts'))
+    .sort()) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const mod = require(path.join(dir, file)) as { journeys: Journey[] };
     journeys.push(...mod.journeys.filter((j) => !filter || j.name.includes(filter)));

@@ -42,7 +42,16 @@ async function main() {
     const pdfDir = path.join(dir, 'pdf');
     const lo = spawnSync(
       SOFFICE,
-      [`-env:UserInstallation=file://${profile}`, '--headless', '--norestore', '--convert-to', 'pdf', '--outdir', pdfDir, ...manifest.map((m) => m.file)],
+      [
+        `-env:UserInstallation=file://${profile}`,
+        '--headless',
+        '--norestore',
+        '--convert-to',
+        'pdf',
+        '--outdir',
+        pdfDir,
+        ...manifest.map((m) => m.file),
+      ],
       { encoding: 'utf-8', timeout: 180_000 },
     );
     if (lo.status !== 0) fail(`LibreOffice exited with ${lo.status ?? lo.signal}: ${lo.stderr}`);

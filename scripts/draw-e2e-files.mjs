@@ -7,11 +7,17 @@ import { inRoundRect, png } from './png.mjs';
 mkdirSync('e2e/fixtures', { recursive: true });
 writeFileSync(
   'e2e/fixtures/blocks.png',
-  png(96, 96, (x, y) => (inRoundRect(x, y, 0.15, 0.3, 0.45, 0.85, 0.04) || inRoundRect(x, y, 0.55, 0.5, 0.85, 0.85, 0.04) ? [0xf2, 0x8c, 0x3d, 255] : [0xfa, 0xf3, 0xe0, 255])),
+  png(96, 96, (x, y) =>
+    inRoundRect(x, y, 0.15, 0.3, 0.45, 0.85, 0.04) || inRoundRect(x, y, 0.55, 0.5, 0.85, 0.85, 0.04)
+      ? [0xf2, 0x8c, 0x3d, 255]
+      : [0xfa, 0xf3, 0xe0, 255],
+  ),
 );
 writeFileSync(
   'e2e/fixtures/cups.png',
-  png(96, 96, (x, y) => (Math.abs(x - 0.5) < 0.1 + (y - 0.3) * 0.2 && y > 0.3 && y < 0.8 ? [0xff, 0xff, 0xff, 255] : [0x6c, 0xa6, 0xe8, 255])),
+  png(96, 96, (x, y) =>
+    Math.abs(x - 0.5) < 0.1 + (y - 0.3) * 0.2 && y > 0.3 && y < 0.8 ? [0xff, 0xff, 0xff, 255] : [0x6c, 0xa6, 0xe8, 255],
+  ),
 );
 
 const lines = ['活动名称：有趣的影子', '活动目标：认识光与影子的关系'];

@@ -9,8 +9,7 @@ type Json = Record<string, any>;
 
 const MOBILE = /^1[3-9]\d{9}$/;
 
-const bodyOf = (body: unknown): Json =>
-  typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Json) : {};
+const bodyOf = (body: unknown): Json => (typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Json) : {});
 
 function teacherByMobile(ctx: DevContext, mobile: unknown): number | null {
   for (const [id, t] of Object.entries(ctx.db.account.teachers as Record<string, Json>)) {

@@ -47,7 +47,12 @@ export function docxText(bytes: Uint8Array): string | null {
     return null;
   }
   const unescape = (s: string) =>
-    s.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&quot;/g, '"').replace(/&apos;/g, "'").replace(/&amp;/g, '&');
+    s
+      .replace(/&lt;/g, '<')
+      .replace(/&gt;/g, '>')
+      .replace(/&quot;/g, '"')
+      .replace(/&apos;/g, "'")
+      .replace(/&amp;/g, '&');
   return xml
     .split(/<\/w:p>/)
     .map((p) => [...p.matchAll(/<w:t(?:\s[^>]*)?>([^<]*)<\/w:t>/g)].map((m) => unescape(m[1])).join(''))
@@ -119,7 +124,14 @@ export function register(router: Router): void {
       const all = ctx.db.aiFiles.nodes as Node[];
       let folder = nodesOf(ctx, teacherId).find((n) => n.parent_id === null && n.name === body.parent_name);
       if (!folder) {
-        folder = { id: ctx.db.aiFiles.nextId++, teacher: teacherId, name: body.parent_name, file_type: 'dir', created_at: now(), parent_id: null };
+        folder = {
+          id: ctx.db.aiFiles.nextId++,
+          teacher: teacherId,
+          name: body.parent_name,
+          file_type: 'dir',
+          created_at: now(),
+          parent_id: null,
+        };
         all.push(folder);
       }
       all.push({

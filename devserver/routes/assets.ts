@@ -40,7 +40,10 @@ export function register(router: Router): void {
     withJwt((req, ctx) => {
       const page = Math.max(1, intParam(req, 'page', 1));
       const size = Math.max(1, intParam(req, 'size', 12));
-      const catIds = (req.query.get('cat_ids') ?? '').split(',').filter((s) => s !== '').map(Number);
+      const catIds = (req.query.get('cat_ids') ?? '')
+        .split(',')
+        .filter((s) => s !== '')
+        .map(Number);
       let rows = ctx.db.assets.assets as AssetRow[];
       if (req.query.get('recommend') === 'true') rows = rows.filter((a) => a.recommend);
       if (catIds.length > 0) {
@@ -71,9 +74,7 @@ export function register(router: Router): void {
       const self = rows.find((a) => String(a.id) === req.params.id);
       if (!self) return notFound();
       const cat = intParam(req, 'cat', 0);
-      return ok(
-        rows.filter((a) => a.yrsh && AUDIO.includes(a.type) && (cat <= 0 || a.sh_cat === cat)).map(published),
-      );
+      return ok(rows.filter((a) => a.yrsh && AUDIO.includes(a.type) && (cat <= 0 || a.sh_cat === cat)).map(published));
     }),
   );
 

@@ -16,13 +16,7 @@ const db = (ctx: DevContext): Json => ctx.db.english;
 const nextId = (ctx: DevContext): number => ++db(ctx).nextId;
 
 /** Registers a JWT-guarded route. */
-function route(
-  router: Router,
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
-  base: string,
-  pattern: string,
-  handler: TeacherHandler,
-) {
+function route(router: Router, method: 'GET' | 'POST' | 'PUT' | 'DELETE', base: string, pattern: string, handler: TeacherHandler) {
   router.add(method, 'main', base + pattern, withJwt(handler));
 }
 
@@ -61,9 +55,7 @@ function registerGroups(router: Router): void {
 
   route(router, 'GET', KG, '/grades', (req, ctx, teacherId) => {
     const course = req.query.get('course');
-    const mine = (db(ctx).grades as Json[]).filter(
-      (g) => teacherIds(g).includes(teacherId) && (!course || g.course === course),
-    );
+    const mine = (db(ctx).grades as Json[]).filter((g) => teacherIds(g).includes(teacherId) && (!course || g.course === course));
     return ok(req.query.get('type') === 'teacher' ? mine : []);
   });
 
@@ -144,7 +136,13 @@ function registerMembers(router: Router): void {
     grade.student_quantity = membersOf(ctx, grade).filter((m) => m.type === 'student').length;
   };
 
-  route(router, 'GET', KG, '/grades/{gradeId}/members', withGroup((_req, ctx, grade) => ok(membersOf(ctx, grade))));
+  route(
+    router,
+    'GET',
+    KG,
+    '/grades/{gradeId}/members',
+    withGroup((_req, ctx, grade) => ok(membersOf(ctx, grade))),
+  );
 
   route(
     router,
@@ -202,9 +200,7 @@ function registerMembers(router: Router): void {
     withGroup((req, ctx, grade) => {
       const state = (req.body as Json)?.state;
       if (state !== 'commit' && state !== 'refuse') return invalid('state');
-      const apply = ((db(ctx).applies[String(grade.id)] ?? []) as Json[]).find(
-        (a) => a.id === wholeNumber(req.params.applyId),
-      );
+      const apply = ((db(ctx).applies[String(grade.id)] ?? []) as Json[]).find((a) => a.id === wholeNumber(req.params.applyId));
       if (!apply) return notFound();
       apply.state = state;
       return ok({});
@@ -249,8 +245,7 @@ function registerFeed(router: Router): void {
 }
 
 function registerTasks(router: Router): void {
-  const tasksOf = (ctx: DevContext, grade: Json): Json[] =>
-    (db(ctx).gradeTasks as Json[]).filter((t) => t.grade_id === grade.id);
+  const tasksOf = (ctx: DevContext, grade: Json): Json[] => (db(ctx).gradeTasks as Json[]).filter((t) => t.grade_id === grade.id);
 
   route(
     router,
@@ -349,9 +344,7 @@ function registerContent(router: Router): void {
     const unit = unitText === null ? null : wholeNumber(unitText);
     if (level === null || !section || (unitText !== null && unit === null)) return invalid('level');
     return ok({
-      data: items(ctx).filter(
-        (i) => i.level === level && sectionOf(i) === section && (unit === null || i.unit === unit),
-      ),
+      data: items(ctx).filter((i) => i.level === level && sectionOf(i) === section && (unit === null || i.unit === unit)),
     });
   });
 
@@ -375,7 +368,13 @@ function registerContent(router: Router): void {
   route(router, 'GET', ENG, '/teacher/content/units', (req, ctx) => {
     const level = wholeNumber(req.query.get('level'));
     if (level === null || req.query.get('section') !== 'free-mode') return invalid('level');
-    return ok(distinct(items(ctx).filter((i) => i.level === level && sectionOf(i) === 'free-mode').map((i) => i.unit)));
+    return ok(
+      distinct(
+        items(ctx)
+          .filter((i) => i.level === level && sectionOf(i) === 'free-mode')
+          .map((i) => i.unit),
+      ),
+    );
   });
 
   route(router, 'GET', ENG, '/points/rank/baby', (req, ctx, teacherId) => {

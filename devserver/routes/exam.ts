@@ -11,10 +11,8 @@ type Json = Record<string, any>;
 const db = (ctx: DevContext): Json => ctx.db.exam;
 const route = mainApiRoutes(BASE);
 
-const bestOf = (ctx: DevContext, teacherId: number): Record<string, number> =>
-  (db(ctx).best[String(teacherId)] ??= {});
-const certificatesOf = (ctx: DevContext, teacherId: number): Json[] =>
-  (db(ctx).certificates[String(teacherId)] ??= []);
+const bestOf = (ctx: DevContext, teacherId: number): Record<string, number> => (db(ctx).best[String(teacherId)] ??= {});
+const certificatesOf = (ctx: DevContext, teacherId: number): Json[] => (db(ctx).certificates[String(teacherId)] ??= []);
 
 /** The stage's lessons all passed by the teacher. */
 function stageCompleted(ctx: DevContext, teacherId: number, stage: Json): boolean {

@@ -10,12 +10,10 @@ type Json = Record<string, any>;
 
 const TEACHER_ROLES = ['primary_teacher', 'second_teacher', 'nurse', 'other'];
 
-const bodyOf = (body: unknown): Json =>
-  typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Json) : {};
+const bodyOf = (body: unknown): Json => (typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Json) : {});
 
 const grades = (ctx: DevContext) => ctx.db.grade.grades as Json[];
-const membersOf = (ctx: DevContext, gradeId: number | string): Json[] =>
-  (ctx.db.grade.members[String(gradeId)] ??= []);
+const membersOf = (ctx: DevContext, gradeId: number | string): Json[] => (ctx.db.grade.members[String(gradeId)] ??= []);
 
 function myRole(ctx: DevContext, gradeId: number, teacherId: number): string | null {
   const m = membersOf(ctx, gradeId).find((x) => x.user?.id === teacherId && TEACHER_ROLES.includes(x.type));
@@ -136,7 +134,11 @@ export function register(router: Router): void {
     'main',
     '/api/v2/teacher/grades',
     withToken((_req, ctx, teacherId) =>
-      ok({ data: grades(ctx).filter((g) => myRole(ctx, g.id, teacherId)).map((g) => listItem(ctx, g)) }),
+      ok({
+        data: grades(ctx)
+          .filter((g) => myRole(ctx, g.id, teacherId))
+          .map((g) => listItem(ctx, g)),
+      }),
     ),
   );
 
@@ -191,7 +193,11 @@ export function register(router: Router): void {
     }),
   );
 
-  router.get('main', '/api/v2/teacher/grades/{id}', inMyGrade((_req, ctx, _t, g) => ok(detail(ctx, g))));
+  router.get(
+    'main',
+    '/api/v2/teacher/grades/{id}',
+    inMyGrade((_req, ctx, _t, g) => ok(detail(ctx, g))),
+  );
 
   router.put(
     'main',
@@ -215,7 +221,11 @@ export function register(router: Router): void {
     }),
   );
 
-  router.get('main', '/api/v2/teacher/grades/{id}/members', inMyGrade((_r, ctx, _t, g) => ok(membersOf(ctx, g.id))));
+  router.get(
+    'main',
+    '/api/v2/teacher/grades/{id}/members',
+    inMyGrade((_r, ctx, _t, g) => ok(membersOf(ctx, g.id))),
+  );
 
   router.delete(
     'main',

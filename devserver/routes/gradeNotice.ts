@@ -47,9 +47,7 @@ export function register(router: Router): void {
     'main',
     `${BASE}/grades/announcements/{id}`,
     withToken((req, ctx, teacherId) => {
-      const found = (ctx.db.gradeNotice.notices as Notice[]).find(
-        (n) => String(n.id) === req.params.id && n.owner === teacherId,
-      );
+      const found = (ctx.db.gradeNotice.notices as Notice[]).find((n) => String(n.id) === req.params.id && n.owner === teacherId);
       return found ? ok(publicNotice(found)) : failure(404, '公告不存在');
     }),
   );

@@ -48,9 +48,7 @@ export function register(router: Router): void {
       const { ids } = (req.body ?? {}) as Record<string, unknown>;
       if (typeof ids !== 'string' || ids === '') return withMessage('请选择要删除的内容');
       const wanted = ids.split(',');
-      ctx.db.gradeTrain.items = items(ctx).filter(
-        (i) => !(String(i.grade) === req.params.grade && wanted.includes(String(i.id))),
-      );
+      ctx.db.gradeTrain.items = items(ctx).filter((i) => !(String(i.grade) === req.params.grade && wanted.includes(String(i.id))));
       return ok({});
     }),
   );

@@ -24,8 +24,7 @@ function page(req: DevRequest, items: Item[], defaultSize: number) {
   return items.slice((p - 1) * size, p * size).map(publicItem);
 }
 
-const inCategory = (list: Item[], category: string | undefined | null) =>
-  list.filter((i) => String(i.category_id) === category);
+const inCategory = (list: Item[], category: string | undefined | null) => list.filter((i) => String(i.category_id) === category);
 
 const inColumn = (list: Item[], name: string | null) =>
   list.filter((i) => Array.isArray(i.columns) && (i.columns as unknown[]).includes(name));
@@ -38,9 +37,7 @@ export function register(router: Router): void {
   router.get(
     'main',
     '/api/v1/trains/categories',
-    withToken((req, ctx) =>
-      req.query.get('parent') === 'true' ? ok(ctx.db.library.trainCategories) : ok([]),
-    ),
+    withToken((req, ctx) => (req.query.get('parent') === 'true' ? ok(ctx.db.library.trainCategories) : ok([]))),
   );
 
   // Trainings of a category: open to all, no token.

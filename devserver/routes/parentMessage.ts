@@ -76,9 +76,7 @@ export function register(router: Router): void {
       `${base}/{classId}/{entryId}`,
       withToken((req, ctx) => {
         const kindDb = db(ctx);
-        const entry = kindDb.published.find(
-          (e) => String(e.grade) === req.params.classId && String(e.id) === req.params.entryId,
-        );
+        const entry = kindDb.published.find((e) => String(e.grade) === req.params.classId && String(e.id) === req.params.entryId);
         if (!entry) return withMessage('记录不存在');
         kindDb.published = kindDb.published.filter((e) => e !== entry);
         return ok({ id: entry.id });

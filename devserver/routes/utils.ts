@@ -8,7 +8,6 @@ import type { DevReply, DevRequest, DevContext } from '../types';
 
 type Notice = Record<string, unknown> & { id: number; owner: number };
 
-
 const intParam = (v: string | null, def: number) => {
   const n = Number(v);
   return v !== null && Number.isInteger(n) && n > 0 ? n : def;
@@ -21,8 +20,7 @@ function publicNotice(n: Notice): Record<string, unknown> {
 
 /** The chat calls carry the AI token (the JWT); a bad one is refused outright. */
 function withAiToken(handler: (req: DevRequest, ctx: DevContext) => DevReply) {
-  return (req: DevRequest, ctx: DevContext) =>
-    teacherIdByJwt(req, ctx) === null ? failure(401, 'token无效') : handler(req, ctx);
+  return (req: DevRequest, ctx: DevContext) => (teacherIdByJwt(req, ctx) === null ? failure(401, 'token无效') : handler(req, ctx));
 }
 
 export function register(router: Router): void {
@@ -37,7 +35,11 @@ export function register(router: Router): void {
     }),
   );
 
-  router.get('main', '/api/v1/provinces/all', withToken((_req, ctx) => ok(ctx.db.utils.provinces)));
+  router.get(
+    'main',
+    '/api/v1/provinces/all',
+    withToken((_req, ctx) => ok(ctx.db.utils.provinces)),
+  );
 
   router.get(
     'main',
@@ -75,9 +77,7 @@ export function register(router: Router): void {
       const ids = (req.query.get('ids') ?? '').split(',').filter((s) => s !== '');
       const db = ctx.db.utils;
       const before = db.notices.length;
-      db.notices = (db.notices as unknown[]).filter(
-        (n) => !(isMap(n) && n.owner === teacherId && ids.includes(String(n.id))),
-      );
+      db.notices = (db.notices as unknown[]).filter((n) => !(isMap(n) && n.owner === teacherId && ids.includes(String(n.id))));
       return ok({ deleted: before - db.notices.length });
     }),
   );

@@ -24,10 +24,7 @@ export const journeys: Journey[] = [
       await page.goto(webUrl + '/appMain');
       await page.getByTestId('page-AppMain').waitFor();
       const titles = await page.getByRole('tab').allInnerTexts();
-      assert(
-        JSON.stringify(titles.map((t) => t.trim())) === JSON.stringify(TAB_TITLES),
-        `tab titles: ${titles.join(',')}`,
-      );
+      assert(JSON.stringify(titles.map((t) => t.trim())) === JSON.stringify(TAB_TITLES), `tab titles: ${titles.join(',')}`);
       await page.getByTestId('page-Home').waitFor();
       await page.getByRole('tab', { name: 'AI助手' }).click();
       await page.getByTestId('page-AIListView').waitFor();

@@ -29,7 +29,13 @@ async function assertSignedOut(page: Page) {
   await page.waitForTimeout(500);
   await page.getByTestId('page-SelectLogin').waitFor();
   for (const id of ['page-AppMain', 'page-SettingUI', 'page-ChangeMobile', 'page-AccountView']) {
-    assert(!(await page.getByTestId(id).isVisible().catch(() => false)), `Back returned into ${id}`);
+    assert(
+      !(await page
+        .getByTestId(id)
+        .isVisible()
+        .catch(() => false)),
+      `Back returned into ${id}`,
+    );
   }
 }
 

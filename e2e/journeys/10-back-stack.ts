@@ -58,7 +58,15 @@ export const journeys: Journey[] = [
       await page.waitForTimeout(300);
       await recordPages(page);
       // Slow steps, then a person's quick double Back.
-      for (const [step, quick] of [['back', false], ['back', false], ['forward', false], ['back', true], ['back', true], ['forward', false], ['forward', false]] as const) {
+      for (const [step, quick] of [
+        ['back', false],
+        ['back', false],
+        ['forward', false],
+        ['back', true],
+        ['back', true],
+        ['forward', false],
+        ['forward', false],
+      ] as const) {
         await history(page, step, quick);
         // Leaving the app for the page before it (about:blank) ends what can be recorded.
         if (!pathOf(page).startsWith('/')) continue;
@@ -72,7 +80,10 @@ export const journeys: Journey[] = [
     async run(page, { webUrl }) {
       // Signed out: "/error" and "/login" lead to the login choice.
       await firstStart(page, webUrl);
-      for (const [path, back] of [['/error', 'app-bar-back'], ['/login', 'login-back']]) {
+      for (const [path, back] of [
+        ['/error', 'app-bar-back'],
+        ['/login', 'login-back'],
+      ]) {
         await page.goto(webUrl + path);
         await page.getByTestId(back).first().click();
         await page.getByTestId('page-SelectLogin').waitFor();

@@ -100,7 +100,10 @@ export const journeys: Journey[] = [
       await page.getByTestId('prompt-start').click();
       await page.getByTestId('page-AiResultPage').waitFor();
       await page.getByTestId('page-AiResultPage').getByText('以上内容由AI合成').waitFor();
-      await page.getByTestId('page-AiResultPage').getByTestId(/^result-MonthScheduleView$/).waitFor({ timeout: 15_000 });
+      await page
+        .getByTestId('page-AiResultPage')
+        .getByTestId(/^result-MonthScheduleView$/)
+        .waitFor({ timeout: 15_000 });
     },
   },
   {

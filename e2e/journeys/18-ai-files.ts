@@ -85,7 +85,10 @@ export const journeys: Journey[] = [
       await page.getByTestId('page-AiResultPage').waitFor();
       const frame = await sentFrame(page, devserver);
       const message = String(frame.message);
-      assert(message.includes('【参考教学资料】\n活动名称：有趣的影子\n活动目标：认识光与影子的关系'), 'the document text is not in the prompt');
+      assert(
+        message.includes('【参考教学资料】\n活动名称：有趣的影子\n活动目标：认识光与影子的关系'),
+        'the document text is not in the prompt',
+      );
     },
   },
   {

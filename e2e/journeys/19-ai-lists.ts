@@ -17,8 +17,7 @@ async function openReflectionList(page: Page) {
 
 const card = (page: Page, name: string) => page.getByTestId('page-AiListPage').getByRole('button', { name, exact: true });
 const docFrame = (page: Page) => page.getByTestId('aiweb-frame-frame');
-const bodyZoom = (page: Page) =>
-  docFrame(page).evaluate((f) => (f as HTMLIFrameElement).contentDocument?.body.style.zoom ?? null);
+const bodyZoom = (page: Page) => docFrame(page).evaluate((f) => (f as HTMLIFrameElement).contentDocument?.body.style.zoom ?? null);
 const backFromViewer = async (page: Page) => {
   await page.getByTestId('page-AiWebviewPage').getByTestId('app-bar-back').click();
   await page.getByTestId('page-AiWebviewPage').waitFor({ state: 'detached' });

@@ -60,7 +60,15 @@ export const journeys: Journey[] = [
       await page.getByText(/已接收 \d+ 字 · 已等待 \d+s/).waitFor();
       const table = reflectionFrame(page);
       await table.getByText('《认识水果》教学反思').waitFor({ timeout: 15000 });
-      for (const label of ['教学活动名称', '教学过程与目标达成情况分析', '幼儿表现解析', '核心问题与改进', '原因分析', '改进策略', '课程优化建议']) {
+      for (const label of [
+        '教学活动名称',
+        '教学过程与目标达成情况分析',
+        '幼儿表现解析',
+        '核心问题与改进',
+        '原因分析',
+        '改进策略',
+        '课程优化建议',
+      ]) {
         await table.getByText(label, { exact: true }).waitFor();
       }
       await table.getByText('增加分组操作材料。').waitFor();
@@ -95,15 +103,23 @@ export const journeys: Journey[] = [
       const cells = await table.locator('td').allTextContents();
       const shown = cells.filter((t) => t.includes('<img src=x onerror=alert(1)>'));
       assert(shown.length === 6, `cells showing the markup as text: ${shown.length}`);
-      assert(shown.every((t) => t.includes(`&<>"'`) && t.includes('😀')), `cell text: ${JSON.stringify(shown[0])}`);
+      assert(
+        shown.every((t) => t.includes(`&<>"'`) && t.includes('😀')),
+        `cell text: ${JSON.stringify(shown[0])}`,
+      );
       assert((await table.locator('img').count()) === 0, 'the answer became a picture element');
       await page.waitForTimeout(500);
       assert(dialogs.length === 0, `dialogs: ${dialogs.join(', ')}`);
 
       await saveAs(page, '恶意内容');
       const { docx } = await savedDocument(devserver, '恶意内容');
-      const values = cellTexts(docx).slice(2).map((r) => r[r.length - 1]);
-      assert(values.every((v) => v === HOSTILE_READ_BACK), `Word values: ${JSON.stringify(values)}`);
+      const values = cellTexts(docx)
+        .slice(2)
+        .map((r) => r[r.length - 1]);
+      assert(
+        values.every((v) => v === HOSTILE_READ_BACK),
+        `Word values: ${JSON.stringify(values)}`,
+      );
       await page.getByText('我知道了').click();
       await page.getByTestId('page-AIPromptPage').waitFor();
       assert(dialogs.length === 0, `dialogs: ${dialogs.join(', ')}`);

@@ -63,7 +63,8 @@ async function savedDocument(devserver: DevServer, name: string) {
 }
 
 /** The widths the browser decoded the frame's pictures at; 0 for one that did not load. */
-const pictureWidths = (frame: FrameLocator) => frame.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth));
+const pictureWidths = (frame: FrameLocator) =>
+  frame.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth));
 
 export const journeys: Journey[] = [
   {

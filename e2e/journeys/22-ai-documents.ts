@@ -78,7 +78,10 @@ export const journeys: Journey[] = [
       await page.getByText('保存成功').waitFor();
       const { node, rows } = await savedDocument(devserver, '刷牙教案');
       assert(String(node.content).includes('<h3>活动导入</h3>'), 'the record lacks the converted content');
-      assert(rows && rows[0][0] === '我会刷牙' && rows.some((r) => r[0] === '活动内容' && r[1].startsWith('活动导入')), `Word rows: ${JSON.stringify(rows)}`);
+      assert(
+        rows && rows[0][0] === '我会刷牙' && rows.some((r) => r[0] === '活动内容' && r[1].startsWith('活动导入')),
+        `Word rows: ${JSON.stringify(rows)}`,
+      );
 
       // From the guide to the saved documents, and the plan opened from there.
       await page.getByText('去查看').click();
@@ -103,7 +106,9 @@ export const journeys: Journey[] = [
 
       const plan = page.getByTestId('result-MonthScheduleView').frameLocator('iframe');
       await plan.getByText('在各领域下的发展目标预设').waitFor();
-      const domains = await plan.locator('tr').evaluateAll((rows) => rows.slice(-5).map((r) => [...r.querySelectorAll('td')].map((c) => c.textContent)));
+      const domains = await plan
+        .locator('tr')
+        .evaluateAll((rows) => rows.slice(-5).map((r) => [...r.querySelectorAll('td')].map((c) => c.textContent)));
       const expected = [
         ['健康', '愿意参加体育活动', '每天户外两小时'],
         ['语言', '能完整讲述', '故事分享'],
@@ -116,7 +121,10 @@ export const journeys: Journey[] = [
       await saveAs(page, '十月计划');
       await page.getByText('保存成功').waitFor();
       const { rows } = await savedDocument(devserver, '十月计划');
-      assert(rows && rows.length === 13 && rows[8][1] === '健康' && rows[12][2] === '用多种材料表现秋天', `Word rows: ${JSON.stringify(rows)}`);
+      assert(
+        rows && rows.length === 13 && rows[8][1] === '健康' && rows[12][2] === '用多种材料表现秋天',
+        `Word rows: ${JSON.stringify(rows)}`,
+      );
     },
   },
   {
@@ -175,7 +183,10 @@ export const journeys: Journey[] = [
       await saveAs(page, '早操童谣');
       await page.getByText('保存成功').waitFor();
       const { rows } = await savedDocument(devserver, '早操童谣');
-      assert(rows && rows[0][0] === '《小动物做早操》儿歌' && rows[4][0].startsWith('律动建议：跟着节奏拍手。'), `Word rows: ${JSON.stringify(rows)}`);
+      assert(
+        rows && rows[0][0] === '《小动物做早操》儿歌' && rows[4][0].startsWith('律动建议：跟着节奏拍手。'),
+        `Word rows: ${JSON.stringify(rows)}`,
+      );
     },
   },
 ];

@@ -92,7 +92,10 @@ export const journeys: Journey[] = [
       await saveAs(page, '第三周计划');
       const { node, docx } = await savedDocument(devserver, '第三周计划');
       const rows = cellTexts(docx);
-      assert(rows.length === 12 && rows[2][1] === '班级：大一班' && rows[5][3] === '秋叶拼贴', `Word rows: ${JSON.stringify(rows.slice(2, 6))}`);
+      assert(
+        rows.length === 12 && rows[2][1] === '班级：大一班' && rows[5][3] === '秋叶拼贴',
+        `Word rows: ${JSON.stringify(rows.slice(2, 6))}`,
+      );
 
       assert(String(node.content).includes('rowspan="2"'), 'the record lacks the group cells');
 
@@ -136,9 +139,14 @@ export const journeys: Journey[] = [
       await saveAs(page, '刷牙目标匹配');
       const { node, docx } = await savedDocument(devserver, '刷牙目标匹配');
       const rows = cellTexts(docx);
-      assert(rows.map((r) => r[0]).join(',') === '与《3~6岁儿童学习与发展指南》中的目标匹配结果,活动目标匹配,环节内容匹配', `Word rows: ${JSON.stringify(rows)}`);
+      assert(
+        rows.map((r) => r[0]).join(',') === '与《3~6岁儿童学习与发展指南》中的目标匹配结果,活动目标匹配,环节内容匹配',
+        `Word rows: ${JSON.stringify(rows)}`,
+      );
       assert(String(node.content).includes('教案匹配点：'), 'the record lacks the fragment');
-      const folder = (devserver.ctx.db.aiFiles.nodes as Record<string, any>[]).find((n) => n.file_type === 'dir' && n.name === '发展目标智能匹配');
+      const folder = (devserver.ctx.db.aiFiles.nodes as Record<string, any>[]).find(
+        (n) => n.file_type === 'dir' && n.name === '发展目标智能匹配',
+      );
       assert(folder && node.parent_id === folder.id, 'filed under another kind');
     },
   },
@@ -162,7 +170,10 @@ export const journeys: Journey[] = [
       await page.getByText(/已保存到「家园共育方案\s+> 我的资源 」/).waitFor();
       const { docx } = await savedDocument(devserver, '入园焦虑方案');
       const rows = cellTexts(docx);
-      assert(rows.map((r) => r[0]).join(',') === '家园共育方案,年龄段,家长疑问,家园共育话术,家庭落地方案', `Word rows: ${JSON.stringify(rows)}`);
+      assert(
+        rows.map((r) => r[0]).join(',') === '家园共育方案,年龄段,家长疑问,家园共育话术,家庭落地方案',
+        `Word rows: ${JSON.stringify(rows)}`,
+      );
       await page.getByText('去查看').click();
       await page.getByTestId('page-AiListPage').getByRole('button', { name: '入园焦虑方案', exact: true }).click();
       await page.getByTestId('page-AiWebviewPage').waitFor();
@@ -190,8 +201,13 @@ export const journeys: Journey[] = [
 
       await saveAs(page, '恶意方案');
       const { node, docx } = await savedDocument(devserver, '恶意方案');
-      const values = cellTexts(docx).slice(1, 3).map((r) => r[1]);
-      assert(values.every((v) => v === HOSTILE_READ_BACK), `Word values: ${JSON.stringify(values)}`);
+      const values = cellTexts(docx)
+        .slice(1, 3)
+        .map((r) => r[1]);
+      assert(
+        values.every((v) => v === HOSTILE_READ_BACK),
+        `Word values: ${JSON.stringify(values)}`,
+      );
       assert(!String(node.content).includes('<img'), 'the record holds a picture element');
       await page.getByText('去查看').click();
       await page.getByTestId('page-AiListPage').getByRole('button', { name: '恶意方案', exact: true }).click();
@@ -200,7 +216,10 @@ export const journeys: Journey[] = [
       await doc.getByText('家园共育话术').waitFor();
       assert((await doc.locator('img').count()) === 0, 'the answer became a picture element in the viewer');
       const shown = await doc.locator('td strong').allTextContents();
-      assert(shown.length === 2 && shown.every((t) => t.includes('<img src=x onerror=alert(1)>')), `viewer cells: ${JSON.stringify(shown)}`);
+      assert(
+        shown.length === 2 && shown.every((t) => t.includes('<img src=x onerror=alert(1)>')),
+        `viewer cells: ${JSON.stringify(shown)}`,
+      );
       await page.waitForTimeout(300);
       assert(dialogs.length === 0, `dialogs: ${dialogs.join(', ')}`);
     },

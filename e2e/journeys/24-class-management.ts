@@ -6,14 +6,10 @@ import { signInToApp } from '../signIn';
 
 const TEACHER = '13800000001';
 
-const isSelected = async (page: Page, testId: string) =>
-  (await page.getByTestId(testId).getAttribute('aria-selected')) === 'true';
+const isSelected = async (page: Page, testId: string) => (await page.getByTestId(testId).getAttribute('aria-selected')) === 'true';
 
 async function waitSelected(page: Page, testId: string) {
-  await page.waitForFunction(
-    (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === 'true',
-    testId,
-  );
+  await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === 'true', testId);
 }
 
 /** "我的" → "班级管理": the class home with both classes. */
@@ -48,7 +44,8 @@ async function pickRoleAbove(page: Page) {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, -item);
   await page.waitForFunction(
-    () => (document.querySelector('[data-testid="common-picker-item-1"]') as HTMLElement | null)?.innerText === '副班老师' &&
+    () =>
+      (document.querySelector('[data-testid="common-picker-item-1"]') as HTMLElement | null)?.innerText === '副班老师' &&
       Math.abs(
         (document.querySelector('[data-testid="common-picker-wheel"]') as HTMLElement).scrollTop -
           (document.querySelector('[data-testid="common-picker-item-1"]') as HTMLElement).offsetTop +
@@ -148,8 +145,8 @@ export const journeys: Journey[] = [
       // Back home: the renamed card and both cards' counts.
       await page.getByTestId('app-bar-back').last().click();
       await page.getByTestId('grade-card-12').filter({ hasText: '大二班' }).waitFor();
-      await page.waitForFunction(
-        () => /1\s*学生/.test((document.querySelector('[data-testid="grade-card-12"]') as HTMLElement)?.innerText ?? ''),
+      await page.waitForFunction(() =>
+        /1\s*学生/.test((document.querySelector('[data-testid="grade-card-12"]') as HTMLElement)?.innerText ?? ''),
       );
       const second = await cardText(page, 15);
       assert(/2\s*学生/.test(second), `second card: ${second}`);

@@ -60,7 +60,7 @@ async function composeFromTemplate(page: Page) {
   await page.getByTestId('template-0').filter({ hasText: '放假通知' }).click();
   await page.getByTestId('page-GradeNoticeDetailPage').waitFor();
   const title = page.getByTestId('notice-title');
-  assert((await title.inputValue()) === '放假通知', 'the template\'s title is in the field');
+  assert((await title.inputValue()) === '放假通知', "the template's title is in the field");
   await page.getByTestId('grade-card-0').click();
 }
 
@@ -93,11 +93,11 @@ export const journeys: Journey[] = [
       await page.getByTestId('grade-card-100').filter({ hasText: '大三班' }).waitFor();
       const made = devserver.requests('/main/api/v2/teacher/grades').filter((r) => r.method === 'POST');
       assert(made.length === 1, `one creation, saw ${made.length}`);
-      assert((made[0].body as { type?: string }).type === '小班', 'the term\'s alias is the type');
+      assert((made[0].body as { type?: string }).type === '小班', "the term's alias is the type");
     },
   },
   {
-    name: 'class creation refused: the server\'s message, still on step 3 with everything',
+    name: "class creation refused: the server's message, still on step 3 with everything",
     async run(page, { webUrl, devserver }) {
       await openHome(page, webUrl);
       await toConfirmation(page, '大三班');
@@ -159,10 +159,7 @@ export const journeys: Journey[] = [
       await waitForToast(page, '今日发布次数已用完');
       await page.getByTestId('common-dialog').waitFor({ state: 'detached' });
       assert((await page.getByTestId('notice-title').inputValue()) === '放假通知（补）', 'title kept');
-      assert(
-        (await page.getByTestId('grade-card-0').getAttribute('aria-checked')) === 'true',
-        'the chosen class is still chosen',
-      );
+      assert((await page.getByTestId('grade-card-0').getAttribute('aria-checked')) === 'true', 'the chosen class is still chosen');
 
       // Then accepted: back on the template page.
       await publish(page);

@@ -1,10 +1,4 @@
-import {
-  ACCOUNT_TARGET,
-  APP_MAIN_TARGET,
-  CODE_VIEW_TARGET,
-  isProfileIncompleteForBinding,
-  postLoginTarget,
-} from './postLoginTarget';
+import { ACCOUNT_TARGET, APP_MAIN_TARGET, CODE_VIEW_TARGET, isProfileIncompleteForBinding, postLoginTarget } from './postLoginTarget';
 
 const garden = (address: string, name: string) => ({ kidGarden: { address, name } });
 
@@ -21,7 +15,12 @@ describe('postLoginTarget', () => {
     ['a complete profile and no class', garden('和平路1号', '星星幼儿园'), 0, CODE_VIEW_TARGET],
     ['words that only contain the placeholders', garden('地址一', '园所二'), 0, CODE_VIEW_TARGET],
   ])('%s gives the right target', (_case, profile, classCount, expected) => {
-    expect(postLoginTarget(profile, Array.from({ length: classCount }, (_, i) => ({ id: i })))).toEqual(expected);
+    expect(
+      postLoginTarget(
+        profile,
+        Array.from({ length: classCount }, (_, i) => ({ id: i })),
+      ),
+    ).toEqual(expected);
   });
 
   it('sends an incomplete profile to the account form with fromLogin', () => {

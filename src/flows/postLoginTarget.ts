@@ -47,10 +47,7 @@ export function classTarget(hasClasses: boolean): LoginTarget {
 }
 
 /** The post-login decision every sign-in path applies. */
-export function postLoginTarget(
-  profile: ProfileLike | null | undefined,
-  classes: readonly unknown[],
-): LoginTarget {
+export function postLoginTarget(profile: ProfileLike | null | undefined, classes: readonly unknown[]): LoginTarget {
   if (isProfileIncomplete(profile)) return ACCOUNT_TARGET;
   return classTarget(classes.length > 0);
 }

@@ -89,21 +89,33 @@ const WHOLE = {
 
 describe('a road that starts a session leaves the whole session', () => {
   it.each([
-    ['startSession then the profile', async () => {
-      await startSession({ token: DEMO_SESSION_TOKEN, jwt: DEMO_JWT });
-      await AccountUtil.refreshTeacherInfo();
-    }],
-    ['the launch with a stored token', async () => {
-      await UserUtil.setToken(DEMO_SESSION_TOKEN);
-      await navigateAfterLaunch(() => true);
-    }],
-    ['the automatic sign-in of the login choice', async () => {
-      await UserUtil.setToken(DEMO_SESSION_TOKEN);
-      await autoSignIn(() => false);
-    }],
-    ['the messaging-platform sign-in of a bound account', async () => {
-      await wechatSignIn().handleSuccess('demo-wx-code-bound');
-    }],
+    [
+      'startSession then the profile',
+      async () => {
+        await startSession({ token: DEMO_SESSION_TOKEN, jwt: DEMO_JWT });
+        await AccountUtil.refreshTeacherInfo();
+      },
+    ],
+    [
+      'the launch with a stored token',
+      async () => {
+        await UserUtil.setToken(DEMO_SESSION_TOKEN);
+        await navigateAfterLaunch(() => true);
+      },
+    ],
+    [
+      'the automatic sign-in of the login choice',
+      async () => {
+        await UserUtil.setToken(DEMO_SESSION_TOKEN);
+        await autoSignIn(() => false);
+      },
+    ],
+    [
+      'the messaging-platform sign-in of a bound account',
+      async () => {
+        await wechatSignIn().handleSuccess('demo-wx-code-bound');
+      },
+    ],
   ])('%s', async (_road, road) => {
     await road();
     const left = await leftOver();
@@ -119,31 +131,61 @@ describe('a road that ends a session leaves nothing of it', () => {
 
   it.each([
     ['a sign-out (settings, personal centre, no-class page, change of number)', () => endSession({ wipeStore: true }), NOTHING, null],
-    ['a re-login reply of the main API', async () => {
-      dev.answerOnce(relogin());
-      await RepoClient.shared.get('v2/teacher/grades');
-    }, DEVICE_ONLY, 'loginChoice'],
-    ['a re-login reply of a URL without v1 or v2', async () => {
-      dev.answerOnce(relogin());
-      await RepoClient.shared.get(RepoClient.apiDomain.replace('/api/', '/m/x'));
-    }, DEVICE_ONLY, 'splash'],
-    ['a re-login reply of the kindergarten-side API (the session token stays)', async () => {
-      dev.answerOnce(relogin());
-      await RepoClient.shared.get(RepoClient.kindergartenApi + '/notices');
-    }, { stored: [SessionKeys.token, SessionKeys.isLogin, ...DEVICE_KEYS], memory: [] }, null],
-    ['a re-login reply during a profile refresh', async () => {
-      dev.answerOnce(relogin());
-      await expect(AccountUtil.refreshTeacherInfo()).rejects.toThrow();
-    }, DEVICE_ONLY, 'loginChoice'],
-    ['a sign-out while a profile refresh is on its way', async () => {
-      const refresh = AccountUtil.refreshTeacherInfo();
-      await endSession({ wipeStore: true });
-      await expect(refresh).rejects.toThrow();
-    }, NOTHING, null],
-    ['a launch whose session the server refuses', async () => {
-      dev.server.addFault({ match: '/main/api/v2/teacher/teacher/info', status: 401 });
-      await navigateAfterLaunch(() => true);
-    }, DEVICE_ONLY, null],
+    [
+      'a re-login reply of the main API',
+      async () => {
+        dev.answerOnce(relogin());
+        await RepoClient.shared.get('v2/teacher/grades');
+      },
+      DEVICE_ONLY,
+      'loginChoice',
+    ],
+    [
+      'a re-login reply of a URL without v1 or v2',
+      async () => {
+        dev.answerOnce(relogin());
+        await RepoClient.shared.get(RepoClient.apiDomain.replace('/api/', '/m/x'));
+      },
+      DEVICE_ONLY,
+      'splash',
+    ],
+    [
+      'a re-login reply of the kindergarten-side API (the session token stays)',
+      async () => {
+        dev.answerOnce(relogin());
+        await RepoClient.shared.get(RepoClient.kindergartenApi + '/notices');
+      },
+      { stored: [SessionKeys.token, SessionKeys.isLogin, ...DEVICE_KEYS], memory: [] },
+      null,
+    ],
+    [
+      'a re-login reply during a profile refresh',
+      async () => {
+        dev.answerOnce(relogin());
+        await expect(AccountUtil.refreshTeacherInfo()).rejects.toThrow();
+      },
+      DEVICE_ONLY,
+      'loginChoice',
+    ],
+    [
+      'a sign-out while a profile refresh is on its way',
+      async () => {
+        const refresh = AccountUtil.refreshTeacherInfo();
+        await endSession({ wipeStore: true });
+        await expect(refresh).rejects.toThrow();
+      },
+      NOTHING,
+      null,
+    ],
+    [
+      'a launch whose session the server refuses',
+      async () => {
+        dev.server.addFault({ match: '/main/api/v2/teacher/teacher/info', status: 401 });
+        await navigateAfterLaunch(() => true);
+      },
+      DEVICE_ONLY,
+      null,
+    ],
   ])('%s', async (_road, road, left, target) => {
     await fullSession();
     sessionState.reLoginShown = false;

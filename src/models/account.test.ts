@@ -91,9 +91,7 @@ describe('CKidGardenType and AreaType', () => {
     expect(AreaType.fromJson({ areas: null, id: null })).toEqual({ id: 0, name: '', parent: null, areas: [] });
     const tree = { id: 1, name: '北京', parent: null, areas: [{ id: 2, name: '东城', parent: null, areas: [] }] };
     expect(AreaType.toJson(AreaType.fromJson(tree))).toEqual(tree);
-    expect(AreaType.toString(AreaType.fromJson({ id: 1, name: '北京' }))).toBe(
-      'AreaType{id: 1, name: 北京, parent: null, areas: []}',
-    );
+    expect(AreaType.toString(AreaType.fromJson({ id: 1, name: '北京' }))).toBe('AreaType{id: 1, name: 北京, parent: null, areas: []}');
   });
 });
 

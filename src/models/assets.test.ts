@@ -7,10 +7,7 @@ import { ModelError } from './reader';
 
 /** Objects with the model's keys holding any JSON, plus any JSON value at all. */
 const anyInput = (keys: string[]) =>
-  fc.oneof(
-    fc.jsonValue(),
-    fc.record(Object.fromEntries(keys.map((k) => [k, fc.jsonValue({ maxDepth: 3 })])), { requiredKeys: [] }),
-  );
+  fc.oneof(fc.jsonValue(), fc.record(Object.fromEntries(keys.map((k) => [k, fc.jsonValue({ maxDepth: 3 })])), { requiredKeys: [] }));
 
 const readsAnyInput = (read: (json: unknown) => unknown, keys: string[]) =>
   fc.assert(
@@ -65,7 +62,16 @@ describe('Asset', () => {
 
   it.each([
     [{ id: 1 }, ''],
-    [{ id: 1, asset_tags: [{ id: 1, tag: { id: 1, name: '春天' } }, { id: 2, tag: { id: 2, name: '儿歌' } }] }, '春天 儿歌'],
+    [
+      {
+        id: 1,
+        asset_tags: [
+          { id: 1, tag: { id: 1, name: '春天' } },
+          { id: 2, tag: { id: 2, name: '儿歌' } },
+        ],
+      },
+      '春天 儿歌',
+    ],
     [{ id: 1, asset_categories: [{ category: { id: 2, name: 'B', parent: { id: 1, name: 'A' } } }] }, 'B'],
   ])('tooltip of %j is %j', (json, tooltip) => {
     expect(Asset.tooltip(Asset.fromJson(json))).toBe(tooltip);
@@ -90,13 +96,16 @@ describe('Asset', () => {
   it('writes back what it read, categories under "category"', () => {
     const raw = { id: 1, name: 'n', type: 'audio', link: 'l', thumb: 't', content: null, url: 'u', duration: 5 };
     const json = Asset.toJson(
-      Asset.fromJson({ ...raw, asset_tags: [{ id: 2, tag: { id: 3, name: 'x' } }], asset_categories: [{ category: { id: 4 } }], sh_category: [{ id: 4 }] }),
+      Asset.fromJson({
+        ...raw,
+        asset_tags: [{ id: 2, tag: { id: 3, name: 'x' } }],
+        asset_categories: [{ category: { id: 4 } }],
+        sh_category: [{ id: 4 }],
+      }),
     );
     expect(json).toMatchObject(raw);
     expect(json.asset_tags).toEqual([{ id: 2, tag: { id: 3, name: 'x', children: null, parent: null } }]);
-    expect(json.asset_categories).toEqual([
-      { category: { id: 4, name: '', children: null, parent: null, icon: null, quantity: null } },
-    ]);
+    expect(json.asset_categories).toEqual([{ category: { id: 4, name: '', children: null, parent: null, icon: null, quantity: null } }]);
     expect(json.sh_category).toMatchObject({ id: 4 });
     expect(Asset.toString(Asset.fromJson({ id: 1, name: 'n' }))).toBe('Asset{id: 1, name: n, type: , link: , thumb: null}');
   });

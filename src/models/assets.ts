@@ -38,7 +38,6 @@ function pageReader<T>(item: ItemReader<T>) {
   return reader;
 }
 
-
 export const Fragment = {
   /** Reads a page; every element of "data" must be an object and becomes one item. */
   fromJson<T>(json: unknown, item: ItemReader<T>): Fragment<T> {
@@ -69,8 +68,7 @@ const TagsModel = model('Tags', {
   parent: nested(tagsSchema),
 });
 
-const listText = <T>(items: T[] | null, each: (item: T) => string) =>
-  items === null ? 'null' : `[${items.map(each).join(', ')}]`;
+const listText = <T>(items: T[] | null, each: (item: T) => string) => (items === null ? 'null' : `[${items.map(each).join(', ')}]`);
 
 export const Tags = {
   ...TagsModel,
@@ -152,11 +150,7 @@ export const AssatsCategory = {
 const assetCategories = z
   .array(jsonMap().pipe(z.object({ category: nested(categorySchema) })))
   .nullish()
-  .transform((v) =>
-    v === null || v === undefined
-      ? null
-      : v.map((e) => e.category).filter((c): c is AssatsCategory => c !== null),
-  );
+  .transform((v) => (v === null || v === undefined ? null : v.map((e) => e.category).filter((c): c is AssatsCategory => c !== null)));
 
 // "sh_category" arrives in several shapes; pick the category object out of it.
 function pickShCategory(v: unknown): unknown {

@@ -3,21 +3,11 @@ import fc from 'fast-check';
 import fixtures from '../../devserver/fixtures/course.json';
 import messageFixtures from '../../devserver/fixtures/parentMessage.json';
 import { modelOrModelError } from '../test/modelOrModelError';
-import {
-  CCourseLessions,
-  CCourseLessionsData,
-  CCourseLessionsDetails,
-  CCourseLevel1,
-  CCourseLevel2,
-  CCourseLevel3,
-} from './course';
+import { CCourseLessions, CCourseLessionsData, CCourseLessionsDetails, CCourseLevel1, CCourseLevel2, CCourseLevel3 } from './course';
 import { ModelError } from './reader';
 
 const anyInput = (keys: string[]) =>
-  fc.oneof(
-    fc.jsonValue(),
-    fc.record(Object.fromEntries(keys.map((k) => [k, fc.jsonValue({ maxDepth: 3 })])), { requiredKeys: [] }),
-  );
+  fc.oneof(fc.jsonValue(), fc.record(Object.fromEntries(keys.map((k) => [k, fc.jsonValue({ maxDepth: 3 })])), { requiredKeys: [] }));
 const readsAnyInput = (read: (json: unknown) => unknown, keys: string[], numRuns = 200) =>
   fc.assert(
     fc.property(anyInput(keys), (json) => {
@@ -38,7 +28,11 @@ describe('course tree', () => {
   });
 
   it('gives raw values back unchanged and empty child lists at every level', () => {
-    const raw = { id: 1, parent: { any: [1, 'x'] }, children: [{ id: 2, parent: 'p', children: [{ id: 3, children: [{ z: 1 }], parent: 7 }] }] };
+    const raw = {
+      id: 1,
+      parent: { any: [1, 'x'] },
+      children: [{ id: 2, parent: 'p', children: [{ id: 3, children: [{ z: 1 }], parent: 7 }] }],
+    };
     const json = CCourseLevel1.toJson(CCourseLevel1.fromJson(raw));
     expect(json.parent).toEqual({ any: [1, 'x'] });
     expect(json.children[0].parent).toBe('p');

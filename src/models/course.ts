@@ -169,9 +169,10 @@ const toLessonData = (r: ModelOf<typeof LessonDataBase>): CCourseLessionsData =>
   sendAt: r.send_at,
 });
 
-const lessonDataSchema = z
-  .preprocess(withSendAt, LessonDataBase.schema)
-  .transform(toLessonData) as unknown as z.ZodType<CCourseLessionsData, unknown>;
+const lessonDataSchema = z.preprocess(withSendAt, LessonDataBase.schema).transform(toLessonData) as unknown as z.ZodType<
+  CCourseLessionsData,
+  unknown
+>;
 
 export const CCourseLessionsData = {
   name: 'CCourseLessionsData',

@@ -217,17 +217,9 @@ describe('any JSON yields a model or the model error', () => {
     ['CFeed', (j: unknown) => CFeed.fromJson(j), ['id', 'description', 'type', 'thumbs', 'created_at', 'member']],
     ['CFeedThumbs', (j: unknown) => CFeedThumbs.fromJson(j), ['thumb', 'video']],
     ['CMember', (j: unknown) => CMember.getNick(CMember.fromJson(j)), ['id', 'uid', 'user', 'baby']],
-    [
-      'CTaskPublishStatus',
-      (j: unknown) => CTaskPublishStatus.fromJson(j),
-      ['task_id', 'published', 'publish_count', 'done_count', 'id'],
-    ],
+    ['CTaskPublishStatus', (j: unknown) => CTaskPublishStatus.fromJson(j), ['task_id', 'published', 'publish_count', 'done_count', 'id']],
     ['CGradeTaskDetail', (j: unknown) => CGradeTaskDetail.fromJson(j), ['grade_task_states', 'id', 'state', 'created_at']],
-    [
-      'CGradeTaskMember',
-      (j: unknown) => CGradeTaskMember.displayName(CGradeTaskMember.fromJson(j)),
-      ['id', 'uid', 'type', 'user', 'baby'],
-    ],
+    ['CGradeTaskMember', (j: unknown) => CGradeTaskMember.displayName(CGradeTaskMember.fromJson(j)), ['id', 'uid', 'type', 'user', 'baby']],
     [
       'CEngContentItem',
       (j: unknown) => CEngContentItem.fromJson(j),

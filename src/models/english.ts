@@ -1,24 +1,10 @@
 import { z } from 'zod';
 
 import { getNickName } from '../utils/format';
-import {
-  any,
-  bool,
-  check,
-  int,
-  listOf,
-  model,
-  ModelError,
-  type ModelOf,
-  nested,
-  obj,
-  readList,
-  text,
-} from './reader';
+import { any, bool, check, int, listOf, model, ModelError, type ModelOf, nested, obj, readList, text } from './reader';
 import { isJsonMap, optInt, optText } from './fieldReaders';
 
 type JsonMap = Record<string, unknown>;
-
 
 /** A child record that the servers sometimes send as a list or a text: anything but an object is none. */
 const mapOrNone = () => z.unknown().transform((v): JsonMap | null => (isJsonMap(v) ? v : null));
@@ -34,11 +20,7 @@ function childNickname(baby: JsonMap | null): string | null {
 export const CFeedThumbs = model('CFeedThumbs', { thumb: text(), video: text() });
 export type CFeedThumbs = ModelOf<typeof CFeedThumbs>;
 
-const CMemberModel = model(
-  'CMember',
-  { id: int(), user: obj(), baby: mapOrNone() },
-  { uid: check.int() },
-);
+const CMemberModel = model('CMember', { id: int(), user: obj(), baby: mapOrNone() }, { uid: check.int() });
 export type CMember = ModelOf<typeof CMemberModel>;
 export const CMember = {
   ...CMemberModel,

@@ -160,7 +160,11 @@ describe('quiz results', () => {
 
 describe('any JSON yields a model or the model error', () => {
   const readers = [
-    ['ExamLevel', (j: unknown) => ExamLevel.toText(ExamLevel.fromJson(j)), ['id', 'level', 'stage', 'certificate', 'modules', 'lessons', 'number']],
+    [
+      'ExamLevel',
+      (j: unknown) => ExamLevel.toText(ExamLevel.fromJson(j)),
+      ['id', 'level', 'stage', 'certificate', 'modules', 'lessons', 'number'],
+    ],
     ['ExamModule', (j: unknown) => ExamModule.toText(ExamModule.fromJson(j)), ['id', 'number', 'icon', 'lessons', 'best_score']],
     ['ExamLesson', (j: unknown) => ExamLesson.toJson(ExamLesson.fromJson(j)), ['id', 'sort', 'title', 'best_score']],
     ['ExamQuestion', (j: unknown) => ExamQuestion.fromJson(j), ['id', 'number', 'stem', 'type', 'options', 'option_audios']],
@@ -177,8 +181,10 @@ describe('any JSON yields a model or the model error', () => {
   });
 
   it('never fails on a question, whatever it holds', () => {
-    fc.assert(fc.property(fc.dictionary(fc.constantFrom('id', 'number', 'stem', 'type', 'options', 'option_audios'), fc.jsonValue()), (json) => {
-      expect(() => ExamQuestion.fromJson(json)).not.toThrow();
-    }));
+    fc.assert(
+      fc.property(fc.dictionary(fc.constantFrom('id', 'number', 'stem', 'type', 'options', 'option_audios'), fc.jsonValue()), (json) => {
+        expect(() => ExamQuestion.fromJson(json)).not.toThrow();
+      }),
+    );
   });
 });

@@ -3,7 +3,6 @@ import { z } from 'zod';
 import { bool, int, listOf, model, type ModelOf, text, textFromAny } from './reader';
 import { optBool, optInt, optListOf, optText } from './fieldReaders';
 
-
 // ---- Levels, modules, lessons ----------------------------------------------------------------
 
 const ExamLessonModel = model('ExamLesson', {
@@ -88,10 +87,7 @@ export const ExamLevel = {
   },
   toText(m: ExamLevel): string {
     const modules = m.modules ? `[${m.modules.map((x) => x.number).join(', ')}]` : 'null';
-    return (
-      `level:${m.level},stage:${m.stage},名称${m.name},封面${m.cover_img},` +
-      `描述${m.description},模块${modules}`
-    );
+    return `level:${m.level},stage:${m.stage},名称${m.name},封面${m.cover_img},` + `描述${m.description},模块${modules}`;
   },
 };
 

@@ -52,8 +52,7 @@ export const optBool = (): Read<boolean | null> => (v, key) =>
   v === null || v === undefined ? null : typeof v === 'boolean' ? v : fail('boolean', v, key);
 
 /** A JSON array held unchanged, [] when missing or null. */
-export const list = (): Read<unknown[]> => (v, key) =>
-  v === null || v === undefined ? [] : Array.isArray(v) ? v : fail('array', v, key);
+export const list = (): Read<unknown[]> => (v, key) => (v === null || v === undefined ? [] : Array.isArray(v) ? v : fail('array', v, key));
 /** A JSON object held as a raw map, none when missing or null. */
 export const obj = (): Read<Record<string, unknown> | null> => (v, key) =>
   v === null || v === undefined ? null : isJsonMap(v) ? v : fail('record', v, key);

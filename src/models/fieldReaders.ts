@@ -6,8 +6,7 @@ import { z } from 'zod';
  * where its model names the key as lenient.
  */
 
-export const isJsonMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+export const isJsonMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A value's text: texts unchanged, numbers in decimal, flags as "true"/"false", JSON otherwise. */
 export function textOf(v: unknown): string {
@@ -87,18 +86,14 @@ export const listOrObjectValues = <T>(item: z.ZodType<T>) =>
   }, z.array(item).nullable());
 
 /** A nested record only when the value is an object; any other value gives none. */
-export const objectOrNone = <T>(schema: z.ZodType<T>) =>
-  z.preprocess((v) => (isJsonMap(v) ? v : null), schema.nullable());
+export const objectOrNone = <T>(schema: z.ZodType<T>) => z.preprocess((v) => (isJsonMap(v) ? v : null), schema.nullable());
 
 /**
  * A JSON object, held as the very object the reply holds. A copy made key by key (as
  * `z.record` makes) would turn an own "__proto__" key into the copy's prototype.
  */
 export const jsonMap = () =>
-  z.custom<Record<string, unknown>>(
-    (v) => typeof v === 'object' && v !== null && !Array.isArray(v),
-    'Invalid input: expected record',
-  );
+  z.custom<Record<string, unknown>>((v) => typeof v === 'object' && v !== null && !Array.isArray(v), 'Invalid input: expected record');
 
 /**
  * A JSON object kept as it came that must also read as `parts` (kinds checked, defaults

@@ -4,7 +4,6 @@ import { UserType } from './account';
 import { derive, int, model, type ModelOf, text } from './reader';
 import { isJsonMap } from './fieldReaders';
 
-
 /** A nested record read only from an object; anything else gives the empty record. */
 const objectOrEmpty = <T>(schema: z.ZodType<T, unknown>) =>
   z

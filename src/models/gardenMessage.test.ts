@@ -95,9 +95,18 @@ describe('message records', () => {
   });
 
   it.each([
-    [{ relationship: '妈妈', account: { user: { mobile: '1', phone: '2' } } }, { relationship: '妈妈', mobile: '1' }],
-    [{ relation: '爸爸', account: { user: { phone: '2', account: '3' } } }, { relationship: '爸爸', mobile: '2' }],
-    [{ kinship: '奶奶', account: { user: { account: '3' } } }, { relationship: '奶奶', mobile: '3' }],
+    [
+      { relationship: '妈妈', account: { user: { mobile: '1', phone: '2' } } },
+      { relationship: '妈妈', mobile: '1' },
+    ],
+    [
+      { relation: '爸爸', account: { user: { phone: '2', account: '3' } } },
+      { relationship: '爸爸', mobile: '2' },
+    ],
+    [
+      { kinship: '奶奶', account: { user: { account: '3' } } },
+      { relationship: '奶奶', mobile: '3' },
+    ],
     [{ account: null }, { relationship: null, mobile: '' }],
   ])('reads a family member %j', (json, expected) => {
     expect(FamilyMemberData.fromJson(json)).toEqual(expected);
@@ -109,9 +118,7 @@ describe('message records', () => {
     expect(CGradeSysNoticeItem.displayDesc(notice(4))).toBe('王芳申请加入"英语启蒙", 请审批');
     expect(CGradeSysNoticeItem.displayDesc(notice(5))).toBe('审核通过班级审核');
     expect(CGradeSysNoticeItem.displayDesc(CGradeSysNoticeItem.fromJson({ dtype: 'messagenotice' }))).toBe('');
-    expect(CGradeSysNoticeItem.displayDesc(CGradeSysNoticeItem.fromJson({ apply: {} }))).toBe(
-      '老师申请加入班级"", 请审批',
-    );
+    expect(CGradeSysNoticeItem.displayDesc(CGradeSysNoticeItem.fromJson({ apply: {} }))).toBe('老师申请加入班级"", 请审批');
   });
 
   it.each([
@@ -173,9 +180,31 @@ describe('message records', () => {
       FamilyMemberData,
     ];
     const tree = keyedJsonTree([
-      'id', 'title', 'coverImage', 'cover_image', 'apply', 'sender', 'baby', 'user', 'grade', 'message',
-      'familyMembers', 'family_members', 'account', 'kindergarten', 'area', 'parent', 'name', 'address', 'course_type', 'managerQuantity',
-      'courses', 'primaryTeacher', 'relation', 'mobile', 'phone',
+      'id',
+      'title',
+      'coverImage',
+      'cover_image',
+      'apply',
+      'sender',
+      'baby',
+      'user',
+      'grade',
+      'message',
+      'familyMembers',
+      'family_members',
+      'account',
+      'kindergarten',
+      'area',
+      'parent',
+      'name',
+      'address',
+      'course_type',
+      'managerQuantity',
+      'courses',
+      'primaryTeacher',
+      'relation',
+      'mobile',
+      'phone',
     ]);
     fc.assert(
       fc.property(tree, (json) => {

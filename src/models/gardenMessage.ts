@@ -7,8 +7,6 @@ import { optText, textForm } from './fieldReaders';
 
 type JsonMap = Record<string, unknown>;
 
-
-
 /**
  * The servers send some keys in two spellings: the later ones are read only when the
  * earlier are missing or null. The first key ends up holding the value found.
@@ -31,11 +29,7 @@ const nonEmpty = (s: string | null | undefined): string | null => (s ? s : null)
 
 // ---- Sender -------------------------------------------------------------------------------
 
-const SenderModel = model(
-  'CGradeSysNoticeSender',
-  { id: textForm(), name: optText() },
-  { portrait: check.text(), type: check.text() },
-);
+const SenderModel = model('CGradeSysNoticeSender', { id: textForm(), name: optText() }, { portrait: check.text(), type: check.text() });
 export type CGradeSysNoticeSender = ModelOf<typeof SenderModel>;
 export const CGradeSysNoticeSender = {
   ...SenderModel,
@@ -56,15 +50,10 @@ export type CGradeSysNoticeUserInfo = ModelOf<typeof CGradeSysNoticeUserInfo>;
 
 // ---- Family member of an applying child ---------------------------------------------------
 
-const FamilyUser = model(
-  'FamilyMemberData.user',
-  { mobile: optText() },
-  { nickname: check.text(), sex: check.text() },
-);
-const FamilyAccount = model(
-  'FamilyMemberData.account',
-  { user: nested(derive(FamilyUser, (u) => u, preferKeys({ mobile: ['phone', 'account'] })).schema) },
-);
+const FamilyUser = model('FamilyMemberData.user', { mobile: optText() }, { nickname: check.text(), sex: check.text() });
+const FamilyAccount = model('FamilyMemberData.account', {
+  user: nested(derive(FamilyUser, (u) => u, preferKeys({ mobile: ['phone', 'account'] })).schema),
+});
 
 export const FamilyMemberData = derive(
   model('FamilyMemberData', { relationship: optText(), account: nested(FamilyAccount.schema) }),

@@ -44,14 +44,10 @@ describe('CGradeData', () => {
     expect(CGradeData.fromJson(json)).toMatchObject({ level, currentUnit: unit });
   });
 
-  it.each([
-    [{ id: '12' }],
-    [{ second_teacher: {} }],
-    [{ courses: 'a' }],
-    [{ male: '1' }],
-    [{ is_published_homework: 1 }],
-    [{ lesson: 3 }],
-  ])('fails on a wrong kind: %j', (json) => expect(() => CGradeData.fromJson(json)).toThrow(ModelError));
+  it.each([[{ id: '12' }], [{ second_teacher: {} }], [{ courses: 'a' }], [{ male: '1' }], [{ is_published_homework: 1 }], [{ lesson: 3 }]])(
+    'fails on a wrong kind: %j',
+    (json) => expect(() => CGradeData.fromJson(json)).toThrow(ModelError),
+  );
 
   it('names an unnamed class by its kind', () => {
     expect(CGradeData.getName(CGradeData.fromJson({ name: '', kind: '小班' }))).toBe('小班');
@@ -70,11 +66,9 @@ describe('CGradeData', () => {
   it('keeps member maps in step: lookup, remark, role, removal and notices', () => {
     const g = CGradeData.fromJson({ id: 1 });
     const members = new Map(
-      [
-        { id: 70, user: { id: 5 } },
-        { id: 71, user: { id: 5 }, baby: { id: 9 } },
-        { id: 72 },
-      ].map((j, i) => [i, CGradeMember.fromJson(j)] as const),
+      [{ id: 70, user: { id: 5 } }, { id: 71, user: { id: 5 }, baby: { id: 9 } }, { id: 72 }].map(
+        (j, i) => [i, CGradeMember.fromJson(j)] as const,
+      ),
     );
     CGradeData.fillMembers(g, members);
     expect([...g.userMap.keys()]).toEqual(['5', '5:9']);
@@ -209,15 +203,35 @@ describe('the fast class readers agree with their zod reference', () => {
   const memberLike = fc.record(
     {
       id: fc.oneof(fc.integer(), fc.constant(null), fc.string()),
-      user: fc.oneof(fc.constant(null), fc.dictionary(fc.constantFrom('id', 'nickname', 'mobile', 'sex', 'fat_id'), fc.jsonValue({ maxDepth: 1 }))),
+      user: fc.oneof(
+        fc.constant(null),
+        fc.dictionary(fc.constantFrom('id', 'nickname', 'mobile', 'sex', 'fat_id'), fc.jsonValue({ maxDepth: 1 })),
+      ),
       baby: fc.oneof(fc.constant(null), fc.object({ maxDepth: 1 }), fc.string()),
-      notice_data: fc.oneof(fc.constant(null), fc.dictionary(fc.constantFrom('id', 'state', 'referer', 'type'), fc.jsonValue({ maxDepth: 1 }))),
+      notice_data: fc.oneof(
+        fc.constant(null),
+        fc.dictionary(fc.constantFrom('id', 'state', 'referer', 'type'), fc.jsonValue({ maxDepth: 1 })),
+      ),
       type: fc.oneof(fc.string(), fc.integer()),
     },
     { requiredKeys: [] },
   );
   const gradeLike = fc.dictionary(
-    fc.constantFrom('id', 'name', 'kind', 'fat_id', 'level', 'current_unit', 'second_teacher', 'primary_teacher', 'courses', 'male', 'lesson', 'is_published_lession', 'student_quantity'),
+    fc.constantFrom(
+      'id',
+      'name',
+      'kind',
+      'fat_id',
+      'level',
+      'current_unit',
+      'second_teacher',
+      'primary_teacher',
+      'courses',
+      'male',
+      'lesson',
+      'is_published_lession',
+      'student_quantity',
+    ),
     fc.oneof(fc.jsonValue({ maxDepth: 2 }), fc.constant(null), fc.double(), fc.integer({ min: 2 ** 53, max: 2 ** 60 })),
   );
 

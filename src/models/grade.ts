@@ -28,13 +28,18 @@ export interface CGradeMemberNotice {
   referer: unknown;
 }
 
-const NoticeRaw = model('CGradeMemberNotice', {
-  create_at: text(),
-  id: int(),
-  type: text(),
-  state: text(),
-  referer: any(),
-}, {}, { flat: true });
+const NoticeRaw = model(
+  'CGradeMemberNotice',
+  {
+    create_at: text(),
+    id: int(),
+    type: text(),
+    state: text(),
+    referer: any(),
+  },
+  {},
+  { flat: true },
+);
 
 const buildNotice = (r: z.output<typeof NoticeRaw.schema>): CGradeMemberNotice => ({
   createAt: r.create_at,
@@ -47,15 +52,13 @@ const buildNotice = (r: z.output<typeof NoticeRaw.schema>): CGradeMemberNotice =
 /** A notice read from none points at member 0 of an unnamed class. */
 const emptyNotice = (): CGradeMemberNotice => ({ createAt: '', id: 0, type: '', state: '', referer: { id: 0, grade: {} } });
 
-const fastNotice = fast.recordBy(
-  (m): CGradeMemberNotice => ({
-    createAt: fText(m.create_at, 'create_at'),
-    id: fInt(m.id, 'id'),
-    type: fText(m.type, 'type'),
-    state: fText(m.state, 'state'),
-    referer: fAny(m.referer, 'referer'),
-  }),
-);
+const fastNotice = fast.recordBy((m): CGradeMemberNotice => ({
+  createAt: fText(m.create_at, 'create_at'),
+  id: fInt(m.id, 'id'),
+  type: fText(m.type, 'type'),
+  state: fText(m.state, 'state'),
+  referer: fAny(m.referer, 'referer'),
+}));
 const readNotice = fast.fastFromJson('CGradeMemberNotice', fastNotice);
 
 export const CGradeMemberNotice = {
@@ -102,16 +105,21 @@ const MemberUserParts = z.object({
   sex: text('female'),
 });
 
-const MemberRaw = model('CGradeMember', {
-  id: int(),
-  user: objWith(MemberUserParts),
-  created_at: text(),
-  remark: text(),
-  self_remark: text(),
-  baby: obj(),
-  type: text(),
-  notice_data: nested(CGradeMemberNotice.schema),
-}, {}, { flat: true });
+const MemberRaw = model(
+  'CGradeMember',
+  {
+    id: int(),
+    user: objWith(MemberUserParts),
+    created_at: text(),
+    remark: text(),
+    self_remark: text(),
+    baby: obj(),
+    type: text(),
+    notice_data: nested(CGradeMemberNotice.schema),
+  },
+  {},
+  { flat: true },
+);
 
 const buildMember = (r: z.output<typeof MemberRaw.schema>): CGradeMember => ({
   id: r.id,
@@ -208,18 +216,14 @@ export const CGradeMember = {
   isAdmin: (m: CGradeMember): boolean => m.type === 'primary_teacher',
   isNew: (m: CGradeMember): boolean => m.noticeData !== null && m.noticeData.state === 'unread',
   avatar(m: CGradeMember): string {
-    return field(m.user, 'sex') === 'female'
-      ? 'asset/images/account/womenDR.png'
-      : 'asset/images/account/manDR.png';
+    return field(m.user, 'sex') === 'female' ? 'asset/images/account/womenDR.png' : 'asset/images/account/manDR.png';
   },
   avatarBaBy(m: CGradeMember): string {
     const portrait = field(m.baby, 'portrait');
     if (m.baby && portrait !== null && portrait !== undefined) {
       return convertImageUrl(typeof portrait === 'string' ? portrait : String(portrait));
     }
-    return field(m.baby, 'sex') === 'female'
-      ? 'asset/images/account/bwoman.png'
-      : 'asset/images/account/bman.png';
+    return field(m.baby, 'sex') === 'female' ? 'asset/images/account/bwoman.png' : 'asset/images/account/bman.png';
   },
   /** The ID shown for the member: the child's id, else the account's display id ("" without either). */
   getVID(m: CGradeMember): string {

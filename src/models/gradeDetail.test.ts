@@ -7,9 +7,9 @@ import { modelOrModelError } from '../test/modelOrModelError';
 import { AreaParent, CGradeInfoData, GradeMember, GradeStudyStates, KindergartenArea } from './gradeDetail';
 import { ModelError } from './reader';
 
-const fixture = JSON.parse(
-  readFileSync(path.join(__dirname, '../../devserver/fixtures/grade.json'), 'utf8'),
-) as { readHistory: Record<string, unknown> };
+const fixture = JSON.parse(readFileSync(path.join(__dirname, '../../devserver/fixtures/grade.json'), 'utf8')) as {
+  readHistory: Record<string, unknown>;
+};
 
 describe('CGradeInfoData', () => {
   it('flattens the kindergarten and writes it under other keys', () => {
@@ -22,8 +22,18 @@ describe('CGradeInfoData', () => {
     expect(d.kindergartenArea).toEqual({ id: 3, name: '', parent: { id: 0, name: '' } });
     const json = CGradeInfoData.toJson(d);
     expect(Object.keys(json)).toEqual([
-      'id', 'name', 'kind', 'fat_id', 'manager_quantity', 'student_quantity', 'kindergarten_id',
-      'kindergarten_name', 'kindergarten_address', 'kindergarten_city', 'kindergarten_area', 'courses',
+      'id',
+      'name',
+      'kind',
+      'fat_id',
+      'manager_quantity',
+      'student_quantity',
+      'kindergarten_id',
+      'kindergarten_name',
+      'kindergarten_address',
+      'kindergarten_city',
+      'kindergarten_area',
+      'courses',
     ]);
     expect(json).toMatchObject({ kindergarten_id: 9, fat_id: '1024' });
     expect(json).not.toHaveProperty('kindergarten');
@@ -31,7 +41,13 @@ describe('CGradeInfoData', () => {
 
   it('keeps defaults without a kindergarten', () => {
     const d = CGradeInfoData.fromJson({ id: 1 });
-    expect(d).toMatchObject({ kindergartenId: 0, kindergartenName: '', kindergartenAddress: '', kindergartenCity: [], kindergartenArea: null });
+    expect(d).toMatchObject({
+      kindergartenId: 0,
+      kindergartenName: '',
+      kindergartenAddress: '',
+      kindergartenCity: [],
+      kindergartenArea: null,
+    });
     expect(CGradeInfoData.toJson(d).kindergarten_area).toBeNull();
     expect(CGradeInfoData.fromJson({ fat_id: 'A1' }).fatId).toBe('A1');
   });
@@ -62,7 +78,9 @@ describe('GradeStudyStates', () => {
       ['read', '小明'],
       ['unread', '小红'],
     ]);
-    expect(GradeStudyStates.toString(s)).toMatch(/^GradeStudyStates\{createAt: 2024-09-10 08:00:00, id: 801, .*member: GradeMember\{grade: GradeInfo\{id: 12, name: 大一班\}/);
+    expect(GradeStudyStates.toString(s)).toMatch(
+      /^GradeStudyStates\{createAt: 2024-09-10 08:00:00, id: 801, .*member: GradeMember\{grade: GradeInfo\{id: 12, name: 大一班\}/,
+    );
   });
 
   it('fills defaults for missing parts', () => {

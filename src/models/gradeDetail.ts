@@ -71,9 +71,7 @@ const GradeInfoDataRaw = model('CGradeInfoData', {
   id: int(),
   name: text(),
   kind: text(),
-  fat_id: z.unknown().transform((v) =>
-    v === null || v === undefined ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v),
-  ),
+  fat_id: z.unknown().transform((v) => (v === null || v === undefined ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))),
   manager_quantity: int(),
   student_quantity: int(),
   courses: z
@@ -123,8 +121,7 @@ export const CGradeInfoData = {
 // name) and check the kinds of the rest.
 
 /** A nested record: a record of defaults when missing or null. */
-const withDefault = <T>(m: { schema: z.ZodType<T, unknown>; empty(): T }) =>
-  m.schema.nullish().transform((v): T => v ?? m.empty());
+const withDefault = <T>(m: { schema: z.ZodType<T, unknown>; empty(): T }) => m.schema.nullish().transform((v): T => v ?? m.empty());
 
 const idOnly = (name: string) =>
   model(name, { id: int() }, { mobile: check.text(), nickname: check.text(), portrait: check.text(), sex: check.text() });

@@ -18,11 +18,7 @@ describe('class notice models', () => {
       announcementCatrgory: { id: 1, title: '日常通知', sort: 1, isDefault: true },
       grades: [{ id: 12, name: '大一班', type: 1 }],
     });
-    expect(fixtures.categories.map((c) => CGradeNoticeCategory.fromJson(c).title)).toEqual([
-      '日常通知',
-      '活动通知',
-      '安全提醒',
-    ]);
+    expect(fixtures.categories.map((c) => CGradeNoticeCategory.fromJson(c).title)).toEqual(['日常通知', '活动通知', '安全提醒']);
     expect(CGradeNoticeItem.fromJson(fixtures.templates['1'][0]).title).toBe('放假通知');
   });
 
@@ -40,7 +36,7 @@ describe('class notice models', () => {
     expect(CGradeNoticeCategory.fromJson(null)).toEqual({ id: 0, title: '', sort: 0, isDefault: false });
   });
 
-  it('reads the category only under the servers\' spelling and writes it under the right one', () => {
+  it("reads the category only under the servers' spelling and writes it under the right one", () => {
     expect(CGradeNoticeItem.fromJson({ announcement_category: { id: 3 } }).announcementCatrgory).toBeNull();
     const n = CGradeNoticeItem.fromJson({ announcement_catrgory: { id: 3 } });
     expect(n.announcementCatrgory?.id).toBe(3);

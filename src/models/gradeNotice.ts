@@ -3,13 +3,14 @@ import { z } from 'zod';
 import { bool, derive, int, model, type ModelOf, nested, text } from './reader';
 import { isJsonMap } from './fieldReaders';
 
-
 // ---- Category ---------------------------------------------------------------------------
 
-const CategoryModel = derive(
-  model('CGradeNoticeCategory', { id: int(), title: text(), sort: int(), is_default: bool() }),
-  (r) => ({ id: r.id, title: r.title, sort: r.sort, isDefault: r.is_default }),
-);
+const CategoryModel = derive(model('CGradeNoticeCategory', { id: int(), title: text(), sort: int(), is_default: bool() }), (r) => ({
+  id: r.id,
+  title: r.title,
+  sort: r.sort,
+  isDefault: r.is_default,
+}));
 export type CGradeNoticeCategory = ModelOf<typeof CategoryModel>;
 export const CGradeNoticeCategory = {
   ...CategoryModel,

@@ -82,17 +82,12 @@ describe('BannerData', () => {
     expect(BannerData.imageUrl(BannerData.fromJson({}))).toBeNull();
   });
 
-  it.each([
-    [{ sequence: '1' }],
-    [{ sequence: 1.5 }],
-    [{ thumb: 3 }],
-    [{ imageUrl: {} }],
-    [{ title: 1 }],
-    [{ des_id: 5 }],
-    [{ link: [] }],
-  ])('fails on a value of the wrong kind: %j', (json) => {
-    expect(() => BannerData.fromJson(json)).toThrow(ModelError);
-  });
+  it.each([[{ sequence: '1' }], [{ sequence: 1.5 }], [{ thumb: 3 }], [{ imageUrl: {} }], [{ title: 1 }], [{ des_id: 5 }], [{ link: [] }]])(
+    'fails on a value of the wrong kind: %j',
+    (json) => {
+      expect(() => BannerData.fromJson(json)).toThrow(ModelError);
+    },
+  );
 
   it('yields a banner or the one model error for any JSON value', () => {
     fc.assert(

@@ -2,7 +2,6 @@ import { convertImageUrl } from '../utils/urls';
 import { any, model, readList, textFromAny } from './reader';
 import { optInt, optText, textOf } from './fieldReaders';
 
-
 /** One banner item read under its JSON keys. */
 const BannerJson = model('BannerData', {
   id: textFromAny(''),
@@ -153,12 +152,12 @@ export const HomeModule = {
   },
 };
 
-const learning = (
-  id: string,
-  title: string,
-  route: string,
-  item: Omit<LearningModuleItem, 'page'>,
-): LearningModule => ({ id, title, route, items: [{ ...item, page: 1 }] });
+const learning = (id: string, title: string, route: string, item: Omit<LearningModuleItem, 'page'>): LearningModule => ({
+  id,
+  title,
+  route,
+  items: [{ ...item, page: 1 }],
+});
 
 /** The home tab's four sections, in order. */
 export const HOME_LEARNING_MODULES: readonly LearningModule[] = [

@@ -29,12 +29,7 @@ const str = kind(fc.string({ maxLength: 4 }));
 const flag = kind(fc.boolean());
 const rec = (fields: Record<string, fc.Arbitrary<unknown>>) => fc.record(fields, { requiredKeys: [] });
 const listish = <T>(item: fc.Arbitrary<T>) =>
-  kind(
-    fc.oneof(
-      fc.array(item, { maxLength: 3 }),
-      fc.dictionary(fc.string({ maxLength: 2 }), fc.oneof(item, anyJson), { maxKeys: 3 }),
-    ),
-  );
+  kind(fc.oneof(fc.array(item, { maxLength: 3 }), fc.dictionary(fc.string({ maxLength: 2 }), fc.oneof(item, anyJson), { maxKeys: 3 })));
 const asset = rec({ id: int, name: str, thumb: str, url: str, size: int, type: str, ext: str });
 const paragraph = rec({
   id: int,
@@ -182,7 +177,17 @@ describe('JxLessonAsset', () => {
     expect(json.grade).toEqual({ id: 1, name: '小班', quantity: 8 });
     expect(json.grade2).toBeNull();
     expect((json.chapters as unknown[])[0]).toMatchObject({ id: 60011, title: '教案' });
-    expect(Object.keys(Paragraph.toJson(Paragraph.empty()))).toEqual(['id', 'title', 'sequence', 'asset', 'file', 'content', 'des', 'thumb', 'url']);
+    expect(Object.keys(Paragraph.toJson(Paragraph.empty()))).toEqual([
+      'id',
+      'title',
+      'sequence',
+      'asset',
+      'file',
+      'content',
+      'des',
+      'thumb',
+      'url',
+    ]);
     expect(Object.keys(ParagraphAsset.toJson(ParagraphAsset.empty()))).toEqual(['id', 'name', 'thumb', 'url', 'size', 'type', 'ext']);
   });
 

@@ -1,13 +1,4 @@
-import {
-  listOrObjectValues,
-  mapOrNull,
-  objectOrNone,
-  optBool,
-  optInt,
-  optText,
-  optTruncInt,
-  truncInt,
-} from './fieldReaders';
+import { listOrObjectValues, mapOrNull, objectOrNone, optBool, optInt, optText, optTruncInt, truncInt } from './fieldReaders';
 import * as fast from './fastReader';
 import { Grade, Member } from './jxTheme';
 import { model, ModelOf, nested, readList, text } from './reader';
@@ -96,44 +87,47 @@ const defaultChapters = (): Chapter[] => [
   { id: null, title: '资源', paragraphs: null },
 ];
 
-const chapters = listOrObjectValues(ChapterModel.schema).transform((v) =>
-  v && v.length > 0 ? v : defaultChapters(),
-);
+const chapters = listOrObjectValues(ChapterModel.schema).transform((v) => (v && v.length > 0 ? v : defaultChapters()));
 
-const JxLessonAssetModel = model('JxLessonAsset', {
-  id: truncInt(0),
-  name: text(),
-  type: text(),
-  thumb: text(),
-  link: text(),
-  title: text(),
-  description: optText(),
-  chapters,
-  theme: text(),
-  activity_type: nested(ActivityTypeModel.schema),
-  content: optText(),
-  lingyu: optText(),
-  theme_id: optTruncInt(),
-  sub_theme: optText(),
-  // Only an object is a grade here; the other two grade keys must be objects.
-  grade: objectOrNone(Grade.schema),
-  is_favorite: optBool(),
-  view_type: optText(),
-  theme_grade: nested(Grade.schema),
-  source: optText(),
-  theme_title: optText(),
-  is_new: optBool(),
-  dest: optText(),
-  sequence: optTruncInt(),
-  grade2: nested(Grade.schema),
-  sub: listOrObjectValues(SubThemeModel.schema),
-  index: optTruncInt(),
-  is_down: optBool(),
-  seq: optTruncInt(),
-  tag: optText(),
-  unique_key: optText(),
-  member: nested(Member.schema),
-}, {}, { flat: true });
+const JxLessonAssetModel = model(
+  'JxLessonAsset',
+  {
+    id: truncInt(0),
+    name: text(),
+    type: text(),
+    thumb: text(),
+    link: text(),
+    title: text(),
+    description: optText(),
+    chapters,
+    theme: text(),
+    activity_type: nested(ActivityTypeModel.schema),
+    content: optText(),
+    lingyu: optText(),
+    theme_id: optTruncInt(),
+    sub_theme: optText(),
+    // Only an object is a grade here; the other two grade keys must be objects.
+    grade: objectOrNone(Grade.schema),
+    is_favorite: optBool(),
+    view_type: optText(),
+    theme_grade: nested(Grade.schema),
+    source: optText(),
+    theme_title: optText(),
+    is_new: optBool(),
+    dest: optText(),
+    sequence: optTruncInt(),
+    grade2: nested(Grade.schema),
+    sub: listOrObjectValues(SubThemeModel.schema),
+    index: optTruncInt(),
+    is_down: optBool(),
+    seq: optTruncInt(),
+    tag: optText(),
+    unique_key: optText(),
+    member: nested(Member.schema),
+  },
+  {},
+  { flat: true },
+);
 export type JxLessonAsset = ModelOf<typeof JxLessonAssetModel>;
 
 // The same reading as JxLessonAssetModel in plain functions: lesson lists are long.

@@ -9,10 +9,7 @@ import { ModelError } from './reader';
 const THEME_KEYS = Object.keys(JxCoursemakeAsset.toJson(JxCoursemakeAsset.empty()));
 
 const anyInput = (keys: string[]) =>
-  fc.oneof(
-    fc.jsonValue(),
-    fc.record(Object.fromEntries(keys.map((k) => [k, fc.jsonValue({ maxDepth: 3 })])), { requiredKeys: [] }),
-  );
+  fc.oneof(fc.jsonValue(), fc.record(Object.fromEntries(keys.map((k) => [k, fc.jsonValue({ maxDepth: 3 })])), { requiredKeys: [] }));
 
 describe('JxCoursemakeAsset', () => {
   it('reads the fixture themes, theme lessons and packs', () => {

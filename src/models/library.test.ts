@@ -62,7 +62,16 @@ describe('library category nodes', () => {
     const raw = fixtures.trainCategories[1];
     const json = CLibraryTypeItem.toJson(CLibraryTypeItem.fromJson(raw));
     expect(Object.keys(json)).toEqual([
-      'id', 'name', 'type', 'thumb', 'icon', 'is_v', 'diao_cha', 'sequence', 'children', 'library_classes',
+      'id',
+      'name',
+      'type',
+      'thumb',
+      'icon',
+      'is_v',
+      'diao_cha',
+      'sequence',
+      'children',
+      'library_classes',
     ]);
     expect(json).toMatchObject({ type: 'train', is_v: false, diao_cha: raw.diao_cha, sequence: null });
     expect(CLibraryTypeItem.fromJson(json)).toEqual(CLibraryTypeItem.fromJson(raw));
@@ -113,16 +122,12 @@ describe('library and training items', () => {
     expect([t.views, t.likeQuantity, t.likeId, t.favoriteId, t.trainId]).toEqual(Array(5).fill(expected));
   });
 
-  it.each([
-    [{ category_id: '5' }],
-    [{ id: 1.5 }],
-    [{ is_like: 1 }],
-    [{ tags: 'a,b' }],
-    [{ sequence: '1' }],
-    [{ title: 3 }],
-  ])('fails on a strict key of another kind: %j', (json) => {
-    expect(() => CTrainDetailData.fromJson(json)).toThrow(ModelError);
-  });
+  it.each([[{ category_id: '5' }], [{ id: 1.5 }], [{ is_like: 1 }], [{ tags: 'a,b' }], [{ sequence: '1' }], [{ title: 3 }]])(
+    'fails on a strict key of another kind: %j',
+    (json) => {
+      expect(() => CTrainDetailData.fromJson(json)).toThrow(ModelError);
+    },
+  );
 
   it('holds the training id of a class item but does not write it', () => {
     const t = CTrainDetailData.fromJson({ id: 3, train_id: 12 });

@@ -3,7 +3,6 @@ import { z } from 'zod';
 import { any, bool, derive, int, model, type ModelOf, text } from './reader';
 import { isJsonMap, optTruncInt } from './fieldReaders';
 
-
 /**
  * The lenient integer of library items: a whole number, or a text that spells one; anything
  * else (a fraction, a flag, an object, a text that spells no integer) is 0.
@@ -23,9 +22,7 @@ const textForms = () =>
   z
     .array(z.unknown())
     .nullish()
-    .transform((v) =>
-      (v ?? []).map((e) => (typeof e === 'object' && e !== null ? JSON.stringify(e) : String(e))),
-    );
+    .transform((v) => (v ?? []).map((e) => (typeof e === 'object' && e !== null ? JSON.stringify(e) : String(e))));
 
 // ---- Category node ------------------------------------------------------------------------
 

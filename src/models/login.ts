@@ -3,9 +3,9 @@ import { z } from 'zod';
 import { check, int, model, text } from './reader';
 
 const optAnyText = () =>
-  z.unknown().transform((v): string | null =>
-    v === null || v === undefined ? null : typeof v === 'object' ? JSON.stringify(v) : String(v),
-  );
+  z
+    .unknown()
+    .transform((v): string | null => (v === null || v === undefined ? null : typeof v === 'object' ? JSON.stringify(v) : String(v)));
 
 /** The reply of the mobile login; every value is taken as its text. */
 export interface LoginMobile {

@@ -16,8 +16,7 @@ export function toInt(v: unknown): number {
 const lInt = () => z.unknown().transform(toInt);
 const lText = () => z.unknown().transform((v) => (v === null || v === undefined ? '' : textOf(v)));
 /** The object elements of a list, each read by the row's model; anything else is empty. */
-const lListOf = <T>(item: z.ZodType<T, unknown>) =>
-  z.preprocess((v) => (Array.isArray(v) ? v.filter(isJsonMap) : []), z.array(item));
+const lListOf = <T>(item: z.ZodType<T, unknown>) => z.preprocess((v) => (Array.isArray(v) ? v.filter(isJsonMap) : []), z.array(item));
 
 export interface ParentFmCategory {
   id: number;

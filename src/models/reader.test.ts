@@ -6,20 +6,7 @@ import { AreaType } from './area';
 import { AssatsCategory, Tags } from './assets';
 import { CLibraryTypeItem } from './library';
 import { ParentFmCategory } from './parent';
-import {
-  check,
-  derive,
-  int,
-  intFromAny,
-  list,
-  MAX_JSON_DEPTH,
-  model,
-  ModelError,
-  nested,
-  nestsDeeperThan,
-  obj,
-  text,
-} from './reader';
+import { check, derive, int, intFromAny, list, MAX_JSON_DEPTH, model, ModelError, nested, nestsDeeperThan, obj, text } from './reader';
 import { ThemePack } from './themePack';
 
 const Inner = model('Inner', { id: int() });
@@ -78,8 +65,7 @@ describe('model readers', () => {
 describe('the one-pass model schema', () => {
   const fields = { id: int(7), name: text('x'), tags: list(), raw: obj(), inner: nested(Inner.schema), level: intFromAny() };
   // The three-stage reading the one pass replaced: record, checks kept through, fields.
-  const staged = (checks: z.ZodRawShape) =>
-    z.record(z.string(), z.unknown()).pipe(z.object(checks).passthrough()).pipe(z.object(fields));
+  const staged = (checks: z.ZodRawShape) => z.record(z.string(), z.unknown()).pipe(z.object(checks).passthrough()).pipe(z.object(fields));
   const read = (f: () => unknown) => {
     try {
       return { ok: f() };
@@ -174,7 +160,11 @@ describe('an own "__proto__" key', () => {
   it.each([
     ['a checked and read key', () => Both.fromJson(JSON.parse('{"__proto__": {"id": 5}}')).id, 0],
     ['a raw map', () => Object.keys(Sample.fromJson(JSON.parse('{"raw": {"__proto__": {"a": 1}}}')).raw ?? {}), ['__proto__']],
-    ['a raw map read for inherited keys', () => (Sample.fromJson(JSON.parse('{"raw": {"__proto__": {"a": 1}}}')).raw as { a?: number }).a, undefined],
+    [
+      'a raw map read for inherited keys',
+      () => (Sample.fromJson(JSON.parse('{"raw": {"__proto__": {"a": 1}}}')).raw as { a?: number }).a,
+      undefined,
+    ],
   ])('is neither taken for the prototype nor read through: %s', (_name, read, expected) => {
     expect(read()).toEqual(expected);
   });

@@ -46,21 +46,44 @@ export function refuseTooDeep(name: string, json: unknown): void {
   if (nestsDeeperThan(json)) throw new ModelError(name, `(root): nested deeper than ${MAX_JSON_DEPTH} levels`);
 }
 
-
 // Field readers. Missing or null takes the default; any other kind is an error unless the
 // reader is one of the lenient ones below, each used only where a model names it.
 
 /** A JSON whole number. */
-export const int = (def = 0) => z.number().int().nullish().transform((v) => v ?? def);
+export const int = (def = 0) =>
+  z
+    .number()
+    .int()
+    .nullish()
+    .transform((v) => v ?? def);
 /** Any JSON number. */
-export const num = (def = 0) => z.number().nullish().transform((v) => v ?? def);
-export const text = (def = '') => z.string().nullish().transform((v) => v ?? def);
-export const bool = (def = false) => z.boolean().nullish().transform((v) => v ?? def);
+export const num = (def = 0) =>
+  z
+    .number()
+    .nullish()
+    .transform((v) => v ?? def);
+export const text = (def = '') =>
+  z
+    .string()
+    .nullish()
+    .transform((v) => v ?? def);
+export const bool = (def = false) =>
+  z
+    .boolean()
+    .nullish()
+    .transform((v) => v ?? def);
 /** A JSON array held unchanged. */
-export const list = () => z.array(z.unknown()).nullish().transform((v) => v ?? []);
+export const list = () =>
+  z
+    .array(z.unknown())
+    .nullish()
+    .transform((v) => v ?? []);
 /** A JSON array of one model's records. */
 export const listOf = <T extends z.ZodType>(item: T) =>
-  z.array(item).nullish().transform((v): z.output<T>[] => v ?? []);
+  z
+    .array(item)
+    .nullish()
+    .transform((v): z.output<T>[] => v ?? []);
 /** A JSON object held as a raw map (none when missing). */
 export const obj = () =>
   jsonMap()
@@ -69,8 +92,7 @@ export const obj = () =>
 /** Any value, held unchanged (null when missing). */
 export const any = () => z.unknown().transform((v) => (v === undefined ? null : v));
 /** A nested model record (none when missing). */
-export const nested = <T extends z.ZodType>(schema: T) =>
-  schema.nullish().transform((v): z.output<T> | null => v ?? null);
+export const nested = <T extends z.ZodType>(schema: T) => schema.nullish().transform((v): z.output<T> | null => v ?? null);
 
 // Lenient readers.
 
@@ -151,12 +173,7 @@ export interface ModelOptions {
  * Builds a model reader: `fields` become the record, `checks` are validated and dropped.
  * A reader given none (null/undefined) returns the record of defaults.
  */
-export function model<S extends z.ZodRawShape>(
-  name: string,
-  fields: S,
-  checks: z.ZodRawShape = {},
-  options: ModelOptions = {},
-) {
+export function model<S extends z.ZodRawShape>(name: string, fields: S, checks: z.ZodRawShape = {}, options: ModelOptions = {}) {
   const record = z.object(fields);
   type Out = z.output<typeof record>;
   const checkKeys = Object.keys(checks);

@@ -27,14 +27,7 @@ describe('fixtures of the stand-in read as models', () => {
       createdAt: '2024-01-01 00:00:00',
     });
     const back = FaqType.toJson(faq);
-    expect(Object.keys(back.questions[0].answers[0])).toEqual([
-      'id',
-      'name',
-      'question_id',
-      'score',
-      'updated_at',
-      'created_at',
-    ]);
+    expect(Object.keys(back.questions[0].answers[0])).toEqual(['id', 'name', 'question_id', 'score', 'updated_at', 'created_at']);
     expect(FaqType.fromJson(back)).toEqual(faq);
   });
 
@@ -79,17 +72,12 @@ describe('TrainType', () => {
   it('never shows the phone number in its text form', () => {
     const text = TrainType.toText(TrainType.fromJson({ id: 7, name: '李', phone: '13900000007' }));
     expect(text).not.toContain('13900000007');
-    expect(text).toBe(
-      'TrainType{id: 7, createdAt: , name: 李, phone: ***, updateAt: , username: , isFill: true, lastSignIn: null}',
-    );
+    expect(text).toBe('TrainType{id: 7, createdAt: , name: 李, phone: ***, updateAt: , username: , isFill: true, lastSignIn: null}');
   });
 
-  it.each([[{ id: '7' }], [{ phone: 139 }], [{ is_fill: 0 }], [{ update_at: [] }], [[]]])(
-    'fails a wrong kind: %j',
-    (json) => {
-      expect(() => TrainType.fromJson(json)).toThrow(ModelError);
-    },
-  );
+  it.each([[{ id: '7' }], [{ phone: 139 }], [{ is_fill: 0 }], [{ update_at: [] }], [[]]])('fails a wrong kind: %j', (json) => {
+    expect(() => TrainType.fromJson(json)).toThrow(ModelError);
+  });
 });
 
 describe('the questionnaire', () => {

@@ -6,11 +6,7 @@ import { any, bool, int, model, readList, text } from './reader';
  * A reader whose record uses its own field names: the keys are read and checked by `model`,
  * then `rename` turns the record into the fields.
  */
-function renamed<S extends z.ZodRawShape, T>(
-  name: string,
-  fields: S,
-  rename: (r: z.output<z.ZodObject<S>>) => T,
-) {
+function renamed<S extends z.ZodRawShape, T>(name: string, fields: S, rename: (r: z.output<z.ZodObject<S>>) => T) {
   const base = model(name, fields);
   const schema = base.schema.transform(rename) as unknown as z.ZodType<T, unknown>;
   return {
@@ -169,11 +165,9 @@ const answersList = () =>
     .transform((v): AnswersType[] => v ?? []);
 
 export const QuestionsType = {
-  ...renamed(
-    'QuestionsType',
-    { id: int(), name: text(), question: text(), type: text(), answers: answersList() },
-    (r): QuestionsType => ({ ...r }),
-  ),
+  ...renamed('QuestionsType', { id: int(), name: text(), question: text(), type: text(), answers: answersList() }, (r): QuestionsType => ({
+    ...r,
+  })),
   toJson(m: QuestionsType) {
     return {
       id: m.id,

@@ -25,10 +25,7 @@ export const docPicker = {
   /** One ".doc" or ".docx" file with its bytes; none when nothing was picked. */
   async pickWord(): Promise<PickedDoc | null> {
     const result = await DocumentPicker.getDocumentAsync({
-      type: [
-        'application/msword',
-        'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-      ],
+      type: ['application/msword', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
       multiple: false,
       copyToCacheDirectory: true,
       base64: true,

@@ -8,11 +8,7 @@ export type { DownloadedFile, DownloadProgress } from './fileTypes';
  * Downloads a document into the app's temporary "docs" folder (made when missing), replacing
  * a file of the same name.
  */
-export async function downloadToDocs(
-  url: string,
-  fileName: string,
-  onProgress?: DownloadProgress,
-): Promise<DownloadedFile> {
+export async function downloadToDocs(url: string, fileName: string, onProgress?: DownloadProgress): Promise<DownloadedFile> {
   if (!isPlainFileName(fileName)) throw new Error('文件名不可用');
   const folder = new Directory(Paths.cache, DOCS_FOLDER);
   folder.create({ intermediates: true, idempotent: true });

@@ -5,11 +5,7 @@ export type { DownloadedFile, DownloadProgress } from './fileTypes';
 // The browser has no app folder: a download is kept as a blob under its name until replaced.
 const blobs = new Map<string, string>();
 
-export function downloadToDocs(
-  url: string,
-  fileName: string,
-  onProgress?: DownloadProgress,
-): Promise<DownloadedFile> {
+export function downloadToDocs(url: string, fileName: string, onProgress?: DownloadProgress): Promise<DownloadedFile> {
   if (!isPlainFileName(fileName)) return Promise.reject(new Error('文件名不可用'));
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();

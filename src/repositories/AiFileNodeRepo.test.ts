@@ -118,7 +118,7 @@ describe('AiFileNodeRepo.findAll', () => {
     expect(lastCall()).toMatchObject({ method: 'GET', path: '/api/v1/files', rawQuery });
   });
 
-  it('lists the root folders, then a folder\'s documents newest first with their four fields', async () => {
+  it("lists the root folders, then a folder's documents newest first with their four fields", async () => {
     expect((await repo.findAll(1, 20)).map((f) => f.name)).toEqual(['周计划', '个案分析', '教学反思']);
     const docs = await repo.findAll(1, 10, { parentName: '个案分析' });
     expect(docs).toEqual([

@@ -20,8 +20,18 @@ describe('EnglishContentRepo requests', () => {
   });
 
   it.each([
-    ['findItems of a unit', () => repo().findItems(3, 'free-mode', { unit: 2 }), '/teacher/content/items', 'token=demo-jwt&level=3&section=free-mode&unit=2'],
-    ['findItems of the monthly tasks', () => repo().findItems(3, 'monthly-task'), '/teacher/content/items', 'token=demo-jwt&level=3&section=monthly-task'],
+    [
+      'findItems of a unit',
+      () => repo().findItems(3, 'free-mode', { unit: 2 }),
+      '/teacher/content/items',
+      'token=demo-jwt&level=3&section=free-mode&unit=2',
+    ],
+    [
+      'findItems of the monthly tasks',
+      () => repo().findItems(3, 'monthly-task'),
+      '/teacher/content/items',
+      'token=demo-jwt&level=3&section=monthly-task',
+    ],
     ['findItem', () => repo().findItem(2001), '/teacher/content/items/2001', 'token=demo-jwt'],
     ['findMonths', () => repo().findMonths(3), '/teacher/content/months', 'token=demo-jwt&section=monthly-task&level=3'],
     ['findUnits', () => repo().findUnits(3), '/teacher/content/units', 'token=demo-jwt&level=3&section=free-mode'],

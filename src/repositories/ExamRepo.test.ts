@@ -50,7 +50,9 @@ describe('ExamRepo requests', () => {
     ['1/../../v2/teacher', '/api/v1/exam/levels/1%2F..%2F..%2Fv2%2Fteacher'],
     ['1?x=1', '/api/v1/exam/levels/1%3Fx%3D1'],
   ])('keeps the level %j inside its path segment', async (level, path) => {
-    await repo().getLevelDetail(level).catch(() => undefined);
+    await repo()
+      .getLevelDetail(level)
+      .catch(() => undefined);
     expect(lastCall().path).toBe(path);
   });
 
@@ -121,13 +123,10 @@ describe('ExamRepo replies', () => {
     expect(await repo().submitQuizRecords({})).toEqual({ details: [], is_best: false, lesson_passed: false, score });
   });
 
-  it.each([[[{ score: 1 }]], [{ data: 'x' }], [{ data: { details: [{ your_answer: '1' }] } }]])(
-    'fails a quiz result %j',
-    async (body) => {
-      override('POST /quiz-records', body);
-      await expect(repo().submitQuizRecords({})).rejects.toThrow(ModelError);
-    },
-  );
+  it.each([[[{ score: 1 }]], [{ data: 'x' }], [{ data: { details: [{ your_answer: '1' }] } }]])('fails a quiz result %j', async (body) => {
+    override('POST /quiz-records', body);
+    await expect(repo().submitQuizRecords({})).rejects.toThrow(ModelError);
+  });
 
   it('meets the re-login reply without a session token', async () => {
     await signOut();

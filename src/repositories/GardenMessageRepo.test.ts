@@ -32,7 +32,14 @@ describe('GardenMessageRepo', () => {
   });
 
   it('fails the whole page when one announcement has a value of the wrong kind', async () => {
-    answerOnce({ json: { data: [{ id: 1, title: '好' }, { id: 2, title: 2 }] } });
+    answerOnce({
+      json: {
+        data: [
+          { id: 1, title: '好' },
+          { id: 2, title: 2 },
+        ],
+      },
+    });
     await expect(repo.findAll(1, 10)).rejects.toThrow(ModelError);
   });
 

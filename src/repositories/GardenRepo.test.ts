@@ -92,15 +92,12 @@ describe('GardenRepo', () => {
     expect(toast).toHaveBeenCalledWith(message);
   });
 
-  it.each([['../user/kid'], ['42/position'], ['4 2'], [''], ['42?x=1']])(
-    'refuses the membership id %j before sending',
-    async (id) => {
-      const before = dev.server.ctx.log.length;
-      await expect(repo.putStaffs(id, 'teacher')).rejects.toThrow(RangeError);
-      await expect(repo.deleteStaffs(id)).rejects.toThrow(RangeError);
-      expect(dev.server.ctx.log).toHaveLength(before);
-    },
-  );
+  it.each([['../user/kid'], ['42/position'], ['4 2'], [''], ['42?x=1']])('refuses the membership id %j before sending', async (id) => {
+    const before = dev.server.ctx.log.length;
+    await expect(repo.putStaffs(id, 'teacher')).rejects.toThrow(RangeError);
+    await expect(repo.deleteStaffs(id)).rejects.toThrow(RangeError);
+    expect(dev.server.ctx.log).toHaveLength(before);
+  });
 
   it('is handled as the kindergarten-side API by the re-login rule: JWT dropped, session kept', async () => {
     dev.server.ctx.db.sessions.jwts = {};

@@ -60,7 +60,10 @@ describe('findAll', () => {
   });
 
   it('fails on a role list that is not a list, after the merges before it', async () => {
-    const r = probe([{ id: 1, primary_roles: ['album'] }, { id: 2, nurse_roles: 'album' }]);
+    const r = probe([
+      { id: 1, primary_roles: ['album'] },
+      { id: 2, nurse_roles: 'album' },
+    ]);
     await expect(r.findAll()).rejects.toThrow(ModelError);
     expect(GradeConfig.shared.isPower('primary_teacher', 'album')).toBe(true);
   });
@@ -165,10 +168,19 @@ describe('members', () => {
   });
 
   it.each([
-    [{ remark: '', type: 'second_teacher' }, { token: 'demo-session-token', type: 'second_teacher' }],
+    [
+      { remark: '', type: 'second_teacher' },
+      { token: 'demo-session-token', type: 'second_teacher' },
+    ],
     [{}, { token: 'demo-session-token' }],
-    [{ remark: '小明爸爸', type: '' }, { token: 'demo-session-token', private_remark: '小明爸爸' }],
-    [{ remark: 'r', type: 'nurse' }, { token: 'demo-session-token', private_remark: 'r', type: 'nurse' }],
+    [
+      { remark: '小明爸爸', type: '' },
+      { token: 'demo-session-token', private_remark: '小明爸爸' },
+    ],
+    [
+      { remark: 'r', type: 'nurse' },
+      { token: 'demo-session-token', private_remark: 'r', type: 'nurse' },
+    ],
   ])('changes a member with %j', async (change, body) => {
     const m = await repo().putMembers(12, 703, change);
     expect(lastCall()).toMatchObject({ method: 'PUT', path: '/api/v2/teacher/grades/12/members/703', rawQuery: T });

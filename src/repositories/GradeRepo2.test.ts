@@ -25,19 +25,68 @@ describe('GradeRepo2 requests', () => {
   it.each([
     ['findMyGrades', () => repo().findMyGrades(), 'GET', '/grades', 'token=demo-jwt&type=teacher&course=english', undefined],
     ['findAvailableLevels', () => repo().findAvailableLevels(), 'GET', '/grades/levels/available', 'token=demo-jwt', undefined],
-    ['createGrade', () => repo().createGrade(2, '新伴学群'), 'POST', '/grades', 'token=demo-jwt', { name: '新伴学群', course: 'english', level: 2 }],
+    [
+      'createGrade',
+      () => repo().createGrade(2, '新伴学群'),
+      'POST',
+      '/grades',
+      'token=demo-jwt',
+      { name: '新伴学群', course: 'english', level: 2 },
+    ],
     ['updateGrade', () => repo().updateGrade(301, '改名伴学群'), 'PUT', '/grades/301', 'token=demo-jwt', { name: '改名伴学群' }],
     ['updateGrade with no name', () => repo().updateGrade(301, ''), 'PUT', '/grades/301', 'token=demo-jwt', {}],
     ['deleteGrade', () => repo().deleteGrade(302), 'DELETE', '/grades/302', 'token=demo-jwt', undefined],
     ['setCurrentUnit', () => repo().setCurrentUnit(301, '2'), 'PUT', '/grades/301/current_unit', 'token=demo-jwt', { unit: '2' }],
     ['findMembers', () => repo().findMembers(301), 'GET', '/grades/301/members', 'token=demo-jwt', undefined],
-    ['addMember', () => repo().addMember(301, '13800009999'), 'POST', '/grades/301/members', 'token=demo-jwt', { mobile: '13800009999', type: 'student' }],
-    ['batchDeleteMembers', () => repo().batchDeleteMembers(301, [9003, 9004]), 'POST', '/grades/301/members/batch_delete', 'token=demo-jwt', { member_ids: '9003,9004' }],
-    ['batchDeleteMembers of none', () => repo().batchDeleteMembers(301, []), 'POST', '/grades/301/members/batch_delete', 'token=demo-jwt', { member_ids: '' }],
-    ['findFeed without a month', () => repo().findFeed(301, null, 1), 'GET', '/grades/301/feed', 'token=demo-jwt&page=1&size=10', undefined],
-    ['findFeed of month 0', () => repo().findFeed(301, 0, 2), 'GET', '/grades/301/feed', 'token=demo-jwt&page=2&size=10&month=0', undefined],
+    [
+      'addMember',
+      () => repo().addMember(301, '13800009999'),
+      'POST',
+      '/grades/301/members',
+      'token=demo-jwt',
+      { mobile: '13800009999', type: 'student' },
+    ],
+    [
+      'batchDeleteMembers',
+      () => repo().batchDeleteMembers(301, [9003, 9004]),
+      'POST',
+      '/grades/301/members/batch_delete',
+      'token=demo-jwt',
+      { member_ids: '9003,9004' },
+    ],
+    [
+      'batchDeleteMembers of none',
+      () => repo().batchDeleteMembers(301, []),
+      'POST',
+      '/grades/301/members/batch_delete',
+      'token=demo-jwt',
+      { member_ids: '' },
+    ],
+    [
+      'findFeed without a month',
+      () => repo().findFeed(301, null, 1),
+      'GET',
+      '/grades/301/feed',
+      'token=demo-jwt&page=1&size=10',
+      undefined,
+    ],
+    [
+      'findFeed of month 0',
+      () => repo().findFeed(301, 0, 2),
+      'GET',
+      '/grades/301/feed',
+      'token=demo-jwt&page=2&size=10&month=0',
+      undefined,
+    ],
     ['deleteFeed', () => repo().deleteFeed(301, 7001), 'DELETE', '/grades/301/feed/7001', 'token=demo-jwt', undefined],
-    ['sendNotice', () => repo().sendNotice('老师提醒你完成 Hello Song 的内容', 2001), 'POST', '/notice', 'token=demo-jwt', { uid: 2001, type: 'notice', message: '老师提醒你完成 Hello Song 的内容' }],
+    [
+      'sendNotice',
+      () => repo().sendNotice('老师提醒你完成 Hello Song 的内容', 2001),
+      'POST',
+      '/notice',
+      'token=demo-jwt',
+      { uid: 2001, type: 'notice', message: '老师提醒你完成 Hello Song 的内容' },
+    ],
     ['handleApply', () => repo().handleApply(301, 41, 'commit'), 'PUT', '/grades/301/apply/41', 'token=demo-jwt', { state: 'commit' }],
   ] as const)('%s', async (_name, call, method, path, query, body) => {
     await call();
@@ -56,7 +105,9 @@ describe('GradeRepo2 requests', () => {
   it('reads the JWT again on every call', async () => {
     await repo().findAvailableLevels();
     await UserUtil.setJWTToken('demo-jwt-2');
-    await repo().findAvailableLevels().catch(() => undefined);
+    await repo()
+      .findAvailableLevels()
+      .catch(() => undefined);
     expect(dev.server.requests(KG).map((r) => r.rawQuery)).toEqual(['token=demo-jwt', 'token=demo-jwt-2']);
   });
 

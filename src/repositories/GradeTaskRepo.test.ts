@@ -21,7 +21,14 @@ describe('GradeTaskRepo requests', () => {
   });
 
   it.each([
-    ['queryTaskStatus', () => repo().queryTaskStatus(301, [11, 12]), 'GET', '/grades/301/tasks', 'token=demo-jwt&task_ids=11%2C12', undefined],
+    [
+      'queryTaskStatus',
+      () => repo().queryTaskStatus(301, [11, 12]),
+      'GET',
+      '/grades/301/tasks',
+      'token=demo-jwt&task_ids=11%2C12',
+      undefined,
+    ],
     ['queryTaskStatus of none', () => repo().queryTaskStatus(301, []), 'GET', '/grades/301/tasks', 'token=demo-jwt&task_ids=', undefined],
     [
       'publishTasks of a batch',
@@ -76,11 +83,7 @@ describe('GradeTaskRepo replies', () => {
       [true, 3, 0],
     ]);
     const detail = await repo().findTaskDetail(states[0].id!);
-    expect(detail.grade_task_states.map((s) => CGradeTaskMember.displayName(s.member!))).toEqual([
-      '乐乐',
-      '朵朵',
-      '13800002003',
-    ]);
+    expect(detail.grade_task_states.map((s) => CGradeTaskMember.displayName(s.member!))).toEqual(['乐乐', '朵朵', '13800002003']);
   });
 
   it.each([

@@ -62,7 +62,9 @@ describe.each(KINDS)('$kind', ({ repo, word, course, lesson, classId, entry }) =
   });
 
   it('keeps outside ids inside their path segments', async () => {
-    await repo().delPublished('7/../1', '30?x').catch(() => undefined);
+    await repo()
+      .delPublished('7/../1', '30?x')
+      .catch(() => undefined);
     expect(lastCall().path).toBe(`/api/v2/${word}/7%2F..%2F1/30%3Fx`);
   });
 });

@@ -25,8 +25,21 @@ describe('PointRepo', () => {
   });
 
   it.each([
-    [undefined, [['乐乐', 120], ['朵朵', 95], ['未知', 10]]],
-    ['rxcg_2', [['朵朵', 40], ['乐乐', 30]]],
+    [
+      undefined,
+      [
+        ['乐乐', 120],
+        ['朵朵', 95],
+        ['未知', 10],
+      ],
+    ],
+    [
+      'rxcg_2',
+      [
+        ['朵朵', 40],
+        ['乐乐', 30],
+      ],
+    ],
     ['rxcg_3', [['乐乐', 18]]],
   ])('reads the ranking %j in the order received', async (type, rows) => {
     const rank = await repo().findRank(301, type);

@@ -33,14 +33,7 @@
  * the key once per element ("ids=7&ids=9"). A GET never carries a body. Ids from outside go
  * into a path through `pathId` of ./pathSegment (whole numbers checked, texts encoded).
  */
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  AxiosInstance,
-  AxiosRequestConfig,
-  AxiosResponse,
-  InternalAxiosRequestConfig,
-} from 'axios';
+import axios, { AxiosError, AxiosHeaders, AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { host } from '../config/hosts';
 import { isJsonMap } from '../models/fieldReaders';
@@ -73,7 +66,6 @@ export interface BodyOptions extends RequestOptions {
 export type RepoReply<T = unknown> = AxiosResponse<T>;
 
 type JsonMap = Record<string, unknown>;
-
 
 /** Where the app goes after the server ended the session: the login choice or the splash. */
 export type ReLoginTarget = 'loginChoice' | 'splash';
@@ -156,12 +148,7 @@ function encodeBody(this: InternalAxiosRequestConfig, data: unknown): unknown {
  * page, a cut reply) is a failure, unless the call takes text replies; an error status keeps
  * its text for the caller's report.
  */
-function decodeReply(
-  this: InternalAxiosRequestConfig,
-  data: unknown,
-  _headers?: Record<string, unknown>,
-  status?: number,
-): unknown {
+function decodeReply(this: InternalAxiosRequestConfig, data: unknown, _headers?: Record<string, unknown>, status?: number): unknown {
   if (this.responseType && this.responseType !== 'json' && this.responseType !== 'text') return data;
   if (typeof data !== 'string') return data;
   if (data.trim() === '') return null;

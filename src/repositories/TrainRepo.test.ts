@@ -14,7 +14,13 @@ const override = (key: string, body: unknown) => {
 };
 
 const TOKEN = 'token=demo-session-token';
-const form = { train_id: 7, answers: [{ question: 31, answer: '311' }, { question: 33, textarea: '很好' }] };
+const form = {
+  train_id: 7,
+  answers: [
+    { question: 31, answer: '311' },
+    { question: 33, textarea: '很好' },
+  ],
+};
 
 describe('TrainRepo requests', () => {
   it('uses the shared main-API client', () => {
@@ -25,7 +31,14 @@ describe('TrainRepo requests', () => {
   it.each([
     ['reqFaqUser, without a token', () => repo().reqFaqUser(7), 'GET', '/user/7', '', undefined],
     ['reqFaqSignIn', () => repo().reqFaqSignIn(7, '2024-05-10'), 'GET', '/sign_in', `${TOKEN}&trainer=7&created_at=2024-05-10`, undefined],
-    ['reqFaqSignIn before a day is chosen', () => repo().reqFaqSignIn(7, ''), 'GET', '/sign_in', `${TOKEN}&trainer=7&created_at=`, undefined],
+    [
+      'reqFaqSignIn before a day is chosen',
+      () => repo().reqFaqSignIn(7, ''),
+      'GET',
+      '/sign_in',
+      `${TOKEN}&trainer=7&created_at=`,
+      undefined,
+    ],
     ['reqFaqQuestion', () => repo().reqFaqQuestion(), 'GET', '/faq', `${TOKEN}&id=3`, undefined],
     ['reqFaqPostQuestion', () => repo().reqFaqPostQuestion(form, '72'), 'POST', '/faq/3/submit', TOKEN, { ...form, sign_id: '72' }],
     [

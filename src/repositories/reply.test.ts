@@ -76,8 +76,14 @@ describe('refusals', () => {
 
   it.each([
     [{ code: 0, msg: 'ok' }, { accepted: true }],
-    [{ code: '500', msg: '手机号已被占用' }, { accepted: false, message: '手机号已被占用' }],
-    [{ success: false, message: '失败' }, { accepted: false, message: '失败' }],
+    [
+      { code: '500', msg: '手机号已被占用' },
+      { accepted: false, message: '手机号已被占用' },
+    ],
+    [
+      { success: false, message: '失败' },
+      { accepted: false, message: '失败' },
+    ],
     [{ data: { id: 1 }, message: '已保存' }, { accepted: true }],
     [{ message: '验证码错误' }, { accepted: false, message: '验证码错误' }],
     [{}, { accepted: true }],
@@ -108,7 +114,10 @@ describe('shapes', () => {
   });
 
   it.each([
-    [[1, 2], [1, 2]],
+    [
+      [1, 2],
+      [1, 2],
+    ],
     [{ data: [3] }, [3]],
     [{ list: [3] }, []],
   ])('a list of %j holds %j', (body, list) => {

@@ -4,14 +4,7 @@ import React from 'react';
 
 import { SelectLogin } from '../pages/login/SelectLogin';
 import { ErrorPage } from '../pages/error_page/ErrorPage';
-import {
-  DIRECT_PAGE_ROUTE,
-  directPage,
-  isKnownRoute,
-  navigationRef,
-  RouteParams,
-  UNKNOWN_ROUTE,
-} from './navigation';
+import { DIRECT_PAGE_ROUTE, directPage, isKnownRoute, navigationRef, RouteParams, UNKNOWN_ROUTE } from './navigation';
 import { initialRoute, RouteName } from './routeNames';
 import { RouteEntry, routesData } from './routesData';
 import { isArgsMap } from './types';
@@ -42,9 +35,7 @@ function hostFor(name: RouteName) {
   if (!host) {
     const entry = routesData[name];
     const Page = entry.page;
-    const Host = ({ route }: HostProps) => (
-      <Page params={builderParams(entry, route.params?.args)} />
-    );
+    const Host = ({ route }: HostProps) => <Page params={builderParams(entry, route.params?.args)} />;
     Host.displayName = `Route(${name})`;
     host = Host;
     hosts.set(name, host);

@@ -1,9 +1,4 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  NavigationRouteContext,
-  StackActions,
-} from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, NavigationRouteContext, StackActions } from '@react-navigation/native';
 import { ReactElement, useContext } from 'react';
 
 import type { ArgsParam } from './routeArgs';

@@ -10,7 +10,8 @@ import type { RouteName } from './routeNames';
 
 /** Route name → what the route is opened with; each area declares its own in its routes.ts. */
 export interface RouteArgs
-  extends AppMainRouteArgs,
+  extends
+    AppMainRouteArgs,
     LoginRouteArgs,
     AiRouteArgs,
     GradeRouteArgs,

@@ -13,7 +13,6 @@ import type { PageProps } from './types';
 export type BuilderKind = 'params' | 'map' | 'model' | 'none';
 
 export interface RouteEntry {
-   
   page: ComponentType<PageProps<any>>;
   pass: BuilderKind;
 }

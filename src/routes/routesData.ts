@@ -36,7 +36,5 @@ export const routesData: Readonly<Record<RouteName, RouteEntry>> = {
 };
 
 export function lookupRoute(name: string): RouteEntry | undefined {
-  return Object.prototype.hasOwnProperty.call(routesData, name)
-    ? routesData[name as RouteName]
-    : undefined;
+  return Object.prototype.hasOwnProperty.call(routesData, name) ? routesData[name as RouteName] : undefined;
 }

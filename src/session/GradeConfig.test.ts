@@ -23,7 +23,14 @@ describe('GradeConfig', () => {
   it.each([
     ['nurse', ['del_grade', 'delete_member'], []],
     ['nurse', ['album'], [['nurse', 'album']]],
-    ['second_teacher', ['del_grade', 'edit_member', 'EDIT_GRADE'], [['second_teacher', 'edit_member'], ['second_teacher', 'EDIT_GRADE']]],
+    [
+      'second_teacher',
+      ['del_grade', 'edit_member', 'EDIT_GRADE'],
+      [
+        ['second_teacher', 'edit_member'],
+        ['second_teacher', 'EDIT_GRADE'],
+      ],
+    ],
     ['other', ['edit_membr', 'edit_grade', 7], []],
     ['student', ['album'], []],
     ['', ['album'], []],

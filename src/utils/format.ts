@@ -23,8 +23,7 @@ export function convertReducID(text: string | number | null | undefined): string
 /** The display id of a member's JSON: its user's "fat_id" when it has a user, else its own "id". */
 export function convertVID(member: Record<string, unknown>): number {
   const user = member.user;
-  const value =
-    user !== null && user !== undefined ? (user as Record<string, unknown>).fat_id : member.id;
+  const value = user !== null && user !== undefined ? (user as Record<string, unknown>).fat_id : member.id;
   if (typeof value !== 'number' || !Number.isInteger(value)) {
     throw new TypeError('convertVID: expected an integer id');
   }
@@ -47,8 +46,7 @@ export function isNullOrEmpty(value: unknown): boolean {
   return value === null || value === undefined || value === '';
 }
 
-const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+const ISO_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -96,10 +94,5 @@ export function mobileDigits(text: string, maxLength = 11): string {
 }
 
 export function isValidEmailNumber(text: string | null | undefined): boolean {
-  return (
-    !!text &&
-    text.length >= 1 &&
-    text.length <= 30 &&
-    /^([a-zA-Z0-9_.-])+@(([a-zA-Z0-9-])+\.)+([a-zA-Z0-9]{2,4})+$/.test(text)
-  );
+  return !!text && text.length >= 1 && text.length <= 30 && /^([a-zA-Z0-9_.-])+@(([a-zA-Z0-9-])+\.)+([a-zA-Z0-9]{2,4})+$/.test(text);
 }

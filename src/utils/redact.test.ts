@@ -112,10 +112,7 @@ describe('installLogRedactor', () => {
     installLogRedactor(target);
     target.log('GET /x?token=abc', { mobile: '13800000001', id: 2 });
     target.error(httpError(500, { msg: '错误' }));
-    expect(lines).toEqual([
-      [`GET /x?token=${MASK}`, { mobile: MASK, id: 2 }],
-      ['500 错误'],
-    ]);
+    expect(lines).toEqual([[`GET /x?token=${MASK}`, { mobile: MASK, id: 2 }], ['500 错误']]);
   });
 });
 

@@ -29,11 +29,7 @@ function current(): ScaleState {
   return state;
 }
 
-export function setDesignScale(
-  width: number,
-  height: number,
-  options: ScaleOptions = { splitScreenMode: true, minTextAdapt: true },
-): void {
+export function setDesignScale(width: number, height: number, options: ScaleOptions = { splitScreenMode: true, minTextAdapt: true }): void {
   state = { width, height, ...options };
 }
 

@@ -36,8 +36,7 @@ function storedFileUrl(base: string, name: string | null | undefined): string {
 
 export const convertImageUrl = (name: string | null | undefined) => storedFileUrl(fileBases.image(), name);
 export const convertPromptDoc = (name: string | null | undefined) => storedFileUrl(fileBases.resources(), name);
-export const convertPromptImageUrl = (name: string | null | undefined) =>
-  storedFileUrl(fileBases.resources(), name);
+export const convertPromptImageUrl = (name: string | null | undefined) => storedFileUrl(fileBases.resources(), name);
 export const convertVideoUrl = (name: string | null | undefined) => storedFileUrl(fileBases.video(), name);
 export const convertAudioUrl = (name: string | null | undefined) => storedFileUrl(fileBases.video(), name);
 

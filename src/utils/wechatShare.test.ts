@@ -72,12 +72,9 @@ describe('getBytesCapped', () => {
     if (got.kind === 'ok') expect(got.bytes.length).toBe(length);
   });
 
-  it.each(['file:///etc/hosts', 'javascript:alert(1)', 'ftp://x.org/a.png', '/static/a.png'])(
-    'refuses %s',
-    async (url) => {
-      await expect(getBytesCapped(url, 32768)).rejects.toThrow();
-    },
-  );
+  it.each(['file:///etc/hosts', 'javascript:alert(1)', 'ftp://x.org/a.png', '/static/a.png'])('refuses %s', async (url) => {
+    await expect(getBytesCapped(url, 32768)).rejects.toThrow();
+  });
 });
 
 describe('shareWebPageToWechat', () => {

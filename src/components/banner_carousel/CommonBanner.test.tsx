@@ -32,8 +32,14 @@ afterEach(() => {
 
 describe('tap routing', () => {
   it.each([
-    [{ des_id: null, link: 'http://127.0.0.1:4100/main/m/page/7' }, { kind: 'webPage', url: 'http://127.0.0.1:4100/main/m/page/7' }],
-    [{ des_id: '  ', link: 'http://127.0.0.1:4100/main/m/page/7' }, { kind: 'webPage', url: 'http://127.0.0.1:4100/main/m/page/7' }],
+    [
+      { des_id: null, link: 'http://127.0.0.1:4100/main/m/page/7' },
+      { kind: 'webPage', url: 'http://127.0.0.1:4100/main/m/page/7' },
+    ],
+    [
+      { des_id: '  ', link: 'http://127.0.0.1:4100/main/m/page/7' },
+      { kind: 'webPage', url: 'http://127.0.0.1:4100/main/m/page/7' },
+    ],
     [{ link: 'https://beian.miit.gov.cn/' }, { kind: 'webPage', url: 'https://beian.miit.gov.cn/' }],
     [{ link: 'https://www.example.org/spring' }, { kind: 'browser', url: 'https://www.example.org/spring' }],
     [{ link: 'http://127.0.0.1.evil.org:4100/main/m/page/7' }, { kind: 'browser', url: 'http://127.0.0.1.evil.org:4100/main/m/page/7' }],
@@ -50,7 +56,10 @@ describe('tap routing', () => {
     [{ des_id: '/aiList' }, { kind: 'aiTab' }],
     [{ des_id: '/gafxAiList' }, { kind: 'aiTab' }],
     [{ des_id: 'AILIST' }, { kind: 'aiTab' }],
-    [{ des_id: '/gradeHome', link: 'https://www.example.org' }, { kind: 'route', name: '/gradeHome' }],
+    [
+      { des_id: '/gradeHome', link: 'https://www.example.org' },
+      { kind: 'route', name: '/gradeHome' },
+    ],
     [{ des_id: ' /noSuchPage ' }, { kind: 'route', name: '/noSuchPage' }],
   ])('%j → %j', (json, action) => {
     expect(bannerAction(banner(json))).toEqual(action);
@@ -106,8 +115,7 @@ describe('tap routing', () => {
 });
 
 describe('carousel', () => {
-  const currentBar = () =>
-    [0, 1, 2].find((i) => screen.getByTestId(`banner-indicator-${i}`).props.accessibilityState.selected);
+  const currentBar = () => [0, 1, 2].find((i) => screen.getByTestId(`banner-indicator-${i}`).props.accessibilityState.selected);
   const layout = () =>
     fireEvent(screen.getByTestId('banner-track'), 'layout', { nativeEvent: { layout: { width: 300, height: 150, x: 0, y: 0 } } });
   const step = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -155,9 +163,7 @@ describe('carousel', () => {
     render(<CommonBanner banners={three} />);
     layout();
     touch('startShouldSetResponderCapture', 200, 0);
-    expect(
-      screen.getByTestId('banner-track').props.onMoveShouldSetResponderCapture({ nativeEvent: { pageX: 150, pageY: 52 } }),
-    ).toBe(true);
+    expect(screen.getByTestId('banner-track').props.onMoveShouldSetResponderCapture({ nativeEvent: { pageX: 150, pageY: 52 } })).toBe(true);
     touch('responderGrant', 200, 10);
     touch('responderMove', 120, 400);
     step(AUTO_PLAY_INTERVAL_MS * 2);
@@ -179,9 +185,9 @@ describe('carousel', () => {
   it('leaves vertical moves to the page', () => {
     render(<CommonBanner banners={three} />);
     touch('startShouldSetResponderCapture', 200, 0);
-    expect(
-      screen.getByTestId('banner-track').props.onMoveShouldSetResponderCapture({ nativeEvent: { pageX: 205, pageY: 120 } }),
-    ).toBe(false);
+    expect(screen.getByTestId('banner-track').props.onMoveShouldSetResponderCapture({ nativeEvent: { pageX: 205, pageY: 120 } })).toBe(
+      false,
+    );
   });
 
   it.each([

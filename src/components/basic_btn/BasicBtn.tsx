@@ -32,16 +32,7 @@ export interface BasicBtnProps {
 }
 
 /** The full-width action button with the blue gradient. */
-export function BasicBtn({
-  text,
-  onPressed,
-  color,
-  textColor = '#FFFFFF',
-  width,
-  height = 50,
-  margin,
-  testID,
-}: BasicBtnProps) {
+export function BasicBtn({ text, onPressed, color, textColor = '#FFFFFF', width, height = 50, margin, testID }: BasicBtnProps) {
   const [guard] = useState(() => new PressGuard());
   const radius = r(44);
   const label = <Text style={[styles.text, { color: textColor }]}>{text}</Text>;
@@ -59,10 +50,7 @@ export function BasicBtn({
       }
     >
       {color ? (
-        <View
-          style={[styles.fill, { borderRadius: radius, backgroundColor: color }]}
-          testID={testID ? `${testID}-solid` : undefined}
-        >
+        <View style={[styles.fill, { borderRadius: radius, backgroundColor: color }]} testID={testID ? `${testID}-solid` : undefined}>
           {label}
         </View>
       ) : (

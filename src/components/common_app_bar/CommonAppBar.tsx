@@ -38,13 +38,7 @@ function useCloseCurrentPage(): () => void {
 }
 
 /** The top bar of nearly every page: centred title, optional back button and action. */
-export function CommonAppBar({
-  title,
-  onBack,
-  showBack = true,
-  actions,
-  isGradient = true,
-}: CommonAppBarProps) {
+export function CommonAppBar({ title, onBack, showBack = true, actions, isGradient = true }: CommonAppBarProps) {
   const closePage = useCloseCurrentPage();
   const insets = useSafeAreaInsets();
   const bar = (

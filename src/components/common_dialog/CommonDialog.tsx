@@ -1,17 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Easing,
-  Keyboard,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Animated, BackHandler, Easing, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '../../constants/theme';
 import { KeyboardDismissArea } from '../keyboard_dismiss/KeyboardDismissArea';
@@ -241,7 +230,10 @@ function DialogBox({ entry, shown, onTop }: { entry: Entry; shown: boolean; onTo
               colors={gradient}
               start={{ x: 0, y: 0.5 }}
               end={{ x: 1, y: 0.5 }}
-              style={[styles.titleBar, { height: h(80), paddingHorizontal: w(30), borderTopLeftRadius: w(20), borderTopRightRadius: w(20) }]}
+              style={[
+                styles.titleBar,
+                { height: h(80), paddingHorizontal: w(30), borderTopLeftRadius: w(20), borderTopRightRadius: w(20) },
+              ]}
             >
               <Text style={[styles.title, { fontSize: sp(32) }]} numberOfLines={1}>
                 {entry.title}
@@ -261,7 +253,7 @@ function DialogBox({ entry, shown, onTop }: { entry: Entry; shown: boolean; onTo
             </LinearGradient>
             <View style={{ padding: w(30) }}>{body}</View>
             <View style={[styles.buttons, { padding: w(30) }]}>
-              {o.showCancelButton ?? true ? (
+              {(o.showCancelButton ?? true) ? (
                 <>
                   <Pressable
                     accessibilityRole="button"

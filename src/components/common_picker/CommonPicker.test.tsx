@@ -37,8 +37,7 @@ const scrollTo = (index: number) =>
     },
   });
 
-const selectedName = () =>
-  screen.getAllByRole('text').find((t) => t.props.accessibilityState?.selected)?.props.children;
+const selectedName = () => screen.getAllByRole('text').find((t) => t.props.accessibilityState?.selected)?.props.children;
 
 describe('startIndex', () => {
   it.each([

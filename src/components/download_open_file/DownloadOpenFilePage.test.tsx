@@ -47,10 +47,14 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('documentTarget', () => {
   it.each([
-    ['a bare stored .docx name', () => '4a38d54f9c1e7b20.docx', () => ({
-      kind: 'download',
-      url: `${resources()}/fs/4a/38/4a38d54f9c1e7b20.docx`,
-    })],
+    [
+      'a bare stored .docx name',
+      () => '4a38d54f9c1e7b20.docx',
+      () => ({
+        kind: 'download',
+        url: `${resources()}/fs/4a/38/4a38d54f9c1e7b20.docx`,
+      }),
+    ],
     ['a file-server address', () => `${resources()}/fs/9f/8e/9f8e7d6c5b4a3210.pdf`, (u: string) => ({ kind: 'download', url: u })],
     ['a .pdf on another configured host, unchanged', () => staticDoc('report.pdf'), (u: string) => ({ kind: 'download', url: u })],
     ['a .jpg, unchanged', () => `${host('imageFile')}/static/a.JPG`, (u: string) => ({ kind: 'download', url: u })],
@@ -204,7 +208,7 @@ describe('DownloadOpenFilePage', () => {
     await waitFor(() => expect(browser).toHaveBeenCalledWith(raw));
   });
 
-  it("shows the system's message when no app opens the file, and ignores \"再次打开\" while opening", async () => {
+  it('shows the system\'s message when no app opens the file, and ignores "再次打开" while opening', async () => {
     let answer: (r: OpenResult) => void = () => undefined;
     openFile.mockResolvedValueOnce({ type: 'noAppToOpen', message: '没有可以打开此文件的应用' });
     render(<DownloadOpenFilePage url="9f8e7d6c5b4a3210.pdf" title="课件" />);

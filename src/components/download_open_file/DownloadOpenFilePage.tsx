@@ -218,9 +218,7 @@ export function DownloadOpenFilePage({ url, title }: DownloadOpenFilePageProps) 
   return (
     <View style={styles.page} testID="page-DownloadOpenFilePage">
       <CommonAppBar title={title} />
-      <View
-        style={[styles.body, { height: screenSize().height - APP_BAR_HEIGHT - insets.top, padding: w(24) }]}
-      >
+      <View style={[styles.body, { height: screenSize().height - APP_BAR_HEIGHT - insets.top, padding: w(24) }]}>
         <View style={[styles.column, { maxWidth: w(700), minHeight: h(200) }]}>{body}</View>
       </View>
     </View>

@@ -15,10 +15,7 @@ const endsWithAny = (text: string, endings: readonly string[]) => {
 // A server's stored file key: one segment of plain characters, nothing that could be a path.
 const STORED_NAME = /^[A-Za-z0-9][A-Za-z0-9_.-]{3,}$/;
 
-export type DocumentTarget =
-  | { kind: 'download'; url: string }
-  | { kind: 'browser'; url: string }
-  | { kind: 'invalid' };
+export type DocumentTarget = { kind: 'download'; url: string } | { kind: 'browser'; url: string } | { kind: 'invalid' };
 
 /**
  * What the page does with the address it is given. Full web addresses (scheme in any letter
@@ -30,9 +27,7 @@ export function documentTarget(raw: string): DocumentTarget {
   const text = raw.trim();
   if (isWebAddress(text)) {
     const path = parseUrl(text)?.path ?? '';
-    return endsWithAny(path, DOWNLOAD_ENDINGS) && isProviderUrl(text)
-      ? { kind: 'download', url: text }
-      : { kind: 'browser', url: text };
+    return endsWithAny(path, DOWNLOAD_ENDINGS) && isProviderUrl(text) ? { kind: 'download', url: text } : { kind: 'browser', url: text };
   }
   if (STORED_NAME.test(text) && endsWithAny(text, DOCUMENT_ENDINGS)) {
     // A name whose folders would be "." or ".." has no address at all.

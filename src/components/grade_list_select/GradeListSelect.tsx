@@ -188,18 +188,10 @@ export function GradeListSelect({ onGradesChanged, loadGrades, height }: GradeLi
               aria-checked={on}
               onPress={() => onGradeTap(item)}
               testID={`grade-card-${index}`}
-              style={[
-                styles.card,
-                { width: w(280), borderRadius: r(12), padding: w(20) },
-                on ? styles.cardOn : styles.cardOff,
-              ]}
+              style={[styles.card, { width: w(280), borderRadius: r(12), padding: w(20) }, on ? styles.cardOn : styles.cardOff]}
             >
               <View style={styles.nameRow}>
-                <Text
-                  numberOfLines={1}
-                  ellipsizeMode="tail"
-                  style={[styles.name, { fontSize: sp(28) }, on && styles.onText]}
-                >
+                <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { fontSize: sp(28) }, on && styles.onText]}>
                   {CGradeData.getName(item)}
                 </Text>
                 <Checkbox checked={on} onCard />

@@ -31,12 +31,7 @@ const close = (id: number) => {
 /** Picks the class into which children are moved; the move itself is the caller's. */
 export const GradeMigratePicker = {
   /** Opens the sheet over every class but the current one and returns at once. */
-  show(
-    currentGradeId: number,
-    grades: readonly CGradeData[],
-    onCancel: () => void,
-    onConfirm: (grade: CGradeData) => void,
-  ): void {
+  show(currentGradeId: number, grades: readonly CGradeData[], onCancel: () => void, onConfirm: (grade: CGradeData) => void): void {
     const others = grades.filter((g) => g.id !== currentGradeId);
     sheets = [...sheets, { id: nextId++, grades: others, onCancel, onConfirm }];
     emit();

@@ -44,12 +44,7 @@ export function MarqueeText({ text, style }: { text: string; style: StyleProp<Te
 
   return (
     // Read once, as the page's heading: the measuring copy and the scrolling repeat are drawing only.
-    <View
-      style={styles.room}
-      onLayout={(e) => setRoom(e.nativeEvent.layout.width)}
-      testID="marquee"
-      accessibilityRole="header"
-    >
+    <View style={styles.room} onLayout={(e) => setRoom(e.nativeEvent.layout.width)} testID="marquee" accessibilityRole="header">
       {/* Measured on one line without a width limit. */}
       <View style={styles.measure} pointerEvents="none" {...DRAWING_ONLY}>
         <Text

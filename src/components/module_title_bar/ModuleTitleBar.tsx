@@ -7,30 +7,15 @@ import { h, sp, w } from '../../utils/screen';
 import { Chevron } from '../icons/Chevron';
 
 /** The title row of a section on the tab pages, with an optional "更多" link. */
-export function ModuleTitleBar({
-  title,
-  showMore,
-  onMore,
-}: {
-  title: string;
-  showMore: boolean;
-  onMore?: () => void;
-}) {
+export function ModuleTitleBar({ title, showMore, onMore }: { title: string; showMore: boolean; onMore?: () => void }) {
   return (
     <View style={styles.row}>
-      <LinearGradient
-        colors={[Colors.gradientStart, Colors.gradientEnd]}
-        style={{ width: w(6), height: sp(32), borderRadius: w(3) }}
-      />
+      <LinearGradient colors={[Colors.gradientStart, Colors.gradientEnd]} style={{ width: w(6), height: sp(32), borderRadius: w(3) }} />
       <Text style={[styles.title, { marginLeft: w(12) }]} numberOfLines={1}>
         {title}
       </Text>
       {showMore ? (
-        <Pressable
-          accessibilityRole="link"
-          onPress={onMore}
-          style={[styles.more, { paddingLeft: w(12), paddingVertical: h(8) }]}
-        >
+        <Pressable accessibilityRole="link" onPress={onMore} style={[styles.more, { paddingLeft: w(12), paddingVertical: h(8) }]}>
           <Text style={styles.moreText}>更多</Text>
           <View style={{ width: w(6) }} />
           <Chevron size={sp(28)} color={Colors.link} direction="right" />

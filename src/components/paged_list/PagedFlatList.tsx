@@ -1,24 +1,11 @@
 import React, { ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  FlatListProps,
-  Platform,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, FlatListProps, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { PagedList } from '../../utils/hooks/usePagedList';
 import { sp, w } from '../../utils/screen';
 import { EmptyView, ErrorView, failureText, LoadingView } from '../page_states/PageStates';
 
-type ListProps<T> = Omit<
-  FlatListProps<T>,
-  'data' | 'onScroll' | 'onLayout' | 'onContentSizeChange' | 'refreshControl' | 'onEndReached'
->;
+type ListProps<T> = Omit<FlatListProps<T>, 'data' | 'onScroll' | 'onLayout' | 'onContentSizeChange' | 'refreshControl' | 'onEndReached'>;
 
 export interface PagedFlatListProps<T> extends ListProps<T> {
   list: PagedList<T>;
@@ -28,13 +15,7 @@ export interface PagedFlatListProps<T> extends ListProps<T> {
 // The web has no pull gesture: a tap row above the list does the refresh there.
 function WebRefreshRow({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="刷新"
-      disabled={refreshing}
-      style={styles.refreshRow}
-      onPress={onRefresh}
-    >
+    <Pressable accessibilityRole="button" accessibilityLabel="刷新" disabled={refreshing} style={styles.refreshRow} onPress={onRefresh}>
       {refreshing ? <ActivityIndicator size="small" /> : <Text style={styles.muted}>刷新</Text>}
     </Pressable>
   );
@@ -91,9 +72,7 @@ export function PagedFlatList<T>({ list, emptyText, ListHeaderComponent, ...rest
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       ListFooterComponent={<Footer list={list} />}
-      refreshControl={
-        web ? undefined : <RefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />
-      }
+      refreshControl={web ? undefined : <RefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />}
     />
   );
 }

@@ -27,9 +27,40 @@ function VideoIcon({ size, color }: { size: number; color: string }) {
   const line = Math.max(1.5, size / 20);
   return (
     <View style={{ width: size, height: size }}>
-      <View style={[styles.iconBack, { left: size * 0.08, top: size * 0.12, width: size * 0.72, height: size * 0.62, borderWidth: line, borderColor: color, borderRadius: size * 0.06 }]} />
-      <View style={[styles.iconFront, { left: size * 0.2, top: size * 0.26, width: size * 0.72, height: size * 0.62, borderWidth: line, borderColor: color, borderRadius: size * 0.06 }]}>
-        <View style={[styles.triangle, { borderLeftWidth: size * 0.2, borderTopWidth: size * 0.12, borderBottomWidth: size * 0.12, borderLeftColor: color }]} />
+      <View
+        style={[
+          styles.iconBack,
+          {
+            left: size * 0.08,
+            top: size * 0.12,
+            width: size * 0.72,
+            height: size * 0.62,
+            borderWidth: line,
+            borderColor: color,
+            borderRadius: size * 0.06,
+          },
+        ]}
+      />
+      <View
+        style={[
+          styles.iconFront,
+          {
+            left: size * 0.2,
+            top: size * 0.26,
+            width: size * 0.72,
+            height: size * 0.62,
+            borderWidth: line,
+            borderColor: color,
+            borderRadius: size * 0.06,
+          },
+        ]}
+      >
+        <View
+          style={[
+            styles.triangle,
+            { borderLeftWidth: size * 0.2, borderTopWidth: size * 0.12, borderBottomWidth: size * 0.12, borderLeftColor: color },
+          ]}
+        />
       </View>
     </View>
   );

@@ -214,7 +214,11 @@ describe('AccountView', () => {
   });
 
   it.each([
-    ['refuses it', () => jest.spyOn(AccountRepo.shared, 'reqTeacherChangeInfo').mockResolvedValue({ message: '昵称含有敏感词' }), '：昵称含有敏感词'],
+    [
+      'refuses it',
+      () => jest.spyOn(AccountRepo.shared, 'reqTeacherChangeInfo').mockResolvedValue({ message: '昵称含有敏感词' }),
+      '：昵称含有敏感词',
+    ],
     ['fails', () => dev.server.addFault({ match: '/v1/teacher/profile', status: 500 }), '：错误 500（500）'],
   ])(
     'the kindergarten stored, the profile change the server %s: says which part, shows what the server holds, no route',

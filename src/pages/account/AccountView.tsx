@@ -137,7 +137,12 @@ export function AccountView({ params }: PageProps) {
         void showAreaPicker();
         return;
       case 'sex':
-        CommonPicker.showPicker(SEX_OPTIONS, () => undefined, (item) => setSexIndex(Number(item.id) === 1 ? 1 : 0), '选择性别');
+        CommonPicker.showPicker(
+          SEX_OPTIONS,
+          () => undefined,
+          (item) => setSexIndex(Number(item.id) === 1 ? 1 : 0),
+          '选择性别',
+        );
         return;
       case 'park_type':
         if (!profile) return;
@@ -318,9 +323,7 @@ export function AccountView({ params }: PageProps) {
             >
               <Image
                 source={
-                  profile.sex
-                    ? require('../../../assets/images/account/manDR.png')
-                    : require('../../../assets/images/account/womenDR.png')
+                  profile.sex ? require('../../../assets/images/account/manDR.png') : require('../../../assets/images/account/womenDR.png')
                 }
                 style={styles.avatar}
               />

@@ -57,12 +57,7 @@ export function AreaPickerSheet({ tree, onDone, onClose }: AreaPickerSheetProps)
           const selected = last !== null && node.value === last.value;
           const hasChildren = !!node.children && node.children.length > 0;
           return (
-            <Pressable
-              key={`${node.value}-${node.text}`}
-              accessibilityRole="button"
-              style={styles.row}
-              onPress={() => onNodeTap(node)}
-            >
+            <Pressable key={`${node.value}-${node.text}`} accessibilityRole="button" style={styles.row} onPress={() => onNodeTap(node)}>
               <Text style={[styles.rowText, selected && styles.rowSelected]}>{node.text}</Text>
               {hasChildren ? <Chevron size={w(32)} color="#BBBBBB" direction="right" /> : null}
             </Pressable>

@@ -180,9 +180,7 @@ export function ChangeMobile(_props: PageProps) {
             onPress={() => void onGetCode()}
             style={[styles.codeButton, counting && styles.codeButtonCounting]}
           >
-            <Text style={[styles.codeText, counting && styles.codeTextCounting]}>
-              {codeButtonLabel(counting, secondsLeft)}
-            </Text>
+            <Text style={[styles.codeText, counting && styles.codeTextCounting]}>{codeButtonLabel(counting, secondsLeft)}</Text>
           </Pressable>
         </View>
         <BasicBtn text="完成" testID="change-mobile-submit" margin={{ marginTop: w(80) }} onPressed={() => void onSubmit()} />

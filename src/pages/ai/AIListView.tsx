@@ -100,13 +100,7 @@ export function AIListView() {
   };
 
   return (
-    <ImageBackground
-      source={BACKGROUND}
-      style={styles.page}
-      imageStyle={styles.background}
-      resizeMode="cover"
-      testID="page-AIListView"
-    >
+    <ImageBackground source={BACKGROUND} style={styles.page} imageStyle={styles.background} resizeMode="cover" testID="page-AIListView">
       <ScrollView contentContainerStyle={{ paddingTop: insets.top, paddingBottom: h(30) }}>
         <View style={styles.header}>
           <Pressable

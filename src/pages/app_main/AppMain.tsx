@@ -72,16 +72,8 @@ export function AppMain({ params }: PageProps) {
               testID={`tab-${index}`}
               onPress={() => onTap(index)}
             >
-              <Image
-                source={selected ? tab.selectedIcon : tab.icon}
-                style={{ width: w(44), height: w(44) }}
-              />
-              <Text
-                style={[
-                  styles.label,
-                  { fontSize: sp(28), color: selected ? theme.primaryColor : Colors.secondaryText },
-                ]}
-              >
+              <Image source={selected ? tab.selectedIcon : tab.icon} style={{ width: w(44), height: w(44) }} />
+              <Text style={[styles.label, { fontSize: sp(28), color: selected ? theme.primaryColor : Colors.secondaryText }]}>
                 {tab.title}
               </Text>
             </Pressable>

@@ -88,7 +88,6 @@ export function CodeView() {
 
   const onClickLoginOut = () => confirmSignOut('CodeView');
 
-
   return (
     <View style={[styles.page, { paddingBottom: insets.bottom }]} testID="page-CodeView">
       <CommonAppBar

@@ -88,9 +88,7 @@ export function SettingsIcon({ size, color }: IconProps) {
 /** A text glyph as an icon (plus, check, cross, sex symbols). */
 export function GlyphIcon({ glyph, size, color, bold = false }: IconProps & { glyph: string; bold?: boolean }) {
   return (
-    <Text style={{ color, fontSize: size, lineHeight: size * 1.15, fontWeight: bold ? '700' : '400', textAlign: 'center' }}>
-      {glyph}
-    </Text>
+    <Text style={{ color, fontSize: size, lineHeight: size * 1.15, fontWeight: bold ? '700' : '400', textAlign: 'center' }}>{glyph}</Text>
   );
 }
 

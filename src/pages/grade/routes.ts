@@ -25,10 +25,7 @@ export interface GradeRouteArgs {
   '/gradeMemberJoinConfirm': unknown;
   '/gradeCreate': undefined;
   '/gradeNoticeList': undefined;
-  '/gradeNoticeDetail':
-    | { item: CGradeNoticeItem }
-    | { category: NoticeCategory | null; template?: CGradeNoticeItem }
-    | undefined;
+  '/gradeNoticeDetail': { item: CGradeNoticeItem } | { category: NoticeCategory | null; template?: CGradeNoticeItem } | undefined;
   '/gradeNoticeTemplate': { category: NoticeCategory | null };
 }
 

@@ -10,8 +10,7 @@ import { sessionState } from '../../session/session';
 
 const dev = withStandIn({ signedIn: false });
 
-const routes = () =>
-  navigationRef.getRootState()!.routes.map((r) => ({ name: r.name, args: (r.params as { args?: unknown })?.args }));
+const routes = () => navigationRef.getRootState()!.routes.map((r) => ({ name: r.name, args: (r.params as { args?: unknown })?.args }));
 const names = () => routes().map((r) => r.name);
 const bindCalls = () => dev.server.requests('/main/api/v1/wechat/bind/mobile');
 

@@ -125,6 +125,13 @@ const styles = StyleSheet.create({
   title: { marginTop: w(24), fontSize: sp(40), fontWeight: '700', color: '#000000' },
   failure: { marginTop: w(60), alignItems: 'center' },
   failureText: { fontSize: sp(26), color: '#666666', textAlign: 'center' },
-  retry: { marginTop: w(20), paddingHorizontal: w(40), paddingVertical: w(12), borderRadius: w(30), borderWidth: 1, borderColor: '#257AD6' },
+  retry: {
+    marginTop: w(20),
+    paddingHorizontal: w(40),
+    paddingVertical: w(12),
+    borderRadius: w(30),
+    borderWidth: 1,
+    borderColor: '#257AD6',
+  },
   retryText: { fontSize: sp(26), color: '#257AD6' },
 });

@@ -1,12 +1,6 @@
 import { ACCOUNT_TARGET, APP_MAIN_TARGET, CODE_VIEW_TARGET, ProfileLike } from '../../flows/postLoginTarget';
 import { ScriptedMessaging } from '../../platform/messaging/ScriptedMessaging';
-import {
-  authPlatformOf,
-  readReplyKey,
-  SignInServices,
-  SignInView,
-  WechatSignIn,
-} from './wechatSignIn';
+import { authPlatformOf, readReplyKey, SignInServices, SignInView, WechatSignIn } from './wechatSignIn';
 import type { SessionStart } from '../../session/session';
 
 /** The shared scripted platform, with answers delivered by hand where a test needs them. */
@@ -61,7 +55,11 @@ function setup(reply: unknown = { token: 'session-1', jwt: 'jwt-1' }) {
     }),
   } satisfies SignInServices;
   const view = new RecordingView();
-  const flow = new WechatSignIn(authPlatformOf(() => platform), services, view);
+  const flow = new WechatSignIn(
+    authPlatformOf(() => platform),
+    services,
+    view,
+  );
   return { platform, services, view, flow, stored };
 }
 

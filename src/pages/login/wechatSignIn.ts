@@ -63,8 +63,7 @@ export function readReplyKey(reply: unknown, key: string): unknown {
   return isJsonMap(data) ? data[key] : undefined;
 }
 
-const nonEmptyText = (value: unknown): string | null =>
-  typeof value === 'string' && value !== '' ? value : null;
+const nonEmptyText = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
 function isAuthResponse(response: MessagingResponse): response is AuthResponse {
   return response.kind === 'auth';

@@ -84,22 +84,19 @@ describe('SplashPage consent', () => {
     }
   });
 
-  it.each(['privacy-user-agreement', 'privacy-policy'])(
-    'the link %s opens the privacy page; back shows the dialog again',
-    async (link) => {
-      await openSplash();
-      await act(async () => fireEvent.press(screen.getByTestId(link)));
-      const route = navigationRef.getCurrentRoute();
-      expect(route?.name).toBe('/webviewPage');
-      expect((route?.params as { args: unknown }).args).toEqual({ url: `${dev.server.url}/main/m/page/private` });
-      await act(async () => pop());
-      await settle();
-      expect(screen.getByText('隐私保护提示')).toBeTruthy();
-      await act(async () => confirm());
-      await settle();
-      expect(await UserUtil.getPrivacyPolicyAgreed()).toBe(true);
-    },
-  );
+  it.each(['privacy-user-agreement', 'privacy-policy'])('the link %s opens the privacy page; back shows the dialog again', async (link) => {
+    await openSplash();
+    await act(async () => fireEvent.press(screen.getByTestId(link)));
+    const route = navigationRef.getCurrentRoute();
+    expect(route?.name).toBe('/webviewPage');
+    expect((route?.params as { args: unknown }).args).toEqual({ url: `${dev.server.url}/main/m/page/private` });
+    await act(async () => pop());
+    await settle();
+    expect(screen.getByText('隐私保护提示')).toBeTruthy();
+    await act(async () => confirm());
+    await settle();
+    expect(await UserUtil.getPrivacyPolicyAgreed()).toBe(true);
+  });
 
   it('asks again after a logout emptied the store', async () => {
     await UserUtil.setPrivacyPolicyAgreed();

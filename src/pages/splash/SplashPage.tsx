@@ -85,9 +85,7 @@ export function SplashPage() {
       )}
       {body === 'refused' ? (
         <View style={styles.refused} testID="splash-refused">
-          <Text style={styles.refusedText}>
-            您未同意《用户协议》和《隐私政策》，无法使用本应用。如需使用，请重新打开本应用并同意。
-          </Text>
+          <Text style={styles.refusedText}>您未同意《用户协议》和《隐私政策》，无法使用本应用。如需使用，请重新打开本应用并同意。</Text>
         </View>
       ) : null}
     </View>

@@ -11,8 +11,7 @@ import { navigateAfterLaunch } from './launchRouting';
 
 const dev = withDevServer();
 
-const stack = () =>
-  navigationRef.getRootState()!.routes.map((r) => ({ name: r.name, args: (r.params as { args?: unknown })?.args }));
+const stack = () => navigationRef.getRootState()!.routes.map((r) => ({ name: r.name, args: (r.params as { args?: unknown })?.args }));
 
 async function launchWith(token: string | null, jwt?: string) {
   await renderApp();

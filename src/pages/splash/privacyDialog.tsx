@@ -52,12 +52,7 @@ export function showPrivacyPolicyDialog(options: {
       resolve(value);
     };
     void CommonDialog.show('隐私保护提示', {
-      contentWidget: (
-        <PrivacyConsentText
-          openUserAgreement={options.openUserAgreement}
-          openPrivacyPolicy={options.openPrivacyPolicy}
-        />
-      ),
+      contentWidget: <PrivacyConsentText openUserAgreement={options.openUserAgreement} openPrivacyPolicy={options.openPrivacyPolicy} />,
       dismissible: false,
       confirmText: '同意并继续',
       cancelText: '不同意',

@@ -21,8 +21,7 @@ export function openOutside(url: string): void {
 }
 
 // Only the blank page the HTML is written into.
-const ownPageOnly = (request: ShouldStartLoadRequest): boolean =>
-  request.url === 'about:blank' || request.url === 'about:srcdoc';
+const ownPageOnly = (request: ShouldStartLoadRequest): boolean => request.url === 'about:blank' || request.url === 'about:srcdoc';
 
 function shouldStart(request: ShouldStartLoadRequest): boolean {
   const decision = webLoadDecision(request.url);

@@ -69,7 +69,7 @@ describe('WebviewPage', () => {
     expect(screen.getByText('暂无内容')).toBeTruthy();
   });
 
-  it('links inside the page: the provider\'s pages stay, others leave or are refused', async () => {
+  it("links inside the page: the provider's pages stay, others leave or are refused", async () => {
     const openURL = spyOpenURL();
     await open({ url: PAGE });
     const decide = frame().props.onShouldStartLoadWithRequest as (r: { url: string }) => boolean;
@@ -94,7 +94,9 @@ describe('WebviewPage', () => {
     });
     expect(platform.shares).toHaveLength(1);
     expect(platform.shares[0].title).toBe('培训一');
-    expect(platform.shares[0].url).toBe(`${host('main')}/m/page/share/train/12?title=${encodeURIComponent('培训一')}&desc=${encodeURIComponent('说明')}`);
+    expect(platform.shares[0].url).toBe(
+      `${host('main')}/m/page/share/train/12?title=${encodeURIComponent('培训一')}&desc=${encodeURIComponent('说明')}`,
+    );
   });
 
   it('no share information, no share button', async () => {

@@ -1,12 +1,5 @@
 import { configureHosts } from '../../config/hosts';
-import {
-  HTML_CSP_TAG,
-  readWebviewArgs,
-  STYLE_BLOCK,
-  VIEWPORT_TAG,
-  webLoadDecision,
-  wrapHtmlForMobile,
-} from './webContent';
+import { HTML_CSP_TAG, readWebviewArgs, STYLE_BLOCK, VIEWPORT_TAG, webLoadDecision, wrapHtmlForMobile } from './webContent';
 
 describe('wrapHtmlForMobile', () => {
   it('makes a fragment a whole document with viewport, style and script policy in its head', () => {
@@ -24,22 +17,17 @@ describe('wrapHtmlForMobile', () => {
 
   it('gives a document without head a head after its html tag', () => {
     const out = wrapHtmlForMobile('<html class="a"><body>x</body></html>');
-    expect(out).toBe(
-      `<html class="a">\n<head>\n${HTML_CSP_TAG}\n${VIEWPORT_TAG}\n${STYLE_BLOCK}\n</head><body>x</body></html>`,
-    );
+    expect(out).toBe(`<html class="a">\n<head>\n${HTML_CSP_TAG}\n${VIEWPORT_TAG}\n${STYLE_BLOCK}\n</head><body>x</body></html>`);
   });
 
   it('takes a <header> for no head: the additions go into a head of their own', () => {
     const out = wrapHtmlForMobile('<html><body><header>Top</header></body></html>');
-    expect(out).toBe(
-      `<html>\n<head>\n${HTML_CSP_TAG}\n${VIEWPORT_TAG}\n${STYLE_BLOCK}\n</head><body><header>Top</header></body></html>`,
-    );
+    expect(out).toBe(`<html>\n<head>\n${HTML_CSP_TAG}\n${VIEWPORT_TAG}\n${STYLE_BLOCK}\n</head><body><header>Top</header></body></html>`);
   });
 
   const wrapped = (html: string) =>
     '<!doctype html><html><head>' + HTML_CSP_TAG + VIEWPORT_TAG + STYLE_BLOCK + '</head><body>' + html + '</body></html>';
-  const afterHead = (before: string, after: string) =>
-    before + `\n${HTML_CSP_TAG}\n${VIEWPORT_TAG}\n${STYLE_BLOCK}` + after;
+  const afterHead = (before: string, after: string) => before + `\n${HTML_CSP_TAG}\n${VIEWPORT_TAG}\n${STYLE_BLOCK}` + after;
 
   it.each([
     ['a commented-out head', '<!-- <head> --><p>x</p>', wrapped('<!-- <head> --><p>x</p>')],
@@ -48,11 +36,7 @@ describe('wrapHtmlForMobile', () => {
     ['an unfinished html tag', 'text <html', wrapped('text <html')],
     ['an element before the head', '<p><head></head></p>', wrapped('<p><head></head></p>')],
     ['a head inside a script', '<script>"<head>"</script>', wrapped('<script>"<head>"</script>')],
-    [
-      'a ">" inside a quoted attribute',
-      '<html data-a=">"><head data-b="<x>">t',
-      afterHead('<html data-a=">"><head data-b="<x>">', 't'),
-    ],
+    ['a ">" inside a quoted attribute', '<html data-a=">"><head data-b="<x>">t', afterHead('<html data-a=">"><head data-b="<x>">', 't')],
     [
       'comments and the doctype before the head',
       '<!doctype html>\n<!-- a --><!--> <html>\n<head>t',
@@ -77,11 +61,7 @@ describe('readWebviewArgs', () => {
   it.each([
     ['no arguments', undefined, null],
     ['a list', [1], null],
-    [
-      'url and title',
-      { url: 'https://a.cn/x', title: '详情' },
-      { url: 'https://a.cn/x', html: '', title: '详情', share: null },
-    ],
+    ['url and title', { url: 'https://a.cn/x', title: '详情' }, { url: 'https://a.cn/x', html: '', title: '详情', share: null }],
     ['values in text form', { url: 5, html: null }, { url: '5', html: '', title: '', share: null }],
     [
       'a share map is handed on',

@@ -23,8 +23,7 @@ export function readWebviewArgs(args: unknown): WebviewArgs | null {
   };
 }
 
-export const VIEWPORT_TAG =
-  '<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no">';
+export const VIEWPORT_TAG = '<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no">';
 
 export const STYLE_BLOCK =
   '<style>\n' +
@@ -135,15 +134,7 @@ function findHeadSlot(html: string): HeadSlot | null {
 export function wrapHtml(html: string, viewportTag: string, styleBlock: string): string {
   const slot = findHeadSlot(html);
   if (!slot) {
-    return (
-      '<!doctype html><html><head>' +
-      HTML_CSP_TAG +
-      viewportTag +
-      styleBlock +
-      '</head><body>' +
-      html +
-      '</body></html>'
-    );
+    return '<!doctype html><html><head>' + HTML_CSP_TAG + viewportTag + styleBlock + '</head><body>' + html + '</body></html>';
   }
   const headAddition = `\n${HTML_CSP_TAG}\n${viewportTag}\n${styleBlock}`;
   const addition = slot.inHead ? headAddition : `\n<head>${headAddition}\n</head>`;

@@ -7,9 +7,18 @@ const tick = () => new Promise((r) => setTimeout(r, 5));
 
 describe('authorisation through the messaging layer', () => {
   it.each([
-    [{ type: 'auth', errCode: 0, code: 'c', state: 's' }, { kind: 'auth', errCode: 0, errStr: null, code: 'c', state: 's' }],
-    [{ type: 'auth', errCode: -2, errStr: 'cancel' }, { kind: 'auth', errCode: -2, errStr: 'cancel', code: null, state: null }],
-    [{ type: 'auth', code: 7 }, { kind: 'auth', errCode: -1, errStr: null, code: null, state: null }],
+    [
+      { type: 'auth', errCode: 0, code: 'c', state: 's' },
+      { kind: 'auth', errCode: 0, errStr: null, code: 'c', state: 's' },
+    ],
+    [
+      { type: 'auth', errCode: -2, errStr: 'cancel' },
+      { kind: 'auth', errCode: -2, errStr: 'cancel', code: null, state: null },
+    ],
+    [
+      { type: 'auth', code: 7 },
+      { kind: 'auth', errCode: -1, errStr: null, code: null, state: null },
+    ],
     [{ type: 'share', errCode: 0 }, { kind: 'other' }],
     [null, { kind: 'other' }],
     ['auth', { kind: 'other' }],

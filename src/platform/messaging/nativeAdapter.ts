@@ -6,13 +6,7 @@ import type { MessagingPlatform, MessagingResponse, ShareScene } from './types';
 interface NativeMessagingModule {
   registerApp(appId: string, universalLink: string): Promise<boolean>;
   isAppInstalled(): Promise<boolean>;
-  shareWebPage(args: {
-    url: string;
-    scene: number;
-    title: string;
-    description: string;
-    thumbnailBase64: string | null;
-  }): Promise<boolean>;
+  shareWebPage(args: { url: string; scene: number; title: string; description: string; thumbnailBase64: string | null }): Promise<boolean>;
   shareFile(args: { path: string; kind: string; scene: number; title: string; description: string }): Promise<boolean>;
   sendAuthRequest(args: { scope: string; state: string; nonAutomatic: boolean }): Promise<boolean>;
   // Event-emitter hooks the platform's module system expects.
@@ -91,9 +85,7 @@ export function nativeMessaging(mod: NativeMessagingModule): MessagingPlatform {
         nonAutomatic: request.nonAutomatic,
       })) === true,
     subscribe: (listener) => {
-      const sub = new NativeEventEmitter(mod).addListener(RESPONSE_EVENT, (event: unknown) =>
-        listener(toMessagingResponse(event)),
-      );
+      const sub = new NativeEventEmitter(mod).addListener(RESPONSE_EVENT, (event: unknown) => listener(toMessagingResponse(event)));
       return { cancel: () => sub.remove() };
     },
   };

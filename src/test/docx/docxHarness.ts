@@ -97,7 +97,21 @@ export function zipEntries(bytes: Uint8Array): ZipEntryInfo[] {
 
 // Child order the schema demands; a name not listed under its parent is a fault as well.
 const SCHEMA_ORDER: Record<string, readonly string[]> = {
-  'w:pPr': ['w:pStyle', 'w:keepNext', 'w:keepLines', 'w:pageBreakBefore', 'w:widowControl', 'w:numPr', 'w:pBdr', 'w:shd', 'w:tabs', 'w:spacing', 'w:ind', 'w:jc', 'w:rPr'],
+  'w:pPr': [
+    'w:pStyle',
+    'w:keepNext',
+    'w:keepLines',
+    'w:pageBreakBefore',
+    'w:widowControl',
+    'w:numPr',
+    'w:pBdr',
+    'w:shd',
+    'w:tabs',
+    'w:spacing',
+    'w:ind',
+    'w:jc',
+    'w:rPr',
+  ],
   'w:rPr': ['w:rStyle', 'w:rFonts', 'w:b', 'w:bCs', 'w:i', 'w:iCs', 'w:color', 'w:sz', 'w:szCs', 'w:u'],
   'w:tcPr': ['w:tcW', 'w:gridSpan', 'w:vMerge', 'w:tcBorders', 'w:shd', 'w:noWrap', 'w:tcMar', 'w:vAlign'],
   'w:tcBorders': ['w:top', 'w:left', 'w:bottom', 'w:right', 'w:insideH', 'w:insideV'],

@@ -14,4 +14,18 @@ import { wordSamples } from '../../pages/ai/word/wordSamples';
 import type { DocxSample } from './docxHarness';
 
 /** Every view's sample documents (the view tests and the second opinion in `npm test` read them). */
-export const docxSamples = (): DocxSample[] => [...wordSamples, ...jxfsSamples, ...schdxSamples, ...observationSamples, ...jasjSamples, ...qjyxSamples, ...weekSamples, ...fzmbSamples, ...monthSamples, ...tyldSamples, ...huibenSamples, ...jygbSamples, ...hcwzSamples];
+export const docxSamples = (): DocxSample[] => [
+  ...wordSamples,
+  ...jxfsSamples,
+  ...schdxSamples,
+  ...observationSamples,
+  ...jasjSamples,
+  ...qjyxSamples,
+  ...weekSamples,
+  ...fzmbSamples,
+  ...monthSamples,
+  ...tyldSamples,
+  ...huibenSamples,
+  ...jygbSamples,
+  ...hcwzSamples,
+];

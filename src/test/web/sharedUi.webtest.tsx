@@ -61,7 +61,12 @@ describe('shared UI on the web', () => {
     );
     await act(async () => {
       void CommonDialog.show('修改备注', { contentType: 'input', inputMaxLength: 8 });
-      CommonPicker.showPicker([{ id: 1, name: '主班老师' }], () => undefined, () => undefined, '选择身份');
+      CommonPicker.showPicker(
+        [{ id: 1, name: '主班老师' }],
+        () => undefined,
+        () => undefined,
+        '选择身份',
+      );
     });
     expect(box.textContent).toContain('修改备注');
     expect(box.textContent).toContain('0/8');

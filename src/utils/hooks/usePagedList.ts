@@ -191,12 +191,15 @@ export function usePagedList<T>(
   // page shorter than the screen never scrolls, yet may have more behind it).
   const geometry = useRef({ offset: 0, viewport: 0, content: 0 });
   const retryOnScroll = options.retryOnScroll ?? false;
-  const check = useCallback((scrolled = false) => {
-    const g = geometry.current;
-    // After a failed page only the retry (or, when asked for, a scroll) asks again.
-    if (paging.current.failed && !(retryOnScroll && scrolled)) return;
-    if (g.viewport > 0 && g.content - (g.offset + g.viewport) <= LOAD_MORE_DISTANCE) void loadMore();
-  }, [loadMore, retryOnScroll]);
+  const check = useCallback(
+    (scrolled = false) => {
+      const g = geometry.current;
+      // After a failed page only the retry (or, when asked for, a scroll) asks again.
+      if (paging.current.failed && !(retryOnScroll && scrolled)) return;
+      if (g.viewport > 0 && g.content - (g.offset + g.viewport) <= LOAD_MORE_DISTANCE) void loadMore();
+    },
+    [loadMore, retryOnScroll],
+  );
   const scrollProps = {
     onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;

@@ -25,11 +25,7 @@ export interface Remote<T> {
  * The data a page loads from the servers. One load at a time; a change of `deps` starts a new
  * load whose reply wins over any older one still on its way; nothing is set after the page left.
  */
-export function useRemote<T>(
-  load: () => Promise<T>,
-  deps: DependencyList,
-  options: RemoteOptions = {},
-): Remote<T> {
+export function useRemote<T>(load: () => Promise<T>, deps: DependencyList, options: RemoteOptions = {}): Remote<T> {
   const enabled = options.enabled ?? true;
   const [state, setState] = useState<{ data: T | undefined; error: unknown; loading: boolean }>({
     data: undefined,

@@ -32,10 +32,14 @@ const reflectionDocs = () => {
 const cards = () => screen.queryAllByTestId(/^doc-\d+$/);
 const cardNamed = (name: string) => screen.getByLabelText(name);
 const idOf = (name: string) => reflectionDocs().find((n) => n.name === name)!.id as number;
-const fileRequests = () => dev.server.requests('/resources/api/v1/files').filter((r) => r.method === 'GET').map((r) => {
-  const q = new URLSearchParams(r.rawQuery);
-  return [q.get('page'), q.get('size'), q.get('parent')];
-});
+const fileRequests = () =>
+  dev.server
+    .requests('/resources/api/v1/files')
+    .filter((r) => r.method === 'GET')
+    .map((r) => {
+      const q = new URLSearchParams(r.rawQuery);
+      return [q.get('page'), q.get('size'), q.get('parent')];
+    });
 const currentRoute = () => navigationRef.getCurrentRoute();
 const currentArgs = () => (currentRoute()?.params as RouteParams | undefined)?.args;
 
@@ -121,7 +125,9 @@ describe('AiListPage: loading', () => {
     expect(cards()).toHaveLength(10);
     await scrollToEnd();
     expect(cards()).toHaveLength(11);
-    const pages = fileRequests().filter((q) => q[2] !== null).map((q) => q[0]);
+    const pages = fileRequests()
+      .filter((q) => q[2] !== null)
+      .map((q) => q[0]);
     expect(pages).toEqual(['1', '2', '2']);
   });
 

@@ -114,8 +114,7 @@ export function AiListPage({ params }: PageProps) {
     setEditing((on) => !on);
     setSelection([]);
   };
-  const toggleSelect = (id: number) =>
-    setSelection((ids) => (ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id]));
+  const toggleSelect = (id: number) => setSelection((ids) => (ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id]));
   const toggleSelectAll = () => setSelection(allChecked ? [] : docs.map((n) => n.id));
 
   const deleteSelected = () => {

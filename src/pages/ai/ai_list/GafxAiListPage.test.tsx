@@ -104,7 +104,16 @@ describe('GafxAiListPage', () => {
   it('10 documents keep "上拉加载更多"; the empty next page removes it', async () => {
     const { all, folder } = caseNodes();
     for (let i = 0; i < 8; i++) {
-      all.push({ id: 9000 + i, teacher: 1001, name: `个案 ${i}`, file_type: 'file', created_at: '2020-01-01 00:00:00', parent_id: folder.id, file: null, content: '<p>x</p>' });
+      all.push({
+        id: 9000 + i,
+        teacher: 1001,
+        name: `个案 ${i}`,
+        file_type: 'file',
+        created_at: '2020-01-01 00:00:00',
+        parent_id: folder.id,
+        file: null,
+        content: '<p>x</p>',
+      });
     }
     await open();
     expect(cards()).toHaveLength(10);

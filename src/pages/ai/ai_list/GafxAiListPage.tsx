@@ -18,8 +18,7 @@ import { DocumentCard, DocumentGrid } from './DocumentGrid';
 
 export const CASE_KIND = '个案分析';
 
-const loadCaseTool = async () =>
-  (await PromptRepo.shared.findAll({ platform: 'mobile' })).find((p) => p.title === CASE_KIND) ?? null;
+const loadCaseTool = async () => (await PromptRepo.shared.findAll({ platform: 'mobile' })).find((p) => p.title === CASE_KIND) ?? null;
 
 /** The teacher's saved case analyses, with "添加" to write a new one. */
 export function GafxAiListPage(_props: PageProps) {
@@ -41,9 +40,7 @@ export function GafxAiListPage(_props: PageProps) {
 
   let body: React.ReactNode;
   if (list.items.length > 0) {
-    body = (
-      <DocumentGrid list={list} renderCard={(node) => <DocumentCard node={node} onPress={() => openDocument(node)} />} />
-    );
+    body = <DocumentGrid list={list} renderCard={(node) => <DocumentCard node={node} onPress={() => openDocument(node)} />} />;
   } else if (list.loading) body = <LoadingView />;
   else if (list.error !== undefined) body = <ErrorView error={list.error} onRetry={() => void list.refresh()} />;
   else body = <NoDocuments />;

@@ -12,7 +12,7 @@ describe('safeWordName', () => {
     ['".DOC" kept as written', '期末总结.DOC', LINK, '期末总结.DOC'],
     ['".docx" not doubled', '反思.docx', LINK, '反思.docx'],
     ['trimmed', '  反思  ', LINK, '反思.docx'],
-    ['blank: the link\'s last segment', '   ', LINK, 'abcdef12.docx'],
+    ["blank: the link's last segment", '   ', LINK, 'abcdef12.docx'],
     ['blank, no link: word_ and the time', '', undefined, `word_${NOW}.docx`],
     ['a bare 32-hex key: the tool and the time', '0123456789abcdef0123456789ABCDEF', LINK, `教学反思_${NOW}.docx`],
     ['a 64-hex key with ".doc"', 'a'.repeat(64) + '.doc', LINK, `教学反思_${NOW}.docx`],
@@ -47,9 +47,7 @@ describe('resolveWordUrls', () => {
     ['abc', []],
     [' abcdef.docx ', [host('resources') + '/fs/ab/cd/abcdef.docx']],
   ])('%j', (file, links) => {
-    const expected = (links as string[]).flatMap((l) =>
-      l.startsWith('http:') ? [l, 'https:' + l.slice(5)] : [l],
-    );
+    const expected = (links as string[]).flatMap((l) => (l.startsWith('http:') ? [l, 'https:' + l.slice(5)] : [l]));
     expect(resolveWordUrls(file)).toEqual(expected);
   });
 });

@@ -60,7 +60,9 @@ export function safeWordName(name: string, link: string | undefined, toolTitle: 
   if (HEX_KEY.test(base.replace(WORD_END, ''))) base = `${toolTitle.replace(CONTROL, '')}_${now}`;
   base = base.replace(UNSAFE, '_');
   const ending = WORD_END.exec(base)?.[0] ?? '';
-  const stem = Array.from(base.slice(0, base.length - ending.length)).slice(0, MAX_NAME_LENGTH).join('');
+  const stem = Array.from(base.slice(0, base.length - ending.length))
+    .slice(0, MAX_NAME_LENGTH)
+    .join('');
   return ending ? stem + ending : stem + '.docx';
 }
 

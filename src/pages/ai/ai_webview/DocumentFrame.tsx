@@ -68,14 +68,7 @@ export function DocumentFrame({ source, zoom, zoomSeq, testID }: DocumentFramePr
   }, [zoomSeq, url]);
 
   if (source.kind === 'html') {
-    return (
-      <WebView
-        {...common}
-        testID={testID}
-        source={{ html: wrapHtmlForTable(source.html, zoom) }}
-        javaScriptEnabled={false}
-      />
-    );
+    return <WebView {...common} testID={testID} source={{ html: wrapHtmlForTable(source.html, zoom) }} javaScriptEnabled={false} />;
   }
   return <WebView {...common} ref={view} testID={testID} source={{ uri: source.url }} javaScriptEnabled />;
 }

@@ -33,7 +33,11 @@ describe('zoom', () => {
 describe('wrapHtmlForTable', () => {
   it('puts a fragment into a document with the policy, viewport tag and style block in its head', () => {
     expect(wrapHtmlForTable('<p>反思</p>')).toBe(
-      '<!doctype html><html><head>' + HTML_CSP_TAG + DOCUMENT_VIEWPORT_TAG + DOCUMENT_STYLE_BLOCK + '</head><body><p>反思</p></body></html>',
+      '<!doctype html><html><head>' +
+        HTML_CSP_TAG +
+        DOCUMENT_VIEWPORT_TAG +
+        DOCUMENT_STYLE_BLOCK +
+        '</head><body><p>反思</p></body></html>',
     );
   });
 

@@ -27,8 +27,7 @@ export const MAX_ZOOM = 3.0;
 export const ZOOM_STEP = 0.1;
 
 /** One step, unrounded: the factors add up as doubles (1.2000000000000002 after two). */
-export const zoomStep = (zoom: number, direction: 1 | -1): number =>
-  Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, zoom + direction * ZOOM_STEP));
+export const zoomStep = (zoom: number, direction: 1 | -1): number => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, zoom + direction * ZOOM_STEP));
 
 /** The shortest text that reads back as the same double, with ".0" on whole numbers. */
 export function zoomText(zoom: number): string {
@@ -43,7 +42,6 @@ export const zoomScript = (zoom: number): string => `document.body.style.zoom = 
  * document runs no script, so the app cannot set it from inside.
  */
 export function wrapHtmlForTable(html: string, zoom?: number): string {
-  const style =
-    zoom === undefined ? DOCUMENT_STYLE_BLOCK : `${DOCUMENT_STYLE_BLOCK}<style>\nbody { zoom: ${zoomText(zoom)}; }\n</style>\n`;
+  const style = zoom === undefined ? DOCUMENT_STYLE_BLOCK : `${DOCUMENT_STYLE_BLOCK}<style>\nbody { zoom: ${zoomText(zoom)}; }\n</style>\n`;
   return wrapHtml(html, DOCUMENT_VIEWPORT_TAG, style);
 }

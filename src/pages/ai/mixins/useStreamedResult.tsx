@@ -175,11 +175,7 @@ export interface StreamedResult {
  * assembles the answer, shows progress each second and gives up after two silent minutes.
  * Frames only collect text; the tick and the end redraw.
  */
-export function useStreamedResult(
-  handlerName: StreamHandlerName,
-  prompt: StreamPrompt,
-  initialData?: JsonMap | null,
-): StreamedResult {
+export function useStreamedResult(handlerName: StreamHandlerName, prompt: StreamPrompt, initialData?: JsonMap | null): StreamedResult {
   const mounted = useMounted();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [run] = useState(() => new StreamRun(handlerName, initialData));

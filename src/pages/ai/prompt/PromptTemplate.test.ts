@@ -73,14 +73,23 @@ describe('choosing the template', () => {
 });
 
 describe('template 1: observation record', () => {
-  const head = '  你是一位幼儿观察记录分析专家，请根据以下信息生成一份标准化的观察记录内容，内容中不要带*号，格式为以下结构中定义的字段。\n\n';
+  const head =
+    '  你是一位幼儿观察记录分析专家，请根据以下信息生成一份标准化的观察记录内容，内容中不要带*号，格式为以下结构中定义的字段。\n\n';
   const ask = '\n\n\n请按照这个结构输出对应内容，每个结构段落都必须出现。结束的时候要以句号表述，输出格式严格使用 JSON，每个字段分别为：\n';
   const tail = (age: string) =>
     `\n\n内容概括、评价与分析、教师介入措施及策略的数据段落后面需要添加句号\n\n内容要符合 ${age} 岁幼儿的典型行为特征，语言简洁、自然，适合写入教学记录系统。要求输出格式json。\n  `;
   const body = (interaction: string) =>
     '\n【观察基本信息】\n观察对象：小明\n年龄段：4-5\n观察地点：建构区' +
     `\n\n【内容概况为】\n观察地点：了解坚持性\n幼儿行为描述：反复搭高塔\n幼儿与同伴、成人互动行为描述：${interaction}`;
-  const answers = (photo: string | undefined, extra: string[] = []) => ['小明', '4-5', '建构区', '了解坚持性', '反复搭高塔', photo, ...extra];
+  const answers = (photo: string | undefined, extra: string[] = []) => [
+    '小明',
+    '4-5',
+    '建构区',
+    '了解坚持性',
+    '反复搭高塔',
+    photo,
+    ...extra,
+  ];
 
   it('7 fields and two photos: the whole text', () => {
     expect(gen(tool('活动观察记录', answers(photos2, ['主动邀请同伴']), OBS_NAMES))).toBe(
@@ -214,7 +223,11 @@ describe('template 3: teaching reflection', () => {
 describe('template 4: weekly plan', () => {
   it('the pieces, the duplicate rule and the example with its ninth key', () => {
     const text = gen(tool('周计划', ['中一班', '2024-03-04 - 2024-03-08', '第2周', '春天', '常规培养']));
-    expect(text.startsWith('你是一位幼儿教案专家，\n生成一篇周计划，内容中不要带*号，班级中一班，时间2024-03-04 - 2024-03-08，第2周，\n本周主题 春天，\n本周重点工作: 常规培养')).toBe(true);
+    expect(
+      text.startsWith(
+        '你是一位幼儿教案专家，\n生成一篇周计划，内容中不要带*号，班级中一班，时间2024-03-04 - 2024-03-08，第2周，\n本周主题 春天，\n本周重点工作: 常规培养',
+      ),
+    ).toBe(true);
     expectInOrder(text, [
       '集体教学活动、自主游戏、集体游戏',
       '自主游戏、体育游戏',
@@ -245,12 +258,28 @@ describe('template 4: weekly plan', () => {
 describe('template 5: monthly plan', () => {
   it('every line starts with eight blanks, the mbys rows with ten', () => {
     const text = gen(tool('月计划', ['中一班', '2024-03', '常规', '春天', '区角', '家园']));
-    expect(text.startsWith('        你是一位幼儿教案专家\n        生成幼儿老师月计划，内容中不要带*号，班级是中一班，月份是2024-03，\n        常规教育重点工作:常规:\n        本月主题：春天。\n        区角与环创的工作目标是:区角。\n        家园共育的目标是：家园')).toBe(true);
+    expect(
+      text.startsWith(
+        '        你是一位幼儿教案专家\n        生成幼儿老师月计划，内容中不要带*号，班级是中一班，月份是2024-03，\n        常规教育重点工作:常规:\n        本月主题：春天。\n        区角与环创的工作目标是:区角。\n        家园共育的目标是：家园',
+      ),
+    ).toBe(true);
     const lines = text.split('\n');
     for (const line of lines) expect(line.startsWith('        ')).toBe(true);
     const rows = lines.filter((l) => l.startsWith('          ["'));
     expect(rows.map((r) => r.trim().slice(2, 4))).toEqual(['健康', '语言', '社会', '科学', '艺术']);
-    expectInOrder(text, ['mb1', 'ys', 'cl', 'gx', '\\n', 'zt1', 'mbys', '5', '每一行必须同时有3个字符串字段，不允许缺项、不允许空数组、不允许只返回2列', '\\n', '要求输出严格格式json，\n        ']);
+    expectInOrder(text, [
+      'mb1',
+      'ys',
+      'cl',
+      'gx',
+      '\\n',
+      'zt1',
+      'mbys',
+      '5',
+      '每一行必须同时有3个字符串字段，不允许缺项、不允许空数组、不允许只返回2列',
+      '\\n',
+      '要求输出严格格式json，\n        ',
+    ]);
     expect(text.endsWith('要求输出严格格式json，\n        ')).toBe(true);
   });
 });
@@ -382,7 +411,14 @@ describe('template 8: environment copy', () => {
   it('its example is valid JSON with every key', () => {
     const text = gen(tool('环创文案', ['大一班', '春天', '', '']));
     const example = JSON.parse(text.slice(text.lastIndexOf('```json\n') + 8, text.lastIndexOf('\n```'))) as Record<string, unknown[]>;
-    expect(Object.keys(example)).toEqual(['themeTitle', 'interactiveQuestions', 'exhibitionArea', 'explorationRecord', 'zones', 'generativeBlank']);
+    expect(Object.keys(example)).toEqual([
+      'themeTitle',
+      'interactiveQuestions',
+      'exhibitionArea',
+      'explorationRecord',
+      'zones',
+      'generativeBlank',
+    ]);
     expect(example.zones).toHaveLength(3);
     expect(example.generativeBlank).toHaveLength(3);
   });
@@ -414,7 +450,9 @@ describe('template 9: rhyme with movements', () => {
   });
 
   it('movements to draw on get their line', () => {
-    expect(gen(tool('童谣/律动创编', ['4岁', '', '小动物', '模仿', '拍手']))).toContain('\n教育目的：模仿\n律动动作参考：拍手\n\n【创作要求】');
+    expect(gen(tool('童谣/律动创编', ['4岁', '', '小动物', '模仿', '拍手']))).toContain(
+      '\n教育目的：模仿\n律动动作参考：拍手\n\n【创作要求】',
+    );
   });
 });
 
@@ -557,7 +595,10 @@ describe('the keys the result views read', () => {
     ['环创文案', ['themeTitle', 'interactiveQuestions', 'exhibitionArea', 'explorationRecord', 'zones', 'generativeBlank']],
     ['童谣/律动创编', ['title', 'lyrics', 'rhythmSuggestion']],
     ['发展目标智能匹配', ['activityGoals', 'sectionMatches']],
-    ['生成活动灵感库', ['theme', 'ageGroup', 'collectiveActivities', 'zones', 'groupActivities', 'outdoorActivities', 'dailyLife', 'homeCooperation']],
+    [
+      '生成活动灵感库',
+      ['theme', 'ageGroup', 'collectiveActivities', 'zones', 'groupActivities', 'outdoorActivities', 'dailyLife', 'homeCooperation'],
+    ],
     ['家园共育方案', ['age', 'question', 'forParent', 'forChild', 'homeAction']],
   ])('%s asks for %j', (title, keys) => {
     const text = gen(full[title]);

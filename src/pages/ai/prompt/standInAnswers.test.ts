@@ -17,7 +17,16 @@ const TOP_KEYS: Record<string, string[]> = {
   环创文案: ['themeTitle', 'interactiveQuestions', 'exhibitionArea', 'explorationRecord', 'zones', 'generativeBlank'],
   '童谣/律动创编': ['title', 'lyrics', 'rhythmSuggestion'],
   发展目标智能匹配: ['activityGoals', 'sectionMatches'],
-  生成活动灵感库: ['theme', 'ageGroup', 'collectiveActivities', 'zones', 'groupActivities', 'outdoorActivities', 'dailyLife', 'homeCooperation'],
+  生成活动灵感库: [
+    'theme',
+    'ageGroup',
+    'collectiveActivities',
+    'zones',
+    'groupActivities',
+    'outdoorActivities',
+    'dailyLife',
+    'homeCooperation',
+  ],
   家园共育方案: ['age', 'question', 'forParent', 'forChild', 'homeAction'],
 };
 

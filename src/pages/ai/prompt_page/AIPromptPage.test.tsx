@@ -28,7 +28,17 @@ function tool(id: number, edits: Record<number, FieldEdit> = {}, extra: FieldEdi
   const raw = (catalogue.tools as { id: number }[]).find((t) => t.id === id);
   const prompt = Prompt.fromJson(structuredClone(raw));
   for (const [position, edit] of Object.entries(edits)) Object.assign(prompt.promptFields[Number(position)], edit);
-  for (const field of extra) prompt.promptFields.push({ id: 900, name: '另一组照片', type: 'text', placeholder: null, answer: null, required: false, imgsrc: null, ...field });
+  for (const field of extra)
+    prompt.promptFields.push({
+      id: 900,
+      name: '另一组照片',
+      type: 'text',
+      placeholder: null,
+      answer: null,
+      required: false,
+      imgsrc: null,
+      ...field,
+    });
   return prompt;
 }
 
@@ -64,7 +74,11 @@ describe('a generation run', () => {
   it.each([
     ['one photo of tool 15', cornerGame(photos('k1')), { file: 'k1', img_prompt: IMG_PROMPT }],
     ['three photos, in order', cornerGame(photos('k1', 'k2', 'k3')), { images: ['k1', 'k2', 'k3'], img_prompt: IMG_PROMPT }],
-    ['two photo fields: the first only', cornerGame(photos('k1'), [{ type: 'file', answer: photos('x1', 'x2') }]), { file: 'k1', img_prompt: IMG_PROMPT }],
+    [
+      'two photo fields: the first only',
+      cornerGame(photos('k1'), [{ type: 'file', answer: photos('x1', 'x2') }]),
+      { file: 'k1', img_prompt: IMG_PROMPT },
+    ],
     ['no photo', cornerGame(null), {}],
   ])('%s', async (_what, prompt, photoMembers) => {
     await open(prompt);

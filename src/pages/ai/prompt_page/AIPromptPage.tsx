@@ -29,7 +29,15 @@ import { dateStart, Day, dayOf, formatDate, formatMonth, monthStart, rangeAnswer
 import { YearMonth, YearMonthSheet } from './dates/YearMonthSheet';
 import { ImgExampleDialog } from './ImgExampleDialog';
 import { PromptForm } from './PromptForm';
-import { buildRequestFrame, clearFormValues, createFormState, fillWithExample, getFieldValue, isFormValid, setFieldValue } from './promptForm';
+import {
+  buildRequestFrame,
+  clearFormValues,
+  createFormState,
+  fillWithExample,
+  getFieldValue,
+  isFormValid,
+  setFieldValue,
+} from './promptForm';
 
 const START_IMAGE = require('../../../../assets/images/ziyuanku/start.png');
 const RESTART_IMAGE = require('../../../../assets/images/ziyuanku/restart.png');

@@ -122,13 +122,24 @@ function LabelRow({ field, position, actions }: FieldInputProps) {
   return (
     <View style={styles.labelRow}>
       {field.type === FieldTypes.checkbox ? (
-        <View style={styles.tick} testID={`field-${position}-tick`} accessibilityRole="checkbox" accessibilityState={{ checked: true, disabled: true }}>
+        <View
+          style={styles.tick}
+          testID={`field-${position}-tick`}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: true, disabled: true }}
+        >
           <Text style={styles.tickMark}>✓</Text>
         </View>
       ) : null}
       <Text style={[styles.label, { fontSize: sp(30) }]}>{field.name}</Text>
       {field.type === FieldTypes.file && field.id === EXAMPLE_PICTURE_FIELD_ID ? (
-        <Pressable testID={`field-${position}-example`} accessibilityRole="button" onPress={actions.showImgExample} style={styles.example} hitSlop={6}>
+        <Pressable
+          testID={`field-${position}-example`}
+          accessibilityRole="button"
+          onPress={actions.showImgExample}
+          style={styles.example}
+          hitSlop={6}
+        >
           <View style={styles.pictureIcon}>
             <View style={styles.pictureSun} />
           </View>
@@ -173,7 +184,15 @@ const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   label: { color: Colors.title, fontWeight: 'bold' },
   required: { color: '#F5222D' },
-  tick: { width: 18, height: 18, borderRadius: 3, backgroundColor: Colors.gradientEnd, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
+  tick: {
+    width: 18,
+    height: 18,
+    borderRadius: 3,
+    backgroundColor: Colors.gradientEnd,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
   tickMark: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold' },
   example: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
   exampleText: { color: Colors.link },
@@ -181,7 +200,16 @@ const styles = StyleSheet.create({
   pictureSun: { width: 4, height: 4, borderRadius: 2, backgroundColor: Colors.link, margin: 2 },
   icon: { width: 20, height: 20, marginLeft: 8 },
   iconTop: { height: 5, backgroundColor: Colors.gradientEnd, borderTopLeftRadius: 3, borderTopRightRadius: 3 },
-  iconBody: { flex: 1, borderWidth: 1.5, borderTopWidth: 0, borderColor: Colors.gradientEnd, borderBottomLeftRadius: 3, borderBottomRightRadius: 3, alignItems: 'center', justifyContent: 'center' },
+  iconBody: {
+    flex: 1,
+    borderWidth: 1.5,
+    borderTopWidth: 0,
+    borderColor: Colors.gradientEnd,
+    borderBottomLeftRadius: 3,
+    borderBottomRightRadius: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   iconDot: { width: 4, height: 4, backgroundColor: Colors.gradientEnd },
   iconRange: { width: 10, height: 2, backgroundColor: Colors.gradientEnd },
 });

@@ -112,7 +112,9 @@ describe('the calendar', () => {
     const prompt = openWith(field('date', { answer: '2035-11-02' }));
     press('field-0');
     expect(screen.getByTestId('calendar-title').props.children).toEqual([2031, '年', 1, '月']);
-    expect(screen.getByTestId('calendar-next').props.accessibilityState?.disabled ?? screen.getByTestId('calendar-next').props.disabled).toBeTruthy();
+    expect(
+      screen.getByTestId('calendar-next').props.accessibilityState?.disabled ?? screen.getByTestId('calendar-next').props.disabled,
+    ).toBeTruthy();
     expect(screen.getByTestId('calendar-day-2031-01-01').props.accessibilityState.disabled).toBe(false);
     expect(screen.getByTestId('calendar-day-2031-01-02').props.accessibilityState.disabled).toBe(true);
     press('calendar-day-2031-01-02');

@@ -49,7 +49,12 @@ describe('the form state', () => {
       field('checkbox_checked'),
       field('string', { answer: '积木' }),
       field('file_doc', { answer: docAnswer(' 教案.docx ', 'k1', '…') }),
-      field('file', { answer: imageAnswer([{ filename: 'p1', name: '1.jpg' }, { filename: '', name: 'x' }]) }),
+      field('file', {
+        answer: imageAnswer([
+          { filename: 'p1', name: '1.jpg' },
+          { filename: '', name: 'x' },
+        ]),
+      }),
       field('file', { answer: '{not json' }),
     );
     const state = createFormState(prompt);
@@ -62,7 +67,11 @@ describe('the form state', () => {
   });
 
   it('clears every answer and list, ticks stay, holders empty with the caret at 0', () => {
-    const prompt = promptOf(field('checkbox_checked'), field('string', { answer: 'x' }), field('file', { answer: imageAnswer([{ filename: 'p', name: 'n' }]) }));
+    const prompt = promptOf(
+      field('checkbox_checked'),
+      field('string', { answer: 'x' }),
+      field('file', { answer: imageAnswer([{ filename: 'p', name: 'n' }]) }),
+    );
     const state = createFormState(prompt);
     state.uploadingImageFields.add(2);
     clearFormValues(prompt, state);
@@ -74,7 +83,10 @@ describe('the form state', () => {
 
   it('fills examples from placeholders except where a picker or upload could not take them', () => {
     const types = ['string', 'textarea', 'date', 'checkbox_checked', 'date_range', 'date_month', 'file', 'file_doc'];
-    const prompt = promptOf(...types.map((t) => field(t, { placeholder: `例${t}`, answer: t === 'date_range' ? '旧' : null })), field('string', { placeholder: '' }));
+    const prompt = promptOf(
+      ...types.map((t) => field(t, { placeholder: `例${t}`, answer: t === 'date_range' ? '旧' : null })),
+      field('string', { placeholder: '' }),
+    );
     const state = createFormState(prompt);
     fillWithExample(prompt, state);
     expect(prompt.promptFields.map((f) => f.answer)).toEqual([
@@ -109,13 +121,21 @@ describe('the form state', () => {
 
 describe('answer encodings', () => {
   it('writes compact JSON in key order, characters as themselves', () => {
-    expect(imageAnswer([{ filename: 'k1', name: '照片.jpg', bytes: new Uint8Array([1]) }])).toBe('{"images":[{"filename":"k1","name":"照片.jpg"}]}');
+    expect(imageAnswer([{ filename: 'k1', name: '照片.jpg', bytes: new Uint8Array([1]) }])).toBe(
+      '{"images":[{"filename":"k1","name":"照片.jpg"}]}',
+    );
     expect(imageAnswer([])).toBeNull();
     expect(docAnswer('教案.docx', 'k2', '第一段')).toBe('{"fileName":"教案.docx","fileToken":"k2","docContent":"第一段"}');
   });
 
   it.each([
-    ['{"images":[{"filename":"a","name":"n"},{"name":"no key"},3,{"filename":5}]}', [{ filename: 'a', name: 'n' }, { filename: '5', name: '' }]],
+    [
+      '{"images":[{"filename":"a","name":"n"},{"name":"no key"},3,{"filename":5}]}',
+      [
+        { filename: 'a', name: 'n' },
+        { filename: '5', name: '' },
+      ],
+    ],
     ['{"images":"a"}', []],
     ['[1]', []],
     ['', []],

@@ -21,12 +21,7 @@ export const IMG_PROMPT =
 /** The field whose label offers the example picture. */
 export const EXAMPLE_PICTURE_FIELD_ID = 147;
 
-const EXAMPLE_SKIPPED: ReadonlySet<string> = new Set([
-  FieldTypes.dateRange,
-  FieldTypes.dateMonth,
-  FieldTypes.file,
-  FieldTypes.fileDoc,
-]);
+const EXAMPLE_SKIPPED: ReadonlySet<string> = new Set([FieldTypes.dateRange, FieldTypes.dateMonth, FieldTypes.file, FieldTypes.fileDoc]);
 
 export interface PhotoEntry {
   filename: string;
@@ -125,13 +120,7 @@ export function getFieldValue(prompt: Prompt, position: number): string | null {
  * Writes an answer. Pickers and fills also bring the field's text holder along, caret at the
  * end; text inputs pass `syncController` false so typing never rewrites what is being typed.
  */
-export function setFieldValue(
-  prompt: Prompt,
-  state: FormState,
-  position: number,
-  value: string | null,
-  syncController = true,
-): void {
+export function setFieldValue(prompt: Prompt, state: FormState, position: number, value: string | null, syncController = true): void {
   const field = prompt.promptFields[position];
   if (!field) return;
   field.answer = value;

@@ -74,7 +74,8 @@ export function resultViewFor(title: string): ResultViewChoice | null {
   if (!entry) return null;
   return {
     handlerName: entry.handlerName,
-    build: DOCUMENT_VIEWS[entry.handlerName] ?? ((prompt) => <StandInResultView handlerName={entry.handlerName} prompt={prompt} data={{}} />),
+    build:
+      DOCUMENT_VIEWS[entry.handlerName] ?? ((prompt) => <StandInResultView handlerName={entry.handlerName} prompt={prompt} data={{}} />),
   };
 }
 

@@ -120,7 +120,15 @@ describe('saving a result', () => {
     ['while the answer streams', null, [], StreamTexts.refusedRunning],
     ['after an answer that could not be read', null, ['这不是 JSON', '|||'], StreamTexts.refusedEmpty],
   ])('is refused %s: the toast, no dialog', async (_, data, frames, toast) => {
-    const socket: SocketLike = { readyState: 1, onopen: null, onmessage: null, onerror: null, onclose: null, send: () => {}, close: () => {} };
+    const socket: SocketLike = {
+      readyState: 1,
+      onopen: null,
+      onmessage: null,
+      onerror: null,
+      onclose: null,
+      send: () => {},
+      close: () => {},
+    };
     setSocketFactory(() => socket);
     openSocket('ws://ai/ws/secure?token=t', () => {});
     mountReflection(data);
@@ -212,7 +220,14 @@ describe('saving a result', () => {
 
 describe('a view whose builders fail', () => {
   function Probe({ fragment, docx }: { fragment: () => string; docx: () => Uint8Array }) {
-    const view = useResultView({ handlerName: 'TyldView', kind: '童谣/律动创编', prompt, initialData: { a: 1 }, buildFragment: fragment, buildDocx: docx });
+    const view = useResultView({
+      handlerName: 'TyldView',
+      kind: '童谣/律动创编',
+      prompt,
+      initialData: { a: 1 },
+      buildFragment: fragment,
+      buildDocx: docx,
+    });
     return view.generating ? view.buildLoadingWidget() : null;
   }
   const boom = (): never => {

@@ -33,7 +33,13 @@ function sampleDocx(media: DocImageAsset[] | null = null) {
       titleRowXml('月计划 <&>', 2),
       metaInfoRowXml(2),
       rowXml([
-        cellXml(cellParagraphsXml('合并', { align: 'center', bold: true }), { width: 3000, vMerge: 'restart', vAlign: 'center', fill: 'F2F2F2', margins: CELL_MARGINS }),
+        cellXml(cellParagraphsXml('合并', { align: 'center', bold: true }), {
+          width: 3000,
+          vMerge: 'restart',
+          vAlign: 'center',
+          fill: 'F2F2F2',
+          margins: CELL_MARGINS,
+        }),
         cellXml(textParagraphsXml('第一行\n\n  第二行  '), { width: 6000, margins: CELL_MARGINS }),
       ]),
       rowXml([cellXml('', { width: 3000, vMerge: 'continue' }), cellXml(pictures, { width: 6000 })]),
@@ -60,7 +66,12 @@ describe('XML-legal escape', () => {
 describe('Word package', () => {
   it('is sound without pictures: four parts in order, sizes in bytes, one empty relationships part', () => {
     const doc = readDocx(sampleDocx());
-    expect(doc.entries.map((e) => e.name)).toEqual(['[Content_Types].xml', '_rels/.rels', 'word/document.xml', 'word/_rels/document.xml.rels']);
+    expect(doc.entries.map((e) => e.name)).toEqual([
+      '[Content_Types].xml',
+      '_rels/.rels',
+      'word/document.xml',
+      'word/_rels/document.xml.rels',
+    ]);
     const documentEntry = doc.entries[2];
     // Chinese text takes three bytes a character: the size is of the bytes.
     expect(documentEntry.recordedSize).toBeGreaterThan(strFromU8(documentEntry.data).length);
@@ -127,16 +138,44 @@ describe('the harness refuses unsound packages', () => {
   it.each<[string, () => Uint8Array, RegExp]>([
     ['a forbidden character', () => withDocument((x) => x.replace('第一行', '第\u000b一行')), /document\.xml/],
     ['a bare ampersand', () => withDocument((x) => x.replace('第一行', 'a & b')), /document\.xml/],
-    ['alignment before spacing', () => withDocument((x) => x.replace(/(<w:spacing[^>]*\/>)(<w:jc[^>]*\/>)/, '$2$1')), /w:spacing out of order in w:pPr/],
-    ['vertical alignment before the margins', () => withDocument((x) => x.replace(/(<w:tcMar>.*?<\/w:tcMar>)(<w:vAlign[^>]*\/>)/, '$2$1')), /w:tcMar out of order in w:tcPr/],
-    ['a cell without a paragraph', () => withDocument((x) => x.replace(/(<w:tc><w:tcPr><w:tcW w:w="3000" w:type="dxa"\/><w:vMerge\/><\/w:tcPr>)<w:p>.*?<\/w:p>/, '$1')), /holds no paragraph/],
-    ['a merge that does not start with restart', () => withDocument((x) => x.replace('<w:vMerge w:val="restart"/>', '<w:vMerge/>')), /continues from nothing/],
+    [
+      'alignment before spacing',
+      () => withDocument((x) => x.replace(/(<w:spacing[^>]*\/>)(<w:jc[^>]*\/>)/, '$2$1')),
+      /w:spacing out of order in w:pPr/,
+    ],
+    [
+      'vertical alignment before the margins',
+      () => withDocument((x) => x.replace(/(<w:tcMar>.*?<\/w:tcMar>)(<w:vAlign[^>]*\/>)/, '$2$1')),
+      /w:tcMar out of order in w:tcPr/,
+    ],
+    [
+      'a cell without a paragraph',
+      () => withDocument((x) => x.replace(/(<w:tc><w:tcPr><w:tcW w:w="3000" w:type="dxa"\/><w:vMerge\/><\/w:tcPr>)<w:p>.*?<\/w:p>/, '$1')),
+      /holds no paragraph/,
+    ],
+    [
+      'a merge that does not start with restart',
+      () => withDocument((x) => x.replace('<w:vMerge w:val="restart"/>', '<w:vMerge/>')),
+      /continues from nothing/,
+    ],
     ['a row short of the grid', () => withDocument((x) => x.replace('<w:gridSpan w:val="2"/>', '')), /row 1 spans 1 columns of 2/],
-    ['a grid that is not 9000 wide', () => withDocument((x) => x.replace('<w:gridCol w:w="6000"/>', '<w:gridCol w:w="6100"/>')), /add up to 9100/],
+    [
+      'a grid that is not 9000 wide',
+      () => withDocument((x) => x.replace('<w:gridCol w:w="6000"/>', '<w:gridCol w:w="6100"/>')),
+      /add up to 9100/,
+    ],
     ['a paragraph after the table', () => withDocument((x) => x.replace('</w:tbl>', '</w:tbl><w:p/>')), /expected one w:tbl then w:sectPr/],
     ['a letter page', () => withDocument((x) => x.replace('w:h="16838"', 'w:h="15840"')), /not A4/],
-    ['a picture without its relationship', () => withDocument((x) => x.replace('r:embed="rIdImg1"', 'r:embed="rIdImg9"'), [asset(1, 'png')]), /rIdImg9 has no relationship/],
-    ['a repeated picture id', () => withDocument((x) => x.replace(/id="21"/g, 'id="20"'), [asset(1, 'png'), asset(2, 'png')]), /docPr ids repeat/],
+    [
+      'a picture without its relationship',
+      () => withDocument((x) => x.replace('r:embed="rIdImg1"', 'r:embed="rIdImg9"'), [asset(1, 'png')]),
+      /rIdImg9 has no relationship/,
+    ],
+    [
+      'a repeated picture id',
+      () => withDocument((x) => x.replace(/id="21"/g, 'id="20"'), [asset(1, 'png'), asset(2, 'png')]),
+      /docPr ids repeat/,
+    ],
   ])('%s', (_, make, message) => {
     expect(() => readDocx(make())).toThrow(message);
   });
@@ -151,7 +190,15 @@ describe('the harness refuses unsound packages', () => {
   it('a byte-order mark, entries out of order, a recorded size that lies', () => {
     const files = unzipSync(sampleDocx());
     const bom = new Uint8Array([0xef, 0xbb, 0xbf, ...files['_rels/.rels']]);
-    const reordered = zipSync({ '_rels/.rels': bom, '[Content_Types].xml': files['[Content_Types].xml'], 'word/document.xml': files['word/document.xml'], 'word/_rels/document.xml.rels': files['word/_rels/document.xml.rels'] }, { level: 0 });
+    const reordered = zipSync(
+      {
+        '_rels/.rels': bom,
+        '[Content_Types].xml': files['[Content_Types].xml'],
+        'word/document.xml': files['word/document.xml'],
+        'word/_rels/document.xml.rels': files['word/_rels/document.xml.rels'],
+      },
+      { level: 0 },
+    );
     expect(() => readDocx(reordered)).toThrow(/entry 1 is _rels\/\.rels[\s\S]*starts with a BOM/);
 
     const good = zipSync(files, { level: 0 });

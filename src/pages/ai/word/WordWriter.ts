@@ -136,10 +136,10 @@ export function rowXml(cells: readonly string[]): string {
 /** The compact title row: one bold centred line at title size across every column. */
 export function titleRowXml(title: string, columns: number): string {
   return rowXml([
-    cellXml(
-      `<w:p><w:pPr><w:jc w:val="center"/></w:pPr><w:r>${runProps(TITLE_SIZE, true)}<w:t>${xmlEscape(title)}</w:t></w:r></w:p>`,
-      { width: TABLE_WIDTH, span: columns },
-    ),
+    cellXml(`<w:p><w:pPr><w:jc w:val="center"/></w:pPr><w:r>${runProps(TITLE_SIZE, true)}<w:t>${xmlEscape(title)}</w:t></w:r></w:p>`, {
+      width: TABLE_WIDTH,
+      span: columns,
+    }),
   ]);
 }
 

@@ -1,6 +1,16 @@
 import type { DocxSample } from '../../../test/docx/docxHarness';
 import { HOSTILE_READ_BACK, HOSTILE_TEXT } from '../../../test/docx/hostile';
-import { CELL_MARGINS, buildDocx, cellParagraphsXml, cellXml, drawingXml, metaInfoRowXml, rowXml, titleRowXml, type DocImageAsset } from './WordWriter';
+import {
+  CELL_MARGINS,
+  buildDocx,
+  cellParagraphsXml,
+  cellXml,
+  drawingXml,
+  metaInfoRowXml,
+  rowXml,
+  titleRowXml,
+  type DocImageAsset,
+} from './WordWriter';
 
 const bytes = (base64: string) => Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
 // 1 x 1 pictures, real enough for a reader to decode.
@@ -24,7 +34,13 @@ export const wordSamples: DocxSample[] = [
           titleRowXml('活动观察记录', 3),
           metaInfoRowXml(3),
           rowXml([
-            cellXml(cellParagraphsXml('合并', { align: 'center', bold: true }), { width: 3000, vMerge: 'restart', vAlign: 'center', fill: 'F2F2F2', margins: CELL_MARGINS }),
+            cellXml(cellParagraphsXml('合并', { align: 'center', bold: true }), {
+              width: 3000,
+              vMerge: 'restart',
+              vAlign: 'center',
+              fill: 'F2F2F2',
+              margins: CELL_MARGINS,
+            }),
             cellXml(cellParagraphsXml(HOSTILE_TEXT), { width: 6000, span: 2, margins: CELL_MARGINS }),
           ]),
           rowXml([

@@ -27,7 +27,7 @@ describe('StepIndicator', () => {
     expect([1, 2].map((k) => barColor(k, current))).toEqual(bars);
   });
 
-  it('shows the count and, on the last step, the last circle\'s number', () => {
+  it("shows the count and, on the last step, the last circle's number", () => {
     render(<StepIndicator current={3} total={3} />);
     expect(screen.getByText('3/3步')).toBeTruthy();
     expect(screen.getByText('3')).toBeTruthy();
@@ -144,7 +144,7 @@ describe('GradeCreatePage', () => {
     expect(gradeCreateState().course.id).toBe(0);
   });
 
-  it('creates with the kindergarten id, the name as typed and the term\'s alias, then closes, reset', async () => {
+  it("creates with the kindergarten id, the name as typed and the term's alias, then closes, reset", async () => {
     await toConfirmStep();
     await press('create-save');
     expect(screen.getByText('确定创建该班级吗？')).toBeTruthy();

@@ -56,12 +56,7 @@ export function GradeCreateFormStep({ onStepChanged }: { onStepChanged: () => vo
         </Text>
       </View>
       <View style={{ height: w(60) }} />
-      <BasicBtn
-        text="下一步"
-        testID="create-next"
-        color={text.trim() ? '#488EF2' : '#C2C2C2'}
-        onPressed={text.trim() ? next : undefined}
-      />
+      <BasicBtn text="下一步" testID="create-next" color={text.trim() ? '#488EF2' : '#C2C2C2'} onPressed={text.trim() ? next : undefined} />
     </ScrollView>
   );
 }

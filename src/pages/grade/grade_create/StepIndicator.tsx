@@ -47,15 +47,9 @@ export function StepIndicator({ current, total }: { current: number; total: numb
                 testID={`step-circle-${n}`}
                 style={[styles.circle, { width: size, height: size, borderRadius: size / 2, backgroundColor: look.color }]}
               >
-                {look.tick ? (
-                  <Tick size={size} />
-                ) : (
-                  <Text style={[styles.number, { fontSize: sp(26) }]}>{n}</Text>
-                )}
+                {look.tick ? <Tick size={size} /> : <Text style={[styles.number, { fontSize: sp(26) }]}>{n}</Text>}
               </View>
-              {n < total ? (
-                <View testID={`step-bar-${n}`} style={[styles.bar, { backgroundColor: barColor(n, current) }]} />
-              ) : null}
+              {n < total ? <View testID={`step-bar-${n}`} style={[styles.bar, { backgroundColor: barColor(n, current) }]} /> : null}
             </React.Fragment>
           );
         })}

@@ -39,7 +39,7 @@ describe('GradeHomePage', () => {
     expect([...clUser.userInfo!.gradeMap.keys()]).toEqual([12, 15]);
   });
 
-  it('the session\'s class stays current after a reload, with the reloaded object', async () => {
+  it("the session's class stays current after a reload, with the reloaded object", async () => {
     await openHome();
     const stale = clUser.gradeData;
     await act(async () => {

@@ -251,9 +251,7 @@ export function GradeHomePage() {
           data={grades}
           keyExtractor={(g) => String(g.id)}
           extraData={current}
-          renderItem={({ item, index }) => (
-            <GradeCard grade={item} number={index + 1} current={item.id === current?.id} width={width} />
-          )}
+          renderItem={({ item, index }) => <GradeCard grade={item} number={index + 1} current={item.id === current?.id} width={width} />}
           getItemLayout={(_d, index) => ({ length: width, offset: width * index, index })}
           initialNumToRender={2}
           maxToRenderPerBatch={2}

@@ -21,7 +21,10 @@ describe('current class after a reload', () => {
   });
 
   it('refiles the class map from the list, dropping classes no longer in it', () => {
-    const map = new Map([[1, g(1)], [7, g(7)]]);
+    const map = new Map([
+      [1, g(1)],
+      [7, g(7)],
+    ]);
     const fresh = [g(1), g(2)];
     refileGradeMap(map, fresh);
     expect([...map.keys()]).toEqual([1, 2]);

@@ -13,7 +13,10 @@ const dev = withStandIn();
 const names = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 const press = (testId: string) => act(async () => fireEvent.press(screen.getByTestId(testId)));
 const type = (value: string) => act(async () => fireEvent.changeText(screen.getByTestId('member-add-input'), value));
-const calls = (path: string) => dev.server.requests(path).map((r) => `${r.method} ${r.path}?${r.rawQuery.replace(/^token=[^&]*&?/, '')} ${JSON.stringify(r.body ?? null)}`);
+const calls = (path: string) =>
+  dev.server
+    .requests(path)
+    .map((r) => `${r.method} ${r.path}?${r.rawQuery.replace(/^token=[^&]*&?/, '')} ${JSON.stringify(r.body ?? null)}`);
 
 async function openAdd(isBaby: boolean) {
   const grade = (await GradeRepo.shared.findAll()).find((g) => g.id === 12)!;

@@ -47,7 +47,19 @@ const Item = ({ label, value, testID }: { label: string; value: string; testID: 
   </View>
 );
 
-function ActionBar({ label, color, icon, onPress, testID }: { label: string; color: string; icon: React.ReactNode; onPress: () => void; testID: string }) {
+function ActionBar({
+  label,
+  color,
+  icon,
+  onPress,
+  testID,
+}: {
+  label: string;
+  color: string;
+  icon: React.ReactNode;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={[styles.action, { backgroundColor: color }]}>
       {icon}

@@ -49,9 +49,7 @@ export function GradeMemberJoinPage() {
           <Text style={[styles.heading, { fontSize: sp(32) }]}>请输入班级ID</Text>
           <Text style={[styles.sub, { fontSize: sp(26), marginTop: w(20) }]}>获取途径如下：</Text>
           <Text style={[styles.help, { fontSize: sp(24), marginTop: w(10) }]}>1、班级ID请与园所老师联系获取。</Text>
-          <Text style={[styles.help, { fontSize: sp(24), marginTop: w(6) }]}>
-            2、班级ID，请在翠贝课堂教师端的班级信息中查看。
-          </Text>
+          <Text style={[styles.help, { fontSize: sp(24), marginTop: w(6) }]}>2、班级ID，请在翠贝课堂教师端的班级信息中查看。</Text>
           <View style={[styles.field, { marginTop: w(40), borderRadius: r(16), paddingHorizontal: w(24) }]}>
             <TextInput
               testID="join-grade-id"

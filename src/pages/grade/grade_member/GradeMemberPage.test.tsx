@@ -54,7 +54,7 @@ async function openMembers(gradeId = 12, teacher: Teacher = '1001', prepare?: (g
 }
 
 describe('GradeMemberPage', () => {
-  it('lists teachers by rank with their chips, then the children, and the new member\'s dot', async () => {
+  it("lists teachers by rank with their chips, then the children, and the new member's dot", async () => {
     db().members['12'].unshift(
       { id: 790, type: 'other', user: { id: 1002, fat_id: 880002, nickname: '王老师', sex: 'male' }, baby: null },
       { id: 791, type: 'second_teacher', user: { id: 1004, fat_id: 880004, nickname: '钱老师', sex: 'female' }, baby: null },
@@ -63,7 +63,12 @@ describe('GradeMemberPage', () => {
       CGradeData.getMember(g, { createAt: '', id: 1, type: 'join', state: 'unread', referer: { id: 704 } });
     });
     expect(ids('teacher')).toEqual([701, 791, 702, 790]);
-    const labels = ids('teacher').map((id) => within(screen.getByTestId(`teacher-${id}`)).getAllByText(/老师|保育员|园长/).pop()!.props.children);
+    const labels = ids('teacher').map(
+      (id) =>
+        within(screen.getByTestId(`teacher-${id}`))
+          .getAllByText(/老师|保育员|园长/)
+          .pop()!.props.children,
+    );
     expect(labels).toEqual(['主班老师', '副班老师', '保育员', '教学园长']);
     // A remark names the tile.
     expect(within(screen.getByTestId('teacher-702')).getByText('赵阿姨')).toBeTruthy();
@@ -248,7 +253,7 @@ describe('GradeMemberPage', () => {
     expect(db().members['12'].find((m: { id: number }) => m.id === 702).type).toBe('nurse');
   });
 
-  it('a confirmed leave hands over, leaves, clears the session\'s class and closes the page', async () => {
+  it("a confirmed leave hands over, leaves, clears the session's class and closes the page", async () => {
     const grade = await openMembers();
     await clUser.setGradeData(grade);
     await press('quit-grade');

@@ -21,14 +21,7 @@ import { errorSummary } from '../../../utils/redact';
 import { isGrade } from '../gradeArgs';
 import { builtInImage, portraitSource } from '../gradeImages';
 import { powersOf, roleLook, splitMembers } from '../gradeRoles';
-import {
-  ClassActionHost,
-  confirmDeleteChildren,
-  dissolveClass,
-  moveChildren,
-  quitClass,
-  renameClass,
-} from './classActions';
+import { ClassActionHost, confirmDeleteChildren, dissolveClass, moveChildren, quitClass, renameClass } from './classActions';
 import { CHILDREN_PER_ROW, MemberRow, memberRows, TEACHERS_PER_ROW, Tile } from './memberRows';
 
 export interface GradeMemberArgs {
@@ -50,7 +43,11 @@ function useStable<A extends unknown[]>(fn: (...args: A) => void): (...args: A) 
   useEffect(() => {
     ref.current = fn;
   });
-  const [stable] = useState(() => (...args: A) => ref.current(...args));
+  const [stable] = useState(
+    () =>
+      (...args: A) =>
+        ref.current(...args),
+  );
   return stable;
 }
 
@@ -383,7 +380,12 @@ function MemberView({ grade, profile }: { grade: CGradeData; profile: CTeacherIn
                 </Pressable>
               ) : (
                 <View style={styles.chips}>
-                  <Pressable accessibilityRole="button" testID="chip-move" onPress={() => enterMode('move')} style={[styles.modeChip, { backgroundColor: BLUE }]}>
+                  <Pressable
+                    accessibilityRole="button"
+                    testID="chip-move"
+                    onPress={() => enterMode('move')}
+                    style={[styles.modeChip, { backgroundColor: BLUE }]}
+                  >
                     <Text style={styles.modeChipText}>迁移</Text>
                   </Pressable>
                   <Pressable
@@ -423,8 +425,20 @@ function MemberView({ grade, profile }: { grade: CGradeData; profile: CTeacherIn
   const bar =
     info.data === undefined ? null : mode === 'normal' ? (
       <View style={[styles.bottomBar, { paddingBottom: insets.bottom + w(20) }]}>
-        <GradientButton label="退出班级" colors={['#FF5912', '#C30D23']} disabled={renameBusy} onPress={() => quitClass(host)} testID="quit-grade" />
-        <GradientButton label="解散班级" colors={['#7FDFFF', BLUE]} disabled={renameBusy} onPress={() => dissolveClass(host)} testID="dissolve-grade" />
+        <GradientButton
+          label="退出班级"
+          colors={['#FF5912', '#C30D23']}
+          disabled={renameBusy}
+          onPress={() => quitClass(host)}
+          testID="quit-grade"
+        />
+        <GradientButton
+          label="解散班级"
+          colors={['#7FDFFF', BLUE]}
+          disabled={renameBusy}
+          onPress={() => dissolveClass(host)}
+          testID="dissolve-grade"
+        />
       </View>
     ) : (
       <View style={[styles.bottomBar, { paddingBottom: insets.bottom + w(20) }]}>
@@ -446,7 +460,8 @@ function MemberView({ grade, profile }: { grade: CGradeData; profile: CTeacherIn
 
   let body: React.ReactNode;
   if (info.data === undefined) {
-    body = info.error !== undefined && !info.loading ? <ErrorView error={info.error} onRetry={() => void info.reload()} /> : <LoadingView />;
+    body =
+      info.error !== undefined && !info.loading ? <ErrorView error={info.error} onRetry={() => void info.reload()} /> : <LoadingView />;
   } else {
     body = (
       <FlatList
@@ -489,14 +504,24 @@ const styles = StyleSheet.create({
     borderRightWidth: StyleSheet.hairlineWidth,
     borderColor: '#E5E5E5',
   },
-  cardTop16: { borderTopWidth: StyleSheet.hairlineWidth, borderTopLeftRadius: r(16), borderTopRightRadius: r(16), paddingTop: CARD_PADDING },
+  cardTop16: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopLeftRadius: r(16),
+    borderTopRightRadius: r(16),
+    paddingTop: CARD_PADDING,
+  },
   cardBottom16: {
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomLeftRadius: r(16),
     borderBottomRightRadius: r(16),
     paddingBottom: CARD_PADDING,
   },
-  cardTop20: { borderTopWidth: StyleSheet.hairlineWidth, borderTopLeftRadius: r(20), borderTopRightRadius: r(20), paddingTop: CARD_PADDING },
+  cardTop20: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopLeftRadius: r(20),
+    borderTopRightRadius: r(20),
+    paddingTop: CARD_PADDING,
+  },
   cardBottom20: {
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomLeftRadius: r(20),

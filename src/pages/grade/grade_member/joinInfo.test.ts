@@ -31,7 +31,10 @@ describe('join confirmation texts', () => {
   });
 
   it.each([
-    [{ gradeId: '20012', gradeInfo: { id: 12 } }, { gradeId: '20012', gradeInfo: { id: 12 } }],
+    [
+      { gradeId: '20012', gradeInfo: { id: 12 } },
+      { gradeId: '20012', gradeInfo: { id: 12 } },
+    ],
     [{ gradeId: 20012 }, { gradeId: '20012', gradeInfo: null }],
     [{ gradeInfo: 'x' }, { gradeId: '', gradeInfo: null }],
     [undefined, { gradeId: '', gradeInfo: null }],

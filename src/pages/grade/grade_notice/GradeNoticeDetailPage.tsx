@@ -7,12 +7,7 @@ import { BasicBtn } from '../../../components/basic_btn/BasicBtn';
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { CommonDialog } from '../../../components/common_dialog/CommonDialog';
 import { GradeListSelect } from '../../../components/grade_list_select/GradeListSelect';
-import {
-  NoticeContentCard,
-  NoticeField,
-  NoticeInfoCard,
-  NoticeTitleField,
-} from '../../../components/notice_cards/NoticeCards';
+import { NoticeContentCard, NoticeField, NoticeInfoCard, NoticeTitleField } from '../../../components/notice_cards/NoticeCards';
 import { Colors } from '../../../constants/theme';
 import type { CGradeData } from '../../../models/grade';
 import { GradeNoticeRepo } from '../../../repositories/GradeNoticeRepo';

@@ -49,7 +49,11 @@ async function scrollToEnd() {
   const list = screen.getByTestId('notice-list');
   await act(async () => {
     fireEvent.scroll(list, {
-      nativeEvent: { contentOffset: { y: 1900, x: 0 }, layoutMeasurement: { height: 600, width: 375 }, contentSize: { height: 2600, width: 375 } },
+      nativeEvent: {
+        contentOffset: { y: 1900, x: 0 },
+        layoutMeasurement: { height: 600, width: 375 },
+        contentSize: { height: 2600, width: 375 },
+      },
     });
   });
   await settle();
@@ -112,7 +116,7 @@ describe('GradeNoticeListPage: loading and paging', () => {
     expect(screen.getByTestId('notice-category-2').props.accessibilityState.selected).toBe(true);
   });
 
-  it('the old category\'s next page is not added to the new list', async () => {
+  it("the old category's next page is not added to the new list", async () => {
     addNotices(7);
     await open();
     dev.server.addFault({ match: '/accounts/announcements', delayMs: 400, times: 1 });
@@ -216,9 +220,13 @@ describe('GradeNoticeListPage: opening and deleting', () => {
     await open();
     let calls = 0;
     const real = dev.server.router.match.bind(dev.server.router);
-    const fake = jest.spyOn(dev.server.router, 'match').mockImplementation((m, role, path) =>
-      m === 'DELETE' && ++calls === 2 ? { handler: () => ({ status: 500, json: { message: '服务器错误' } }), params: {} } : real(m, role, path),
-    );
+    const fake = jest
+      .spyOn(dev.server.router, 'match')
+      .mockImplementation((m, role, path) =>
+        m === 'DELETE' && ++calls === 2
+          ? { handler: () => ({ status: 500, json: { message: '服务器错误' } }), params: {} }
+          : real(m, role, path),
+      );
     await choose([3, 1, 2]);
     await act(async () => fireEvent.press(screen.getByTestId('common-dialog-confirm')));
     await settle();

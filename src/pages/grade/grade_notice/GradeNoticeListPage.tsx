@@ -67,11 +67,11 @@ export function GradeNoticeListPage() {
   const categoryId = selectedCategory?.id ?? 0;
   // A reply for another category than the one shown is dropped by the list's generations, and
   // the category asked for meanwhile is loaded.
-  const notices = usePagedList<CGradeNoticeItem>(
-    (page) => GradeNoticeRepo.shared.findAll(page, categoryId),
-    [categoryId],
-    { size: NOTICE_PAGE_SIZE, refreshOn: [GradeNoticeEvent], enabled: categories.data !== undefined },
-  );
+  const notices = usePagedList<CGradeNoticeItem>((page) => GradeNoticeRepo.shared.findAll(page, categoryId), [categoryId], {
+    size: NOTICE_PAGE_SIZE,
+    refreshOn: [GradeNoticeEvent],
+    enabled: categories.data !== undefined,
+  });
   const [isEditMode, setIsEditMode] = useState(false);
   const [selectedIds, setSelectedIds] = useState<number[]>([]);
   const editing = isEditMode && notices.items.length > 0;
@@ -121,8 +121,7 @@ export function GradeNoticeListPage() {
     setSelectedIds([]);
   };
 
-  const toggleSelect = (id: number) =>
-    setSelectedIds((ids) => (ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id]));
+  const toggleSelect = (id: number) => setSelectedIds((ids) => (ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id]));
 
   const deleteSelected = () => {
     if (selectedIds.length === 0) return;
@@ -207,11 +206,7 @@ export function GradeNoticeListPage() {
         aria-checked={editing ? picked : undefined}
         onPress={() => (editing ? toggleSelect(item.id) : void onItemTap(item))}
         testID={`notice-${item.id}`}
-        style={[
-          styles.card,
-          styles.rowCard,
-          { borderRadius: r(16), padding: w(24), borderColor: editing && picked ? BLUE : '#EEEEEE' },
-        ]}
+        style={[styles.card, styles.rowCard, { borderRadius: r(16), padding: w(24), borderColor: editing && picked ? BLUE : '#EEEEEE' }]}
       >
         <View style={{ flex: 1 }}>
           <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.bold, { fontSize: sp(30) }]}>

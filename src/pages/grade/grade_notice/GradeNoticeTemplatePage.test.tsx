@@ -7,7 +7,7 @@ const dev = withStandIn();
 const templateCalls = () => dev.server.requests('/announcementTemplate/');
 
 describe('GradeNoticeTemplatePage', () => {
-  it('lists the category\'s templates, long content cut after three lines', async () => {
+  it("lists the category's templates, long content cut after three lines", async () => {
     await openRoute('/gradeNoticeTemplate', { category: { id: 1, title: '日常通知' } });
     expect(screen.getAllByText('选择模板')[0]).toBeTruthy();
     expect(screen.getByText('放假通知')).toBeTruthy();

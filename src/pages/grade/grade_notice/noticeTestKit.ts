@@ -28,9 +28,11 @@ export const routeNames = () => navigationRef.getRootState()!.routes.map((r) => 
 /** Every request of `method` whose path ends with `pathEnd` gets `reply` until restored. */
 export function answer(server: DevServer, method: string, pathEnd: string, reply: DevReply) {
   const real = server.router.match.bind(server.router);
-  return jest.spyOn(server.router, 'match').mockImplementation((m, role, path) =>
-    m === method && path.endsWith(pathEnd) ? { handler: () => reply, params: {} } : real(m, role, path),
-  );
+  return jest
+    .spyOn(server.router, 'match')
+    .mockImplementation((m, role, path) =>
+      m === method && path.endsWith(pathEnd) ? { handler: () => reply, params: {} } : real(m, role, path),
+    );
 }
 
 /** The notice events posted while the test runs. */

@@ -21,8 +21,7 @@ export const CAPTCHA_SECONDS = 59;
 
 // On the web a press on the clear icon would move the focus off the field first, which hides the
 // icon before its click lands: the press keeps the focus in the field instead.
-const keepFieldFocus =
-  Platform.OS === 'web' ? ({ onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() } as object) : {};
+const keepFieldFocus = Platform.OS === 'web' ? ({ onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() } as object) : {};
 
 /** The input limit of the filter for a field type. */
 export function inputLimit(type: InputType): number {

@@ -44,8 +44,7 @@ function CalendarBody({ request, onClose }: { request: CalendarRequest; onClose:
   };
   const inBounds = (d: Day) => dayKey(d) >= dayKey(FIRST_DAY) && dayKey(d) <= dayKey(LAST_DAY);
   const tap = (d: Day) => setSelection(request.mode === 'single' ? [d] : rangeTap(selection, d));
-  const inRange = (d: Day) =>
-    selection.length === 2 && dayKey(d) > dayKey(selection[0]) && dayKey(d) < dayKey(selection[1]);
+  const inRange = (d: Day) => selection.length === 2 && dayKey(d) > dayKey(selection[0]) && dayKey(d) < dayKey(selection[1]);
 
   return (
     <View style={styles.overlay}>
@@ -85,7 +84,9 @@ function CalendarBody({ request, onClose }: { request: CalendarRequest; onClose:
                 onPress={() => tap(d)}
                 style={[styles.cell, inRange(d) && styles.between, picked && styles.picked]}
               >
-                <Text style={[{ fontSize: sp(26), color: '#333333' }, !enabled && styles.disabled, picked && styles.pickedText]}>{d.day}</Text>
+                <Text style={[{ fontSize: sp(26), color: '#333333' }, !enabled && styles.disabled, picked && styles.pickedText]}>
+                  {d.day}
+                </Text>
               </Pressable>
             );
           })}

@@ -41,11 +41,22 @@ function SheetBody({ start, onClose }: { start: YearMonth; onClose: (picked: Yea
   return (
     <View style={styles.overlay}>
       <Pressable style={StyleSheet.absoluteFill} testID="ym-backdrop" accessibilityLabel="关闭" onPress={() => onClose(null)} />
-      <View style={[styles.sheet, { borderTopLeftRadius: r(24), borderTopRightRadius: r(24), padding: w(30) }]} testID="ym-sheet" {...drag.panHandlers}>
+      <View
+        style={[styles.sheet, { borderTopLeftRadius: r(24), borderTopRightRadius: r(24), padding: w(30) }]}
+        testID="ym-sheet"
+        {...drag.panHandlers}
+      >
         <View style={styles.handle} />
         <View style={styles.titleRow}>
           <Text style={[styles.title, { fontSize: sp(32) }]}>选择年月</Text>
-          <Pressable testID="ym-close" accessibilityRole="button" accessibilityLabel="关闭" onPress={() => onClose(null)} hitSlop={8} style={styles.close}>
+          <Pressable
+            testID="ym-close"
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            onPress={() => onClose(null)}
+            hitSlop={8}
+            style={styles.close}
+          >
             <Text style={{ fontSize: sp(32), color: Colors.secondaryText }}>✕</Text>
           </Pressable>
         </View>
@@ -75,7 +86,19 @@ function SheetBody({ start, onClose }: { start: YearMonth; onClose: (picked: Yea
 }
 
 /** One of the two year buttons; greyed and inert at the bounds. */
-export function YearSwitch({ enabled, icon, label, testID, onTap }: { enabled: boolean; icon: string; label: string; testID: string; onTap: () => void }) {
+export function YearSwitch({
+  enabled,
+  icon,
+  label,
+  testID,
+  onTap,
+}: {
+  enabled: boolean;
+  icon: string;
+  label: string;
+  testID: string;
+  onTap: () => void;
+}) {
   return (
     <Pressable
       testID={testID}
@@ -100,7 +123,13 @@ function MonthCell({ month, selected, onTap }: { month: number; selected: boolea
   const backgroundColor = level.interpolate({ inputRange: [0, 1], outputRange: ['#F3F6FA', Colors.gradientEnd] });
   const color = level.interpolate({ inputRange: [0, 1], outputRange: [Colors.title, '#FFFFFF'] });
   return (
-    <Pressable testID={`ym-month-${month}`} accessibilityRole="button" accessibilityState={{ selected }} onPress={onTap} style={styles.monthSlot}>
+    <Pressable
+      testID={`ym-month-${month}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onTap}
+      style={styles.monthSlot}
+    >
       <Animated.View style={[styles.monthCell, { backgroundColor }]}>
         <Animated.Text style={{ fontSize: sp(28), color }}>{month}月</Animated.Text>
       </Animated.View>

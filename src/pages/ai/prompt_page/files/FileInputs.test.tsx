@@ -49,7 +49,11 @@ describe('PhotoInput', () => {
     ['generating', 0, false, true, false],
   ])('with %s the add tile ignores taps', async (_what, count, uploading, generating, note) => {
     const s = setUp('file');
-    if (count > 0) s.state.uploadedImages.set('0', Array.from({ length: count }, (_, i) => ({ filename: `k${i}`, name: `p${i}` })));
+    if (count > 0)
+      s.state.uploadedImages.set(
+        '0',
+        Array.from({ length: count }, (_, i) => ({ filename: `k${i}`, name: `p${i}` })),
+      );
     if (uploading) s.state.uploadingImageFields.add(0);
     const permission = jest.spyOn(photoPicker, 'requestPermission').mockResolvedValue(true);
     render(<PhotoInput {...s} position={0} generating={generating} />);

@@ -25,11 +25,18 @@ function toBase64(bytes: Uint8Array): string {
   return globalThis.btoa(binary);
 }
 
-function Thumbnail({ entry, onRemove, removable, testID }: { entry: PhotoEntry; onRemove: () => void; removable: boolean; testID: string }) {
-  const uri = useMemo(
-    () => (entry.bytes && entry.bytes.length > 0 ? `data:image/*;base64,${toBase64(entry.bytes)}` : null),
-    [entry.bytes],
-  );
+function Thumbnail({
+  entry,
+  onRemove,
+  removable,
+  testID,
+}: {
+  entry: PhotoEntry;
+  onRemove: () => void;
+  removable: boolean;
+  testID: string;
+}) {
+  const uri = useMemo(() => (entry.bytes && entry.bytes.length > 0 ? `data:image/*;base64,${toBase64(entry.bytes)}` : null), [entry.bytes]);
   return (
     <View style={styles.thumb} testID={testID}>
       {uri ? (

@@ -2,14 +2,7 @@ import type { Prompt } from '../../../../models/prompt';
 import { docPicker, PickedDoc } from '../../../../platform/docPicker';
 import { withStandIn } from '../../../../test/standIn';
 import { tinyDocx } from '../../../../test/tinyDocx';
-import {
-  DOC_TEXTS,
-  detectWordType,
-  extractDocContentFromParseResult,
-  MAX_DOC_BYTES,
-  pickAndUploadDoc,
-  removeDoc,
-} from './docFlow';
+import { DOC_TEXTS, detectWordType, extractDocContentFromParseResult, MAX_DOC_BYTES, pickAndUploadDoc, removeDoc } from './docFlow';
 import { FileFormState, noteFormReset } from './formAccess';
 
 jest.mock('../../../../platform/uploadPart', () => jest.requireActual('../../../../platform/uploadPart.web'));
@@ -47,7 +40,13 @@ let pick: jest.SpyInstance;
 
 beforeEach(() => {
   tool = makeTool();
-  state = { uploadedImages: new Map(), uploadingImageFields: new Set(), docFileNames: new Map(), docBusyFields: new Set(), uploadingDocFields: new Set() };
+  state = {
+    uploadedImages: new Map(),
+    uploadingImageFields: new Set(),
+    docFileNames: new Map(),
+    docBusyFields: new Set(),
+    uploadingDocFields: new Set(),
+  };
   open = true;
   page.redraw.mockReset();
   pick = jest.spyOn(docPicker, 'pickWord').mockResolvedValue(null);
@@ -117,7 +116,9 @@ describe('adding a Word file', () => {
     await run();
     expect(answer().docContent).toBe('流中的文字');
     const empty = () => new ReadableStream<Uint8Array>({ start: (c) => c.close() });
-    pick.mockResolvedValueOnce(doc('p.docx', new Uint8Array(), { stream: empty, path: '/x/p.docx', readPath: async () => tinyDocx(['路径中的文字']) }));
+    pick.mockResolvedValueOnce(
+      doc('p.docx', new Uint8Array(), { stream: empty, path: '/x/p.docx', readPath: async () => tinyDocx(['路径中的文字']) }),
+    );
     await run();
     expect(answer().docContent).toBe('路径中的文字');
   });

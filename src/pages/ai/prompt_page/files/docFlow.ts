@@ -39,7 +39,7 @@ export function detectWordType(bytes: Uint8Array, extension: string | null, name
   return null;
 }
 
-const textForm = (v: unknown) => (typeof v === 'string' ? v : JSON.stringify(v) ?? String(v));
+const textForm = (v: unknown) => (typeof v === 'string' ? v : (JSON.stringify(v) ?? String(v)));
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The document text out of what the server read: JSON text, objects and lists are opened up. */

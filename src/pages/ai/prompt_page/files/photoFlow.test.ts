@@ -3,14 +3,7 @@ import { compressImage } from '../../../../platform/imageCompress';
 import { PickedPicture, photoPicker } from '../../../../platform/photoPicker';
 import { withStandIn } from '../../../../test/standIn';
 import { FileFormState, noteFormReset, PhotoEntry } from './formAccess';
-import {
-  compressImageIfNeeded,
-  guessImageMimeType,
-  imageAnswer,
-  PHOTO_TEXTS,
-  pickAndUploadImages,
-  removeImage,
-} from './photoFlow';
+import { compressImageIfNeeded, guessImageMimeType, imageAnswer, PHOTO_TEXTS, pickAndUploadImages, removeImage } from './photoFlow';
 
 jest.mock('../../../../platform/uploadPart', () => jest.requireActual('../../../../platform/uploadPart.web'));
 jest.mock('../../../../platform/imageCompress', () => ({ compressImage: jest.fn() }));
@@ -85,11 +78,18 @@ describe('adding photos', () => {
   });
 
   it('with 2 photos on the field the picker allows one more; with 3 it is not opened', async () => {
-    state.uploadedImages.set('0', [{ filename: 'k1', name: 'x' }, { filename: 'k2', name: 'y' }]);
+    state.uploadedImages.set('0', [
+      { filename: 'k1', name: 'x' },
+      { filename: 'k2', name: 'y' },
+    ]);
     pick.mockResolvedValue([picture('c')]);
     await run();
     expect(pick).toHaveBeenCalledWith(1);
-    expect(photos().map((p) => p.filename).slice(0, 2)).toEqual(['k1', 'k2']);
+    expect(
+      photos()
+        .map((p) => p.filename)
+        .slice(0, 2),
+    ).toEqual(['k1', 'k2']);
     expect(photos()).toHaveLength(3);
     pick.mockClear();
     await run();
@@ -168,7 +168,10 @@ describe('adding photos', () => {
   });
 
   it('a photo removed during a batch stays removed; the batch is added after the rest', async () => {
-    state.uploadedImages.set('0', [{ filename: 'k1', name: 'x' }, { filename: 'k2', name: 'y' }]);
+    state.uploadedImages.set('0', [
+      { filename: 'k1', name: 'x' },
+      { filename: 'k2', name: 'y' },
+    ]);
     let release!: () => void;
     pick.mockImplementation(() => new Promise((resolve) => (release = () => resolve([picture('c')]))));
     const batch = run();
@@ -209,7 +212,10 @@ describe('adding photos', () => {
 });
 
 describe('removing photos', () => {
-  const two = (): PhotoEntry[] => [{ filename: 'k1', name: 'a.jpg' }, { filename: 'k2', name: 'b.jpg' }];
+  const two = (): PhotoEntry[] => [
+    { filename: 'k1', name: 'a.jpg' },
+    { filename: 'k2', name: 'b.jpg' },
+  ];
   it.each([
     [0, '{"images":[{"filename":"k2","name":"b.jpg"}]}'],
     [1, '{"images":[{"filename":"k1","name":"a.jpg"}]}'],

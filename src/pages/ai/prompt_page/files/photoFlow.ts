@@ -5,15 +5,7 @@ import { appendBytesPart } from '../../../../platform/uploadPart';
 import { AiFileNodeRepo } from '../../../../repositories/AiFileNodeRepo';
 import { errorSummary } from '../../../../utils/redact';
 import { Tips } from '../../../../utils/Tips';
-import {
-  failureDescription,
-  fieldKey,
-  FileFormState,
-  FlowPage,
-  formResetCount,
-  PhotoEntry,
-  writeFieldAnswer,
-} from './formAccess';
+import { failureDescription, fieldKey, FileFormState, FlowPage, formResetCount, PhotoEntry, writeFieldAnswer } from './formAccess';
 
 export const MAX_PHOTOS = 3;
 /** Pictures above this many bytes are recompressed. */

@@ -20,8 +20,14 @@ describe('goal matching: Word file', () => {
     const sizes = descendants(doc.parts['word/document.xml'], 'w:sz').map((s) => s.attrs['w:val']);
     expect(new Set(sizes)).toEqual(new Set(['21']));
     expect(doc.rows.slice(1).map((r) => r.map((c) => [c.width, c.bold[0]]))).toEqual([
-      [[1800, true], [7200, true]],
-      [[1800, true], [7200, true]],
+      [
+        [1800, true],
+        [7200, true],
+      ],
+      [
+        [1800, true],
+        [7200, true],
+      ],
     ]);
     // The goal and domain lines bold, the three labelled lines plain.
     expect(doc.rows[1][1].bold.slice(0, 6)).toEqual([true, true, false, false, false, false]);
@@ -37,7 +43,11 @@ describe('goal matching: the row choice, the same in both documents', () => {
     ['a missing domain', { activityGoals: [{ 目标: '刷牙' }] }, [['活动目标匹配', '1. 刷牙\n领域\n目标条文：\n具体表现：\n教案匹配点：']]],
   ])('%s', (_, data, rows) => {
     expect(wordRows(data).slice(1)).toEqual(rows);
-    expect(htmlRows(data).slice(1).map((r) => r.map(text))).toEqual(rows.map(([label, content]) => [label, content.replace(/\n/g, '')]));
+    expect(
+      htmlRows(data)
+        .slice(1)
+        .map((r) => r.map(text)),
+    ).toEqual(rows.map(([label, content]) => [label, content.replace(/\n/g, '')]));
   });
 
   it('drops a text element and numbers the goals after it', () => {
@@ -55,8 +65,7 @@ describe('goal matching: the row choice, the same in both documents', () => {
 });
 
 describe('goal matching: HTML blocks', () => {
-  const blockStyles = (data: Record<string, unknown>) =>
-    elements(htmlRows(data)[1][1], 'div').map((d) => d.attrs.style);
+  const blockStyles = (data: Record<string, unknown>) => elements(htmlRows(data)[1][1], 'div').map((d) => d.attrs.style);
 
   it.each([
     ['one item', [goal(1)], ['margin-bottom:0;padding-bottom:0;border-bottom:none;']],
@@ -76,7 +85,17 @@ describe('goal matching: HTML blocks', () => {
   it('writes one empty paragraph between Word blocks and none after the last', () => {
     const doc = readDocx(fzmbDocx({ activityGoals: [goal(1)], sectionMatches: [{ 领域: '语言' }, { 领域: '艺术' }] }));
     expect(doc.rows[1][1].paragraphs).toHaveLength(5);
-    expect(doc.rows[2][1].paragraphs).toEqual(['语言领域', '目标条文：', '具体表现：', '教案匹配点：', '', '艺术领域', '目标条文：', '具体表现：', '教案匹配点：']);
+    expect(doc.rows[2][1].paragraphs).toEqual([
+      '语言领域',
+      '目标条文：',
+      '具体表现：',
+      '教案匹配点：',
+      '',
+      '艺术领域',
+      '目标条文：',
+      '具体表现：',
+      '教案匹配点：',
+    ]);
   });
 
   it('shows markup in the values as text; a vertical tab and a NUL stay in the HTML and leave the Word file', () => {

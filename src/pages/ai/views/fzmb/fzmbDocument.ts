@@ -112,7 +112,9 @@ const labelCell = (label: string) =>
 
 /** The matching as a .docx package. */
 export function fzmbDocx(data: Record<string, unknown>): Uint8Array {
-  const title = rowXml([cellXml(paragraphXml(FZMB_TITLE, { align: 'center', bold: true }), { width: TABLE_WIDTH, span: 2, margins: CELL_MARGINS })]);
+  const title = rowXml([
+    cellXml(paragraphXml(FZMB_TITLE, { align: 'center', bold: true }), { width: TABLE_WIDTH, span: 2, margins: CELL_MARGINS }),
+  ]);
   const rows = matchRows(data).map((r) =>
     rowXml([
       labelCell(r.label),

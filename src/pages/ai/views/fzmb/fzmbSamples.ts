@@ -5,11 +5,19 @@ import { fzmbDocx } from './fzmbDocument';
 /** Two goals (a text between them is dropped) and one section match. */
 export const FZMB_TYPICAL = {
   activityGoals: [
-    { 目标: '能够说出刷牙的步骤。', 领域: '健康', 目标条文: '具有良好的生活与卫生习惯。', 具体表现: '能在提醒下早晚刷牙。', 教案匹配点: '示范刷牙环节。' },
+    {
+      目标: '能够说出刷牙的步骤。',
+      领域: '健康',
+      目标条文: '具有良好的生活与卫生习惯。',
+      具体表现: '能在提醒下早晚刷牙。',
+      教案匹配点: '示范刷牙环节。',
+    },
     '一段说明文字',
     { 目标: '愿意每天刷牙。', 领域: '社会', 目标条文: '喜欢参加集体活动。', 具体表现: '愿意和同伴一起刷牙。', 教案匹配点: '儿歌环节。' },
   ],
-  sectionMatches: [{ 领域: '语言', 目标条文: '愿意讲话并能清楚地表达。', 具体表现: '能说出自己的刷牙经验。', 教案匹配点: '导入环节的提问。' }],
+  sectionMatches: [
+    { 领域: '语言', 目标条文: '愿意讲话并能清楚地表达。', 具体表现: '能说出自己的刷牙经验。', 教案匹配点: '导入环节的提问。' },
+  ],
 };
 
 const hostileItem = { 目标: HOSTILE_TEXT, 领域: HOSTILE_TEXT, 目标条文: HOSTILE_TEXT, 具体表现: HOSTILE_TEXT, 教案匹配点: HOSTILE_TEXT };

@@ -80,7 +80,10 @@ describe('observation views saving with photos', () => {
     );
     await save('小明的观察');
     // A toast in the failure message says why a save did not end in the guide.
-    await waitFor(() => expect({ guide: screen.queryByText('保存成功') !== null, toasts: dev.toasts() }).toEqual({ guide: true, toasts: [] }), { timeout: SAVE_WAIT_MS });
+    await waitFor(
+      () => expect({ guide: screen.queryByText('保存成功') !== null, toasts: dev.toasts() }).toEqual({ guide: true, toasts: [] }),
+      { timeout: SAVE_WAIT_MS },
+    );
 
     const { node, parent, docx } = saved('小明的观察');
     expect(parent).toBe(title);
@@ -101,7 +104,10 @@ describe('observation views saving with photos', () => {
     );
     await save('无照片');
     // A toast in the failure message says why a save did not end in the guide.
-    await waitFor(() => expect({ guide: screen.queryByText('保存成功') !== null, toasts: dev.toasts() }).toEqual({ guide: true, toasts: [] }), { timeout: SAVE_WAIT_MS });
+    await waitFor(
+      () => expect({ guide: screen.queryByText('保存成功') !== null, toasts: dev.toasts() }).toEqual({ guide: true, toasts: [] }),
+      { timeout: SAVE_WAIT_MS },
+    );
     const { node, docx } = saved('无照片');
     expect(String(node.content)).toContain('观察对象图片');
     expect(cellTexts(docx).map((r) => r[0])).not.toContain('观察对象图片');

@@ -22,7 +22,11 @@ describe('observation record: Word file', () => {
     const part = [6000, 2, false, 'left'];
     expect(shape).toEqual([
       [label, label, label],
-      [[3000, 1, false, 'center'], [3000, 1, false, 'center'], [3000, 1, false, 'center']],
+      [
+        [3000, 1, false, 'center'],
+        [3000, 1, false, 'center'],
+        [3000, 1, false, 'center'],
+      ],
       [label, [6000, 2, false, null]],
       [label, part],
       [label, part],
@@ -46,11 +50,20 @@ describe('observation record: Word file', () => {
   });
 
   it('writes numbers, lists and objects in their text form', () => {
-    const rows = cellTexts(readDocx(observationDocx(GCJL_KIND, { 观察目的: 12, 幼儿行为描述: ['搭', '拆'], 评价与分析: { a: 1 }, 教师介入措施及策略: false }, noPhotos, [])));
+    const rows = cellTexts(
+      readDocx(
+        observationDocx(
+          GCJL_KIND,
+          { 观察目的: 12, 幼儿行为描述: ['搭', '拆'], 评价与分析: { a: 1 }, 教师介入措施及策略: false },
+          noPhotos,
+          [],
+        ),
+      ),
+    );
     expect(rows.slice(4).map((r) => r[1])).toEqual(['12', '["搭","拆"]', '{"a":1}', 'false']);
   });
 
-  it.each(['hostile-observation', 'odd-observation'] as const)('the stand-in\'s %s gives a sound file and fragment', (key) => {
+  it.each(['hostile-observation', 'odd-observation'] as const)("the stand-in's %s gives a sound file and fragment", (key) => {
     const data = answers[key] as Record<string, unknown>;
     expect(readDocx(observationDocx(GCJL_KIND, data, OBSERVATION_FIELDS, sampleAssets([1, 'blocks.png']))).rows).toHaveLength(9);
     expect(observationFragment(GCJL_KIND, data, OBSERVATION_FIELDS)).not.toContain('<img src=x');

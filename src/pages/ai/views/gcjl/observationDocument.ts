@@ -47,7 +47,9 @@ export function observationFragment(title: string, data: Record<string, unknown>
     '<td style="border:0;padding:12px;width:34%;"></td>' +
     '<td style="border:0;padding:12px;text-align:right;">教师：______</td></tr>' +
     `<tr>${HEADINGS.map((h) => `<td style="${S}"><strong>${h}</strong></td>`).join('')}</tr>` +
-    `<tr>${answersOf(fields).map((a) => `<td style="${S}">${v(a)}</td>`).join('')}</tr>` +
+    `<tr>${answersOf(fields)
+      .map((a) => `<td style="${S}">${v(a)}</td>`)
+      .join('')}</tr>` +
     photoRow +
     PARTS.map((k) => `<tr><td style="${S}">${k}</td><td colspan="2" style="${VALUE}">${v(textOf(data[k]))}</td></tr>`).join('') +
     '</tbody></table></figure>'
@@ -58,7 +60,14 @@ export function observationFragment(title: string, data: Record<string, unknown>
 export const OBSERVATION_STYLES: StyleMap = {
   // The page around the fragment gets no margin of its own, so the table spans the screen.
   'html, body, figure': { margin: '0', padding: '0', width: '100%', 'max-width': '100%' },
-  table: { border: '1px solid #000', 'border-collapse': 'collapse', width: '100%', 'max-width': '100%', margin: '0', 'table-layout': 'fixed' },
+  table: {
+    border: '1px solid #000',
+    'border-collapse': 'collapse',
+    width: '100%',
+    'max-width': '100%',
+    margin: '0',
+    'table-layout': 'fixed',
+  },
   'td, th': {
     border: '1px solid #000',
     padding: '8px',

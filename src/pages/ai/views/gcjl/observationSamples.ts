@@ -37,7 +37,12 @@ const rows = (title: string, answers: string[], parts: string[], pictures: numbe
   ...['观察目的', '幼儿行为描述', '评价与分析', '教师介入措施及策略'].map((k, i) => [k, parts[i]]),
 ];
 
-const TYPICAL_PARTS = ['了解幼儿在建构区的合作与坚持。', '幼儿用积木搭建高塔。\n倒塌后重新尝试。', '幼儿表现出较好的坚持性。', '1. 适时提问\n2. 提供更多积木'];
+const TYPICAL_PARTS = [
+  '了解幼儿在建构区的合作与坚持。',
+  '幼儿用积木搭建高塔。\n倒塌后重新尝试。',
+  '幼儿表现出较好的坚持性。',
+  '1. 适时提问\n2. 提供更多积木',
+];
 const h = HOSTILE_READ_BACK;
 
 export const observationSamples: DocxSample[] = [
@@ -53,7 +58,12 @@ export const observationSamples: DocxSample[] = [
     cells: rows(GAFX_KIND, ['小明', '4-5岁', '建构区'], TYPICAL_PARTS, 2),
     pictures: 2,
   },
-  { name: 'gcjl-empty', build: () => observationDocx(GCJL_KIND, {}, [], []), cells: rows(GCJL_KIND, ['', '', ''], ['', '', '', ''], 0), pictures: 0 },
+  {
+    name: 'gcjl-empty',
+    build: () => observationDocx(GCJL_KIND, {}, [], []),
+    cells: rows(GCJL_KIND, ['', '', ''], ['', '', '', ''], 0),
+    pictures: 0,
+  },
   {
     name: 'gcjl-hostile-one-photo',
     build: () =>

@@ -34,7 +34,11 @@ describe('wall copy: Word file', () => {
     ['only "themeTitle"', { themeTitle: '春' }, ['主题墙标题']],
     ['a blank area with its texts', { blankArea: { title: '问', prompt: '画\\n贴' } }, ['主题墙标题', '留白区']],
     ['a blank area whose texts are blank', { blankArea: { title: ' ', other: 1 } }, ['主题墙标题']],
-    ['a generative blank hiding the blank area', { generativeBlank: [{ question: '问' }], blankArea: { title: '问' } }, ['主题墙标题', '生成性留白区']],
+    [
+      'a generative blank hiding the blank area',
+      { generativeBlank: [{ question: '问' }], blankArea: { title: '问' } },
+      ['主题墙标题', '生成性留白区'],
+    ],
     ['values of other kinds', { interactiveQuestions: '问', exhibitionArea: [1], explorationRecord: 'x', zones: {} }, ['主题墙标题']],
   ])('rows with %s', (_, data, expected) => {
     expect(labels(data)).toEqual(expected);
@@ -52,7 +56,9 @@ describe('wall copy: Word file', () => {
   });
 
   it('writes an exhibition area of its own texts only, and a zone of nothing as an empty paragraph', () => {
-    const rows = cellTexts(readDocx(hcwzDocx({ exhibitionArea: { title: '展', description: '说', poem: '诗' }, zones: [{}, { name: '区' }] }, HCWZ_PROMPT)));
+    const rows = cellTexts(
+      readDocx(hcwzDocx({ exhibitionArea: { title: '展', description: '说', poem: '诗' }, zones: [{}, { name: '区' }] }, HCWZ_PROMPT)),
+    );
     expect(rows[1]).toEqual(['作品展示区', '展\n说\n诗']);
     expect(rows[2]).toEqual(['区域标识', '\n\n区']);
   });
@@ -90,7 +96,10 @@ describe('wall copy: HTML fragment', () => {
   });
 
   it('stores the extracted blank-area texts and shows markup as text', () => {
-    const built = hcwzFragment({ blankArea: { title: ' 问\u200b ', prompt: '画\\n贴' }, themeTitle: '<img src=x onerror=alert(1)>' }, HCWZ_PROMPT);
+    const built = hcwzFragment(
+      { blankArea: { title: ' 问\u200b ', prompt: '画\\n贴' }, themeTitle: '<img src=x onerror=alert(1)>' },
+      HCWZ_PROMPT,
+    );
     expect(built.blank).toEqual({ title: '问', prompt: '画\n贴' });
     expect(built.html).not.toContain('<img');
   });

@@ -87,7 +87,12 @@ export function hcwzFragment(data: Json, prompt: ViewPrompt): { html: string; bl
   const row = (label: string, content: string, contentStyle = '', labelStyle = LABEL) =>
     `<tr><td style="${labelStyle}">${label}</td><td style="line-height:2;${contentStyle}">${content}</td></tr>`;
 
-  let rows = row('主题墙标题', `<div style="text-align:center;font-size:16px;font-weight:900;">${v(wallTitle(data, prompt))}</div>`, '', 'text-align:center;font-weight:900;');
+  let rows = row(
+    '主题墙标题',
+    `<div style="text-align:center;font-size:16px;font-weight:900;">${v(wallTitle(data, prompt))}</div>`,
+    '',
+    'text-align:center;font-weight:900;',
+  );
 
   const questions = listOf(data.interactiveQuestions);
   if (questions.length > 0) {
@@ -104,7 +109,10 @@ export function hcwzFragment(data: Json, prompt: ViewPrompt): { html: string; bl
     };
     const discovery = objectOf(exhibition.discovery);
     const artworks = objectOf(exhibition.artworks);
-    rows += row('作品展示区', (nonEmpty(discovery) ? block(discovery, 1, true) : '') + (nonEmpty(artworks) ? block(artworks, 2, false) : ''));
+    rows += row(
+      '作品展示区',
+      (nonEmpty(discovery) ? block(discovery, 1, true) : '') + (nonEmpty(artworks) ? block(artworks, 2, false) : ''),
+    );
   }
 
   const record = objectOf(data.explorationRecord);
@@ -114,7 +122,8 @@ export function hcwzFragment(data: Json, prompt: ViewPrompt): { html: string; bl
     if (nonEmpty(wall)) {
       html += `<div style="font-weight:900;">1. 我们的问题墙</div><div>标题：${t(wall.title)}</div>`;
       const qs = listOf(wall.questions);
-      if (qs.length > 0) html += '<div>问题示例（气泡对话框）：</div>' + qs.map((q) => `<div style="padding-left:2em;">"${t(q)}"</div>`).join('');
+      if (qs.length > 0)
+        html += '<div>问题示例（气泡对话框）：</div>' + qs.map((q) => `<div style="padding-left:2em;">"${t(q)}"</div>`).join('');
       else if (textOf(wall.prompt)) html += `<div>${t(wall.prompt)}</div>`;
     }
     const steps = objectOf(record.footprints);
@@ -123,7 +132,10 @@ export function hcwzFragment(data: Json, prompt: ViewPrompt): { html: string; bl
       const photos = mapsOf(steps.photos).slice(0, 2);
       if (photos.length > 0) {
         html += photos
-          .map((p, i) => `<div><span style="font-weight:600;">照片${i + 1}：</span><span style="${GREY}">${t(p.photo)}</span></div><div style="padding-left:2em;">文字：${t(p.text)}</div>`)
+          .map(
+            (p, i) =>
+              `<div><span style="font-weight:600;">照片${i + 1}：</span><span style="${GREY}">${t(p.photo)}</span></div><div style="padding-left:2em;">文字：${t(p.text)}</div>`,
+          )
           .join('');
       } else if (textOf(steps.description)) html += `<div>${t(steps.description)}</div>`;
     }
@@ -132,7 +144,8 @@ export function hcwzFragment(data: Json, prompt: ViewPrompt): { html: string; bl
       html += `<div style="font-weight:900;">3. 新发现分享区</div><div>标题：${t(sharing.title)}</div>`;
       if (textOf(sharing.format)) html += `<div><span style="font-weight:600;">形式：</span>${t(sharing.format)}</div>`;
       const examples = listOf(sharing.examples);
-      if (examples.length > 0) html += '<div style="font-weight:600;">示例文案：</div>' + examples.map((e) => `<div>"${t(e)}"</div>`).join('');
+      if (examples.length > 0)
+        html += '<div style="font-weight:600;">示例文案：</div>' + examples.map((e) => `<div>"${t(e)}"</div>`).join('');
       else if (textOf(sharing.prompt)) html += `<div>${t(sharing.prompt)}</div>`;
     }
     rows += row('探究过程记录', html);
@@ -154,7 +167,10 @@ export function hcwzFragment(data: Json, prompt: ViewPrompt): { html: string; bl
   const generative = mapsOf(data.generativeBlank);
   if (generative.length > 0) {
     const html = generative
-      .map((g, i) => `<div><div style="font-weight:900;">${i + 1}. ${t(g.question)}</div><div style="${GREY}padding-left:1.5em;">${t(g.copywriting)}</div></div>`)
+      .map(
+        (g, i) =>
+          `<div><div style="font-weight:900;">${i + 1}. ${t(g.question)}</div><div style="${GREY}padding-left:1.5em;">${t(g.copywriting)}</div></div>`,
+      )
       .join('');
     rows += row('生成性留白区', html);
   } else if (nonEmpty(blankArea)) {
@@ -174,8 +190,21 @@ export function hcwzFragment(data: Json, prompt: ViewPrompt): { html: string; bl
 
 export const HCWZ_STYLES: StyleMap = {
   figure: { margin: '0', padding: '0', width: '100%', 'max-width': '100%' },
-  table: { border: '1px solid #000', 'border-collapse': 'collapse', width: '100%', 'max-width': '100%', margin: '0', 'table-layout': 'fixed' },
-  'td, th': { border: '1px solid #000', padding: '8px', 'vertical-align': 'middle', 'word-break': 'break-word', 'overflow-wrap': 'anywhere' },
+  table: {
+    border: '1px solid #000',
+    'border-collapse': 'collapse',
+    width: '100%',
+    'max-width': '100%',
+    margin: '0',
+    'table-layout': 'fixed',
+  },
+  'td, th': {
+    border: '1px solid #000',
+    padding: '8px',
+    'vertical-align': 'middle',
+    'word-break': 'break-word',
+    'overflow-wrap': 'anywhere',
+  },
 };
 
 // --- Word file -----------------------------------------------------------------------------
@@ -194,7 +223,11 @@ function multiline(text: string): string[] {
 function textCell(text: string, width: number, align: Align, bold: boolean, vCenter: boolean): string {
   const lines = textLines(text, false);
   if (lines.length === 0) lines.push('');
-  return cellXml(lines.map((l) => paragraphXml(l, { align, bold })).join(''), { width, margins: CELL_MARGINS, vAlign: vCenter ? 'center' : undefined });
+  return cellXml(lines.map((l) => paragraphXml(l, { align, bold })).join(''), {
+    width,
+    margins: CELL_MARGINS,
+    vAlign: vCenter ? 'center' : undefined,
+  });
 }
 
 const labelCell = (label: string) => textCell(label, 2250, 'center', true, true);
@@ -239,7 +272,8 @@ function explorationParagraphs(record: Json): string[] {
   if (nonEmpty(steps)) {
     start('2. 探究足迹（照片+文字）', steps.title);
     const photos = mapsOf(steps.photos).slice(0, 2);
-    if (photos.length > 0) photos.forEach((ph, i) => out.push(p(`照片${i + 1}：${extractText(ph.photo)}`), p(`文字：${extractText(ph.text)}`)));
+    if (photos.length > 0)
+      photos.forEach((ph, i) => out.push(p(`照片${i + 1}：${extractText(ph.photo)}`), p(`文字：${extractText(ph.text)}`)));
     else if (extractText(steps.description)) out.push(...multiline(extractText(steps.description)));
   }
   const sharing = objectOf(record.sharingArea);
@@ -280,7 +314,9 @@ function generativeParagraphs(items: Json[]): string[] {
 
 /** The wall copy as a .docx package; the blank-area texts are those its fragment extracted. */
 export function hcwzDocx(data: Json, prompt: ViewPrompt, cached: BlankTexts = { title: '', prompt: '' }): Uint8Array {
-  const rows = [rowXml([textCell('主题墙标题', 2250, 'center', true, false), textCell(wallTitle(data, prompt), 6750, 'center', true, false)])];
+  const rows = [
+    rowXml([textCell('主题墙标题', 2250, 'center', true, false), textCell(wallTitle(data, prompt), 6750, 'center', true, false)]),
+  ];
   const questions = listOf(data.interactiveQuestions);
   if (questions.length > 0) {
     const text = questions.map((q, i) => `${i + 1}. ${textOf(q)}`).join('\n');

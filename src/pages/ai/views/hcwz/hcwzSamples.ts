@@ -19,7 +19,10 @@ export const HCWZ_TYPICAL = {
     },
     sharingArea: { title: '分享区', format: '每天一个', prompt: '说一说' },
   },
-  zones: [{ name: '科学区', title: '小小科学家', poem: '看一看<br>想一想' }, { name: ' ', title: null }],
+  zones: [
+    { name: '科学区', title: '小小科学家', poem: '看一看<br>想一想' },
+    { name: ' ', title: null },
+  ],
   blankArea: { title: '被生成性留白区盖过', prompt: '不写' },
   generativeBlank: [{ question: '蚂蚁搬家去哪里？', copywriting: '一起找找吧！' }, { question: '风是什么颜色？' }],
 };

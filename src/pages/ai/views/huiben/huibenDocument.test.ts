@@ -4,11 +4,15 @@ import { HUIBEN_PROMPT, HUIBEN_TYPICAL, huibenSamples } from './huibenSamples';
 
 /** Each story paragraph as text, bold, size, left and first-line indents, space after. */
 function storyParagraphs(story: string) {
-  const body = parseXml(`<w:body xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main">${storyMarkdownToDocxParagraphs(story)}</w:body>`);
+  const body = parseXml(
+    `<w:body xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main">${storyMarkdownToDocxParagraphs(story)}</w:body>`,
+  );
   return elements(body, 'w:p').map((p: XmlElement) => {
     const ind = descendants(p, 'w:ind')[0];
     return {
-      text: descendants(p, 'w:t').map((t) => t.children.join('')).join(''),
+      text: descendants(p, 'w:t')
+        .map((t) => t.children.join(''))
+        .join(''),
       bold: descendants(p, 'w:b').length > 0,
       size: Number(descendants(p, 'w:sz')[0].attrs['w:val']),
       indent: ind ? (ind.attrs['w:left'] ? `left ${ind.attrs['w:left']}` : `first ${ind.attrs['w:firstLine']}`) : null,

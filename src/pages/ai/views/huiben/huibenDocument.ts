@@ -103,9 +103,11 @@ export const HUIBEN_STYLES: StyleMap = {
 const GRID = [2250, 2250, 2250, 2250];
 const SPACING = '<w:spacing w:before="0" w:after="0" w:line="360" w:lineRule="auto"/>';
 
-const run = (text: string, bold = false, size = 21) => `<w:r>${runProps(size, bold)}<w:t xml:space="preserve">${xmlEscape(text)}</w:t></w:r>`;
+const run = (text: string, bold = false, size = 21) =>
+  `<w:r>${runProps(size, bold)}<w:t xml:space="preserve">${xmlEscape(text)}</w:t></w:r>`;
 const plainParagraph = (runs: string) => `<w:p><w:pPr>${SPACING}</w:pPr>${runs}</w:p>`;
-const storyParagraph = (pPr: string, text: string, bold = false, size = 21) => `<w:p><w:pPr>${pPr}<w:jc w:val="left"/></w:pPr>${run(text, bold, size)}</w:p>`;
+const storyParagraph = (pPr: string, text: string, bold = false, size = 21) =>
+  `<w:p><w:pPr>${pPr}<w:jc w:val="left"/></w:pPr>${run(text, bold, size)}</w:p>`;
 
 const HEADING = /^(#{1,6})\s+(.*)$/;
 const BULLET = /^[-*]\s+(.*)$/;
@@ -120,7 +122,14 @@ export function storyMarkdownToDocxParagraphs(story: string): string {
     let m: RegExpExecArray | null;
     if ((m = HEADING.exec(line))) {
       const size = m[1].length <= 2 ? 24 : 22;
-      out.push(storyParagraph('<w:spacing w:before="0" w:after="120" w:line="360" w:lineRule="auto"/>', stripMarkdownInline(m[2].trim()), true, size));
+      out.push(
+        storyParagraph(
+          '<w:spacing w:before="0" w:after="120" w:line="360" w:lineRule="auto"/>',
+          stripMarkdownInline(m[2].trim()),
+          true,
+          size,
+        ),
+      );
     } else if ((m = BULLET.exec(line))) {
       out.push(storyParagraph(`${SPACING}<w:ind w:left="420"/>`, '• ' + stripMarkdownInline(m[1].trim())));
     } else if ((m = NUMBERED.exec(line))) {
@@ -132,7 +141,8 @@ export function storyMarkdownToDocxParagraphs(story: string): string {
   return out.join('');
 }
 
-const cell = (value: string, bold = false) => cellXml(cellParagraphsXml(value, { align: 'center', bold }), { width: 2250, margins: CELL_MARGINS });
+const cell = (value: string, bold = false) =>
+  cellXml(cellParagraphsXml(value, { align: 'center', bold }), { width: 2250, margins: CELL_MARGINS });
 
 /** The story as a .docx package on four equal columns. */
 export function huibenDocx(data: Record<string, unknown>, prompt: ViewPrompt): Uint8Array {
@@ -148,7 +158,8 @@ export function huibenDocx(data: Record<string, unknown>, prompt: ViewPrompt): U
   const guide = GUIDE_LABELS.map(([k, label]) => [label, textOf(s.guide[k])] as const).filter(([, t]) => t !== '');
   const typical = textOf(s.guide.typical);
   if (guide.length > 0 || typical !== '') {
-    const paragraphs = guide.map(([label, t]) => plainParagraph(run(label, true) + run(t))).join('') + (typical ? plainParagraph(run(typical)) : '');
+    const paragraphs =
+      guide.map(([label, t]) => plainParagraph(run(label, true) + run(t))).join('') + (typical ? plainParagraph(run(typical)) : '');
     rows.push(rowXml([cell('对应指南目标', true), cellXml(paragraphs, { width: 6750, span: 3 })]));
   }
   if (s.story.trim()) rows.push(rowXml([cellXml(storyMarkdownToDocxParagraphs(s.story), { width: TABLE_WIDTH, span: 4 })]));

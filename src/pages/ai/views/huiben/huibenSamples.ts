@@ -2,13 +2,22 @@ import type { DocxSample } from '../../../../test/docx/docxHarness';
 import { HOSTILE_READ_BACK, HOSTILE_TEXT } from '../../../../test/docx/hostile';
 import { huibenDocx } from './huibenDocument';
 
-export const HUIBEN_PROMPT = { title: '绘本故事创作', promptFields: [{ answer: '小班' }, { answer: '交朋友' }, { answer: '愿意与同伴交往' }] };
+export const HUIBEN_PROMPT = {
+  title: '绘本故事创作',
+  promptFields: [{ answer: '小班' }, { answer: '交朋友' }, { answer: '愿意与同伴交往' }],
+};
 
 /** A story with headings, a list, numbered lines and inline markers. */
 export const HUIBEN_TYPICAL = {
   title: '小兔找朋友',
   story: '## 第一页\n小兔一个人在**草地**上。\n\n### 第二页\n- 遇到了小鸭\n* 遇到了`小鸡`\n1. 打招呼\n####### 七个井号\n#没有空格\n   ',
-  guideGoal: { domain: '社会', subDomain: '人际交往', target: '愿意与人交往', typical: '喜欢和小朋友一起游戏。', generatedGoal: '愿意交朋友\\n并学会\r\n打招呼' },
+  guideGoal: {
+    domain: '社会',
+    subDomain: '人际交往',
+    target: '愿意与人交往',
+    typical: '喜欢和小朋友一起游戏。',
+    generatedGoal: '愿意交朋友\\n并学会\r\n打招呼',
+  },
 };
 
 export const HUIBEN_HOSTILE = {
@@ -28,7 +37,9 @@ export const huibenSamples: DocxSample[] = [
       ['年龄段', '小班', '故事主题', '交朋友'],
       ['故事目标', '愿意交朋友 并学会 打招呼'],
       ['对应指南目标', '领域：社会\n子领域：人际交往\n目标：愿意与人交往\n喜欢和小朋友一起游戏。'],
-      ['第一页\n\u3000\u3000小兔一个人在草地上。\n第二页\n• 遇到了小鸭\n• 遇到了小鸡\n1. 打招呼\n\u3000\u3000####### 七个井号\n\u3000\u3000#没有空格'],
+      [
+        '第一页\n\u3000\u3000小兔一个人在草地上。\n第二页\n• 遇到了小鸭\n• 遇到了小鸡\n1. 打招呼\n\u3000\u3000####### 七个井号\n\u3000\u3000#没有空格',
+      ],
     ],
     pictures: 0,
   },

@@ -48,19 +48,22 @@ describe('lesson plan screen', () => {
     mount({ hdmb: '一\n二', hdzb: { jyzb: [' '] }, wdjs: '  ' });
     expect(screen.getByText('活动目标')).toBeTruthy();
     expect(screen.getByText('活动内容')).toBeTruthy();
-    for (const label of ['发展指标与《指南》匹配', '活动准备', '活动重难点', '与文档结合说明']) expect(screen.queryByText(label)).toBeNull();
+    for (const label of ['发展指标与《指南》匹配', '活动准备', '活动重难点', '与文档结合说明'])
+      expect(screen.queryByText(label)).toBeNull();
   });
 });
 
 describe('links in the content', () => {
   it.each([
-    ['a page of the app\'s servers', () => `${[...providerOrigins()][0]}/page`, 'inApp'],
+    ["a page of the app's servers", () => `${[...providerOrigins()][0]}/page`, 'inApp'],
     ['another web page', () => 'https://example.cn/a', 'browser'],
     ['a script address', () => 'javascript:alert(1)', 'none'],
   ])('%s', (_, href, opened) => {
     jest.mocked(navigate).mockClear();
     jest.mocked(openInBrowser).mockClear();
     openContentLink(href());
-    expect(jest.mocked(openInBrowser).mock.calls.length > 0 ? 'browser' : jest.mocked(navigate).mock.calls.length > 0 ? 'inApp' : 'none').toBe(opened);
+    expect(
+      jest.mocked(openInBrowser).mock.calls.length > 0 ? 'browser' : jest.mocked(navigate).mock.calls.length > 0 ? 'inApp' : 'none',
+    ).toBe(opened);
   });
 });

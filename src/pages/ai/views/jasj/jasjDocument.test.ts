@@ -1,13 +1,6 @@
 import { cellTexts, descendants, elements, expectSample, parseXml, readDocx } from '../../../../test/docx/docxHarness';
 import { HOSTILE_TEXT } from '../../../../test/docx/hostile';
-import {
-  jasjDocx,
-  jasjFragment,
-  normalizePunctuation,
-  normalizeZnpd,
-  readGoals,
-  readLessonPlan,
-} from './jasjDocument';
+import { jasjDocx, jasjFragment, normalizePunctuation, normalizeZnpd, readGoals, readLessonPlan } from './jasjDocument';
 import { JASJ_PROMPT, JASJ_TYPICAL, jasjSamples } from './jasjSamples';
 
 const item = (article: string, goal = '', advice = '') => ({ 目标: goal, 目标条文: article, 教育建议: advice });
@@ -20,12 +13,24 @@ describe('lesson plan: reading the answer', () => {
     ['a JSON text of an object', '{"健康":[{"目标条文":"甲"}]}', { 健康: [item('甲')] }],
     ['broken JSON text', '{"健康":[', {}],
     ['a list', [{ 目标条文: '甲' }], {}],
-    ['domain keys with their suffixes', { 健康领域: ['甲'], '《指南》语言': ['乙'], 社会指南: ['丙'], 指南: ['丁'], ' 领域 ': ['戊'] }, { 健康: [item('甲')], 语言: [item('乙')], 社会: [item('丙')] }],
+    [
+      'domain keys with their suffixes',
+      { 健康领域: ['甲'], '《指南》语言': ['乙'], 社会指南: ['丙'], 指南: ['丁'], ' 领域 ': ['戊'] },
+      { 健康: [item('甲')], 语言: [item('乙')], 社会: [item('丙')] },
+    ],
     ['a domain whose list is empty or blank', { 健康: [], 语言: [{}, '  '], 科学: '[]', 艺术: '["画"]' }, { 艺术: [item('画')] }],
     ['two keys for one domain', { 健康: ['甲'], 语言: ['乙'], 健康领域: ['丙'] }, { 健康: [item('丙')], 语言: [item('乙')] }],
     [
       'duplicates by article, else by goal and advice',
-      { 健康: [{ 目标条文: '甲', 教育建议: '一' }, { 条文: ' 甲 ', 建议: '二' }, { goal: '目', 建议: '三' }, { 目标名称: '目', 具体表现: '三' }, { 指标: '乙' }] },
+      {
+        健康: [
+          { 目标条文: '甲', 教育建议: '一' },
+          { 条文: ' 甲 ', 建议: '二' },
+          { goal: '目', 建议: '三' },
+          { 目标名称: '目', 具体表现: '三' },
+          { 指标: '乙' },
+        ],
+      },
       { 健康: [item('甲', '', '一'), item('', '目', '三'), item('乙')] },
     ],
     ['plain texts and numbers as articles', { 健康: ['  甲 ', 3] }, { 健康: [item('甲'), item('3')] }],
@@ -35,7 +40,9 @@ describe('lesson plan: reading the answer', () => {
 
   it('takes the matching under its Chinese keys when "znpd" is missing', () => {
     expect([...readLessonPlan({ 指南匹配: { 健康: ['甲'] } }, JASJ_PROMPT).matching.keys()]).toEqual(['健康']);
-    expect([...readLessonPlan({ '发展指标与《指南》匹配': { 语言: ['乙'] }, 指南匹配: { 健康: ['甲'] } }, JASJ_PROMPT).matching.keys()]).toEqual(['语言']);
+    expect([
+      ...readLessonPlan({ '发展指标与《指南》匹配': { 语言: ['乙'] }, 指南匹配: { 健康: ['甲'] } }, JASJ_PROMPT).matching.keys(),
+    ]).toEqual(['语言']);
   });
 
   it.each([
@@ -101,11 +108,26 @@ describe('lesson plan: Word file', () => {
     expect(doc.grid).toEqual([1600, 1200, 6200]);
     const matching = doc.rows.slice(2, 5).map((r) => r.map((c) => [c.vMerge, c.width]));
     expect(matching).toEqual([
-      [['restart', 1600], ['restart', 1200], [null, 6200]],
-      [['continue', 1600], ['continue', 1200], [null, 6200]],
-      [['continue', 1600], ['restart', 1200], [null, 6200]],
+      [
+        ['restart', 1600],
+        ['restart', 1200],
+        [null, 6200],
+      ],
+      [
+        ['continue', 1600],
+        ['continue', 1200],
+        [null, 6200],
+      ],
+      [
+        ['continue', 1600],
+        ['restart', 1200],
+        [null, 6200],
+      ],
     ]);
-    expect(doc.rows[1].map((c) => [c.width, c.span])).toEqual([[1600, 1], [7400, 2]]);
+    expect(doc.rows[1].map((c) => [c.width, c.span])).toEqual([
+      [1600, 1],
+      [7400, 2],
+    ]);
   });
 
   it('writes the preparation and key points read from any of their keys, and leaves them out when blank', () => {
@@ -122,7 +144,12 @@ describe('lesson plan: Word file', () => {
 });
 
 describe('lesson plan: HTML fragment', () => {
-  const tree = (data: Record<string, unknown>) => parseXml(jasjFragment(data, JASJ_PROMPT).replaceAll('<br>', '<br/>').replace(/<col ([^>]*)>/g, '<col $1/>'));
+  const tree = (data: Record<string, unknown>) =>
+    parseXml(
+      jasjFragment(data, JASJ_PROMPT)
+        .replaceAll('<br>', '<br/>')
+        .replace(/<col ([^>]*)>/g, '<col $1/>'),
+    );
 
   it('holds the two columns, the goals and the matching with its row spans', () => {
     const figure = tree(JASJ_TYPICAL);
@@ -131,14 +158,20 @@ describe('lesson plan: HTML fragment', () => {
     expect(descendants(nested, 'tr')).toHaveLength(2);
     const znpd = descendants(figure, 'table').filter((t) => t.attrs.class === 'znpd-table')[0];
     const domainCells = descendants(znpd, 'td').filter((c) => c.attrs.class === 'znpd-domain-cell');
-    expect(domainCells.map((c) => [c.children[0], c.attrs.rowspan])).toEqual([['健康', '2'], ['语言', '1']]);
+    expect(domainCells.map((c) => [c.children[0], c.attrs.rowspan])).toEqual([
+      ['健康', '2'],
+      ['语言', '1'],
+    ]);
     expect(domainCells[1].attrs.style).toContain('border-bottom:0 !important');
     const cells = descendants(znpd, 'td').filter((c) => c.attrs.class === 'znpd-cell');
     expect(cells.map((c) => c.attrs.style.endsWith('border-bottom:0 !important;'))).toEqual([false, false, true]);
   });
 
   it('renders the content from Markdown and keeps raw markup and script links as text', () => {
-    const html = jasjFragment({ hdnr: '### 导入\n- **刷牙**\n\n<script>alert(1)</script><img src=x onerror=alert(1)> [点](javascript:alert(1))' }, JASJ_PROMPT);
+    const html = jasjFragment(
+      { hdnr: '### 导入\n- **刷牙**\n\n<script>alert(1)</script><img src=x onerror=alert(1)> [点](javascript:alert(1))' },
+      JASJ_PROMPT,
+    );
     expect(html).toContain('<h3>导入</h3>');
     expect(html).toContain('<li><strong>刷牙</strong></li>');
     expect(html).toContain('&lt;script&gt;alert(1)&lt;/script&gt;&lt;img src=x onerror=alert(1)&gt;');
@@ -146,7 +179,10 @@ describe('lesson plan: HTML fragment', () => {
   });
 
   it('shows the values as text', () => {
-    const html = jasjFragment({ hdmb: [HOSTILE_TEXT], wdjs: '<img src=x onerror=alert(1)>' }, { promptFields: [{ answer: '' }, { answer: '<b>题</b>' }] });
+    const html = jasjFragment(
+      { hdmb: [HOSTILE_TEXT], wdjs: '<img src=x onerror=alert(1)>' },
+      { promptFields: [{ answer: '' }, { answer: '<b>题</b>' }] },
+    );
     expect(html).not.toMatch(/<(img|b)[\s>]/);
     expect(html).toContain('&lt;b&gt;题&lt;/b&gt;');
   });

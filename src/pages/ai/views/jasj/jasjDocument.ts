@@ -1,13 +1,4 @@
-import {
-  CELL_MARGINS,
-  TABLE_WIDTH,
-  TITLE_SIZE,
-  buildDocx,
-  cellParagraphsXml,
-  cellXml,
-  paragraphXml,
-  rowXml,
-} from '../../word/WordWriter';
+import { CELL_MARGINS, TABLE_WIDTH, TITLE_SIZE, buildDocx, cellParagraphsXml, cellXml, paragraphXml, rowXml } from '../../word/WordWriter';
 import { escapeHtml } from '../escapeHtml';
 import { markdownToHtml, stripHtml } from '../markdown/markdownHtml';
 import { answerAt, type ViewPrompt } from '../promptAnswer';
@@ -218,10 +209,10 @@ export function jasjFragment(data: Record<string, unknown>, prompt: ViewPrompt):
   if (p.matching.size > 0) {
     rows += `<tr>${labelCell('发展指标与《指南》匹配', 170)}<td style="${B}padding:0;border-bottom:0;vertical-align:middle;">${znpdTable(p.matching, v)}</td></tr>`;
   }
-  if (hasPreparation(p)) rows += `<tr>${labelCell('活动准备', 150)}${pairCell('经验准备：', v(p.experience), '物质准备：', v(p.material))}</tr>`;
+  if (hasPreparation(p))
+    rows += `<tr>${labelCell('活动准备', 150)}${pairCell('经验准备：', v(p.experience), '物质准备：', v(p.material))}</tr>`;
   if (hasKeyPoints(p)) rows += `<tr>${labelCell('活动重难点', 150)}${pairCell('重点：', v(p.keyPoint), '难点：', v(p.difficulty))}</tr>`;
-  rows +=
-    `<tr>${labelCell('活动内容', 150)}<td class="mm-cc" style="${B}padding:12px;word-wrap:break-word;line-height:22px;text-align:left;vertical-align:middle;">${p.contentHtml}</td></tr>`;
+  rows += `<tr>${labelCell('活动内容', 150)}<td class="mm-cc" style="${B}padding:12px;word-wrap:break-word;line-height:22px;text-align:left;vertical-align:middle;">${p.contentHtml}</td></tr>`;
   if (p.wdjs.trim()) {
     rows += `<tr>${labelCell('与文档结合说明', 150)}<td style="${B}padding:12px;text-align:left;line-height:1.8;white-space:pre-line;">${v(p.wdjs)}</td></tr>`;
   }

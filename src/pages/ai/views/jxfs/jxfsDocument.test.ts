@@ -17,7 +17,11 @@ describe('teaching reflection: Word file', () => {
       [label, [6800, 2, false, 'left']],
       [label, [6800, 2, false, 'left']],
       [label, [1800, 1, true, 'center'], [5000, 1, false, 'left']],
-      [[2200, 1, false, 'center'], [1800, 1, true, 'center'], [5000, 1, false, 'left']],
+      [
+        [2200, 1, false, 'center'],
+        [1800, 1, true, 'center'],
+        [5000, 1, false, 'left'],
+      ],
       [label, [6800, 2, false, 'left']],
     ]);
     // The cell under "核心问题与改进" is its own empty cell, not a merge.

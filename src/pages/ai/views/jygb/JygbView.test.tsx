@@ -40,7 +40,12 @@ describe('home-school plan: the native table', () => {
   it.each([
     ['only "age"', { age: '4岁' }, ['jygb-age', 'jygb-guidance'], ['家园共育话术']],
     ['a question of spaces', { age: '4岁', question: '  ' }, ['jygb-age', 'jygb-guidance'], ['家园共育话术']],
-    ['only "forChild"', { forChild: { redirect: { content: '看这里' } } }, ['jygb-age', 'jygb-guidance'], ['家园共育话术', '2. 针对孩子（老师对孩子说的魔法句式）', '看这里']],
+    [
+      'only "forChild"',
+      { forChild: { redirect: { content: '看这里' } } },
+      ['jygb-age', 'jygb-guidance'],
+      ['家园共育话术', '2. 针对孩子（老师对孩子说的魔法句式）', '看这里'],
+    ],
     ['an empty "homeAction"', { homeAction: { weeklyTask: {} } }, ['jygb-age', 'jygb-guidance', 'jygb-home'], ['家园共育话术']],
   ])('%s', (_, data, rows, guidance) => {
     mount(data);

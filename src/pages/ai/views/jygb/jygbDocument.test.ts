@@ -32,7 +32,11 @@ describe('home-school plan: rows and sections, the same in both documents', () =
   it.each([
     ['only "age"', { age: '4岁' }, ['家园共育方案', '年龄段', '家园共育话术']],
     ['a question of spaces', { age: '4岁', question: '   ' }, ['家园共育方案', '年龄段', '家园共育话术']],
-    ['a "homeAction" of empty sections', { homeAction: { weeklyTask: {}, parentEmotion: null, observation: { title: '', content: '' } } }, ['家园共育方案', '年龄段', '家园共育话术', '家庭落地方案']],
+    [
+      'a "homeAction" of empty sections',
+      { homeAction: { weeklyTask: {}, parentEmotion: null, observation: { title: '', content: '' } } },
+      ['家园共育方案', '年龄段', '家园共育话术', '家庭落地方案'],
+    ],
     ['groups that are not maps', { forParent: '多陪伴', forChild: ['x'], homeAction: 3 }, ['家园共育方案', '年龄段', '家园共育话术']],
   ])('%s', (_, data, rowLabels) => {
     expect(labels(data)).toEqual(rowLabels);
@@ -53,7 +57,11 @@ describe('home-school plan: rows and sections, the same in both documents', () =
     ['only "forChild"', { forChild: { control: { title: '掌控', content: '自己选' } } }, `${C}\n掌控：\n自己选`],
     ['a title alone', { forParent: { empathy: { title: '共情' } } }, `${P}\n共情：`],
     ['a content alone', { forParent: { empathy: { content: '理解' } } }, `${P}\n理解`],
-    ['a group whose keys hold nothing, beside a full one', { forParent: { empathy: {} }, forChild: { redirect: { content: '看' } } }, `${P}\n\n${C}\n看`],
+    [
+      'a group whose keys hold nothing, beside a full one',
+      { forParent: { empathy: {} }, forChild: { redirect: { content: '看' } } },
+      `${P}\n\n${C}\n看`,
+    ],
   ])('%s', (_, data, word) => {
     expect(wordRows(data)[2][1]).toBe(word);
   });

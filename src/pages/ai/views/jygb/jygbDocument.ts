@@ -79,7 +79,8 @@ const labelCell = (label: string) => `<td width="90" style="${LABEL}">${label}</
 /** The plan as the HTML stored with the record; every generated value goes in as text. */
 export function jygbFragment(data: Record<string, unknown>): string {
   const plan = readPlan(data);
-  const valueRow = (label: string, value: string) => `<tr>${labelCell(label)}<td style="text-align:center;"><strong>${escapeHtml(value)}</strong></td></tr>`;
+  const valueRow = (label: string, value: string) =>
+    `<tr>${labelCell(label)}<td style="text-align:center;"><strong>${escapeHtml(value)}</strong></td></tr>`;
   let guidance = '';
   if (hasKeys(plan.forParent)) {
     guidance += `<div style="margin-bottom:18px;"><div style="${HEADING}">${PARENT_HEADING}</div>${sectionsHtml(plan.forParent, PARENT_SECTIONS)}</div>`;
@@ -92,7 +93,9 @@ export function jygbFragment(data: Record<string, unknown>): string {
     valueRow('年龄段', plan.age),
     showsQuestion(plan) ? valueRow('家长疑问', plan.question) : '',
     `<tr>${labelCell('家园共育话术')}<td style="${CONTENT}">${guidance}</td></tr>`,
-    hasKeys(plan.homeAction) ? `<tr>${labelCell('家庭落地方案')}<td style="${CONTENT}">${sectionsHtml(plan.homeAction, HOME_SECTIONS)}</td></tr>` : '',
+    hasKeys(plan.homeAction)
+      ? `<tr>${labelCell('家庭落地方案')}<td style="${CONTENT}">${sectionsHtml(plan.homeAction, HOME_SECTIONS)}</td></tr>`
+      : '',
   ];
   return (
     '<figure class="table" style="width:100%;">' +
@@ -108,7 +111,10 @@ export const JYGB_GRID = [1400, 7600];
 const SPACING = '<w:spacing w:before="0" w:after="0" w:line="360" w:lineRule="auto"/>';
 
 /** One paragraph; the first-line indent of 420 sits between the spacing and the alignment. */
-function paragraphXml(text: string, { align = 'left', bold = false, firstLineIndent = false }: { align?: Align; bold?: boolean; firstLineIndent?: boolean } = {}): string {
+function paragraphXml(
+  text: string,
+  { align = 'left', bold = false, firstLineIndent = false }: { align?: Align; bold?: boolean; firstLineIndent?: boolean } = {},
+): string {
   const indent = firstLineIndent ? '<w:ind w:firstLine="420"/>' : '';
   return (
     `<w:p><w:pPr>${SPACING}${indent}<w:jc w:val="${align}"/></w:pPr>` +
@@ -132,7 +138,12 @@ export function sectionWordParagraphs(value: unknown): string {
   const title = s.title.trim();
   const content = s.content.trim();
   if (title === '' && content === '') return '';
-  return (title !== '' ? paragraphXml(`${title}：`, { bold: true }) : '') + lines(content).map((l) => paragraphXml(l, { firstLineIndent: true })).join('');
+  return (
+    (title !== '' ? paragraphXml(`${title}：`, { bold: true }) : '') +
+    lines(content)
+      .map((l) => paragraphXml(l, { firstLineIndent: true }))
+      .join('')
+  );
 }
 
 const sectionsWord = (group: Group, keys: readonly string[]) => keys.map((k) => sectionWordParagraphs(group[k])).join('');

@@ -37,21 +37,20 @@ describe('Markdown to HTML', () => {
 
   it('leaves a link or picture to no web address as the text it was typed as', () => {
     expect(markdownToHtml('[点我](/aiList)')).toBe('<p>[点我](/aiList)</p>\n');
-    expect(markdownToHtml('![图](javascript:x) ![好](https://a.cn/p.png)')).toBe('<p>![图](javascript:x) <img src="https://a.cn/p.png" alt="好" /></p>\n');
+    expect(markdownToHtml('![图](javascript:x) ![好](https://a.cn/p.png)')).toBe(
+      '<p>![图](javascript:x) <img src="https://a.cn/p.png" alt="好" /></p>\n',
+    );
   });
 });
 
 describe('converted HTML to plain lines', () => {
   it('keeps headings, list items and paragraphs as lines, and quotes as typed', () => {
     const html = markdownToHtml('### 导入\n教师问：“小牙齿怎么了？”\n\n- 说 "早上好"\n- It\'s <b> & 1\n\n第一行  \n第二行');
-    expect(stripHtml(html).split('\n').filter((l) => l.trim())).toEqual([
-      '导入',
-      '教师问：“小牙齿怎么了？”',
-      '说 "早上好"',
-      "It's <b> & 1",
-      '第一行',
-      '第二行',
-    ]);
+    expect(
+      stripHtml(html)
+        .split('\n')
+        .filter((l) => l.trim()),
+    ).toEqual(['导入', '教师问：“小牙齿怎么了？”', '说 "早上好"', "It's <b> & 1", '第一行', '第二行']);
   });
 
   it.each([

@@ -2,7 +2,13 @@ import { cellTexts, descendants, elements, expectSample, parseXml, readDocx } fr
 import { cleanDomainName, monthDocx, monthFragment, normalizeMbysRows, parseMbysRow } from './monthDocument';
 import { MONTH_ODD, monthSamples } from './monthSamples';
 
-const EMPTY = [['健康', '', ''], ['语言', '', ''], ['社会', '', ''], ['科学', '', ''], ['艺术', '', '']];
+const EMPTY = [
+  ['健康', '', ''],
+  ['语言', '', ''],
+  ['社会', '', ''],
+  ['科学', '', ''],
+  ['艺术', '', ''],
+];
 
 describe('monthly plan: one row of "mbys"', () => {
   it.each([
@@ -43,23 +49,65 @@ describe('monthly plan: the five domain rows', () => {
     ['"mbys" as a text', '健康：目', EMPTY],
     [
       'rows out of order',
-      [['艺术', '艺'], ['健康', '健']],
-      [['健康', '健', ''], ['语言', '', ''], ['社会', '', ''], ['科学', '', ''], ['艺术', '艺', '']],
+      [
+        ['艺术', '艺'],
+        ['健康', '健'],
+      ],
+      [
+        ['健康', '健', ''],
+        ['语言', '', ''],
+        ['社会', '', ''],
+        ['科学', '', ''],
+        ['艺术', '艺', ''],
+      ],
     ],
     [
       'two rows for one domain: the fuller wins, the other fills the first blank domain',
-      [['健康', '短', ''], ['健康', '长一些', '措'], ['艺术', '艺', '']],
-      [['健康', '长一些', '措'], ['语言', '短', ''], ['社会', '', ''], ['科学', '', ''], ['艺术', '艺', '']],
+      [
+        ['健康', '短', ''],
+        ['健康', '长一些', '措'],
+        ['艺术', '艺', ''],
+      ],
+      [
+        ['健康', '长一些', '措'],
+        ['语言', '短', ''],
+        ['社会', '', ''],
+        ['科学', '', ''],
+        ['艺术', '艺', ''],
+      ],
     ],
     [
       'equal lengths: the earlier one',
-      [['科学', '甲', ''], ['科学', '乙', '']],
-      [['健康', '乙', ''], ['语言', '', ''], ['社会', '', ''], ['科学', '甲', ''], ['艺术', '', '']],
+      [
+        ['科学', '甲', ''],
+        ['科学', '乙', ''],
+      ],
+      [
+        ['健康', '乙', ''],
+        ['语言', '', ''],
+        ['社会', '', ''],
+        ['科学', '甲', ''],
+        ['艺术', '', ''],
+      ],
     ],
     [
       'a row of no domain fills the first blank domain, or is not shown',
-      [['体育', '跑'], ['健康', '健'], ['语言', '语'], ['社会', '社'], ['科学', '科'], ['艺术', '艺'], ['其他', '多']],
-      [['健康', '健', ''], ['语言', '语', ''], ['社会', '社', ''], ['科学', '科', ''], ['艺术', '艺', '']],
+      [
+        ['体育', '跑'],
+        ['健康', '健'],
+        ['语言', '语'],
+        ['社会', '社'],
+        ['科学', '科'],
+        ['艺术', '艺'],
+        ['其他', '多'],
+      ],
+      [
+        ['健康', '健', ''],
+        ['语言', '语', ''],
+        ['社会', '社', ''],
+        ['科学', '科', ''],
+        ['艺术', '艺', ''],
+      ],
     ],
     ['blank rows are dropped', [['', ' ', ''], null, ['体育', '跑']], [['健康', '跑', ''], ...EMPTY.slice(1)]],
   ])('%s', (_, rows, expected) => {
@@ -78,7 +126,9 @@ describe('monthly plan: Word file', () => {
     const rows = elements(elements(elements(doc.parts['word/document.xml'], 'w:body')[0], 'w:tbl')[0], 'w:tr');
     const firstCellLines = rows.slice(7).map((tr) => {
       const borders = descendants(elements(tr, 'w:tc')[0], 'w:tcBorders')[0];
-      return elements(borders).map((b) => `${b.name.slice(2)}:${b.attrs['w:val']}`).join(' ');
+      return elements(borders)
+        .map((b) => `${b.name.slice(2)}:${b.attrs['w:val']}`)
+        .join(' ');
     });
     expect(firstCellLines).toEqual([
       'top:single left:single bottom:nil right:single',

@@ -146,7 +146,14 @@ export function monthFragment(data: Record<string, unknown>): string {
 
 export const MONTH_STYLES: StyleMap = {
   figure: { margin: '0', padding: '0', width: '100%', 'max-width': '100%' },
-  table: { border: '1px solid #000', 'border-collapse': 'collapse', width: '100%', 'max-width': '100%', margin: '0', 'table-layout': 'fixed' },
+  table: {
+    border: '1px solid #000',
+    'border-collapse': 'collapse',
+    width: '100%',
+    'max-width': '100%',
+    margin: '0',
+    'table-layout': 'fixed',
+  },
   'table.nested-table': { border: '0', 'border-collapse': 'collapse', width: '100%', margin: '0' },
   'td, th': { border: '1px solid #000', padding: '15px', 'vertical-align': 'middle', 'word-break': 'break-word' },
   'td.nested-cell, th.nested-cell': { border: '0', padding: '12px' },

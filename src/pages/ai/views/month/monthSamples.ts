@@ -58,13 +58,31 @@ export const monthSamples: DocxSample[] = [
   {
     name: 'month-empty',
     build: () => monthDocx({}),
-    cells: rows(['', '', '', '', ''], [[' ', ' '], [' ', ' '], [' ', ' '], [' ', ' '], [' ', ' ']]),
+    cells: rows(
+      ['', '', '', '', ''],
+      [
+        [' ', ' '],
+        [' ', ' '],
+        [' ', ' '],
+        [' ', ' '],
+        [' ', ' '],
+      ],
+    ),
     pictures: 0,
   },
   {
     name: 'month-hostile',
     build: () => monthDocx(MONTH_HOSTILE),
-    cells: rows([h, h, h, h, h], [[h, h], [' ', ' '], [' ', ' '], [' ', ' '], [' ', ' ']]),
+    cells: rows(
+      [h, h, h, h, h],
+      [
+        [h, h],
+        [' ', ' '],
+        [' ', ' '],
+        [' ', ' '],
+        [' ', ' '],
+      ],
+    ),
     pictures: 0,
   },
 ];

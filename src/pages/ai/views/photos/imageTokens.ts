@@ -103,16 +103,12 @@ function imgXml(url: string, attrs: string): string {
 
 /** The observed child's photos as image elements, one after another. */
 export function buildImagesHtml(tokens: readonly string[]): string {
-  return tokens
-    .map((t) => imgXml(toImageUrl(t), 'style="width:150px;height:150px;object-fit:cover;border-radius:4px;"'))
-    .join('');
+  return tokens.map((t) => imgXml(toImageUrl(t), 'style="width:150px;height:150px;object-fit:cover;border-radius:4px;"')).join('');
 }
 
 /** The material photos as image elements, one after another. */
 export function buildMaterialImagesHtml(urls: readonly string[]): string {
   return urls
-    .map((u) =>
-      imgXml(u, 'style="width:150px;height:150px;object-fit:cover;margin-right:8px;margin-bottom:8px;" width="150" height="150"'),
-    )
+    .map((u) => imgXml(u, 'style="width:150px;height:150px;object-fit:cover;margin-right:8px;margin-bottom:8px;" width="150" height="150"'))
     .join('');
 }

@@ -85,7 +85,12 @@ describe('material photos of the corner games', () => {
     ['fewer than three fields give none', [f(photoAnswer(CUP), null, 'file'), f(photoAnswer(CUP), null, 'file')], () => []],
     [
       'only the third field, whatever it is called, as addresses',
-      [f(photoAnswer(BLOCKS), null, 'file'), f(null), f(photoAnswer(CUP, CUP), `/fs/aa/bb/aabb.png,fs/cc/dd/ccdd.png,${CUP}`), f(photoAnswer(LEAF), null, 'file')],
+      [
+        f(photoAnswer(BLOCKS), null, 'file'),
+        f(null),
+        f(photoAnswer(CUP, CUP), `/fs/aa/bb/aabb.png,fs/cc/dd/ccdd.png,${CUP}`),
+        f(photoAnswer(LEAF), null, 'file'),
+      ],
       () => [resourcesRoot() + 'fs/aa/bb/aabb.png', resourcesRoot() + 'fs/cc/dd/ccdd.png', fsUrl(CUP)],
     ],
     ['a short key stays as it is', [f(null), f(null), f('ab1')], () => ['ab1']],

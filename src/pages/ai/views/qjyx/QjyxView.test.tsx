@@ -55,7 +55,6 @@ function saved(name: string) {
   return { node, parent: parent.name as string, docx: readDocx(dev.server.ctx.files.get(node.file)!.bytes) };
 }
 
-
 describe('corner games saving with material photos', () => {
   it('embeds the material photos that download, in order, and keeps every one in the record', async () => {
     const photos = ['c0ffeec0000002.jpg', 'deadbeef00000007.png', 'b10c5a11e0000001.png'];
@@ -77,7 +76,10 @@ describe('corner games saving with material photos', () => {
     );
     await save('纸杯游戏');
     // A toast in the failure message says why a save did not end in the guide.
-    await waitFor(() => expect({ guide: screen.queryByText('保存成功') !== null, toasts: dev.toasts() }).toEqual({ guide: true, toasts: [] }), { timeout: SAVE_WAIT_MS });
+    await waitFor(
+      () => expect({ guide: screen.queryByText('保存成功') !== null, toasts: dev.toasts() }).toEqual({ guide: true, toasts: [] }),
+      { timeout: SAVE_WAIT_MS },
+    );
 
     const { node, parent, docx } = saved('纸杯游戏');
     expect(parent).toBe('区角游戏');

@@ -12,7 +12,11 @@ const photoField = (...keys: string[]): PhotoField => ({
   answer: JSON.stringify({ images: keys.map((k) => ({ filename: k })) }),
   imgsrc: null,
 });
-const FIELDS: PhotoField[] = [{ name: '材料名称', answer: '纸杯' }, { name: '材料数量', answer: '20' }, photoField('c0ffeec0000002.jpg', 'b10c5a11e0000001.png')];
+const FIELDS: PhotoField[] = [
+  { name: '材料名称', answer: '纸杯' },
+  { name: '材料数量', answer: '20' },
+  photoField('c0ffeec0000002.jpg', 'b10c5a11e0000001.png'),
+];
 const text = (e: XmlElement): string => e.children.map((c) => (typeof c === 'string' ? c : text(c))).join('');
 
 describe('corner games: Word file', () => {
@@ -28,8 +32,16 @@ describe('corner games: Word file', () => {
     expect(games.map((r) => r[0].vMerge)).toEqual([0, 1, 2].flatMap(() => ['restart', ...Array(5).fill('continue')]));
     const shape = games.slice(0, 2).map((r) => r.map((c) => [c.width, c.bold[0], c.align[0]]));
     expect(shape).toEqual([
-      [[2250, true, 'center'], [2250, true, 'center'], [4500, false, 'left']],
-      [[2250, false, null], [2250, true, 'center'], [4500, false, 'left']],
+      [
+        [2250, true, 'center'],
+        [2250, true, 'center'],
+        [4500, false, 'left'],
+      ],
+      [
+        [2250, false, null],
+        [2250, true, 'center'],
+        [4500, false, 'left'],
+      ],
     ]);
     const xml = doc.parts['word/document.xml'];
     const fills = descendants(xml, 'w:shd').map((s) => s.attrs['w:fill']);
@@ -66,7 +78,7 @@ describe('corner games: Word file', () => {
   });
 });
 
-describe('corner games: the stand-in\'s odd and hostile answers', () => {
+describe("corner games: the stand-in's odd and hostile answers", () => {
   it.each([
     ['hostile-corner', 5 + 6],
     ['odd-corner', 4 + 18],
@@ -120,6 +132,8 @@ describe('corner games: HTML fragment', () => {
     const css = compileStyleSheet(QJYX_STYLES);
     expect(css).toContain('table.nested-table { border: 0;');
     expect(css).toContain('table:not(.nested-table) { border: 1px solid #000;');
-    expect(css).toContain('td.game-label-cell, th.game-label-cell { border: 1px solid #000; padding: 8px; vertical-align: middle; text-align: center; background: #f0f8ff; }');
+    expect(css).toContain(
+      'td.game-label-cell, th.game-label-cell { border: 1px solid #000; padding: 8px; vertical-align: middle; text-align: center; background: #f0f8ff; }',
+    );
   });
 });

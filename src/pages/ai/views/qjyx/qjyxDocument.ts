@@ -82,7 +82,9 @@ export function qjyxFragment(data: Record<string, unknown>, fields: readonly Pho
       GAME_PARTS.map(
         ([, label], j) =>
           '<tr>' +
-          (j === 0 ? `<td rowspan="6" style="font-weight:bold;text-align:center;vertical-align:middle;">${v(gameTitle(k, game.name))}</td>` : '') +
+          (j === 0
+            ? `<td rowspan="6" style="font-weight:bold;text-align:center;vertical-align:middle;">${v(gameTitle(k, game.name))}</td>`
+            : '') +
           `<td class="game-label-cell" style="background:#f0f8ff;text-align:center;vertical-align:middle;">${label}</td>` +
           `<td style="${VALUE}">${v(game.parts[j])}</td></tr>`,
       ).join(''),
@@ -169,7 +171,11 @@ export function qjyxDocx(data: Record<string, unknown>, assets: readonly DocImag
     GAME_PARTS.forEach(([, label], j) => {
       const first =
         j === 0
-          ? cellXml(paragraphXml(gameTitle(k, game.name), { align: 'center', bold: true }), { width: 2250, vMerge: 'restart', vAlign: 'center' })
+          ? cellXml(paragraphXml(gameTitle(k, game.name), { align: 'center', bold: true }), {
+              width: 2250,
+              vMerge: 'restart',
+              vAlign: 'center',
+            })
           : cellXml('<w:p/>', { width: 2250, vMerge: 'continue', vAlign: 'center' });
       rows.push(rowXml([first, labelCell(label, 'F0F8FF'), textCell(game.parts[j], 4500)]));
     });

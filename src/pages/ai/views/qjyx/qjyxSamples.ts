@@ -35,10 +35,16 @@ export const QJYX_HOSTILE = {
 export const CLASS_LINE_TEXT = '班级：__________' + ' '.repeat(47) + '教师：__________';
 const labels = GAME_PARTS.map(([, l]) => l);
 
-const gameRows = (k: number, name: string, parts: string[]) =>
-  labels.map((l, j) => [j === 0 ? `游戏${k + 1}：${name}` : '', l, parts[j]]);
+const gameRows = (k: number, name: string, parts: string[]) => labels.map((l, j) => [j === 0 ? `游戏${k + 1}：${name}` : '', l, parts[j]]);
 
-const TYPICAL_PARTS = ['发展手眼协调能力。', '纸杯若干。', '1. 观察纸杯\n2. 尝试叠高', '分享搭建经验。', '鼓励幼儿大胆尝试。', '展示幼儿作品照片。'];
+const TYPICAL_PARTS = [
+  '发展手眼协调能力。',
+  '纸杯若干。',
+  '1. 观察纸杯\n2. 尝试叠高',
+  '分享搭建经验。',
+  '鼓励幼儿大胆尝试。',
+  '展示幼儿作品照片。',
+];
 const h = HOSTILE_READ_BACK;
 
 export const qjyxSamples: DocxSample[] = [

@@ -6,7 +6,10 @@ import { SCHDX_TYPICAL } from './schdxSamples';
 
 const prompt = { title: '生成活动灵感库' };
 const mount = (data: Record<string, unknown>) => render(<SchdxView prompt={prompt} initialData={data} />);
-const rowText = (key: string) => within(screen.getByTestId(`schdx-row-${key}`)).getAllByText(/.*/).map((t) => t.props.children);
+const rowText = (key: string) =>
+  within(screen.getByTestId(`schdx-row-${key}`))
+    .getAllByText(/.*/)
+    .map((t) => t.props.children);
 
 describe('activity ideas: the native table', () => {
   it('shows the title and the age row alone for an answer without sections', () => {
@@ -29,7 +32,14 @@ describe('activity ideas: the native table', () => {
   it('numbers collective, group and outdoor items and writes zones without numbers', () => {
     mount(SCHDX_TYPICAL);
     expect(within(screen.getByTestId('schdx-row-collectiveActivities')).getByText('1. 蚂蚁搬豆（科学）')).toBeTruthy();
-    expect(rowText('groupActivities')).toEqual(['小组探索活动', '1. ', '2. 喂蚂蚁', '材料：饼干屑', '步骤：放饼干屑，观察。', '讨论：蚂蚁喜欢吃什么？']);
+    expect(rowText('groupActivities')).toEqual([
+      '小组探索活动',
+      '1. ',
+      '2. 喂蚂蚁',
+      '材料：饼干屑',
+      '步骤：放饼干屑，观察。',
+      '讨论：蚂蚁喜欢吃什么？',
+    ]);
     expect(rowText('zones')).toEqual(['区域活动', '美工区：画蚂蚁（画纸，蜡笔）', '用点和线画出蚂蚁。']);
   });
 

@@ -61,12 +61,23 @@ export function SchdxView({ prompt, initialData }: Props) {
   const data = view.data;
   const sections = filledSections(data);
   return (
-    <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingLeft: insets.left, paddingRight: insets.right }} testID="result-SchdxView">
+    <ScrollView
+      style={{ flex: 1 }}
+      contentContainerStyle={{ paddingLeft: insets.left, paddingRight: insets.right }}
+      testID="result-SchdxView"
+    >
       <View style={styles.box}>
         <View style={styles.titleCell}>
           <Text style={styles.title}>{titleText(data)}</Text>
         </View>
-        <LabelRow label="年龄段" labelWidth={100} labelStyle={styles.text} contentCellStyle={styles.cell} labelCellStyle={styles.cell} bottomLine={sections.length > 0}>
+        <LabelRow
+          label="年龄段"
+          labelWidth={100}
+          labelStyle={styles.text}
+          contentCellStyle={styles.cell}
+          labelCellStyle={styles.cell}
+          bottomLine={sections.length > 0}
+        >
           <Text style={styles.text}>{textOf(data.ageGroup)}</Text>
         </LabelRow>
         {sections.map(({ def, items }, i) => (

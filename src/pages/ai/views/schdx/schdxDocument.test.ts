@@ -55,9 +55,23 @@ describe('activity ideas: reading the answer, the same in both documents', () =>
   });
 
   it('labels the zones and daily-life rows with the long document labels', () => {
-    const labels = wordRows(SCHDX_TYPICAL).slice(1).map((r) => r[0]);
-    expect(labels).toEqual(['年龄段', '集体活动', '区域活动（自主选择，个别化学习）', '小组探索活动', '户外游戏', '日常生活和过渡环节', '家园共育']);
-    expect(htmlRows(SCHDX_TYPICAL).slice(1).map((r) => r[0])).toEqual(labels);
+    const labels = wordRows(SCHDX_TYPICAL)
+      .slice(1)
+      .map((r) => r[0]);
+    expect(labels).toEqual([
+      '年龄段',
+      '集体活动',
+      '区域活动（自主选择，个别化学习）',
+      '小组探索活动',
+      '户外游戏',
+      '日常生活和过渡环节',
+      '家园共育',
+    ]);
+    expect(
+      htmlRows(SCHDX_TYPICAL)
+        .slice(1)
+        .map((r) => r[0]),
+    ).toEqual(labels);
   });
 
   it('gives a line break in a value two paragraphs in Word and keeps it in the HTML', () => {
@@ -71,7 +85,9 @@ describe('activity ideas: HTML fragment', () => {
   it('lays out a 90 px label column and the title over both', () => {
     const html = schdxFragment(SCHDX_TYPICAL);
     expect(html).toContain('<colgroup><col width="90" style="width:90px;"><col style="width:auto;"></colgroup>');
-    expect(html).toContain('<td colspan="2" style="text-align:center;font-weight:bold;font-size:15px;padding:10px 14px;">“蚂蚁的秘密”主题活动方案</td>');
+    expect(html).toContain(
+      '<td colspan="2" style="text-align:center;font-weight:bold;font-size:15px;padding:10px 14px;">“蚂蚁的秘密”主题活动方案</td>',
+    );
     expect(html.match(/<td width="90" style="width:90px;min-width:90px;max-width:90px;/g)).toHaveLength(7);
   });
 

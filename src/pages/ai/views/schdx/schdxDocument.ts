@@ -1,4 +1,14 @@
-import { BODY_SIZE, CELL_MARGINS, TITLE_SIZE, buildDocx, cellParagraphsXml, cellXml, rowXml, runProps, TABLE_WIDTH } from '../../word/WordWriter';
+import {
+  BODY_SIZE,
+  CELL_MARGINS,
+  TITLE_SIZE,
+  buildDocx,
+  cellParagraphsXml,
+  cellXml,
+  rowXml,
+  runProps,
+  TABLE_WIDTH,
+} from '../../word/WordWriter';
 import { xmlEscape } from '../../word/xmlEscape';
 import { escapeHtml } from '../escapeHtml';
 import { objectOf, textOf } from '../readValues';
@@ -81,7 +91,8 @@ export function itemLines(form: ItemForm, item: Item, index: number): ItemLines 
 
 // ---- HTML fragment ----
 
-const LABEL_STYLE = 'width:90px;min-width:90px;max-width:90px;text-align:center;font-weight:bold;vertical-align:middle;word-break:break-all;';
+const LABEL_STYLE =
+  'width:90px;min-width:90px;max-width:90px;text-align:center;font-weight:bold;vertical-align:middle;word-break:break-all;';
 const BOLD = 'font-weight:bold;';
 const INDENT = 'margin-left:1em;';
 
@@ -100,12 +111,18 @@ function itemHtml(form: ItemForm, item: Item, index: number): string {
       const activity = v('activityName');
       const materials = v('materials');
       const head =
-        `<div><span style="${BOLD}">${v('name')}</span>` + (activity !== '' ? `：${activity}` : '') + (materials !== '' ? `（${materials}）` : '') + '</div>';
+        `<div><span style="${BOLD}">${v('name')}</span>` +
+        (activity !== '' ? `：${activity}` : '') +
+        (materials !== '' ? `（${materials}）` : '') +
+        '</div>';
       const description = lines.map((l) => div('margin-top:2px;text-indent:2em;', e(l))).join('');
       return div('margin-bottom:12px;', head + description) + '\n';
     }
     case 'scene':
-      return div('margin-bottom:10px;', (heading !== '' ? `<span style="${BOLD}">${e(heading)}</span>` : '') + `<span>${e(lines[0])}</span>`) + '\n';
+      return (
+        div('margin-bottom:10px;', (heading !== '' ? `<span style="${BOLD}">${e(heading)}</span>` : '') + `<span>${e(lines[0])}</span>`) +
+        '\n'
+      );
   }
 }
 
@@ -161,7 +178,8 @@ function titleRow(data: Record<string, unknown>): string {
   return rowXml([cellXml(paragraph, { width: TABLE_WIDTH, span: 2 })]);
 }
 
-const labelledRow = (label: string, text: string) => rowXml([cell(label, LABEL_WIDTH, { bold: true, align: 'center' }), cell(text, VALUE_WIDTH)]);
+const labelledRow = (label: string, text: string) =>
+  rowXml([cell(label, LABEL_WIDTH, { bold: true, align: 'center' }), cell(text, VALUE_WIDTH)]);
 
 /** The plan as a .docx package. */
 export function schdxDocx(data: Record<string, unknown>): Uint8Array {

@@ -10,8 +10,20 @@ const noFields = { promptFields: [] };
 
 // The stand-in's odd and hostile answers, as the four views write them.
 describe.each([
-  ['activity ideas', 'odd-ideas-answer', schdxDocx, schdxFragment, ['“蚂蚁 <搬家>”主题活动方案', '年龄段', '集体活动', '户外游戏', '日常生活和过渡环节']],
-  ['weekly plan', 'odd-week-answer', (d: Record<string, unknown>) => weekDocx(noFields, d), (d: Record<string, unknown>) => weekFragment(noFields, d), null],
+  [
+    'activity ideas',
+    'odd-ideas-answer',
+    schdxDocx,
+    schdxFragment,
+    ['“蚂蚁 <搬家>”主题活动方案', '年龄段', '集体活动', '户外游戏', '日常生活和过渡环节'],
+  ],
+  [
+    'weekly plan',
+    'odd-week-answer',
+    (d: Record<string, unknown>) => weekDocx(noFields, d),
+    (d: Record<string, unknown>) => weekFragment(noFields, d),
+    null,
+  ],
   ['goal matching', 'odd-goals-answer', fzmbDocx, fzmbFragment, ['与《3~6岁儿童学习与发展指南》中的目标匹配结果', '活动目标匹配']],
   ['home-school plan', 'odd-family-answer', jygbDocx, jygbFragment, ['家园共育方案', '年龄段', '家园共育话术', '家庭落地方案']],
 ])('%s', (_, oddKey, docx, fragment, oddLabels) => {

@@ -24,12 +24,23 @@ describe('nursery rhyme: Word file', () => {
     expect(doc.grid).toEqual([1620, 2880, 1620, 2880]);
     expect(doc.rows.map((r) => r.map((c) => [c.width, c.span]))).toEqual([
       [[9000, 4]],
-      [[1620, 1], [2880, 1], [1620, 1], [2880, 1]],
-      [[1620, 1], [7380, 3]],
+      [
+        [1620, 1],
+        [2880, 1],
+        [1620, 1],
+        [2880, 1],
+      ],
+      [
+        [1620, 1],
+        [7380, 3],
+      ],
       [[9000, 4]],
       [[9000, 4]],
     ]);
-    const suggestions = descendants(elements(elements(elements(doc.parts['word/document.xml'], 'w:body')[0], 'w:tbl')[0], 'w:tr')[4], 'w:p');
+    const suggestions = descendants(
+      elements(elements(elements(doc.parts['word/document.xml'], 'w:body')[0], 'w:tbl')[0], 'w:tr')[4],
+      'w:p',
+    );
     const runs = suggestions.map((p) => descendants(p, 'w:r').map((r) => descendants(r, 'w:b').length > 0));
     expect(runs).toEqual([[true, false], [true, false], [false], [true, false]]);
     // The goal's two lines stay in one paragraph.
@@ -43,7 +54,9 @@ describe('nursery rhyme: HTML fragment', () => {
     const rows = elements(descendants(parseXml(html), 'tbody')[0], 'tr');
     expect(rows).toHaveLength(5);
     expect(html).toContain('《小动物做早操》童谣</strong>');
-    expect(html).toContain('<div style="font-weight:900;margin-bottom:8px;">童谣：</div><div style="margin:0;white-space:pre-line;">小鸭子');
+    expect(html).toContain(
+      '<div style="font-weight:900;margin-bottom:8px;">童谣：</div><div style="margin:0;white-space:pre-line;">小鸭子',
+    );
     expect(descendants(rows[4], 'strong').map((s) => s.children[0])).toEqual(['律动建议：', '小贴士：', '结尾动作：']);
   });
 

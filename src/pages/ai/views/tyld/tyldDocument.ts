@@ -48,7 +48,8 @@ export function splitHeading(line: string): { heading: string | null; body: stri
 
 const CELL = 'border:1px solid #000;padding:10px 12px;text-align:center;line-height:1.7;';
 const WIDE = 'border:1px solid #000;padding:12px 16px;line-height:1.9;';
-const strong = (inner: string) => `<div style="display:block;width:100%;text-align:center;"><strong style="display:inline-block;">${inner}</strong></div>`;
+const strong = (inner: string) =>
+  `<div style="display:block;width:100%;text-align:center;"><strong style="display:inline-block;">${inner}</strong></div>`;
 
 /** The rhyme as HTML, shown and saved; the values go in as text. */
 export function tyldFragment(data: Record<string, unknown>, prompt: ViewPrompt): string {

@@ -38,7 +38,8 @@ export const tyldSamples: DocxSample[] = [
   },
   {
     name: 'tyld-hostile',
-    build: () => tyldDocx(TYLD_HOSTILE, { promptFields: [HOSTILE_TEXT, HOSTILE_TEXT, HOSTILE_TEXT, HOSTILE_TEXT].map((answer) => ({ answer })) }),
+    build: () =>
+      tyldDocx(TYLD_HOSTILE, { promptFields: [HOSTILE_TEXT, HOSTILE_TEXT, HOSTILE_TEXT, HOSTILE_TEXT].map((answer) => ({ answer })) }),
     cells: [[`《${h}》${h}`], ['年龄段', h, '主题', h], ['教育目标', h], [`${h}：\n${h}`], [`律动建议：${h}`]],
     pictures: 0,
   },

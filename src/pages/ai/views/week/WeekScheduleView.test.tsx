@@ -35,7 +35,15 @@ describe('weekly plan: the native week table', () => {
   });
 
   it('draws the table under an opaque progress layer while the answer comes, then fills it', () => {
-    const socket: SocketLike = { readyState: 1, onopen: null, onmessage: null, onerror: null, onclose: null, send: () => {}, close: () => {} };
+    const socket: SocketLike = {
+      readyState: 1,
+      onopen: null,
+      onmessage: null,
+      onerror: null,
+      onclose: null,
+      send: () => {},
+      close: () => {},
+    };
     setSocketFactory(() => socket);
     openSocket('ws://ai/ws/secure?token=t', () => {});
     render(<WeekScheduleView prompt={WEEK_PROMPT} initialData={{}} />);

@@ -5,7 +5,18 @@ import { sp, w } from '../../../../utils/screen';
 import type { JsonMap } from '../../mixins/streamAssembler';
 import { LabelRow, LINE } from '../table/LabelRow';
 import { useResultView } from '../useResultView';
-import { BOTTOM_SECTIONS, dayValues, shownText, SLOTS, WEEK_KIND, WEEKDAYS, weekDocx, weekFragment, weekHeader, type WeekPrompt } from './weekDocument';
+import {
+  BOTTOM_SECTIONS,
+  dayValues,
+  shownText,
+  SLOTS,
+  WEEK_KIND,
+  WEEKDAYS,
+  weekDocx,
+  weekFragment,
+  weekHeader,
+  type WeekPrompt,
+} from './weekDocument';
 
 interface Props {
   prompt: WeekPrompt;
@@ -15,7 +26,19 @@ interface Props {
 const COLUMNS = [1.4, 2.2, 1.6, 1.6, 1.6, 1.6, 1.6];
 
 /** One table cell: the text in a centred box. */
-function Td({ children, flex, align = 'center', weight = 'normal', last }: { children: ReactNode; flex: number; align?: TextStyle['textAlign']; weight?: TextStyle['fontWeight']; last?: boolean }) {
+function Td({
+  children,
+  flex,
+  align = 'center',
+  weight = 'normal',
+  last,
+}: {
+  children: ReactNode;
+  flex: number;
+  align?: TextStyle['textAlign'];
+  weight?: TextStyle['fontWeight'];
+  last?: boolean;
+}) {
   return (
     <View style={[styles.td, { flex }, last ? null : styles.tdRight]}>
       <Text style={[styles.tdText, { textAlign: align, fontWeight: weight }]}>{children}</Text>

@@ -26,9 +26,18 @@ describe('weekly plan: Word file', () => {
     ]);
     expect(doc.rows[4].map((c) => [c.width, c.span, c.bold[0]])).toEqual([[3000, 2, true], ...Array(5).fill([1200, 1, false])]);
     for (const row of doc.rows.slice(5, 9)) {
-      expect(row.map((c) => [c.width, c.bold[0], c.align[0]])).toEqual([[1200, true, 'center'], [1800, false, 'center'], ...Array(5).fill([1200, false, 'left'])]);
+      expect(row.map((c) => [c.width, c.bold[0], c.align[0]])).toEqual([
+        [1200, true, 'center'],
+        [1800, false, 'center'],
+        ...Array(5).fill([1200, false, 'left']),
+      ]);
     }
-    expect(doc.rows.slice(9).map((r) => r.map((c) => [c.width, c.span]))).toEqual(Array(3).fill([[3000, 2], [6000, 5]]));
+    expect(doc.rows.slice(9).map((r) => r.map((c) => [c.width, c.span]))).toEqual(
+      Array(3).fill([
+        [3000, 2],
+        [6000, 5],
+      ]),
+    );
     expect(doc.rows.flat().every((c) => c.vMerge === null)).toBe(true);
   });
 });
@@ -91,7 +100,11 @@ describe('weekly plan: free texts', () => {
 
   it('spans each group cell over the two rows of its group in the HTML', () => {
     const rows = elements(descendants(htmlTable(WEEK_PROMPT, WEEK_TYPICAL), 'tbody')[0], 'tr');
-    const groups = rows.slice(5, 9).map((tr) => elements(tr, 'td').filter((td) => td.attrs.rowspan === '2').map(text));
+    const groups = rows.slice(5, 9).map((tr) =>
+      elements(tr, 'td')
+        .filter((td) => td.attrs.rowspan === '2')
+        .map(text),
+    );
     expect(groups).toEqual([['室内活动'], [], ['户外活动'], []]);
     const units = rows.map((tr) => elements(tr, 'td').reduce((n, td) => n + Number(td.attrs.colspan ?? 1), 0));
     expect(units).toEqual([12, 12, 12, 12, 12, 12, 11, 12, 11, 12, 12, 12]);

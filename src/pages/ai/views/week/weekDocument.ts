@@ -112,7 +112,8 @@ export function weekFragment(prompt: WeekPrompt, data: Record<string, unknown>):
     return `<tr>${group}<td style="${GROUP}">${s.slot}</td>${buildDayCellsHtml(dayValues(data[s.key]))}</tr>`;
   });
   const bottomRows = BOTTOM_SECTIONS.map(
-    (b) => `<tr><td colspan="2" style="${CENTRED}"><strong>${b.label}</strong></td><td colspan="10" style="${BOTTOM}">${e(shownText(data, b.key))}</td></tr>`,
+    (b) =>
+      `<tr><td colspan="2" style="${CENTRED}"><strong>${b.label}</strong></td><td colspan="10" style="${BOTTOM}">${e(shownText(data, b.key))}</td></tr>`,
   );
   const nested =
     '<table class="nested-table" border="0" cellspacing="0" cellpadding="12" width="100%" style="border:none;width:100%;table-layout:fixed;">' +
@@ -141,7 +142,11 @@ export function weekFragment(prompt: WeekPrompt, data: Record<string, unknown>):
 
 export const WEEK_GRID = [1200, 1800, 1200, 1200, 1200, 1200, 1200];
 
-function cell(text: string, width: number, { align = 'left', bold = false, gridSpan = 1 }: { align?: Align; bold?: boolean; gridSpan?: number } = {}): string {
+function cell(
+  text: string,
+  width: number,
+  { align = 'left', bold = false, gridSpan = 1 }: { align?: Align; bold?: boolean; gridSpan?: number } = {},
+): string {
   return cellXml(cellParagraphsXml(text, { align, bold }), { width, span: gridSpan, margins: CELL_MARGINS });
 }
 
@@ -154,7 +159,11 @@ const wideTextCell = (text: string, width: number, span: number) => cellXml(text
 const rawText = (data: Record<string, unknown>, key: string) => textOf(data[key]);
 
 function weekRowXml(group: string, slot: string, days: string[]): string {
-  return rowXml([cell(group, 1200, { bold: true, align: 'center' }), cell(slot, 1800, { align: 'center' }), ...days.map((d) => cell(d, 1200))]);
+  return rowXml([
+    cell(group, 1200, { bold: true, align: 'center' }),
+    cell(slot, 1800, { align: 'center' }),
+    ...days.map((d) => cell(d, 1200)),
+  ]);
 }
 
 /** The weekly plan as a .docx package; the group label stands in both rows of its group. */
@@ -173,7 +182,9 @@ export function weekDocx(prompt: WeekPrompt, data: Record<string, unknown>): Uin
     rowXml([wideTextCell(`本周重点工作：${rawText(data, 'mb')}`, TABLE_WIDTH, 7)]),
     rowXml([cell('内容\\星期', 3000, { ...c, bold: true, gridSpan: 2 }), ...WEEKDAYS.map((d) => cell(d, 1200, c))]),
     ...SLOTS.map((s) => weekRowXml(s.group, s.slot, dayValues(data[s.key]))),
-    ...BOTTOM_SECTIONS.map((b) => rowXml([cell(b.label, 3000, { ...c, bold: true, gridSpan: 2 }), wideTextCell(rawText(data, b.key), 6000, 5)])),
+    ...BOTTOM_SECTIONS.map((b) =>
+      rowXml([cell(b.label, 3000, { ...c, bold: true, gridSpan: 2 }), wideTextCell(rawText(data, b.key), 6000, 5)]),
+    ),
   ];
   return buildDocx({ grid: WEEK_GRID, rows });
 }

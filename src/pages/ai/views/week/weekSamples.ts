@@ -20,7 +20,16 @@ export const WEEK_TYPICAL = {
 
 export const WEEK_HOSTILE_PROMPT = fields(HOSTILE_TEXT, HOSTILE_TEXT, HOSTILE_TEXT, HOSTILE_TEXT);
 const five = [HOSTILE_TEXT, HOSTILE_TEXT, HOSTILE_TEXT, HOSTILE_TEXT, HOSTILE_TEXT];
-export const WEEK_HOSTILE = { mb: HOSTILE_TEXT, snjz: five, snzz: five, hwzz: five, hwty: five, sh: HOSTILE_TEXT, hj: HOSTILE_TEXT, jy: HOSTILE_TEXT };
+export const WEEK_HOSTILE = {
+  mb: HOSTILE_TEXT,
+  snjz: five,
+  snzz: five,
+  hwzz: five,
+  hwty: five,
+  sh: HOSTILE_TEXT,
+  hj: HOSTILE_TEXT,
+  jy: HOSTILE_TEXT,
+};
 
 const rows = (header: string[], mb: string, days: string[][], bottom: string[]) => [
   ['周计划'],
@@ -60,7 +69,12 @@ export const weekSamples: DocxSample[] = [
   {
     name: 'week-empty',
     build: () => weekDocx({ title: '周计划', promptFields: [] }, {}),
-    cells: rows(['本周主题：', '班级：', '时间：', '周次：'], '', [0, 1, 2, 3].map(() => ['', '', '', '', '']), ['', '', '']),
+    cells: rows(
+      ['本周主题：', '班级：', '时间：', '周次：'],
+      '',
+      [0, 1, 2, 3].map(() => ['', '', '', '', '']),
+      ['', '', ''],
+    ),
     pictures: 0,
   },
   {
