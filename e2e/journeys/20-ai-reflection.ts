@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import type { FrameLocator, Page } from 'playwright-core';
 
 import type { DevServer } from '../../devserver/server';
@@ -82,7 +84,40 @@ export const journeys: Journey[] = [
       assert(rows.length === 8 && rows[2][1] === '《认识水果》教学反思', `Word rows: ${JSON.stringify(rows)}`);
       await page.getByText('去查看').click();
       await page.getByTestId('page-AiListPage').waitFor();
-      await page.getByTestId('page-AiListPage').getByRole('button', { name: '影子活动反思', exact: true }).waitFor();
+      const card = page.getByTestId('page-AiListPage').getByRole('button', { name: '影子活动反思', exact: true });
+      await card.waitFor();
+
+      // The saved document in the viewer, then back to the list.
+      await card.click();
+      await page.getByTestId('page-AiWebviewPage').waitFor();
+      await page.frameLocator('[data-testid="aiweb-frame-frame"]').getByText('《认识水果》教学反思').waitFor();
+      await page.getByTestId('page-AiWebviewPage').getByTestId('app-bar-back').click();
+      await page.getByTestId('page-AiWebviewPage').waitFor({ state: 'detached' });
+
+      // Its Word file downloaded by the browser is the file that was saved.
+      const id = (await card.getAttribute('data-testid'))!.slice(4);
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        (async () => {
+          await page.getByTestId(`doc-download-${id}`).click();
+          await page.getByText('确定下载该Word文档吗？').waitFor();
+          await page.getByTestId('common-dialog-confirm').click();
+        })(),
+      ]);
+      assert(download.suggestedFilename() === '影子活动反思.docx', `saved as ${download.suggestedFilename()}`);
+      const downloaded = readDocx(new Uint8Array(readFileSync((await download.path())!)));
+      assert(cellTexts(downloaded)[2][1] === '《认识水果》教学反思', 'the downloaded Word file is not the saved one');
+      await waitForToast(page, '下载成功');
+
+      // Edit mode: select it and delete it.
+      await page.getByRole('button', { name: '管理' }).click();
+      await page.getByTestId('page-AiListPage').getByRole('checkbox', { name: '影子活动反思', exact: true }).click();
+      await page.getByText('已选 1').waitFor();
+      await page.getByRole('button', { name: '删除' }).click();
+      await page.getByText('确定删除选中的 1 条资源吗？').waitFor();
+      await page.getByTestId('common-dialog-confirm').click();
+      await waitForToast(page, '删除成功');
+      await page.getByTestId('page-AiListPage').getByRole('checkbox', { name: '影子活动反思', exact: true }).waitFor({ state: 'detached' });
     },
   },
   {
