@@ -75,7 +75,7 @@ export class AccountRepo {
 
   /** Binds a mobile number to a messaging-platform login (its temporary token travels in the body). */
   async reqWXBindMobile(code: string, mobile: string, token: string): Promise<unknown> {
-    const { data } = await this.client.post('v1/wechat/bind/mobile', { body: { token, code, mobile } });
+    const { data } = await this.client.post('v1/wechat/bind/mobile', { token: 'none', body: { token, code, mobile } });
     return data;
   }
 

@@ -37,13 +37,13 @@ export class ExamRepo {
   }
 
   async getLessonDetail(lessonId: string | number): Promise<unknown> {
-    const reply = await this.client.get(`/v1/exam/lessons/${pathId(lessonId)}`);
+    const reply = await this.client.get(`/v1/exam/lessons/${pathId(lessonId)}`, { token: 'none' });
     return dataOrBody(reply.data);
   }
 
   /** The question objects of the lesson's quiz. */
   async getLessonQuestions(lessonId: string | number): Promise<JsonMap[]> {
-    const reply = await this.client.get(`/v1/exam/lessons/${pathId(lessonId)}/questions`);
+    const reply = await this.client.get(`/v1/exam/lessons/${pathId(lessonId)}/questions`, { token: 'none' });
     return RepoClient.dataList(reply.data);
   }
 

@@ -24,7 +24,7 @@ export class LibraryRepo {
   }
 
   private async items(path: string, query: Record<string, string | number>): Promise<CTrainDetailData[]> {
-    const reply = await this.client.get(path, { query });
+    const reply = await this.client.get(path, { token: 'none', query });
     return (await RepoClient.dataList(reply.data)).map((m) => CTrainDetailData.fromJson(m));
   }
 

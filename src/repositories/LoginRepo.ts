@@ -15,17 +15,17 @@ export class LoginRepo {
 
   /** Asks the server to send an SMS code; the reply is not read. */
   async requestVerifyCode(mobile: string): Promise<void> {
-    await this.client.post('/v1/sms', { body: { mobile } });
+    await this.client.post('/v1/sms', { token: 'none', body: { mobile } });
   }
 
   async requestLogin(mobile: string, code: string): Promise<LoginMobile> {
-    const { data } = await this.client.post('/v1/login', { body: { mobile, code } });
+    const { data } = await this.client.post('/v1/login', { token: 'none', body: { mobile, code } });
     return readObject(data, LoginMobile);
   }
 
   /** The auth call: the response rule shows no toast for it. */
   async requestWXAuth(code: string): Promise<unknown> {
-    const { data } = await this.client.post('v1/wechat/auth', { body: { code } });
+    const { data } = await this.client.post('v1/wechat/auth', { token: 'none', body: { code } });
     return data;
   }
 

@@ -112,6 +112,49 @@ describe('query form', () => {
   ])('serializes %j as %j', (query, text) => expect(serializeQuery(query)).toBe(text));
 });
 
+describe('token by kind', () => {
+  const resources = () => RepoClient.resources;
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'the main API takes the session token, first',
+      () => client().get('__probe/x', { query: { page: 2 } }),
+      'token=demo-session-token&page=2',
+    ],
+    ['under the main base by its absolute address too', () => client().get(RepoClient.apiDomain + '__probe/x'), 'token=demo-session-token'],
+    ['the resources client takes the JWT', () => resources().get('/__probe/files', { query: { page: 1 } }), 'token=demo-jwt&page=1'],
+    ['another API gets no token it does not name', () => client().get(RepoClient.parentApiV2 + '/__probe/x', { query: { a: 1 } }), 'a=1'],
+    ['a look-alike of the base is another API', () => client().get(RepoClient.apiDomain.replace('/api/', '/apix/') + '__probe/x'), ''],
+    [
+      'a named token goes to another API',
+      () => client().get(RepoClient.kindergartenApi + '/__probe/n', { token: 'jwt', query: { a: 1 } }),
+      'token=demo-jwt&a=1',
+    ],
+    ['an open call carries none', () => client().post('/__probe/sms', { token: 'none', body: {} }), ''],
+    ['the AI token', () => client().post(host('resources') + '/__probe/chat', { token: 'ai' }), 'token=demo-jwt'],
+    [
+      'a query that names the token keeps it first, with its value',
+      () => client().get('__probe/x', { query: { page: 1, token: 'other' } }),
+      'token=other&page=1',
+    ],
+    ['a query token of undefined drops it', () => client().get('__probe/x', { query: { token: undefined, page: 1 } }), 'page=1'],
+  ])('%s', async (_, send, query) => {
+    await send();
+    expect(last().rawQuery).toBe(query);
+  });
+
+  it('writes a missing token as the bare key, or as the empty text where the API asks', async () => {
+    await signOut();
+    await client().get('__probe/x', { query: { page: 1 } });
+    expect(last().rawQuery).toBe('token&page=1');
+    await client().get('__probe/x', { missingToken: 'emptyText' });
+    expect(last().rawQuery).toBe('token=');
+    await new RepoClient(() => RepoClient.apiDomain, { token: 'session', missingToken: 'emptyText' }).get('__probe/x');
+    expect(last().rawQuery).toBe('token=');
+    await client().post(host('resources') + '/__probe/chat', { token: 'ai' });
+    expect(last().rawQuery).toBe('token=');
+  });
+});
+
 describe('response rule', () => {
   it('toasts a text message of a 200 reply, but not for the auth call', async () => {
     nextReply = { json: { message: '保存成功' } };

@@ -1,33 +1,34 @@
 /**
  * RepoClient: the one HTTP client of every repository.
  *
- * How a repository uses it (the token rule: the session token goes to the main API, the JWT to
- * the kindergarten-side, English-programme and teaching-resources APIs, both as query `token`):
+ * Each client knows the token of its API and puts it first in the query as `token`: the
+ * session token for the main API, the JWT for the kindergarten-side, English-programme and
+ * teaching-resources APIs. It adds it only to requests for its own base; a request to another
+ * API's absolute address names the token it takes, and an open call says 'none'.
  *
- *   const client = RepoClient.shared;                       // base: RepoClient.apiDomain
- *   const token = await UserUtil.getToken();                // from ../session/UserUtil
- *   const reply = await client.get('v2/teacher/grades', { query: { token, page: 1, ids: [7, 9] } });
- *   const items = await RepoClient.dataList(reply.data);    // the list, wherever the server put it
+ *   const client = RepoClient.shared;                      // main API, session token
+ *   const reply = await client.get('v2/teacher/grades', { query: { page: 1, ids: [7, 9] } });
+ *   // → /api/v2/teacher/grades?token=…&page=1&ids=7&ids=9
+ *   const items = await RepoClient.dataList(reply.data);   // the list, wherever the server put it
  *
- *   await client.post('v2/teacher/grades', { query: { token }, body: { kid, type, name } });
- *   await client.put(`v2/teacher/grades/${gradeId}`, { query: { token }, body: { name } });
- *   await client.delete(`v2/x/${pathId(id)}`, { query: { token }, body: { ids } });   // DELETE may carry a body
+ *   await client.post('v2/teacher/grades', { body: { kid, type, name } });
+ *   await client.delete(`v2/x/${pathId(id)}`, { body: { ids } });          // DELETE may carry a body
+ *   await client.post('/v1/sms', { token: 'none', body: { mobile } });      // before any session
  *
- *   // Other APIs through the same shared client, by absolute URL:
- *   const jwt = await UserUtil.getJWTToken();
- *   await client.get(RepoClient.resourcesApi + '/mobilelogin', { query: { token: jwt } });
- *   await client.get(RepoClient.kindergartenApi + '/notices', { query: { token: jwt } });
- *   await client.get(RepoClient.parentApiV2 + '/lessons');   // parent content: no token
- *
- *   // The English programme's repositories keep instances of their own:
- *   const groups = new RepoClient(() => RepoClient.kindergartenApi);  // "/yoqa/api/v1"
- *   const english = new RepoClient(() => RepoClient.englishApi);      // "/lomatuvi/api/v1"
- *   await groups.get('/grades', { query: { token: jwt } });
+ *   // Other APIs: a client of their own, or an absolute address that names its token.
+ *   const resources = RepoClient.resources;                                // JWT
+ *   await resources.get('/files', { query: { page, size } });
+ *   await client.get(RepoClient.kindergartenApi + '/notices', { token: 'jwt' });
+ *   await client.get(RepoClient.parentApiV2 + '/lessons');                 // no token: not our base
  *
  *   // Multipart upload (field "file[]"), e.g. to a file server's "/fs/":
  *   const form = new FormData();
  *   form.append('file[]', { uri, name, type } as unknown as Blob);   // native; a Blob on the web
- *   const stored = await client.upload(host('resources') + '/fs/', form, { query: { token: jwt } });
+ *   const stored = await client.upload(host('resources') + '/fs/', form, { token: 'jwt' });
+ *
+ * A missing token goes as the bare key ("?token"), or as the empty text ("?token=") where the
+ * API's calls were written so (`missingToken: 'emptyText'`). A query may still name `token`
+ * itself: its value wins and the key stays first.
  *
  * Query values: undefined drops the key, null writes the bare key ("?token"), a list repeats
  * the key once per element ("ids=7&ids=9"). A GET never carries a body. Ids from outside go
@@ -37,7 +38,9 @@ import axios, { AxiosError, AxiosHeaders, AxiosInstance, AxiosRequestConfig, Axi
 
 import { host } from '../config/hosts';
 import { isJsonMap } from '../models/fieldReaders';
+import { clUser } from '../session/CLUser';
 import { endSession, sessionState } from '../session/session';
+import { UserUtil } from '../session/UserUtil';
 import { Tips } from '../utils/Tips';
 import { RELOGIN_TEXT } from './reply';
 
@@ -45,8 +48,23 @@ export type QueryScalar = string | number | boolean | null;
 export type QueryValue = QueryScalar | undefined | readonly QueryScalar[];
 export type Query = Record<string, QueryValue>;
 
+/** The token a request carries: the session token, the JWT, the AI token (the JWT in memory), or none. */
+export type TokenKind = 'session' | 'jwt' | 'ai' | 'none';
+
+/** How a missing token is written: the bare key ("?token") or the empty text ("?token="). */
+export type MissingToken = 'bareKey' | 'emptyText';
+
+export interface ClientOptions {
+  /** The token of this client's API, added to every request for its base. */
+  token?: TokenKind;
+  missingToken?: MissingToken;
+}
+
 export interface RequestOptions {
   query?: Query;
+  /** This request's token where it is not the client's: 'none' for an open call, or another API's. */
+  token?: TokenKind;
+  missingToken?: MissingToken;
   headers?: Record<string, string>;
   /** Overrides the 30-second time-out for this request. */
   timeoutMs?: number;
@@ -79,6 +97,12 @@ export function setReLoginHandler(handler: ReLoginHandler | null): void {
 }
 
 const isAbsolute = (url: string) => url.startsWith('http://') || url.startsWith('https://');
+
+async function readToken(kind: Exclude<TokenKind, 'none'>): Promise<string | null> {
+  if (kind === 'session') return UserUtil.getToken();
+  if (kind === 'jwt') return UserUtil.getJWTToken();
+  return clUser.aiToken;
+}
 
 /** Folds "//" not preceded by ":" into "/", left to right, matches not overlapping. */
 export function foldSlashes(path: string): string {
@@ -192,17 +216,28 @@ export class RepoClient {
   private static cookieReady = false;
   private static sharedInstance: RepoClient | null = null;
 
-  /** The shared client of the main API. */
+  private static resourcesInstance: RepoClient | null = null;
+
+  /** The shared client of the main API (session token). */
   static get shared(): RepoClient {
-    return (RepoClient.sharedInstance ??= new RepoClient(() => RepoClient.apiDomain));
+    return (RepoClient.sharedInstance ??= new RepoClient(() => RepoClient.apiDomain, { token: 'session' }));
+  }
+
+  /** The shared client of the teaching-resources API (JWT). */
+  static get resources(): RepoClient {
+    return (RepoClient.resourcesInstance ??= new RepoClient(() => RepoClient.resourcesApi, { token: 'jwt' }));
   }
 
   readonly http: AxiosInstance;
+  readonly tokenKind: TokenKind;
+  private readonly missingToken: MissingToken;
   private readonly base: () => string;
 
   /** `baseUrl` may be a function so that the host settings are read at request time. */
-  constructor(baseUrl: string | (() => string)) {
+  constructor(baseUrl: string | (() => string), options: ClientOptions = {}) {
     this.base = typeof baseUrl === 'function' ? baseUrl : () => baseUrl;
+    this.tokenKind = options.token ?? 'none';
+    this.missingToken = options.missingToken ?? 'bareKey';
     // eslint-disable-next-line import/no-named-as-default-member
     this.http = axios.create({
       paramsSerializer: { serialize: (params) => serializeQuery(params as Query) },
@@ -301,9 +336,23 @@ export class RepoClient {
     RepoClient.cookieReady = true;
   }
 
-  private config(options: RequestOptions = {}): AxiosRequestConfig {
+  /** Whether a path goes to this client's own base (relative, or absolute under it). */
+  private isOwn(path: string): boolean {
+    return !isAbsolute(path) || path.startsWith(this.base().replace(/\/+$/, '') + '/');
+  }
+
+  /** The query with the request's token first, when it carries one. */
+  private async queryOf(path: string, options: RequestOptions): Promise<Query | undefined> {
+    const kind = options.token ?? (this.isOwn(path) ? this.tokenKind : 'none');
+    if (kind === 'none') return options.query;
+    const missing = kind === 'ai' ? 'emptyText' : (options.missingToken ?? this.missingToken);
+    const token = (await readToken(kind)) ?? (missing === 'emptyText' ? '' : null);
+    return { token, ...options.query };
+  }
+
+  private async config(path: string, options: RequestOptions = {}): Promise<AxiosRequestConfig> {
     return {
-      params: options.query,
+      params: await this.queryOf(path, options),
       headers: options.headers,
       timeout: options.timeoutMs,
       signal: options.signal,
@@ -312,26 +361,26 @@ export class RepoClient {
   }
 
   /** A GET sends its query alone: browsers and Android refuse a GET body. */
-  get<T = unknown>(path: string, options?: RequestOptions): Promise<RepoReply<T>> {
-    return this.http.get<T>(path, this.config(options));
+  async get<T = unknown>(path: string, options?: RequestOptions): Promise<RepoReply<T>> {
+    return this.http.get<T>(path, await this.config(path, options));
   }
 
-  post<T = unknown>(path: string, options: BodyOptions = {}): Promise<RepoReply<T>> {
-    return this.http.post<T>(path, options.body, this.config(options));
+  async post<T = unknown>(path: string, options: BodyOptions = {}): Promise<RepoReply<T>> {
+    return this.http.post<T>(path, options.body, await this.config(path, options));
   }
 
-  put<T = unknown>(path: string, options: BodyOptions = {}): Promise<RepoReply<T>> {
-    return this.http.put<T>(path, options.body, this.config(options));
+  async put<T = unknown>(path: string, options: BodyOptions = {}): Promise<RepoReply<T>> {
+    return this.http.put<T>(path, options.body, await this.config(path, options));
   }
 
   /** A DELETE may carry a JSON body. */
-  delete<T = unknown>(path: string, options: BodyOptions = {}): Promise<RepoReply<T>> {
-    return this.http.delete<T>(path, { ...this.config(options), data: options.body });
+  async delete<T = unknown>(path: string, options: BodyOptions = {}): Promise<RepoReply<T>> {
+    return this.http.delete<T>(path, { ...(await this.config(path, options)), data: options.body });
   }
 
   /** Multipart POST of a form (files under "file[]" for the file servers). */
-  upload<T = unknown>(path: string, form: FormData, options?: RequestOptions): Promise<RepoReply<T>> {
-    return this.http.post<T>(path, form, this.config(options));
+  async upload<T = unknown>(path: string, form: FormData, options?: RequestOptions): Promise<RepoReply<T>> {
+    return this.http.post<T>(path, form, await this.config(path, options));
   }
 
   /** Any other request (downloads with a binary response type), through the same rules. */

@@ -26,7 +26,7 @@ export class TrainRepo {
    * trainer's phone number, which is never logged.
    */
   async reqFaqUser(trainerId: number): Promise<TrainType> {
-    const reply = await this.client.get(`v2/train/user/${pathId(trainerId)}`);
+    const reply = await this.client.get(`v2/train/user/${pathId(trainerId)}`, { token: 'none' });
     return TrainType.fromJson(requireMap('TrainType', reply.data));
   }
 

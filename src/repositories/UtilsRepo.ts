@@ -26,7 +26,7 @@ export class UtilsRepo {
 
   /** The start-up ad; sent without any token. */
   async findAd(): Promise<unknown> {
-    return (await this.client.get('v1/ad')).data;
+    return (await this.client.get('v1/ad', { token: 'none' })).data;
   }
 
   /** A page of message-centre notices; `state` is always sent, empty for all states. */
