@@ -65,3 +65,8 @@ export function assert(condition: unknown, message: string): asserts condition {
 export async function waitForToast(page: Page, text: string, timeout = 5000): Promise<void> {
   await page.getByTestId('toast').filter({ hasText: text }).first().waitFor({ timeout });
 }
+
+/** Waits until the element of a test id is marked selected (a current card, a long pager bar). */
+export async function waitSelected(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === 'true', testId);
+}

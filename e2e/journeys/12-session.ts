@@ -1,4 +1,4 @@
-import { assert, Journey } from '../harness';
+import { assert, Journey, waitSelected } from '../harness';
 import { pathOf, signInToApp } from '../signIn';
 
 const TEACHER = '13800000001';
@@ -29,6 +29,20 @@ export const journeys: Journey[] = [
       await page.getByTestId('page-GradeHomePage').waitFor();
       await page.getByTestId('grade-home-nickname').filter({ hasText: '李老师' }).waitFor();
       await page.getByTestId('grade-card-12').waitFor();
+
+      // The class chosen by a swipe is still the current one, and the one shown, after a reload.
+      const pager = page.getByTestId('grade-pager');
+      const box = (await pager.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(box.width, 0);
+      await waitSelected(page, 'grade-bar-15');
+      await page.reload();
+      await page.getByTestId('page-GradeHomePage').waitFor();
+      await waitSelected(page, 'grade-bar-15');
+      await page.waitForFunction(() => {
+        const card = document.querySelector('[data-testid="grade-card-15"]')?.getBoundingClientRect();
+        return card !== undefined && card.left >= 0 && card.right <= window.innerWidth + 1;
+      });
     },
   },
 ];

@@ -1,16 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { assert, Journey, waitForToast } from '../harness';
+import { assert, Journey, waitForToast, waitSelected } from '../harness';
 import { typeInto } from '../person';
 import { signInToApp } from '../signIn';
 
 const TEACHER = '13800000001';
 
 const isSelected = async (page: Page, testId: string) => (await page.getByTestId(testId).getAttribute('aria-selected')) === 'true';
-
-async function waitSelected(page: Page, testId: string) {
-  await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === 'true', testId);
-}
 
 /** "我的" → "班级管理": the class home with both classes. */
 async function openHome(page: Page, webUrl: string) {

@@ -19,7 +19,14 @@ import { AccountUtil } from './AccountUtil';
 const dev = withStandIn({ signedIn: false });
 
 // Keys of the session, and two that belong to the device rather than to the teacher.
-const SESSION_KEYS = [SessionKeys.token, SessionKeys.jwt, SessionKeys.isLogin, SessionKeys.userInfo, SessionKeys.selectedGrade];
+const SESSION_KEYS = [
+  SessionKeys.token,
+  SessionKeys.jwt,
+  SessionKeys.isLogin,
+  SessionKeys.userInfo,
+  SessionKeys.selectedGrade,
+  SessionKeys.gradePowers,
+];
 const DEVICE_KEYS = [SessionKeys.privacyAgreed, 'eng_last_grade_id'];
 
 /** What a road leaves behind: the keys still stored (true flags only) and what memory holds. */
@@ -178,6 +185,16 @@ describe('a road that ends a session leaves nothing of it', () => {
       null,
     ],
     [
+      'a sign-out while the class list is on its way',
+      async () => {
+        const classes = GradeRepo.shared.findAll();
+        await endSession({ wipeStore: true });
+        await classes;
+      },
+      NOTHING,
+      null,
+    ],
+    [
       'a launch whose session the server refuses',
       async () => {
         dev.server.addFault({ match: '/main/api/v2/teacher/teacher/info', status: 401 });
@@ -205,12 +222,28 @@ describe('the session comes back on start', () => {
     expect(clUser.aiToken).toBe(DEMO_JWT);
   });
 
-  it('leaves a stored profile without a session token out', async () => {
+  it('restores the class choice and the permission table, so class pages keep the rights', async () => {
+    await fullSession();
+    const chosen = clUser.gradeData!.id;
+    const table = GradeConfig.shared.toStored();
+    expect(table).not.toBeNull();
+    clUser.clear();
+    GradeConfig.shared.clear();
+    await restoreSession();
+    expect(clUser.selectedGradeId).toBe(chosen);
+    expect(clUser.gradeData).toBeNull();
+    expect(GradeConfig.shared.toStored()).toBe(table);
+  });
+
+  it('leaves what is stored without a session token out', async () => {
     await fullSession();
     await UserUtil.cleanToKen();
     clUser.clear();
+    GradeConfig.shared.clear();
     await restoreSession();
     expect(clUser.userInfo).toBeNull();
     expect(clUser.aiToken).toBeNull();
+    expect(clUser.selectedGradeId).toBeNull();
+    expect(GradeConfig.shared.powerConf.size).toBe(0);
   });
 });

@@ -2,6 +2,7 @@ import { CGradeData, CGradeMember, CGradeMemberNotice } from '../models/grade';
 import { CGradeInfoData, GradeStudyStates } from '../models/gradeDetail';
 import { ModelError } from '../models/reader';
 import { createGradePowerConf, GradeConfig } from '../session/GradeConfig';
+import { keepPermissions, sessionEpoch } from '../session/session';
 import { UserUtil } from '../session/UserUtil';
 import { pathId } from './pathSegment';
 import { isJsonMap, objectOrNone, readObjectOrEmpty, requireList } from './reply';
@@ -29,23 +30,28 @@ export class GradeRepo {
     return UserUtil.getToken();
   }
 
-  /** The classes; rebuilds the permission table from their role lists on the way. */
+  /** The classes; rebuilds the permission table from their role lists on the way, and keeps it. */
   async findAll(): Promise<CGradeData[]> {
+    const epoch = sessionEpoch();
     const { data } = await this.client.get('v2/teacher/grades', { query: { token: await this.token() } });
     const items = await RepoClient.dataList(data);
+    // A reply that outlived its session (a sign-out, a re-login reply) grants nothing to the next one.
+    const grant = epoch === sessionEpoch();
     // Reset and every grant run in one step, so the table is never seen half built.
     const config = GradeConfig.shared;
-    config.powerConf = createGradePowerConf();
+    const table = createGradePowerConf();
+    if (grant) config.powerConf = table;
     const grades: CGradeData[] = [];
     for (const item of items) {
       for (const [key, role] of ROLE_LISTS) {
         const names = item[key];
         if (names === null || names === undefined) continue;
         if (!Array.isArray(names)) throw new ModelError('CGradeData', `${key}: expected array`);
-        config.upPower(role, names);
+        config.upPower(role, names, table);
       }
       grades.push(CGradeData.fromJson(item));
     }
+    if (grant) await keepPermissions();
     return grades;
   }
 

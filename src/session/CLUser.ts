@@ -11,6 +11,8 @@ export class CLUser {
   userInfo: CTeacherInfoType | null = null;
   gradeData: CGradeData | null = null;
   aiToken: string | null = null;
+  /** The stored class choice after a restart, until the class list gives its record. */
+  restoredGradeId: number | null = null;
 
   private constructor() {}
 
@@ -28,15 +30,22 @@ export class CLUser {
     await storeProfile(profile);
   }
 
-  /** A class record is none of the stored kinds: the store is left without it. */
+  /** The selected class's id, also before its record is loaded again after a restart. */
+  get selectedGradeId(): number | null {
+    return this.gradeData?.id ?? this.restoredGradeId;
+  }
+
+  /** The record stays in memory; its id is stored, so that a restart selects the same class. */
   async setGradeData(grade: CGradeData): Promise<void> {
     this.gradeData = grade;
-    await (await SpUtil.getInstance()).setData(SessionKeys.selectedGrade, grade);
+    this.restoredGradeId = null;
+    await (await SpUtil.getInstance()).setData(SessionKeys.selectedGrade, grade.id);
   }
 
   /** No class selected any more (the teacher left or dissolved it). */
   async clearGradeData(): Promise<void> {
     this.gradeData = null;
+    this.restoredGradeId = null;
     await (await SpUtil.getInstance()).remove(SessionKeys.selectedGrade);
   }
 
@@ -48,6 +57,7 @@ export class CLUser {
     this.userInfo = null;
     this.gradeData = null;
     this.aiToken = null;
+    this.restoredGradeId = null;
   }
 }
 

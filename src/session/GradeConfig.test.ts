@@ -46,4 +46,24 @@ describe('GradeConfig', () => {
     expect(config.isPower('student', 'delete_member')).toBe(false);
     expect(config.isPower('primary_teacher', 'fly')).toBe(false);
   });
+
+  it('comes back from its stored text as it was, and unreadable or widened text grants nothing more', () => {
+    config.powerConf = createGradePowerConf();
+    config.upPower('nurse', ['album', 'homework']);
+    const table = granted(config);
+    const text = config.toStored()!;
+    config.clear();
+    config.restoreFrom(text);
+    expect(granted(config)).toEqual(table);
+
+    for (const bad of ['', '{', '[]', 'null', '"x"']) {
+      config.clear();
+      config.restoreFrom(bad);
+      expect(granted(config)).toEqual([]);
+    }
+    // A store edited to give a nurse the right to dissolve the class gets the rules of a class list.
+    config.clear();
+    config.restoreFrom(JSON.stringify({ nurse: ['del_grade', 'album'], student: ['album'] }));
+    expect(granted(config).filter(([role]) => role !== 'primary_teacher' && role !== 'second_teacher')).toEqual([['nurse', 'album']]);
+  });
 });

@@ -46,9 +46,12 @@ export class GradeConfig {
     return (GradeConfig.instance ??= new GradeConfig());
   }
 
-  /** Grants known permissions to a known role; the two destructive ones stay role-limited. */
-  upPower(role: string, names: readonly unknown[]): void {
-    const perms = this.powerConf.get(role);
+  /**
+   * Grants known permissions to a known role; the two destructive ones stay role-limited. A
+   * table being built (not yet the shared one) may be named.
+   */
+  upPower(role: string, names: readonly unknown[], table: PowerConf = this.powerConf): void {
+    const perms = table.get(role);
     if (!perms) return;
     for (const name of names) {
       if (typeof name !== 'string' || !perms.has(name)) continue;
@@ -60,6 +63,32 @@ export class GradeConfig {
 
   isPower(role: string, permission: string): boolean {
     return this.powerConf.get(role)?.get(permission) === true;
+  }
+
+  /** The granted permissions of each role, as JSON text for the store; none before a class list built the table. */
+  toStored(): string | null {
+    if (this.powerConf.size === 0) return null;
+    const granted: Record<string, string[]> = {};
+    for (const [role, perms] of this.powerConf) granted[role] = [...perms].filter(([, on]) => on).map(([name]) => name);
+    return JSON.stringify(granted);
+  }
+
+  /**
+   * The table of a stored text: the default widened by the stored grants, through the same
+   * rules as the class list's. Unreadable text leaves the table empty, as after a fresh start.
+   */
+  restoreFrom(text: string): void {
+    let granted: unknown;
+    try {
+      granted = JSON.parse(text);
+    } catch {
+      return;
+    }
+    if (typeof granted !== 'object' || granted === null || Array.isArray(granted)) return;
+    this.powerConf = createGradePowerConf();
+    for (const [role, names] of Object.entries(granted as Record<string, unknown>)) {
+      if (Array.isArray(names)) this.upPower(role, names);
+    }
   }
 
   /** Back to the empty table of a fresh start (everything false); used at logout. */

@@ -5,5 +5,7 @@ export const SessionKeys = {
   isLogin: 'isLoginKey',
   userInfo: 'userInfoKey',
   selectedGrade: 'selectedGradeId',
+  /** The class-role permission table as JSON text: the granted permissions of each role. */
+  gradePowers: 'gradePowerConfKey',
   privacyAgreed: 'privacyPolicyAgreedKey_v1',
 } as const;

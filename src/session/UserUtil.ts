@@ -40,9 +40,9 @@ export class UserUtil {
     return storeProfile(profile);
   }
 
-  /** A class record is none of the stored kinds: nothing is stored and the answer is false. */
+  /** Stores the class's id, the one part of its record a restart needs. */
   static async setSelectedGrade(grade: CGradeData): Promise<boolean> {
-    return (await sp()).setData(SessionKeys.selectedGrade, grade);
+    return (await sp()).setData(SessionKeys.selectedGrade, grade.id);
   }
 
   static async cleanToKen(): Promise<boolean> {

@@ -68,14 +68,14 @@ describe('UserUtil and CLUser', () => {
     expect(await UserUtil.getJWTToken()).toBe('');
   });
 
-  it('stores the profile as JSON but never the selected class', async () => {
+  it('stores the profile as JSON and of the selected class only its id', async () => {
     await clUser.setUserInfo(profile);
     await clUser.setGradeData(CGradeData.fromJson({ id: 3 }));
     await flush();
     const sp = await SpUtil.getInstance();
     const stored = JSON.parse((await sp.getData(SessionKeys.userInfo, 'text')) ?? 'null');
     expect(stored).toEqual(CTeacherInfoType.toJson(profile));
-    expect(await sp.getDynamic(SessionKeys.selectedGrade)).toBeNull();
+    expect(await sp.getDynamic(SessionKeys.selectedGrade)).toBe(3);
     expect(clUser.gradeData?.id).toBe(3);
   });
 

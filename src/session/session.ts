@@ -1,6 +1,7 @@
 import { clUser } from './CLUser';
 import { GradeConfig } from './GradeConfig';
 import { SpUtil } from './SpUtil';
+import { SessionKeys } from './SessionKeys';
 import { readStoredProfile } from './storedProfile';
 import { UserUtil } from './UserUtil';
 
@@ -49,9 +50,10 @@ export function startSession({ token, jwt }: SessionStart): Promise<void> {
 }
 
 /**
- * Start-up, before the first page: a stored session's profile and JWT (the AI token) come back
- * into memory, so that a reload or a page opened by its address still knows the teacher. A
- * profile without a session token is a leftover and stays out. Never fails.
+ * Start-up, before the first page: a stored session's profile, JWT (the AI token), class choice
+ * and permission table come back into memory, so that a reload or a page opened by its address
+ * still knows the teacher and what the teacher may do. What is stored without a session token
+ * is a leftover and stays out. Never fails.
  */
 export function restoreSession(): Promise<void> {
   return inSessionOrder(async () => {
@@ -60,9 +62,25 @@ export function restoreSession(): Promise<void> {
       const profile = await readStoredProfile();
       if (profile && clUser.userInfo === null) clUser.userInfo = profile;
       if (clUser.aiToken === null) clUser.aiToken = await UserUtil.getJWTToken();
+      const sp = await SpUtil.getInstance();
+      if (clUser.selectedGradeId === null) clUser.restoredGradeId = await sp.getData(SessionKeys.selectedGrade, 'int');
+      const powers = await sp.getData(SessionKeys.gradePowers, 'text');
+      if (powers && GradeConfig.shared.powerConf.size === 0) GradeConfig.shared.restoreFrom(powers);
     } catch {
       // An unreadable store starts the app signed out in memory; the launch flow decides.
     }
+  });
+}
+
+/**
+ * Stores the permission table the class list just built, so that a restart keeps the teacher's
+ * rights in every class page. Nothing is stored once the session has ended.
+ */
+export function keepPermissions(): Promise<void> {
+  return inSessionOrder(async () => {
+    const text = GradeConfig.shared.toStored();
+    if (text === null || !(await UserUtil.getToken())) return;
+    await (await SpUtil.getInstance()).setData(SessionKeys.gradePowers, text);
   });
 }
 
@@ -92,6 +110,7 @@ export function endSession(options: EndSessionOptions = {}): Promise<void> {
       await UserUtil.setIsLogin(false);
     }
     await UserUtil.cleanSelectedGrade();
+    await (await SpUtil.getInstance()).remove(SessionKeys.gradePowers);
     await UserUtil.cleanJWTToKen();
     if (options.wipeStore) await (await SpUtil.getInstance()).clear();
   });

@@ -120,6 +120,8 @@ export function GradeHomePage() {
   const [menuBusy, setMenuBusy] = useState(false);
   const menuBusyRef = useRef(false);
   const pageIndex = useRef(0);
+  const pagerRef = useRef<FlatList<CGradeData>>(null);
+  const pagerPlaced = useRef(false);
 
   const makeCurrent = (g: CGradeData | null) => {
     currentRef.current = g;
@@ -130,7 +132,7 @@ export function GradeHomePage() {
     (reply: CGradeData[]) => {
       if (!mounted.current) return;
       refileGradeMap((clUser.userInfo ?? CTeacherInfoType.create()).gradeMap, reply);
-      const chosen = chooseCurrentClass(reply, clUser.gradeData, currentRef.current);
+      const chosen = chooseCurrentClass(reply, clUser.selectedGradeId, currentRef.current);
       setGrades(reply);
       makeCurrent(chosen);
       setLoaded(true);
@@ -228,6 +230,16 @@ export function GradeHomePage() {
   const currentIndex = current ? grades.findIndex((g) => g.id === current.id) : -1;
   const [barStart, barEnd] = indicatorWindow(grades.length, Math.max(0, currentIndex));
 
+  // The first list opens on the current class (the one chosen before, also across a restart),
+  // not on the first card while another is marked current; later loads keep the page shown.
+  useEffect(() => {
+    if (pagerPlaced.current || currentIndex < 0) return;
+    pagerPlaced.current = true;
+    if (currentIndex === 0) return;
+    pageIndex.current = currentIndex;
+    pagerRef.current?.scrollToIndex({ index: currentIndex, animated: false });
+  }, [currentIndex]);
+
   let classArea: React.ReactNode;
   if (!loaded) {
     classArea = (
@@ -245,6 +257,7 @@ export function GradeHomePage() {
     classArea = (
       <View>
         <FlatList
+          ref={pagerRef}
           testID="grade-pager"
           horizontal
           pagingEnabled

@@ -14,7 +14,7 @@ describe('current class after a reload', () => {
     ['none for an empty list', [], 1, 1, null],
   ])('%s', (_what, reply, selected, shown, expected) => {
     const list = reply.map(g);
-    const chosen = chooseCurrentClass(list, selected === null ? null : g(selected), shown === null ? null : g(shown));
+    const chosen = chooseCurrentClass(list, selected, shown === null ? null : g(shown));
     expect(chosen?.id ?? null).toBe(expected);
     // Always the reloaded object, never the stale one it was found by.
     if (chosen) expect(list).toContain(chosen);
