@@ -1,6 +1,5 @@
 import { CTrainDetailData } from '../models/library';
 import { ModelError } from '../models/reader';
-import { UserUtil } from '../session/UserUtil';
 import { pathId } from './pathSegment';
 import { RepoClient } from './RepoClient';
 
@@ -8,21 +7,20 @@ import { RepoClient } from './RepoClient';
 export const UPLOAD_FIELD = 'file[]';
 
 /**
- * Guidance sent to a class on the main API: library items and the teacher's own posts, their
- * removal, the upload of a post's images and the publishing of a post.
+ * Guidance sent to a class on the main API (session token, "?token=" when signed out): library
+ * items and the teacher's own posts, their removal, the upload of a post's images and the
+ * publishing of a post.
  */
 export class GradeTrainRepo {
   private static _instance: GradeTrainRepo | null = null;
 
   static get shared(): GradeTrainRepo {
-    return (GradeTrainRepo._instance ??= new GradeTrainRepo(RepoClient.shared));
+    return (GradeTrainRepo._instance ??= new GradeTrainRepo(
+      new RepoClient(() => RepoClient.apiDomain, { token: 'session', missingToken: 'emptyText' }),
+    ));
   }
 
   constructor(private readonly client: RepoClient) {}
-
-  private async token(): Promise<string> {
-    return (await UserUtil.getToken()) ?? '';
-  }
 
   /** 20 a page; `isCustom` (1 for the teacher's own posts) is sent only when given. */
   async findGradeTrains(
@@ -31,24 +29,20 @@ export class GradeTrainRepo {
     { isCustom }: { isCustom?: number | string | boolean } = {},
   ): Promise<CTrainDetailData[]> {
     const reply = await this.client.get(`v2/teacher/train/${pathId(grade)}/train`, {
-      query: { token: await this.token(), page, size: 20, isCustom },
+      query: { page, size: 20, isCustom },
     });
     return (await RepoClient.dataList(reply.data)).map((m) => CTrainDetailData.fromJson(m));
   }
 
   /** `ids` already joined by "," by the caller; a DELETE with a JSON body. */
   async deleteMultipleTrains(grade: number, ids: string): Promise<void> {
-    await this.client.delete(`v2/teacher/train/${pathId(grade)}/train`, {
-      query: { token: await this.token() },
-      body: { ids },
-    });
+    await this.client.delete(`v2/teacher/train/${pathId(grade)}/train`, { body: { ids } });
   }
 
   /** Every value goes as text: the visibility as a JSON document, the image names joined. */
   async publishCustomTrain(visibility: Record<string, unknown>, content: string, images: string[]): Promise<void> {
     const visibleData = JSON.stringify(visibility);
     await this.client.post('v2/teacher/train/publish', {
-      query: { token: await this.token() },
       body: { visibleData, content, images: images.join(',') },
     });
   }
@@ -60,9 +54,7 @@ export class GradeTrainRepo {
    */
   async uploadGradeTrainImages(form: FormData): Promise<string[]> {
     const files = form.getAll(UPLOAD_FIELD).length;
-    const reply = await this.client.upload('v2/teacher/train/upload', form, {
-      query: { token: await this.token() },
-    });
+    const reply = await this.client.upload('v2/teacher/train/upload', form);
     return storedNames(reply.data, files);
   }
 }

@@ -1,12 +1,11 @@
 import { CCourseLessions, CCourseLessionsDetails } from '../models/course';
-import { UserUtil } from '../session/UserUtil';
 import { pathId } from './pathSegment';
 import { refuseMessage, requireMap } from './reply';
 import { RepoClient } from './RepoClient';
 
 /**
- * The calls both home-school lesson kinds share, on the main API under their path word
- * ("qzgx" for teaching videos, "day/task" for today's learning).
+ * The calls both home-school lesson kinds share, on the main API (session token) under their
+ * path word ("qzgx" for teaching videos, "day/task" for today's learning).
  */
 export abstract class HomeSchoolLessonRepo {
   protected constructor(
@@ -14,20 +13,16 @@ export abstract class HomeSchoolLessonRepo {
     private readonly word: 'qzgx' | 'day/task',
   ) {}
 
-  protected async token(): Promise<string | null> {
-    return UserUtil.getToken();
-  }
-
   /** One page of 99 lessons of a course; the course goes in the path and in the query. */
   async findAll(course: string): Promise<CCourseLessions> {
     const reply = await this.client.get(`v2/${this.word}/course/${pathId(course)}`, {
-      query: { token: await this.token(), course, page: 1, size: 99 },
+      query: { course, page: 1, size: 99 },
     });
     return CCourseLessions.fromJson(requireMap('CCourseLessions', reply.data));
   }
 
   async find(id: string): Promise<CCourseLessionsDetails> {
-    const reply = await this.client.get(`v2/${this.word}/${pathId(id)}`, { query: { token: await this.token() } });
+    const reply = await this.client.get(`v2/${this.word}/${pathId(id)}`);
     return CCourseLessionsDetails.fromJson(requireMap('CCourseLessionsDetails', reply.data));
   }
 
@@ -35,7 +30,6 @@ export abstract class HomeSchoolLessonRepo {
   async findPublishedAll(classId: number | null | undefined, page: number): Promise<CCourseLessions> {
     const reply = await this.client.get(`v2/${this.word}/course/published`, {
       query: {
-        token: await this.token(),
         page,
         size: 20,
         grade: classId === null || classId === undefined ? undefined : pathId(classId),
@@ -46,9 +40,7 @@ export abstract class HomeSchoolLessonRepo {
 
   /** Withdraws one published entry from one class; a server message in the reply fails it. */
   async delPublished(classId: string, entryId: string): Promise<void> {
-    const reply = await this.client.delete(`v2/${this.word}/${pathId(classId)}/${pathId(entryId)}`, {
-      query: { token: await this.token() },
-    });
+    const reply = await this.client.delete(`v2/${this.word}/${pathId(classId)}/${pathId(entryId)}`);
     refuseMessage('delPublished', reply.data);
   }
 }

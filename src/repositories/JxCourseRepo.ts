@@ -1,32 +1,30 @@
 import { JxCoursemakeAsset } from '../models/jxTheme';
 import { JxLessonAsset } from '../models/jxLesson';
-import { UserUtil } from '../session/UserUtil';
 import { pathId } from './pathSegment';
 import { requireMap } from './reply';
 import { RepoClient } from './RepoClient';
 
-/** A theme's lessons, the finished themes and one lesson of the teaching-resources API. */
+/** A theme's lessons, the finished themes and one lesson of the teaching-resources API (JWT). */
 export class JxCourseRepo {
   private static instance: JxCourseRepo | null = null;
   static get shared(): JxCourseRepo {
-    return (JxCourseRepo.instance ??= new JxCourseRepo());
+    return (JxCourseRepo.instance ??= new JxCourseRepo(RepoClient.resources));
   }
 
-  readonly client = RepoClient.shared;
+  constructor(readonly client: RepoClient) {}
 
   /** The lessons of a theme: the first page of 10 only. */
   async findThemeLesson(id: number): Promise<JxCoursemakeAsset[]> {
-    const reply = await this.client.get(`${RepoClient.resourcesApi}/theme/${pathId(id)}/lesson`, {
-      query: { token: await UserUtil.getJWTToken(), page: 1, size: 10 },
+    const reply = await this.client.get(`/theme/${pathId(id)}/lesson`, {
+      query: { page: 1, size: 10 },
     });
     return (await RepoClient.dataList(reply.data)).map((m) => JxCoursemakeAsset.fromJson(m));
   }
 
   /** Finished themes, 12 a page, from the offset the caller works out. */
   async findThemeAll(page: number, offset: number, kcType?: string | null): Promise<JxCoursemakeAsset[]> {
-    const reply = await this.client.get(`${RepoClient.resourcesApi}/theme`, {
+    const reply = await this.client.get('/theme', {
       query: {
-        token: await UserUtil.getJWTToken(),
         page,
         size: 12,
         state: 'finished',
@@ -39,9 +37,7 @@ export class JxCourseRepo {
 
   /** One lesson with its chapters and paragraphs. */
   async findLesson(id: number): Promise<JxLessonAsset> {
-    const reply = await this.client.get(`${RepoClient.resourcesApi}/assets/lesson/${pathId(id)}`, {
-      query: { token: await UserUtil.getJWTToken() },
-    });
+    const reply = await this.client.get(`/assets/lesson/${pathId(id)}`);
     return JxLessonAsset.fromJson(requireMap('JxLessonAsset', reply.data));
   }
 }

@@ -1,5 +1,4 @@
 import { JxLessonAsset } from '../models/jxLesson';
-import { UserUtil } from '../session/UserUtil';
 import type { QueryScalar } from './RepoClient';
 import { RepoClient } from './RepoClient';
 
@@ -17,23 +16,22 @@ export interface LessonFilters {
 
 const given = (v: QueryScalar | undefined) => (v === null ? undefined : v);
 
-/** The filtered lesson list of the teaching-resources API. */
+/** The filtered lesson list of the teaching-resources API (JWT). */
 export class JxLessonRepo {
   private static instance: JxLessonRepo | null = null;
   static get shared(): JxLessonRepo {
-    return (JxLessonRepo.instance ??= new JxLessonRepo());
+    return (JxLessonRepo.instance ??= new JxLessonRepo(RepoClient.resources));
   }
 
-  readonly client = RepoClient.shared;
+  constructor(readonly client: RepoClient) {}
 
   /**
    * A page of lessons. Page and size travel in the query only: browsers and Android's HTTP
    * stack refuse a body on a GET.
    */
   async findAll(page: number, size: number, filters: LessonFilters = {}): Promise<JxLessonAsset[]> {
-    const reply = await this.client.get(`${RepoClient.resourcesApi}/lesson`, {
+    const reply = await this.client.get('/lesson', {
       query: {
-        token: await UserUtil.getJWTToken(),
         page,
         size,
         kcType: given(filters.kcType),

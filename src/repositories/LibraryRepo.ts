@@ -1,35 +1,35 @@
 import { CLibraryTypeItem, CTrainDetailData } from '../models/library';
-import { UserUtil } from '../session/UserUtil';
 import { pathId } from './pathSegment';
 import { readObject } from './reply';
-import { RepoClient } from './RepoClient';
+import { RepoClient, type Query } from './RepoClient';
 
-/** The resource library and the trainings on the main API: category trees, items, details. */
+/**
+ * The resource library and the trainings on the main API: category trees, items, details. The
+ * session token goes as "?token=" when signed out; the training list is asked without one.
+ */
 export class LibraryRepo {
   private static _instance: LibraryRepo | null = null;
 
   static get shared(): LibraryRepo {
-    return (LibraryRepo._instance ??= new LibraryRepo(RepoClient.shared));
+    return (LibraryRepo._instance ??= new LibraryRepo(
+      new RepoClient(() => RepoClient.apiDomain, { token: 'session', missingToken: 'emptyText' }),
+    ));
   }
 
   constructor(private readonly client: RepoClient) {}
 
-  private async token(): Promise<string> {
-    return (await UserUtil.getToken()) ?? '';
-  }
-
   private async nodes(path: string): Promise<CLibraryTypeItem[]> {
-    const reply = await this.client.get(path, { query: { token: await this.token() } });
+    const reply = await this.client.get(path);
     return (await RepoClient.dataList(reply.data)).map((m) => CLibraryTypeItem.fromJson(m));
   }
 
-  private async items(path: string, query: Record<string, string | number>): Promise<CTrainDetailData[]> {
-    const reply = await this.client.get(path, { token: 'none', query });
+  private async items(path: string, query: Query, { open = false } = {}): Promise<CTrainDetailData[]> {
+    const reply = await this.client.get(path, { query, token: open ? 'none' : undefined });
     return (await RepoClient.dataList(reply.data)).map((m) => CTrainDetailData.fromJson(m));
   }
 
   private async detail(path: string): Promise<CTrainDetailData> {
-    const reply = await this.client.get(path, { query: { token: await this.token() } });
+    const reply = await this.client.get(path);
     return readObject(reply.data, CTrainDetailData);
   }
 
@@ -40,7 +40,7 @@ export class LibraryRepo {
 
   /** The trainings of a category; sent without a token. */
   async findTrain(category: number, page: number, size: number): Promise<CTrainDetailData[]> {
-    return this.items('v1/trains/filter/', { category, page, size });
+    return this.items('v1/trains/filter/', { category, page, size }, { open: true });
   }
 
   /** The library category tree. */
@@ -51,13 +51,13 @@ export class LibraryRepo {
   /** The items of a library category; the category goes in the path and in the query. */
   async findChildren(category: number, page: number, size: number): Promise<CTrainDetailData[]> {
     const path = `v1/library/category/${pathId(category)}`;
-    return this.items(path, { token: await this.token(), category, page, size });
+    return this.items(path, { category, page, size });
   }
 
   /** The items of one class of a library category, 10 a page. */
   async findChildrenByCategory(id: number, page: number): Promise<CTrainDetailData[]> {
     const path = `v1/library/category/class/${pathId(id)}`;
-    return this.items(path, { token: await this.token(), page, size: 10 });
+    return this.items(path, { page, size: 10 });
   }
 
   async findTrainDetils(id: number): Promise<CTrainDetailData> {
@@ -70,11 +70,11 @@ export class LibraryRepo {
 
   /** The index column of a library category. */
   async findColumn(category: number, page: number, size: number): Promise<CTrainDetailData[]> {
-    return this.items('v1/library/column', { token: await this.token(), category, page, size, name: 'index' });
+    return this.items('v1/library/column', { category, page, size, name: 'index' });
   }
 
   /** The recommended trainings of a category (always the first page). */
   async findTrainColumn(category: number, size: number): Promise<CTrainDetailData[]> {
-    return this.items('v1/trains/column', { token: await this.token(), category, page: 1, size, name: 'recommend' });
+    return this.items('v1/trains/column', { category, page: 1, size, name: 'recommend' });
   }
 }

@@ -3,7 +3,10 @@ import { UserUtil } from '../session/UserUtil';
 import { readObject } from './reply';
 import { RepoClient } from './RepoClient';
 
-/** SMS code, mobile login, messaging-platform authorisation, and the resources host's sign-in check. */
+/**
+ * SMS code, mobile login and messaging-platform authorisation on the main API (open calls), and
+ * the teaching-resources API's sign-in check with the JWT.
+ */
 export class LoginRepo {
   private static instance: LoginRepo | null = null;
 
@@ -31,9 +34,10 @@ export class LoginRepo {
 
   /** The teaching-resources host's sign-in check, with the stored JWT (no token when none). */
   async requestLogin2(): Promise<unknown> {
-    const jwt = await UserUtil.getJWTToken();
+    // Signed out, the check goes without the key at all, neither form the client writes.
+    const signedIn = (await UserUtil.getJWTToken()) !== null;
     const { data } = await this.client.get(RepoClient.resourcesApi + '/mobilelogin', {
-      query: { token: jwt ?? undefined },
+      token: signedIn ? 'jwt' : 'none',
     });
     return data;
   }

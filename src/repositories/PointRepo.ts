@@ -1,13 +1,12 @@
 import { CEngPointRankItem } from '../models/english';
-import { UserUtil } from '../session/UserUtil';
 import { mapsOf, requireList } from './reply';
 import { RepoClient } from './RepoClient';
 
-/** The children's points of a study group, on the English-programme API. */
+/** The children's points of a study group, on the English-programme API (JWT). */
 export class PointRepo {
   private static instance: PointRepo | null = null;
   static get shared(): PointRepo {
-    return (PointRepo.instance ??= new PointRepo(new RepoClient(() => RepoClient.englishApi)));
+    return (PointRepo.instance ??= new PointRepo(new RepoClient(() => RepoClient.englishApi, { token: 'jwt' })));
   }
 
   constructor(readonly client: RepoClient) {}
@@ -15,7 +14,7 @@ export class PointRepo {
   /** No type for the overall ranking; "rxcg_2" and "rxcg_3" for the two contests. */
   async findRank(gradeId: number, type?: string | null): Promise<CEngPointRankItem[]> {
     const reply = await this.client.get('/points/rank/baby', {
-      query: { token: await UserUtil.getJWTToken(), type: type ? type : undefined, grade: gradeId },
+      query: { type: type ? type : undefined, grade: gradeId },
     });
     return mapsOf('CEngPointRankItem', requireList('CEngPointRankItem', reply.data), CEngPointRankItem.fromJson);
   }

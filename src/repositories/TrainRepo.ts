@@ -1,5 +1,4 @@
 import { FaqType, TrainType } from '../models/train';
-import { UserUtil } from '../session/UserUtil';
 import { pathId } from './pathSegment';
 import { mapsOf, requireMap } from './reply';
 import { RepoClient } from './RepoClient';
@@ -10,16 +9,17 @@ type JsonMap = Record<string, unknown>;
 const FAQ_ID = 3;
 
 /**
- * Rating a trainer after a training, on the main API: the trainer, the trainer's sign-ins of a
- * day, the questionnaire, the answers, and the ratings a trainer has received.
+ * Rating a trainer after a training, on the main API (session token): the trainer, the
+ * trainer's sign-ins of a day, the questionnaire, the answers, and the ratings a trainer has
+ * received.
  */
 export class TrainRepo {
   private static instance: TrainRepo | null = null;
   static get shared(): TrainRepo {
-    return (TrainRepo.instance ??= new TrainRepo());
+    return (TrainRepo.instance ??= new TrainRepo(RepoClient.shared));
   }
 
-  readonly client = RepoClient.shared;
+  constructor(readonly client: RepoClient) {}
 
   /**
    * The trainer's record. The servers answer it without a session token; it carries the
@@ -33,20 +33,19 @@ export class TrainRepo {
   /** The trainer's sign-in records of a day ("YYYY-MM-DD", "" before one is chosen). */
   async reqFaqSignIn(trainerId: number, date: string): Promise<TrainType[]> {
     const reply = await this.client.get('v2/train/sign_in', {
-      query: { token: await UserUtil.getToken(), trainer: trainerId, created_at: date },
+      query: { trainer: trainerId, created_at: date },
     });
     return mapsOf('TrainType', await RepoClient.dataList(reply.data), TrainType.fromJson);
   }
 
   async reqFaqQuestion(): Promise<FaqType> {
-    const reply = await this.client.get('v2/train/faq', { query: { token: await UserUtil.getToken(), id: FAQ_ID } });
+    const reply = await this.client.get('v2/train/faq', { query: { id: FAQ_ID } });
     return FaqType.fromJson(requireMap('FaqType', reply.data));
   }
 
   /** Submits the answers of `form` ("train_id", "answers") for one sign-in record. */
   async reqFaqPostQuestion(form: JsonMap, signId: string | null): Promise<unknown> {
     const reply = await this.client.post(`v2/train/faq/${FAQ_ID}/submit`, {
-      query: { token: await UserUtil.getToken() },
       body: { train_id: form.train_id ?? null, answers: form.answers ?? null, sign_id: signId },
     });
     return reply.data;
@@ -55,7 +54,7 @@ export class TrainRepo {
   /** One page (from 1) of the ratings received, 15 a page: {"total", "data"}. */
   async reqFaqTrainAnswers2(page: number): Promise<unknown> {
     const reply = await this.client.get('v2/train/answers2', {
-      query: { token: await UserUtil.getToken(), page, size: 15 },
+      query: { page, size: 15 },
     });
     return reply.data;
   }
