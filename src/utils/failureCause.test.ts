@@ -5,7 +5,7 @@ import { LoginRepo } from '../repositories/LoginRepo';
 import { RepoClient } from '../repositories/RepoClient';
 import { ServerReplyError } from '../repositories/reply';
 import { withDevServer } from '../test/devserver';
-import { failureCause } from './failureCause';
+import { failureCause, failureDetail, serverWords } from './failureCause';
 
 const dev = withDevServer();
 
@@ -39,16 +39,16 @@ describe('failureCause of a real request', () => {
   });
 });
 
-describe('failureCause of other failures', () => {
-  const withReply = (status: number, data: unknown) =>
-    new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, null, {
-      status,
-      statusText: '',
-      data,
-      headers: {},
-      config: {} as never,
-    });
+const withReply = (status: number, data: unknown) =>
+  new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, null, {
+    status,
+    statusText: '',
+    data,
+    headers: {},
+    config: {} as never,
+  });
 
+describe('failureCause of other failures', () => {
   it.each<[string, unknown, string | null]>([
     ['an error status without a message', withReply(502, '<html>bad gateway</html>'), '服务器出错（502），请稍后重试'],
     ['a reply "msg" before its "message"', withReply(400, { msg: '验证码错误', message: 'x' }), '验证码错误（400）'],
@@ -57,5 +57,24 @@ describe('failureCause of other failures', () => {
     ['no request failure at all', new TypeError('x is undefined'), null],
   ])('%s', (_name, error, expected) => {
     expect(failureCause(error)).toBe(expected);
+  });
+});
+
+describe('the short cause after a prefix', () => {
+  it.each<[string, unknown, string]>([
+    ['the reply "message" before its "msg"', withReply(400, { msg: 'x', message: '名称重复' }), '名称重复'],
+    ['a blank "message", then "msg"', withReply(400, { message: '  ', msg: '验证码错误' }), '验证码错误'],
+    ['an error status without a message', withReply(502, '<html>bad gateway</html>'), 'HTTP 502'],
+    ['a refusal inside a 2xx reply', new ServerReplyError('save', '存储空间不足'), '存储空间不足'],
+    ['a refusal without a message', new ServerReplyError('save', null), 'save: reply without a result'],
+    ['no request failure at all', new TypeError('坏了'), '坏了'],
+  ])('%s', (_name, error, expected) => {
+    expect(failureDetail(error)).toBe(expected);
+  });
+
+  it('the server says nothing: none, whichever keys are read', () => {
+    expect(serverWords(withReply(500, { code: 1 }))).toBeNull();
+    expect(serverWords(withReply(500, { message: '忙' }), ['msg'])).toBeNull();
+    expect(serverWords(new Error('x'))).toBeNull();
   });
 });

@@ -120,12 +120,18 @@ export function getFieldValue(prompt: Prompt, position: number): string | null {
  * Writes an answer. Pickers and fills also bring the field's text holder along, caret at the
  * end; text inputs pass `syncController` false so typing never rewrites what is being typed.
  */
-export function setFieldValue(prompt: Prompt, state: FormState, position: number, value: string | null, syncController = true): void {
+export function setFieldValue(
+  prompt: Prompt,
+  state: { textControllers?: Map<string, TextHolder> },
+  position: number,
+  value: string | null,
+  syncController = true,
+): void {
   const field = prompt.promptFields[position];
   if (!field) return;
   field.answer = value;
   if (!syncController) return;
-  const holder = state.textControllers.get(key(position));
+  const holder = state.textControllers?.get(key(position));
   const text = value ?? '';
   if (holder && holder.text !== text) {
     holder.text = text;

@@ -6,13 +6,13 @@ import { appendBytesPart } from '../../../platform/uploadPart';
 import { AiFileNodeRepo } from '../../../repositories/AiFileNodeRepo';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { EventBus, useEvent } from '../../../utils/EventBus';
+import { failureDetail } from '../../../utils/failureCause';
 import { AiEvent } from '../../../utils/events';
 import { Tips } from '../../../utils/Tips';
 import type { StreamHandlerName } from '../mixins/handlerNames';
 import type { JsonMap } from '../mixins/streamAssembler';
 import { useStreamedResult, type StreamedResult, type StreamPrompt } from '../mixins/useStreamedResult';
 import { DOCX_MIME } from '../word/WordWriter';
-import { failureText } from './failureText';
 
 export const NAME_MAX_LENGTH = 50;
 const GUIDE_DELAY_MS = 120;
@@ -79,7 +79,7 @@ export function useResultView(config: ResultViewConfig): StreamedResult {
       }
     };
     const failed = (e: unknown) => {
-      if (!c.failureToastOnlyWhileShown || mounted.current) void Tips.info('保存失败: ' + failureText(e));
+      if (!c.failureToastOnlyWhileShown || mounted.current) void Tips.info('保存失败: ' + failureDetail(e));
     };
     let release = () => {};
     try {
@@ -103,7 +103,7 @@ export function useResultView(config: ResultViewConfig): StreamedResult {
         return;
       }
       // Stored, but not whole: saying only "保存成功" would hide the missing Word file.
-      void Tips.info('Word文件保存失败: ' + failureText(e));
+      void Tips.info('Word文件保存失败: ' + failureDetail(e));
       saved();
     } finally {
       release();
@@ -126,7 +126,7 @@ export function useResultView(config: ResultViewConfig): StreamedResult {
         onConfirmWithInput: (text) => confirmSave(text, fragment),
       });
     } catch (e) {
-      void Tips.info('保存失败: ' + failureText(e));
+      void Tips.info('保存失败: ' + failureDetail(e));
     }
   };
 

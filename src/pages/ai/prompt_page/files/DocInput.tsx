@@ -1,25 +1,15 @@
-import React, { useReducer } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useMounted } from '../../../../utils/hooks/useMounted';
 import { r, sp, w } from '../../../../utils/screen';
+import { AddTile, useFlowPage } from './AddTile';
 import { DOC_HINT, pickAndUploadDoc, removeDoc } from './docFlow';
 import { fieldKey } from './formAccess';
 import type { FileInputProps } from './PhotoInput';
 
-const GREEN = '#3DC8B4';
-
 /** The input of a "file_doc" field: one Word file, uploaded and read by the server. */
 export function DocInput({ prompt, state, field, position, generating, actions }: FileInputProps) {
-  const [, redrawHere] = useReducer((n: number) => n + 1, 0);
-  const mounted = useMounted();
-  const page = {
-    isOpen: () => mounted.current === true,
-    redraw: () => {
-      redrawHere();
-      actions.changed();
-    },
-  };
+  const page = useFlowPage(actions.changed);
   const name = state.docFileNames.get(fieldKey(position));
   const uploading = state.uploadingDocFields.has(position);
   const active = !generating && !state.docBusyFields.has(position) && !uploading;
@@ -51,16 +41,14 @@ export function DocInput({ prompt, state, field, position, generating, actions }
           </Pressable>
         </View>
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`上传${field.name}`}
-        accessibilityState={{ disabled: !active, busy: uploading }}
+      <AddTile
+        label={`上传${field.name}`}
         testID={`field-${position}-add-doc`}
-        style={styles.tile}
-        onPress={active ? () => void pickAndUploadDoc(prompt, state, position, page) : undefined}
-      >
-        {uploading ? <ActivityIndicator size="small" color={GREEN} /> : <Text style={styles.plus}>+</Text>}
-      </Pressable>
+        active={active}
+        uploading={uploading}
+        plusStyle={styles.plus}
+        onAdd={() => void pickAndUploadDoc(prompt, state, position, page)}
+      />
     </View>
   );
 }
@@ -82,14 +70,5 @@ const styles = StyleSheet.create({
   chipIcon: { fontSize: sp(26), marginRight: w(8) },
   chipName: { flexShrink: 1, color: '#333333', fontSize: sp(26) },
   chipRemove: { color: '#F5222D', fontSize: sp(26), marginLeft: w(12) },
-  tile: {
-    width: w(120),
-    height: w(120),
-    borderRadius: r(12),
-    borderWidth: 1.5,
-    borderColor: GREEN,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  plus: { color: GREEN, fontSize: sp(56), lineHeight: sp(60) },
+  plus: { fontSize: sp(56), lineHeight: sp(60) },
 });

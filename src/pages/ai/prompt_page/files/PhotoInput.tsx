@@ -1,11 +1,11 @@
-import React, { useMemo, useReducer } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useMemo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Prompt, PromptField } from '../../../../models/prompt';
 import { r, sp, w } from '../../../../utils/screen';
+import { AddTile, useFlowPage } from './AddTile';
 import { fieldKey, FileFormState, PhotoEntry } from './formAccess';
 import { MAX_PHOTOS, PHOTO_TEXTS, pickAndUploadImages, removeImage } from './photoFlow';
-import { useMounted } from '../../../../utils/hooks/useMounted';
 
 /** The props the prompt form hands each input (the parts the photo input reads). */
 export interface FileInputProps {
@@ -16,8 +16,6 @@ export interface FileInputProps {
   generating: boolean;
   actions: { changed(): void };
 }
-
-const GREEN = '#3DC8B4';
 
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
@@ -64,15 +62,7 @@ function Thumbnail({
 
 /** The input of a "file" field: up to three photos, each uploaded as it is added. */
 export function PhotoInput({ prompt, state, field, position, generating, actions }: FileInputProps) {
-  const [, redrawHere] = useReducer((n: number) => n + 1, 0);
-  const mounted = useMounted();
-  const page = {
-    isOpen: () => mounted.current === true,
-    redraw: () => {
-      redrawHere();
-      actions.changed();
-    },
-  };
+  const page = useFlowPage(actions.changed);
   const photos = state.uploadedImages.get(fieldKey(position)) ?? [];
   const uploading = state.uploadingImageFields.has(position);
   const full = photos.length >= MAX_PHOTOS;
@@ -96,16 +86,14 @@ export function PhotoInput({ prompt, state, field, position, generating, actions
           ))}
         </View>
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`添加${field.name}`}
-        accessibilityState={{ disabled: !canAdd, busy: uploading }}
+      <AddTile
+        label={`添加${field.name}`}
         testID={`field-${position}-add-photo`}
-        style={styles.tile}
-        onPress={canAdd ? () => void pickAndUploadImages(prompt, state, position, page) : undefined}
-      >
-        {uploading ? <ActivityIndicator size="small" color={GREEN} /> : <Text style={styles.plus}>+</Text>}
-      </Pressable>
+        active={canAdd}
+        uploading={uploading}
+        plusStyle={styles.plus}
+        onAdd={() => void pickAndUploadImages(prompt, state, position, page)}
+      />
       {full ? <Text style={styles.limit}>{PHOTO_TEXTS.limit}</Text> : null}
     </View>
   );
@@ -137,15 +125,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: '#FFFFFF', fontSize: sp(24), lineHeight: sp(28), fontWeight: 'bold' },
-  tile: {
-    width: w(120),
-    height: w(120),
-    borderRadius: r(12),
-    borderWidth: 1.5,
-    borderColor: GREEN,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  plus: { color: GREEN, fontSize: sp(48), lineHeight: sp(52) },
+  plus: { fontSize: sp(48), lineHeight: sp(52) },
   limit: { color: '#F5222D', fontSize: sp(24), marginTop: w(12) },
 });

@@ -4,7 +4,8 @@ import { appendBytesPart } from '../../../../platform/uploadPart';
 import { AiFileNodeRepo } from '../../../../repositories/AiFileNodeRepo';
 import { errorSummary } from '../../../../utils/redact';
 import { Tips } from '../../../../utils/Tips';
-import { failureDescription, fieldKey, FileFormState, FlowPage, formResetCount, writeFieldAnswer } from './formAccess';
+import { docAnswer, setFieldValue } from '../promptForm';
+import { failureDescription, fieldKey, FileFormState, FlowPage, formResetCount } from './formAccess';
 
 /** 5 MB: a document of exactly this size is accepted. */
 export const MAX_DOC_BYTES = 5 * 1024 * 1024;
@@ -70,10 +71,6 @@ export function extractDocContentFromParseResult(value: unknown): string {
     return '';
   }
   return String(value).trim();
-}
-
-export function docAnswer(fileName: string, fileToken: string, docContent: string): string {
-  return JSON.stringify({ fileName, fileToken, docContent });
 }
 
 async function readStream(open: () => ReadableStream<Uint8Array>): Promise<Uint8Array> {
@@ -159,7 +156,7 @@ export async function pickAndUploadDoc(prompt: Prompt, state: FileFormState, pos
     // A form cleared meanwhile stays clear.
     if (!page.isOpen() || formResetCount(state) !== resetAtStart) return;
     state.docFileNames.set(fieldKey(position), name);
-    writeFieldAnswer(prompt, state, position, docAnswer(name, key, text));
+    setFieldValue(prompt, state, position, docAnswer(name, key, text));
     Tips.info(DOC_TEXTS.uploaded);
   } catch (e) {
     const description = failureDescription(e);
@@ -175,5 +172,5 @@ export async function pickAndUploadDoc(prompt: Prompt, state: FileFormState, pos
 /** "✕": the document leaves the field (the stored file stays on the server). */
 export function removeDoc(prompt: Prompt, state: FileFormState, position: number): void {
   state.docFileNames.delete(fieldKey(position));
-  writeFieldAnswer(prompt, state, position, null);
+  setFieldValue(prompt, state, position, null);
 }

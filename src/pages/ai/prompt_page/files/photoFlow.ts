@@ -5,7 +5,10 @@ import { appendBytesPart } from '../../../../platform/uploadPart';
 import { AiFileNodeRepo } from '../../../../repositories/AiFileNodeRepo';
 import { errorSummary } from '../../../../utils/redact';
 import { Tips } from '../../../../utils/Tips';
-import { failureDescription, fieldKey, FileFormState, FlowPage, formResetCount, PhotoEntry, writeFieldAnswer } from './formAccess';
+import { imageAnswer, setFieldValue, type PhotoEntry } from '../promptForm';
+import { failureDescription, fieldKey, FileFormState, FlowPage, formResetCount } from './formAccess';
+
+export { imageAnswer };
 
 export const MAX_PHOTOS = 3;
 /** Pictures above this many bytes are recompressed. */
@@ -20,12 +23,6 @@ export const PHOTO_TEXTS = {
 } as const;
 
 const lastDot = (text: string) => text.lastIndexOf('.');
-
-/** The compact answer: {"images":[{"filename","name"}...]}, or none for no photo. */
-export function imageAnswer(photos: readonly PhotoEntry[]): string | null {
-  if (photos.length === 0) return null;
-  return JSON.stringify({ images: photos.map((p) => ({ filename: String(p.filename ?? ''), name: String(p.name ?? '') })) });
-}
 
 export function guessImageMimeType(name: string, extension: string | null): string {
   const ext = (extension ?? '').trim().toLowerCase();
@@ -64,7 +61,7 @@ export async function compressImageIfNeeded(bytes: Uint8Array, name: string, ext
 
 /** The answer from a photo list, through the form's writer. */
 export function syncImageFieldAnswer(prompt: Prompt, state: FileFormState, position: number, list: readonly PhotoEntry[]): void {
-  writeFieldAnswer(prompt, state, position, imageAnswer(list));
+  setFieldValue(prompt, state, position, imageAnswer(list));
 }
 
 export function removeImage(prompt: Prompt, state: FileFormState, position: number, index: number): void {
