@@ -1,8 +1,9 @@
 import React from 'react';
-import { Linking, StyleSheet } from 'react-native';
+import { Linking } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { LOCKED_WEBVIEW } from '../../components/web_frame/lockedWebView';
 import { webLoadDecision } from './webContent';
 
 export type WebFrameSource = { kind: 'url'; url: string } | { kind: 'html'; html: string };
@@ -23,7 +24,8 @@ export function openOutside(url: string): void {
 // Only the blank page the HTML is written into.
 const ownPageOnly = (request: ShouldStartLoadRequest): boolean => request.url === 'about:blank' || request.url === 'about:srcdoc';
 
-function shouldStart(request: ShouldStartLoadRequest): boolean {
+/** Loads what the link policy lets the view show; a web page it does not goes to the browser. */
+export function policyStart(request: ShouldStartLoadRequest): boolean {
   const decision = webLoadDecision(request.url);
   if (decision === 'load') return true;
   if (decision === 'external') openOutside(request.url);
@@ -35,22 +37,9 @@ function shouldStart(request: ShouldStartLoadRequest): boolean {
  * is shown with scripts off; pages by address keep theirs.
  */
 export function WebFrame({ source, navigation = 'policy', testID }: WebFrameProps) {
-  const common = {
-    style: styles.frame,
-    testID,
-    originWhitelist: ['https://*', 'http://*', 'about:*'],
-    onShouldStartLoadWithRequest: navigation === 'none' ? ownPageOnly : shouldStart,
-    setSupportMultipleWindows: false,
-    javaScriptCanOpenWindowsAutomatically: false,
-    allowFileAccess: false,
-    allowFileAccessFromFileURLs: false,
-    allowUniversalAccessFromFileURLs: false,
-    mixedContentMode: 'never' as const,
-  };
+  const common = { ...LOCKED_WEBVIEW, testID, onShouldStartLoadWithRequest: navigation === 'none' ? ownPageOnly : policyStart };
   if (source.kind === 'html') {
     return <WebView {...common} source={{ html: source.html }} javaScriptEnabled={false} />;
   }
   return <WebView {...common} source={{ uri: source.url }} javaScriptEnabled />;
 }
-
-const styles = StyleSheet.create({ frame: { flex: 1, backgroundColor: '#FFFFFF' } });

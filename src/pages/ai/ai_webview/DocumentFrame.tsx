@@ -1,9 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 import { WebView } from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { openOutside } from '../../webview/WebFrame';
-import { webLoadDecision } from '../../webview/webContent';
+import { LOCKED_WEBVIEW } from '../../../components/web_frame/lockedWebView';
+import { policyStart } from '../../webview/WebFrame';
 import { wrapHtmlForTable, zoomScript } from './documentWrap';
 
 export type DocumentSource = { kind: 'html'; html: string } | { kind: 'url'; url: string };
@@ -19,24 +18,7 @@ export interface DocumentFrameProps {
 /** How long an address load is given before the zoom is applied to it. */
 export const URL_ZOOM_DELAY_MS = 500;
 
-function shouldStart(request: ShouldStartLoadRequest): boolean {
-  const decision = webLoadDecision(request.url);
-  if (decision === 'load') return true;
-  if (decision === 'external') openOutside(request.url);
-  return false;
-}
-
-const common = {
-  style: { flex: 1, backgroundColor: '#FFFFFF' },
-  originWhitelist: ['https://*', 'http://*', 'about:*'],
-  onShouldStartLoadWithRequest: shouldStart,
-  setSupportMultipleWindows: false,
-  javaScriptCanOpenWindowsAutomatically: false,
-  allowFileAccess: false,
-  allowFileAccessFromFileURLs: false,
-  allowUniversalAccessFromFileURLs: false,
-  mixedContentMode: 'never' as const,
-};
+const common = { ...LOCKED_WEBVIEW, onShouldStartLoadWithRequest: policyStart };
 
 /**
  * A saved document (scripts off, the zoom written into its style, so a change reloads it) or

@@ -1,14 +1,12 @@
 import React, { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
 
+import { BrowserFrame, type BrowserFrameContent } from '../../../components/web_frame/BrowserFrame';
 import { webLoadDecision } from '../../webview/webContent';
 import { wrapHtmlForTable, zoomText } from './documentWrap';
 import type { DocumentFrameProps } from './DocumentFrame';
 
 export type { DocumentFrameProps, DocumentSource } from './DocumentFrame';
 export { URL_ZOOM_DELAY_MS } from './DocumentFrame';
-
-const frameStyle = { border: 'none', width: '100%', height: '100%', backgroundColor: '#FFFFFF' };
 
 /** The body of a frame of our own origin, or null (a page of another host, not loaded yet). */
 function bodyOf(frame: HTMLIFrameElement | null): HTMLElement | null {
@@ -55,31 +53,7 @@ export function DocumentFrame({ source, zoom, zoomSeq, testID }: DocumentFramePr
     });
   };
 
-  const element =
-    source.kind === 'html'
-      ? React.createElement('iframe', {
-          ref: frame,
-          title: 'ai-document',
-          srcDoc: wrapHtmlForTable(source.html),
-          sandbox: 'allow-same-origin',
-          onLoad,
-          style: frameStyle,
-          'data-testid': testID ? `${testID}-frame` : undefined,
-        })
-      : React.createElement('iframe', {
-          ref: frame,
-          title: 'ai-document',
-          src: source.url,
-          sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox',
-          referrerPolicy: 'no-referrer',
-          style: frameStyle,
-          'data-testid': testID ? `${testID}-frame` : undefined,
-        });
-  return (
-    <View style={styles.box} testID={testID}>
-      {element}
-    </View>
-  );
+  const content: BrowserFrameContent =
+    source.kind === 'html' ? { srcDoc: wrapHtmlForTable(source.html), sandbox: 'allow-same-origin', onLoad } : { url: source.url };
+  return <BrowserFrame title="ai-document" content={content} frameRef={frame} testID={testID} />;
 }
-
-const styles = StyleSheet.create({ box: { flex: 1, backgroundColor: '#FFFFFF' } });

@@ -1,0 +1,69 @@
+import React, { act } from 'react';
+import { createRoot, Root } from 'react-dom/client';
+
+import { DocumentFrame } from '../../pages/ai/ai_webview/DocumentFrame.web';
+import { WebFrame } from '../../pages/webview/WebFrame.web';
+
+(globalThis as Record<string, unknown>).IS_REACT_ACT_ENVIRONMENT = true;
+
+const roots: Root[] = [];
+
+async function frameOf(element: React.ReactElement): Promise<HTMLIFrameElement> {
+  const box = document.createElement('div');
+  document.body.appendChild(box);
+  const root = createRoot(box);
+  roots.push(root);
+  await act(async () => root.render(element));
+  const frame = box.querySelector('iframe[data-testid="f-frame"]');
+  if (!(frame instanceof HTMLIFrameElement)) throw new Error('no frame');
+  return frame;
+}
+
+afterEach(async () => {
+  await act(async () => roots.splice(0).forEach((r) => r.unmount()));
+  document.body.innerHTML = '';
+});
+
+const PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+const page = { kind: 'url', url: 'https://example.test/a' } as const;
+const html = { kind: 'html', html: '<p>正文</p>' } as const;
+
+describe('the web frames', () => {
+  it.each<[string, () => React.ReactElement, { title: string; sandbox: string; src: string | null; referrer: string | null }]>([
+    [
+      'a page in the web view',
+      () => <WebFrame source={page} testID="f" />,
+      { title: 'web-content', sandbox: PAGE_SANDBOX, src: page.url, referrer: 'no-referrer' },
+    ],
+    [
+      'HTML in the web view',
+      () => <WebFrame source={html} testID="f" />,
+      { title: 'web-content', sandbox: 'allow-popups allow-popups-to-escape-sandbox', src: null, referrer: null },
+    ],
+    [
+      'a finished document in the web view',
+      () => <WebFrame source={html} navigation="none" testID="f" />,
+      { title: 'web-content', sandbox: '', src: null, referrer: null },
+    ],
+    [
+      'a page in the document view',
+      () => <DocumentFrame source={page} zoom={1} zoomSeq={0} testID="f" />,
+      { title: 'ai-document', sandbox: PAGE_SANDBOX, src: page.url, referrer: 'no-referrer' },
+    ],
+    [
+      'a saved document in the document view',
+      () => <DocumentFrame source={html} zoom={1} zoomSeq={0} testID="f" />,
+      { title: 'ai-document', sandbox: 'allow-same-origin', src: null, referrer: null },
+    ],
+  ])('%s', async (_name, element, expected) => {
+    const frame = await frameOf(element());
+    expect({
+      title: frame.title,
+      sandbox: frame.getAttribute('sandbox'),
+      src: frame.getAttribute('src'),
+      referrer: frame.getAttribute('referrerpolicy'),
+    }).toEqual(expected);
+    // Written HTML is the frame's own document, never an address.
+    if (expected.src === null) expect(frame.getAttribute('srcdoc')).toContain('正文');
+  });
+});
