@@ -128,6 +128,18 @@ export function cellXml(paragraphs: string, o: CellOptions): string {
   return `<w:tc><w:tcPr>${pr}</w:tcPr>${paragraphs || paragraphXml('')}</w:tc>`;
 }
 
+/** A cell of a text, one paragraph per non-blank line (at least one), with the usual margins. */
+export function textCellXml(
+  text: string,
+  cell: Omit<CellOptions, 'margins'>,
+  paragraphs: ParagraphOptions & { trim?: boolean } = {},
+): string {
+  return cellXml(cellParagraphsXml(text, paragraphs), { ...cell, margins: CELL_MARGINS });
+}
+
+/** The generation often writes line breaks as the two characters "\n"; Word gets real ones. */
+export const realLineBreaks = (text: string) => text.replace(/\\n/g, '\n');
+
 /** One row; rows carry no properties. */
 export function rowXml(cells: readonly string[]): string {
   return `<w:tr>${cells.join('')}</w:tr>`;
@@ -158,6 +170,9 @@ export function metaInfoRowXml(columns: number): string {
     }),
   ]);
 }
+
+/** The two rows a planning document opens with: its title, then the class and teacher line. */
+export const openingRowsXml = (title: string, columns: number): string[] => [titleRowXml(title, columns), metaInfoRowXml(columns)];
 
 /** A downloaded picture as the package carries it. */
 export interface DocImageAsset {

@@ -1,4 +1,4 @@
-import { BODY_SIZE, CELL_MARGINS, TABLE_WIDTH, buildDocx, cellParagraphsXml, cellXml, paragraphXml, rowXml } from '../../word/WordWriter';
+import { BODY_SIZE, CELL_MARGINS, TABLE_WIDTH, buildDocx, cellXml, paragraphXml, rowXml, textCellXml } from '../../word/WordWriter';
 import { escapeHtml } from '../escapeHtml';
 import { textOf } from '../readValues';
 
@@ -107,8 +107,7 @@ function blockParagraphs(b: MatchBlock): string {
 /** Blocks one after another, an empty paragraph between two. */
 const blocksParagraphs = (blocks: MatchBlock[]) => blocks.map(blockParagraphs).join(p(''));
 
-const labelCell = (label: string) =>
-  cellXml(cellParagraphsXml(label, { align: 'center', bold: true }), { width: 1800, vAlign: 'center', margins: CELL_MARGINS });
+const labelCell = (label: string) => textCellXml(label, { width: 1800, vAlign: 'center' }, { align: 'center', bold: true });
 
 /** The matching as a .docx package. */
 export function fzmbDocx(data: Record<string, unknown>): Uint8Array {
@@ -119,7 +118,7 @@ export function fzmbDocx(data: Record<string, unknown>): Uint8Array {
     rowXml([
       labelCell(r.label),
       r.blocks === null
-        ? cellXml(cellParagraphsXml(NO_MATCH), { width: 7200, margins: CELL_MARGINS })
+        ? textCellXml(NO_MATCH, { width: 7200 })
         : cellXml(blocksParagraphs(r.blocks), { width: 7200, margins: CELL_MARGINS }),
     ]),
   );

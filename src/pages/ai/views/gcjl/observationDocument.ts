@@ -1,12 +1,11 @@
 import {
   CELL_MARGINS,
   buildDocx,
-  cellParagraphsXml,
   cellXml,
-  metaInfoRowXml,
+  openingRowsXml,
   rowXml,
+  textCellXml,
   textParagraphsXml,
-  titleRowXml,
   type DocImageAsset,
 } from '../../word/WordWriter';
 import { escapeHtml } from '../escapeHtml';
@@ -80,8 +79,7 @@ export const OBSERVATION_STYLES: StyleMap = {
 
 const GRID = [3000, 3000, 3000];
 
-const cell = (text: string, bold = false) =>
-  cellXml(cellParagraphsXml(text, { align: 'center', bold }), { width: 3000, vAlign: 'center', margins: CELL_MARGINS });
+const cell = (text: string, bold = false) => textCellXml(text, { width: 3000, vAlign: 'center' }, { align: 'center', bold });
 
 const wideCell = (paragraphs: string) => cellXml(paragraphs, { width: 6000, span: 2, margins: CELL_MARGINS });
 
@@ -92,12 +90,7 @@ export function observationDocx(
   fields: readonly PhotoField[],
   assets: readonly DocImageAsset[],
 ): Uint8Array {
-  const rows = [
-    titleRowXml(title, 3),
-    metaInfoRowXml(3),
-    rowXml(HEADINGS.map((h) => cell(h, true))),
-    rowXml(answersOf(fields).map((a) => cell(a))),
-  ];
+  const rows = [...openingRowsXml(title, 3), rowXml(HEADINGS.map((h) => cell(h, true))), rowXml(answersOf(fields).map((a) => cell(a)))];
   if (assets.length > 0) rows.push(rowXml([cell(PHOTO_LABEL, true), wideCell(picturesXml(assets))]));
   for (const k of PARTS) rows.push(rowXml([cell(k, true), wideCell(textParagraphsXml(textOf(data[k])))]));
   return buildDocx({ grid: GRID, rows, media: assets });

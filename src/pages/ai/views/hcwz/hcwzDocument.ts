@@ -1,4 +1,4 @@
-import { CELL_MARGINS, buildDocx, cellXml, paragraphXml, rowXml, textLines, type Align } from '../../word/WordWriter';
+import { CELL_MARGINS, buildDocx, cellXml, paragraphXml, rowXml, textCellXml, textLines, type Align } from '../../word/WordWriter';
 import { escapeHtml } from '../escapeHtml';
 import { answerAt, type ViewPrompt } from '../promptAnswer';
 import { objectOf, textOf } from '../readValues';
@@ -220,15 +220,8 @@ function multiline(text: string): string[] {
   return lines.length > 0 ? lines.map((l) => p(l)) : [EMPTY];
 }
 
-function textCell(text: string, width: number, align: Align, bold: boolean, vCenter: boolean): string {
-  const lines = textLines(text, false);
-  if (lines.length === 0) lines.push('');
-  return cellXml(lines.map((l) => paragraphXml(l, { align, bold })).join(''), {
-    width,
-    margins: CELL_MARGINS,
-    vAlign: vCenter ? 'center' : undefined,
-  });
-}
+const textCell = (text: string, width: number, align: Align, bold: boolean, vCenter: boolean) =>
+  textCellXml(text, { width, vAlign: vCenter ? 'center' : undefined }, { align, bold });
 
 const labelCell = (label: string) => textCell(label, 2250, 'center', true, true);
 const contentCell = (paragraphs: string[]) => cellXml(paragraphs.join(''), { width: 6750, margins: CELL_MARGINS });

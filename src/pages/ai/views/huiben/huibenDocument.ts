@@ -1,4 +1,4 @@
-import { CELL_MARGINS, TABLE_WIDTH, TITLE_SIZE, buildDocx, cellParagraphsXml, cellXml, rowXml, runProps } from '../../word/WordWriter';
+import { TABLE_WIDTH, TITLE_SIZE, buildDocx, cellXml, rowXml, runProps, textCellXml } from '../../word/WordWriter';
 import { xmlEscape } from '../../word/xmlEscape';
 import { escapeHtml } from '../escapeHtml';
 import { markdownToHtml } from '../markdown/markdownHtml';
@@ -141,8 +141,7 @@ export function storyMarkdownToDocxParagraphs(story: string): string {
   return out.join('');
 }
 
-const cell = (value: string, bold = false) =>
-  cellXml(cellParagraphsXml(value, { align: 'center', bold }), { width: 2250, margins: CELL_MARGINS });
+const cell = (value: string, bold = false) => textCellXml(value, { width: 2250 }, { align: 'center', bold });
 
 /** The story as a .docx package on four equal columns. */
 export function huibenDocx(data: Record<string, unknown>, prompt: ViewPrompt): Uint8Array {

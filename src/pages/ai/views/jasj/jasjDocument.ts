@@ -1,4 +1,4 @@
-import { CELL_MARGINS, TABLE_WIDTH, TITLE_SIZE, buildDocx, cellParagraphsXml, cellXml, paragraphXml, rowXml } from '../../word/WordWriter';
+import { TABLE_WIDTH, TITLE_SIZE, buildDocx, cellXml, paragraphXml, rowXml, textCellXml } from '../../word/WordWriter';
 import { escapeHtml } from '../escapeHtml';
 import { markdownToHtml, stripHtml } from '../markdown/markdownHtml';
 import { answerAt, type ViewPrompt } from '../promptAnswer';
@@ -228,11 +228,9 @@ export function jasjFragment(data: Record<string, unknown>, prompt: ViewPrompt):
 
 const GRID = [1600, 1200, 6200];
 
-const labelCellXml = (label: string) =>
-  cellXml(cellParagraphsXml(label, { align: 'center', bold: true, trim: true }), { width: 1600, vAlign: 'center', margins: CELL_MARGINS });
+const labelCellXml = (label: string) => textCellXml(label, { width: 1600, vAlign: 'center' }, { align: 'center', bold: true, trim: true });
 
-const valueCellXml = (text: string, width: number, span = 1) =>
-  cellXml(cellParagraphsXml(text, { trim: true }), { width, span, margins: CELL_MARGINS });
+const valueCellXml = (text: string, width: number, span = 1) => textCellXml(text, { width, span }, { trim: true });
 
 const mergeStartXml = (text: string, width: number) =>
   cellXml(paragraphXml(text, { align: 'center', bold: true }), { width, vMerge: 'restart', vAlign: 'center' });

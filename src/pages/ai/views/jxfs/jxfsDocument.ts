@@ -1,12 +1,12 @@
 import {
   CELL_MARGINS,
   buildDocx,
-  cellParagraphsXml,
   cellXml,
-  metaInfoRowXml,
+  openingRowsXml,
+  realLineBreaks,
   rowXml,
+  textCellXml,
   textParagraphsXml,
-  titleRowXml,
   type Align,
 } from '../../word/WordWriter';
 import { escapeHtml } from '../escapeHtml';
@@ -77,23 +77,18 @@ export const JXFS_STYLES: StyleMap = {
 
 const GRID = [2200, 1800, 5000];
 
-// The generation often writes line breaks as the two characters "\n"; Word gets real ones.
-const unescapeLineBreaks = (text: string) => text.replace(/\\n/g, '\n');
-
-const cell = (text: string, align: Align, width: number, bold: boolean) =>
-  cellXml(cellParagraphsXml(text, { align, bold }), { width, vAlign: 'center', margins: CELL_MARGINS });
+const cell = (text: string, align: Align, width: number, bold: boolean) => textCellXml(text, { width, vAlign: 'center' }, { align, bold });
 
 const wideCell = (paragraphs: string) => cellXml(paragraphs, { width: 6800, span: 2, margins: CELL_MARGINS });
 
 const labelledRow = (label: string, text: string, align: Align) =>
-  rowXml([cell(label, 'center', 2200, true), wideCell(textParagraphsXml(unescapeLineBreaks(text), align))]);
+  rowXml([cell(label, 'center', 2200, true), wideCell(textParagraphsXml(realLineBreaks(text), align))]);
 
 /** The reflection as a .docx package. */
 export function jxfsDocx(data: Record<string, unknown>): Uint8Array {
   const r = readReflection(data);
   const rows = [
-    titleRowXml(JXFS_KIND, 3),
-    metaInfoRowXml(3),
+    ...openingRowsXml(JXFS_KIND, 3),
     labelledRow('教学活动名称', r.title, 'center'),
     labelledRow('教学过程与目标达成情况分析', r.process, 'left'),
     labelledRow('幼儿表现解析', r.bx, 'left'),

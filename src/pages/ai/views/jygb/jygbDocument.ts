@@ -1,4 +1,15 @@
-import { BODY_SIZE, CELL_MARGINS, TITLE_SIZE, TABLE_WIDTH, buildDocx, cellXml, rowXml, runProps, type Align } from '../../word/WordWriter';
+import {
+  BODY_SIZE,
+  CELL_MARGINS,
+  TABLE_WIDTH,
+  TITLE_SIZE,
+  buildDocx,
+  cellXml,
+  rowXml,
+  runProps,
+  textCellXml,
+  type Align,
+} from '../../word/WordWriter';
 import { xmlEscape } from '../../word/xmlEscape';
 import { escapeHtml } from '../escapeHtml';
 import { objectOf, textOf } from '../readValues';
@@ -123,12 +134,7 @@ function paragraphXml(
 }
 
 /** Labels and the age and question values: centred and bold, vertically centred. */
-function labelOrValueCell(text: string, width: number): string {
-  const kept = text.split('\n').filter((l) => l.trim() !== '');
-  if (kept.length === 0) kept.push('');
-  const paragraphs = kept.map((l) => paragraphXml(l, { align: 'center', bold: true })).join('');
-  return cellXml(paragraphs, { width, vAlign: 'center', margins: CELL_MARGINS });
-}
+const labelOrValueCell = (text: string, width: number) => textCellXml(text, { width, vAlign: 'center' }, { align: 'center', bold: true });
 
 const contentCell = (paragraphs: string) => cellXml(paragraphs, { width: 7600, margins: CELL_MARGINS });
 

@@ -2,11 +2,11 @@ import {
   CELL_MARGINS,
   buildDocx,
   cellXml,
-  metaInfoRowXml,
+  openingRowsXml,
   paragraphXml,
+  realLineBreaks,
   textLines,
   textParagraphsXml,
-  titleRowXml,
   type Align,
 } from '../../word/WordWriter';
 import { escapeHtml } from '../escapeHtml';
@@ -190,10 +190,9 @@ const heldRow = (cells: string[]) => `<w:tr>${ROW_PROPS}${cells.join('')}</w:tr>
 export function monthDocx(data: Record<string, unknown>): Uint8Array {
   const texts = readTexts(data);
   const domains = normalizeMbysRows(data.mbys);
-  const rows = [titleRowXml(MONTH_KIND, 4), metaInfoRowXml(4)];
+  const rows = openingRowsXml(MONTH_KIND, 4);
   MONTH_TEXTS.forEach(([, label], i) => {
-    // The generator writes line breaks as the two characters "\n" as often as real ones.
-    const paragraphs = textParagraphsXml(texts[i].replace(/\\n/g, '\n'));
+    const paragraphs = textParagraphsXml(realLineBreaks(texts[i]));
     rows.push(`<w:tr>${textCellXml(label, 2250)}${cellXml(paragraphs, { width: 6750, span: 3 })}</w:tr>`);
   });
   rows.push(

@@ -3,10 +3,10 @@ import {
   TABLE_WIDTH,
   TITLE_SIZE,
   buildDocx,
-  cellParagraphsXml,
   cellXml,
   paragraphXml,
   rowXml,
+  textCellXml,
   textLines,
   type DocImageAsset,
 } from '../../word/WordWriter';
@@ -140,15 +140,9 @@ const GRID = [2250, 2250, 4500];
 const CLASS_LINE = '班级：__________' + ' '.repeat(47) + '教师：__________';
 
 const labelCell = (text: string, fill?: string) =>
-  cellXml(cellParagraphsXml(text, { align: 'center', bold: true, trim: true }), {
-    width: 2250,
-    vAlign: 'center',
-    fill,
-    margins: CELL_MARGINS,
-  });
+  textCellXml(text, { width: 2250, vAlign: 'center', fill }, { align: 'center', bold: true, trim: true });
 
-const textCell = (text: string, width: number, span = 1) =>
-  cellXml(cellParagraphsXml(text, { trim: true }), { width, span, margins: CELL_MARGINS });
+const textCell = (text: string, width: number, span = 1) => textCellXml(text, { width, span }, { trim: true });
 
 const fullRow = (paragraph: string) => rowXml([cellXml(paragraph, { width: TABLE_WIDTH, span: 3 })]);
 

@@ -1,14 +1,4 @@
-import {
-  BODY_SIZE,
-  CELL_MARGINS,
-  TITLE_SIZE,
-  buildDocx,
-  cellParagraphsXml,
-  cellXml,
-  rowXml,
-  runProps,
-  TABLE_WIDTH,
-} from '../../word/WordWriter';
+import { BODY_SIZE, TABLE_WIDTH, TITLE_SIZE, buildDocx, cellXml, rowXml, runProps, textCellXml } from '../../word/WordWriter';
 import { xmlEscape } from '../../word/xmlEscape';
 import { escapeHtml } from '../escapeHtml';
 import { objectOf, textOf } from '../readValues';
@@ -159,7 +149,7 @@ const LABEL_WIDTH = 1400;
 const VALUE_WIDTH = 7600;
 
 function cell(text: string, width: number, { align = 'left', bold = false }: { align?: 'left' | 'center'; bold?: boolean } = {}): string {
-  return cellXml(cellParagraphsXml(text, { align, bold, size: BODY_SIZE }), { width, margins: CELL_MARGINS });
+  return textCellXml(text, { width }, { align, bold, size: BODY_SIZE });
 }
 
 /** A section's text for its cell: an item's lines by line feeds, items by two (scenes by one). */

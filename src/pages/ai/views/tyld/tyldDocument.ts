@@ -1,4 +1,4 @@
-import { CELL_MARGINS, TABLE_WIDTH, TITLE_SIZE, buildDocx, cellParagraphsXml, cellXml, rowXml, runProps } from '../../word/WordWriter';
+import { TABLE_WIDTH, TITLE_SIZE, buildDocx, cellXml, rowXml, runProps, textCellXml } from '../../word/WordWriter';
 import { xmlEscape } from '../../word/xmlEscape';
 import { escapeHtml } from '../escapeHtml';
 import { answerAt, type ViewPrompt } from '../promptAnswer';
@@ -92,8 +92,7 @@ const run = (text: string, bold = false) => `<w:r>${runProps(21, bold)}<w:t xml:
 /** A paragraph with no alignment of its own. */
 const paragraph = (runs: string) => `<w:p><w:pPr>${SPACING}</w:pPr>${runs}</w:p>`;
 
-const cell = (value: string, width: number, bold = false) =>
-  cellXml(cellParagraphsXml(value, { align: 'center', bold }), { width, margins: CELL_MARGINS });
+const cell = (value: string, width: number, bold = false) => textCellXml(value, { width }, { align: 'center', bold });
 const wideCell = (paragraphs: string) => cellXml(paragraphs, { width: TABLE_WIDTH, span: 4 });
 
 /** The rhyme as a .docx package. */

@@ -1,13 +1,12 @@
 import {
-  CELL_MARGINS,
   TABLE_WIDTH,
   buildDocx,
-  cellParagraphsXml,
   cellXml,
-  metaInfoRowXml,
+  openingRowsXml,
+  realLineBreaks,
   rowXml,
+  textCellXml,
   textParagraphsXml,
-  titleRowXml,
   type Align,
 } from '../../word/WordWriter';
 import { escapeHtml as escapeText } from '../escapeHtml';
@@ -147,11 +146,10 @@ function cell(
   width: number,
   { align = 'left', bold = false, gridSpan = 1 }: { align?: Align; bold?: boolean; gridSpan?: number } = {},
 ): string {
-  return cellXml(cellParagraphsXml(text, { align, bold }), { width, span: gridSpan, margins: CELL_MARGINS });
+  return textCellXml(text, { width, span: gridSpan }, { align, bold });
 }
 
-// The generation often writes line breaks as the two characters "\n"; Word gets real ones.
-const textParagraphs = (text: string) => textParagraphsXml(text.replace(/\\n/g, '\n'), 'left');
+const textParagraphs = (text: string) => textParagraphsXml(realLineBreaks(text), 'left');
 
 const wideTextCell = (text: string, width: number, span: number) => cellXml(textParagraphs(text), { width, span });
 
@@ -171,8 +169,7 @@ export function weekDocx(prompt: WeekPrompt, data: Record<string, unknown>): Uin
   const h = weekHeader(prompt, data);
   const c = { align: 'center' as const };
   const rows = [
-    titleRowXml(WEEK_KIND, 7),
-    metaInfoRowXml(7),
+    ...openingRowsXml(WEEK_KIND, 7),
     rowXml([
       cell(`本周主题：${h.theme}`, 3300, { ...c, gridSpan: 2 }),
       cell(`班级：${h.grade}`, 1800, c),
