@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '../../constants/theme';
 import { KeyboardDismissArea } from '../keyboard_dismiss/KeyboardDismissArea';
 import { h, sp, w } from '../../utils/screen';
+import { Opened, OverlayStack, useOverlays } from '../overlay_stack/overlayStack';
 import { CloseIcon } from './CloseIcon';
 import { currentRouteKey, liveRouteKeys, useCurrentRouteKey } from './overlayRoute';
 
@@ -37,57 +38,41 @@ export interface CommonDialogOptions {
 /** Delay between closing by cancel and the cancel handler. */
 export const CANCEL_CALLBACK_DELAY_MS = 100;
 
-interface Entry {
-  id: number;
+interface EntryFields {
   title: string;
   options: CommonDialogOptions;
   /** The page it was opened on: it shows only while that page is on top. */
   routeKey: string | null;
   resolve: () => void;
 }
+type Entry = Opened<EntryFields>;
 
-let entries: readonly Entry[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-const emit = () => listeners.forEach((l) => l());
+const entries = new OverlayStack<EntryFields>();
 
 function removeEntry(id: number): boolean {
-  const entry = entries.find((e) => e.id === id);
-  if (!entry) return false;
-  entries = entries.filter((e) => e !== entry);
-  emit();
-  entry.resolve();
-  return true;
+  const entry = entries.close(id);
+  entry?.resolve();
+  return entry !== undefined;
 }
-
-const subscribeEntries = (l: () => void) => {
-  listeners.add(l);
-  return () => listeners.delete(l);
-};
-const getEntries = () => entries;
 
 /** The one modal dialog of the app. */
 export const CommonDialog = {
   /** Shows a dialog; resolves (without a value) once it has closed, however it closed. */
   show<T = void>(title: string, options: CommonDialogOptions = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      entries = [...entries, { id: nextId++, title, options, routeKey: currentRouteKey(), resolve: () => resolve(undefined) }];
-      emit();
+      entries.open({ title, options, routeKey: currentRouteKey(), resolve: () => resolve(undefined) });
     });
   },
 
   /** Closes the topmost dialog (a handler that closes its own dialog). */
   dismiss(): void {
-    const top = entries[entries.length - 1];
+    const top = entries.all[entries.all.length - 1];
     if (top) removeEntry(top.id);
   },
 
   /** Tests only: forget every dialog. */
   resetForTests(): void {
-    const all = entries;
-    entries = [];
-    emit();
-    all.forEach((e) => e.resolve());
+    entries.closeAll().forEach((e) => e.resolve());
   },
 };
 
@@ -156,7 +141,7 @@ function DialogBox({ entry, shown, onTop }: { entry: Entry; shown: boolean; onTo
       confirming.current = false;
     }
     // Not when the handler closed it itself or opened a page above it.
-    if (entries.some((e) => e.id === entry.id) && currentRouteKey() === entry.routeKey) removeEntry(entry.id);
+    if (entries.all.some((e) => e.id === entry.id) && currentRouteKey() === entry.routeKey) removeEntry(entry.id);
   };
 
   const onBarrier = () => {
@@ -295,13 +280,13 @@ function DialogBox({ entry, shown, onTop }: { entry: Entry; shown: boolean; onTo
  * page has left the stack is closed with it.
  */
 export function CommonDialogHost() {
-  const all = useSyncExternalStore(subscribeEntries, getEntries, getEntries);
+  const all = useOverlays(entries);
   const routeKey = useCurrentRouteKey();
 
   useEffect(() => {
     const live = liveRouteKeys();
     if (live.size === 0) return;
-    for (const e of entries) if (e.routeKey !== null && !live.has(e.routeKey)) removeEntry(e.id);
+    for (const e of entries.all) if (e.routeKey !== null && !live.has(e.routeKey)) removeEntry(e.id);
   }, [routeKey]);
 
   const shown = all.filter((e) => e.routeKey === null || e.routeKey === routeKey);

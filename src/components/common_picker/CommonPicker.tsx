@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { h, sp, w } from '../../utils/screen';
 import { CloseIcon } from '../common_dialog/CloseIcon';
+import { Opened, OverlayStack, useOverlays } from '../overlay_stack/overlayStack';
 
 /** One entry: "id" is compared with the preselection, "name" is shown. */
 export type PickerItem = Record<string, unknown>;
@@ -24,29 +25,17 @@ export type PickerItem = Record<string, unknown>;
 export const PICKER_ITEM_HEIGHT = 50;
 export const PICKER_WHEEL_HEIGHT = 220;
 
-interface Sheet {
-  id: number;
+interface SheetFields {
   title: string;
   items: readonly PickerItem[];
   onClose: () => void;
   onConfirm: (item: PickerItem) => void;
   selectedId: unknown;
 }
+type Sheet = Opened<SheetFields>;
 
-let sheets: readonly Sheet[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-const emit = () => listeners.forEach((l) => l());
-const subscribe = (l: () => void) => {
-  listeners.add(l);
-  return () => listeners.delete(l);
-};
-const getSheets = () => sheets;
-
-function removeSheet(id: number): void {
-  sheets = sheets.filter((s) => s.id !== id);
-  emit();
-}
+const sheets = new OverlayStack<SheetFields>();
+const removeSheet = (id: number): void => void sheets.close(id);
 
 /** The wheel's first index: the first item whose "id" is the preselection (same value and type). */
 export function startIndex(items: readonly PickerItem[], selectedId: unknown): number {
@@ -67,14 +56,12 @@ export const CommonPicker = {
     title: string,
     options: { selectedId?: unknown } = {},
   ): void {
-    sheets = [...sheets, { id: nextId++, title, items, onClose, onConfirm, selectedId: options.selectedId }];
-    emit();
+    sheets.open({ title, items, onClose, onConfirm, selectedId: options.selectedId });
   },
 
   /** Tests only: forget every sheet. */
   resetForTests(): void {
-    sheets = [];
-    emit();
+    sheets.closeAll();
   },
 };
 
@@ -198,7 +185,7 @@ function PickerSheet({ sheet, onTop }: { sheet: Sheet; onTop: boolean }) {
 
 /** Draws the open picker sheets above every page; placed once beside the navigator. */
 export function CommonPickerHost() {
-  const all = useSyncExternalStore(subscribe, getSheets, getSheets);
+  const all = useOverlays(sheets);
   if (all.length === 0) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">

@@ -1,46 +1,34 @@
-import React, { useState, useSyncExternalStore } from 'react';
+import React, { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CGradeData } from '../../models/grade';
 import { h, r, sp, w } from '../../utils/screen';
+import { Opened, OverlayStack, useOverlays } from '../overlay_stack/overlayStack';
 
 const BLUE = '#488EF2';
 
-interface Sheet {
-  id: number;
+interface SheetFields {
   grades: readonly CGradeData[];
   onCancel: () => void;
   onConfirm: (grade: CGradeData) => void;
 }
+type Sheet = Opened<SheetFields>;
 
-let sheets: readonly Sheet[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-const emit = () => listeners.forEach((l) => l());
-const subscribe = (l: () => void) => {
-  listeners.add(l);
-  return () => listeners.delete(l);
-};
-const getSheets = () => sheets;
-const close = (id: number) => {
-  sheets = sheets.filter((s) => s.id !== id);
-  emit();
-};
+const sheets = new OverlayStack<SheetFields>();
+const close = (id: number): void => void sheets.close(id);
 
 /** Picks the class into which children are moved; the move itself is the caller's. */
 export const GradeMigratePicker = {
   /** Opens the sheet over every class but the current one and returns at once. */
   show(currentGradeId: number, grades: readonly CGradeData[], onCancel: () => void, onConfirm: (grade: CGradeData) => void): void {
     const others = grades.filter((g) => g.id !== currentGradeId);
-    sheets = [...sheets, { id: nextId++, grades: others, onCancel, onConfirm }];
-    emit();
+    sheets.open({ grades: others, onCancel, onConfirm });
   },
 
   /** Tests only: forget every sheet. */
   resetForTests(): void {
-    sheets = [];
-    emit();
+    sheets.closeAll();
   },
 };
 
@@ -148,7 +136,7 @@ const Separator = () => <View style={{ height: w(20) }} />;
 
 /** Draws the open migrate sheets; placed once beside the navigator. */
 export function GradeMigratePickerHost() {
-  const all = useSyncExternalStore(subscribe, getSheets, getSheets);
+  const all = useOverlays(sheets);
   return (
     <>
       {all.map((s) => (

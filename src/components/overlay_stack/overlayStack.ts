@@ -1,0 +1,62 @@
+import { useSyncExternalStore } from 'react';
+
+/** An open overlay: its own fields plus the id the stack gave it. */
+export type Opened<T> = T & { readonly id: number };
+
+/**
+ * The open overlays of one kind (dialogs, sheets), in opening order; callers open and close
+ * them from anywhere, and one host beside the navigator draws them with `useOverlays`.
+ */
+export class OverlayStack<T> {
+  private items: readonly Opened<T>[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+
+  /** Adds an overlay on top; its id closes it. */
+  open(item: T): number {
+    const id = this.nextId++;
+    this.items = [...this.items, { ...item, id }];
+    this.emit();
+    return id;
+  }
+
+  /** Closes one overlay; the closed one, or none when it was no longer open. */
+  close(id: number): Opened<T> | undefined {
+    const found = this.items.find((e) => e.id === id);
+    if (!found) return undefined;
+    this.items = this.items.filter((e) => e !== found);
+    this.emit();
+    return found;
+  }
+
+  /** Closes every overlay; the ones that were open. */
+  closeAll(): readonly Opened<T>[] {
+    const all = this.items;
+    this.items = [];
+    this.emit();
+    return all;
+  }
+
+  /** What is open now, bottom first. */
+  get all(): readonly Opened<T>[] {
+    return this.items;
+  }
+
+  readonly subscribe = (onChange: () => void): (() => void) => {
+    this.listeners.add(onChange);
+    return () => {
+      this.listeners.delete(onChange);
+    };
+  };
+
+  readonly snapshot = (): readonly Opened<T>[] => this.items;
+
+  private emit(): void {
+    this.listeners.forEach((l) => l());
+  }
+}
+
+/** The open overlays of a stack, redrawn whenever one opens or closes. */
+export function useOverlays<T>(stack: OverlayStack<T>): readonly Opened<T>[] {
+  return useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
+}
