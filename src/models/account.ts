@@ -4,7 +4,7 @@ import { getNickName } from '../utils/format';
 import { AreaType } from './area';
 import { optText } from './fieldReaders';
 import type { CGradeData } from './grade';
-import { bool, int, model, nested, text, textFromAny } from './reader';
+import { bool, int, memo, model, nested, text, textFromAny } from './reader';
 
 type JsonMap = Record<string, unknown>;
 
@@ -19,13 +19,13 @@ export interface UserType {
   sex: string;
 }
 
-const UserRaw = model('UserType', {
+const UserRaw = model('UserType', () => ({
   fat_id: int(),
   id: int(),
   mobile: text(),
   nickname: text(),
   sex: text(),
-});
+}));
 
 const buildUser = (r: z.output<typeof UserRaw.schema>): UserType => ({
   fatId: r.fat_id,
@@ -35,9 +35,13 @@ const buildUser = (r: z.output<typeof UserRaw.schema>): UserType => ({
   sex: r.sex,
 });
 
+const userTypeSchema = memo(() => UserRaw.schema.transform(buildUser));
+
 export const UserType = {
   name: 'UserType',
-  schema: UserRaw.schema.transform(buildUser),
+  get schema() {
+    return userTypeSchema();
+  },
   fromJson: (json: unknown): UserType => buildUser(UserRaw.fromJson(json)),
   listFromJson: (json: unknown): UserType[] => UserRaw.listFromJson(json).map(buildUser),
   empty: (): UserType => buildUser(UserRaw.fromJson(undefined)),
@@ -61,17 +65,19 @@ export interface CKidGardenType {
   city: string;
 }
 
-const GardenRaw = model('CKidGardenType', {
+const GardenRaw = model('CKidGardenType', () => ({
   address: text(),
   name: text(),
   id: textFromAny(),
   area: nested(AreaType.schema),
   city: text(),
-});
+}));
 
 export const CKidGardenType = {
   name: 'CKidGardenType',
-  schema: GardenRaw.schema,
+  get schema() {
+    return GardenRaw.schema;
+  },
   fromJson: (json: unknown): CKidGardenType => GardenRaw.fromJson(json),
   empty: (): CKidGardenType => GardenRaw.fromJson(undefined),
   toJson: (k: CKidGardenType): JsonMap => ({
@@ -114,7 +120,7 @@ export interface CTeacherInfoType {
   jwtToken: string;
 }
 
-const TeacherRaw = model('CTeacherInfoType', {
+const TeacherRaw = model('CTeacherInfoType', () => ({
   id: int(),
   uid: int(),
   vid: int(),
@@ -136,7 +142,7 @@ const TeacherRaw = model('CTeacherInfoType', {
   park_type: text(),
   jwt_token: optText(),
   jwtToken: optText(),
-});
+}));
 
 const buildTeacher = (r: z.output<typeof TeacherRaw.schema>): CTeacherInfoType => ({
   id: r.id,
@@ -162,9 +168,13 @@ const buildTeacher = (r: z.output<typeof TeacherRaw.schema>): CTeacherInfoType =
   jwtToken: r.jwt_token ?? r.jwtToken ?? '',
 });
 
+const cTeacherInfoTypeSchema = memo(() => TeacherRaw.schema.transform(buildTeacher));
+
 export const CTeacherInfoType = {
   name: 'CTeacherInfoType',
-  schema: TeacherRaw.schema.transform(buildTeacher),
+  get schema() {
+    return cTeacherInfoTypeSchema();
+  },
   fromJson: (json: unknown): CTeacherInfoType => buildTeacher(TeacherRaw.fromJson(json)),
   /** The constructor with named fields; every field left out takes its default. */
   create(fields: Partial<Omit<CTeacherInfoType, 'parkType'>> & { parkType?: string | null } = {}): CTeacherInfoType {

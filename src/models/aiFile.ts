@@ -31,14 +31,13 @@ export function isServerDateTime(text: string): boolean {
   );
 }
 
-let reader: ReturnType<typeof makeReader> | null = null;
-function makeReader() {
-  // Children and parent are read by the same rules: one bad node fails the whole tree.
-  const node: z.ZodType<unknown> = z.lazy(() => raw.schema);
-  const raw = model(
-    'AiFileNode',
-    { id: reqInt(), name: z.string(), file: optText(), content: optText() },
-    {
+const raw = model(
+  'AiFileNode',
+  () => ({ id: reqInt(), name: z.string(), file: optText(), content: optText() }),
+  () => {
+    // Children and parent are read by the same rules: one bad node fails the whole tree.
+    const node: z.ZodType<unknown> = z.lazy(() => raw.schema);
+    return {
       file_type: z.string(),
       created_at: z.string().refine(isServerDateTime, 'expected a date-time'),
       asset: z.unknown(),
@@ -46,15 +45,14 @@ function makeReader() {
       thumb: check.text(),
       parent_id: check.int(),
       parent: node.nullish(),
-    },
-  );
-  return derive(raw, (r): AiFileNode => ({ id: r.id, name: r.name, file: r.file, content: r.content }));
-}
-const nodes = () => (reader ??= makeReader());
+    };
+  },
+);
+const nodes = derive(raw, (r): AiFileNode => ({ id: r.id, name: r.name, file: r.file, content: r.content }));
 
 export const AiFileNode = {
   name: 'AiFileNode',
   fromJson(json: unknown): AiFileNode {
-    return nodes().fromJson(json);
+    return nodes.fromJson(json);
   },
 };

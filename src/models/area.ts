@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { int, model, text } from './reader';
+import { extend, int, model, text } from './reader';
 
 /** A node of the administrative area tree. */
 export interface AreaType {
@@ -10,21 +10,21 @@ export interface AreaType {
   areas: AreaType[];
 }
 
-// The tree nests itself, so the nested readers are resolved lazily.
-const lazyArea: z.ZodType<AreaType, unknown> = z.lazy(() => AreaModel.schema);
-
-const AreaModel = model('AreaType', {
-  id: int(),
-  name: text(),
-  parent: lazyArea.nullish().transform((v): AreaType | null => v ?? null),
-  areas: z
-    .array(lazyArea)
-    .nullish()
-    .transform((v): AreaType[] => v ?? []),
+const AreaModel = model('AreaType', () => {
+  // The tree nests itself, so the nested readers are resolved when a value is read.
+  const lazyArea: z.ZodType<AreaType, unknown> = z.lazy(() => AreaModel.schema);
+  return {
+    id: int(),
+    name: text(),
+    parent: lazyArea.nullish().transform((v): AreaType | null => v ?? null),
+    areas: z
+      .array(lazyArea)
+      .nullish()
+      .transform((v): AreaType[] => v ?? []),
+  };
 });
 
-export const AreaType = {
-  ...AreaModel,
+export const AreaType = extend(AreaModel, {
   fromJson: (json: unknown): AreaType => AreaModel.fromJson(json),
   toJson(a: AreaType): Record<string, unknown> {
     return {
@@ -39,4 +39,4 @@ export const AreaType = {
     const areas = `[${a.areas.map((x) => AreaType.toString(x)).join(', ')}]`;
     return `AreaType{id: ${a.id}, name: ${a.name}, parent: ${AreaType.toString(a.parent)}, areas: ${areas}}`;
   },
-};
+});

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { isJsonMap, jsonMap, mapOrNull, optInt, optListOf, optText, reqInt, textOf } from './fieldReaders';
-import { any, int, listOf, model, ModelOf, nested, text } from './reader';
+import { any, extend, int, listOf, memo, model, ModelOf, nested, text } from './reader';
 
 // Generic page of a paged list.
 
@@ -21,12 +21,12 @@ interface ItemReader<T> {
 const pageReaders = new Map<ItemReader<unknown>, ReturnType<typeof makePageReader>>();
 
 function makePageReader<T>(item: ItemReader<T>) {
-  return model('Fragment', {
+  return model('Fragment', () => ({
     data: listOf(item.schema),
     total: int(),
     fee: optInt(),
     notice: any(),
-  });
+  }));
 }
 
 function pageReader<T>(item: ItemReader<T>) {
@@ -60,18 +60,20 @@ export interface Tags {
   parent: Tags | null;
 }
 
-const tagsSchema: z.ZodType<Tags, unknown> = z.lazy(() => TagsModel.schema);
-const TagsModel = model('Tags', {
-  id: reqInt(),
-  name: text(),
-  children: optListOf(tagsSchema),
-  parent: nested(tagsSchema),
+const TagsModel = model('Tags', () => {
+  // The tree nests itself: its nested reader is resolved when a value is read.
+  const tagsSchema: z.ZodType<Tags, unknown> = z.lazy(() => TagsModel.schema);
+  return {
+    id: reqInt(),
+    name: text(),
+    children: optListOf(tagsSchema),
+    parent: nested(tagsSchema),
+  };
 });
 
 const listText = <T>(items: T[] | null, each: (item: T) => string) => (items === null ? 'null' : `[${items.map(each).join(', ')}]`);
 
-export const Tags = {
-  ...TagsModel,
+export const Tags = extend(TagsModel, {
   toJson(t: Tags): Record<string, unknown> {
     return {
       id: t.id,
@@ -85,20 +87,19 @@ export const Tags = {
       t.parent ? Tags.toString(t.parent) : 'null'
     }}`;
   },
-};
+});
 
-const AssetTagModel = model('AssetTag', {
+const AssetTagModel = model('AssetTag', () => ({
   id: reqInt(),
   // A missing tag fails: a tag node needs its id.
   tag: TagsModel.schema,
-});
+}));
 export type AssetTag = ModelOf<typeof AssetTagModel>;
-export const AssetTag = {
-  ...AssetTagModel,
+export const AssetTag = extend(AssetTagModel, {
   toJson(t: AssetTag) {
     return { id: t.id, tag: Tags.toJson(t.tag) };
   },
-};
+});
 
 // The material category tree.
 
@@ -111,18 +112,20 @@ export interface AssatsCategory {
   quantity: number | null;
 }
 
-const categorySchema: z.ZodType<AssatsCategory, unknown> = z.lazy(() => AssatsCategoryModel.schema);
-const AssatsCategoryModel = model('AssatsCategory', {
-  id: reqInt(),
-  name: text(),
-  children: optListOf(categorySchema),
-  parent: nested(categorySchema),
-  icon: optText(),
-  quantity: optInt(),
+const AssatsCategoryModel = model('AssatsCategory', () => {
+  // The tree nests itself: its nested reader is resolved when a value is read.
+  const categorySchema: z.ZodType<AssatsCategory, unknown> = z.lazy(() => AssatsCategoryModel.schema);
+  return {
+    id: reqInt(),
+    name: text(),
+    children: optListOf(categorySchema),
+    parent: nested(categorySchema),
+    icon: optText(),
+    quantity: optInt(),
+  };
 });
 
-export const AssatsCategory = {
-  ...AssatsCategoryModel,
+export const AssatsCategory = extend(AssatsCategoryModel, {
   toJson(c: AssatsCategory): Record<string, unknown> {
     return {
       id: c.id,
@@ -144,13 +147,14 @@ export const AssatsCategory = {
     for (let node: AssatsCategory | null = c; node; node = node.parent) names.push(node.name);
     return names.reverse();
   },
-};
+});
 
 // "asset_categories": each element's "category"; elements without one are dropped.
-const assetCategories = z
-  .array(jsonMap().pipe(z.object({ category: nested(categorySchema) })))
-  .nullish()
-  .transform((v) => (v === null || v === undefined ? null : v.map((e) => e.category).filter((c): c is AssatsCategory => c !== null)));
+const assetCategories = () =>
+  z
+    .array(jsonMap().pipe(z.object({ category: nested(AssatsCategoryModel.schema) })))
+    .nullish()
+    .transform((v) => (v === null || v === undefined ? null : v.map((e) => e.category).filter((c): c is AssatsCategory => c !== null)));
 
 // "sh_category" arrives in several shapes; pick the category object out of it.
 function pickShCategory(v: unknown): unknown {
@@ -160,9 +164,9 @@ function pickShCategory(v: unknown): unknown {
   const values = Object.values(v);
   return values.length > 0 && isJsonMap(values[0]) ? values[0] : v;
 }
-const shCategory = z.preprocess(pickShCategory, categorySchema.nullable());
+const shCategory = () => z.preprocess(pickShCategory, AssatsCategoryModel.schema.nullable());
 
-const AssetBase = model('Asset', {
+const AssetBase = model('Asset', () => ({
   id: reqInt(),
   name: text(),
   type: text(),
@@ -171,10 +175,10 @@ const AssetBase = model('Asset', {
   asset_tags: optListOf(AssetTagModel.schema),
   content: optText(),
   url: optText(),
-  asset_categories: assetCategories,
+  asset_categories: assetCategories(),
   duration: optInt(),
-  sh_category: shCategory,
-});
+  sh_category: shCategory(),
+}));
 
 type AssetRaw = ModelOf<typeof AssetBase>;
 export interface Asset {
@@ -205,9 +209,13 @@ const toAsset = (r: AssetRaw): Asset => ({
   shCategory: r.sh_category,
 });
 
+const assetSchema = memo(() => AssetBase.schema.transform(toAsset) as unknown as z.ZodType<Asset, unknown>);
+
 export const Asset = {
   name: 'Asset',
-  schema: AssetBase.schema.transform(toAsset) as unknown as z.ZodType<Asset, unknown>,
+  get schema() {
+    return assetSchema();
+  },
   fromJson(json: unknown): Asset {
     return toAsset(AssetBase.fromJson(json));
   },

@@ -1,40 +1,38 @@
 import { z } from 'zod';
 
 import { isJsonMap, textList, textOf, truncInt } from './fieldReaders';
-import { any, bool, int, list, listOf, model, ModelOf, text, textFromAny } from './reader';
+import { any, bool, extend, int, list, listOf, memo, model, ModelOf, text, textFromAny } from './reader';
 
 // The course tree: three levels, strict readers.
 
-const CCourseLevel3Model = model('CCourseLevel3', {
+const CCourseLevel3Model = model('CCourseLevel3', () => ({
   // Numeric ids come as numbers; the lesson list is asked for by the id's text.
   id: textFromAny(''),
   name: text(),
   children: list(),
   parent: any(),
   alias_name: text(),
-});
+}));
 export type CCourseLevel3 = ModelOf<typeof CCourseLevel3Model>;
-export const CCourseLevel3 = {
-  ...CCourseLevel3Model,
+export const CCourseLevel3 = extend(CCourseLevel3Model, {
   toJson(c: CCourseLevel3) {
     return { id: c.id, name: c.name, children: c.children, parent: c.parent, alias_name: c.alias_name };
   },
   toString(c: CCourseLevel3): string {
     return `CCourseLevel3(id: ${c.id}, name: ${c.name})`;
   },
-};
+});
 
-const CCourseLevel2Model = model('CCourseLevel2', {
+const CCourseLevel2Model = model('CCourseLevel2', () => ({
   id: int(0),
   name: text(),
   parent: any(),
   children: listOf(CCourseLevel3Model.schema),
   alias_name: text(),
   thumb: text(),
-});
+}));
 export type CCourseLevel2 = ModelOf<typeof CCourseLevel2Model>;
-export const CCourseLevel2 = {
-  ...CCourseLevel2Model,
+export const CCourseLevel2 = extend(CCourseLevel2Model, {
   toJson(c: CCourseLevel2) {
     return {
       id: c.id,
@@ -45,9 +43,9 @@ export const CCourseLevel2 = {
       thumb: c.thumb,
     };
   },
-};
+});
 
-const CCourseLevel1Model = model('CCourseLevel1', {
+const CCourseLevel1Model = model('CCourseLevel1', () => ({
   id: int(0),
   name: text(),
   children: listOf(CCourseLevel2Model.schema),
@@ -59,10 +57,9 @@ const CCourseLevel1Model = model('CCourseLevel1', {
   catgory_jrsxdisplay: text(),
   thumb: text(),
   alias_name: text(),
-});
+}));
 export type CCourseLevel1 = ModelOf<typeof CCourseLevel1Model>;
-export const CCourseLevel1 = {
-  ...CCourseLevel1Model,
+export const CCourseLevel1 = extend(CCourseLevel1Model, {
   toJson(c: CCourseLevel1) {
     return {
       id: c.id,
@@ -80,7 +77,7 @@ export const CCourseLevel1 = {
   toString(c: CCourseLevel1): string {
     return `CCourseLevel1(id: ${c.id}, name: ${c.name},catgory_jrsxdisplay: ${c.catgory_jrsxdisplay},catgory_display: ${c.catgory_display})`;
   },
-};
+});
 
 // One lesson in a list.
 
@@ -110,7 +107,7 @@ export interface CCourseLessionsData {
   sendAt: string;
 }
 
-const LessonDataBase = model('CCourseLessionsData', {
+const LessonDataBase = model('CCourseLessionsData', () => ({
   id: truncInt(),
   gradeId: truncInt(),
   views: truncInt(),
@@ -134,7 +131,7 @@ const LessonDataBase = model('CCourseLessionsData', {
   content_link: text(),
   item_type: text(),
   send_at: text(),
-});
+}));
 
 // Lists published to a class send the time as "sendAt"; "send_at" wins when both hold one.
 function withSendAt(v: unknown): unknown {
@@ -169,14 +166,15 @@ const toLessonData = (r: ModelOf<typeof LessonDataBase>): CCourseLessionsData =>
   sendAt: r.send_at,
 });
 
-const lessonDataSchema = z.preprocess(withSendAt, LessonDataBase.schema).transform(toLessonData) as unknown as z.ZodType<
-  CCourseLessionsData,
-  unknown
->;
+const lessonDataSchema = memo(
+  () => z.preprocess(withSendAt, LessonDataBase.schema).transform(toLessonData) as unknown as z.ZodType<CCourseLessionsData, unknown>,
+);
 
 export const CCourseLessionsData = {
   name: 'CCourseLessionsData',
-  schema: lessonDataSchema,
+  get schema() {
+    return lessonDataSchema();
+  },
   fromJson(json: unknown): CCourseLessionsData {
     return toLessonData(LessonDataBase.fromJson(withSendAt(json)));
   },
@@ -222,21 +220,20 @@ export const CCourseLessionsData = {
 
 // A page of lessons of a home-school lesson kind.
 
-const CCourseLessionsModel = model('CCourseLessions', {
+const CCourseLessionsModel = model('CCourseLessions', () => ({
   total: truncInt(),
   page: truncInt(),
-  data: listOf(lessonDataSchema),
-});
+  data: listOf(lessonDataSchema()),
+}));
 export type CCourseLessions = ModelOf<typeof CCourseLessionsModel>;
-export const CCourseLessions = {
-  ...CCourseLessionsModel,
+export const CCourseLessions = extend(CCourseLessionsModel, {
   make(total = 0, page = 0, data: CCourseLessionsData[] = []): CCourseLessions {
     return { total, page, data };
   },
   toJson(p: CCourseLessions) {
     return { total: p.total, page: p.page, data: p.data.map(CCourseLessionsData.toJson) };
   },
-};
+});
 
 // A lesson's detail: every value is read leniently.
 
@@ -257,7 +254,7 @@ const dInt = () => z.unknown().transform(lenientInt);
 const dText = () => z.unknown().transform(lenientText);
 const dBool = () => z.unknown().transform(lenientBool);
 
-const CCourseLessionsDetailsModel = model('CCourseLessionsDetails', {
+const CCourseLessionsDetailsModel = model('CCourseLessionsDetails', () => ({
   views: dInt(),
   link: dText(),
   version: dText(),
@@ -290,23 +287,22 @@ const CCourseLessionsDetailsModel = model('CCourseLessionsDetails', {
   course_name: dText(),
   lesson_answers: list(),
   homeworks: any(),
-});
+}));
 export type CCourseLessionsDetails = ModelOf<typeof CCourseLessionsDetailsModel>;
 
-const DETAIL_KEYS = Object.keys(CCourseLessionsDetailsModel.empty()) as (keyof CCourseLessionsDetails)[];
+const detailKeys = memo(() => Object.keys(CCourseLessionsDetailsModel.empty()) as (keyof CCourseLessionsDetails)[]);
 
-export const CCourseLessionsDetails = {
-  ...CCourseLessionsDetailsModel,
+export const CCourseLessionsDetails = extend(CCourseLessionsDetailsModel, {
   /** A detail from named values; the rest take their defaults. */
   create(fields: Partial<CCourseLessionsDetails> = {}): CCourseLessionsDetails {
     return { ...CCourseLessionsDetailsModel.empty(), ...fields };
   },
   toJson(d: CCourseLessionsDetails): Record<string, unknown> {
     const out: Record<string, unknown> = {};
-    for (const k of DETAIL_KEYS) out[k] = d[k];
+    for (const k of detailKeys()) out[k] = d[k];
     return out;
   },
   toString(d: CCourseLessionsDetails): string {
     return `CCourseLessionsDetails(id: ${d.id}, title: ${d.title})`;
   },
-};
+});

@@ -1,21 +1,20 @@
 import { z } from 'zod';
 
-import { bool, int, listOf, model, type ModelOf, text, textFromAny } from './reader';
+import { bool, extend, int, listOf, model, type ModelOf, text, textFromAny } from './reader';
 import { optBool, optInt, optListOf, optText } from './fieldReaders';
 
 // ---- Levels, modules, lessons ----------------------------------------------------------------
 
-const ExamLessonModel = model('ExamLesson', {
+const ExamLessonModel = model('ExamLesson', () => ({
   id: int(),
   sort: int(),
   title: text(),
   /** None before the first attempt. */
   best_score: optInt(),
   total_questions: int(),
-});
+}));
 export type ExamLesson = ModelOf<typeof ExamLessonModel>;
-export const ExamLesson = {
-  ...ExamLessonModel,
+export const ExamLesson = extend(ExamLessonModel, {
   toJson(m: ExamLesson) {
     return {
       id: m.id,
@@ -25,9 +24,9 @@ export const ExamLesson = {
       total_questions: m.total_questions,
     };
   },
-};
+});
 
-const ExamModuleModel = model('ExamModule', {
+const ExamModuleModel = model('ExamModule', () => ({
   id: int(),
   number: int(),
   name: text(),
@@ -35,10 +34,9 @@ const ExamModuleModel = model('ExamModule', {
   description: text(),
   introduction: text(),
   lessons: optListOf(ExamLesson.schema),
-});
+}));
 export type ExamModule = ModelOf<typeof ExamModuleModel>;
-export const ExamModule = {
-  ...ExamModuleModel,
+export const ExamModule = extend(ExamModuleModel, {
   toJson(m: ExamModule) {
     return {
       id: m.id,
@@ -57,9 +55,9 @@ export const ExamModule = {
       `introduction:${m.introduction},lessons:${lessons}`
     );
   },
-};
+});
 
-const ExamLevelModel = model('ExamLevel', {
+const ExamLevelModel = model('ExamLevel', () => ({
   id: int(),
   level: int(),
   stage: int(),
@@ -69,10 +67,9 @@ const ExamLevelModel = model('ExamLevel', {
   /** True when the teacher already holds this stage's certificate. */
   certificate: optBool(),
   modules: optListOf(ExamModule.schema),
-});
+}));
 export type ExamLevel = ModelOf<typeof ExamLevelModel>;
-export const ExamLevel = {
-  ...ExamLevelModel,
+export const ExamLevel = extend(ExamLevelModel, {
   toJson(m: ExamLevel) {
     return {
       id: m.id,
@@ -89,7 +86,7 @@ export const ExamLevel = {
     const modules = m.modules ? `[${m.modules.map((x) => x.number).join(', ')}]` : 'null';
     return `level:${m.level},stage:${m.stage},名称${m.name},封面${m.cover_img},` + `描述${m.description},模块${modules}`;
   },
-};
+});
 
 // ---- Questions ---------------------------------------------------------------------------------
 
@@ -124,17 +121,16 @@ const lenientTextList = () =>
     return Array.isArray(value) ? value.map(itemText) : null;
   });
 
-const ExamQuestionModel = model('ExamQuestion', {
+const ExamQuestionModel = model('ExamQuestion', () => ({
   id: lenientInt(),
   number: lenientInt(),
   stem: textFromAny(),
   type: textFromAny(),
   options: lenientTextList(),
   option_audios: lenientTextList(),
-});
+}));
 export type ExamQuestion = ModelOf<typeof ExamQuestionModel>;
-export const ExamQuestion = {
-  ...ExamQuestionModel,
+export const ExamQuestion = extend(ExamQuestionModel, {
   toJson(m: ExamQuestion) {
     return {
       id: m.id,
@@ -145,19 +141,18 @@ export const ExamQuestion = {
       option_audios: m.option_audios,
     };
   },
-};
+});
 
 // ---- Quiz results ------------------------------------------------------------------------------
 
-const QuizResultDetailModel = model('QuizResultDetail', {
+const QuizResultDetailModel = model('QuizResultDetail', () => ({
   question_id: int(),
   correct: bool(),
   your_answer: listOf(z.number().int()),
   correct_answer: listOf(z.number().int()),
-});
+}));
 export type QuizResultDetail = ModelOf<typeof QuizResultDetailModel>;
-export const QuizResultDetail = {
-  ...QuizResultDetailModel,
+export const QuizResultDetail = extend(QuizResultDetailModel, {
   toJson(m: QuizResultDetail) {
     return {
       question_id: m.question_id,
@@ -166,18 +161,17 @@ export const QuizResultDetail = {
       correct_answer: m.correct_answer,
     };
   },
-};
+});
 
-const QuizSubmitResultModel = model('QuizSubmitResult', {
+const QuizSubmitResultModel = model('QuizSubmitResult', () => ({
   // Anything but a list counts as no details.
   details: z.preprocess((v) => (Array.isArray(v) ? v : []), z.array(QuizResultDetail.schema)),
   is_best: bool(),
   lesson_passed: bool(),
   score: int(),
-});
+}));
 export type QuizSubmitResult = ModelOf<typeof QuizSubmitResultModel>;
-export const QuizSubmitResult = {
-  ...QuizSubmitResultModel,
+export const QuizSubmitResult = extend(QuizSubmitResultModel, {
   toJson(m: QuizSubmitResult) {
     return {
       details: m.details.map(QuizResultDetail.toJson),
@@ -186,4 +180,4 @@ export const QuizSubmitResult = {
       score: m.score,
     };
   },
-};
+});

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { UserType } from './account';
-import { derive, int, model, type ModelOf, text } from './reader';
+import { derive, extend, int, model, type ModelOf, text } from './reader';
 import { isJsonMap } from './fieldReaders';
 
 /** A nested record read only from an object; anything else gives the empty record. */
@@ -13,30 +13,28 @@ const objectOrEmpty = <T>(schema: z.ZodType<T, unknown>) =>
 
 // ---- Area code ----------------------------------------------------------------------------
 
-const AreaCodeModel = model('GardenAreaCode', { code: text() });
+const AreaCodeModel = model('GardenAreaCode', () => ({ code: text() }));
 export type GardenAreaCode = ModelOf<typeof AreaCodeModel>;
-export const GardenAreaCode = {
-  ...AreaCodeModel,
+export const GardenAreaCode = extend(AreaCodeModel, {
   toJson(a: GardenAreaCode) {
     return { code: a.code };
   },
-};
+});
 
 // ---- Kindergarten -------------------------------------------------------------------------
 
 const KindergartenModel = derive(
-  model('GardenKindergarten', {
+  model('GardenKindergarten', () => ({
     address: text(),
     area: objectOrEmpty(AreaCodeModel.schema),
     created_at: text(),
     id: int(),
     name: text(),
-  }),
+  })),
   (r) => ({ address: r.address, area: r.area, createdAt: r.created_at, id: r.id, name: r.name }),
 );
 export type GardenKindergarten = ModelOf<typeof KindergartenModel>;
-export const GardenKindergarten = {
-  ...KindergartenModel,
+export const GardenKindergarten = extend(KindergartenModel, {
   toJson(k: GardenKindergarten) {
     return {
       address: k.address,
@@ -46,12 +44,12 @@ export const GardenKindergarten = {
       name: k.name,
     };
   },
-};
+});
 
 // ---- Membership ---------------------------------------------------------------------------
 
 const MembershipModel = derive(
-  model('GardenMembership', {
+  model('GardenMembership', () => ({
     created_at: text(),
     id: int(),
     kindergarten: objectOrEmpty(KindergartenModel.schema),
@@ -59,7 +57,7 @@ const MembershipModel = derive(
     position: text(),
     uid: int(),
     manager: objectOrEmpty(UserType.schema),
-  }),
+  })),
   (r) => ({
     createdAt: r.created_at,
     /** The membership's own number, used in the staff paths. */
@@ -81,8 +79,7 @@ const ROLE_NAMES: Record<string, string> = {
   baoyuyuan: '保育员',
 };
 
-export const GardenMembership = {
-  ...MembershipModel,
+export const GardenMembership = extend(MembershipModel, {
   toJson(m: GardenMembership) {
     return {
       created_at: m.createdAt,
@@ -98,7 +95,7 @@ export const GardenMembership = {
   getRole(m: GardenMembership): string {
     return Object.hasOwn(ROLE_NAMES, m.position) ? ROLE_NAMES[m.position] : '教师';
   },
-};
+});
 
 // ---- Sections of the kindergarten page (built in code, never read) --------------------------
 

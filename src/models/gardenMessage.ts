@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { check, derive, model, type ModelOf, nested } from './reader';
+import { check, derive, extend, model, type ModelOf, nested } from './reader';
 import { optText, textForm } from './fieldReaders';
 
 // Message records are read only. Their fields stay none when the server leaves them out.
@@ -29,34 +29,41 @@ const nonEmpty = (s: string | null | undefined): string | null => (s ? s : null)
 
 // ---- Sender -------------------------------------------------------------------------------
 
-const SenderModel = model('CGradeSysNoticeSender', { id: textForm(), name: optText() }, { portrait: check.text(), type: check.text() });
+const SenderModel = model(
+  'CGradeSysNoticeSender',
+  () => ({ id: textForm(), name: optText() }),
+  () => ({ portrait: check.text(), type: check.text() }),
+);
 export type CGradeSysNoticeSender = ModelOf<typeof SenderModel>;
-export const CGradeSysNoticeSender = {
-  ...SenderModel,
+export const CGradeSysNoticeSender = extend(SenderModel, {
   /** The sender's name, or "系统消息" for notices the system sent. */
   displayName(s: CGradeSysNoticeSender): string {
     return nonEmpty(s.name) ?? '系统消息';
   },
-};
+});
 
 // ---- Applying user ------------------------------------------------------------------------
 
 export const CGradeSysNoticeUserInfo = model(
   'CGradeSysNoticeUserInfo',
-  { id: textForm(), mobile: optText(), nickname: optText(), sex: optText() },
-  { portrait: check.text() },
+  () => ({ id: textForm(), mobile: optText(), nickname: optText(), sex: optText() }),
+  () => ({ portrait: check.text() }),
 );
 export type CGradeSysNoticeUserInfo = ModelOf<typeof CGradeSysNoticeUserInfo>;
 
 // ---- Family member of an applying child ---------------------------------------------------
 
-const FamilyUser = model('FamilyMemberData.user', { mobile: optText() }, { nickname: check.text(), sex: check.text() });
-const FamilyAccount = model('FamilyMemberData.account', {
+const FamilyUser = model(
+  'FamilyMemberData.user',
+  () => ({ mobile: optText() }),
+  () => ({ nickname: check.text(), sex: check.text() }),
+);
+const FamilyAccount = model('FamilyMemberData.account', () => ({
   user: nested(derive(FamilyUser, (u) => u, preferKeys({ mobile: ['phone', 'account'] })).schema),
-});
+}));
 
 export const FamilyMemberData = derive(
-  model('FamilyMemberData', { relationship: optText(), account: nested(FamilyAccount.schema) }),
+  model('FamilyMemberData', () => ({ relationship: optText(), account: nested(FamilyAccount.schema) })),
   (r) => ({ relationship: r.relationship, mobile: r.account?.user?.mobile ?? '' }),
   preferKeys({ relationship: ['relation', 'kinship'] }),
 );
@@ -74,21 +81,20 @@ const familyList = () =>
 const BabyModel = derive(
   model(
     'CGradeSysNoticeBaby',
-    {
+    () => ({
       familyMembers: familyList(),
       id: textForm(),
       nickname: optText(),
       sex: optText(),
       birthAt: optText(),
-    },
-    { relationship: check.text() },
+    }),
+    () => ({ relationship: check.text() }),
   ),
   (r) => r,
   preferKeys({ familyMembers: ['family_members'], birthAt: ['birth_at'] }),
 );
 export type CGradeSysNoticeBaby = ModelOf<typeof BabyModel>;
-export const CGradeSysNoticeBaby = {
-  ...BabyModel,
+export const CGradeSysNoticeBaby = extend(BabyModel, {
   /** The date part of the birth date-time text; "" without one. */
   birthDateText(b: CGradeSysNoticeBaby): string {
     return b.birthAt === null ? '' : b.birthAt.slice(0, 10);
@@ -96,24 +102,28 @@ export const CGradeSysNoticeBaby = {
   genderText(b: CGradeSysNoticeBaby): string {
     return b.sex === 'male' ? '男' : '女';
   },
-};
+});
 
 // ---- Class applied to ---------------------------------------------------------------------
 
 // The kindergarten's area comes with its parent and grandparent, which make up the address
 // when the kindergarten has none of its own.
-const AreaGrandparent = model('CGradeSysNoticeGrade.area', { name: optText() });
-const AreaParent = model('CGradeSysNoticeGrade.area', {
+const AreaGrandparent = model('CGradeSysNoticeGrade.area', () => ({ name: optText() }));
+const AreaParent = model('CGradeSysNoticeGrade.area', () => ({
   name: optText(),
   parent: nested(AreaGrandparent.schema),
-});
-const Area = model('CGradeSysNoticeGrade.area', { name: optText(), parent: nested(AreaParent.schema) });
+}));
+const Area = model('CGradeSysNoticeGrade.area', () => ({ name: optText(), parent: nested(AreaParent.schema) }));
 const Kindergarten = model(
   'CGradeSysNoticeGrade.kindergarten',
-  { name: optText(), address: optText(), area: nested(Area.schema) },
-  { city: check.list() },
+  () => ({ name: optText(), address: optText(), area: nested(Area.schema) }),
+  () => ({ city: check.list() }),
 );
-const PrimaryTeacher = model('CGradeSysNoticeGrade.primaryTeacher', {}, { remark: check.text(), type: check.text() });
+const PrimaryTeacher = model(
+  'CGradeSysNoticeGrade.primaryTeacher',
+  () => ({}),
+  () => ({ remark: check.text(), type: check.text() }),
+);
 
 function addressOf(k: ModelOf<typeof Kindergarten> | null): string {
   if (!k) return '';
@@ -128,20 +138,20 @@ function addressOf(k: ModelOf<typeof Kindergarten> | null): string {
 export const CGradeSysNoticeGrade = derive(
   model(
     'CGradeSysNoticeGrade',
-    {
+    () => ({
       id: textForm(),
       name: optText(),
       kind: optText(),
       kindergarten: nested(Kindergarten.schema),
       course_type: textForm(),
-    },
-    {
+    }),
+    () => ({
       managerQuantity: check.num(),
       studentQuantity: check.num(),
       type: check.num(),
       courses: check.list(),
       primaryTeacher: nested(PrimaryTeacher.schema),
-    },
+    }),
   ),
   (r) => ({
     id: r.id,
@@ -157,19 +167,19 @@ export type CGradeSysNoticeGrade = ModelOf<typeof CGradeSysNoticeGrade>;
 
 // ---- Application --------------------------------------------------------------------------
 
-export const CGradeSysNoticeApply = model('CGradeSysNoticeApply', {
+export const CGradeSysNoticeApply = model('CGradeSysNoticeApply', () => ({
   id: textForm(),
   state: optText(),
   baby: nested(CGradeSysNoticeBaby.schema),
   user: nested(CGradeSysNoticeUserInfo.schema),
   grade: nested(CGradeSysNoticeGrade.schema),
-});
+}));
 export type CGradeSysNoticeApply = ModelOf<typeof CGradeSysNoticeApply>;
 
 // ---- Notice -------------------------------------------------------------------------------
 
 const NoticeModel = derive(
-  model('CGradeSysNoticeItem', {
+  model('CGradeSysNoticeItem', () => ({
     id: textForm(),
     title: optText(),
     content: optText(),
@@ -184,7 +194,7 @@ const NoticeModel = derive(
       .string()
       .nullish()
       .transform((v) => v ?? ''),
-  }),
+  })),
   (r) => r,
   preferKeys({ coverImage: ['cover_image'], createdAt: ['created_at'] }),
 );
@@ -192,8 +202,7 @@ export type CGradeSysNoticeItem = ModelOf<typeof NoticeModel>;
 
 const QUOTE = '"';
 
-export const CGradeSysNoticeItem = {
-  ...NoticeModel,
+export const CGradeSysNoticeItem = extend(NoticeModel, {
   /** The same notice marked read; nested records are shared. */
   copyWith(n: CGradeSysNoticeItem): CGradeSysNoticeItem {
     return { ...n, state: 'read' };
@@ -219,4 +228,4 @@ export const CGradeSysNoticeItem = {
     }
     return CGradeSysNoticeItem.applyDesc(n) + '申请加入班级' + QUOTE + gradeName + QUOTE + ', 请审批';
   },
-};
+});

@@ -4,7 +4,7 @@ import { convertImageUrl } from '../utils/urls';
 import { convertSex, getNickName, isNullOrEmpty } from '../utils/format';
 import * as fast from './fastReader';
 import { objWith } from './fieldReaders';
-import { any, check, int, intFromAny, list, model, nested, obj, readList, text, textFromAny } from './reader';
+import { any, check, int, intFromAny, list, memo, model, nested, obj, readList, text, textFromAny } from './reader';
 
 type JsonMap = Record<string, unknown>;
 
@@ -30,14 +30,14 @@ export interface CGradeMemberNotice {
 
 const NoticeRaw = model(
   'CGradeMemberNotice',
-  {
+  () => ({
     create_at: text(),
     id: int(),
     type: text(),
     state: text(),
     referer: any(),
-  },
-  {},
+  }),
+  undefined,
   { flat: true },
 );
 
@@ -61,9 +61,13 @@ const fastNotice = fast.recordBy((m): CGradeMemberNotice => ({
 }));
 const readNotice = fast.fastFromJson('CGradeMemberNotice', fastNotice);
 
+const cGradeMemberNoticeSchema = memo(() => NoticeRaw.schema.transform(buildNotice));
+
 export const CGradeMemberNotice = {
   name: 'CGradeMemberNotice',
-  schema: NoticeRaw.schema.transform(buildNotice),
+  get schema() {
+    return cGradeMemberNoticeSchema();
+  },
   /** The zod reading, kept as the reference of the fast one. */
   fromJsonByZod(json: unknown): CGradeMemberNotice {
     return json === null || json === undefined ? emptyNotice() : buildNotice(NoticeRaw.fromJson(json));
@@ -98,26 +102,27 @@ export interface CGradeMember {
   noticeData: CGradeMemberNotice | null;
 }
 
-const MemberUserParts = z.object({
-  id: int(),
-  nickname: text(),
-  mobile: text(),
-  sex: text('female'),
-});
+const memberUserParts = () =>
+  z.object({
+    id: int(),
+    nickname: text(),
+    mobile: text(),
+    sex: text('female'),
+  });
 
 const MemberRaw = model(
   'CGradeMember',
-  {
+  () => ({
     id: int(),
-    user: objWith(MemberUserParts),
+    user: objWith(memberUserParts()),
     created_at: text(),
     remark: text(),
     self_remark: text(),
     baby: obj(),
     type: text(),
     notice_data: nested(CGradeMemberNotice.schema),
-  },
-  {},
+  }),
+  undefined,
   { flat: true },
 );
 
@@ -162,9 +167,13 @@ const fastMember = fast.recordBy((m): CGradeMember => {
 });
 const readMember = fast.fastFromJson('CGradeMember', fastMember);
 
+const cGradeMemberSchema = memo(() => MemberRaw.schema.transform(buildMember));
+
 export const CGradeMember = {
   name: 'CGradeMember',
-  schema: MemberRaw.schema.transform(buildMember),
+  get schema() {
+    return cGradeMemberSchema();
+  },
   /** The zod reading, kept as the reference of the fast one. */
   fromJsonByZod(json: unknown): CGradeMember {
     if (json === null || json === undefined) return { ...buildMember(MemberRaw.fromJson({})), userSex: '' };
@@ -266,7 +275,7 @@ export interface CGradeData {
 
 const GradeRaw = model(
   'CGradeData',
-  {
+  () => ({
     id: int(),
     name: text(),
     kind: text(),
@@ -277,8 +286,8 @@ const GradeRaw = model(
     second_teacher: list(),
     level: intFromAny(),
     current_unit: textFromAny(),
-  },
-  {
+  }),
+  () => ({
     courses: check.list(),
     course_codes: check.list(),
     male: check.int(),
@@ -291,7 +300,7 @@ const GradeRaw = model(
     lesson_state: check.text(),
     is_published_lession: check.bool(),
     is_published_homework: check.bool(),
-  },
+  }),
   { flat: true },
 );
 
@@ -364,9 +373,13 @@ const fastGrade = fast.recordBy((m): CGradeData => {
 });
 const readGrade = fast.fastFromJson('CGradeData', fastGrade);
 
+const cGradeDataSchema = memo(() => GradeRaw.schema.transform(buildGrade));
+
 export const CGradeData = {
   name: 'CGradeData',
-  schema: GradeRaw.schema.transform(buildGrade),
+  get schema() {
+    return cGradeDataSchema();
+  },
   /** The zod reading, kept as the reference of the fast one. */
   fromJsonByZod: (json: unknown): CGradeData => buildGrade(GradeRaw.fromJson(json)),
   fromJson: (json: unknown): CGradeData => readGrade(json),

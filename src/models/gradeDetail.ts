@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { any, check, int, model, text } from './reader';
+import { any, check, extend, int, memo, model, text } from './reader';
 
 type JsonMap = Record<string, unknown>;
 
@@ -12,13 +12,12 @@ export interface AreaParent {
   name: string;
 }
 
-const AreaParentRaw = model('AreaParent', { id: int(), name: text() });
+const AreaParentRaw = model('AreaParent', () => ({ id: int(), name: text() }));
 
-export const AreaParent = {
-  ...AreaParentRaw,
+export const AreaParent = extend(AreaParentRaw, {
   fromJson: (json: unknown): AreaParent => AreaParentRaw.fromJson(json),
   toJson: (a: AreaParent): JsonMap => ({ id: a.id, name: a.name }),
-};
+});
 
 export interface KindergartenArea {
   id: number;
@@ -26,31 +25,35 @@ export interface KindergartenArea {
   parent: AreaParent;
 }
 
-const KindergartenAreaRaw = model('KindergartenArea', {
+const KindergartenAreaRaw = model('KindergartenArea', () => ({
   id: int(),
   name: text(),
   parent: AreaParent.schema.nullish().transform((v): AreaParent => v ?? AreaParent.empty()),
-});
+}));
 
 export const KindergartenArea = {
   name: 'KindergartenArea',
-  schema: KindergartenAreaRaw.schema,
+  get schema() {
+    return KindergartenAreaRaw.schema;
+  },
   fromJson(json: JsonMap): KindergartenArea {
     return KindergartenAreaRaw.fromJson(json);
   },
   toJson: (a: KindergartenArea): JsonMap => ({ id: a.id, name: a.name, parent: AreaParent.toJson(a.parent) }),
 };
 
-const GardenOfDetail = z.object({
-  address: text(),
-  name: text(),
-  id: int(),
-  city: z
-    .array(z.unknown())
-    .nullish()
-    .transform((v) => (v ?? []).map((c) => (c !== null && typeof c === 'object' ? JSON.stringify(c) : String(c)))),
-  area: KindergartenArea.schema.nullish().transform((v): KindergartenArea | null => v ?? null),
-});
+const gardenOfDetail = memo(() =>
+  z.object({
+    address: text(),
+    name: text(),
+    id: int(),
+    city: z
+      .array(z.unknown())
+      .nullish()
+      .transform((v) => (v ?? []).map((c) => (c !== null && typeof c === 'object' ? JSON.stringify(c) : String(c)))),
+    area: KindergartenArea.schema.nullish().transform((v): KindergartenArea | null => v ?? null),
+  }),
+);
 
 export interface CGradeInfoData {
   id: number;
@@ -67,7 +70,7 @@ export interface CGradeInfoData {
   kindergartenArea: KindergartenArea | null;
 }
 
-const GradeInfoDataRaw = model('CGradeInfoData', {
+const GradeInfoDataRaw = model('CGradeInfoData', () => ({
   id: int(),
   name: text(),
   kind: text(),
@@ -78,8 +81,10 @@ const GradeInfoDataRaw = model('CGradeInfoData', {
     .array(z.unknown())
     .nullish()
     .transform((v) => v ?? []),
-  kindergarten: GardenOfDetail.nullish().transform((v) => v ?? GardenOfDetail.parse({})),
-});
+  kindergarten: gardenOfDetail()
+    .nullish()
+    .transform((v) => v ?? gardenOfDetail().parse({})),
+}));
 
 const buildGradeInfo = (r: z.output<typeof GradeInfoDataRaw.schema>): CGradeInfoData => ({
   id: r.id,
@@ -96,9 +101,13 @@ const buildGradeInfo = (r: z.output<typeof GradeInfoDataRaw.schema>): CGradeInfo
   kindergartenArea: r.kindergarten.area,
 });
 
+const cGradeInfoDataSchema = memo(() => GradeInfoDataRaw.schema.transform(buildGradeInfo));
+
 export const CGradeInfoData = {
   name: 'CGradeInfoData',
-  schema: GradeInfoDataRaw.schema.transform(buildGradeInfo),
+  get schema() {
+    return cGradeInfoDataSchema();
+  },
   fromJson: (json: unknown): CGradeInfoData => buildGradeInfo(GradeInfoDataRaw.fromJson(json)),
   toJson: (g: CGradeInfoData): JsonMap => ({
     id: g.id,
@@ -124,9 +133,13 @@ export const CGradeInfoData = {
 const withDefault = <T>(m: { schema: z.ZodType<T, unknown>; empty(): T }) => m.schema.nullish().transform((v): T => v ?? m.empty());
 
 const idOnly = (name: string) =>
-  model(name, { id: int() }, { mobile: check.text(), nickname: check.text(), portrait: check.text(), sex: check.text() });
+  model(
+    name,
+    () => ({ id: int() }),
+    () => ({ mobile: check.text(), nickname: check.text(), portrait: check.text(), sex: check.text() }),
+  );
 
-const idName = (name: string, checks: z.ZodRawShape) => model(name, { id: int(), name: text() }, checks);
+const idName = (name: string, checks: () => z.ZodRawShape) => model(name, () => ({ id: int(), name: text() }), checks);
 
 export interface IdRecord {
   id: number;
@@ -136,11 +149,11 @@ export interface IdNameRecord {
   name: string;
 }
 
-const gardenChecks = { address: check.text(), created_at: check.text(), city: check.list() };
+const gardenChecks = () => ({ address: check.text(), created_at: check.text(), city: check.list() });
 export const Kindergarten = idName('Kindergarten', gardenChecks);
 export const GradeKindergarten = idName('GradeKindergarten', gardenChecks);
 
-const gradeChecks = (garden: { schema: z.ZodType }) => ({
+const gradeChecks = (garden: { schema: z.ZodType }) => () => ({
   created_at: check.text(),
   kind: check.text(),
   manager_quantity: check.int(),
@@ -164,7 +177,7 @@ export interface GradeMember {
   user: IdRecord;
 }
 
-const GradeMemberRaw = model('GradeMember', {
+const GradeMemberRaw = model('GradeMember', () => ({
   grade: withDefault(GradeInfo),
   id: int(),
   self_remark: text(),
@@ -172,7 +185,7 @@ const GradeMemberRaw = model('GradeMember', {
   type: text(),
   uid: int(),
   user: withDefault(MemberUser),
-});
+}));
 
 const buildGradeMember = (r: z.output<typeof GradeMemberRaw.schema>): GradeMember => ({
   grade: r.grade,
@@ -186,9 +199,13 @@ const buildGradeMember = (r: z.output<typeof GradeMemberRaw.schema>): GradeMembe
 
 const idNameText = (kind: string, r: IdNameRecord) => `${kind}{id: ${r.id}, name: ${r.name}}`;
 
+const gradeMemberSchema = memo(() => GradeMemberRaw.schema.transform(buildGradeMember));
+
 export const GradeMember = {
   name: 'GradeMember',
-  schema: GradeMemberRaw.schema.transform(buildGradeMember),
+  get schema() {
+    return gradeMemberSchema();
+  },
   fromJson: (json: unknown): GradeMember => buildGradeMember(GradeMemberRaw.fromJson(json)),
   empty: (): GradeMember => buildGradeMember(GradeMemberRaw.fromJson(undefined)),
   toString: (m: GradeMember): string =>
@@ -206,15 +223,15 @@ export interface GradeLessionMember {
 
 export const GradeLessionMember = model(
   'GradeLessionMember',
-  { baby: any(), id: int(), type: text() },
-  {
+  () => ({ baby: any(), id: int(), type: text() }),
+  () => ({
     self_remark: check.text(),
     remark: check.text(),
     baby_id: check.int(),
     uid: check.int(),
     grade: GradeLessionGrade.schema.nullish(),
     user: LessionUser.schema.nullish(),
-  },
+  }),
 );
 
 export interface GradeLessionState {
@@ -226,8 +243,8 @@ export interface GradeLessionState {
 
 export const GradeLessionState = model(
   'GradeLessionState',
-  { id: int(), state: text(), member: withDefault(GradeLessionMember) },
-  { created_at: check.text(), type: check.text() },
+  () => ({ id: int(), state: text(), member: withDefault(GradeLessionMember) }),
+  () => ({ created_at: check.text(), type: check.text() }),
 );
 
 export interface GradeStudyStates {
@@ -241,7 +258,7 @@ export interface GradeStudyStates {
   gradeLessionStates: GradeLessionState[];
 }
 
-const StudyStatesRaw = model('GradeStudyStates', {
+const StudyStatesRaw = model('GradeStudyStates', () => ({
   create_at: text(),
   id: int(),
   lession_id: int(),
@@ -253,7 +270,7 @@ const StudyStatesRaw = model('GradeStudyStates', {
     .array(withDefault(GradeLessionState))
     .nullish()
     .transform((v): GradeLessionState[] => v ?? []),
-});
+}));
 
 const buildStudyStates = (r: z.output<typeof StudyStatesRaw.schema>): GradeStudyStates => ({
   createAt: r.create_at,
@@ -268,9 +285,13 @@ const buildStudyStates = (r: z.output<typeof StudyStatesRaw.schema>): GradeStudy
 
 const stateText = (s: GradeLessionState) => `GradeLessionState{id: ${s.id}, state: ${s.state}}`;
 
+const gradeStudyStatesSchema = memo(() => StudyStatesRaw.schema.transform(buildStudyStates));
+
 export const GradeStudyStates = {
   name: 'GradeStudyStates',
-  schema: StudyStatesRaw.schema.transform(buildStudyStates),
+  get schema() {
+    return gradeStudyStatesSchema();
+  },
   fromJson: (json: unknown): GradeStudyStates => buildStudyStates(StudyStatesRaw.fromJson(json)),
   toString: (s: GradeStudyStates): string =>
     `GradeStudyStates{createAt: ${s.createAt}, id: ${s.id}, lessionId: ${s.lessionId}, remark: ${s.remark}, ` +

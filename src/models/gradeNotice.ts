@@ -1,37 +1,38 @@
 import { z } from 'zod';
 
-import { bool, derive, int, model, type ModelOf, nested, text } from './reader';
+import { bool, derive, extend, int, model, type ModelOf, nested, text } from './reader';
 import { isJsonMap } from './fieldReaders';
 
 // ---- Category ---------------------------------------------------------------------------
 
-const CategoryModel = derive(model('CGradeNoticeCategory', { id: int(), title: text(), sort: int(), is_default: bool() }), (r) => ({
-  id: r.id,
-  title: r.title,
-  sort: r.sort,
-  isDefault: r.is_default,
-}));
+const CategoryModel = derive(
+  model('CGradeNoticeCategory', () => ({ id: int(), title: text(), sort: int(), is_default: bool() })),
+  (r) => ({
+    id: r.id,
+    title: r.title,
+    sort: r.sort,
+    isDefault: r.is_default,
+  }),
+);
 export type CGradeNoticeCategory = ModelOf<typeof CategoryModel>;
-export const CGradeNoticeCategory = {
-  ...CategoryModel,
+export const CGradeNoticeCategory = extend(CategoryModel, {
   toJson(c: CGradeNoticeCategory) {
     return { id: c.id, title: c.title, sort: c.sort, is_default: c.isDefault };
   },
   toString(c: CGradeNoticeCategory): string {
     return `CGradeNoticeCategory(id: ${c.id}, title: ${c.title}, sort: ${c.sort}, isDefault: ${c.isDefault})`;
   },
-};
+});
 
 // ---- A class that received an announcement ------------------------------------------------
 
-const GradeModel = model('CGradeNoticeGrade', { id: int(), name: text(), type: int() });
+const GradeModel = model('CGradeNoticeGrade', () => ({ id: int(), name: text(), type: int() }));
 export type CGradeNoticeGrade = ModelOf<typeof GradeModel>;
-export const CGradeNoticeGrade = {
-  ...GradeModel,
+export const CGradeNoticeGrade = extend(GradeModel, {
   toJson(g: CGradeNoticeGrade) {
     return { id: g.id, name: g.name, type: g.type };
   },
-};
+});
 
 /** "grades" is lenient: not a list gives none, and only the object items are read. */
 const lenientGrades = () =>
@@ -43,7 +44,7 @@ const lenientGrades = () =>
 // ---- Announcement or template -------------------------------------------------------------
 
 const ItemModel = derive(
-  model('CGradeNoticeItem', {
+  model('CGradeNoticeItem', () => ({
     id: int(),
     state: text(),
     created_at: text(),
@@ -53,7 +54,7 @@ const ItemModel = derive(
     // The servers spell the key this way when they send it; it is written back correctly.
     announcement_catrgory: nested(CategoryModel.schema),
     grades: lenientGrades(),
-  }),
+  })),
   (r) => ({
     id: r.id,
     state: r.state,
@@ -66,8 +67,7 @@ const ItemModel = derive(
   }),
 );
 export type CGradeNoticeItem = ModelOf<typeof ItemModel>;
-export const CGradeNoticeItem = {
-  ...ItemModel,
+export const CGradeNoticeItem = extend(ItemModel, {
   toJson(n: CGradeNoticeItem) {
     return {
       id: n.id,
@@ -87,4 +87,4 @@ export const CGradeNoticeItem = {
       `content: ${n.content}, publishedAt: ${n.publishedAt}, announcementCatrgory: ${category})`
     );
   },
-};
+});

@@ -3,7 +3,7 @@ import { any, model, readList, textFromAny } from './reader';
 import { optInt, optText, textOf } from './fieldReaders';
 
 /** One banner item read under its JSON keys. */
-const BannerJson = model('BannerData', {
+const BannerJson = model('BannerData', () => ({
   id: textFromAny(''),
   thumb: optText(),
   imageUrl: optText(),
@@ -15,7 +15,7 @@ const BannerJson = model('BannerData', {
   color: optText(),
   title: optText(),
   des_id: optText(),
-});
+}));
 
 /** One banner of the home tab's carousel. */
 export interface BannerData {

@@ -1,10 +1,10 @@
 import { listOrObjectValues, mapOrNull, objectOrNone, optBool, optInt, optText, optTruncInt, truncInt } from './fieldReaders';
 import * as fast from './fastReader';
 import { Grade, Member } from './jxTheme';
-import { model, ModelOf, nested, readList, text } from './reader';
+import { extend, model, ModelOf, nested, readList, text } from './reader';
 
 /** The media file of a paragraph. */
-const ParagraphAssetModel = model('ParagraphAsset', {
+const ParagraphAssetModel = model('ParagraphAsset', () => ({
   id: optInt(),
   name: optText(),
   thumb: optText(),
@@ -12,17 +12,16 @@ const ParagraphAssetModel = model('ParagraphAsset', {
   size: optInt(),
   type: optText(),
   ext: optText(),
-});
+}));
 export type ParagraphAsset = ModelOf<typeof ParagraphAssetModel>;
-export const ParagraphAsset = {
-  ...ParagraphAssetModel,
+export const ParagraphAsset = extend(ParagraphAssetModel, {
   toJson(a: ParagraphAsset) {
     return { id: a.id, name: a.name, thumb: a.thumb, url: a.url, size: a.size, type: a.type, ext: a.ext };
   },
-};
+});
 
 /** One resource of a chapter. */
-const ParagraphModel = model('Paragraph', {
+const ParagraphModel = model('Paragraph', () => ({
   id: optInt(),
   title: optText(),
   sequence: optInt(),
@@ -32,10 +31,9 @@ const ParagraphModel = model('Paragraph', {
   des: optText(),
   thumb: optText(),
   url: optText(),
-});
+}));
 export type Paragraph = ModelOf<typeof ParagraphModel>;
-export const Paragraph = {
-  ...ParagraphModel,
+export const Paragraph = extend(ParagraphModel, {
   toJson(p: Paragraph) {
     return {
       id: p.id,
@@ -49,49 +47,47 @@ export const Paragraph = {
       url: p.url,
     };
   },
-};
+});
 
-const ChapterModel = model('Chapter', {
+const ChapterModel = model('Chapter', () => ({
   id: optTruncInt(),
   title: optText(),
   // No paragraph at all is held as none, not as an empty list.
   paragraphs: listOrObjectValues(ParagraphModel.schema).transform((v) => (v && v.length > 0 ? v : null)),
-});
+}));
 export type Chapter = ModelOf<typeof ChapterModel>;
-export const Chapter = {
-  ...ChapterModel,
+export const Chapter = extend(ChapterModel, {
   toJson(c: Chapter) {
     return { id: c.id, title: c.title, paragraphs: mapOrNull(c.paragraphs, Paragraph.toJson) };
   },
-};
+});
 
-const idName = (name: string) => model(name, { id: optTruncInt(), name: optText() });
+const idName = (name: string) => model(name, () => ({ id: optTruncInt(), name: optText() }));
 
 /** The activity type of a lesson. */
 const ActivityTypeModel = idName('ActivityType');
 export type ActivityType = ModelOf<typeof ActivityTypeModel>;
-export const ActivityType = {
-  ...ActivityTypeModel,
+export const ActivityType = extend(ActivityTypeModel, {
   toJson(a: ActivityType) {
     return { id: a.id, name: a.name };
   },
-};
+});
 
 /** A sub-theme reference of a lesson. */
 const SubThemeModel = idName('SubTheme');
 export type SubTheme = ModelOf<typeof SubThemeModel>;
-export const SubTheme = { ...SubThemeModel, toJson: ActivityType.toJson };
+export const SubTheme = extend(SubThemeModel, { toJson: ActivityType.toJson });
 
 const defaultChapters = (): Chapter[] => [
   { id: null, title: '教案', paragraphs: null },
   { id: null, title: '资源', paragraphs: null },
 ];
 
-const chapters = listOrObjectValues(ChapterModel.schema).transform((v) => (v && v.length > 0 ? v : defaultChapters()));
+const chapters = () => listOrObjectValues(ChapterModel.schema).transform((v) => (v && v.length > 0 ? v : defaultChapters()));
 
 const JxLessonAssetModel = model(
   'JxLessonAsset',
-  {
+  () => ({
     id: truncInt(0),
     name: text(),
     type: text(),
@@ -99,7 +95,7 @@ const JxLessonAssetModel = model(
     link: text(),
     title: text(),
     description: optText(),
-    chapters,
+    chapters: chapters(),
     theme: text(),
     activity_type: nested(ActivityTypeModel.schema),
     content: optText(),
@@ -124,8 +120,8 @@ const JxLessonAssetModel = model(
     tag: optText(),
     unique_key: optText(),
     member: nested(Member.schema),
-  },
-  {},
+  }),
+  undefined,
   { flat: true },
 );
 export type JxLessonAsset = ModelOf<typeof JxLessonAssetModel>;
@@ -216,8 +212,7 @@ const readLesson = fast.fastFromJson('JxLessonAsset', fastLesson);
 
 const gradeJson = (g: Grade | null) => (g ? Grade.toJson(g) : null);
 
-export const JxLessonAsset = {
-  ...JxLessonAssetModel,
+export const JxLessonAsset = extend(JxLessonAssetModel, {
   /** The zod reading, kept as the reference for the fast one. */
   fromJsonChecked: JxLessonAssetModel.fromJson,
   fromJson(json: unknown): JxLessonAsset {
@@ -271,4 +266,4 @@ export const JxLessonAsset = {
       member: l.member ? Member.toJson(l.member) : null,
     };
   },
-};
+});

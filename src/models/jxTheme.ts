@@ -12,24 +12,23 @@ import {
   textOf,
   truncInt,
 } from './fieldReaders';
-import { model, ModelOf, nested, text } from './reader';
+import { extend, model, ModelOf, nested, text } from './reader';
 
 /** A grade level of the teaching resources; also one entry of the grade dictionary. */
-const GradeModel = model('Grade', {
+const GradeModel = model('Grade', () => ({
   id: optTruncInt(),
   name: text(),
   quantity: optTruncInt(),
-});
+}));
 export type Grade = ModelOf<typeof GradeModel>;
-export const Grade = {
-  ...GradeModel,
+export const Grade = extend(GradeModel, {
   toJson(g: Grade) {
     return { id: g.id, name: g.name, quantity: g.quantity };
   },
-};
+});
 
 /** The author record of a theme or a lesson. */
-const MemberModel = model('Member', {
+const MemberModel = model('Member', () => ({
   id: optTruncInt(),
   uid: optTruncInt(),
   kid: optTruncInt(),
@@ -41,10 +40,9 @@ const MemberModel = model('Member', {
   created_at: optText(),
   device: optText(),
   profile_file: optText(),
-});
+}));
 export type Member = ModelOf<typeof MemberModel>;
-export const Member = {
-  ...MemberModel,
+export const Member = extend(MemberModel, {
   toJson(m: Member) {
     return {
       id: m.id,
@@ -60,10 +58,10 @@ export const Member = {
       profile_file: m.profile_file,
     };
   },
-};
+});
 
 /** A lesson entry listed inside a theme record. */
-const LessonModel = model('Lesson', {
+const LessonModel = model('Lesson', () => ({
   id: optTruncInt(),
   theme_id: optTruncInt(),
   chapter_id: optTruncInt(),
@@ -71,10 +69,9 @@ const LessonModel = model('Lesson', {
   description: optText(),
   created_at: optText(),
   created_by: optText(),
-});
+}));
 export type Lesson = ModelOf<typeof LessonModel>;
-export const Lesson = {
-  ...LessonModel,
+export const Lesson = extend(LessonModel, {
   toJson(l: Lesson) {
     return {
       id: l.id,
@@ -86,36 +83,34 @@ export const Lesson = {
       created_by: l.created_by,
     };
   },
-};
+});
 
 /** A sub-theme of a theme. */
-const SubThemeModel = model('SubTheme', {
+const SubThemeModel = model('SubTheme', () => ({
   id: optTruncInt(),
   theme_id: optTruncInt(),
   theme: optText(),
   description: optText(),
   sort: optTruncInt(),
-});
+}));
 export type SubTheme = ModelOf<typeof SubThemeModel>;
-export const SubTheme = {
-  ...SubThemeModel,
+export const SubTheme = extend(SubThemeModel, {
   toJson(s: SubTheme) {
     return { id: s.id, theme_id: s.theme_id, theme: s.theme, description: s.description, sort: s.sort };
   },
-};
+});
 
 /** One domain entry of a theme: name and quantity, both texts. */
-const DomainModel = model('Domain', { name: text(), quantity: text() });
+const DomainModel = model('Domain', () => ({ name: text(), quantity: text() }));
 export type Domain = ModelOf<typeof DomainModel>;
-export const Domain = {
-  ...DomainModel,
+export const Domain = extend(DomainModel, {
   toJson(d: Domain) {
     return { name: d.name, quantity: d.quantity };
   },
-};
+});
 
 /** A theme pack, a theme or a theme's lesson: one record for all three. */
-const JxCoursemakeAssetModel = model('JxCoursemakeAsset', {
+const JxCoursemakeAssetModel = model('JxCoursemakeAsset', () => ({
   id: truncInt(0),
   theme: textForm(),
   theme2: textForm(),
@@ -160,10 +155,9 @@ const JxCoursemakeAssetModel = model('JxCoursemakeAsset', {
   subs: listOrObjectValues(SubThemeModel.schema),
   subthemes: optTextList(),
   lessons: optListOf(LessonModel.schema),
-});
+}));
 export type JxCoursemakeAsset = ModelOf<typeof JxCoursemakeAssetModel>;
-export const JxCoursemakeAsset = {
-  ...JxCoursemakeAssetModel,
+export const JxCoursemakeAsset = extend(JxCoursemakeAssetModel, {
   /** The downloadable flag under the name pages use. */
   isDown(a: JxCoursemakeAsset): boolean | null {
     return a.is_down;
@@ -214,7 +208,7 @@ export const JxCoursemakeAsset = {
       lessons: mapOrNull(a.lessons, Lesson.toJson),
     };
   },
-};
+});
 
 /** The fixed tags of each domain, in the order the domain course page shows them first. */
 export const LINGYU_TAGS: readonly (readonly [string, readonly string[]])[] = [

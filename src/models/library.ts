@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { any, bool, derive, int, model, type ModelOf, text } from './reader';
+import { any, bool, derive, extend, int, model, type ModelOf, text } from './reader';
 import { isJsonMap, optTruncInt } from './fieldReaders';
 
 /**
@@ -55,7 +55,7 @@ const NodeModel: {
   listFromJson(json: unknown): CLibraryTypeItem[];
   empty(): CLibraryTypeItem;
 } = derive(
-  model('CLibraryTypeItem', {
+  model('CLibraryTypeItem', () => ({
     id: optTruncInt(),
     name: text(),
     type: text(),
@@ -66,7 +66,7 @@ const NodeModel: {
     sequence: optTruncInt(),
     children: z.lazy(nodeList),
     library_classes: z.lazy(nodeList),
-  }),
+  })),
   (r): CLibraryTypeItem => ({
     id: r.id ?? 0,
     name: r.name,
@@ -105,8 +105,7 @@ function nodeToJson(n: CLibraryTypeItem): Record<string, unknown> {
   };
 }
 
-export const CLibraryTypeItem = {
-  ...NodeModel,
+export const CLibraryTypeItem = extend(NodeModel, {
   /** A node made in code (an empty one, or one from a route's category id). */
   create(fields: Partial<CLibraryTypeItem> = {}): CLibraryTypeItem {
     return {
@@ -125,12 +124,12 @@ export const CLibraryTypeItem = {
   },
   toJson: nodeToJson,
   toString: nodeToString,
-};
+});
 
 // ---- Library or training item -------------------------------------------------------------
 
 const TrainModel = derive(
-  model('CTrainDetailData', {
+  model('CTrainDetailData', () => ({
     id: int(),
     link: text(),
     category_id: int(),
@@ -155,7 +154,7 @@ const TrainModel = derive(
     category: any(),
     item_type: text(),
     train_id: lenientInt(),
-  }),
+  })),
   (r) => ({
     id: r.id,
     link: r.link,
@@ -186,8 +185,7 @@ const TrainModel = derive(
 );
 export type CTrainDetailData = ModelOf<typeof TrainModel>;
 
-export const CTrainDetailData = {
-  ...TrainModel,
+export const CTrainDetailData = extend(TrainModel, {
   create(fields: Partial<CTrainDetailData> = {}): CTrainDetailData {
     return { ...TrainModel.empty(), ...fields };
   },
@@ -221,4 +219,4 @@ export const CTrainDetailData = {
   toString(t: CTrainDetailData): string {
     return `CTrainDetailData(id: ${t.id}, title: ${t.title})`;
   },
-};
+});

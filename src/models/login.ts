@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { check, int, model, text } from './reader';
+import { check, extend, int, model, text } from './reader';
 
 const optAnyText = () =>
   z
@@ -16,12 +16,11 @@ export interface LoginMobile {
   jwt: string | null;
 }
 
-const LoginRaw = model('LoginMobile', { msg: optAnyText(), token: optAnyText(), jwt: optAnyText() });
+const LoginRaw = model('LoginMobile', () => ({ msg: optAnyText(), token: optAnyText(), jwt: optAnyText() }));
 
-export const LoginMobile = {
-  ...LoginRaw,
+export const LoginMobile = extend(LoginRaw, {
   fromJson: (json: unknown): LoginMobile => LoginRaw.fromJson(json),
-};
+});
 
 /** The user found by mobile number. */
 export interface CSearchedUser {
@@ -32,11 +31,10 @@ export interface CSearchedUser {
 
 const SearchedRaw = model(
   'CSearchedUser',
-  { id: int(), mobile: text(), nickname: text() },
-  { portrait: check.text(), sex: check.text(), fat_id: check.int() },
+  () => ({ id: int(), mobile: text(), nickname: text() }),
+  () => ({ portrait: check.text(), sex: check.text(), fat_id: check.int() }),
 );
 
-export const CSearchedUser = {
-  ...SearchedRaw,
+export const CSearchedUser = extend(SearchedRaw, {
   fromJson: (json: unknown): CSearchedUser => SearchedRaw.fromJson(json),
-};
+});

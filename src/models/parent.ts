@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { isJsonMap, textOf } from './fieldReaders';
-import { model, ModelOf } from './reader';
+import { extend, model, ModelOf } from './reader';
 
 // The parent-content API's audio programme. Every value is read leniently: no value of a
 // JSON object fails these models.
@@ -26,45 +26,47 @@ export interface ParentFmCategory {
   total: number;
 }
 
-const categorySchema: z.ZodType<ParentFmCategory, unknown> = z.lazy(() => ParentFmCategoryModel.schema);
-const ParentFmCategoryModel = model('ParentFmCategory', {
-  id: lInt(),
-  name: lText(),
-  children: lListOf(categorySchema),
-  sequence: lInt(),
-  total: lInt(),
+const ParentFmCategoryModel = model('ParentFmCategory', () => {
+  // The tree nests itself: its nested reader is resolved when a value is read.
+  const categorySchema: z.ZodType<ParentFmCategory, unknown> = z.lazy(() => ParentFmCategoryModel.schema);
+  return {
+    id: lInt(),
+    name: lText(),
+    children: lListOf(categorySchema),
+    sequence: lInt(),
+    total: lInt(),
+  };
 });
-export const ParentFmCategory = {
-  ...ParentFmCategoryModel,
+export const ParentFmCategory = extend(ParentFmCategoryModel, {
   toString(c: ParentFmCategory): string {
     return `ParentFmCategory(id: ${c.id}, name: ${c.name}, children: [${c.children
       .map(ParentFmCategory.toString)
       .join(', ')}], sequence: ${c.sequence}, total: ${c.total})`;
   },
-};
+});
 
-const ParentFmArticleSummaryModel = model('ParentFmArticleSummary', {
+const ParentFmArticleSummaryModel = model('ParentFmArticleSummary', () => ({
   id: lInt(),
   title: lText(),
   views: lInt(),
   home_thumb: lText(),
-});
+}));
 export type ParentFmArticleSummary = ModelOf<typeof ParentFmArticleSummaryModel>;
 export const ParentFmArticleSummary = ParentFmArticleSummaryModel;
 
-const ParentFmChapterModel = model('ParentFmChapter', {
+const ParentFmChapterModel = model('ParentFmChapter', () => ({
   id: lInt(),
   title: lText(),
   attachment: lText(),
-});
+}));
 export type ParentFmChapter = ModelOf<typeof ParentFmChapterModel>;
 export const ParentFmChapter = ParentFmChapterModel;
 
-const ParentFmArticleDetailModel = model('ParentFmArticleDetail', {
+const ParentFmArticleDetailModel = model('ParentFmArticleDetail', () => ({
   id: lInt(),
   title: lText(),
   home_thumb: lText(),
   chapters: lListOf(ParentFmChapterModel.schema),
-});
+}));
 export type ParentFmArticleDetail = ModelOf<typeof ParentFmArticleDetailModel>;
 export const ParentFmArticleDetail = ParentFmArticleDetailModel;

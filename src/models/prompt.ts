@@ -19,34 +19,30 @@ export interface PromptField {
   imgsrc: string | null;
 }
 
-let fieldReader: ReturnType<typeof makeFieldReader> | null = null;
-function makeFieldReader() {
-  return model(
-    'PromptField',
-    {
-      id: reqInt(),
-      name: z.string(),
-      type: z.string(),
-      placeholder: optText(),
-      answer: optText(),
-      required: z
-        .boolean()
-        .nullish()
-        .transform((v) => v === true),
-      imgsrc: optText(),
-    },
-    { default_text: check.text(), values: check.list() },
-  );
-}
-const fields = () => (fieldReader ??= makeFieldReader());
+const fields = model(
+  'PromptField',
+  () => ({
+    id: reqInt(),
+    name: z.string(),
+    type: z.string(),
+    placeholder: optText(),
+    answer: optText(),
+    required: z
+      .boolean()
+      .nullish()
+      .transform((v) => v === true),
+    imgsrc: optText(),
+  }),
+  () => ({ default_text: check.text(), values: check.list() }),
+);
 
 export const PromptField = {
   name: 'PromptField',
   get schema() {
-    return fields().schema;
+    return fields.schema;
   },
   fromJson(json: unknown): PromptField {
-    return fields().fromJson(json);
+    return fields.fromJson(json);
   },
   toJson(f: PromptField): Record<string, unknown> {
     return {
@@ -71,27 +67,23 @@ export interface Prompt {
   promptFields: PromptField[];
 }
 
-let promptReader: ReturnType<typeof makePromptReader> | null = null;
-function makePromptReader() {
-  const raw = model(
-    'Prompt',
-    {
-      id: reqInt(),
-      title: z.string(),
-      thumb: z.string(),
-      prompt_fields: z.array(fields().schema),
-    },
-    // Its value is not used, but a tool without it is refused.
-    { category: z.string() },
-  );
-  return derive(raw, (r): Prompt => ({ id: r.id, title: r.title, thumb: r.thumb, promptFields: r.prompt_fields }));
-}
-const prompts = () => (promptReader ??= makePromptReader());
+const raw = model(
+  'Prompt',
+  () => ({
+    id: reqInt(),
+    title: z.string(),
+    thumb: z.string(),
+    prompt_fields: z.array(fields.schema),
+  }),
+  // Its value is not used, but a tool without it is refused.
+  () => ({ category: z.string() }),
+);
+const prompts = derive(raw, (r): Prompt => ({ id: r.id, title: r.title, thumb: r.thumb, promptFields: r.prompt_fields }));
 
 export const Prompt = {
   name: 'Prompt',
   fromJson(json: unknown): Prompt {
-    return prompts().fromJson(json);
+    return prompts.fromJson(json);
   },
   toJson(p: Prompt): Record<string, unknown> {
     return { id: p.id, title: p.title, thumb: p.thumb, prompt_fields: p.promptFields.map(PromptField.toJson) };

@@ -9,11 +9,11 @@ import { ParentFmCategory } from './parent';
 import { check, derive, int, intFromAny, list, MAX_JSON_DEPTH, model, ModelError, nested, nestsDeeperThan, obj, text } from './reader';
 import { ThemePack } from './themePack';
 
-const Inner = model('Inner', { id: int() });
+const Inner = model('Inner', () => ({ id: int() }));
 const Sample = model(
   'Sample',
-  { id: int(7), name: text('x'), tags: list(), raw: obj(), inner: nested(Inner.schema), level: intFromAny() },
-  { created_at: check.text() },
+  () => ({ id: int(7), name: text('x'), tags: list(), raw: obj(), inner: nested(Inner.schema), level: intFromAny() }),
+  () => ({ created_at: check.text() }),
 );
 
 describe('model readers', () => {
@@ -80,7 +80,11 @@ describe('the one-pass model schema', () => {
     ['without checked keys', {}],
   ] as const)('reads any JSON as the staged schema does, %s', (_name, checks) => {
     const reference = staged(checks);
-    const OnePass = model('OnePass', fields, checks);
+    const OnePass = model(
+      'OnePass',
+      () => fields,
+      () => checks,
+    );
     const shaped = fc.dictionary(
       fc.constantFrom('id', 'name', 'tags', 'raw', 'inner', 'level', 'created_at', 'city', 'extra'),
       fc.oneof(fc.jsonValue({ maxDepth: 1 }), fc.constant(null)),
@@ -97,7 +101,11 @@ describe('the one-pass model schema', () => {
   });
 
   it('checks and reads a key that is both checked and a field', () => {
-    const Both = model('Both', { level: intFromAny() }, { level: check.text() });
+    const Both = model(
+      'Both',
+      () => ({ level: intFromAny() }),
+      () => ({ level: check.text() }),
+    );
     expect(Both.fromJson({ level: '12' })).toEqual({ level: 12 });
     expect(() => Both.fromJson({ level: 12 })).toThrow(ModelError);
   });
@@ -105,11 +113,11 @@ describe('the one-pass model schema', () => {
 
 describe('derived models', () => {
   const Named = derive(
-    model('Named', { created_at: text(), cover: text() }),
+    model('Named', () => ({ created_at: text(), cover: text() })),
     (r) => ({ createdAt: r.created_at, cover: r.cover }),
     (json) => (json.cover == null ? { ...json, cover: json.cover_image } : json),
   );
-  const Outer = model('Outer', { inner: nested(Named.schema) });
+  const Outer = model('Outer', () => ({ inner: nested(Named.schema) }));
 
   it('renames fields and reads a second spelling only when the first is missing', () => {
     expect(Named.fromJson({ created_at: 'd', cover_image: 'b' })).toEqual({ createdAt: 'd', cover: 'b' });
@@ -155,7 +163,11 @@ describe('deep trees', () => {
 });
 
 describe('an own "__proto__" key', () => {
-  const Both = model('Both', { id: int(), raw: obj() }, { id: check.int() });
+  const Both = model(
+    'Both',
+    () => ({ id: int(), raw: obj() }),
+    () => ({ id: check.int() }),
+  );
 
   it.each([
     ['a checked and read key', () => Both.fromJson(JSON.parse('{"__proto__": {"id": 5}}')).id, 0],

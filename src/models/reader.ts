@@ -170,21 +170,43 @@ export interface ModelOptions {
 }
 
 /**
- * Builds a model reader: `fields` become the record, `checks` are validated and dropped.
- * A reader given none (null/undefined) returns the record of defaults.
+ * The value `build` makes, made on the first call and kept. Schemas are built this way so that
+ * loading the models costs nothing until a reply of that kind is read.
  */
-export function model<S extends z.ZodRawShape>(name: string, fields: S, checks: z.ZodRawShape = {}, options: ModelOptions = {}) {
+export function memo<T>(build: () => T): () => T {
+  let value: T | undefined;
+  let built = false;
+  return () => {
+    if (!built) {
+      value = build();
+      built = true;
+    }
+    return value as T;
+  };
+}
+
+/**
+ * `base` with `extra`'s members added or replacing its own. Unlike a spread it copies getters
+ * as getters, so a model's schema stays unbuilt until it is used.
+ */
+export function extend<B extends object, E extends object>(base: B, extra: E): Omit<B, keyof E> & E {
+  return Object.defineProperties({}, { ...Object.getOwnPropertyDescriptors(base), ...Object.getOwnPropertyDescriptors(extra) }) as Omit<
+    B,
+    keyof E
+  > &
+    E;
+}
+
+function buildSchema<S extends z.ZodRawShape>(fields: S, checks: z.ZodRawShape): z.ZodType {
   const record = z.object(fields);
-  type Out = z.output<typeof record>;
   const checkKeys = Object.keys(checks);
   const fieldKeys = Object.keys(fields);
-  let schema: z.ZodType;
   if (checkKeys.some((k) => k in fields)) {
     // A key both checked and read goes through both schemas, one after the other. The checks
     // read the reply's own object: a copy would take an own "__proto__" key for its prototype
     // and let the record read inherited values.
     const checker = z.object(checks);
-    schema = jsonMap()
+    return jsonMap()
       .transform((v, ctx) => {
         const r = checker.safeParse(v);
         if (!r.success) {
@@ -196,27 +218,37 @@ export function model<S extends z.ZodRawShape>(name: string, fields: S, checks: 
         return v;
       })
       .pipe(record);
-  } else if (checkKeys.length === 0) {
-    schema = record;
-  } else {
-    // One object pass (about 1.5x faster than piping three stages); the checked keys are
-    // validated with the fields and left out of the record.
-    schema = z.object({ ...checks, ...fields }).transform((v) => {
-      const all = v as Record<string, unknown>;
-      const out: Record<string, unknown> = {};
-      for (const k of fieldKeys) if (k in all) out[k] = all[k];
-      return out;
-    });
   }
+  if (checkKeys.length === 0) return record;
+  // One object pass (about 1.5x faster than piping three stages); the checked keys are
+  // validated with the fields and left out of the record.
+  return z.object({ ...checks, ...fields }).transform((v) => {
+    const all = v as Record<string, unknown>;
+    const out: Record<string, unknown> = {};
+    for (const k of fieldKeys) if (k in all) out[k] = all[k];
+    return out;
+  });
+}
+
+/**
+ * Builds a model reader: `fields` become the record, `checks` are validated and dropped. Both
+ * are given as functions and built into the schema on first use. A reader given none
+ * (null/undefined) returns the record of defaults.
+ */
+export function model<S extends z.ZodRawShape>(name: string, fields: () => S, checks?: () => z.ZodRawShape, options: ModelOptions = {}) {
+  type Out = z.output<z.ZodObject<S>>;
+  const schema = memo(() => buildSchema(fields(), checks ? checks() : {}) as unknown as z.ZodType<Out, Json>);
   return {
     name,
     /** For nesting inside another model's schema (an object is required there). */
-    schema: schema as unknown as z.ZodType<Out, Json>,
+    get schema(): z.ZodType<Out, Json> {
+      return schema();
+    },
     fromJson(json: Json): Out {
       if (!options.flat) refuseTooDeep(name, json);
-      const result = schema.safeParse(json ?? {});
+      const result = schema().safeParse(json ?? {});
       if (!result.success) throw new ModelError(name, describe(result.error));
-      return result.data as Out;
+      return result.data;
     },
     /** Reads a list of records; a missing or null list is empty. */
     listFromJson(json: Json): Out[] {
@@ -243,9 +275,12 @@ export function derive<Raw, Out>(
 ) {
   const prep = (v: unknown) =>
     prepare && typeof v === 'object' && v !== null && !Array.isArray(v) ? prepare(v as Record<string, unknown>) : v;
+  const schema = memo(() => z.unknown().transform(prep).pipe(base.schema).transform(build) as unknown as z.ZodType<Out, Json>);
   return {
     name: base.name,
-    schema: z.unknown().transform(prep).pipe(base.schema).transform(build) as unknown as z.ZodType<Out, Json>,
+    get schema(): z.ZodType<Out, Json> {
+      return schema();
+    },
     fromJson(json: Json): Out {
       return build(base.fromJson(prep(json ?? {})));
     },

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { textList, textOf } from './fieldReaders';
-import { int, listOf, model, text } from './reader';
+import { extend, int, listOf, model, text } from './reader';
 
 /** A theme-pack series or one of its sub-packs; nested as deep as the reply. */
 export interface ThemePack {
@@ -18,23 +18,25 @@ export interface ThemePack {
   mobile_img: string;
 }
 
-const packSchema: z.ZodType<ThemePack, unknown> = z.lazy(() => ThemePackModel.schema);
-const ThemePackModel = model('ThemePack', {
-  id: int(0),
-  title: text(),
-  thumb: text(),
-  quantity: int(0),
-  des_img: text(),
-  banner: text(),
-  keys: textList(),
-  course_type: text(),
-  children: listOf(packSchema),
-  packs: listOf(packSchema),
-  mobile_img: text(),
+const ThemePackModel = model('ThemePack', () => {
+  // The tree nests itself: its nested reader is resolved when a value is read.
+  const packSchema: z.ZodType<ThemePack, unknown> = z.lazy(() => ThemePackModel.schema);
+  return {
+    id: int(0),
+    title: text(),
+    thumb: text(),
+    quantity: int(0),
+    des_img: text(),
+    banner: text(),
+    keys: textList(),
+    course_type: text(),
+    children: listOf(packSchema),
+    packs: listOf(packSchema),
+    mobile_img: text(),
+  };
 });
 
-export const ThemePack = {
-  ...ThemePackModel,
+export const ThemePack = extend(ThemePackModel, {
   /** The mobile image is read but not written back. */
   toJson(p: ThemePack): Record<string, unknown> {
     return {
@@ -59,4 +61,4 @@ export const ThemePack = {
       `packs: ${list(p.packs.map(ThemePack.toString))})`
     );
   },
-};
+});

@@ -1,17 +1,19 @@
 import type { z } from 'zod';
 
-import { any, bool, int, model, readList, text } from './reader';
+import { any, bool, extend, int, memo, model, readList, text } from './reader';
 
 /**
  * A reader whose record uses its own field names: the keys are read and checked by `model`,
  * then `rename` turns the record into the fields.
  */
-function renamed<S extends z.ZodRawShape, T>(name: string, fields: S, rename: (r: z.output<z.ZodObject<S>>) => T) {
+function renamed<S extends z.ZodRawShape, T>(name: string, fields: () => S, rename: (r: z.output<z.ZodObject<S>>) => T) {
   const base = model(name, fields);
-  const schema = base.schema.transform(rename) as unknown as z.ZodType<T, unknown>;
+  const schema = memo(() => base.schema.transform(rename) as unknown as z.ZodType<T, unknown>);
   return {
     name,
-    schema,
+    get schema() {
+      return schema();
+    },
     fromJson(json: unknown): T {
       return rename(base.fromJson(json));
     },
@@ -45,10 +47,10 @@ export interface TrainType {
   lastSignIn: unknown;
 }
 
-export const TrainType = {
-  ...renamed(
+export const TrainType = extend(
+  renamed(
     'TrainType',
-    {
+    () => ({
       id: int(),
       created_at: text(),
       name: text(),
@@ -57,7 +59,7 @@ export const TrainType = {
       username: text(),
       is_fill: bool(true),
       last_sign_in: any(),
-    },
+    }),
     (r): TrainType => ({
       id: r.id,
       createdAt: r.created_at,
@@ -69,32 +71,34 @@ export const TrainType = {
       lastSignIn: r.last_sign_in,
     }),
   ),
-  toJson(m: TrainType) {
-    return {
-      id: m.id,
-      created_at: m.createdAt,
-      name: m.name,
-      phone: m.phone,
-      update_at: m.updateAt,
-      username: m.username,
-      is_fill: m.isFill,
-      last_sign_in: m.lastSignIn,
-    };
+  {
+    toJson(m: TrainType) {
+      return {
+        id: m.id,
+        created_at: m.createdAt,
+        name: m.name,
+        phone: m.phone,
+        update_at: m.updateAt,
+        username: m.username,
+        is_fill: m.isFill,
+        last_sign_in: m.lastSignIn,
+      };
+    },
+    /** For diagnostics; the phone number never appears in it. */
+    toText(m: TrainType): string {
+      return describe('TrainType', [
+        ['id', m.id],
+        ['createdAt', m.createdAt],
+        ['name', m.name],
+        ['phone', m.phone === '' ? '' : '***'],
+        ['updateAt', m.updateAt],
+        ['username', m.username],
+        ['isFill', m.isFill],
+        ['lastSignIn', m.lastSignIn],
+      ]);
+    },
   },
-  /** For diagnostics; the phone number never appears in it. */
-  toText(m: TrainType): string {
-    return describe('TrainType', [
-      ['id', m.id],
-      ['createdAt', m.createdAt],
-      ['name', m.name],
-      ['phone', m.phone === '' ? '' : '***'],
-      ['updateAt', m.updateAt],
-      ['username', m.username],
-      ['isFill', m.isFill],
-      ['lastSignIn', m.lastSignIn],
-    ]);
-  },
-};
+);
 
 // ---- Questionnaire ---------------------------------------------------------------------------
 
@@ -107,17 +111,17 @@ export interface AnswersType {
   createdAt: string;
 }
 
-export const AnswersType = {
-  ...renamed(
+export const AnswersType = extend(
+  renamed(
     'AnswersType',
-    {
+    () => ({
       id: int(),
       name: text(),
       question_id: text(),
       score: text(),
       updated_at: text(),
       created_at: text(),
-    },
+    }),
     (r): AnswersType => ({
       id: r.id,
       name: r.name,
@@ -127,27 +131,29 @@ export const AnswersType = {
       createdAt: r.created_at,
     }),
   ),
-  toJson(m: AnswersType) {
-    return {
-      id: m.id,
-      name: m.name,
-      question_id: m.questionId,
-      score: m.score,
-      updated_at: m.updatedAt,
-      created_at: m.createdAt,
-    };
+  {
+    toJson(m: AnswersType) {
+      return {
+        id: m.id,
+        name: m.name,
+        question_id: m.questionId,
+        score: m.score,
+        updated_at: m.updatedAt,
+        created_at: m.createdAt,
+      };
+    },
+    toText(m: AnswersType): string {
+      return describe('AnswersType', [
+        ['id', m.id],
+        ['name', m.name],
+        ['questionId', m.questionId],
+        ['score', m.score],
+        ['updatedAt', m.updatedAt],
+        ['createdAt', m.createdAt],
+      ]);
+    },
   },
-  toText(m: AnswersType): string {
-    return describe('AnswersType', [
-      ['id', m.id],
-      ['name', m.name],
-      ['questionId', m.questionId],
-      ['score', m.score],
-      ['updatedAt', m.updatedAt],
-      ['createdAt', m.createdAt],
-    ]);
-  },
-};
+);
 
 export interface QuestionsType {
   id: number;
@@ -164,29 +170,35 @@ const answersList = () =>
     .nullish()
     .transform((v): AnswersType[] => v ?? []);
 
-export const QuestionsType = {
-  ...renamed('QuestionsType', { id: int(), name: text(), question: text(), type: text(), answers: answersList() }, (r): QuestionsType => ({
-    ...r,
-  })),
-  toJson(m: QuestionsType) {
-    return {
-      id: m.id,
-      name: m.name,
-      question: m.question,
-      type: m.type,
-      answers: m.answers.map(AnswersType.toJson),
-    };
+export const QuestionsType = extend(
+  renamed(
+    'QuestionsType',
+    () => ({ id: int(), name: text(), question: text(), type: text(), answers: answersList() }),
+    (r): QuestionsType => ({
+      ...r,
+    }),
+  ),
+  {
+    toJson(m: QuestionsType) {
+      return {
+        id: m.id,
+        name: m.name,
+        question: m.question,
+        type: m.type,
+        answers: m.answers.map(AnswersType.toJson),
+      };
+    },
+    toText(m: QuestionsType): string {
+      return describe('QuestionsType', [
+        ['id', m.id],
+        ['name', m.name],
+        ['question', m.question],
+        ['type', m.type],
+        ['answers', `[${m.answers.map(AnswersType.toText).join(', ')}]`],
+      ]);
+    },
   },
-  toText(m: QuestionsType): string {
-    return describe('QuestionsType', [
-      ['id', m.id],
-      ['name', m.name],
-      ['question', m.question],
-      ['type', m.type],
-      ['answers', `[${m.answers.map(AnswersType.toText).join(', ')}]`],
-    ]);
-  },
-};
+);
 
 export interface FaqType {
   id: number;
@@ -194,27 +206,29 @@ export interface FaqType {
   questions: QuestionsType[];
 }
 
-export const FaqType = {
-  ...renamed(
+export const FaqType = extend(
+  renamed(
     'FaqType',
-    {
+    () => ({
       id: int(),
       title: text(),
       questions: QuestionsType.schema
         .array()
         .nullish()
         .transform((v): QuestionsType[] => v ?? []),
-    },
+    }),
     (r): FaqType => ({ ...r }),
   ),
-  toJson(m: FaqType) {
-    return { id: m.id, title: m.title, questions: m.questions.map(QuestionsType.toJson) };
+  {
+    toJson(m: FaqType) {
+      return { id: m.id, title: m.title, questions: m.questions.map(QuestionsType.toJson) };
+    },
+    toText(m: FaqType): string {
+      return describe('FaqType', [
+        ['id', m.id],
+        ['title', m.title],
+        ['questions', `[${m.questions.map(QuestionsType.toText).join(', ')}]`],
+      ]);
+    },
   },
-  toText(m: FaqType): string {
-    return describe('FaqType', [
-      ['id', m.id],
-      ['title', m.title],
-      ['questions', `[${m.questions.map(QuestionsType.toText).join(', ')}]`],
-    ]);
-  },
-};
+);
