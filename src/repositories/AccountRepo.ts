@@ -1,7 +1,6 @@
 import { CTeacherInfoType } from '../models/account';
 import { CSearchedUser } from '../models/login';
 import { ModelError } from '../models/reader';
-import { UserUtil } from '../session/UserUtil';
 import { isJsonMap, isReLoginReply, readObject, ReLoginError } from './reply';
 import { RepoClient } from './RepoClient';
 
@@ -19,7 +18,7 @@ export interface TeacherChange {
   position?: string | null;
 }
 
-/** The teacher's own account on the main API. */
+/** The teacher's own account on the main API (session token). */
 export class AccountRepo {
   private static instance: AccountRepo | null = null;
 
@@ -34,8 +33,7 @@ export class AccountRepo {
    * already. A re-login reply is a failure here: the session it would fill is gone.
    */
   async reqTeacherInfo(): Promise<CTeacherInfoType> {
-    const token = await UserUtil.getToken();
-    const { data } = await this.client.get('v2/teacher/teacher/info', { query: { token } });
+    const { data } = await this.client.get('v2/teacher/teacher/info');
     if (isJsonMap(data) && data.message !== undefined && data.message !== null && typeof data.message !== 'string') {
       throw new ModelError('CTeacherInfoType', 'message: expected string');
     }
@@ -45,9 +43,7 @@ export class AccountRepo {
 
   /** Profile change; every key is sent, null values included. */
   async reqTeacherChangeInfo(change: TeacherChange): Promise<unknown> {
-    const token = await UserUtil.getToken();
     const { data } = await this.client.post('v1/teacher/profile', {
-      query: { token },
       body: {
         portrait: change.portrait ?? null,
         nickname: change.nickname ?? null,
@@ -65,11 +61,7 @@ export class AccountRepo {
   }
 
   async reqSetKindergartenName(name: string | null, area: string | null, address: string | null): Promise<unknown> {
-    const token = await UserUtil.getToken();
-    const { data } = await this.client.put('v2/teacher/teacher/kindergarten', {
-      query: { token },
-      body: { area, name, kid_garden_address: address },
-    });
+    const { data } = await this.client.put('v2/teacher/teacher/kindergarten', { body: { area, name, kid_garden_address: address } });
     return data;
   }
 
@@ -80,15 +72,13 @@ export class AccountRepo {
   }
 
   async reqTeacherFeedback(content: string, mobile: string): Promise<unknown> {
-    const token = await UserUtil.getToken();
-    const { data } = await this.client.post('v1/teacher/feedback', { query: { token }, body: { content, mobile } });
+    const { data } = await this.client.post('v1/teacher/feedback', { body: { content, mobile } });
     return data;
   }
 
   /** The user with that mobile number, or none when the reply names nobody. */
   async searchUserByMobile(mobile: string): Promise<CSearchedUser | null> {
-    const token = await UserUtil.getToken();
-    const { data } = await this.client.get('/v1/teacher/member/search/mobile', { query: { token, mobile } });
+    const { data } = await this.client.get('/v1/teacher/member/search/mobile', { query: { mobile } });
     if (!isJsonMap(data) || data.id === null || data.id === undefined) return null;
     return CSearchedUser.fromJson(data);
   }

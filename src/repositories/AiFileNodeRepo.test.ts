@@ -1,6 +1,7 @@
 import { ModelError } from '../models/reader';
 import { DEMO_JWT } from '../test/session';
 import { withStandIn } from '../test/standIn';
+import { UserUtil } from '../session/UserUtil';
 import { tinyDocx } from '../test/tinyDocx';
 import { AiFileNodeRepo, NO_FILENAME_MESSAGE } from './AiFileNodeRepo';
 import { ServerReplyError } from './reply';
@@ -194,5 +195,22 @@ describe('AiFileNodeRepo.delete and parseWord', () => {
     answerOnce({ json: { content: '' } });
     await repo.parseWord('a/../b?c');
     expect(lastCall().path).toBe('/api/v1/files/parse/word/a%2F..%2Fb%3Fc');
+  });
+});
+
+describe('AiFileNodeRepo tokens', () => {
+  // The file server and the resources API are two addresses; each call carries the JWT.
+  it.each([
+    ['uploadFile', '/fs/', '', () => repo.uploadFile(form('x', 'x.png', 'image/png'))],
+    ['save', '/api/v1/ai/new/word3', '', () => repo.save('c', 'n', '教学反思')],
+    ['findAll', '/api/v1/files', '&page=1&size=10&type=ai', () => repo.findAll(1, 10)],
+    ['delete', '/api/v1/files/by_id/42', '', () => repo.delete(42)],
+    ['parseWord', '/api/v1/files/parse/word/k.docx', '', () => repo.parseWord('k.docx')],
+  ] as const)('%s sends it first to %s, as the bare key when there is none', async (_name, path, rest, call) => {
+    await call().catch(() => undefined);
+    expect(lastCall()).toMatchObject({ role: 'resources', path, rawQuery: T + rest });
+    await UserUtil.cleanJWTToKen();
+    await call().catch(() => undefined);
+    expect(lastCall()).toMatchObject({ role: 'resources', path, rawQuery: 'token' + rest });
   });
 });

@@ -1,7 +1,6 @@
 import { host } from '../config/hosts';
 import { isJsonMap } from '../models/fieldReaders';
 import { AiFileNode } from '../models/aiFile';
-import { UserUtil } from '../session/UserUtil';
 import { pathId } from './pathSegment';
 import { RepoClient } from './RepoClient';
 import { refuseMessage } from './reply';
@@ -22,23 +21,21 @@ function firstFilename(body: unknown): string | null {
   return null;
 }
 
-/** The teacher's saved AI documents, and the AI features' uploads to the resources file server. */
+/**
+ * The teacher's saved AI documents on the teaching-resources API, and the AI features' uploads
+ * to its file server; the JWT goes with every call.
+ */
 export class AiFileNodeRepo {
   private static instance: AiFileNodeRepo | null = null;
   static get shared(): AiFileNodeRepo {
-    return (AiFileNodeRepo.instance ??= new AiFileNodeRepo(RepoClient.shared));
+    return (AiFileNodeRepo.instance ??= new AiFileNodeRepo(RepoClient.resources));
   }
 
   constructor(private readonly client: RepoClient) {}
 
-  // Read anew per call: a re-login may have replaced it.
-  private token() {
-    return UserUtil.getJWTToken();
-  }
-
   /** Stores the form's one "file[]" part; gives the stored file's key. */
   async uploadFile(form: FormData): Promise<string> {
-    const reply = await this.client.upload(host('resources') + '/fs/', form, { query: { token: await this.token() } });
+    const reply = await this.client.upload(host('resources') + '/fs/', form, { token: 'jwt' });
     const name = firstFilename(reply.data);
     if (name === null) throw new Error(NO_FILENAME_MESSAGE);
     return name;
@@ -54,18 +51,14 @@ export class AiFileNodeRepo {
     body.content1 = content;
     body.parent_name = parentName;
     body.type = 'ai';
-    const reply = await this.client.post(RepoClient.resourcesApi + '/ai/new/word3', {
-      query: { token: await this.token() },
-      body,
-    });
+    const reply = await this.client.post('/ai/new/word3', { body });
     refuseMessage('AiFileNodeRepo.save', reply.data);
   }
 
   /** Folders (no parent) or the documents of one folder, a page at a time. */
   async findAll(page: number, size: number, options: { parent?: number; parentName?: string } = {}): Promise<AiFileNode[]> {
-    const reply = await this.client.get(RepoClient.resourcesApi + '/files', {
+    const reply = await this.client.get('/files', {
       query: {
-        token: await this.token(),
         page,
         size,
         type: 'ai',
@@ -77,16 +70,12 @@ export class AiFileNodeRepo {
   }
 
   async delete(id: number): Promise<void> {
-    await this.client.delete(RepoClient.resourcesApi + '/files/by_id/' + pathId(id), {
-      query: { token: await this.token() },
-    });
+    await this.client.delete('/files/by_id/' + pathId(id));
   }
 
   /** The text the server read out of an uploaded Word file (itself possibly JSON text). */
   async parseWord(key: string): Promise<string> {
-    const reply = await this.client.get(RepoClient.resourcesApi + '/files/parse/word/' + pathId(key), {
-      query: { token: await this.token() },
-    });
+    const reply = await this.client.get('/files/parse/word/' + pathId(key));
     const body: unknown = reply.data;
     if (!isJsonMap(body) || typeof body.content !== 'string') {
       throw new Error('parseWord: the reply has no text "content"');

@@ -1,23 +1,21 @@
 import { AssatsCategory, Asset, Fragment } from '../models/assets';
-import { UserUtil } from '../session/UserUtil';
 import { pathId } from './pathSegment';
 import { requireList, requireMap } from './reply';
 import { RepoClient } from './RepoClient';
 
-/** Media assets of the teaching-resources API: recommended, material library, playlists, categories. */
+/** Media assets of the teaching-resources API (JWT): recommended, material library, playlists, categories. */
 export class AssetsRepo {
   private static instance: AssetsRepo | null = null;
   static get shared(): AssetsRepo {
-    return (AssetsRepo.instance ??= new AssetsRepo());
+    return (AssetsRepo.instance ??= new AssetsRepo(RepoClient.resources));
   }
 
-  readonly client = RepoClient.shared;
+  constructor(readonly client: RepoClient) {}
 
   /** A page of 12 recommended assets, only of the chosen categories when there are any. */
   async findAll(catIds: readonly number[], page: number): Promise<Fragment<Asset>> {
-    const reply = await this.client.get(`${RepoClient.resourcesApi}/assets`, {
+    const reply = await this.client.get('/assets', {
       query: {
-        token: await UserUtil.getJWTToken(),
         page,
         size: 12,
         cat_ids: catIds.length > 0 ? catIds.join(',') : undefined,
@@ -29,23 +27,23 @@ export class AssetsRepo {
 
   /** A page of the material library, of one category when `cat` is above 0. */
   async findYRSH(cat: number, page: number, size: number): Promise<Fragment<Asset>> {
-    const reply = await this.client.get(`${RepoClient.resourcesApi}/assets/yrsh`, {
-      query: { token: await UserUtil.getJWTToken(), page, size, cat: cat > 0 ? cat : undefined },
+    const reply = await this.client.get('/assets/yrsh', {
+      query: { page, size, cat: cat > 0 ? cat : undefined },
     });
     return Fragment.fromJson(requireMap('Fragment', reply.data), Asset);
   }
 
   /** The audio playlist around one asset; the reply is a bare list. */
   async findYRSHAudio(cat: number, assetId: number): Promise<Asset[]> {
-    const reply = await this.client.get(`${RepoClient.resourcesApi}/assets/yrsh/${pathId(assetId)}/around`, {
-      query: { token: await UserUtil.getJWTToken(), cat: cat > 0 ? cat : undefined },
+    const reply = await this.client.get(`/assets/yrsh/${pathId(assetId)}/around`, {
+      query: { cat: cat > 0 ? cat : undefined },
     });
     return Asset.listFromJson(requireList('Asset', reply.data));
   }
 
   /** The top of the material category tree; asked without a token. */
   async findSHAll(): Promise<AssatsCategory[]> {
-    const reply = await this.client.get(`${RepoClient.resourcesApi}/categories/sh`);
+    const reply = await this.client.get('/categories/sh', { token: 'none' });
     return (await RepoClient.dataList(reply.data)).map((m) => AssatsCategory.fromJson(m));
   }
 }

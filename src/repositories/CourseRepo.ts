@@ -1,5 +1,4 @@
 import { CCourseLessionsData, CCourseLessionsDetails, CCourseLevel1 } from '../models/course';
-import { UserUtil } from '../session/UserUtil';
 import { pathId } from './pathSegment';
 import { isJsonMap, refuseMessage, replyMessage, requireMap, ServerReplyError } from './reply';
 import { RepoClient } from './RepoClient';
@@ -9,29 +8,25 @@ type JsonMap = Record<string, unknown>;
 /** The new like as the lesson page reads it: its id (for withdrawing it) and the new count. */
 export type LikeReply = JsonMap & { id: number; like_quantity?: unknown };
 
-/** The course catalogue of the main API: course trees, lessons, a lesson's detail, likes, mail. */
+/** The course catalogue of the main API (session token): course trees, lessons, a lesson's detail, likes, mail. */
 export class CourseRepo {
   private static instance: CourseRepo | null = null;
   static get shared(): CourseRepo {
-    return (CourseRepo.instance ??= new CourseRepo());
+    return (CourseRepo.instance ??= new CourseRepo(RepoClient.shared));
   }
 
-  readonly client = RepoClient.shared;
-
-  private async token(): Promise<string | null> {
-    return UserUtil.getToken();
-  }
+  constructor(readonly client: RepoClient) {}
 
   /** A lesson's detail. */
   async find(id: string): Promise<CCourseLessionsDetails> {
-    const reply = await this.client.get(`v1/lession/${pathId(id)}`, { query: { token: await this.token() } });
+    const reply = await this.client.get(`v1/lession/${pathId(id)}`);
     return CCourseLessionsDetails.fromJson(requireMap('CCourseLessionsDetails', reply.data));
   }
 
   /** The lessons of a level-3 course (by its id text), one page of 99. */
   async findLessons(course: string): Promise<CCourseLessionsData[]> {
     const reply = await this.client.get('v1/teacher/lessions', {
-      query: { token: await this.token(), course, page: 1, size: 99 },
+      query: { course, page: 1, size: 99 },
     });
     return (await RepoClient.dataList(reply.data)).map((m) => CCourseLessionsData.fromJson(m));
   }
@@ -39,22 +34,20 @@ export class CourseRepo {
   /** The teacher's course tree of one kind ("dayTask", "qzgx"); without a kind "type" goes bare. */
   async findAll(options: { type?: string | null } = {}): Promise<CCourseLevel1[]> {
     const reply = await this.client.get('v2/teacher/member/courses', {
-      query: { token: await this.token(), type: options.type ?? null },
+      query: { type: options.type ?? null },
     });
     return (await RepoClient.dataList(reply.data)).map((m) => CCourseLevel1.fromJson(m));
   }
 
   /** The whole catalogue tree. */
   async findAll2(): Promise<CCourseLevel1[]> {
-    const reply = await this.client.get('v1/course', { query: { token: await this.token() } });
+    const reply = await this.client.get('v1/course');
     return (await RepoClient.dataList(reply.data)).map((m) => CCourseLevel1.fromJson(m));
   }
 
   /** Likes a lesson. Only a reply holding the new like's id is a like; a server message is a refusal. */
   async like(lessonId: number): Promise<LikeReply> {
-    const reply = await this.client.post(`v1/teacher/like/lession/${pathId(lessonId)}`, {
-      query: { token: await this.token() },
-    });
+    const reply = await this.client.post(`v1/teacher/like/lession/${pathId(lessonId)}`);
     const body = reply.data;
     if (!isJsonMap(body) || !Number.isSafeInteger(body.id)) throw new ServerReplyError('like', replyMessage(body));
     return body as LikeReply;
@@ -63,7 +56,7 @@ export class CourseRepo {
   /** Withdraws a like by the like's id; a reply carrying a server message is a refusal. */
   async delLike(likeId: number): Promise<unknown> {
     const reply = await this.client.delete('v1/teacher/like/delete', {
-      query: { token: await this.token(), ids: pathId(likeId) },
+      query: { ids: pathId(likeId) },
     });
     refuseMessage('delLike', reply.data);
     return reply.data;
@@ -71,10 +64,7 @@ export class CourseRepo {
 
   /** Mails a lesson's answer file; the reply is handed back as it came. */
   async sendEmail(email: string, lessonId: string): Promise<unknown> {
-    const reply = await this.client.post('v2/mail/send', {
-      query: { token: await this.token() },
-      body: { to: email, id: lessonId, type: 'lesson_answer' },
-    });
+    const reply = await this.client.post('v2/mail/send', { body: { to: email, id: lessonId, type: 'lesson_answer' } });
     return reply.data;
   }
 }

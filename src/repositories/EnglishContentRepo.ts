@@ -1,16 +1,15 @@
 import { CEngContentItem } from '../models/english';
-import { UserUtil } from '../session/UserUtil';
 import { isJsonMap, listOrData, mapsOf, requireIntList } from './reply';
 import { RepoClient } from './RepoClient';
 import { pathId } from './pathSegment';
 
 const kindOf = (v: unknown) => (v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v);
 
-/** English content on the English-programme API: items by level and section, months, units. */
+/** English content on the English-programme API (JWT): items by level and section, months, units. */
 export class EnglishContentRepo {
   private static instance: EnglishContentRepo | null = null;
   static get shared(): EnglishContentRepo {
-    return (EnglishContentRepo.instance ??= new EnglishContentRepo(new RepoClient(() => RepoClient.englishApi)));
+    return (EnglishContentRepo.instance ??= new EnglishContentRepo(new RepoClient(() => RepoClient.englishApi, { token: 'jwt' })));
   }
 
   constructor(readonly client: RepoClient) {}
@@ -18,15 +17,13 @@ export class EnglishContentRepo {
   /** "monthly-task" without a unit, or "free-mode" with one. */
   async findItems(level: number, section: string, options: { unit?: number | null } = {}): Promise<CEngContentItem[]> {
     const reply = await this.client.get('/teacher/content/items', {
-      query: { token: await UserUtil.getJWTToken(), level, section, unit: options.unit ?? undefined },
+      query: { level, section, unit: options.unit ?? undefined },
     });
     return mapsOf('CEngContentItem', listOrData('CEngContentItem', reply.data), CEngContentItem.fromJson);
   }
 
   async findItem(itemId: number): Promise<CEngContentItem> {
-    const reply = await this.client.get(`/teacher/content/items/${pathId(itemId)}`, {
-      query: { token: await UserUtil.getJWTToken() },
-    });
+    const reply = await this.client.get(`/teacher/content/items/${pathId(itemId)}`);
     const body: unknown = reply.data;
     if (!isJsonMap(body)) throw new TypeError(`Unexpected response type: ${kindOf(body)}`);
     // The item itself, or wrapped in "data".
@@ -38,7 +35,7 @@ export class EnglishContentRepo {
   /** The months of the level that have monthly tasks. */
   async findMonths(level: number): Promise<number[]> {
     const reply = await this.client.get('/teacher/content/months', {
-      query: { token: await UserUtil.getJWTToken(), section: 'monthly-task', level },
+      query: { section: 'monthly-task', level },
     });
     return requireIntList('months', reply.data);
   }
@@ -46,7 +43,7 @@ export class EnglishContentRepo {
   /** The unit numbers of the level. */
   async findUnits(level: number): Promise<number[]> {
     const reply = await this.client.get('/teacher/content/units', {
-      query: { token: await UserUtil.getJWTToken(), level, section: 'free-mode' },
+      query: { level, section: 'free-mode' },
     });
     return requireIntList('units', reply.data);
   }

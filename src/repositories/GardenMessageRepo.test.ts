@@ -2,6 +2,7 @@ import { CGradeSysNoticeSender } from '../models/gardenMessage';
 import { ModelError } from '../models/reader';
 import { DEMO_JWT } from '../test/session';
 import { withStandIn } from '../test/standIn';
+import { UserUtil } from '../session/UserUtil';
 import { GardenMessageRepo } from './GardenMessageRepo';
 
 const dev = withStandIn();
@@ -78,5 +79,16 @@ describe('GardenMessageRepo', () => {
     expect(left).not.toContain('3');
     expect(left).not.toContain('8');
     expect(left).toHaveLength(10);
+  });
+
+  it.each([
+    ['findAll', 'token=&page=1&page_size=10', undefined, () => repo.findAll(1, 10)],
+    ['add', '', '', () => repo.add('t', 'c')],
+    ['delete', '', '', () => repo.delete([3])],
+  ] as const)('without a JWT, %s sends the query %j and the body token %j', async (_name, query, bodyToken, call) => {
+    await UserUtil.cleanJWTToKen();
+    await call().catch(() => undefined);
+    expect(lastCall().rawQuery).toBe(query);
+    expect((lastCall().body as { token?: string } | undefined)?.token).toBe(bodyToken);
   });
 });

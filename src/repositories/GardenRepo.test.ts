@@ -99,6 +99,19 @@ describe('GardenRepo', () => {
     expect(dev.server.ctx.log).toHaveLength(before);
   });
 
+  it.each([
+    ['findGardenInfo', 'token=', undefined, () => repo.findGardenInfo()],
+    ['findAllStaffs', 'token=', undefined, () => repo.findAllStaffs()],
+    ['deleteStaffs', 'token=', undefined, () => repo.deleteStaffs('43')],
+    ['addStaffs', '', '', () => repo.addStaffs('王老师', '13800000019', 'teacher')],
+    ['putStaffs', '', '', () => repo.putStaffs('42', 'teacher')],
+  ] as const)('without a JWT, %s sends the query %j and the body token %j', async (_name, query, bodyToken, call) => {
+    await UserUtil.cleanJWTToKen();
+    await call().catch(() => undefined);
+    expect(lastCall().rawQuery).toBe(query);
+    expect((lastCall().body as { token?: string } | undefined)?.token).toBe(bodyToken);
+  });
+
   it('is handled as the kindergarten-side API by the re-login rule: JWT dropped, session kept', async () => {
     dev.server.ctx.db.sessions.jwts = {};
     await expect(repo.findAllStaffs()).resolves.toEqual([]);

@@ -6,40 +6,39 @@ import { isJsonMap, refuseRefusal } from './reply';
 import { RepoClient } from './RepoClient';
 
 /**
- * Kindergarten staff on the kindergarten-side API, by absolute URL through the shared client.
- * The reads and the removal carry the JWT in the query; the add and the position change carry
- * it only in the body.
+ * Kindergarten staff on the kindergarten-side API. The reads and the removal carry the JWT in
+ * the query (empty when signed out); the add and the position change carry it only in the body.
  */
 export class GardenRepo {
   private static _instance: GardenRepo | null = null;
 
   static get shared(): GardenRepo {
-    return (GardenRepo._instance ??= new GardenRepo(RepoClient.shared));
+    return (GardenRepo._instance ??= new GardenRepo(
+      new RepoClient(() => RepoClient.kindergartenApi, { token: 'jwt', missingToken: 'emptyText' }),
+    ));
   }
 
   constructor(private readonly client: RepoClient) {}
 
+  /** The JWT as the bodies carry it: the empty text when signed out. */
   private async jwt(): Promise<string> {
     return (await UserUtil.getJWTToken()) ?? '';
   }
 
   /** The signed-in teacher's own membership; an empty reply gives the empty membership. */
   async findGardenInfo(): Promise<GardenMembership> {
-    const reply = await this.client.get(RepoClient.kindergartenApi + '/user/kid', {
-      query: { token: await this.jwt() },
-    });
+    const reply = await this.client.get('/user/kid');
     return GardenMembership.fromJson(objectOrNothing(reply.data));
   }
 
   async findAllStaffs(): Promise<GardenMembership[]> {
-    const reply = await this.client.get(RepoClient.kindergartenApi + '/staffs', {
-      query: { token: await this.jwt() },
-    });
+    const reply = await this.client.get('/staffs');
     return (await RepoClient.dataList(reply.data)).map((m) => GardenMembership.fromJson(m));
   }
 
   async addStaffs(nickname: string, mobile: string, position: string): Promise<GardenMembership> {
-    const reply = await this.client.post(RepoClient.kindergartenApi + '/staffs', {
+    const reply = await this.client.post('/staffs', {
+      token: 'none',
       body: { token: await this.jwt(), nickname, mobile, position },
     });
     // A refusal ("该成员已在园所中") is no new member.
@@ -49,16 +48,15 @@ export class GardenRepo {
 
   /** `id` is the membership's own id (not the user's), as decimal text. */
   async putStaffs(id: string, position: string): Promise<void> {
-    const path = `/staffs/${decimalSegment(id)}/position`;
-    const reply = await this.client.put(RepoClient.kindergartenApi + path, {
+    const reply = await this.client.put(`/staffs/${decimalSegment(id)}/position`, {
+      token: 'none',
       body: { token: await this.jwt(), position },
     });
     refuseRefusal('putStaffs', reply.data);
   }
 
   async deleteStaffs(id: string): Promise<void> {
-    const path = `/staffs/${decimalSegment(id)}`;
-    const reply = await this.client.delete(RepoClient.kindergartenApi + path, { query: { token: await this.jwt() } });
+    const reply = await this.client.delete(`/staffs/${decimalSegment(id)}`);
     refuseRefusal('deleteStaffs', reply.data);
   }
 }

@@ -1,41 +1,39 @@
 import { CGradeNoticeCategory, CGradeNoticeItem } from '../models/gradeNotice';
-import { UserUtil } from '../session/UserUtil';
 import { pathId } from './pathSegment';
 import { isJsonMap, readObject } from './reply';
 import { RepoClient } from './RepoClient';
 
-/** Class announcements on the main API: categories, the teacher's notices, templates, broadcast. */
+/**
+ * Class announcements on the main API: categories, the teacher's notices, templates, broadcast.
+ * The session token goes first in every query, as the empty text when signed out.
+ */
 export class GradeNoticeRepo {
   private static _instance: GradeNoticeRepo | null = null;
 
   static get shared(): GradeNoticeRepo {
-    return (GradeNoticeRepo._instance ??= new GradeNoticeRepo(RepoClient.shared));
+    return (GradeNoticeRepo._instance ??= new GradeNoticeRepo(
+      new RepoClient(() => RepoClient.apiDomain, { token: 'session', missingToken: 'emptyText' }),
+    ));
   }
 
   constructor(private readonly client: RepoClient) {}
 
-  private async token(): Promise<string> {
-    return (await UserUtil.getToken()) ?? '';
-  }
-
   async findCategory(): Promise<CGradeNoticeCategory[]> {
-    const reply = await this.client.get('v2/teacher/grades/announcement/category', {
-      query: { token: await this.token() },
-    });
+    const reply = await this.client.get('v2/teacher/grades/announcement/category');
     return (await RepoClient.dataList(reply.data)).map((m) => CGradeNoticeCategory.fromJson(m));
   }
 
   /** One page (from 1) of the teacher's notices of a category (0 for all). */
   async findAll(page: number, category: number): Promise<CGradeNoticeItem[]> {
     const reply = await this.client.get('v2/teacher/accounts/announcements', {
-      query: { token: await this.token(), page, size: 15, category, group: true },
+      query: { page, size: 15, category, group: true },
     });
     return (await RepoClient.dataList(reply.data)).map((m) => CGradeNoticeItem.fromJson(m));
   }
 
   async find(id: number): Promise<CGradeNoticeItem> {
     const path = `v2/teacher/grades/announcements/${pathId(id)}`;
-    const reply = await this.client.get(path, { query: { token: await this.token() } });
+    const reply = await this.client.get(path);
     if (__DEV__) console.log(`[GradeNotice] notice ${id}: ${reply.status}`);
     return readObject(reply.data, CGradeNoticeItem);
   }
@@ -43,7 +41,7 @@ export class GradeNoticeRepo {
   /** The ready-made notices of a category. */
   async findTemplate(category: number): Promise<CGradeNoticeItem[]> {
     const path = `v2/teacher/grades/announcementTemplate/${pathId(category)}`;
-    const reply = await this.client.get(path, { query: { token: await this.token() } });
+    const reply = await this.client.get(path);
     return (await RepoClient.dataList(reply.data)).map((m) => CGradeNoticeItem.fromJson(m));
   }
 
@@ -52,10 +50,8 @@ export class GradeNoticeRepo {
    * and chosen members. None when the server answered with a message (already shown).
    */
   async broadcast(grades: unknown[], category: number, content: string, title: string): Promise<CGradeNoticeItem | null> {
-    const token = await this.token();
     const sent = grades.map((g) => (isJsonMap(g) ? { grade: g.grade ?? null, members: g.members ?? [] } : g));
     const reply = await this.client.post('v2/teacher/grades/announcements/broadcast', {
-      query: { token },
       body: { title, content, category, grades: sent },
     });
     const body = reply.data;
@@ -65,7 +61,7 @@ export class GradeNoticeRepo {
 
   async remove(ids: number[]): Promise<void> {
     await this.client.delete('v2/teacher/grades/announcements', {
-      query: { token: await this.token(), ids: ids.join(',') },
+      query: { ids: ids.join(',') },
     });
   }
 }

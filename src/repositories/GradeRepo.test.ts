@@ -20,7 +20,7 @@ beforeAll(() => {
 });
 const probe = (json: unknown) => {
   probeReply = json;
-  return new GradeRepo(new RepoClient(() => host('ossFile') + '/api/'));
+  return new GradeRepo(new RepoClient(() => host('ossFile') + '/api/', { token: 'session' }));
 };
 
 beforeEach(() => GradeConfig.shared.clear());

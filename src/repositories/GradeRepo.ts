@@ -16,7 +16,7 @@ const ROLE_LISTS = [
   ['other_roles', 'other'],
 ] as const;
 
-/** The teacher's classes and their members on the main API. */
+/** The teacher's classes and their members on the main API (session token). */
 export class GradeRepo {
   private static instance: GradeRepo | null = null;
 
@@ -26,14 +26,15 @@ export class GradeRepo {
 
   constructor(private readonly client: RepoClient) {}
 
-  private token(): Promise<string | null> {
+  /** The session token as the member bodies carry it. */
+  private bodyToken(): Promise<string | null> {
     return UserUtil.getToken();
   }
 
   /** The classes; rebuilds the permission table from their role lists on the way, and keeps it. */
   async findAll(): Promise<CGradeData[]> {
     const epoch = sessionEpoch();
-    const { data } = await this.client.get('v2/teacher/grades', { query: { token: await this.token() } });
+    const { data } = await this.client.get('v2/teacher/grades');
     const items = await RepoClient.dataList(data);
     // A reply that outlived its session (a sign-out, a re-login reply) grants nothing to the next one.
     const grant = epoch === sessionEpoch();
@@ -56,37 +57,27 @@ export class GradeRepo {
   }
 
   async find(gradeId: number): Promise<CGradeInfoData> {
-    const { data } = await this.client.get(`v2/teacher/grades/${pathId(gradeId)}`, {
-      query: { token: await this.token() },
-    });
+    const { data } = await this.client.get(`v2/teacher/grades/${pathId(gradeId)}`);
     return readObjectOrEmpty(data, CGradeInfoData);
   }
 
   /** The decoded reply; its "id" is the new class's id. */
   async createGrade(kid: string, name: string, type: string): Promise<unknown> {
-    const { data } = await this.client.post('v2/teacher/grades', {
-      query: { token: await this.token() },
-      body: { kid, type, name },
-    });
+    const { data } = await this.client.post('v2/teacher/grades', { body: { kid, type, name } });
     return data;
   }
 
   async updateGradeName(gradeId: number, name: string, kidName: string, areaId: number, address: string): Promise<void> {
-    await this.client.put(`v2/teacher/grades/${pathId(gradeId)}`, {
-      query: { token: await this.token() },
-      body: { name, kid_name: kidName, area: areaId, address },
-    });
+    await this.client.put(`v2/teacher/grades/${pathId(gradeId)}`, { body: { name, kid_name: kidName, area: areaId, address } });
   }
 
   async delGrade(gradeId: number): Promise<void> {
-    await this.client.delete(`v1/teacher/grade/${pathId(gradeId)}`, { query: { token: await this.token() } });
+    await this.client.delete(`v1/teacher/grade/${pathId(gradeId)}`);
   }
 
   /** Members by their position in the reply's list. */
   async findAllMembers(gradeId: string): Promise<Map<number, CGradeMember>> {
-    const { data } = await this.client.get(`v2/teacher/grades/${pathId(gradeId)}/members`, {
-      query: { token: await this.token() },
-    });
+    const { data } = await this.client.get(`v2/teacher/grades/${pathId(gradeId)}/members`);
     const members = new Map<number, CGradeMember>();
     requireList('CGradeMember', data).forEach((item, i) => {
       if (item !== null && !isJsonMap(item)) throw new ModelError('CGradeMember', `${i}: expected object`);
@@ -96,18 +87,14 @@ export class GradeRepo {
   }
 
   async findMembers(gradeId: number, memberId: number): Promise<CGradeMember> {
-    const { data } = await this.client.get(`v2/teacher/grades/${pathId(gradeId)}/members/${pathId(memberId)}`, {
-      query: { token: await this.token() },
-    });
+    const { data } = await this.client.get(`v2/teacher/grades/${pathId(gradeId)}/members/${pathId(memberId)}`);
     return readObjectOrEmpty(data, CGradeMember);
   }
 
   /** Adds a person or a child; none when the server refused with a message (already shown). */
   async postMembers(gradeId: number, userId: number, id: string, isBaby: boolean): Promise<CGradeMember | null> {
-    const token = await this.token();
-    const bodyToken = await this.token();
+    const bodyToken = await this.bodyToken();
     const { data } = await this.client.post(`v2/teacher/grades/${pathId(gradeId)}/members/${pathId(userId)}`, {
-      query: { token },
       body: isBaby ? { token: bodyToken, baby_id: id } : { token: bodyToken, id },
     });
     if (isJsonMap(data) && data.message !== null && data.message !== undefined) return null;
@@ -119,73 +106,60 @@ export class GradeRepo {
     memberId: number,
     { remark, type }: { remark?: string | null; type?: string | null } = {},
   ): Promise<CGradeMember> {
-    const token = await this.token();
-    const body: Record<string, unknown> = { token: await this.token() };
+    const body: Record<string, unknown> = { token: await this.bodyToken() };
     if (remark) body.private_remark = remark;
     if (type) body.type = type;
     const { data } = await this.client.put(`v2/teacher/grades/${pathId(gradeId)}/members/${pathId(memberId)}`, {
-      query: { token },
       body,
     });
     return readObjectOrEmpty(data, CGradeMember);
   }
 
   async delMember(gradeId: number, memberId: number): Promise<void> {
-    await this.client.delete(`v2/teacher/grades/${pathId(gradeId)}/members/${pathId(memberId)}`, {
-      query: { token: await this.token() },
-    });
+    await this.client.delete(`v2/teacher/grades/${pathId(gradeId)}/members/${pathId(memberId)}`);
   }
 
   /** Removes children: "ids" repeated once per id in the query. */
   async delMemberBaby(gradeId: number, ids: number[]): Promise<void> {
     await this.client.delete(`v2/teacher/grades/${pathId(gradeId)}/members`, {
-      query: { token: await this.token(), ids },
+      query: { ids },
     });
   }
 
   /** Moves children to another class; the ids travel as one text joined by ",". */
   async transferStudent(from: number, to: number, ids: number[]): Promise<void> {
-    await this.client.put('v2/teacher/grades/transfer', {
-      query: { token: await this.token() },
-      body: { from, to, ids: ids.join(',') },
-    });
+    await this.client.put('v2/teacher/grades/transfer', { body: { from, to, ids: ids.join(',') } });
   }
 
   async findNoticeMember(gradeId: string): Promise<CGradeMemberNotice[]> {
-    const { data } = await this.client.get(`v2/teacher/grades/${pathId(gradeId)}/notices`, {
-      query: { token: await this.token() },
-    });
+    const { data } = await this.client.get(`v2/teacher/grades/${pathId(gradeId)}/notices`);
     return (await RepoClient.dataList(data)).map((item) => CGradeMemberNotice.fromJson(item));
   }
 
   /** A person or child by the ID the teacher typed; none when not found. */
   async searchMembers(id: string, isBaby: boolean): Promise<Record<string, unknown> | null> {
-    const token = await this.token();
     const { data } = await this.client.get('v2/teacher/member/search', {
-      query: isBaby ? { token, baby_id: id } : { token, id },
+      query: isBaby ? { baby_id: id } : { id },
     });
     return objectOrNone(data);
   }
 
   /** A class by its shown class ID; none when not found. */
   async searchGrade(id: string): Promise<Record<string, unknown> | null> {
-    const { data } = await this.client.get('v2/teacher/grades/search', { query: { token: await this.token(), id } });
+    const { data } = await this.client.get('v2/teacher/grades/search', { query: { id } });
     return objectOrNone(data);
   }
 
   /** Asks to join a class; a reply "type": "apply" waits for a teacher's approval. */
   async joinGrade(grade: string): Promise<Record<string, unknown> | null> {
-    const { data } = await this.client.post('v2/teacher/member/join', {
-      query: { token: await this.token() },
-      body: { grade },
-    });
+    const { data } = await this.client.post('v2/teacher/member/join', { body: { grade } });
     return objectOrNone(data);
   }
 
   /** The read status of a lesson sent to the class ("daytask" or "qzgx"). */
   async findReadHistory(gradeId: number, lessonId: number, type: string): Promise<GradeStudyStates> {
     const { data } = await this.client.get(`v2/teacher/grade/${pathId(gradeId)}/lession/${pathId(lessonId)}`, {
-      query: { token: await this.token(), type },
+      query: { type },
     });
     return readObjectOrEmpty(data, GradeStudyStates);
   }

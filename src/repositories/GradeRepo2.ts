@@ -1,115 +1,86 @@
 import { CFeed } from '../models/english';
 import { CGradeData, CGradeMember } from '../models/grade';
-import { UserUtil } from '../session/UserUtil';
 import { pathId } from './pathSegment';
 import { listOrData, mapsOf, requireIntList, requireList, requireMap } from './reply';
 import { RepoClient } from './RepoClient';
 
 /**
  * English study groups ("伴学群") on the kindergarten-side API: the teacher's groups, their
- * levels, members, feed, current unit, reminders and course applications.
+ * levels, members, feed, current unit, reminders and course applications. The JWT goes with
+ * every call.
  */
 export class GradeRepo2 {
   private static instance: GradeRepo2 | null = null;
   static get shared(): GradeRepo2 {
-    return (GradeRepo2.instance ??= new GradeRepo2(new RepoClient(() => RepoClient.kindergartenApi)));
+    return (GradeRepo2.instance ??= new GradeRepo2(new RepoClient(() => RepoClient.kindergartenApi, { token: 'jwt' })));
   }
 
   constructor(readonly client: RepoClient) {}
 
-  private jwt(): Promise<string | null> {
-    return UserUtil.getJWTToken();
-  }
-
   async findMyGrades(): Promise<CGradeData[]> {
     const reply = await this.client.get('/grades', {
-      query: { token: await this.jwt(), type: 'teacher', course: 'english' },
+      query: { type: 'teacher', course: 'english' },
     });
     return mapsOf('CGradeData', requireList('CGradeData', reply.data), CGradeData.fromJson);
   }
 
   /** The levels a new group may take, in the server's order. */
   async findAvailableLevels(): Promise<number[]> {
-    const reply = await this.client.get('/grades/levels/available', { query: { token: await this.jwt() } });
+    const reply = await this.client.get('/grades/levels/available');
     return requireIntList('levels', reply.data);
   }
 
   async createGrade(level: number, name: string): Promise<CGradeData> {
-    const reply = await this.client.post('/grades', {
-      query: { token: await this.jwt() },
-      body: { name, course: 'english', level },
-    });
+    const reply = await this.client.post('/grades', { body: { name, course: 'english', level } });
     return CGradeData.fromJson(requireMap('CGradeData', reply.data));
   }
 
   /** An empty name leaves the name as it is (the body is then {}). */
   async updateGrade(gradeId: number, name: string): Promise<void> {
-    await this.client.put(`/grades/${pathId(gradeId)}`, {
-      query: { token: await this.jwt() },
-      body: name !== '' ? { name } : {},
-    });
+    await this.client.put(`/grades/${pathId(gradeId)}`, { body: name !== '' ? { name } : {} });
   }
 
   async deleteGrade(gradeId: number): Promise<void> {
-    await this.client.delete(`/grades/${pathId(gradeId)}`, { query: { token: await this.jwt() } });
+    await this.client.delete(`/grades/${pathId(gradeId)}`);
   }
 
   /** `unit` is the unit number as text. */
   async setCurrentUnit(gradeId: number, unit: string): Promise<void> {
-    await this.client.put(`/grades/${pathId(gradeId)}/current_unit`, {
-      query: { token: await this.jwt() },
-      body: { unit },
-    });
+    await this.client.put(`/grades/${pathId(gradeId)}/current_unit`, { body: { unit } });
   }
 
   async findMembers(gradeId: number): Promise<CGradeMember[]> {
-    const reply = await this.client.get(`/grades/${pathId(gradeId)}/members`, {
-      query: { token: await this.jwt() },
-    });
+    const reply = await this.client.get(`/grades/${pathId(gradeId)}/members`);
     return mapsOf('CGradeMember', requireList('CGradeMember', reply.data), CGradeMember.fromJson);
   }
 
   async addMember(gradeId: number, mobile: string): Promise<void> {
-    await this.client.post(`/grades/${pathId(gradeId)}/members`, {
-      query: { token: await this.jwt() },
-      body: { mobile, type: 'student' },
-    });
+    await this.client.post(`/grades/${pathId(gradeId)}/members`, { body: { mobile, type: 'student' } });
   }
 
   async batchDeleteMembers(gradeId: number, memberIds: readonly number[]): Promise<void> {
-    await this.client.post(`/grades/${pathId(gradeId)}/members/batch_delete`, {
-      query: { token: await this.jwt() },
-      body: { member_ids: memberIds.join(',') },
-    });
+    await this.client.post(`/grades/${pathId(gradeId)}/members/batch_delete`, { body: { member_ids: memberIds.join(',') } });
   }
 
   /** One page (from 1) of up to 10 posts; `month` narrows it when given (0 included). */
   async findFeed(gradeId: number, month: number | null | undefined, page: number): Promise<CFeed[]> {
     const reply = await this.client.get(`/grades/${pathId(gradeId)}/feed`, {
-      query: { token: await this.jwt(), page, size: 10, month: month ?? undefined },
+      query: { page, size: 10, month: month ?? undefined },
     });
     return mapsOf('CFeed', listOrData('CFeed', reply.data), CFeed.fromJson);
   }
 
   async deleteFeed(gradeId: number, feedId: number): Promise<void> {
-    await this.client.delete(`/grades/${pathId(gradeId)}/feed/${pathId(feedId)}`, {
-      query: { token: await this.jwt() },
-    });
+    await this.client.delete(`/grades/${pathId(gradeId)}/feed/${pathId(feedId)}`);
   }
 
   /** A reminder to one member (its user id). */
   async sendNotice(message: string, uid: number): Promise<void> {
-    await this.client.post('/notice', {
-      query: { token: await this.jwt() },
-      body: { uid, type: 'notice', message },
-    });
+    await this.client.post('/notice', { body: { uid, type: 'notice', message } });
   }
 
   /** `state` is "commit" to accept, "refuse" to decline. */
   async handleApply(gradeId: number, applyId: number, state: string): Promise<void> {
-    await this.client.put(`/grades/${pathId(gradeId)}/apply/${pathId(applyId)}`, {
-      query: { token: await this.jwt() },
-      body: { state },
-    });
+    await this.client.put(`/grades/${pathId(gradeId)}/apply/${pathId(applyId)}`, { body: { state } });
   }
 }

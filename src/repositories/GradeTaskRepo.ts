@@ -1,14 +1,13 @@
 import { CGradeTaskDetail, CTaskPublishStatus } from '../models/english';
-import { UserUtil } from '../session/UserUtil';
 import { pathId } from './pathSegment';
 import { dataOrBody, mapsOf, requireList, requireMap } from './reply';
 import { RepoClient } from './RepoClient';
 
-/** English content items published to a study group as tasks, on the kindergarten-side API. */
+/** English content items published to a study group as tasks, on the kindergarten-side API (JWT). */
 export class GradeTaskRepo {
   private static instance: GradeTaskRepo | null = null;
   static get shared(): GradeTaskRepo {
-    return (GradeTaskRepo.instance ??= new GradeTaskRepo(new RepoClient(() => RepoClient.kindergartenApi)));
+    return (GradeTaskRepo.instance ??= new GradeTaskRepo(new RepoClient(() => RepoClient.kindergartenApi, { token: 'jwt' })));
   }
 
   constructor(readonly client: RepoClient) {}
@@ -16,7 +15,7 @@ export class GradeTaskRepo {
   /** The publish state in the group of each content item, in the server's order. */
   async queryTaskStatus(gradeId: number, taskIds: readonly number[]): Promise<CTaskPublishStatus[]> {
     const reply = await this.client.get(`/grades/${pathId(gradeId)}/tasks`, {
-      query: { token: await UserUtil.getJWTToken(), task_ids: taskIds.join(',') },
+      query: { task_ids: taskIds.join(',') },
     });
     return mapsOf('CTaskPublishStatus', requireList('CTaskPublishStatus', reply.data), CTaskPublishStatus.fromJson);
   }
@@ -32,7 +31,6 @@ export class GradeTaskRepo {
   ): Promise<void> {
     const { category } = options;
     await this.client.post(`/grades/${pathId(gradeId)}/tasks`, {
-      query: { token: await UserUtil.getJWTToken() },
       // The server's key is "task_id" although it holds the joined ids.
       body: {
         task_id: taskIds.join(','),
@@ -46,9 +44,7 @@ export class GradeTaskRepo {
 
   /** One published task (the group task's id) with every member's state. */
   async findTaskDetail(taskId: number): Promise<CGradeTaskDetail> {
-    const reply = await this.client.get(`/tasks/${pathId(taskId)}`, {
-      query: { token: await UserUtil.getJWTToken() },
-    });
+    const reply = await this.client.get(`/tasks/${pathId(taskId)}`);
     return CGradeTaskDetail.fromJson(requireMap('CGradeTaskDetail', dataOrBody(reply.data)));
   }
 }
