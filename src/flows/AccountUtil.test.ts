@@ -1,24 +1,15 @@
-import { withDevServer } from '../test/devserver';
-import { DEMO_JWT, signInAsDemoTeacher, signOut } from '../test/session';
+import { DEMO_JWT, signInAsDemoTeacher } from '../test/session';
+import { withStandIn } from '../test/standIn';
 import { CKidGardenType } from '../models/account';
 import { ReLoginError } from '../repositories/reply';
 import { clUser } from '../session/CLUser';
 import { sessionState } from '../session/session';
 import { UserUtil } from '../session/UserUtil';
-import { Tips } from '../utils/Tips';
 import { AccountUtil } from './AccountUtil';
 
-const dev = withDevServer();
+const dev = withStandIn({ signedIn: false });
+const { toast } = dev;
 const teacherInfo = '/main/api/v2/teacher/teacher/info';
-
-let toast: jest.SpyInstance;
-beforeEach(() => {
-  toast = jest.spyOn(Tips, 'info').mockResolvedValue();
-});
-afterEach(async () => {
-  toast.mockRestore();
-  await signOut();
-});
 
 /** Makes the stand-in's profile of teacher 1001 this JSON. */
 function profileIs(json: unknown) {

@@ -1,30 +1,21 @@
 import fc from 'fast-check';
 
 import { host } from '../config/hosts';
-import { withDevServer } from '../test/devserver';
-import { DEMO_JWT, DEMO_SESSION_TOKEN, signInAsDemoTeacher, signOut } from '../test/session';
+import { DEMO_JWT, DEMO_SESSION_TOKEN, signInAsDemoTeacher } from '../test/session';
+import { withStandIn } from '../test/standIn';
 import { CKidGardenType } from '../models/account';
 import { CSearchedUser, LoginMobile } from '../models/login';
 import { ModelError } from '../models/reader';
-import { Tips } from '../utils/Tips';
 import { UserUtil } from '../session/UserUtil';
 import { AccountRepo } from './AccountRepo';
 import { LoginRepo } from './LoginRepo';
 import { RepoClient } from './RepoClient';
 
-const dev = withDevServer();
+const dev = withStandIn({ signedIn: false });
+const { toast } = dev;
 const account = () => AccountRepo.shared;
 const login = () => LoginRepo.shared;
 const last = () => dev.server.ctx.log[dev.server.ctx.log.length - 1];
-
-let toast: jest.SpyInstance;
-beforeEach(() => {
-  toast = jest.spyOn(Tips, 'info').mockResolvedValue();
-});
-afterEach(async () => {
-  toast.mockRestore();
-  await signOut();
-});
 
 /** Makes the stand-in's profile of teacher 1001 this JSON. */
 function profileIs(json: unknown) {

@@ -1,11 +1,10 @@
 import { host } from '../config/hosts';
 import type { DevReply } from '../../devserver/types';
 import { relogin } from '../../devserver/replies';
-import { withDevServer } from '../test/devserver';
-import { DEMO_JWT, DEMO_SESSION_TOKEN, signInAsDemoTeacher, signOut } from '../test/session';
+import { DEMO_JWT, DEMO_SESSION_TOKEN, signOut } from '../test/session';
+import { withStandIn } from '../test/standIn';
 import { clUser } from '../session/CLUser';
 import { CTeacherInfoType } from '../models/account';
-import { Tips } from '../utils/Tips';
 import { UserUtil } from '../session/UserUtil';
 import { extractListFromResponse, normalizePath, RepoClient, serializeQuery, setReLoginHandler } from './RepoClient';
 import { sessionState } from '../session/session';
@@ -15,7 +14,8 @@ const resetTo = jest.fn();
 beforeAll(() => setReLoginHandler(resetTo));
 afterAll(() => setReLoginHandler(null));
 
-const dev = withDevServer();
+const dev = withStandIn();
+const { toast } = dev;
 let nextReply: DevReply | null = null;
 
 beforeAll(() => {
@@ -27,18 +27,13 @@ beforeAll(() => {
   }
 });
 
-let toast: jest.SpyInstance;
 beforeEach(async () => {
   nextReply = null;
-  toast = jest.spyOn(Tips, 'info').mockResolvedValue();
   resetTo.mockClear();
-  await signInAsDemoTeacher();
   await clUser.setUserInfo(CTeacherInfoType.create({ mobile: 'x' }));
 });
-afterEach(async () => {
-  toast.mockRestore();
+afterEach(() => {
   RepoClient.timeoutMs = 30_000;
-  await signOut();
 });
 
 const client = () => RepoClient.shared;

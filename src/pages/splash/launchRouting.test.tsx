@@ -1,15 +1,13 @@
 import { act } from '@testing-library/react-native';
 
 import { navigationRef } from '../../routes/navigation';
-import { withDevServer } from '../../test/devserver';
+import { withStandIn } from '../../test/standIn';
 import { renderApp, settle } from '../../test/renderApp';
-import { signOut } from '../../test/session';
 import { clUser } from '../../session/CLUser';
-import { Tips } from '../../utils/Tips';
 import { UserUtil } from '../../session/UserUtil';
 import { navigateAfterLaunch } from './launchRouting';
 
-const dev = withDevServer();
+const dev = withStandIn({ signedIn: false });
 
 const stack = () => navigationRef.getRootState()!.routes.map((r) => ({ name: r.name, args: (r.params as { args?: unknown })?.args }));
 
@@ -26,13 +24,6 @@ async function launchWith(token: string | null, jwt?: string) {
 const gradeFetches = () => dev.server.requests('/main/api/v2/teacher/grades');
 
 describe('the first page after the count-down', () => {
-  let toast: jest.SpyInstance;
-  beforeEach(async () => {
-    await signOut();
-    toast = jest.spyOn(Tips, 'info').mockResolvedValue();
-  });
-  afterEach(() => toast.mockRestore());
-
   it('without a stored session: the login choice replaces the splash, nothing cleared', async () => {
     await UserUtil.setJWTToken('some-jwt');
     await launchWith(null);
