@@ -1,3 +1,9 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import ts from 'typescript';
+
 import { JxLessonAsset } from '../src/models/jxLesson';
 import { alternating, formatResult, median, spread } from './timing';
 import type { BenchResult } from './types';
@@ -84,7 +90,7 @@ function lessonListText(count: number): string {
  * is checked against is shown beside it.
  */
 export async function run(): Promise<BenchResult[]> {
-  return [2_000, 20_000].map((count) => {
+  const reads = [2_000, 20_000].map((count) => {
     const text = lessonListText(count);
     const parseOnly = () => void JSON.parse(text);
     const readModels = () => void JxLessonAsset.listFromJson((JSON.parse(text) as { data: unknown[] }).data);
@@ -100,6 +106,90 @@ export async function run(): Promise<BenchResult[]> {
         `${(text.length / 1e6).toFixed(1)} MB`,
     };
   });
+  return [...reads, modelLoad()];
+}
+
+const MODELS = path.resolve(__dirname, '../src/models');
+const OUT = path.join(__dirname, 'out', 'model-load');
+
+/**
+ * Every model module and the app modules they import, compiled to plain CommonJS under bench/out
+ * (zod still resolves from node_modules), so a fresh node loads them without a compiler in the way.
+ */
+function compileModels(): string {
+  rmSync(OUT, { recursive: true, force: true });
+  const entries = readdirSync(MODELS)
+    .filter((f) => /^\w+\.ts$/.test(f) && !f.endsWith('.test.ts'))
+    .map((f) => path.join(MODELS, f));
+  const srcRoot = path.dirname(MODELS);
+  const queue = [...entries];
+  const seen = new Set(queue);
+  while (queue.length > 0) {
+    const file = queue.pop()!;
+    const source = readFileSync(file, 'utf8');
+    const js = ts.transpileModule(source, {
+      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022, esModuleInterop: true },
+    }).outputText;
+    const out = path.join(OUT, path.relative(srcRoot, file)).replace(/\.ts$/, '.js');
+    mkdirSync(path.dirname(out), { recursive: true });
+    writeFileSync(out, js);
+    for (const [, spec] of js.matchAll(/require\("(\.\.?\/[^"]+)"\)/g)) {
+      const dep = path.resolve(path.dirname(file), spec) + '.ts';
+      if (existsSync(dep) && !seen.has(dep)) {
+        seen.add(dep);
+        queue.push(dep);
+      }
+    }
+  }
+  const index = path.join(OUT, 'all.js');
+  writeFileSync(index, entries.map((f) => `require(${JSON.stringify('./' + path.relative(srcRoot, f).replace(/\.ts$/, ''))});`).join('\n'));
+  return index;
+}
+
+/** A fresh node loading every model; with `buildAll`, every model's schema is built too. */
+function loadOnce(index: string, buildAll: boolean): number {
+  const script = `
+    const t0 = process.hrtime.bigint();
+    require(${JSON.stringify(index)});
+    if (${buildAll}) {
+      for (const file of require('fs').readdirSync(${JSON.stringify(path.join(OUT, 'models'))})) {
+        for (const value of Object.values(require(${JSON.stringify(path.join(OUT, 'models'))} + '/' + file))) {
+          if (value && typeof value === 'object' && 'schema' in value) void value.schema;
+        }
+      }
+    }
+    process.stdout.write(String(Number(process.hrtime.bigint() - t0) / 1e6));`;
+  const r = spawnSync(process.execPath, ['-e', script], { encoding: 'utf8' });
+  if (r.status !== 0) throw new Error(`model load failed: ${r.stderr}`);
+  return Number(r.stdout);
+}
+
+/**
+ * Start-up cost of the models: loading every model module as the app's deferred chunk does,
+ * against loading them and building every schema (what loading them cost while schemas were
+ * built at import). Fresh processes, the two taking turns.
+ */
+function modelLoad(): BenchResult {
+  const index = compileModels();
+  const runs = 9;
+  const lazy: number[] = [];
+  const built: number[] = [];
+  loadOnce(index, false);
+  loadOnce(index, true);
+  for (let i = 0; i < runs; i++) {
+    if (i % 2 === 0) {
+      lazy.push(loadOnce(index, false));
+      built.push(loadOnce(index, true));
+    } else {
+      built.push(loadOnce(index, true));
+      lazy.push(loadOnce(index, false));
+    }
+  }
+  return {
+    name: 'loading every model module vs loading them with every schema built',
+    ratio: median(lazy) / median(built),
+    detail: `median of ${runs} fresh processes each: load ${median(lazy).toFixed(1)} ms (${spread(lazy)}), with every schema ${median(built).toFixed(1)} ms (${spread(built)})`,
+  };
 }
 
 if (require.main === module) {
