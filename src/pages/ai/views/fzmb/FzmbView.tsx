@@ -1,10 +1,11 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { sp, w } from '../../../../utils/screen';
 import type { JsonMap } from '../../mixins/streamAssembler';
 import type { StreamPrompt } from '../../mixins/useStreamedResult';
 import { LabelRow, LINE } from '../table/LabelRow';
+import { TitledTable } from '../table/TitledTable';
 import { useResultView } from '../useResultView';
 import { FZMB_KIND, FZMB_TITLE, fzmbDocx, fzmbFragment, matchRows, NO_MATCH, type MatchBlock } from './fzmbDocument';
 
@@ -57,38 +58,29 @@ export function FzmbView({ prompt, initialData }: Props) {
   });
   if (view.generating) return view.buildLoadingWidget();
   return (
-    <ScrollView style={styles.fill} testID="result-FzmbView">
-      <View style={styles.box}>
-        <View style={styles.titleCell}>
-          <Text style={styles.title}>{FZMB_TITLE}</Text>
-        </View>
-        {matchRows(view.data).map((r) => (
-          <LabelRow
-            key={r.label}
-            label={r.label}
-            labelFlex={3}
-            contentFlex={9}
-            labelStyle={styles.label}
-            labelCellStyle={styles.labelCell}
-            contentCellStyle={r.blocks === null ? styles.contentCell : null}
-          >
-            {r.blocks === null ? (
-              <Text style={[styles.text, styles.noMatch]}>{NO_MATCH}</Text>
-            ) : (
-              <Blocks blocks={r.blocks} testID={`fzmb-${r.label}`} />
-            )}
-          </LabelRow>
-        ))}
-      </View>
-    </ScrollView>
+    <TitledTable title={FZMB_TITLE} testID="result-FzmbView">
+      {matchRows(view.data).map((r) => (
+        <LabelRow
+          key={r.label}
+          label={r.label}
+          labelFlex={3}
+          contentFlex={9}
+          labelStyle={styles.label}
+          labelCellStyle={styles.labelCell}
+          contentCellStyle={r.blocks === null ? styles.contentCell : null}
+        >
+          {r.blocks === null ? (
+            <Text style={[styles.text, styles.noMatch]}>{NO_MATCH}</Text>
+          ) : (
+            <Blocks blocks={r.blocks} testID={`fzmb-${r.label}`} />
+          )}
+        </LabelRow>
+      ))}
+    </TitledTable>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  box: { borderWidth: 1, borderColor: LINE, marginHorizontal: w(12), marginVertical: w(8) },
-  titleCell: { borderBottomWidth: 1, borderColor: LINE, padding: w(12) },
-  title: { fontSize: sp(30), fontWeight: '700', textAlign: 'center', color: '#000000' },
   label: { fontSize: sp(30), fontWeight: '600' },
   labelCell: { paddingHorizontal: w(12), paddingVertical: w(16) },
   contentCell: { padding: w(16) },

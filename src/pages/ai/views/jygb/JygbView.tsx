@@ -1,10 +1,11 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { sp, w } from '../../../../utils/screen';
 import type { JsonMap } from '../../mixins/streamAssembler';
 import type { StreamPrompt } from '../../mixins/useStreamedResult';
-import { LabelRow, LINE } from '../table/LabelRow';
+import { LabelRow } from '../table/LabelRow';
+import { TitledTable } from '../table/TitledTable';
 import { useResultView } from '../useResultView';
 import {
   CHILD_HEADING,
@@ -77,53 +78,44 @@ export function JygbView({ prompt, initialData }: Props) {
     </LabelRow>
   );
   return (
-    <ScrollView style={styles.fill} testID="result-JygbView">
-      <View style={styles.box}>
-        <View style={styles.titleCell}>
-          <Text style={styles.title}>{JYGB_TITLE}</Text>
-        </View>
-        {row('年龄段', <Text style={styles.value}>{plan.age.trim()}</Text>, 'jygb-age')}
-        {showsQuestion(plan) ? row('家长疑问', <Text style={styles.value}>{plan.question.trim()}</Text>, 'jygb-question') : null}
-        {row(
-          '家园共育话术',
-          <View style={styles.start}>
-            {parent ? (
-              <>
-                <Text style={styles.heading}>{PARENT_HEADING}</Text>
-                <View style={styles.gap8} />
-                <Sections group={plan.forParent} keys={PARENT_SECTIONS} />
-              </>
-            ) : null}
-            {child ? (
-              <>
-                {parent ? <View style={styles.gap12} /> : null}
-                <Text style={styles.heading}>{CHILD_HEADING}</Text>
-                <View style={styles.gap8} />
-                <Sections group={plan.forChild} keys={CHILD_SECTIONS} />
-              </>
-            ) : null}
-          </View>,
-          'jygb-guidance',
-        )}
-        {hasKeys(plan.homeAction)
-          ? row(
-              '家庭落地方案',
-              <View style={styles.start}>
-                <Sections group={plan.homeAction} keys={HOME_SECTIONS} />
-              </View>,
-              'jygb-home',
-            )
-          : null}
-      </View>
-    </ScrollView>
+    <TitledTable title={JYGB_TITLE} testID="result-JygbView">
+      {row('年龄段', <Text style={styles.value}>{plan.age.trim()}</Text>, 'jygb-age')}
+      {showsQuestion(plan) ? row('家长疑问', <Text style={styles.value}>{plan.question.trim()}</Text>, 'jygb-question') : null}
+      {row(
+        '家园共育话术',
+        <View style={styles.start}>
+          {parent ? (
+            <>
+              <Text style={styles.heading}>{PARENT_HEADING}</Text>
+              <View style={styles.gap8} />
+              <Sections group={plan.forParent} keys={PARENT_SECTIONS} />
+            </>
+          ) : null}
+          {child ? (
+            <>
+              {parent ? <View style={styles.gap12} /> : null}
+              <Text style={styles.heading}>{CHILD_HEADING}</Text>
+              <View style={styles.gap8} />
+              <Sections group={plan.forChild} keys={CHILD_SECTIONS} />
+            </>
+          ) : null}
+        </View>,
+        'jygb-guidance',
+      )}
+      {hasKeys(plan.homeAction)
+        ? row(
+            '家庭落地方案',
+            <View style={styles.start}>
+              <Sections group={plan.homeAction} keys={HOME_SECTIONS} />
+            </View>,
+            'jygb-home',
+          )
+        : null}
+    </TitledTable>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  box: { borderWidth: 1, borderColor: LINE, marginHorizontal: w(12), marginVertical: w(8) },
-  titleCell: { borderBottomWidth: 1, borderColor: LINE, padding: w(12) },
-  title: { fontSize: sp(30), fontWeight: '700', textAlign: 'center', color: '#000000' },
   label: { fontSize: sp(27), fontWeight: '700' },
   labelCell: { paddingHorizontal: w(12), paddingVertical: w(14) },
   contentCell: { paddingHorizontal: w(16), paddingVertical: w(14) },
