@@ -12,3 +12,16 @@ export function compileStyleSheet(map: StyleMap): string {
     })
     .join('\n');
 }
+
+/** The page around a fragment gets no margin of its own, so the table spans the screen. */
+export const FULL_WIDTH = { margin: '0', padding: '0', width: '100%', 'max-width': '100%' } as const;
+
+/** A table across the screen with black lines, its columns as the fragment sets them. */
+export const LINED_TABLE = {
+  border: '1px solid #000',
+  'border-collapse': 'collapse',
+  width: '100%',
+  'max-width': '100%',
+  margin: '0',
+  'table-layout': 'fixed',
+} as const;

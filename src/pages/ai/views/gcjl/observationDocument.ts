@@ -12,7 +12,7 @@ import { escapeHtml } from '../escapeHtml';
 import { loadWordImageAssets, picturesXml } from '../photos/imageAssets';
 import { buildImagesHtml, collectImageTokens, toImageUrl, type PhotoField } from '../photos/imageTokens';
 import { textOf } from '../readValues';
-import type { StyleMap } from '../styleSheet';
+import { FULL_WIDTH, LINED_TABLE, type StyleMap } from '../styleSheet';
 
 /** The two tools that write an observation record: their titles are their document kinds. */
 export const GCJL_KIND = '活动观察记录';
@@ -57,16 +57,8 @@ export function observationFragment(title: string, data: Record<string, unknown>
 
 /** The screen's styles, shared by the two tools. */
 export const OBSERVATION_STYLES: StyleMap = {
-  // The page around the fragment gets no margin of its own, so the table spans the screen.
-  'html, body, figure': { margin: '0', padding: '0', width: '100%', 'max-width': '100%' },
-  table: {
-    border: '1px solid #000',
-    'border-collapse': 'collapse',
-    width: '100%',
-    'max-width': '100%',
-    margin: '0',
-    'table-layout': 'fixed',
-  },
+  'html, body, figure': FULL_WIDTH,
+  table: LINED_TABLE,
   'td, th': {
     border: '1px solid #000',
     padding: '8px',

@@ -2,7 +2,7 @@ import { CELL_MARGINS, buildDocx, cellXml, paragraphXml, rowXml, textCellXml, te
 import { escapeHtml } from '../escapeHtml';
 import { answerAt, type ViewPrompt } from '../promptAnswer';
 import { objectOf, textOf } from '../readValues';
-import type { StyleMap } from '../styleSheet';
+import { FULL_WIDTH, LINED_TABLE, type StyleMap } from '../styleSheet';
 
 export const HCWZ_KIND = '环创文案';
 
@@ -189,15 +189,8 @@ export function hcwzFragment(data: Json, prompt: ViewPrompt): { html: string; bl
 }
 
 export const HCWZ_STYLES: StyleMap = {
-  figure: { margin: '0', padding: '0', width: '100%', 'max-width': '100%' },
-  table: {
-    border: '1px solid #000',
-    'border-collapse': 'collapse',
-    width: '100%',
-    'max-width': '100%',
-    margin: '0',
-    'table-layout': 'fixed',
-  },
+  figure: FULL_WIDTH,
+  table: LINED_TABLE,
   'td, th': {
     border: '1px solid #000',
     padding: '8px',

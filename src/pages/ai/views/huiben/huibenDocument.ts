@@ -4,7 +4,7 @@ import { escapeHtml } from '../escapeHtml';
 import { markdownToHtml } from '../markdown/markdownHtml';
 import { answerAt, type ViewPrompt } from '../promptAnswer';
 import { objectOf, textOf } from '../readValues';
-import type { StyleMap } from '../styleSheet';
+import { FULL_WIDTH, type StyleMap } from '../styleSheet';
 
 export const HUIBEN_KIND = '绘本故事创作';
 
@@ -87,7 +87,7 @@ export function huibenFragment(data: Record<string, unknown>, prompt: ViewPrompt
 }
 
 export const HUIBEN_STYLES: StyleMap = {
-  'html, body': { margin: '0', padding: '0', width: '100%', 'max-width': '100%' },
+  'html, body': FULL_WIDTH,
   table: { border: '1px solid #000', 'border-collapse': 'collapse', width: '100%', 'max-width': '100%', 'table-layout': 'fixed' },
   'td, th': { border: '1px solid #000', 'white-space': 'normal', 'word-break': 'break-word', 'overflow-wrap': 'anywhere' },
   img: { 'max-width': '100%', height: 'auto' },

@@ -11,7 +11,7 @@ import {
 } from '../../word/WordWriter';
 import { escapeHtml } from '../escapeHtml';
 import { objectOf, textOf } from '../readValues';
-import type { StyleMap } from '../styleSheet';
+import { FULL_WIDTH, type StyleMap } from '../styleSheet';
 
 export const JXFS_KIND = '教学反思';
 
@@ -70,7 +70,7 @@ export function jxfsFragment(data: Record<string, unknown>): string {
 
 /** The screen's styles; the nursery rhyme view shares them. */
 export const JXFS_STYLES: StyleMap = {
-  'html, body, figure': { margin: '0', padding: '0', width: '100%', 'max-width': '100%' },
+  'html, body, figure': FULL_WIDTH,
   table: { border: '1px solid #000', 'border-collapse': 'collapse', width: '100%', 'max-width': '100%', 'table-layout': 'fixed' },
   'td, th': { border: '1px solid #000', padding: '8px', 'vertical-align': 'bottom', 'word-break': 'break-word' },
 };

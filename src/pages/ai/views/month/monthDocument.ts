@@ -11,7 +11,7 @@ import {
 } from '../../word/WordWriter';
 import { escapeHtml } from '../escapeHtml';
 import { textOf } from '../readValues';
-import type { StyleMap } from '../styleSheet';
+import { FULL_WIDTH, LINED_TABLE, type StyleMap } from '../styleSheet';
 
 export const MONTH_KIND = '月计划';
 
@@ -145,15 +145,8 @@ export function monthFragment(data: Record<string, unknown>): string {
 }
 
 export const MONTH_STYLES: StyleMap = {
-  figure: { margin: '0', padding: '0', width: '100%', 'max-width': '100%' },
-  table: {
-    border: '1px solid #000',
-    'border-collapse': 'collapse',
-    width: '100%',
-    'max-width': '100%',
-    margin: '0',
-    'table-layout': 'fixed',
-  },
+  figure: FULL_WIDTH,
+  table: LINED_TABLE,
   'table.nested-table': { border: '0', 'border-collapse': 'collapse', width: '100%', margin: '0' },
   'td, th': { border: '1px solid #000', padding: '15px', 'vertical-align': 'middle', 'word-break': 'break-word' },
   'td.nested-cell, th.nested-cell': { border: '0', padding: '12px' },

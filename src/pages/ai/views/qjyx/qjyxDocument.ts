@@ -14,7 +14,7 @@ import { escapeHtml } from '../escapeHtml';
 import { loadWordImageAssets, picturesXml } from '../photos/imageAssets';
 import { buildMaterialImagesHtml, collectMaterialImageUrls, type PhotoField } from '../photos/imageTokens';
 import { objectOf, textOf } from '../readValues';
-import type { StyleMap } from '../styleSheet';
+import { FULL_WIDTH, LINED_TABLE, type StyleMap } from '../styleSheet';
 
 export const QJYX_KIND = '区角游戏';
 
@@ -110,17 +110,9 @@ export function qjyxFragment(data: Record<string, unknown>, fields: readonly Pho
 
 /** The screen's styles: the nested class line and the game labels have their own. */
 export const QJYX_STYLES: StyleMap = {
-  // The page around the fragment gets no margin of its own, so the table spans the screen.
-  'html, body, figure': { margin: '0', padding: '0', width: '100%', 'max-width': '100%' },
+  'html, body, figure': FULL_WIDTH,
   'table.nested-table': { border: '0', 'border-collapse': 'collapse', width: '100%', margin: '0' },
-  'table:not(.nested-table)': {
-    border: '1px solid #000',
-    'border-collapse': 'collapse',
-    width: '100%',
-    'max-width': '100%',
-    margin: '0',
-    'table-layout': 'fixed',
-  },
+  'table:not(.nested-table)': LINED_TABLE,
   'td.game-label-cell, th.game-label-cell': {
     border: '1px solid #000',
     padding: '8px',
