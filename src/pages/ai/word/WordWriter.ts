@@ -15,7 +15,8 @@ const DECL = '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>\n';
 const PKG_RELS_NS = 'http://schemas.openxmlformats.org/package/2006/relationships';
 const IMAGE_REL = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships/image';
 const LINE = 'w:val="single" w:sz="8" w:space="0" w:color="000000"';
-const SPACING = '<w:spacing w:before="0" w:after="0" w:line="360" w:lineRule="auto"/>';
+/** One and a half lines, nothing before or after: every paragraph of the documents. */
+export const SPACING = '<w:spacing w:before="0" w:after="0" w:line="360" w:lineRule="auto"/>';
 
 const ROOT_NAMESPACES: readonly [string, string][] = [
   ['wpc', 'http://schemas.microsoft.com/office/word/2010/wordprocessingCanvas'],
@@ -44,19 +45,35 @@ export function runProps(size: number = BODY_SIZE, bold = false): string {
   );
 }
 
+/** One run of a text, its blanks kept. */
+export function runXml(text: string, bold = false, size: number = BODY_SIZE): string {
+  return `<w:r>${runProps(size, bold)}<w:t xml:space="preserve">${xmlEscape(text)}</w:t></w:r>`;
+}
+
+/** A paragraph of runs already written, with no alignment of its own. */
+export const plainParagraphXml = (runs: string) => `<w:p><w:pPr>${SPACING}</w:pPr>${runs}</w:p>`;
+
 export interface ParagraphOptions {
   align?: Align;
   bold?: boolean;
   size?: number;
+  /** Indents the first line by two characters. */
+  firstLineIndent?: boolean;
 }
 
 /** One paragraph of one run, one and a half lines, nothing before or after. */
-export function paragraphXml(text: string, { align = 'left', bold = false, size = BODY_SIZE }: ParagraphOptions = {}): string {
-  // Schema order inside w:pPr: spacing before jc.
-  return (
-    `<w:p><w:pPr>${SPACING}<w:jc w:val="${align}"/></w:pPr>` +
-    `<w:r>${runProps(size, bold)}<w:t xml:space="preserve">${xmlEscape(text)}</w:t></w:r></w:p>`
-  );
+export function paragraphXml(
+  text: string,
+  { align = 'left', bold = false, size = BODY_SIZE, firstLineIndent = false }: ParagraphOptions = {},
+): string {
+  // Schema order inside w:pPr: spacing, then ind, then jc.
+  const indent = firstLineIndent ? '<w:ind w:firstLine="420"/>' : '';
+  return `<w:p><w:pPr>${SPACING}${indent}<w:jc w:val="${align}"/></w:pPr>${runXml(text, bold, size)}</w:p>`;
+}
+
+/** The title line of a document whose title cell is its own: centred, bold, at title size. */
+export function titleParagraphXml(title: string): string {
+  return `<w:p><w:pPr>${SPACING}<w:jc w:val="center"/></w:pPr><w:r>${runProps(TITLE_SIZE, true)}<w:t>${xmlEscape(title)}</w:t></w:r></w:p>`;
 }
 
 /** The lines of a text that are not blank; trimmed when asked. */

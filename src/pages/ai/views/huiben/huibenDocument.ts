@@ -1,5 +1,15 @@
-import { TABLE_WIDTH, TITLE_SIZE, buildDocx, cellXml, rowXml, runProps, textCellXml } from '../../word/WordWriter';
-import { xmlEscape } from '../../word/xmlEscape';
+import {
+  BODY_SIZE,
+  SPACING,
+  TABLE_WIDTH,
+  buildDocx,
+  cellXml,
+  plainParagraphXml,
+  rowXml,
+  runXml,
+  textCellXml,
+  titleParagraphXml,
+} from '../../word/WordWriter';
 import { escapeHtml } from '../escapeHtml';
 import { markdownToHtml } from '../markdown/markdownHtml';
 import { answerAt, type ViewPrompt } from '../promptAnswer';
@@ -101,13 +111,8 @@ export const HUIBEN_STYLES: StyleMap = {
 // --- Word file -----------------------------------------------------------------------------
 
 const GRID = [2250, 2250, 2250, 2250];
-const SPACING = '<w:spacing w:before="0" w:after="0" w:line="360" w:lineRule="auto"/>';
-
-const run = (text: string, bold = false, size = 21) =>
-  `<w:r>${runProps(size, bold)}<w:t xml:space="preserve">${xmlEscape(text)}</w:t></w:r>`;
-const plainParagraph = (runs: string) => `<w:p><w:pPr>${SPACING}</w:pPr>${runs}</w:p>`;
-const storyParagraph = (pPr: string, text: string, bold = false, size = 21) =>
-  `<w:p><w:pPr>${pPr}<w:jc w:val="left"/></w:pPr>${run(text, bold, size)}</w:p>`;
+const storyParagraph = (pPr: string, text: string, bold = false, size = BODY_SIZE) =>
+  `<w:p><w:pPr>${pPr}<w:jc w:val="left"/></w:pPr>${runXml(text, bold, size)}</w:p>`;
 
 const HEADING = /^(#{1,6})\s+(.*)$/;
 const BULLET = /^[-*]\s+(.*)$/;
@@ -146,19 +151,18 @@ const cell = (value: string, bold = false) => textCellXml(value, { width: 2250 }
 /** The story as a .docx package on four equal columns. */
 export function huibenDocx(data: Record<string, unknown>, prompt: ViewPrompt): Uint8Array {
   const s = readStory(data, prompt);
-  const title =
-    `<w:p><w:pPr>${SPACING}<w:jc w:val="center"/></w:pPr>` +
-    `<w:r>${runProps(TITLE_SIZE, true)}<w:t>${xmlEscape(`《${s.title}》绘本故事`)}</w:t></w:r></w:p>`;
+  const title = titleParagraphXml(`《${s.title}》绘本故事`);
   const rows = [
     rowXml([cellXml(title, { width: TABLE_WIDTH, span: 4 })]),
     rowXml([cell('年龄段', true), cell(s.age), cell('故事主题', true), cell(s.theme)]),
-    rowXml([cell('故事目标', true), cellXml(plainParagraph(run(s.goal)), { width: 6750, span: 3 })]),
+    rowXml([cell('故事目标', true), cellXml(plainParagraphXml(runXml(s.goal)), { width: 6750, span: 3 })]),
   ];
   const guide = GUIDE_LABELS.map(([k, label]) => [label, textOf(s.guide[k])] as const).filter(([, t]) => t !== '');
   const typical = textOf(s.guide.typical);
   if (guide.length > 0 || typical !== '') {
     const paragraphs =
-      guide.map(([label, t]) => plainParagraph(run(label, true) + run(t))).join('') + (typical ? plainParagraph(run(typical)) : '');
+      guide.map(([label, t]) => plainParagraphXml(runXml(label, true) + runXml(t))).join('') +
+      (typical ? plainParagraphXml(runXml(typical)) : '');
     rows.push(rowXml([cell('对应指南目标', true), cellXml(paragraphs, { width: 6750, span: 3 })]));
   }
   if (s.story.trim()) rows.push(rowXml([cellXml(storyMarkdownToDocxParagraphs(s.story), { width: TABLE_WIDTH, span: 4 })]));

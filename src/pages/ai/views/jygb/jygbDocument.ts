@@ -1,16 +1,4 @@
-import {
-  BODY_SIZE,
-  CELL_MARGINS,
-  TABLE_WIDTH,
-  TITLE_SIZE,
-  buildDocx,
-  cellXml,
-  rowXml,
-  runProps,
-  textCellXml,
-  type Align,
-} from '../../word/WordWriter';
-import { xmlEscape } from '../../word/xmlEscape';
+import { CELL_MARGINS, TABLE_WIDTH, buildDocx, cellXml, paragraphXml, rowXml, textCellXml, titleParagraphXml } from '../../word/WordWriter';
 import { escapeHtml } from '../escapeHtml';
 import { objectOf, textOf } from '../readValues';
 
@@ -119,19 +107,6 @@ export function jygbFragment(data: Record<string, unknown>): string {
 // ---- Word file ----
 
 export const JYGB_GRID = [1400, 7600];
-const SPACING = '<w:spacing w:before="0" w:after="0" w:line="360" w:lineRule="auto"/>';
-
-/** One paragraph; the first-line indent of 420 sits between the spacing and the alignment. */
-function paragraphXml(
-  text: string,
-  { align = 'left', bold = false, firstLineIndent = false }: { align?: Align; bold?: boolean; firstLineIndent?: boolean } = {},
-): string {
-  const indent = firstLineIndent ? '<w:ind w:firstLine="420"/>' : '';
-  return (
-    `<w:p><w:pPr>${SPACING}${indent}<w:jc w:val="${align}"/></w:pPr>` +
-    `<w:r>${runProps(BODY_SIZE, bold)}<w:t xml:space="preserve">${xmlEscape(text)}</w:t></w:r></w:p>`
-  );
-}
 
 /** Labels and the age and question values: centred and bold, vertically centred. */
 const labelOrValueCell = (text: string, width: number) => textCellXml(text, { width, vAlign: 'center' }, { align: 'center', bold: true });
@@ -169,8 +144,7 @@ const homeActionWordParagraphs = (plan: Plan) => sectionsWord(plan.homeAction, H
 /** The plan as a .docx package. */
 export function jygbDocx(data: Record<string, unknown>): Uint8Array {
   const plan = readPlan(data);
-  const title =
-    '<w:p><w:pPr>' + SPACING + '<w:jc w:val="center"/></w:pPr>' + `<w:r>${runProps(TITLE_SIZE, true)}<w:t>${JYGB_TITLE}</w:t></w:r></w:p>`;
+  const title = titleParagraphXml(JYGB_TITLE);
   const rows = [
     rowXml([cellXml(title, { width: TABLE_WIDTH, span: 2 })]),
     rowXml([labelOrValueCell('年龄段', 1400), labelOrValueCell(plan.age, 7600)]),

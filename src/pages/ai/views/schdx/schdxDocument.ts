@@ -1,5 +1,4 @@
-import { BODY_SIZE, TABLE_WIDTH, TITLE_SIZE, buildDocx, cellXml, rowXml, runProps, textCellXml } from '../../word/WordWriter';
-import { xmlEscape } from '../../word/xmlEscape';
+import { BODY_SIZE, TABLE_WIDTH, buildDocx, cellXml, rowXml, textCellXml, titleParagraphXml } from '../../word/WordWriter';
 import { escapeHtml } from '../escapeHtml';
 import { objectOf, textOf } from '../readValues';
 
@@ -162,10 +161,7 @@ export function sectionWordText(form: ItemForm, items: Item[]): string {
 }
 
 function titleRow(data: Record<string, unknown>): string {
-  const paragraph =
-    '<w:p><w:pPr><w:spacing w:before="0" w:after="0" w:line="360" w:lineRule="auto"/><w:jc w:val="center"/></w:pPr>' +
-    `<w:r>${runProps(TITLE_SIZE, true)}<w:t>“${xmlEscape(textOf(data.theme))}”主题活动方案</w:t></w:r></w:p>`;
-  return rowXml([cellXml(paragraph, { width: TABLE_WIDTH, span: 2 })]);
+  return rowXml([cellXml(titleParagraphXml(`“${textOf(data.theme)}”主题活动方案`), { width: TABLE_WIDTH, span: 2 })]);
 }
 
 const labelledRow = (label: string, text: string) =>

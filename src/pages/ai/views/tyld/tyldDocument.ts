@@ -1,5 +1,4 @@
-import { TABLE_WIDTH, TITLE_SIZE, buildDocx, cellXml, rowXml, runProps, textCellXml } from '../../word/WordWriter';
-import { xmlEscape } from '../../word/xmlEscape';
+import { TABLE_WIDTH, buildDocx, cellXml, plainParagraphXml, rowXml, runXml, textCellXml, titleParagraphXml } from '../../word/WordWriter';
 import { escapeHtml } from '../escapeHtml';
 import { answerAt, type ViewPrompt } from '../promptAnswer';
 import { textOf } from '../readValues';
@@ -86,11 +85,6 @@ export function tyldFragment(data: Record<string, unknown>, prompt: ViewPrompt):
 // --- Word file -----------------------------------------------------------------------------
 
 const GRID = [1620, 2880, 1620, 2880];
-const SPACING = '<w:spacing w:before="0" w:after="0" w:line="360" w:lineRule="auto"/>';
-
-const run = (text: string, bold = false) => `<w:r>${runProps(21, bold)}<w:t xml:space="preserve">${xmlEscape(text)}</w:t></w:r>`;
-/** A paragraph with no alignment of its own. */
-const paragraph = (runs: string) => `<w:p><w:pPr>${SPACING}</w:pPr>${runs}</w:p>`;
 
 const cell = (value: string, width: number, bold = false) => textCellXml(value, { width }, { align: 'center', bold });
 const wideCell = (paragraphs: string) => cellXml(paragraphs, { width: TABLE_WIDTH, span: 4 });
@@ -98,22 +92,20 @@ const wideCell = (paragraphs: string) => cellXml(paragraphs, { width: TABLE_WIDT
 /** The rhyme as a .docx package. */
 export function tyldDocx(data: Record<string, unknown>, prompt: ViewPrompt): Uint8Array {
   const r = readRhyme(data, prompt);
-  const title =
-    `<w:p><w:pPr>${SPACING}<w:jc w:val="center"/></w:pPr>` +
-    `<w:r>${runProps(TITLE_SIZE, true)}<w:t>${xmlEscape(`《${r.title}》${r.verseKind}`)}</w:t></w:r></w:p>`;
+  const title = titleParagraphXml(`《${r.title}》${r.verseKind}`);
   const rows = [
     rowXml([wideCell(title)]),
     rowXml([cell('年龄段', 1620, true), cell(r.age, 2880), cell('主题', 1620, true), cell(r.theme, 2880)]),
-    rowXml([cell('教育目标', 1620, true), cellXml(paragraph(run(r.goal)), { width: 7380, span: 3 })]),
+    rowXml([cell('教育目标', 1620, true), cellXml(plainParagraphXml(runXml(r.goal)), { width: 7380, span: 3 })]),
   ];
   if (r.lyrics.trim()) {
-    const lines = lineList(r.lyrics).map((l) => paragraph(run(l)));
-    rows.push(rowXml([wideCell(paragraph(run(`${r.verseKind}：`, true)) + lines.join(''))]));
+    const lines = lineList(r.lyrics).map((l) => plainParagraphXml(runXml(l)));
+    rows.push(rowXml([wideCell(plainParagraphXml(runXml(`${r.verseKind}：`, true)) + lines.join(''))]));
   }
   if (r.rhythm.trim()) {
     const lines = lineList(r.rhythm).map((l) => {
       const { heading, body } = splitHeading(l);
-      return paragraph(heading ? run(heading, true) + run(body) : run(body));
+      return plainParagraphXml(heading ? runXml(heading, true) + runXml(body) : runXml(body));
     });
     rows.push(rowXml([wideCell(lines.join(''))]));
   }
