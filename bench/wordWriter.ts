@@ -44,7 +44,6 @@ function ours(): Uint8Array {
 /** The same table through the docx package. */
 function theirs(): Promise<Uint8Array> {
   // Loaded untyped: a tree whose node_modules predate the package still type-checks.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const {
     AlignmentType,
     BorderStyle,
@@ -58,6 +57,7 @@ function theirs(): Promise<Uint8Array> {
     TextRun,
     VerticalMergeType,
     WidthType,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
   } = require('docx');
   const line = { style: BorderStyle.SINGLE, size: 8, color: '000000' };
   const margins = { top: 40, left: 80, bottom: 40, right: 80 };

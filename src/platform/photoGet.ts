@@ -27,6 +27,7 @@ function contentTypes(res: AxiosResponse): string[] {
 export async function getPhoto(url: string, timeoutMs: number): Promise<{ bytes: Uint8Array; contentType: string } | null> {
   if (!url.startsWith('http://') && !url.startsWith('https://')) return null;
   // A client of its own: no base address, no token, nothing added to the request.
+  // eslint-disable-next-line import/no-named-as-default-member
   const client = axios.create();
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);

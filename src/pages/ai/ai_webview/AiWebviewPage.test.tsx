@@ -8,8 +8,10 @@ import { URL_ZOOM_DELAY_MS } from './DocumentFrame';
 
 const injected: string[] = [];
 jest.mock('react-native-webview', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports -- a mock factory may not use imports */
   const React = require('react');
   const { View } = require('react-native');
+  /* eslint-enable @typescript-eslint/no-require-imports */
   const WebView = React.forwardRef(function WebView(props: object, ref: unknown) {
     React.useImperativeHandle(ref, () => ({ injectJavaScript: (s: string) => injected.push(s) }));
     return React.createElement(View, props);
