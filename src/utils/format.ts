@@ -78,6 +78,11 @@ export function isValidMobileNumber(text: string | null | undefined): boolean {
   return !!text && text.length === 11 && /^1(3|4|5|6|7|8|9)\d{9}$/.test(text);
 }
 
+/** Keeps the digits of a typed text, at most `maxLength` of them. */
+export function digitsOnly(text: string, maxLength: number): string {
+  return text.replace(/[^0-9]+/g, '').slice(0, Math.max(0, maxLength));
+}
+
 const COUNTRY_CODE = '86';
 
 /**

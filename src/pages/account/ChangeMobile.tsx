@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BasicBtn } from '../../components/basic_btn/BasicBtn';
+import { CodeFieldRow } from '../../components/code_field/CodeFieldRow';
 import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
 import type { CTeacherInfoType } from '../../models/account';
 import { AccountRepo, TeacherChange } from '../../repositories/AccountRepo';
@@ -14,12 +15,11 @@ import { mobileDigits } from '../../utils/format';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { r, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
-import { codeButtonLabel, CODE_LENGTH, COUNTDOWN_SECONDS, digitsOnly, newMobileFault, submitFault } from './changeMobileCheck';
+import { CODE_LENGTH, COUNTDOWN_SECONDS, newMobileFault, submitFault } from './changeMobileCheck';
 import { confirmAlert } from '../../platform/confirmAlert';
 import { replyOutcome } from '../../repositories/reply';
 import { showLoginChoiceAfterSignOut } from '../../flows/signOutNavigation';
 import { endSession } from '../../session/session';
-import { useCountdown } from '../../utils/hooks/useCountdown';
 
 /** After "修改成功" the session ends this much later, once the toast is up. */
 export const SIGN_OUT_DELAY_MS = 100;
@@ -60,8 +60,6 @@ export function ChangeMobile(_props: PageProps) {
   const [current, setCurrent] = useState(() => clUser.userInfo?.mobile ?? '');
   const [newMobile, setNewMobile] = useState('');
   const [code, setCode] = useState('');
-  const countdown = useCountdown(COUNTDOWN_SECONDS, { holdZero: true });
-  const { counting, secondsLeft } = countdown;
   const mounted = useMounted();
 
   // Without a profile in memory (a page opened by address) it is loaded first: an update
@@ -86,9 +84,9 @@ export function ChangeMobile(_props: PageProps) {
     return fault === null;
   };
 
-  const onGetCode = async () => {
-    if (countdown.isCounting() || !validatePhone()) return;
-    countdown.start();
+  const onGetCode = async (startCountdown: () => void) => {
+    if (!validatePhone()) return;
+    startCountdown();
     Tips.info('正在获取验证码');
     try {
       await LoginRepo.shared.requestVerifyCode(newMobile);
@@ -161,28 +159,28 @@ export function ChangeMobile(_props: PageProps) {
             onChangeText={(t) => setNewMobile(mobileDigits(t))}
           />
         </View>
-        <View style={styles.row}>
-          <ShieldIcon />
-          <TextInput
-            testID="sms-code"
-            style={styles.input}
-            placeholder="请输入验证码"
-            accessibilityLabel="验证码"
-            placeholderTextColor="#AAAAAA"
-            keyboardType="numeric"
-            value={code}
-            onChangeText={(t) => setCode(digitsOnly(t, CODE_LENGTH))}
-          />
-          <Pressable
-            accessibilityRole="button"
-            testID="code-button"
-            aria-disabled={counting}
-            onPress={() => void onGetCode()}
-            style={[styles.codeButton, counting && styles.codeButtonCounting]}
-          >
-            <Text style={[styles.codeText, counting && styles.codeTextCounting]}>{codeButtonLabel(counting, secondsLeft)}</Text>
-          </Pressable>
-        </View>
+        <CodeFieldRow
+          style={styles.row}
+          leading={<ShieldIcon />}
+          field={{
+            testID: 'sms-code',
+            style: styles.input,
+            placeholder: '请输入验证码',
+            accessibilityLabel: '验证码',
+            placeholderTextColor: '#AAAAAA',
+            keyboardType: 'numeric',
+          }}
+          value={code}
+          onChangeText={setCode}
+          codeLength={CODE_LENGTH}
+          seconds={COUNTDOWN_SECONDS}
+          holdZero
+          onGetCode={onGetCode}
+          buttonStyle={styles.codeButton}
+          buttonTextStyle={styles.codeText}
+          counting={{ button: styles.codeButtonCounting, text: styles.codeTextCounting }}
+          buttonTestID="code-button"
+        />
         <BasicBtn text="完成" testID="change-mobile-submit" margin={{ marginTop: w(80) }} onPressed={() => void onSubmit()} />
       </ScrollView>
     </View>

@@ -1,4 +1,6 @@
-import { codeButtonLabel, digitsOnly, newMobileFault, submitFault } from './changeMobileCheck';
+import { codeButtonLabel } from '../../components/code_field/CodeFieldRow';
+import { digitsOnly } from '../../utils/format';
+import { newMobileFault, submitFault } from './changeMobileCheck';
 
 describe('newMobileFault', () => {
   it.each([

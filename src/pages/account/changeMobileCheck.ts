@@ -1,14 +1,8 @@
 import { isValidMobileNumber } from '../../utils/format';
 
-export const CODE_BUTTON_LABEL = '获取验证码';
 export const COUNTDOWN_SECONDS = 60;
 
 export const CODE_LENGTH = 6;
-
-/** The code field takes digits only, at most `maxLength` of them. */
-export function digitsOnly(text: string, maxLength: number): string {
-  return text.replace(/[^0-9]+/g, '').slice(0, Math.max(0, maxLength));
-}
 
 /** Why a new number cannot be used, as its toast text, or null. */
 export function newMobileFault(newMobile: string, current: string): string | null {
@@ -21,9 +15,4 @@ export function newMobileFault(newMobile: string, current: string): string | nul
 export function submitFault(code: string, newMobile: string, current: string): string | null {
   if (code === '') return '请填写验证码';
   return newMobileFault(newMobile, current);
-}
-
-/** The code button's label for the seconds left, or the idle label. */
-export function codeButtonLabel(counting: boolean, secondsLeft: number): string {
-  return counting ? `${secondsLeft}秒` : CODE_BUTTON_LABEL;
 }

@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BasicBtn } from '../../components/basic_btn/BasicBtn';
+import { CodeFieldRow } from '../../components/code_field/CodeFieldRow';
 import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
 import { CommonDialog } from '../../components/common_dialog/CommonDialog';
 import { AccountRepo } from '../../repositories/AccountRepo';
@@ -15,7 +16,6 @@ import { useMounted } from '../../utils/hooks/useMounted';
 import { sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
 import { PhoneIcon, ShieldIcon } from './components/icons';
-import { digitsOnly } from './inputFilters';
 import { errorSummary } from '../../utils/redact';
 import {
   ACCOUNT_TARGET,
@@ -27,11 +27,9 @@ import {
 } from '../../flows/postLoginTarget';
 import { sessionState, startSession } from '../../session/session';
 import { isJsonMap } from '../../repositories/reply';
-import { useCountdown } from '../../utils/hooks/useCountdown';
 
 export const BIND_SECONDS = 60;
 export const BIND_NAVIGATION_DELAY_MS = 150;
-const CODE_LABEL = '获取验证码';
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
@@ -40,9 +38,6 @@ export function BindMobilePage({ params }: PageProps<{ token?: unknown } | undef
   const mounted = useMounted();
   const [mobile, setMobile] = useState('');
   const [code, setCode] = useState('');
-  const countdown = useCountdown(BIND_SECONDS, { holdZero: true });
-  const counting = countdown.counting;
-  const label = counting ? `${countdown.secondsLeft}秒` : CODE_LABEL;
   const navTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -58,10 +53,9 @@ export function BindMobilePage({ params }: PageProps<{ token?: unknown } | undef
     return false;
   };
 
-  const onGetCode = async () => {
-    if (countdown.isCounting()) return;
+  const onGetCode = async (startCountdown: () => void) => {
     if (!validatePhone()) return;
-    countdown.start();
+    startCountdown();
     void Tips.info('正在获取验证码');
     try {
       await LoginRepo.shared.requestVerifyCode(mobile);
@@ -138,28 +132,28 @@ export function BindMobilePage({ params }: PageProps<{ token?: unknown } | undef
             keyboardType="number-pad"
           />
         </View>
-        <View style={styles.row}>
-          <ShieldIcon size={w(40)} />
-          <TextInput
-            testID="bind-code"
-            style={styles.input}
-            value={code}
-            onChangeText={(text) => setCode(digitsOnly(text, 6))}
-            placeholder="请输入验证码"
-            accessibilityLabel="验证码"
-            placeholderTextColor="#BBBBBB"
-            keyboardType="number-pad"
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: counting }}
-            testID="bind-get-code"
-            style={[styles.codeButton, counting && styles.codeButtonCounting]}
-            onPress={() => void onGetCode()}
-          >
-            <Text style={styles.codeText}>{label}</Text>
-          </Pressable>
-        </View>
+        <CodeFieldRow
+          style={styles.row}
+          leading={<ShieldIcon size={w(40)} />}
+          field={{
+            testID: 'bind-code',
+            style: styles.input,
+            placeholder: '请输入验证码',
+            accessibilityLabel: '验证码',
+            placeholderTextColor: '#BBBBBB',
+            keyboardType: 'number-pad',
+          }}
+          value={code}
+          onChangeText={setCode}
+          codeLength={6}
+          seconds={BIND_SECONDS}
+          holdZero
+          onGetCode={onGetCode}
+          buttonStyle={styles.codeButton}
+          buttonTextStyle={styles.codeText}
+          counting={{ button: styles.codeButtonCounting }}
+          buttonTestID="bind-get-code"
+        />
         <BasicBtn text="完成" testID="bind-submit" margin={{ marginTop: w(80) }} onPressed={onSubmit} />
       </ScrollView>
     </View>

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
 import { inputLimit, InputType } from './components/CustomInput';
-import { digitsOnly } from './inputFilters';
+import { digitsOnly } from '../../utils/format';
 
 describe('digitsOnly', () => {
   it.each([

@@ -1,10 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { KeyboardTypeOptions, Platform, Pressable, StyleSheet, Text, TextInput, View, ViewStyle } from 'react-native';
+import React, { useState } from 'react';
+import { KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput, TextInputProps, View, ViewStyle } from 'react-native';
 
+import { CODE_BUTTON_LABEL, CodeFieldRow, keepFieldFocus } from '../../../components/code_field/CodeFieldRow';
 import { mobileDigits } from '../../../utils/format';
 import { r, sp, w } from '../../../utils/screen';
-import { digitsOnly } from '../inputFilters';
-import { useCountdown } from '../../../utils/hooks/useCountdown';
 
 /** What the field shows at its right end. */
 export enum InputType {
@@ -16,12 +15,9 @@ export enum InputType {
   plain = 'plain',
 }
 
-export const CAPTCHA_LABEL = '获取验证码';
 export const CAPTCHA_SECONDS = 59;
 
-// On the web a press on the clear icon would move the focus off the field first, which hides the
-// icon before its click lands: the press keeps the focus in the field instead.
-const keepFieldFocus = Platform.OS === 'web' ? ({ onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() } as object) : {};
+const captchaLabel = (counting: boolean, secondsLeft: number) => (counting ? `重新发送 ${secondsLeft}s` : CODE_BUTTON_LABEL);
 
 /** The input limit of the filter for a field type. */
 export function inputLimit(type: InputType): number {
@@ -59,32 +55,41 @@ export function CustomInput({
   testID,
 }: CustomInputProps) {
   const [focused, setFocused] = useState(false);
-  const countdown = useCountdown(CAPTCHA_SECONDS);
-  const label = countdown.counting ? `重新发送 ${countdown.secondsLeft}s` : CAPTCHA_LABEL;
-  // The owner's answer is awaited; a second tap meanwhile would ask for a second SMS.
-  const asking = useRef(false);
-  const mounted = useRef(true);
   const limit = Math.min(maxLength, inputLimit(type));
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const tapCaptcha = async () => {
-    if (countdown.isCounting() || asking.current) return;
-    if (onTapCaptcha) {
-      asking.current = true;
-      try {
-        if (await onTapCaptcha()) return;
-      } finally {
-        asking.current = false;
-      }
-    }
-    if (mounted.current) countdown.start();
+  const field: TextInputProps = {
+    testID,
+    style: styles.input,
+    placeholder: hintText,
+    accessibilityLabel: name,
+    placeholderTextColor: '#BBBBBB',
+    autoFocus,
+    keyboardType,
+    multiline: false,
+    underlineColorAndroid: 'transparent',
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
   };
+
+  if (type === InputType.captcha) {
+    return (
+      <CodeFieldRow
+        style={[styles.pill, margin]}
+        field={field}
+        value={value}
+        onChangeText={onChangeText}
+        codeLength={limit}
+        seconds={CAPTCHA_SECONDS}
+        label={captchaLabel}
+        onGetCode={async (start) => {
+          if (onTapCaptcha && (await onTapCaptcha())) return;
+          start();
+        }}
+        buttonStyle={styles.captcha}
+        buttonTextStyle={styles.captchaText}
+        buttonTestID={testID ? `${testID}-captcha` : undefined}
+      />
+    );
+  }
 
   const clear = () => {
     // The text itself may be a mobile number: only its length goes to the log.
@@ -92,56 +97,32 @@ export function CustomInput({
     onChangeText('');
   };
 
-  let right: React.ReactNode = null;
-  if (type === InputType.close) {
-    right = focused ? (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="清除"
-        testID={testID ? `${testID}-clear` : undefined}
-        // Not a Tab stop: it leaves as the field loses the focus.
-        tabIndex={-1}
-        {...keepFieldFocus}
-        hitSlop={8}
-        onPress={clear}
-        style={styles.clear}
-      >
-        <Text style={styles.clearMark}>×</Text>
-      </Pressable>
-    ) : null;
-  } else if (type === InputType.captcha) {
-    right = (
-      <Pressable
-        accessibilityRole="button"
-        testID={testID ? `${testID}-captcha` : undefined}
-        onPress={() => void tapCaptcha()}
-        style={styles.captcha}
-      >
-        <Text style={styles.captchaText}>{label}</Text>
-      </Pressable>
-    );
-  }
-
   return (
     <View style={[styles.pill, margin]}>
       <TextInput
-        testID={testID}
-        style={styles.input}
+        {...field}
         value={value}
         // The limit is applied here, not by the field: a pasted "138 0000 0001" must reach the
         // filter whole, not cut to its first 11 characters.
-        onChangeText={(text) => onChangeText(type === InputType.captcha ? digitsOnly(text, limit) : mobileDigits(text, limit))}
-        placeholder={hintText}
-        accessibilityLabel={name}
-        placeholderTextColor="#BBBBBB"
-        autoFocus={autoFocus}
-        keyboardType={keyboardType}
-        multiline={false}
-        underlineColorAndroid="transparent"
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        onChangeText={(text) => onChangeText(mobileDigits(text, limit))}
       />
-      <View style={styles.right}>{right}</View>
+      <View style={styles.right}>
+        {type === InputType.close && focused ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="清除"
+            testID={testID ? `${testID}-clear` : undefined}
+            // Not a Tab stop: it leaves as the field loses the focus.
+            tabIndex={-1}
+            {...keepFieldFocus}
+            hitSlop={8}
+            onPress={clear}
+            style={styles.clear}
+          >
+            <Text style={styles.clearMark}>×</Text>
+          </Pressable>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -167,6 +148,7 @@ const styles = StyleSheet.create({
   },
   clearMark: { color: '#FFFFFF', fontSize: sp(28), lineHeight: sp(32), fontWeight: '600' },
   captcha: {
+    marginLeft: w(12),
     backgroundColor: '#FFFFFF',
     borderRadius: r(30),
     paddingHorizontal: w(22),
