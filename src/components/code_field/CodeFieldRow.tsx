@@ -23,7 +23,7 @@ export interface CodeFieldRowProps {
   onChangeText: (code: string) => void;
   /** At most this many digits reach `onChangeText`. */
   codeLength: number;
-  /** The field's own name, hint and look; its value and filter are the row's. */
+  /** The field's own look, and its hint and name when not "请输入验证码" and "验证码"; its value and filter are the row's. */
   field: Omit<TextInputProps, 'value' | 'onChangeText' | 'maxLength'>;
   /** Shown before the field, such as an icon. */
   leading?: React.ReactNode;
@@ -79,7 +79,13 @@ export function CodeFieldRow({
   return (
     <View style={style}>
       {leading}
-      <TextInput {...field} value={value} onChangeText={(text) => onChangeText(digitsOnly(text, codeLength))} />
+      <TextInput
+        placeholder="请输入验证码"
+        accessibilityLabel="验证码"
+        {...field}
+        value={value}
+        onChangeText={(text) => onChangeText(digitsOnly(text, codeLength))}
+      />
       <Pressable
         accessibilityRole="button"
         testID={buttonTestID}

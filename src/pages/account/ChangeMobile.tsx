@@ -165,8 +165,6 @@ export function ChangeMobile(_props: PageProps) {
           field={{
             testID: 'sms-code',
             style: styles.input,
-            placeholder: '请输入验证码',
-            accessibilityLabel: '验证码',
             placeholderTextColor: '#AAAAAA',
             keyboardType: 'numeric',
           }}

@@ -138,8 +138,6 @@ export function BindMobilePage({ params }: PageProps<{ token?: unknown } | undef
           field={{
             testID: 'bind-code',
             style: styles.input,
-            placeholder: '请输入验证码',
-            accessibilityLabel: '验证码',
             placeholderTextColor: '#BBBBBB',
             keyboardType: 'number-pad',
           }}
