@@ -101,6 +101,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     });
   });
 
+  // Node's client agent drops an idle kept-alive socket after 5 s, the server's default too: at
+  // that edge a request can go out on a socket the server is closing (ECONNRESET), as happens
+  // between the slow steps of a save under a loaded test run. The client lets go first this way.
+  server.keepAliveTimeout = 15_000;
   aiStream = attachAiStream(server, ctx, takeFault);
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
