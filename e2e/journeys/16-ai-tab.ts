@@ -1,14 +1,6 @@
-import type { Page } from 'playwright-core';
-
+import { openAiTab, TEACHER } from '../aiSteps';
 import { assert, Journey } from '../harness';
 import { pathOf, signInToApp } from '../signIn';
-
-const TEACHER = '13800000001';
-
-async function openAiTab(page: Page) {
-  await page.getByRole('tab', { name: 'AI助手' }).click();
-  await page.getByTestId('page-AIListView').waitFor();
-}
 
 export const journeys: Journey[] = [
   {

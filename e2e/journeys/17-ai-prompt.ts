@@ -1,25 +1,19 @@
 import type { Page } from 'playwright-core';
 
+import { field, openTool as openToolForm, resultFrame, start, TEACHER } from '../aiSteps';
 import { assert, Journey, waitForToast } from '../harness';
 import { typeInto } from '../person';
 import { pathOf, signInToApp } from '../signIn';
 
-const TEACHER = '13800000001';
-
 async function openTool(page: Page, title: string) {
-  await page.getByRole('tab', { name: 'AI助手' }).click();
-  await page.getByTestId('page-AIListView').waitFor();
-  await page.getByTestId('ai-tools').getByRole('button', { name: title }).click();
-  await page.getByTestId('page-AIPromptPage').waitFor();
+  await openToolForm(page, title);
   assert(pathOf(page) === '/aiPrompt', `address is ${page.url()}`);
 }
 
-const field = (page: Page, position: number) => page.getByTestId('page-AIPromptPage').getByTestId(`field-${position}`);
 const boxText = (page: Page, position: number) => page.getByTestId(`field-${position}-text`).innerText();
 
 async function generateAndSeeKey(page: Page, key: string) {
-  await page.getByTestId('prompt-start').click();
-  await page.getByTestId('page-AiResultPage').waitFor();
+  await start(page);
   await page.getByTestId('page-AiResultPage').getByText(key, { exact: true }).first().waitFor({ timeout: 15_000 });
 }
 
@@ -49,7 +43,7 @@ export const journeys: Journey[] = [
       await page.getByTestId('result-save').click();
       await waitForToast(page, '内容正在生成中，请生成完成后再保存');
       // The reflection's table is drawn in a frame of its own.
-      await result.getByTestId('result-JxfsView').frameLocator('iframe').getByText('《认识水果》教学反思').waitFor({ timeout: 30_000 });
+      await resultFrame(page, 'JxfsView').getByText('《认识水果》教学反思').waitFor({ timeout: 30_000 });
       await result.getByText('以上内容由AI合成').waitFor();
       await waitForToast(page, '内容已生成完成，可点击右上角保存');
 
@@ -97,8 +91,7 @@ export const journeys: Journey[] = [
       assert((await boxText(page, 1)) === picked, `month reads ${await boxText(page, 1)}`);
       await typeInto(field(page, 0), '大一班');
       await typeInto(field(page, 3), '冬天的秘密');
-      await page.getByTestId('prompt-start').click();
-      await page.getByTestId('page-AiResultPage').waitFor();
+      await start(page);
       await page.getByTestId('page-AiResultPage').getByText('以上内容由AI合成').waitFor();
       await page
         .getByTestId('page-AiResultPage')

@@ -1,30 +1,9 @@
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import type { DevServer } from '../../devserver/server';
+import { BLOCKS, chooseFiles, CUPS, field, openTool, PLAN, start, TEACHER, typeFields } from '../aiSteps';
 import { assert, Journey, waitForToast } from '../harness';
-import { typeInto } from '../person';
 import { signInToApp } from '../signIn';
-
-const TEACHER = '13800000001';
-const FIXTURES = path.resolve(__dirname, '..', 'fixtures');
-const BLOCKS = path.join(FIXTURES, 'blocks.png');
-const CUPS = path.join(FIXTURES, 'cups.png');
-const PLAN = path.join(FIXTURES, 'lesson-plan.docx');
-
-async function openTool(page: Page, title: string) {
-  await page.getByRole('tab', { name: 'AI助手' }).click();
-  await page.getByTestId('page-AIListView').waitFor();
-  await page.getByTestId('ai-tools').getByRole('button', { name: title }).click();
-  await page.getByTestId('page-AIPromptPage').waitFor();
-}
-
-/** A tap on the tile opens the system's file chooser, where the teacher picks the files. */
-async function chooseFiles(page: Page, tile: string, files: string[]) {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId(tile).click()]);
-  await chooser.setFiles(files);
-}
 
 /** The request frame the stand-in's AI stream received, once it has come. */
 async function sentFrame(page: Page, devserver: DevServer): Promise<Record<string, unknown>> {
@@ -38,9 +17,11 @@ async function sentFrame(page: Page, devserver: DevServer): Promise<Record<strin
 
 /** The learning-corner game's required text fields, typed. */
 async function fillCornerGame(page: Page) {
-  await typeInto(page.getByTestId('field-0'), '纸杯');
-  await typeInto(page.getByTestId('field-3'), '建构区');
-  await typeInto(page.getByTestId('field-4'), '4-5');
+  await typeFields(page, [
+    [0, '纸杯'],
+    [3, '建构区'],
+    [4, '4-5'],
+  ]);
 }
 
 export const journeys: Journey[] = [
@@ -60,8 +41,7 @@ export const journeys: Journey[] = [
       await page.getByTestId('field-2-photo-1').waitFor({ state: 'detached' });
       await page.getByTestId('field-2-photo-0').waitFor();
 
-      await page.getByTestId('prompt-start').click();
-      await page.getByTestId('page-AiResultPage').waitFor();
+      await start(page);
       const frame = await sentFrame(page, devserver);
       const cupsKey = [...devserver.ctx.files.entries()].find(([, f]) => f.name === 'cups.png')![0];
       assert(frame.file === cupsKey, `frame "file" is ${String(frame.file)}`);
@@ -74,15 +54,16 @@ export const journeys: Journey[] = [
     async run(page, { webUrl, devserver }) {
       await signInToApp(page, webUrl, TEACHER);
       await openTool(page, '教案设计');
-      await typeInto(page.getByTestId('field-1'), '有趣的影子');
-      await typeInto(page.getByTestId('field-2'), '大班');
-      await typeInto(page.getByTestId('field-3'), '科学');
+      await typeFields(page, [
+        [1, '有趣的影子'],
+        [2, '大班'],
+        [3, '科学'],
+      ]);
       await chooseFiles(page, 'field-6-add-doc', [PLAN]);
       await waitForToast(page, 'Word 上传成功');
       await page.getByTestId('field-6-doc-chip').filter({ hasText: 'lesson-plan.docx' }).waitFor();
 
-      await page.getByTestId('prompt-start').click();
-      await page.getByTestId('page-AiResultPage').waitFor();
+      await start(page);
       const frame = await sentFrame(page, devserver);
       const message = String(frame.message);
       assert(
@@ -106,7 +87,7 @@ export const journeys: Journey[] = [
       await waitForToast(page, '图片上传失败: ');
       await page.getByTestId('field-2-photo-0').waitFor();
       assert((await page.getByTestId('field-2-photo-1').count()) === 0, 'the failed photo was added');
-      assert((await page.getByTestId('field-0').inputValue()) === '纸杯', 'the typed material name was lost');
+      assert((await field(page, 0).inputValue()) === '纸杯', 'the typed material name was lost');
       assert(await page.getByTestId('field-2-add-photo').isEnabled(), 'the add tile stayed busy');
     },
   },

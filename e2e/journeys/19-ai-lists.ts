@@ -1,21 +1,18 @@
 import type { Page } from 'playwright-core';
 
 import { loadAiListFixture } from '../../devserver/aiLists';
+import { card, deleteSelected, downloadFromCard, openAiTab, TEACHER, viewerFrame, watchDialogs } from '../aiSteps';
 import { assert, Journey, waitForToast } from '../harness';
 import { signInToApp } from '../signIn';
 
-const TEACHER = '13800000001';
-
 /** From the tab shell through "查看历史" to the teaching reflections. */
 async function openReflectionList(page: Page) {
-  await page.getByRole('tab', { name: 'AI助手' }).click();
-  await page.getByTestId('page-AIListView').waitFor();
+  await openAiTab(page);
   await page.getByTestId('ai-history').click();
   await page.getByTestId('ai-history-sheet').getByRole('button', { name: '教学反思' }).click();
   await page.getByTestId('page-AiListPage').waitFor();
 }
 
-const card = (page: Page, name: string) => page.getByTestId('page-AiListPage').getByRole('button', { name, exact: true });
 const docFrame = (page: Page) => page.getByTestId('aiweb-frame-frame');
 const bodyZoom = (page: Page) => docFrame(page).evaluate((f) => (f as HTMLIFrameElement).contentDocument?.body.style.zoom ?? null);
 const backFromViewer = async (page: Page) => {
@@ -28,11 +25,7 @@ export const journeys: Journey[] = [
     name: 'AI lists: the reflections from the history, the viewer and its zoom, the hostile one inert, a download, a delete',
     async run(page, { webUrl, devserver }) {
       loadAiListFixture(devserver.ctx);
-      const dialogs: string[] = [];
-      page.on('dialog', (d) => {
-        dialogs.push(d.message());
-        void d.dismiss();
-      });
+      const dialogs = watchDialogs(page);
       await signInToApp(page, webUrl, TEACHER);
       await openReflectionList(page);
       for (const name of ['大班/科学:有趣的影子', '期末总结.DOC', '恶意内容', '《春天来了》反思']) {
@@ -43,7 +36,7 @@ export const journeys: Journey[] = [
       // The viewer: 1.0 at the load, two "放大" read back as the doubles add up.
       await card(page, '大班/科学:有趣的影子').click();
       await page.getByTestId('page-AiWebviewPage').waitFor();
-      await page.frameLocator('[data-testid="aiweb-frame-frame"]').getByText('幼儿兴趣浓厚。').waitFor();
+      await viewerFrame(page).getByText('幼儿兴趣浓厚。').waitFor();
       // The style reads numbers back rounded; the frame keeps the factor as it was sent.
       const sent = () => docFrame(page).getAttribute('data-zoom');
       assert((await sent()) === '1.0' && (await bodyZoom(page)) === '1', `zoom at the load: ${await sent()}`);
@@ -62,7 +55,7 @@ export const journeys: Journey[] = [
         window.addEventListener('message', (e) => (window as unknown as { __messages: unknown[] }).__messages.push(e.data));
       });
       await card(page, '恶意内容').click();
-      const hostile = page.frameLocator('[data-testid="aiweb-frame-frame"]');
+      const hostile = viewerFrame(page);
       await hostile.getByText('正常段落').waitFor();
       await hostile.getByText('链接').click();
       await page.waitForTimeout(500);
@@ -73,29 +66,14 @@ export const journeys: Journey[] = [
       await backFromViewer(page);
 
       // A download: the browser saves the Word file under the safe name.
-      const [download] = await Promise.all([
-        page.waitForEvent('download'),
-        (async () => {
-          const id = await card(page, '大班/科学:有趣的影子').getAttribute('data-testid');
-          await page.getByTestId(`doc-download-${id!.slice(4)}`).click();
-          await page.getByText('确定下载该Word文档吗？').waitFor();
-          await page.getByTestId('common-dialog-confirm').click();
-        })(),
-      ]);
+      const download = await downloadFromCard(page, card(page, '大班/科学:有趣的影子'));
       assert(download.suggestedFilename() === '大班_科学_有趣的影子.docx', `saved as ${download.suggestedFilename()}`);
       await waitForToast(page, '下载成功');
 
       // Edit mode: select two, delete them.
       await page.getByRole('button', { name: '管理' }).click();
       await card(page, '期末总结.DOC').waitFor({ state: 'detached' });
-      const checkbox = (name: string) => page.getByTestId('page-AiListPage').getByRole('checkbox', { name, exact: true });
-      await checkbox('期末总结.DOC').click();
-      await checkbox('恶意内容').click();
-      await page.getByText('已选 2').waitFor();
-      await page.getByRole('button', { name: '删除' }).click();
-      await page.getByText('确定删除选中的 2 条资源吗？').waitFor();
-      await page.getByTestId('common-dialog-confirm').click();
-      await waitForToast(page, '删除成功');
+      await deleteSelected(page, ['期末总结.DOC', '恶意内容']);
       await card(page, '《春天来了》反思').waitFor({ state: 'attached' });
       assert((await page.getByRole('button', { name: '期末总结.DOC', exact: true }).count()) === 0, 'a deleted card is still shown');
       assert(dialogs.length === 0, `dialogs: ${dialogs.join(', ')}`);

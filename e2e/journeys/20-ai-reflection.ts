@@ -1,52 +1,36 @@
 import { readFileSync } from 'node:fs';
 
-import type { FrameLocator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { DevServer } from '../../devserver/server';
 import { cellTexts, readDocx } from '../../src/test/docx/docxHarness';
 import { HOSTILE_READ_BACK } from '../../src/test/docx/hostile';
+import {
+  card,
+  deleteSelected,
+  downloadFromCard,
+  field,
+  nameAndSave,
+  openTool,
+  resultFrame,
+  saveAs,
+  savedDocument,
+  start,
+  TEACHER,
+  viewerFrame,
+  watchDialogs,
+} from '../aiSteps';
 import { assert, Journey, waitForToast } from '../harness';
 import { typeInto } from '../person';
 import { signInToApp } from '../signIn';
 
-const TEACHER = '13800000001';
-
-/** From the tab shell to the teaching reflection's form. */
-async function openReflection(page: Page) {
-  await page.getByRole('tab', { name: 'AI助手' }).click();
-  await page.getByTestId('page-AIListView').waitFor();
-  await page.getByTestId('ai-tools').getByRole('button', { name: '教学反思' }).click();
-  await page.getByTestId('page-AIPromptPage').waitFor();
-}
-
 /** Types the two required fields as a teacher would, then starts the generation. */
 async function generate(page: Page, activity: string) {
-  await typeInto(page.getByTestId('field-0'), activity);
-  await typeInto(page.getByTestId('field-1'), '通过手影游戏认识光与影子');
-  await page.getByTestId('prompt-start').click();
-  await page.getByTestId('page-AiResultPage').waitFor();
+  await typeInto(field(page, 0), activity);
+  await typeInto(field(page, 1), '通过手影游戏认识光与影子');
+  await start(page);
 }
 
-const reflectionFrame = (page: Page): FrameLocator => page.getByTestId('result-JxfsView').frameLocator('iframe');
-
-/** "保存" on the result page, a name typed into the dialog, the dialog's "保存". */
-async function saveAs(page: Page, name: string) {
-  await page.getByTestId('result-save').click();
-  await page.getByText('请输入保存名称').waitFor();
-  await typeInto(page.getByTestId('common-dialog-input'), name);
-  await page.getByTestId('common-dialog-confirm').click();
-  await page.getByText('保存成功').waitFor();
-}
-
-/** The saved document's record, and its Word file downloaded from the file server as stored. */
-async function savedDocument(devserver: DevServer, name: string) {
-  const node = (devserver.ctx.db.aiFiles.nodes as Record<string, any>[]).find((n) => n.file_type === 'file' && n.name === name);
-  assert(node && typeof node.file === 'string', `no record named ${name}`);
-  const key: string = node.file;
-  const reply = await fetch(`${devserver.url}/resources/fs/${key.slice(0, 2)}/${key.slice(2, 4)}/${key}`);
-  assert(reply.ok, `download of ${key}: ${reply.status}`);
-  return { node, docx: readDocx(new Uint8Array(await reply.arrayBuffer())) };
-}
+const reflectionFrame = (page: Page) => resultFrame(page, 'JxfsView');
 
 export const journeys: Journey[] = [
   {
@@ -55,7 +39,7 @@ export const journeys: Journey[] = [
       // Slow enough that the progress line can be read.
       devserver.addFault({ match: '/ai/ws/secure', chunkDelayMs: 250 });
       await signInToApp(page, webUrl, TEACHER);
-      await openReflection(page);
+      await openTool(page, '教学反思');
       await generate(page, '大班科学活动《有趣的影子》');
 
       await page.getByText('正在生成内容...').waitFor();
@@ -78,32 +62,23 @@ export const journeys: Journey[] = [
 
       await saveAs(page, '影子活动反思');
       await page.getByText(/已保存到「教学反思\s+> 我的资源 」/).waitFor();
-      const { node, docx } = await savedDocument(devserver, '影子活动反思');
+      const { node, rows } = await savedDocument(devserver, '影子活动反思');
       assert(String(node.content).includes('《认识水果》教学反思'), 'the record holds the fragment');
-      const rows = cellTexts(docx);
       assert(rows.length === 8 && rows[2][1] === '《认识水果》教学反思', `Word rows: ${JSON.stringify(rows)}`);
       await page.getByText('去查看').click();
       await page.getByTestId('page-AiListPage').waitFor();
-      const card = page.getByTestId('page-AiListPage').getByRole('button', { name: '影子活动反思', exact: true });
-      await card.waitFor();
+      const saved = card(page, '影子活动反思');
+      await saved.waitFor();
 
       // The saved document in the viewer, then back to the list.
-      await card.click();
+      await saved.click();
       await page.getByTestId('page-AiWebviewPage').waitFor();
-      await page.frameLocator('[data-testid="aiweb-frame-frame"]').getByText('《认识水果》教学反思').waitFor();
+      await viewerFrame(page).getByText('《认识水果》教学反思').waitFor();
       await page.getByTestId('page-AiWebviewPage').getByTestId('app-bar-back').click();
       await page.getByTestId('page-AiWebviewPage').waitFor({ state: 'detached' });
 
       // Its Word file downloaded by the browser is the file that was saved.
-      const id = (await card.getAttribute('data-testid'))!.slice(4);
-      const [download] = await Promise.all([
-        page.waitForEvent('download'),
-        (async () => {
-          await page.getByTestId(`doc-download-${id}`).click();
-          await page.getByText('确定下载该Word文档吗？').waitFor();
-          await page.getByTestId('common-dialog-confirm').click();
-        })(),
-      ]);
+      const download = await downloadFromCard(page, saved);
       assert(download.suggestedFilename() === '影子活动反思.docx', `saved as ${download.suggestedFilename()}`);
       const downloaded = readDocx(new Uint8Array(readFileSync((await download.path())!)));
       assert(cellTexts(downloaded)[2][1] === '《认识水果》教学反思', 'the downloaded Word file is not the saved one');
@@ -111,25 +86,16 @@ export const journeys: Journey[] = [
 
       // Edit mode: select it and delete it.
       await page.getByRole('button', { name: '管理' }).click();
-      await page.getByTestId('page-AiListPage').getByRole('checkbox', { name: '影子活动反思', exact: true }).click();
-      await page.getByText('已选 1').waitFor();
-      await page.getByRole('button', { name: '删除' }).click();
-      await page.getByText('确定删除选中的 1 条资源吗？').waitFor();
-      await page.getByTestId('common-dialog-confirm').click();
-      await waitForToast(page, '删除成功');
+      await deleteSelected(page, ['影子活动反思']);
       await page.getByTestId('page-AiListPage').getByRole('checkbox', { name: '影子活动反思', exact: true }).waitFor({ state: 'detached' });
     },
   },
   {
     name: 'AI reflection: a hostile answer shows its markup as text, runs nothing, and saves a sound file',
     async run(page, { webUrl, devserver }) {
-      const dialogs: string[] = [];
-      page.on('dialog', (d) => {
-        dialogs.push(d.message());
-        void d.dismiss();
-      });
+      const dialogs = watchDialogs(page);
       await signInToApp(page, webUrl, TEACHER);
-      await openReflection(page);
+      await openTool(page, '教学反思');
       // The stand-in answers a prompt holding this word with its hostile reflection.
       await generate(page, 'hostile-answer');
 
@@ -147,10 +113,8 @@ export const journeys: Journey[] = [
       assert(dialogs.length === 0, `dialogs: ${dialogs.join(', ')}`);
 
       await saveAs(page, '恶意内容');
-      const { docx } = await savedDocument(devserver, '恶意内容');
-      const values = cellTexts(docx)
-        .slice(2)
-        .map((r) => r[r.length - 1]);
+      const { rows } = await savedDocument(devserver, '恶意内容');
+      const values = rows.slice(2).map((r) => r[r.length - 1]);
       assert(
         values.every((v) => v === HOSTILE_READ_BACK),
         `Word values: ${JSON.stringify(values)}`,
@@ -164,15 +128,13 @@ export const journeys: Journey[] = [
     name: 'AI reflection: a failed upload says "保存失败", keeps the table, and the next save goes through',
     async run(page, { webUrl, devserver }) {
       await signInToApp(page, webUrl, TEACHER);
-      await openReflection(page);
+      await openTool(page, '教学反思');
       await generate(page, '大班科学活动《有趣的影子》');
       const table = reflectionFrame(page);
       await table.getByText('《认识水果》教学反思').waitFor({ timeout: 15000 });
 
       devserver.ctx.db.aiFiles.uploadStatus = 500;
-      await page.getByTestId('result-save').click();
-      await typeInto(page.getByTestId('common-dialog-input'), '影子活动反思');
-      await page.getByTestId('common-dialog-confirm').click();
+      await nameAndSave(page, '影子活动反思');
       await waitForToast(page, '保存失败: 上传失败 500');
       await page.getByText('请输入保存名称').waitFor({ state: 'detached' });
       await table.getByText('《认识水果》教学反思').waitFor();

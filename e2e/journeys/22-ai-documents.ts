@@ -1,54 +1,22 @@
-import path from 'node:path';
-
-import type { Page } from 'playwright-core';
-
-import type { DevServer } from '../../devserver/server';
-import { cellTexts, readDocx } from '../../src/test/docx/docxHarness';
+import {
+  card,
+  chooseFiles,
+  field,
+  nameAndSave,
+  openTool,
+  PLAN,
+  resultFrame,
+  saveAs,
+  savedDocument,
+  savedNode,
+  start,
+  TEACHER,
+  typeFields,
+  viewSaved,
+} from '../aiSteps';
 import { assert, Journey, waitForToast } from '../harness';
 import { typeInto } from '../person';
 import { signInToApp } from '../signIn';
-
-const TEACHER = '13800000001';
-const PLAN = path.resolve(__dirname, '..', 'fixtures', 'lesson-plan.docx');
-
-async function openTool(page: Page, title: string) {
-  await page.getByRole('tab', { name: 'AI助手' }).click();
-  await page.getByTestId('page-AIListView').waitFor();
-  await page.getByTestId('ai-tools').getByRole('button', { name: title }).click();
-  await page.getByTestId('page-AIPromptPage').waitFor();
-}
-
-async function chooseFiles(page: Page, tile: string, files: string[]) {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId(tile).click()]);
-  await chooser.setFiles(files);
-}
-
-const card = (page: Page, name: string) => page.getByTestId('page-AiListPage').getByRole('button', { name, exact: true });
-
-async function start(page: Page, view: string) {
-  await page.getByTestId('prompt-start').click();
-  await page.getByTestId('page-AiResultPage').waitFor();
-  await page.getByTestId(`result-${view}`).waitFor({ timeout: 15_000 });
-}
-
-/** "保存", a name typed into the dialog, the dialog's "保存". */
-async function saveAs(page: Page, name: string) {
-  await page.getByTestId('result-save').click();
-  await page.getByText('请输入保存名称').waitFor();
-  await typeInto(page.getByTestId('common-dialog-input'), name);
-  await page.getByTestId('common-dialog-confirm').click();
-}
-
-/** The stored record by name, and its Word file read back when it has one. */
-async function savedDocument(devserver: DevServer, name: string) {
-  const node = (devserver.ctx.db.aiFiles.nodes as Record<string, any>[]).find((n) => n.file_type === 'file' && n.name === name);
-  assert(node, `no record named ${name}`);
-  if (typeof node.file !== 'string' || node.file === '') return { node, rows: null };
-  const key: string = node.file;
-  const reply = await fetch(`${devserver.url}/resources/fs/${key.slice(0, 2)}/${key.slice(2, 4)}/${key}`);
-  assert(reply.ok, `download of ${key}: ${reply.status}`);
-  return { node, rows: cellTexts(readDocx(new Uint8Array(await reply.arrayBuffer()))) };
-}
 
 export const journeys: Journey[] = [
   {
@@ -56,9 +24,11 @@ export const journeys: Journey[] = [
     async run(page, { webUrl, devserver }) {
       await signInToApp(page, webUrl, TEACHER);
       await openTool(page, '教案设计');
-      await typeInto(page.getByTestId('field-1'), '我会刷牙');
-      await typeInto(page.getByTestId('field-2'), '小班');
-      await typeInto(page.getByTestId('field-3'), '健康');
+      await typeFields(page, [
+        [1, '我会刷牙'],
+        [2, '小班'],
+        [3, '健康'],
+      ]);
       await chooseFiles(page, 'field-6-add-doc', [PLAN]);
       await waitForToast(page, 'Word 上传成功');
       await start(page, 'JasjView');
@@ -75,19 +45,16 @@ export const journeys: Journey[] = [
       assert(!(await content.innerText()).includes('###'), 'the Markdown markers are shown');
 
       await saveAs(page, '刷牙教案');
-      await page.getByText('保存成功').waitFor();
       const { node, rows } = await savedDocument(devserver, '刷牙教案');
       assert(String(node.content).includes('<h3>活动导入</h3>'), 'the record lacks the converted content');
       assert(
-        rows && rows[0][0] === '我会刷牙' && rows.some((r) => r[0] === '活动内容' && r[1].startsWith('活动导入')),
+        rows[0][0] === '我会刷牙' && rows.some((r) => r[0] === '活动内容' && r[1].startsWith('活动导入')),
         `Word rows: ${JSON.stringify(rows)}`,
       );
 
       // From the guide to the saved documents, and the plan opened from there.
-      await page.getByText('去查看').click();
-      await card(page, '刷牙教案').click();
-      await page.getByTestId('page-AiWebviewPage').waitFor();
-      await page.frameLocator('[data-testid="aiweb-frame-frame"]').getByText('活动导入', { exact: true }).waitFor();
+      const doc = await viewSaved(page, '刷牙教案');
+      await doc.getByText('活动导入', { exact: true }).waitFor();
     },
   },
   {
@@ -95,16 +62,16 @@ export const journeys: Journey[] = [
     async run(page, { webUrl, devserver }) {
       await signInToApp(page, webUrl, TEACHER);
       await openTool(page, '月计划');
-      await page.getByTestId('field-1').click();
+      await field(page, 1).click();
       await page.getByText('选择年月').waitFor();
       await page.getByTestId('ym-month-10').click();
       await page.getByTestId('ym-ok').click();
-      await typeInto(page.getByTestId('field-0'), '大一班');
+      await typeInto(field(page, 0), '大一班');
       // The stand-in answers a prompt holding this word with rows out of order and in odd shapes.
-      await typeInto(page.getByTestId('field-3'), 'odd-month-answer');
+      await typeInto(field(page, 3), 'odd-month-answer');
       await start(page, 'MonthScheduleView');
 
-      const plan = page.getByTestId('result-MonthScheduleView').frameLocator('iframe');
+      const plan = resultFrame(page, 'MonthScheduleView');
       await plan.getByText('在各领域下的发展目标预设').waitFor();
       const domains = await plan
         .locator('tr')
@@ -119,12 +86,8 @@ export const journeys: Journey[] = [
       assert(JSON.stringify(domains) === JSON.stringify(expected), `domain rows: ${JSON.stringify(domains)}`);
 
       await saveAs(page, '十月计划');
-      await page.getByText('保存成功').waitFor();
       const { rows } = await savedDocument(devserver, '十月计划');
-      assert(
-        rows && rows.length === 13 && rows[8][1] === '健康' && rows[12][2] === '用多种材料表现秋天',
-        `Word rows: ${JSON.stringify(rows)}`,
-      );
+      assert(rows.length === 13 && rows[8][1] === '健康' && rows[12][2] === '用多种材料表现秋天', `Word rows: ${JSON.stringify(rows)}`);
     },
   },
   {
@@ -132,11 +95,11 @@ export const journeys: Journey[] = [
     async run(page, { webUrl, devserver }) {
       await signInToApp(page, webUrl, TEACHER);
       await openTool(page, '绘本故事创作');
-      await typeInto(page.getByTestId('field-0'), '小班');
-      await typeInto(page.getByTestId('field-1'), '交朋友 odd-story-answer');
+      await typeInto(field(page, 0), '小班');
+      await typeInto(field(page, 1), '交朋友 odd-story-answer');
       await start(page, 'HuibenView');
 
-      const book = page.getByTestId('result-HuibenView').frameLocator('iframe');
+      const book = resultFrame(page, 'HuibenView');
       // A blank title falls back to the theme.
       await book.getByText('《交朋友 odd-story-answer》绘本故事').waitFor();
       await book.locator('h2', { hasText: '第一页' }).waitFor();
@@ -145,12 +108,12 @@ export const journeys: Journey[] = [
       assert((await book.locator('img').count()) === 0, 'the story became a picture element');
 
       devserver.ctx.db.aiFiles.uploadStatus = 500;
-      await saveAs(page, '小兔交朋友');
+      await nameAndSave(page, '小兔交朋友');
       await waitForToast(page, 'Word文件保存失败: 上传失败 500');
       await page.getByText('保存成功').waitFor();
       devserver.ctx.db.aiFiles.uploadStatus = null;
-      const { node, rows } = await savedDocument(devserver, '小兔交朋友');
-      assert(rows === null, 'the record names a Word file');
+      const node = savedNode(devserver, '小兔交朋友');
+      assert(typeof node.file !== 'string' || node.file === '', 'the record names a Word file');
       assert(String(node.content).includes('<h2>第一页</h2>'), 'the record lacks the story');
 
       // Listed like any document; its download finds no Word file.
@@ -167,12 +130,14 @@ export const journeys: Journey[] = [
     async run(page, { webUrl, devserver }) {
       await signInToApp(page, webUrl, TEACHER);
       await openTool(page, '童谣/律动创编');
-      await typeInto(page.getByTestId('field-0'), '4-5岁');
-      await typeInto(page.getByTestId('field-1'), '儿歌');
-      await typeInto(page.getByTestId('field-2'), '小动物');
+      await typeFields(page, [
+        [0, '4-5岁'],
+        [1, '儿歌'],
+        [2, '小动物'],
+      ]);
       await start(page, 'TyldView');
 
-      const rhyme = page.getByTestId('result-TyldView').frameLocator('iframe');
+      const rhyme = resultFrame(page, 'TyldView');
       await rhyme.getByText('《小动物做早操》儿歌').waitFor();
       await rhyme.getByText('儿歌：', { exact: true }).waitFor();
       const bold = await rhyme.locator('td strong').allTextContents();
@@ -181,10 +146,9 @@ export const journeys: Journey[] = [
       }
 
       await saveAs(page, '早操童谣');
-      await page.getByText('保存成功').waitFor();
       const { rows } = await savedDocument(devserver, '早操童谣');
       assert(
-        rows && rows[0][0] === '《小动物做早操》儿歌' && rows[4][0].startsWith('律动建议：跟着节奏拍手。'),
+        rows[0][0] === '《小动物做早操》儿歌' && rows[4][0].startsWith('律动建议：跟着节奏拍手。'),
         `Word rows: ${JSON.stringify(rows)}`,
       );
     },

@@ -1,56 +1,22 @@
-import path from 'node:path';
-
-import type { Page } from 'playwright-core';
-
-import type { DevServer } from '../../devserver/server';
-import { cellTexts, readDocx } from '../../src/test/docx/docxHarness';
 import { HOSTILE_READ_BACK } from '../../src/test/docx/hostile';
+import {
+  chooseFiles,
+  field,
+  openTool,
+  PLAN,
+  saveAs,
+  savedDocument,
+  savedFolder,
+  start,
+  TEACHER,
+  viewSaved,
+  watchDialogs,
+} from '../aiSteps';
 import { assert, Journey, waitForToast } from '../harness';
 import { typeInto } from '../person';
 import { signInToApp } from '../signIn';
 
-const TEACHER = '13800000001';
-const PLAN = path.resolve(__dirname, '..', 'fixtures', 'lesson-plan.docx');
-
 const pad = (n: number) => String(n).padStart(2, '0');
-const field = (page: Page, position: number) => page.getByTestId('page-AIPromptPage').getByTestId(`field-${position}`);
-
-async function openTool(page: Page, title: string) {
-  await page.getByRole('tab', { name: 'AI助手' }).click();
-  await page.getByTestId('page-AIListView').waitFor();
-  await page.getByTestId('ai-tools').getByRole('button', { name: title }).click();
-  await page.getByTestId('page-AIPromptPage').waitFor();
-}
-
-async function start(page: Page) {
-  await page.getByTestId('prompt-start').click();
-  await page.getByTestId('page-AiResultPage').waitFor();
-}
-
-/** A tap on the tile opens the system's file chooser, where the teacher picks the file. */
-async function chooseFile(page: Page, tile: string, file: string) {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId(tile).click()]);
-  await chooser.setFiles([file]);
-}
-
-/** "保存", a name typed into the dialog, its "保存", then the guide. */
-async function saveAs(page: Page, name: string) {
-  await page.getByTestId('result-save').click();
-  await page.getByText('请输入保存名称').waitFor();
-  await typeInto(page.getByTestId('common-dialog-input'), name);
-  await page.getByTestId('common-dialog-confirm').click();
-  await page.getByText('保存成功').waitFor();
-}
-
-/** The saved record and its Word file as the file server stores it. */
-async function savedDocument(devserver: DevServer, name: string) {
-  const node = (devserver.ctx.db.aiFiles.nodes as Record<string, any>[]).find((n) => n.file_type === 'file' && n.name === name);
-  assert(node && typeof node.file === 'string', `no record named ${name}`);
-  const key: string = node.file;
-  const reply = await fetch(`${devserver.url}/resources/fs/${key.slice(0, 2)}/${key.slice(2, 4)}/${key}`);
-  assert(reply.ok, `download of ${key}: ${reply.status}`);
-  return { node, docx: readDocx(new Uint8Array(await reply.arrayBuffer())) };
-}
 
 export const journeys: Journey[] = [
   {
@@ -90,8 +56,7 @@ export const journeys: Journey[] = [
       await view.getByTestId('week-section-jy').getByText('请家长带幼儿捡落叶。').waitFor();
 
       await saveAs(page, '第三周计划');
-      const { node, docx } = await savedDocument(devserver, '第三周计划');
-      const rows = cellTexts(docx);
+      const { node, rows } = await savedDocument(devserver, '第三周计划');
       assert(
         rows.length === 12 && rows[2][1] === '班级：大一班' && rows[5][3] === '秋叶拼贴',
         `Word rows: ${JSON.stringify(rows.slice(2, 6))}`,
@@ -100,10 +65,7 @@ export const journeys: Journey[] = [
       assert(String(node.content).includes('rowspan="2"'), 'the record lacks the group cells');
 
       // The saved documents: the list, then the viewer.
-      await page.getByText('去查看').click();
-      await page.getByTestId('page-AiListPage').getByRole('button', { name: '第三周计划', exact: true }).click();
-      await page.getByTestId('page-AiWebviewPage').waitFor();
-      const doc = page.frameLocator('[data-testid="aiweb-frame-frame"]');
+      const doc = await viewSaved(page, '第三周计划');
       await doc.getByText('秋叶拼贴').waitFor();
       const groups = doc.locator('td[rowspan="2"]');
       assert((await groups.allTextContents()).join(',') === '室内活动,户外活动', 'group cells');
@@ -121,7 +83,7 @@ export const journeys: Journey[] = [
     async run(page, { webUrl, devserver }) {
       await signInToApp(page, webUrl, TEACHER);
       await openTool(page, '发展目标智能匹配');
-      await chooseFile(page, 'field-0-add-doc', PLAN);
+      await chooseFiles(page, 'field-0-add-doc', [PLAN]);
       await waitForToast(page, 'Word 上传成功');
       await page.getByTestId('field-0-doc-chip').filter({ hasText: 'lesson-plan.docx' }).waitFor();
       await typeInto(field(page, 1), '健康');
@@ -137,16 +99,13 @@ export const journeys: Journey[] = [
       assert((await view.getByText('无相关目标').count()) === 0, 'the no-match row shows');
 
       await saveAs(page, '刷牙目标匹配');
-      const { node, docx } = await savedDocument(devserver, '刷牙目标匹配');
-      const rows = cellTexts(docx);
+      const { node, rows } = await savedDocument(devserver, '刷牙目标匹配');
       assert(
         rows.map((r) => r[0]).join(',') === '与《3~6岁儿童学习与发展指南》中的目标匹配结果,活动目标匹配,环节内容匹配',
         `Word rows: ${JSON.stringify(rows)}`,
       );
       assert(String(node.content).includes('教案匹配点：'), 'the record lacks the fragment');
-      const folder = (devserver.ctx.db.aiFiles.nodes as Record<string, any>[]).find(
-        (n) => n.file_type === 'dir' && n.name === '发展目标智能匹配',
-      );
+      const folder = savedFolder(devserver, '发展目标智能匹配');
       assert(folder && node.parent_id === folder.id, 'filed under another kind');
     },
   },
@@ -168,16 +127,12 @@ export const journeys: Journey[] = [
 
       await saveAs(page, '入园焦虑方案');
       await page.getByText(/已保存到「家园共育方案\s+> 我的资源 」/).waitFor();
-      const { docx } = await savedDocument(devserver, '入园焦虑方案');
-      const rows = cellTexts(docx);
+      const { rows } = await savedDocument(devserver, '入园焦虑方案');
       assert(
         rows.map((r) => r[0]).join(',') === '家园共育方案,年龄段,家长疑问,家园共育话术,家庭落地方案',
         `Word rows: ${JSON.stringify(rows)}`,
       );
-      await page.getByText('去查看').click();
-      await page.getByTestId('page-AiListPage').getByRole('button', { name: '入园焦虑方案', exact: true }).click();
-      await page.getByTestId('page-AiWebviewPage').waitFor();
-      const doc = page.frameLocator('[data-testid="aiweb-frame-frame"]');
+      const doc = await viewSaved(page, '入园焦虑方案');
       await doc.getByText('1. 针对家长（老师安抚家长/家长自我疏导）').waitFor();
       await doc.getByText('记录孩子哭闹的时长。').waitFor();
     },
@@ -185,11 +140,7 @@ export const journeys: Journey[] = [
   {
     name: 'AI home-school plan: a hostile answer is saved as text, in the viewer and in Word',
     async run(page, { webUrl, devserver }) {
-      const dialogs: string[] = [];
-      page.on('dialog', (d) => {
-        dialogs.push(d.message());
-        void d.dismiss();
-      });
+      const dialogs = watchDialogs(page);
       await signInToApp(page, webUrl, TEACHER);
       await openTool(page, '家园共育方案');
       await typeInto(field(page, 0), '3岁');
@@ -200,19 +151,14 @@ export const journeys: Journey[] = [
       await view.getByTestId('jygb-question').getByText('<img src=x onerror=alert(1)>', { exact: false }).waitFor({ timeout: 15_000 });
 
       await saveAs(page, '恶意方案');
-      const { node, docx } = await savedDocument(devserver, '恶意方案');
-      const values = cellTexts(docx)
-        .slice(1, 3)
-        .map((r) => r[1]);
+      const { node, rows } = await savedDocument(devserver, '恶意方案');
+      const values = rows.slice(1, 3).map((r) => r[1]);
       assert(
         values.every((v) => v === HOSTILE_READ_BACK),
         `Word values: ${JSON.stringify(values)}`,
       );
       assert(!String(node.content).includes('<img'), 'the record holds a picture element');
-      await page.getByText('去查看').click();
-      await page.getByTestId('page-AiListPage').getByRole('button', { name: '恶意方案', exact: true }).click();
-      await page.getByTestId('page-AiWebviewPage').waitFor();
-      const doc = page.frameLocator('[data-testid="aiweb-frame-frame"]');
+      const doc = await viewSaved(page, '恶意方案');
       await doc.getByText('家园共育话术').waitFor();
       assert((await doc.locator('img').count()) === 0, 'the answer became a picture element in the viewer');
       const shown = await doc.locator('td strong').allTextContents();
