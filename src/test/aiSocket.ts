@@ -1,7 +1,8 @@
+import { act } from '@testing-library/react-native';
 import WebSocket from 'ws';
 
 import { host } from '../config/hosts';
-import { setSocketFactory, SocketLike } from '../utils/websocket_manager';
+import { setSocketFactory, SocketLike, useWebSocket as openSocket } from '../utils/websocket_manager';
 import { DEMO_JWT } from './session';
 
 /** The stand-in's AI stream address for a token. */
@@ -30,4 +31,23 @@ export async function until(check: () => boolean, what = 'condition'): Promise<v
 /** Fakes the timers the app uses, leaving the event loop's own hooks real for socket I/O. */
 export function fakeAppTimers(): void {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
+}
+
+/** A socket that is open and stays silent: sends go nowhere, nothing arrives unless the test writes it. */
+export const idleSocket = (): SocketLike => ({
+  readyState: 1,
+  onopen: null,
+  onmessage: null,
+  onerror: null,
+  onclose: null,
+  send: () => {},
+  close: () => {},
+});
+
+/** An open AI connection whose frames the test writes; every registered view receives them. */
+export function scriptedConnection(): (...frames: string[]) => void {
+  const socket = idleSocket();
+  setSocketFactory(() => socket);
+  openSocket('ws://ai/ws/secure?token=t', () => {});
+  return (...frames) => act(() => frames.forEach((data) => socket.onmessage?.({ data })));
 }

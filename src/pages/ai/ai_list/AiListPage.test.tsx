@@ -6,30 +6,19 @@ import { documentsDownload } from '../../../platform/documentsDownload';
 import { setMessagingForTests } from '../../../platform/messaging';
 import { ScriptedMessaging } from '../../../platform/messaging/ScriptedMessaging';
 import { fileScanner } from '../../../platform/scanFile';
-import { navigate, navigateByName, navigationRef, RouteParams } from '../../../routes/navigation';
+import { navigate } from '../../../routes/navigation';
+import { currentArgs, currentRoute, documentCards, openRoute, press, scrollGrid, teacherFolder, wait } from '../../../test/aiList';
+import { aiNodes, fireAiEvent } from '../../../test/aiResultView';
 import { renderApp, settle } from '../../../test/renderApp';
 import { withStandIn } from '../../../test/standIn';
-import { EventBus } from '../../../utils/EventBus';
-import { AiEvent } from '../../../utils/events';
 
 const dev = withStandIn();
 const REFLECTION: Prompt = { id: 7, title: '教学反思', thumb: '', promptFields: [] };
-type Node = Record<string, any>;
 
-const wait = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
-async function open(args: unknown) {
-  await renderApp();
-  await act(async () => {
-    void navigateByName('/aiList', args);
-  });
-  await wait(150);
-}
-const nodes = () => dev.server.ctx.db.aiFiles.nodes as Node[];
-const reflectionDocs = () => {
-  const folder = nodes().find((n) => n.teacher === 1001 && n.parent_id === null && n.name === '教学反思')!;
-  return nodes().filter((n) => n.parent_id === folder.id);
-};
-const cards = () => screen.queryAllByTestId(/^doc-\d+$/);
+const open = (args: unknown) => openRoute('/aiList', args);
+const nodes = () => aiNodes(dev);
+const reflectionDocs = () => teacherFolder(dev, '教学反思').documents();
+const cards = documentCards;
 const cardNamed = (name: string) => screen.getByLabelText(name);
 const idOf = (name: string) => reflectionDocs().find((n) => n.name === name)!.id as number;
 const fileRequests = () =>
@@ -40,29 +29,12 @@ const fileRequests = () =>
       const q = new URLSearchParams(r.rawQuery);
       return [q.get('page'), q.get('size'), q.get('parent')];
     });
-const currentRoute = () => navigationRef.getCurrentRoute();
-const currentArgs = () => (currentRoute()?.params as RouteParams | undefined)?.args;
 
 /** Scrolls the grid to its end (a 600 px viewport over 180 px rows). */
 async function scrollToEnd() {
   const content = Math.ceil(cards().length / 2) * 180 + 80;
-  await act(async () => {
-    fireEvent.scroll(screen.getByTestId('docs-grid'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: Math.max(0, content - 600) },
-        layoutMeasurement: { width: 375, height: 600 },
-        contentSize: { width: 375, height: content },
-      },
-    });
-  });
-  await wait(150);
+  await scrollGrid(Math.max(0, content - 600), content);
 }
-const press = async (testID: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-  await wait(50);
-};
 const confirmDialog = async () => {
   await press('common-dialog-confirm');
   await wait(150);
@@ -134,9 +106,7 @@ describe('AiListPage: loading', () => {
   it('"update" starts over from the folder lookup, with the spinner meanwhile', async () => {
     await open(REFLECTION);
     dev.server.addFault({ match: '/api/v1/files', delayMs: 300 });
-    await act(async () => {
-      EventBus.shared.fire(new AiEvent('update'));
-    });
+    await fireAiEvent('update');
     await wait(20);
     expect(cards()).toHaveLength(0);
     expect(screen.getByLabelText('加载中')).toBeTruthy();
@@ -201,9 +171,7 @@ describe('AiListPage: edit mode and deleting', () => {
     });
     const gone = idOf('恶意内容');
     dev.server.ctx.db.aiFiles.nodes = nodes().filter((n) => n.id !== gone);
-    await act(async () => {
-      EventBus.shared.fire(new AiEvent('update'));
-    });
+    await fireAiEvent('update');
     await wait(400);
     expect(selectedCount()).toBe('已选 1');
   });
@@ -233,9 +201,7 @@ describe('AiListPage: edit mode and deleting', () => {
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(screen.queryByTestId('docs-edit-bar')).toBeNull();
     // The one on the next page comes back with the next reload.
-    await act(async () => {
-      EventBus.shared.fire(new AiEvent('update'));
-    });
+    await fireAiEvent('update');
     await wait(400);
     expect(cards()).toHaveLength(1);
   });

@@ -1,36 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { loadAiListFixture } from '../../../../devserver/aiLists';
-import { navigateByName, navigationRef, RouteParams } from '../../../routes/navigation';
-import { renderApp } from '../../../test/renderApp';
+import { currentArgs, currentRoute, documentCards, openRoute, press, scrollGrid, teacherFolder, wait } from '../../../test/aiList';
+import { fireAiEvent } from '../../../test/aiResultView';
 import { withStandIn } from '../../../test/standIn';
-import { EventBus } from '../../../utils/EventBus';
-import { AiEvent } from '../../../utils/events';
 
 const dev = withStandIn();
 type Node = Record<string, any>;
 
-const wait = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
-async function open() {
-  await renderApp();
-  await act(async () => {
-    void navigateByName('/gafxAiList', { ignored: true });
-  });
-  await wait(150);
-}
-const cards = () => screen.queryAllByTestId(/^doc-\d+$/);
-const route = () => navigationRef.getCurrentRoute();
-const pressAdd = async () => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('gafx-add'));
-  });
-  await wait(50);
-};
-const caseNodes = () => {
-  const all = dev.server.ctx.db.aiFiles.nodes as Node[];
-  const folder = all.find((n) => n.teacher === 1001 && n.parent_id === null && n.name === '个案分析')!;
-  return { all, folder };
-};
+const open = () => openRoute('/gafxAiList', { ignored: true });
+const cards = documentCards;
+const route = currentRoute;
+const pressAdd = () => press('gafx-add');
+const caseNodes = () => teacherFolder(dev, '个案分析');
 
 beforeEach(() => {
   loadAiListFixture(dev.server.ctx);
@@ -52,7 +34,7 @@ describe('GafxAiListPage', () => {
     await open();
     await pressAdd();
     expect(route()?.name).toBe('/aiPrompt');
-    const args = (route()?.params as RouteParams | undefined)?.args as { title: string };
+    const args = currentArgs() as { title: string };
     expect(args.title).toBe('个案分析');
   });
 
@@ -77,9 +59,7 @@ describe('GafxAiListPage', () => {
   it('"update" empties the grid and shows the spinner until page 1 is back', async () => {
     await open();
     dev.server.addFault({ match: '/api/v1/files', delayMs: 300 });
-    await act(async () => {
-      EventBus.shared.fire(new AiEvent('update'));
-    });
+    await fireAiEvent('update');
     await wait(20);
     expect(cards()).toHaveLength(0);
     expect(screen.getByLabelText('加载中')).toBeTruthy();
@@ -98,7 +78,7 @@ describe('GafxAiListPage', () => {
       fireEvent.press(screen.getByLabelText('小明的个案分析'));
     });
     await wait(50);
-    expect((route()?.params as RouteParams | undefined)?.args).toEqual({ title: '小明的个案分析', html: '<p>小明喜欢搭积木。</p>' });
+    expect(currentArgs()).toEqual({ title: '小明的个案分析', html: '<p>小明喜欢搭积木。</p>' });
   });
 
   it('10 documents keep "上拉加载更多"; the empty next page removes it', async () => {
@@ -118,16 +98,7 @@ describe('GafxAiListPage', () => {
     await open();
     expect(cards()).toHaveLength(10);
     expect(screen.getByText('上拉加载更多')).toBeTruthy();
-    await act(async () => {
-      fireEvent.scroll(screen.getByTestId('docs-grid'), {
-        nativeEvent: {
-          contentOffset: { x: 0, y: 400 },
-          layoutMeasurement: { width: 375, height: 600 },
-          contentSize: { width: 375, height: 1000 },
-        },
-      });
-    });
-    await wait(150);
+    await scrollGrid(400, 1000);
     expect(screen.queryByTestId('docs-footer')).toBeNull();
     expect(cards()).toHaveLength(10);
   });

@@ -3,13 +3,13 @@ import React from 'react';
 
 import { CommonDialog, CommonDialogOptions } from '../../../components/common_dialog/CommonDialog';
 import { navigate, pop } from '../../../routes/navigation';
-import { aiStreamUrl, until, useNodeSockets } from '../../../test/aiSocket';
+import { aiStreamUrl, scriptedConnection, until, useNodeSockets } from '../../../test/aiSocket';
 import { withDevServer } from '../../../test/devserver';
 import { Tips } from '../../../utils/Tips';
-import { forceCloseSocket, sendMessage, setSocketFactory, SocketLike, useWebSocket as openSocket } from '../../../utils/websocket_manager';
+import { forceCloseSocket, sendMessage, setSocketFactory, useWebSocket as openSocket } from '../../../utils/websocket_manager';
 import { StreamProgress, StreamTexts, useStreamedResult } from './useStreamedResult';
 
-jest.mock('../../../routes/navigation', () => ({ navigate: jest.fn(() => Promise.resolve()), pop: jest.fn() }));
+jest.mock('../../../routes/navigation', () => jest.requireActual('../../../test/navigationStandIn').navigationStandIn());
 
 const dev = withDevServer();
 
@@ -29,22 +29,6 @@ afterEach(() => {
   jest.mocked(navigate).mockClear();
   jest.mocked(pop).mockClear();
 });
-
-/** A connection whose frames the test writes; every registered view receives them. */
-function scriptedConnection() {
-  const socket: SocketLike = {
-    readyState: 1,
-    onopen: null,
-    onmessage: null,
-    onerror: null,
-    onclose: null,
-    send: () => {},
-    close: () => {},
-  };
-  setSocketFactory(() => socket);
-  openSocket('ws://ai/ws/secure?token=t', () => {});
-  return (...frames: string[]) => act(() => frames.forEach((data) => socket.onmessage?.({ data })));
-}
 
 const prompt = { title: '教学反思' };
 const mount = (data?: Record<string, unknown>) => renderHook(() => useStreamedResult('JxfsView', prompt, data));

@@ -1,4 +1,5 @@
 import type { Prompt } from '../../../models/prompt';
+import { promptField } from '../../../test/aiPrompt';
 import { PromptFieldsError, PromptTemplate } from './PromptTemplate';
 
 const gen = PromptTemplate.generatePromptFromTemplate;
@@ -9,15 +10,7 @@ function tool(title: string, answers: (string | undefined)[], names: string[] = 
     id: 1,
     title,
     thumb: 'abcd.png',
-    promptFields: answers.map((answer, k) => ({
-      id: 100 + k,
-      name: names[k] ?? `名${k}`,
-      type: 'string',
-      placeholder: null,
-      answer: answer ?? null,
-      required: false,
-      imgsrc: null,
-    })),
+    promptFields: answers.map((answer, k) => promptField({ id: 100 + k, name: names[k] ?? `名${k}`, answer: answer ?? null })),
   };
 }
 

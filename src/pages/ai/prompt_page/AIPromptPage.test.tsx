@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Prompt } from '../../../models/prompt';
 import { navigate, navigationRef, pop } from '../../../routes/navigation';
+import { promptField } from '../../../test/aiPrompt';
 import { until, useNodeSockets } from '../../../test/aiSocket';
 import { withStandIn } from '../../../test/standIn';
 import { renderApp, settle } from '../../../test/renderApp';
@@ -28,17 +29,7 @@ function tool(id: number, edits: Record<number, FieldEdit> = {}, extra: FieldEdi
   const raw = (catalogue.tools as { id: number }[]).find((t) => t.id === id);
   const prompt = Prompt.fromJson(structuredClone(raw));
   for (const [position, edit] of Object.entries(edits)) Object.assign(prompt.promptFields[Number(position)], edit);
-  for (const field of extra)
-    prompt.promptFields.push({
-      id: 900,
-      name: '另一组照片',
-      type: 'text',
-      placeholder: null,
-      answer: null,
-      required: false,
-      imgsrc: null,
-      ...field,
-    });
+  for (const field of extra) prompt.promptFields.push(promptField({ id: 900, name: '另一组照片', type: 'text', ...field }));
   return prompt;
 }
 

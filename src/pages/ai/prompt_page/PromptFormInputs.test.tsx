@@ -2,11 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { Prompt, PromptField } from '../../../models/prompt';
+import { idleSocket } from '../../../test/aiSocket';
+import { promptField } from '../../../test/aiPrompt';
 import { Tips } from '../../../utils/Tips';
-import { forceCloseSocket, setSocketFactory, SocketLike } from '../../../utils/websocket_manager';
+import { forceCloseSocket, setSocketFactory } from '../../../utils/websocket_manager';
 import { AIPromptPage } from './AIPromptPage';
 
-const idle: SocketLike = { readyState: 1, onopen: null, onmessage: null, onerror: null, onclose: null, send: () => {}, close: () => {} };
+const idle = idleSocket();
 
 let toasts: string[];
 beforeEach(() => {
@@ -23,16 +25,8 @@ afterEach(() => {
 });
 
 let nextId = 1;
-const field = (type: string, more: Partial<PromptField> = {}): PromptField => ({
-  id: nextId++,
-  name: `${type}项`,
-  type,
-  placeholder: null,
-  answer: null,
-  required: false,
-  imgsrc: null,
-  ...more,
-});
+const field = (type: string, more: Partial<PromptField> = {}): PromptField =>
+  promptField({ id: nextId++, name: `${type}项`, type, ...more });
 
 function openWith(...fields: PromptField[]): Prompt {
   const prompt: Prompt = { id: 1, title: '周计划', thumb: '', promptFields: fields };

@@ -1,4 +1,5 @@
 import type { Prompt, PromptField } from '../../../models/prompt';
+import { promptField } from '../../../test/aiPrompt';
 import {
   clearFormValues,
   createFormState,
@@ -12,16 +13,8 @@ import {
 } from './promptForm';
 
 let nextId = 1;
-const field = (type: string, more: Partial<PromptField> = {}): PromptField => ({
-  id: nextId++,
-  name: type + '项',
-  type,
-  placeholder: null,
-  answer: null,
-  required: false,
-  imgsrc: null,
-  ...more,
-});
+const field = (type: string, more: Partial<PromptField> = {}): PromptField =>
+  promptField({ id: nextId++, name: type + '项', type, ...more });
 const promptOf = (...fields: PromptField[]): Prompt => ({ id: 1, title: '教学反思', thumb: '', promptFields: fields });
 
 describe('validity', () => {

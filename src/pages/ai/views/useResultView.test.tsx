@@ -1,13 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { CommonDialog, CommonDialogHost } from '../../../components/common_dialog/CommonDialog';
+import { CommonDialog } from '../../../components/common_dialog/CommonDialog';
+import { confirmName, dialogClosed, renderView, saveAs, tapSave, withResultViews } from '../../../test/aiResultView';
+import { scriptedConnection, until } from '../../../test/aiSocket';
 import { cellTexts, expectSample, readDocx } from '../../../test/docx/docxHarness';
-import { until } from '../../../test/aiSocket';
 import { withStandIn } from '../../../test/standIn';
-import { EventBus } from '../../../utils/EventBus';
-import { AiEvent } from '../../../utils/events';
-import { forceCloseSocket, setSocketFactory, SocketLike, useWebSocket as openSocket } from '../../../utils/websocket_manager';
 import { StreamTexts } from '../mixins/useStreamedResult';
 import { DOCX_MIME } from '../word/WordWriter';
 import { jxfsFragment } from './jxfs/jxfsDocument';
@@ -16,71 +14,25 @@ import { JxfsView } from './jxfs/JxfsView';
 import { useResultView } from './useResultView';
 
 jest.mock('../../../platform/uploadPart', () => jest.requireActual('../../../platform/uploadPart.web'));
-jest.mock('../../../routes/navigation', () => ({
-  navigate: jest.fn(() => Promise.resolve()),
-  pop: jest.fn(),
-  navigationRef: { isReady: () => false, addListener: () => () => {} },
-}));
+jest.mock('../../../routes/navigation', () => jest.requireActual('../../../test/navigationStandIn').navigationStandIn());
 
 const dev = withStandIn();
+const views = withResultViews(dev);
 
-const nodes = () => dev.server.ctx.db.aiFiles.nodes as Record<string, any>[];
-let fixtureNodes = 0;
-/** The documents the test stored under the tool's folder, oldest first. */
-function records(parentName = '教学反思') {
-  const folder = nodes().find((n) => n.parent_id === null && n.name === parentName && n.file_type === 'dir');
-  return nodes()
-    .slice(fixtureNodes)
-    .filter((n) => folder && n.parent_id === folder.id)
-    .map(({ name, file, content }) => ({ name, file, content }));
-}
-const uploads = () => dev.server.requests('/fs/').filter((r) => r.method === 'POST');
+/** The reflections the test stored, oldest first. */
+const records = () => views.records('教学反思').map(({ name, file, content }) => ({ name, file, content }));
+const { uploads, events } = views;
 
-let events: string[];
-let stopListening: () => void;
 let appended: jest.SpyInstance;
 beforeEach(() => {
-  fixtureNodes = nodes().length;
-  events = [];
-  stopListening = EventBus.shared.onEvent(AiEvent, (e) => void events.push(e.action));
   appended = jest.spyOn(FormData.prototype, 'append');
-  CommonDialog.resetForTests();
 });
-afterEach(() => {
-  stopListening();
-  appended.mockRestore();
-  forceCloseSocket();
-  setSocketFactory(null);
-});
+afterEach(() => appended.mockRestore());
 
 const prompt = { title: '教学反思' };
 
-function mountReflection(data: Record<string, unknown> | null = JXFS_TYPICAL) {
-  return render(
-    <>
-      <JxfsView prompt={prompt} initialData={data} />
-      <CommonDialogHost />
-    </>,
-  );
-}
-
-/** The result page's "保存": the event, delivered after the call. */
-async function tapSave() {
-  await act(async () => {
-    EventBus.shared.fire(new AiEvent('save_html'));
-    await Promise.resolve();
-  });
-}
-
-async function confirmName(text: string) {
-  fireEvent.changeText(screen.getByTestId('common-dialog-input'), text);
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('common-dialog-confirm'));
-  });
-}
-
-/** Until the name dialog has closed: the confirm step has ended, however it ended. */
-const dialogClosed = () => waitFor(() => expect(screen.queryByText('请输入保存名称')).toBeNull());
+const mountReflection = (data: Record<string, unknown> | null = JXFS_TYPICAL) =>
+  renderView(<JxfsView prompt={prompt} initialData={data} />);
 
 describe('saving a result', () => {
   it.each([
@@ -101,7 +53,7 @@ describe('saving a result', () => {
     expect(record).toEqual({ name: '我的反思', file: expect.stringMatching(/^[0-9a-f]{32}\.docx$/), content: jxfsFragment(data) });
     const stored = dev.server.ctx.files.get(record.file)!;
     expect(cellTexts(readDocx(stored.bytes))[2]).toEqual(['教学活动名称', data.title]);
-    expect(events).toEqual(['save_html', 'update']);
+    expect(events()).toEqual(['save_html', 'update']);
     await waitFor(() => expect(screen.getByText('保存成功')).toBeTruthy());
     expect(screen.getByText(/已保存到「教学反思\s+> 我的资源/)).toBeTruthy();
     expect(dev.toasts()).toEqual([]);
@@ -109,9 +61,7 @@ describe('saving a result', () => {
 
   it('stores the very document the sample describes', async () => {
     mountReflection(JXFS_TYPICAL);
-    await tapSave();
-    await confirmName('反思');
-    await dialogClosed();
+    await saveAs('反思');
     const typical = jxfsSamples.find((s) => s.name === 'jxfs-typical')!;
     await expectSample({ ...typical, build: () => dev.server.ctx.files.get(records()[0].file)!.bytes });
   });
@@ -120,19 +70,9 @@ describe('saving a result', () => {
     ['while the answer streams', null, [], StreamTexts.refusedRunning],
     ['after an answer that could not be read', null, ['这不是 JSON', '|||'], StreamTexts.refusedEmpty],
   ])('is refused %s: the toast, no dialog', async (_, data, frames, toast) => {
-    const socket: SocketLike = {
-      readyState: 1,
-      onopen: null,
-      onmessage: null,
-      onerror: null,
-      onclose: null,
-      send: () => {},
-      close: () => {},
-    };
-    setSocketFactory(() => socket);
-    openSocket('ws://ai/ws/secure?token=t', () => {});
+    const send = scriptedConnection();
     mountReflection(data);
-    act(() => frames.forEach((f) => socket.onmessage?.({ data: f })));
+    send(...frames);
     dev.clearToasts();
     await tapSave();
     expect(dev.toasts()).toEqual([toast]);
@@ -141,18 +81,14 @@ describe('saving a result', () => {
 
   it('a name of blanks: "请输入名称", the dialog closes, nothing is sent', async () => {
     mountReflection();
-    await tapSave();
-    await confirmName('   ');
-    await dialogClosed();
+    await saveAs('   ');
     expect(dev.toasts()).toEqual(['请输入名称']);
     expect(uploads()).toEqual([]);
   });
 
   it('a name is at most 50 characters', async () => {
     mountReflection();
-    await tapSave();
-    await confirmName('反'.repeat(60));
-    await dialogClosed();
+    await saveAs('反'.repeat(60));
     expect(records()[0].name).toBe('反'.repeat(50));
   });
 
@@ -164,7 +100,7 @@ describe('saving a result', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('common-dialog-confirm'));
     });
-    await until(() => events.includes('update'), 'the record');
+    await until(() => events().includes('update'), 'the record');
     await dialogClosed();
     await new Promise((r) => setTimeout(r, 300));
     expect(uploads()).toHaveLength(1);
@@ -179,20 +115,16 @@ describe('saving a result', () => {
   ])('a failure of %s: its toast, no "update", no guide; a second save works', async (_, fail, toast) => {
     const undo = fail();
     mountReflection();
-    await tapSave();
-    await confirmName('反思');
-    await dialogClosed();
+    await saveAs('反思');
     const shown = dev.toasts().filter((t) => String(t).startsWith('保存失败'));
     expect(shown).toEqual([typeof toast === 'string' ? toast : expect.stringMatching(toast)]);
-    expect(events).toEqual(['save_html']);
+    expect(events()).toEqual(['save_html']);
     await new Promise((r) => setTimeout(r, 200));
     expect(screen.queryByText('保存成功')).toBeNull();
 
     if (typeof undo === 'function') undo();
     Object.assign(dev.server.ctx.db.aiFiles, { uploadStatus: null, uploadReply: null, saveRefusal: null });
-    await tapSave();
-    await confirmName('反思');
-    await dialogClosed();
+    await saveAs('反思');
     expect(records().map((r) => r.name)).toEqual(['反思']);
   });
 
@@ -203,7 +135,7 @@ describe('saving a result', () => {
     await tapSave();
     await confirmName('反思');
     view.unmount();
-    await waitFor(() => expect(events).toEqual(['save_html', 'update']));
+    await waitFor(() => expect(events()).toEqual(['save_html', 'update']));
     await new Promise((r) => setTimeout(r, 200));
     expect(records()).toHaveLength(1);
     expect(show.mock.calls.map((c) => c[0])).toEqual(['请输入保存名称']);
@@ -235,27 +167,15 @@ describe('a view whose builders fail', () => {
   };
 
   it('the fragment: "保存失败: " and no dialog', async () => {
-    render(
-      <>
-        <Probe fragment={boom} docx={() => new Uint8Array()} />
-        <CommonDialogHost />
-      </>,
-    );
+    renderView(<Probe fragment={boom} docx={() => new Uint8Array()} />);
     await tapSave();
     expect(dev.toasts()).toEqual(['保存失败: 坏了']);
     expect(screen.queryByText('请输入保存名称')).toBeNull();
   });
 
   it('the Word file: "保存失败: " and nothing uploaded', async () => {
-    render(
-      <>
-        <Probe fragment={() => '<p/>'} docx={boom} />
-        <CommonDialogHost />
-      </>,
-    );
-    await tapSave();
-    await confirmName('反思');
-    await dialogClosed();
+    renderView(<Probe fragment={() => '<p/>'} docx={boom} />);
+    await saveAs('反思');
     expect(dev.toasts()).toEqual(['保存失败: 坏了']);
     expect(uploads()).toEqual([]);
   });

@@ -1,28 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { Prompt } from '../../../../models/prompt';
 import { photoPicker } from '../../../../platform/photoPicker';
 import { docPicker } from '../../../../platform/docPicker';
+import { emptyFileFormState } from '../../../../test/aiFileForm';
+import { promptField, toolWith } from '../../../../test/aiPrompt';
 import { DocInput } from './DocInput';
 import { DOC_HINT } from './docFlow';
-import { FileFormState } from './formAccess';
 import { PhotoInput } from './PhotoInput';
 
 function setUp(type: 'file' | 'file_doc', placeholder: string | null = null) {
-  const prompt: Prompt = {
-    id: 15,
-    title: '区角游戏',
-    thumb: '',
-    promptFields: [{ id: 147, name: '材料图片', type, placeholder, answer: null, required: true, imgsrc: null }],
-  };
-  const state: FileFormState = {
-    uploadedImages: new Map(),
-    uploadingImageFields: new Set(),
-    docFileNames: new Map(),
-    docBusyFields: new Set(),
-    uploadingDocFields: new Set(),
-  };
+  const prompt = toolWith(15, '区角游戏', [promptField({ id: 147, name: '材料图片', type, placeholder, required: true })]);
+  const state = emptyFileFormState();
   const actions = { changed: jest.fn() };
   return { prompt, state, actions, field: prompt.promptFields[0] };
 }

@@ -1,5 +1,7 @@
 import type { Prompt } from '../../../../models/prompt';
 import { docPicker, PickedDoc } from '../../../../platform/docPicker';
+import { emptyFileFormState, flowPage } from '../../../../test/aiFileForm';
+import { promptField, toolWith } from '../../../../test/aiPrompt';
 import { withStandIn } from '../../../../test/standIn';
 import { tinyDocx } from '../../../../test/tinyDocx';
 import { DOC_TEXTS, detectWordType, extractDocContentFromParseResult, MAX_DOC_BYTES, pickAndUploadDoc, removeDoc } from './docFlow';
@@ -14,14 +16,7 @@ const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.doc
 const ZIP = [0x50, 0x4b, 0x03, 0x04];
 const OLE = [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1];
 
-function makeTool(): Prompt {
-  return {
-    id: 12,
-    title: '教案设计',
-    thumb: '',
-    promptFields: [{ id: 9, name: '参考文档', type: 'file_doc', placeholder: null, answer: null, required: true, imgsrc: null }],
-  };
-}
+const makeTool = (): Prompt => toolWith(12, '教案设计', [promptField({ id: 9, name: '参考文档', type: 'file_doc', required: true })]);
 const doc = (name: string, bytes: Uint8Array | null, extra: Partial<PickedDoc> = {}): PickedDoc => ({
   name,
   size: bytes?.length ?? null,
@@ -34,21 +29,13 @@ const doc = (name: string, bytes: Uint8Array | null, extra: Partial<PickedDoc> =
 
 let tool: Prompt;
 let state: FileFormState;
-let open: boolean;
-const page = { isOpen: () => open, redraw: jest.fn() };
+const page = flowPage();
 let pick: jest.SpyInstance;
 
 beforeEach(() => {
   tool = makeTool();
-  state = {
-    uploadedImages: new Map(),
-    uploadingImageFields: new Set(),
-    docFileNames: new Map(),
-    docBusyFields: new Set(),
-    uploadingDocFields: new Set(),
-  };
-  open = true;
-  page.redraw.mockReset();
+  state = emptyFileFormState();
+  page.reset();
   pick = jest.spyOn(docPicker, 'pickWord').mockResolvedValue(null);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -195,7 +182,7 @@ describe('adding a Word file', () => {
     dev.server.addFault({ match: '/resources/fs', delayMs: 150 });
     const second = run();
     await new Promise((r) => setTimeout(r, 50));
-    open = false;
+    page.close();
     await second;
     expect(answer()).toBeNull();
   });

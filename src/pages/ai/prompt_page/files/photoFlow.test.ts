@@ -1,6 +1,8 @@
 import type { Prompt } from '../../../../models/prompt';
 import { compressImage } from '../../../../platform/imageCompress';
 import { PickedPicture, photoPicker } from '../../../../platform/photoPicker';
+import { emptyFileFormState, flowPage } from '../../../../test/aiFileForm';
+import { promptField, toolWith } from '../../../../test/aiPrompt';
 import { withStandIn } from '../../../../test/standIn';
 import { FileFormState, noteFormReset, PhotoEntry } from './formAccess';
 import { compressImageIfNeeded, guessImageMimeType, imageAnswer, PHOTO_TEXTS, pickAndUploadImages, removeImage } from './photoFlow';
@@ -12,23 +14,7 @@ const compress = compressImage as jest.MockedFunction<typeof compressImage>;
 const dev = withStandIn();
 const { toast } = dev;
 
-function makeTool(): Prompt {
-  return {
-    id: 15,
-    title: '区角游戏',
-    thumb: '',
-    promptFields: [{ id: 147, name: '材料图片', type: 'file', placeholder: null, answer: null, required: false, imgsrc: null }],
-  };
-}
-function makeState(): FileFormState {
-  return {
-    uploadedImages: new Map(),
-    uploadingImageFields: new Set(),
-    docFileNames: new Map(),
-    docBusyFields: new Set(),
-    uploadingDocFields: new Set(),
-  };
-}
+const makeTool = (): Prompt => toolWith(15, '区角游戏', [promptField({ id: 147, name: '材料图片', type: 'file' })]);
 
 const bytesOf = (text: string) => new TextEncoder().encode(text);
 const picture = (text: string, extra: Partial<PickedPicture> = {}): PickedPicture => ({
@@ -41,16 +27,14 @@ const picture = (text: string, extra: Partial<PickedPicture> = {}): PickedPictur
 
 let tool: Prompt;
 let state: FileFormState;
-let open: boolean;
-const page = { isOpen: () => open, redraw: jest.fn() };
+const page = flowPage();
 let pick: jest.SpyInstance;
 let permission: jest.SpyInstance;
 
 beforeEach(() => {
   tool = makeTool();
-  state = makeState();
-  open = true;
-  page.redraw.mockReset();
+  state = emptyFileFormState();
+  page.reset();
   compress.mockReset().mockRejectedValue(new Error('not faked'));
   permission = jest.spyOn(photoPicker, 'requestPermission').mockResolvedValue(true);
   pick = jest.spyOn(photoPicker, 'pick').mockResolvedValue(null);
@@ -204,7 +188,7 @@ describe('adding photos', () => {
     dev.server.addFault({ match: '/resources/fs', delayMs: 100 });
     const batch = run();
     await new Promise((r) => setTimeout(r, 20));
-    open = false;
+    page.close();
     await batch;
     expect(photos()).toEqual([]);
     expect(toast).not.toHaveBeenCalled();

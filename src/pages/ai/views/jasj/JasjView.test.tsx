@@ -8,11 +8,7 @@ import { providerOrigins } from '../../../../utils/linkPolicy';
 import { JasjView, openContentLink } from './JasjView';
 import { JASJ_PROMPT, JASJ_TYPICAL } from './jasjSamples';
 
-jest.mock('../../../../routes/navigation', () => ({
-  navigate: jest.fn(() => Promise.resolve()),
-  pop: jest.fn(),
-  navigationRef: { isReady: () => false, addListener: () => () => {} },
-}));
+jest.mock('../../../../routes/navigation', () => jest.requireActual('../../../../test/navigationStandIn').navigationStandIn());
 jest.mock('../../../../platform/browser', () => ({ openInBrowser: jest.fn(() => Promise.resolve(true)) }));
 
 const dev = withStandIn();

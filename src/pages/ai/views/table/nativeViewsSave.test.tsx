@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import React, { ReactElement } from 'react';
 
-import { CommonDialog, CommonDialogHost } from '../../../../components/common_dialog/CommonDialog';
+import { confirmName, renderView, tapSave, withResultViews } from '../../../../test/aiResultView';
 import { expectSample, type DocxSample } from '../../../../test/docx/docxHarness';
 import { withStandIn } from '../../../../test/standIn';
-import { EventBus } from '../../../../utils/EventBus';
-import { AiEvent } from '../../../../utils/events';
 import { fzmbFragment } from '../fzmb/fzmbDocument';
 import { FZMB_TYPICAL, fzmbSamples } from '../fzmb/fzmbSamples';
 import { FzmbView } from '../fzmb/FzmbView';
@@ -20,22 +18,10 @@ import { WEEK_PROMPT, WEEK_TYPICAL, weekSamples } from '../week/weekSamples';
 import { WeekScheduleView } from '../week/WeekScheduleView';
 
 jest.mock('../../../../platform/uploadPart', () => jest.requireActual('../../../../platform/uploadPart.web'));
-jest.mock('../../../../routes/navigation', () => ({
-  navigate: jest.fn(() => Promise.resolve()),
-  pop: jest.fn(),
-  navigationRef: { isReady: () => false, addListener: () => () => {} },
-}));
+jest.mock('../../../../routes/navigation', () => jest.requireActual('../../../../test/navigationStandIn').navigationStandIn());
 
 const dev = withStandIn();
-const nodes = () => dev.server.ctx.db.aiFiles.nodes as Record<string, any>[];
-
-/** The documents stored under the tool's folder. */
-function records(kind: string) {
-  const folder = nodes().find((n) => n.parent_id === null && n.name === kind && n.file_type === 'dir');
-  return nodes().filter((n) => folder && n.parent_id === folder.id && n.file_type === 'file');
-}
-
-beforeEach(() => CommonDialog.resetForTests());
+const { records } = withResultViews(dev);
 
 interface Case {
   kind: string;
@@ -85,23 +71,11 @@ const cases: [string, Case][] = [
 
 describe('the native table views save', () => {
   it.each(cases)('%s: under its kind, with its fragment and its Word file', async (_, c) => {
-    const before = records(c.kind).length;
-    render(
-      <>
-        {c.view}
-        <CommonDialogHost />
-      </>,
-    );
-    await act(async () => {
-      EventBus.shared.fire(new AiEvent('save_html'));
-      await Promise.resolve();
-    });
-    fireEvent.changeText(screen.getByTestId('common-dialog-input'), ' 本周文档 ');
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('common-dialog-confirm'));
-    });
+    renderView(c.view);
+    await tapSave();
+    await confirmName(' 本周文档 ');
     await waitFor(() => expect(screen.getByText('保存成功')).toBeTruthy());
-    const saved = records(c.kind).slice(before);
+    const saved = records(c.kind);
     expect(saved.map((n) => [n.name, n.content])).toEqual([['本周文档', c.fragment]]);
     await expectSample({ ...c.sample, build: () => dev.server.ctx.files.get(saved[0].file)!.bytes });
     expect(dev.toasts()).toEqual([]);

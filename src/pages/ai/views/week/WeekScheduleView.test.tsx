@@ -1,7 +1,8 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { forceCloseSocket, setSocketFactory, SocketLike, useWebSocket as openSocket } from '../../../../utils/websocket_manager';
+import { scriptedConnection } from '../../../../test/aiSocket';
+import { forceCloseSocket, setSocketFactory } from '../../../../utils/websocket_manager';
 import { WeekScheduleView } from './WeekScheduleView';
 import { WEEK_PROMPT, WEEK_TYPICAL } from './weekSamples';
 
@@ -35,17 +36,7 @@ describe('weekly plan: the native week table', () => {
   });
 
   it('draws the table under an opaque progress layer while the answer comes, then fills it', () => {
-    const socket: SocketLike = {
-      readyState: 1,
-      onopen: null,
-      onmessage: null,
-      onerror: null,
-      onclose: null,
-      send: () => {},
-      close: () => {},
-    };
-    setSocketFactory(() => socket);
-    openSocket('ws://ai/ws/secure?token=t', () => {});
+    const send = scriptedConnection();
     render(<WeekScheduleView prompt={WEEK_PROMPT} initialData={{}} />);
     const layer = screen.getByTestId('week-progress-layer');
     within(layer).getByText('正在生成内容...');
@@ -53,10 +44,7 @@ describe('weekly plan: the native week table', () => {
     expect(within(screen.getByTestId('week-table')).getByText('内容\\星期')).toBeTruthy();
     expect(dayTexts('snjz').slice(2)).toEqual(['', '', '', '', '']);
 
-    act(() => {
-      socket.onmessage?.({ data: JSON.stringify({ snjz: '认识秋天，秋叶拼贴' }) });
-      socket.onmessage?.({ data: '|||' });
-    });
+    send(JSON.stringify({ snjz: '认识秋天，秋叶拼贴' }), '|||');
     expect(screen.queryByTestId('week-progress-layer')).toBeNull();
     expect(dayTexts('snjz').slice(2)).toEqual(['认识秋天', '秋叶拼贴', '', '', '']);
   });
