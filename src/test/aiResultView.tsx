@@ -111,3 +111,15 @@ export const guideWithoutToasts = (dev: StandIn, timeout = SAVE_WAIT_MS) =>
   waitFor(() => expect({ guide: screen.queryByText('保存成功') !== null, toasts: dev.toasts() }).toEqual({ guide: true, toasts: [] }), {
     timeout,
   });
+
+// A first save compiles the upload and the writer on the way; on a loaded machine that takes a while.
+const FIRST_SAVE_WAIT_MS = 40_000;
+
+/** For a file whose tests each make a first save: longer waits, and a test timeout to fit them. */
+export function slowSaves(dev: StandIn) {
+  jest.setTimeout(2 * FIRST_SAVE_WAIT_MS);
+  return {
+    save: (name: string) => saveAs(name, FIRST_SAVE_WAIT_MS),
+    guideWithoutToasts: () => guideWithoutToasts(dev, FIRST_SAVE_WAIT_MS),
+  };
+}

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import type { Prompt } from '../../../../models/prompt';
-import { guideWithoutToasts, renderView, saveAs, withResultViews } from '../../../../test/aiResultView';
+import { renderView, slowSaves, withResultViews } from '../../../../test/aiResultView';
 import { photoAnswer, promptField, toolWith } from '../../../../test/aiPrompt';
 import { cellTexts, descendants, parseXml } from '../../../../test/docx/docxHarness';
 import { withStandIn } from '../../../../test/standIn';
@@ -13,10 +13,7 @@ jest.mock('../../../../routes/navigation', () => jest.requireActual('../../../..
 
 const dev = withStandIn();
 const { saved } = withResultViews(dev);
-// A first save compiles the upload and the writer on the way; on a loaded machine that takes a while.
-const SAVE_WAIT_MS = 40_000;
-jest.setTimeout(2 * SAVE_WAIT_MS);
-const save = (name: string) => saveAs(name, SAVE_WAIT_MS);
+const { save, guideWithoutToasts } = slowSaves(dev);
 
 const promptWith = (title: string, photoKeys: string[]): Prompt =>
   toolWith(10, title, [
@@ -34,7 +31,7 @@ describe('observation views saving with photos', () => {
     const prompt = promptWith(title, ['b10c5a11e0000001.png', 'deadbeef00000007.png']);
     renderView(<View prompt={prompt} initialData={OBSERVATION_TYPICAL} />);
     await save('小明的观察');
-    await guideWithoutToasts(dev, SAVE_WAIT_MS);
+    await guideWithoutToasts();
 
     const { node, parent, docx } = saved('小明的观察');
     expect(parent).toBe(title);
@@ -49,7 +46,7 @@ describe('observation views saving with photos', () => {
   it('saves without the photo row when no photo can be downloaded', async () => {
     renderView(<GcjlView prompt={promptWith('活动观察记录', ['deadbeef00000007.png'])} initialData={OBSERVATION_TYPICAL} />);
     await save('无照片');
-    await guideWithoutToasts(dev, SAVE_WAIT_MS);
+    await guideWithoutToasts();
     const { node, docx } = saved('无照片');
     expect(String(node.content)).toContain('观察对象图片');
     expect(cellTexts(docx).map((r) => r[0])).not.toContain('观察对象图片');

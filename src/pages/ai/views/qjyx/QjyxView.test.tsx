@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { guideWithoutToasts, renderView, saveAs, withResultViews } from '../../../../test/aiResultView';
+import { renderView, slowSaves, withResultViews } from '../../../../test/aiResultView';
 import { photoAnswer, promptField, toolWith } from '../../../../test/aiPrompt';
 import { cellTexts, descendants, parseXml } from '../../../../test/docx/docxHarness';
 import { withStandIn } from '../../../../test/standIn';
@@ -12,10 +12,7 @@ jest.mock('../../../../routes/navigation', () => jest.requireActual('../../../..
 
 const dev = withStandIn();
 const { saved } = withResultViews(dev);
-// A first save compiles the upload and the writer on the way; on a loaded machine that takes a while.
-const SAVE_WAIT_MS = 40_000;
-jest.setTimeout(2 * SAVE_WAIT_MS);
-const save = (name: string) => saveAs(name, SAVE_WAIT_MS);
+const { save, guideWithoutToasts } = slowSaves(dev);
 
 describe('corner games saving with material photos', () => {
   it('embeds the material photos that download, in order, and keeps every one in the record', async () => {
@@ -27,7 +24,7 @@ describe('corner games saving with material photos', () => {
     ]);
     renderView(<QjyxView prompt={prompt} initialData={QJYX_TYPICAL} />);
     await save('纸杯游戏');
-    await guideWithoutToasts(dev, SAVE_WAIT_MS);
+    await guideWithoutToasts();
 
     const { node, parent, docx } = saved('纸杯游戏');
     expect(parent).toBe('区角游戏');
