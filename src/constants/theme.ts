@@ -54,3 +54,12 @@ export const Colors = {
   title: '#333333',
   secondaryText: '#999999',
 };
+
+/** The soft lift of the white cards on the class and notice pages. */
+export const CARD_SHADOW = {
+  shadowColor: '#000000',
+  shadowOpacity: 0.06,
+  shadowRadius: 8,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 2,
+} as const;

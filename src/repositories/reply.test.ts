@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders } from 'axios';
+import { AxiosError } from 'axios';
 
 import { ModelError } from '../models/reader';
 import {
@@ -13,17 +13,7 @@ import {
   ServerReplyError,
   serverReplyText,
 } from './reply';
-
-function httpError(status: number, data: unknown): AxiosError {
-  const config = { url: 'http://x/main/api/v1/login?token=secret-token', headers: new AxiosHeaders() };
-  return new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, null, {
-    status,
-    statusText: '',
-    data,
-    headers: {},
-    config,
-  });
-}
+import { httpError } from '../test/httpError';
 
 describe('failure summaries', () => {
   it.each([

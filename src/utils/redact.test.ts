@@ -1,18 +1,8 @@
-import { AxiosError, AxiosHeaders } from 'axios';
+import { AxiosError } from 'axios';
 
 import { carriesSecret } from '../test/logGuard';
 import { errorSummary, installLogRedactor, isSecretKey, MASK, redact, redactText, replyForLog } from './redact';
-
-function httpError(status: number, data: unknown): AxiosError {
-  const config = { url: 'http://x/main/api/v1/login?token=secret-token', headers: new AxiosHeaders() };
-  return new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, null, {
-    status,
-    statusText: '',
-    data,
-    headers: {},
-    config,
-  });
-}
+import { httpError } from '../test/httpError';
 
 describe('redactText', () => {
   it.each([

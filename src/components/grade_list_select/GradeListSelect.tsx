@@ -6,6 +6,7 @@ import { clUser, myMemberID } from '../../session/CLUser';
 import { failureCause } from '../../utils/failureCause';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { r, sp, w } from '../../utils/screen';
+import { TickMark } from '../tick_mark/TickMark';
 
 export interface GradeListSelectProps {
   /** The selected classes in list order, after every tap on a card or on "全选". */
@@ -51,19 +52,7 @@ function Checkbox({ checked, onCard, testID }: { checked: boolean; onCard: boole
       accessibilityState={{ checked }}
       style={[styles.box, { width: size, height: size, borderRadius: r(8), backgroundColor: fill, borderColor: border }]}
     >
-      {checked ? (
-        <View
-          style={{
-            width: size * 0.5,
-            height: size * 0.28,
-            borderLeftWidth: 2,
-            borderBottomWidth: 2,
-            borderColor: tick,
-            transform: [{ rotate: '-45deg' }],
-            marginTop: -size * 0.1,
-          }}
-        />
-      ) : null}
+      {checked ? <TickMark size={size} lift={0.1} color={tick} /> : null}
     </View>
   );
 }

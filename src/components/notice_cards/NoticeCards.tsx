@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native';
 
 import { r, sp, w } from '../../utils/screen';
+import { CARD_SHADOW } from '../../constants/theme';
 
 const xiong = require('../../../assets/images/account/xiong.png');
 
@@ -99,11 +100,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#E5E5E5',
     backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
-    shadowOpacity: 0.06,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...CARD_SHADOW,
     overflow: 'hidden',
   },
   contentBox: { position: 'relative' },

@@ -11,6 +11,7 @@ import { r, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
 import { errorText } from '../errorText';
 import { gradeCreateState } from './gradeCreateState';
+import { CARD_SHADOW } from '../../../constants/theme';
 
 /** A creation counts only when the reply names the new class; a refusal carries a message. */
 export function createdGradeId(reply: unknown): number | null {
@@ -100,11 +101,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     borderWidth: 1,
     borderColor: '#E5E5E5',
-    shadowColor: '#000000',
-    shadowOpacity: 0.06,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...CARD_SHADOW,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E0E0E0' },

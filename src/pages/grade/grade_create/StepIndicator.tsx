@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { sp, w } from '../../../utils/screen';
+import { TickMark } from '../../../components/tick_mark/TickMark';
 
 export const STEP_BLUE = '#488EF2';
 export const STEP_GREY = '#E0E0E0';
@@ -13,22 +14,6 @@ export function circleLook(n: number, current: number): { color: string; tick: b
 
 /** The bar after circle k is blue once the current step is k or later. */
 export const barColor = (k: number, current: number): string => (current >= k ? STEP_BLUE : STEP_GREY);
-
-function Tick({ size }: { size: number }) {
-  return (
-    <View
-      style={{
-        width: size * 0.5,
-        height: size * 0.28,
-        borderLeftWidth: 2,
-        borderBottomWidth: 2,
-        borderColor: '#FFFFFF',
-        transform: [{ rotate: '-45deg' }],
-        marginTop: -size * 0.08,
-      }}
-    />
-  );
-}
 
 export function StepIndicator({ current, total }: { current: number; total: number }) {
   const size = w(56);
@@ -47,7 +32,7 @@ export function StepIndicator({ current, total }: { current: number; total: numb
                 testID={`step-circle-${n}`}
                 style={[styles.circle, { width: size, height: size, borderRadius: size / 2, backgroundColor: look.color }]}
               >
-                {look.tick ? <Tick size={size} /> : <Text style={[styles.number, { fontSize: sp(26) }]}>{n}</Text>}
+                {look.tick ? <TickMark size={size} lift={0.08} /> : <Text style={[styles.number, { fontSize: sp(26) }]}>{n}</Text>}
               </View>
               {n < total ? <View testID={`step-bar-${n}`} style={[styles.bar, { backgroundColor: barColor(n, current) }]} /> : null}
             </React.Fragment>

@@ -8,7 +8,7 @@ import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { CommonDialog } from '../../../components/common_dialog/CommonDialog';
 import { GradeListSelect } from '../../../components/grade_list_select/GradeListSelect';
 import { NoticeContentCard, NoticeField, NoticeInfoCard, NoticeTitleField } from '../../../components/notice_cards/NoticeCards';
-import { Colors } from '../../../constants/theme';
+import { CARD_SHADOW, Colors } from '../../../constants/theme';
 import type { CGradeData } from '../../../models/grade';
 import { GradeNoticeRepo } from '../../../repositories/GradeNoticeRepo';
 import { pop } from '../../../routes/navigation';
@@ -181,11 +181,7 @@ const styles = StyleSheet.create({
   bottomBar: { backgroundColor: '#FFFFFF' },
   sent: {
     backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
-    shadowOpacity: 0.06,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...CARD_SHADOW,
   },
   sentChip: { backgroundColor: '#F3F6FB' },
   sentId: { color: '#666666' },

@@ -28,8 +28,10 @@ import { useRemote } from '../../../utils/hooks/useRemote';
 import { r, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
 import { errorText } from '../errorText';
+import { TickMark } from '../../../components/tick_mark/TickMark';
 import { GradeNoticeEvent } from './GradeNoticeEvent';
 import { dateOf } from './noticeArgs';
+import { CARD_SHADOW } from '../../../constants/theme';
 
 export const NOTICE_PAGE_SIZE = 15;
 const BLUE = '#488EF2';
@@ -39,22 +41,6 @@ export type Entry = { type: 'add' } | { type: 'template' } | { type: 'notice'; i
 /** The two head entries, then one entry per notice loaded so far. */
 export function buildDisplayList(notices: readonly CGradeNoticeItem[]): Entry[] {
   return [{ type: 'add' }, { type: 'template' }, ...notices.map((item) => ({ type: 'notice' as const, item }))];
-}
-
-function Tick({ size }: { size: number }) {
-  return (
-    <View
-      style={{
-        width: size * 0.5,
-        height: size * 0.28,
-        borderLeftWidth: 2,
-        borderBottomWidth: 2,
-        borderColor: '#FFFFFF',
-        transform: [{ rotate: '-45deg' }],
-        marginTop: -size * 0.1,
-      }}
-    />
-  );
 }
 
 /** The teacher's class notices, one category at a time, with composing, templates and deleting. */
@@ -226,7 +212,7 @@ export function GradeNoticeListPage() {
               picked ? styles.markOn : styles.markOff,
             ]}
           >
-            {picked ? <Tick size={w(44)} /> : null}
+            {picked ? <TickMark size={w(44)} lift={0.1} /> : null}
           </View>
         ) : null}
       </Pressable>
@@ -336,11 +322,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     borderWidth: 1,
     borderColor: '#EEEEEE',
-    shadowColor: '#000000',
-    shadowOpacity: 0.06,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...CARD_SHADOW,
   },
   rowCard: { flexDirection: 'row', alignItems: 'center' },
   tile: { backgroundColor: '#FFF1E0', alignItems: 'center', justifyContent: 'center' },

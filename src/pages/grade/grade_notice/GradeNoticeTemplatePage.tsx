@@ -12,6 +12,7 @@ import { r, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
 import { errorText } from '../errorText';
 import { readCategory } from './noticeArgs';
+import { CARD_SHADOW } from '../../../constants/theme';
 
 /** The ready-made notices of one category; a tap starts a notice from one. */
 export function GradeNoticeTemplatePage({ params }: PageProps) {
@@ -84,11 +85,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     borderWidth: 1,
     borderColor: '#E5E5E5',
-    shadowColor: '#000000',
-    shadowOpacity: 0.06,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...CARD_SHADOW,
   },
   title: { fontWeight: 'bold', color: '#333333' },
   content: { color: '#999999' },
