@@ -133,8 +133,8 @@ function compileModels(): string {
     const out = path.join(OUT, path.relative(srcRoot, file)).replace(/\.ts$/, '.js');
     mkdirSync(path.dirname(out), { recursive: true });
     writeFileSync(out, js);
-    for (const [, spec] of js.matchAll(/require\("(\.\.?\/[^"]+)"\)/g)) {
-      const dep = path.resolve(path.dirname(file), spec) + '.ts';
+    for (const [, imported] of js.matchAll(/require\("(\.\.?\/[^"]+)"\)/g)) {
+      const dep = path.resolve(path.dirname(file), imported) + '.ts';
       if (existsSync(dep) && !seen.has(dep)) {
         seen.add(dep);
         queue.push(dep);
