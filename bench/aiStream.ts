@@ -1,5 +1,5 @@
 import { END_MARKER, StreamAssembler } from '../src/pages/ai/mixins/streamAssembler';
-import { formatResult } from './timing';
+import { formatResult, median } from './timing';
 import type { BenchResult } from './types';
 
 const FRAME_CHARS = 50;
@@ -20,7 +20,6 @@ const ms = (fn: () => void) => {
   fn();
   return Number(process.hrtime.bigint() - t0) / 1e6;
 };
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const spread = (xs: number[]) => Math.max(...xs) - Math.min(...xs);
 
 let sink = 0;
