@@ -42,9 +42,31 @@ async function hasFocus(field: Locator): Promise<boolean> {
   return field.evaluate((el) => el === document.activeElement).catch(() => false);
 }
 
+/**
+ * Waits until the field has stood still for a moment, as a person waits for a dialog that grows
+ * or a sheet that slides in before tapping into it. A press while it still moves can land beside
+ * the field, on the box around it, and leave the focus on the page.
+ */
+async function waitStill(field: Locator): Promise<void> {
+  // Inline arrows only: a named inner function would need the bundler's name helper in the page.
+  await field.evaluate(async (el) => {
+    const started = Date.now();
+    let last = '';
+    let same = 0;
+    while (same < 3 && Date.now() - started < 3000) {
+      const r = el.getBoundingClientRect();
+      const now = `${r.x},${r.y},${r.width},${r.height}`;
+      same = now === last ? same + 1 : 0;
+      last = now;
+      await new Promise((later) => setTimeout(later, 50));
+    }
+  });
+}
+
 /** Taps (touch screen) or clicks the field, then checks that the field, and nothing else, has the focus. */
 export async function focusByPress(field: Locator): Promise<void> {
   const page = field.page();
+  await waitStill(field);
   if (await isTouch(page)) await field.tap();
   else await field.click();
   // Focus taken away on the press's release shows up within a frame or two.
@@ -54,7 +76,8 @@ export async function focusByPress(field: Locator): Promise<void> {
       const el = document.activeElement;
       return el ? `${el.tagName.toLowerCase()}${el.getAttribute('data-testid') ? '#' + el.getAttribute('data-testid') : ''}` : 'nothing';
     });
-    throw new Error(`a press on the field did not leave the focus in it (focus on ${where})`);
+    const which = await field.evaluate((el) => el.getAttribute('data-testid') ?? el.tagName.toLowerCase()).catch(() => 'gone');
+    throw new Error(`a press on the field ${which} did not leave the focus in it (focus on ${where})`);
   }
 }
 

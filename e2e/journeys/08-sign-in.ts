@@ -206,4 +206,41 @@ export const journeys: Journey[] = [
       await page.getByTestId('page-AppMain').waitFor();
     },
   },
+  {
+    name: 'binding a number after the messaging sign-in: a wrong code says so and stores nothing, the right one opens the app',
+    async run(page, { webUrl, devserver }) {
+      await firstStart(page, webUrl);
+      // Where the messaging sign-in leaves a teacher whose account has no number yet.
+      await page.goto(webUrl + '/bindMobile?token=wx-temp-token');
+      await page.getByTestId('page-BindMobilePage').waitFor();
+      await page.getByText('绑定手机号').first().waitFor();
+
+      await typeInto(page.getByTestId('bind-mobile'), WITH_CLASSES);
+      await page.getByTestId('bind-get-code').click();
+      await waitForToast(page, '正在获取验证码');
+      const sms = devserver.requests('/main/api/v1/sms');
+      assert(sms.length === 1 && (sms[0].body as { mobile?: string }).mobile === WITH_CLASSES, 'one SMS request');
+
+      const bind = async (code: string) => {
+        await typeInto(page.getByTestId('bind-code'), code);
+        await page.getByTestId('bind-submit').click();
+        await page.getByText(`确定绑定手机号为 ${WITH_CLASSES} 吗？`).waitFor();
+        await page.getByTestId('common-dialog-confirm').click();
+      };
+      await bind('0000');
+      await waitForToast(page, '验证码错误');
+      assert(pathOf(page) === '/bindMobile', `address is ${page.url()}`);
+      const stored = await page.evaluate(() => Object.keys(window.localStorage).join(','));
+      assert(!stored.includes('tokenKey'), `a session was stored: ${stored}`);
+
+      await bind(DEMO_CODE);
+      await page.getByTestId('page-AppMain').waitFor();
+      assert(pathOf(page) === '/appMain', `address is ${page.url()}`);
+      const binds = devserver.requests('/main/api/v1/wechat/bind/mobile');
+      const last = binds[binds.length - 1].body as Record<string, unknown>;
+      assert(binds.length === 2 && last.token === 'wx-temp-token' && last.code === DEMO_CODE, `bind requests: ${binds.length}`);
+      const kept = await page.evaluate(() => Object.keys(window.localStorage).join(','));
+      assert(kept.includes('tokenKey'), `the bound session was not stored: ${kept}`);
+    },
+  },
 ];
