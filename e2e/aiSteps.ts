@@ -5,7 +5,7 @@ import type { Download, FrameLocator, Locator, Page } from 'playwright-core';
 import type { DevServer } from '../devserver/server';
 import { cellTexts, readDocx } from '../src/test/docx/docxHarness';
 import { assert, waitForToast } from './harness';
-import { typeInto } from './person';
+import { pressStill, typeInto } from './person';
 
 /** The demo teacher the AI journeys sign in as. */
 export const TEACHER = '13800000001';
@@ -57,7 +57,7 @@ export async function nameAndSave(page: Page, name: string) {
   await page.getByTestId('result-save').click();
   await page.getByText('请输入保存名称').waitFor();
   await typeInto(page.getByTestId('common-dialog-input'), name);
-  await page.getByTestId('common-dialog-confirm').click();
+  await pressStill(page.getByTestId('common-dialog-confirm'));
 }
 
 /** Saved under the name, until the guide says "保存成功". */
@@ -126,7 +126,7 @@ export async function downloadFromCard(page: Page, documentCard: Locator): Promi
       const id = (await documentCard.getAttribute('data-testid'))!.slice(4);
       await page.getByTestId(`doc-download-${id}`).click();
       await page.getByText('确定下载该Word文档吗？').waitFor();
-      await page.getByTestId('common-dialog-confirm').click();
+      await pressStill(page.getByTestId('common-dialog-confirm'));
     })(),
   ]);
   return download;
@@ -138,6 +138,6 @@ export async function deleteSelected(page: Page, names: string[]) {
   await page.getByText(`已选 ${names.length}`).waitFor();
   await page.getByRole('button', { name: '删除' }).click();
   await page.getByText(`确定删除选中的 ${names.length} 条资源吗？`).waitFor();
-  await page.getByTestId('common-dialog-confirm').click();
+  await pressStill(page.getByTestId('common-dialog-confirm'));
   await waitForToast(page, '删除成功');
 }

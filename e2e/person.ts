@@ -63,6 +63,13 @@ async function waitStill(field: Locator): Promise<void> {
   });
 }
 
+/** Taps (touch screen) or clicks a button once it stands still: a dialog's buttons move while its box grows. */
+export async function pressStill(button: Locator): Promise<void> {
+  await waitStill(button);
+  if (await isTouch(button.page())) await button.tap();
+  else await button.click();
+}
+
 /** Taps (touch screen) or clicks the field, then checks that the field, and nothing else, has the focus. */
 export async function focusByPress(field: Locator): Promise<void> {
   const page = field.page();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { assert } from './harness';
-import { typeInto } from './person';
+import { pressStill, typeInto } from './person';
 
 export const DEMO_CODE = '1234';
 
@@ -11,7 +11,7 @@ export const pathOf = (page: Page) => new URL(page.url()).pathname;
 export async function firstStart(page: Page, webUrl: string, { skip = true }: { skip?: boolean } = {}) {
   await page.goto(webUrl + '/');
   await page.getByText('隐私保护提示').waitFor();
-  await page.getByTestId('common-dialog-confirm').click();
+  await pressStill(page.getByTestId('common-dialog-confirm'));
   const countdown = page.getByTestId('ad-skip');
   await countdown.waitFor();
   assert(/跳过 [45] 秒/.test(await countdown.innerText()), `count-down reads ${await countdown.innerText()}`);

@@ -1,4 +1,5 @@
 import { assert, Journey } from '../harness';
+import { pressStill } from '../person';
 
 export const journeys: Journey[] = [
   {
@@ -31,7 +32,7 @@ export const journeys: Journey[] = [
       await page.getByTestId('app-bar-back').first().click();
       await dialog.waitFor({ state: 'visible' });
 
-      await page.getByTestId('common-dialog-confirm').click();
+      await pressStill(page.getByTestId('common-dialog-confirm'));
       await dialog.waitFor({ state: 'detached' });
     },
   },

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { assert, Journey, waitForToast } from '../harness';
-import { focusByPress, pasteInto, tabToNext, typeInto } from '../person';
+import { focusByPress, pasteInto, pressStill, tabToNext, typeInto } from '../person';
 import { DEMO_CODE, firstStart, openSmsLogin, pathOf, signInBySms } from '../signIn';
 
 const WITH_CLASSES = '13800000001';
@@ -130,7 +130,7 @@ export const journeys: Journey[] = [
       const dialog = page.getByTestId('common-dialog');
       await dialog.getByText('提示', { exact: true }).waitFor();
       assert((await dialog.innerText()).includes('阅读并同意《用户协议》和《隐私政策》'), 'agreement text');
-      await page.getByTestId('common-dialog-cancel').click();
+      await pressStill(page.getByTestId('common-dialog-cancel'));
       await dialog.waitFor({ state: 'detached' });
       await nothingSent('unticked agreement');
     },
@@ -225,7 +225,7 @@ export const journeys: Journey[] = [
         await typeInto(page.getByTestId('bind-code'), code);
         await page.getByTestId('bind-submit').click();
         await page.getByText(`确定绑定手机号为 ${WITH_CLASSES} 吗？`).waitFor();
-        await page.getByTestId('common-dialog-confirm').click();
+        await pressStill(page.getByTestId('common-dialog-confirm'));
       };
       await bind('0000');
       await waitForToast(page, '验证码错误');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { assert, Journey, waitForToast } from '../harness';
-import { pasteInto, typeInto } from '../person';
+import { pasteInto, pressStill, typeInto } from '../person';
 import { DEMO_CODE, pathOf, signInBySms, signInToApp } from '../signIn';
 
 const TEACHER = '13800000001';
@@ -53,7 +53,7 @@ export const journeys: Journey[] = [
       await page.getByTestId('account-row-garden_address').click();
       const sheet = page.getByTestId('area-picker');
       await sheet.waitFor();
-      await sheet.getByText('广东省').click();
+      await pressStill(sheet.getByText('广东省'));
       await page.getByTestId('area-title').filter({ hasText: '广东省' }).waitFor();
       await sheet.getByText('深圳市').click();
       await sheet.getByText('南山区').click();
@@ -136,7 +136,7 @@ export const journeys: Journey[] = [
       await page.getByTestId('page-SettingUI').waitFor();
       await page.getByText('注销用户').click();
       await page.getByText('是否确认注销登录？').waitFor();
-      await page.getByTestId('common-dialog-confirm').click();
+      await pressStill(page.getByTestId('common-dialog-confirm'));
       await assertSignedOut(page);
 
       // The signed-out pages still go back and forth, and a new sign-in works as before.
@@ -164,7 +164,7 @@ export const journeys: Journey[] = [
       // A click on the dialog's text area outside the field closes the keyboard.
       await page.getByTestId('common-dialog-box').getByText('请输入培训师ID').click();
       assert(!(await field.evaluate((el) => el === document.activeElement)), 'the field kept the focus');
-      await page.getByTestId('common-dialog-cancel').click();
+      await pressStill(page.getByTestId('common-dialog-cancel'));
       await page.getByTestId('common-dialog').waitFor({ state: 'detached' });
     },
   },

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { assert, Journey } from '../harness';
 import { firstStart, pathOf, signInBySms, signInToApp } from '../signIn';
+import { pressStill } from '../person';
 
 const TEACHER = '13800000001';
 const SIGNED_IN_PAGES = ['page-AppMain', 'page-SettingUI', 'page-MyPersonal', 'page-AccountView'];
@@ -53,7 +54,7 @@ export const journeys: Journey[] = [
       await page.getByText('设置').click();
       await page.getByTestId('page-SettingUI').waitFor();
       await page.getByText('注销用户').click();
-      await page.getByTestId('common-dialog-confirm').click();
+      await pressStill(page.getByTestId('common-dialog-confirm'));
       await page.getByTestId('page-SelectLogin').waitFor();
       await page.waitForTimeout(300);
       await recordPages(page);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { assert, Journey, waitForToast } from '../harness';
-import { focusByPress, tabToNext } from '../person';
+import { focusByPress, pressStill, tabToNext } from '../person';
 import { firstStart, openSmsLogin, signInToApp } from '../signIn';
 
 /** Every element of the role on the page has one of the names, and each name is there once. */
@@ -59,7 +59,7 @@ export const journeys: Journey[] = [
       await barrier.waitFor();
       assert((await barrier.getAttribute('tabindex')) === '-1', 'the backdrop takes Tab');
       assert((await barrier.getAttribute('aria-hidden')) === 'true', 'the backdrop is read');
-      await page.getByTestId('common-dialog-cancel').click();
+      await pressStill(page.getByTestId('common-dialog-cancel'));
       await page.getByTestId('common-dialog').waitFor({ state: 'detached' });
 
       await page.getByTestId('personal-avatar').click();

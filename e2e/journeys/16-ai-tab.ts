@@ -1,6 +1,7 @@
 import { openAiTab, TEACHER } from '../aiSteps';
 import { assert, Journey } from '../harness';
 import { pathOf, signInToApp } from '../signIn';
+import { pressStill } from '../person';
 
 export const journeys: Journey[] = [
   {
@@ -21,7 +22,7 @@ export const journeys: Journey[] = [
 
       await page.getByTestId('ai-history').click();
       await page.getByText('选择要查看的模板').waitFor();
-      await page.getByTestId('ai-history-sheet').getByRole('button', { name: '教学反思' }).click();
+      await pressStill(page.getByTestId('ai-history-sheet').getByRole('button', { name: '教学反思' }));
       await page.getByTestId('page-AiListPage').waitFor();
       assert(pathOf(page) === '/aiList', `address is ${page.url()}`);
 

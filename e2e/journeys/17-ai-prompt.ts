@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { field, openTool as openToolForm, resultFrame, start, TEACHER } from '../aiSteps';
 import { assert, Journey, waitForToast } from '../harness';
-import { typeInto } from '../person';
+import { pressStill, typeInto } from '../person';
 import { pathOf, signInToApp } from '../signIn';
 
 async function openTool(page: Page, title: string) {
@@ -85,7 +85,7 @@ export const journeys: Journey[] = [
       await openTool(page, '月计划');
       await field(page, 1).click();
       await page.getByText('选择年月').waitFor();
-      await page.getByTestId('ym-month-3').click();
+      await pressStill(page.getByTestId('ym-month-3'));
       await page.getByTestId('ym-ok').click();
       const picked = `${Math.min(2031, Math.max(2025, now.getFullYear()))}-03`;
       assert((await boxText(page, 1)) === picked, `month reads ${await boxText(page, 1)}`);

@@ -4,12 +4,13 @@ import { loadAiListFixture } from '../../devserver/aiLists';
 import { card, deleteSelected, downloadFromCard, openAiTab, TEACHER, viewerFrame, watchDialogs } from '../aiSteps';
 import { assert, Journey, waitForToast } from '../harness';
 import { signInToApp } from '../signIn';
+import { pressStill } from '../person';
 
 /** From the tab shell through "查看历史" to the teaching reflections. */
 async function openReflectionList(page: Page) {
   await openAiTab(page);
   await page.getByTestId('ai-history').click();
-  await page.getByTestId('ai-history-sheet').getByRole('button', { name: '教学反思' }).click();
+  await pressStill(page.getByTestId('ai-history-sheet').getByRole('button', { name: '教学反思' }));
   await page.getByTestId('page-AiListPage').waitFor();
 }
 

@@ -15,7 +15,7 @@ import {
   viewSaved,
 } from '../aiSteps';
 import { assert, Journey, waitForToast } from '../harness';
-import { typeInto } from '../person';
+import { pressStill, typeInto } from '../person';
 import { signInToApp } from '../signIn';
 
 export const journeys: Journey[] = [
@@ -64,7 +64,7 @@ export const journeys: Journey[] = [
       await openTool(page, '月计划');
       await field(page, 1).click();
       await page.getByText('选择年月').waitFor();
-      await page.getByTestId('ym-month-10').click();
+      await pressStill(page.getByTestId('ym-month-10'));
       await page.getByTestId('ym-ok').click();
       await typeInto(field(page, 0), '大一班');
       // The stand-in answers a prompt holding this word with rows out of order and in odd shapes.
@@ -121,7 +121,7 @@ export const journeys: Journey[] = [
       const id = await card(page, '小兔交朋友').getAttribute('data-testid');
       await page.getByTestId(`doc-download-${id!.slice(4)}`).click();
       const asked = page.getByText('确定下载该Word文档吗？');
-      if (await asked.isVisible().catch(() => false)) await page.getByTestId('common-dialog-confirm').click();
+      if (await asked.isVisible().catch(() => false)) await pressStill(page.getByTestId('common-dialog-confirm'));
       await waitForToast(page, '该资源没有可下载的Word文件');
     },
   },

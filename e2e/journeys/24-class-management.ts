@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { assert, Journey, waitForToast, waitSelected } from '../harness';
-import { typeInto } from '../person';
+import { pressStill, typeInto } from '../person';
 import { signInToApp } from '../signIn';
 
 const TEACHER = '13800000001';
@@ -49,7 +49,7 @@ async function pickRoleAbove(page: Page) {
       ) < 2,
   );
   await page.waitForTimeout(300);
-  await page.getByTestId('common-picker-confirm').click();
+  await pressStill(page.getByTestId('common-picker-confirm'));
 }
 
 /** The visible card's figures: teachers, then children. */
@@ -89,7 +89,7 @@ export const journeys: Journey[] = [
       await page.getByTestId('member-info-role').filter({ hasText: '成员身份：副班老师' }).waitFor();
       await page.getByTestId('member-info-change-remark').click();
       await typeInto(page.getByTestId('common-dialog-input'), '赵副班');
-      await page.getByTestId('common-dialog-confirm').click();
+      await pressStill(page.getByTestId('common-dialog-confirm'));
       await waitForToast(page, '备注修改成功');
       await page.getByTestId('app-bar-back').last().click();
       await page.getByTestId('teacher-702').filter({ hasText: '赵副班' }).filter({ hasText: '副班老师' }).waitFor();
@@ -107,7 +107,7 @@ export const journeys: Journey[] = [
       // Rename with blanks around the name.
       await page.getByTestId('rename-grade').click();
       await typeInto(page.getByTestId('common-dialog-input'), '  大二班  ');
-      await page.getByTestId('common-dialog-confirm').click();
+      await pressStill(page.getByTestId('common-dialog-confirm'));
       await waitForToast(page, '修改成功');
       await page.getByTestId('member-grade-name').filter({ hasText: '班级名称：大二班' }).waitFor();
       assert(devserver.ctx.db.grade.grades[0].name === '大二班', 'saved trimmed');
@@ -117,22 +117,22 @@ export const journeys: Journey[] = [
       await page.getByTestId('child-703').click();
       await page.getByTestId('confirm-delete').click();
       await page.getByText('确定要删除选中的 1 名学生吗？').waitFor();
-      await page.getByTestId('common-dialog-confirm').click();
+      await pressStill(page.getByTestId('common-dialog-confirm'));
       await page.getByTestId('child-703').waitFor({ state: 'detached' });
 
       // Move the other one to 中班.
       await page.getByTestId('chip-move').click();
       await page.getByTestId('child-704').click();
       await page.getByTestId('confirm-move').click();
-      await page.getByTestId('migrate-card-15').click();
+      await pressStill(page.getByTestId('migrate-card-15'));
       await page.getByTestId('migrate-confirm').click();
       await waitForToast(page, '迁移成功');
       await page.getByTestId('child-704').waitFor({ state: 'detached' });
 
       // Leave, then cancel: nothing changes.
       await page.getByTestId('quit-grade').click();
-      await page.getByTestId('common-picker-confirm').click();
-      await page.getByTestId('common-dialog-cancel').click();
+      await pressStill(page.getByTestId('common-picker-confirm'));
+      await pressStill(page.getByTestId('common-dialog-cancel'));
       await page.getByTestId('common-dialog').waitFor({ state: 'detached' });
       const members = devserver.ctx.db.grade.members['12'] as { id: number; type: string }[];
       assert(members.find((m) => m.id === 701)?.type === 'primary_teacher', 'still head teacher');

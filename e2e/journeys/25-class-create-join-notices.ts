@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { DevServer } from '../../devserver/server';
 import type { DevReply } from '../../devserver/types';
 import { assert, Journey, waitForToast } from '../harness';
-import { typeInto } from '../person';
+import { pressStill, typeInto } from '../person';
 import { firstStart, signInBySms, signInToApp } from '../signIn';
 
 const LEADER = '13800000001';
@@ -33,7 +33,7 @@ async function toConfirmation(page: Page, name: string) {
   await page.getByTestId('grade-menu-0').click();
   await page.getByTestId('page-GradeCreatePage').waitFor();
   await page.getByTestId('course-open').filter({ hasText: '选择课程' }).click();
-  await page.getByTestId('course-row-0').click();
+  await pressStill(page.getByTestId('course-row-0'));
   await page.getByTestId('term-row-0').click();
   await page.getByTestId('course-confirm').click();
   await page.getByTestId('step-count').filter({ hasText: '2/3步' }).waitFor();
@@ -67,7 +67,7 @@ async function composeFromTemplate(page: Page) {
 async function publish(page: Page) {
   await page.getByTestId('notice-publish').click();
   await page.getByText('是否确认向所选班级发布该公告？').waitFor();
-  await page.getByTestId('common-dialog-confirm').click();
+  await pressStill(page.getByTestId('common-dialog-confirm'));
 }
 
 export const journeys: Journey[] = [
@@ -78,7 +78,7 @@ export const journeys: Journey[] = [
       await toConfirmation(page, '大三班');
       await page.getByTestId('create-save').click();
       await page.getByText('确定创建该班级吗？').waitFor();
-      await page.getByTestId('common-dialog-confirm').click();
+      await pressStill(page.getByTestId('common-dialog-confirm'));
       await waitForToast(page, '创建成功');
       await page.getByTestId('page-GradeHomePage').waitFor();
       // The reloaded pager has a third class; swiping to its end shows the new card.
@@ -103,7 +103,7 @@ export const journeys: Journey[] = [
       await toConfirmation(page, '大三班');
       fakeReplyOnce(devserver, 'POST', '/api/v2/teacher/grades', { status: 200, json: { message: '班级名称已存在' } });
       await page.getByTestId('create-save').click();
-      await page.getByTestId('common-dialog-confirm').click();
+      await pressStill(page.getByTestId('common-dialog-confirm'));
       await waitForToast(page, '班级名称已存在');
       await page.getByTestId('common-dialog').waitFor({ state: 'detached' });
       assert((await page.getByTestId('step-count').innerText()) === '3/3步', 'still on step 3');
@@ -186,7 +186,7 @@ export const journeys: Journey[] = [
       await page.getByTestId('notice-100').click();
       await page.getByTestId('notice-bottom').filter({ hasText: '删除选中(1)' }).click();
       await page.getByText('确定要删除选中的 1 条公告吗？').waitFor();
-      await page.getByTestId('common-dialog-confirm').click();
+      await pressStill(page.getByTestId('common-dialog-confirm'));
       await waitForToast(page, '删除成功');
       await page.getByTestId('notice-100').waitFor({ state: 'detached' });
       await page.getByTestId('notice-bottom').filter({ hasText: '添加公告' }).waitFor();
