@@ -1,10 +1,11 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
+import { EmptyView } from '../../components/page_states/PageStates';
 import { useRouteArgs } from '../../routes/navigation';
 import type { PageProps } from '../../routes/types';
-import { sp, w } from '../../utils/screen';
+import { w } from '../../utils/screen';
 import { shareWebPageToWechat, WechatShareInfo } from '../../utils/wechatShare';
 import { openOutside, WebFrame, WebFrameSource } from './WebFrame';
 import { readWebviewArgs, webLoadDecision, wrapHtmlForMobile } from './webContent';
@@ -67,21 +68,13 @@ export function WebviewPage(_props: PageProps) {
   return (
     <View style={styles.page} testID="page-WebviewPage">
       <CommonAppBar title={view.title} actions={shareAction} />
-      {view.source ? (
-        <WebFrame source={view.source} testID="webview-frame" />
-      ) : (
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>暂无内容</Text>
-        </View>
-      )}
+      {view.source ? <WebFrame source={view.source} testID="webview-frame" /> : <EmptyView text="暂无内容" />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: sp(28), color: '#999999' },
 });
 
 const glyph = StyleSheet.create({

@@ -1,10 +1,11 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
+import { EmptyView } from '../../../components/page_states/PageStates';
 import { useRouteArgs } from '../../../routes/navigation';
 import type { PageProps } from '../../../routes/types';
-import { sp, w } from '../../../utils/screen';
+import { w } from '../../../utils/screen';
 import { openOutside } from '../../webview/WebFrame';
 import { readWebviewArgs, webLoadDecision } from '../../webview/webContent';
 import { DocumentFrame, DocumentSource } from './DocumentFrame';
@@ -84,9 +85,7 @@ export function AiWebviewPage(_props: PageProps) {
       {view.source ? (
         <DocumentFrame source={view.source} zoom={zoom.value} zoomSeq={zoom.seq} testID="aiweb-frame" />
       ) : (
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>暂无内容</Text>
-        </View>
+        <EmptyView text="暂无内容" />
       )}
     </View>
   );
@@ -96,8 +95,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   actions: { flexDirection: 'row', alignItems: 'center' },
   button: { paddingHorizontal: w(10) },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: sp(28), color: '#999999' },
 });
 
 const glyph = StyleSheet.create({
