@@ -47,7 +47,7 @@ async function hasFocus(field: Locator): Promise<boolean> {
  * or a sheet that slides in before tapping into it. A press while it still moves can land beside
  * the field, on the box around it, and leave the focus on the page.
  */
-async function waitStill(field: Locator): Promise<void> {
+export async function waitStill(field: Locator): Promise<void> {
   // Inline arrows only: a named inner function would need the bundler's name helper in the page.
   await field.evaluate(async (el) => {
     const started = Date.now();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { assert, Journey, waitForToast, waitSelected } from '../harness';
-import { pressStill, typeInto } from '../person';
+import { pressStill, typeInto, waitStill } from '../person';
 import { signInToApp } from '../signIn';
 
 const TEACHER = '13800000001';
@@ -34,7 +34,7 @@ async function pickRoleAbove(page: Page) {
   await page.getByTestId('member-info-change-role').click();
   const wheel = page.getByTestId('common-picker-wheel');
   // Measured once the sheet has slid up.
-  await page.waitForTimeout(400);
+  await waitStill(wheel);
   const box = (await wheel.boundingBox())!;
   const item = (await page.getByTestId('common-picker-item-0').boundingBox())!.height;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
