@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { Platform, Pressable, StyleProp, Text, TextInput, TextInputProps, TextStyle, View, ViewStyle } from 'react-native';
+import { Pressable, StyleProp, Text, TextInput, TextInputProps, TextStyle, View, ViewStyle } from 'react-native';
 
 import { digitsOnly } from '../../utils/format';
 import { useCountdown } from '../../utils/hooks/useCountdown';
@@ -10,12 +10,6 @@ export const CODE_BUTTON_LABEL = '获取验证码';
 export function codeButtonLabel(counting: boolean, secondsLeft: number): string {
   return counting ? `${secondsLeft}秒` : CODE_BUTTON_LABEL;
 }
-
-/**
- * For a press beside a field on the web: the press would move the focus off the field first,
- * which can hide the pressed control before its click lands. The field keeps the focus instead.
- */
-export const keepFieldFocus: object = Platform.OS === 'web' ? { onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() } : {};
 
 export interface CodeFieldRowProps {
   /** The code as typed, digits only. */

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
-import { KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput, TextInputProps, View, ViewStyle } from 'react-native';
+import { KeyboardTypeOptions, Platform, Pressable, StyleSheet, Text, TextInput, TextInputProps, View, ViewStyle } from 'react-native';
 
-import { CODE_BUTTON_LABEL, CodeFieldRow, keepFieldFocus } from '../../../components/code_field/CodeFieldRow';
+import { CODE_BUTTON_LABEL, CodeFieldRow } from '../../../components/code_field/CodeFieldRow';
 import { mobileDigits } from '../../../utils/format';
 import { r, sp, w } from '../../../utils/screen';
 
@@ -16,6 +16,12 @@ export enum InputType {
 }
 
 export const CAPTCHA_SECONDS = 59;
+
+/**
+ * For a press beside a field on the web: the press would move the focus off the field first,
+ * which can hide the pressed control before its click lands. The field keeps the focus instead.
+ */
+const keepFieldFocus: object = Platform.OS === 'web' ? { onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() } : {};
 
 const captchaLabel = (counting: boolean, secondsLeft: number) => (counting ? `重新发送 ${secondsLeft}s` : CODE_BUTTON_LABEL);
 
