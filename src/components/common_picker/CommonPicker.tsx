@@ -35,7 +35,6 @@ interface SheetFields {
 type Sheet = Opened<SheetFields>;
 
 const sheets = new OverlayStack<SheetFields>();
-const removeSheet = (id: number): void => void sheets.close(id);
 
 /** The wheel's first index: the first item whose "id" is the preselection (same value and type). */
 export function startIndex(items: readonly PickerItem[], selectedId: unknown): number {
@@ -86,7 +85,7 @@ function PickerSheet({ sheet, onTop }: { sheet: Sheet; onTop: boolean }) {
   useEffect(() => {
     if (!onTop || Platform.OS === 'web') return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      removeSheet(sheet.id);
+      sheets.close(sheet.id);
       return true;
     });
     return () => sub.remove();
@@ -98,12 +97,12 @@ function PickerSheet({ sheet, onTop }: { sheet: Sheet; onTop: boolean }) {
   };
 
   const close = () => {
-    removeSheet(sheet.id);
+    sheets.close(sheet.id);
     sheet.onClose();
   };
 
   const confirm = () => {
-    removeSheet(sheet.id);
+    sheets.close(sheet.id);
     if (selected >= 0 && selected < sheet.items.length) sheet.onConfirm(sheet.items[selected]);
   };
 
@@ -113,7 +112,7 @@ function PickerSheet({ sheet, onTop }: { sheet: Sheet; onTop: boolean }) {
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: rise }]}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.dim]}
-          onPress={() => removeSheet(sheet.id)}
+          onPress={() => sheets.close(sheet.id)}
           accessibilityLabel="关闭"
           testID="common-picker-barrier"
         />

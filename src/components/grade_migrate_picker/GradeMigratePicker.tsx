@@ -16,7 +16,6 @@ interface SheetFields {
 type Sheet = Opened<SheetFields>;
 
 const sheets = new OverlayStack<SheetFields>();
-const close = (id: number): void => void sheets.close(id);
 
 /** Picks the class into which children are moved; the move itself is the caller's. */
 export const GradeMigratePicker = {
@@ -81,19 +80,24 @@ function MigrateSheet({ sheet }: { sheet: Sheet }) {
   const toggle = (g: CGradeData) => setChosen((c) => (c?.id === g.id ? null : g));
   const cancel = () => {
     sheet.onCancel();
-    close(sheet.id);
+    sheets.close(sheet.id);
   };
   const confirm = () => {
     if (!chosen) return;
     sheet.onConfirm(chosen);
-    close(sheet.id);
+    sheets.close(sheet.id);
   };
 
   return (
     // Back and a tap outside close the sheet without either callback.
-    <Modal transparent visible animationType="slide" onRequestClose={() => close(sheet.id)}>
+    <Modal transparent visible animationType="slide" onRequestClose={() => sheets.close(sheet.id)}>
       <View style={styles.shade} testID="migrate-picker">
-        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="关闭" testID="migrate-barrier" onPress={() => close(sheet.id)} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel="关闭"
+          testID="migrate-barrier"
+          onPress={() => sheets.close(sheet.id)}
+        />
         <View style={[styles.sheet, { height: height * 0.7, paddingBottom: insets.bottom }]}>
           <View style={styles.header}>
             <Pressable accessibilityRole="button" testID="migrate-cancel" onPress={cancel} hitSlop={8} style={styles.side}>

@@ -12,12 +12,10 @@ export class OverlayStack<T> {
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
 
-  /** Adds an overlay on top; its id closes it. */
-  open(item: T): number {
-    const id = this.nextId++;
-    this.items = [...this.items, { ...item, id }];
+  /** Adds an overlay on top; the id it is given closes it. */
+  open(item: T): void {
+    this.items = [...this.items, { ...item, id: this.nextId++ }];
     this.emit();
-    return id;
   }
 
   /** Closes one overlay; the closed one, or none when it was no longer open. */
@@ -49,8 +47,6 @@ export class OverlayStack<T> {
     };
   };
 
-  readonly snapshot = (): readonly Opened<T>[] => this.items;
-
   private emit(): void {
     this.listeners.forEach((l) => l());
   }
@@ -58,5 +54,6 @@ export class OverlayStack<T> {
 
 /** The open overlays of a stack, redrawn whenever one opens or closes. */
 export function useOverlays<T>(stack: OverlayStack<T>): readonly Opened<T>[] {
-  return useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
+  const read = () => stack.all;
+  return useSyncExternalStore(stack.subscribe, read, read);
 }
