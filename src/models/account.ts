@@ -4,7 +4,7 @@ import { getNickName } from '../utils/format';
 import { AreaType } from './area';
 import { optText } from './fieldReaders';
 import type { CGradeData } from './grade';
-import { bool, int, memo, model, nested, text, textFromAny } from './reader';
+import { bool, derive, extend, int, model, nested, text, textFromAny } from './reader';
 
 type JsonMap = Record<string, unknown>;
 
@@ -35,16 +35,7 @@ const buildUser = (r: z.output<typeof UserRaw.schema>): UserType => ({
   sex: r.sex,
 });
 
-const userTypeSchema = memo(() => UserRaw.schema.transform(buildUser));
-
-export const UserType = {
-  name: 'UserType',
-  get schema() {
-    return userTypeSchema();
-  },
-  fromJson: (json: unknown): UserType => buildUser(UserRaw.fromJson(json)),
-  listFromJson: (json: unknown): UserType[] => UserRaw.listFromJson(json).map(buildUser),
-  empty: (): UserType => buildUser(UserRaw.fromJson(undefined)),
+export const UserType = extend(derive(UserRaw, buildUser), {
   toJson: (u: UserType): JsonMap => ({
     fat_id: u.fatId,
     id: u.id,
@@ -52,7 +43,7 @@ export const UserType = {
     nickname: u.nickname,
     sex: u.sex,
   }),
-};
+});
 
 // ---------------------------------------------------------------------------------------------
 // CKidGardenType: the teacher's kindergarten.
@@ -168,14 +159,7 @@ const buildTeacher = (r: z.output<typeof TeacherRaw.schema>): CTeacherInfoType =
   jwtToken: r.jwt_token ?? r.jwtToken ?? '',
 });
 
-const cTeacherInfoTypeSchema = memo(() => TeacherRaw.schema.transform(buildTeacher));
-
-export const CTeacherInfoType = {
-  name: 'CTeacherInfoType',
-  get schema() {
-    return cTeacherInfoTypeSchema();
-  },
-  fromJson: (json: unknown): CTeacherInfoType => buildTeacher(TeacherRaw.fromJson(json)),
+export const CTeacherInfoType = extend(derive(TeacherRaw, buildTeacher), {
   /** The constructor with named fields; every field left out takes its default. */
   create(fields: Partial<Omit<CTeacherInfoType, 'parkType'>> & { parkType?: string | null } = {}): CTeacherInfoType {
     const { parkType, ...rest } = fields;
@@ -204,4 +188,4 @@ export const CTeacherInfoType = {
     jwt_token: t.jwtToken,
   }),
   getNickName: (t: CTeacherInfoType): string => getNickName(t.user.nickname),
-};
+});

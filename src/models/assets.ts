@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { isJsonMap, jsonMap, mapOrNull, optInt, optListOf, optText, reqInt, textOf } from './fieldReaders';
-import { any, extend, int, listOf, memo, model, ModelOf, nested, text } from './reader';
+import { any, derive, extend, int, listOf, model, ModelOf, nested, text } from './reader';
 
 // Generic page of a paged list.
 
@@ -209,19 +209,7 @@ const toAsset = (r: AssetRaw): Asset => ({
   shCategory: r.sh_category,
 });
 
-const assetSchema = memo(() => AssetBase.schema.transform(toAsset) as unknown as z.ZodType<Asset, unknown>);
-
-export const Asset = {
-  name: 'Asset',
-  get schema() {
-    return assetSchema();
-  },
-  fromJson(json: unknown): Asset {
-    return toAsset(AssetBase.fromJson(json));
-  },
-  listFromJson(json: unknown): Asset[] {
-    return AssetBase.listFromJson(json).map(toAsset);
-  },
+export const Asset = extend(derive(AssetBase, toAsset), {
   toJson(a: Asset) {
     return {
       id: a.id,
@@ -250,4 +238,4 @@ export const Asset = {
     const tags = (a.assetTags ?? []).map((t) => t.tag.name).join(' ');
     return `${tags} ${Asset.categoryNames(a).join(' ')}`.trim();
   },
-};
+});

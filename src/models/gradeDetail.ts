@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { any, check, extend, int, memo, model, text } from './reader';
+import { any, check, derive, extend, int, memo, model, text } from './reader';
 
 type JsonMap = Record<string, unknown>;
 
@@ -101,14 +101,7 @@ const buildGradeInfo = (r: z.output<typeof GradeInfoDataRaw.schema>): CGradeInfo
   kindergartenArea: r.kindergarten.area,
 });
 
-const cGradeInfoDataSchema = memo(() => GradeInfoDataRaw.schema.transform(buildGradeInfo));
-
-export const CGradeInfoData = {
-  name: 'CGradeInfoData',
-  get schema() {
-    return cGradeInfoDataSchema();
-  },
-  fromJson: (json: unknown): CGradeInfoData => buildGradeInfo(GradeInfoDataRaw.fromJson(json)),
+export const CGradeInfoData = extend(derive(GradeInfoDataRaw, buildGradeInfo), {
   toJson: (g: CGradeInfoData): JsonMap => ({
     id: g.id,
     name: g.name,
@@ -123,7 +116,7 @@ export const CGradeInfoData = {
     kindergarten_area: g.kindergartenArea ? KindergartenArea.toJson(g.kindergartenArea) : null,
     courses: g.courses,
   }),
-};
+});
 
 // ---------------------------------------------------------------------------------------------
 // The read status of a lesson sent to a class. The small nested records keep an id (and a
@@ -199,19 +192,11 @@ const buildGradeMember = (r: z.output<typeof GradeMemberRaw.schema>): GradeMembe
 
 const idNameText = (kind: string, r: IdNameRecord) => `${kind}{id: ${r.id}, name: ${r.name}}`;
 
-const gradeMemberSchema = memo(() => GradeMemberRaw.schema.transform(buildGradeMember));
-
-export const GradeMember = {
-  name: 'GradeMember',
-  get schema() {
-    return gradeMemberSchema();
-  },
-  fromJson: (json: unknown): GradeMember => buildGradeMember(GradeMemberRaw.fromJson(json)),
-  empty: (): GradeMember => buildGradeMember(GradeMemberRaw.fromJson(undefined)),
+export const GradeMember = extend(derive(GradeMemberRaw, buildGradeMember), {
   toString: (m: GradeMember): string =>
     `GradeMember{grade: ${idNameText('GradeInfo', m.grade)}, id: ${m.id}, selfRemark: ${m.selfRemark}, ` +
     `remark: ${m.remark}, type: ${m.type}, uid: ${m.uid}, user: MemberUser{id: ${m.user.id}}}`,
-};
+});
 
 export interface GradeLessionMember {
   /** The child record (its "nickname" is shown), or none. */
@@ -285,16 +270,9 @@ const buildStudyStates = (r: z.output<typeof StudyStatesRaw.schema>): GradeStudy
 
 const stateText = (s: GradeLessionState) => `GradeLessionState{id: ${s.id}, state: ${s.state}}`;
 
-const gradeStudyStatesSchema = memo(() => StudyStatesRaw.schema.transform(buildStudyStates));
-
-export const GradeStudyStates = {
-  name: 'GradeStudyStates',
-  get schema() {
-    return gradeStudyStatesSchema();
-  },
-  fromJson: (json: unknown): GradeStudyStates => buildStudyStates(StudyStatesRaw.fromJson(json)),
+export const GradeStudyStates = extend(derive(StudyStatesRaw, buildStudyStates), {
   toString: (s: GradeStudyStates): string =>
     `GradeStudyStates{createAt: ${s.createAt}, id: ${s.id}, lessionId: ${s.lessionId}, remark: ${s.remark}, ` +
     `state: ${s.state}, type: ${s.type}, member: ${GradeMember.toString(s.member)}, ` +
     `gradeLessionStates: [${s.gradeLessionStates.map(stateText).join(', ')}]}`,
-};
+});

@@ -275,7 +275,10 @@ export function derive<Raw, Out>(
 ) {
   const prep = (v: unknown) =>
     prepare && typeof v === 'object' && v !== null && !Array.isArray(v) ? prepare(v as Record<string, unknown>) : v;
-  const schema = memo(() => z.unknown().transform(prep).pipe(base.schema).transform(build) as unknown as z.ZodType<Out, Json>);
+  // Without `prepare` the base schema is used as it is: no extra stage in every nested read.
+  const schema = memo(
+    () => (prepare ? z.unknown().transform(prep).pipe(base.schema) : base.schema).transform(build) as unknown as z.ZodType<Out, Json>,
+  );
   return {
     name: base.name,
     get schema(): z.ZodType<Out, Json> {

@@ -1,29 +1,13 @@
 import type { z } from 'zod';
 
-import { any, bool, extend, int, memo, model, readList, text } from './reader';
+import { any, bool, derive, extend, int, model, text } from './reader';
 
 /**
  * A reader whose record uses its own field names: the keys are read and checked by `model`,
  * then `rename` turns the record into the fields.
  */
 function renamed<S extends z.ZodRawShape, T>(name: string, fields: () => S, rename: (r: z.output<z.ZodObject<S>>) => T) {
-  const base = model(name, fields);
-  const schema = memo(() => base.schema.transform(rename) as unknown as z.ZodType<T, unknown>);
-  return {
-    name,
-    get schema() {
-      return schema();
-    },
-    fromJson(json: unknown): T {
-      return rename(base.fromJson(json));
-    },
-    listFromJson(json: unknown): T[] {
-      return readList(name, json, (item) => rename(base.fromJson(item)));
-    },
-    empty(): T {
-      return rename(base.empty());
-    },
-  };
+  return derive(model(name, fields), rename);
 }
 
 /** The diagnostics form: "Name{field: value, ...}". */
