@@ -1,21 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigateByName, navigationRef, RouteParams } from '../routes/navigation';
 import { aiNodes } from './aiResultView';
-import { renderApp } from './renderApp';
+import { wait } from './renderApp';
 import type { StandIn } from './standIn';
-
-/** Lets the page's requests and timers run for a while. */
-export const wait = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
-
-/** The app rendered and the route opened with the argument, its first page loaded. */
-export async function openRoute(route: string, args: unknown) {
-  await renderApp();
-  await act(async () => {
-    void navigateByName(route, args);
-  });
-  await wait(150);
-}
 
 /** The document cards on the grid. */
 export const documentCards = () => screen.queryAllByTestId(/^doc-\d+$/);
@@ -41,9 +28,6 @@ export async function scrollGrid(offsetY: number, contentHeight: number) {
   });
   await wait(150);
 }
-
-export const currentRoute = () => navigationRef.getCurrentRoute();
-export const currentArgs = () => (currentRoute()?.params as RouteParams | undefined)?.args;
 
 /** The demo teacher's folder of a tool on the stand-in, with every node. */
 export function teacherFolder(dev: StandIn, name: string) {

@@ -7,7 +7,7 @@ import { CommonPicker, CommonPickerHost } from '../components/common_picker/Comm
 import { GradeMigratePicker, GradeMigratePickerHost } from '../components/grade_migrate_picker/GradeMigratePicker';
 import { installSessionExpiry } from '../flows/sessionExpiry';
 import { AppNavigator } from '../routes/generateRoute';
-import { navigationRef, onNavigationStateChange } from '../routes/navigation';
+import { navigateByName, navigationRef, onNavigationStateChange, RouteParams } from '../routes/navigation';
 import { UserUtil } from '../session/UserUtil';
 
 /**
@@ -42,3 +42,18 @@ export async function settle() {
     await new Promise((r) => setTimeout(r, 0));
   });
 }
+
+/** Lets the page's requests and timers run for a while. */
+export const wait = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
+
+/** The app rendered and the route opened with the argument, then `settleMs` for its first loads. */
+export async function openRoute(route: string, args?: unknown, settleMs = 0) {
+  await renderApp();
+  await act(async () => {
+    void navigateByName(route, args);
+  });
+  await wait(settleMs);
+}
+
+export const currentRoute = () => navigationRef.getCurrentRoute();
+export const currentArgs = () => (currentRoute()?.params as RouteParams | undefined)?.args;

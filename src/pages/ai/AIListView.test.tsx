@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AccountUtil } from '../../flows/AccountUtil';
 import type { Prompt } from '../../models/prompt';
-import { navigate, navigationRef, RouteParams } from '../../routes/navigation';
+import { navigate, navigationRef } from '../../routes/navigation';
 import { clUser } from '../../session/CLUser';
 import { withStandIn } from '../../test/standIn';
-import { renderApp } from '../../test/renderApp';
+import { currentArgs, renderApp, wait } from '../../test/renderApp';
 import { EventBus } from '../../utils/EventBus';
 import { UserEvent } from '../../utils/events';
 
@@ -14,8 +14,6 @@ beforeEach(async () => {
   await AccountUtil.refreshTeacherInfo();
 });
 const names = () => navigationRef.getRootState()!.routes.map((r) => r.name);
-const currentArgs = () => (navigationRef.getCurrentRoute()?.params as RouteParams | undefined)?.args;
-const wait = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
 
 async function openTab() {
   await renderApp();

@@ -2,16 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppInfo } from '../../config/appInfo';
 import { host } from '../../config/hosts';
-import { RouteParams, navigate, navigationRef } from '../../routes/navigation';
+import { navigate, navigationRef } from '../../routes/navigation';
 import { withStandIn } from '../../test/standIn';
-import { renderApp, settle } from '../../test/renderApp';
+import { currentArgs, renderApp, settle } from '../../test/renderApp';
 import { AccountUtil } from '../../flows/AccountUtil';
 import { clUser } from '../../session/CLUser';
 import { UserUtil } from '../../session/UserUtil';
 
 withStandIn();
 const names = () => navigationRef.getRootState()!.routes.map((r) => r.name);
-const currentArgs = () => (navigationRef.getCurrentRoute()?.params as RouteParams).args;
 
 beforeEach(async () => {
   await UserUtil.setPrivacyPolicyAgreed();

@@ -7,15 +7,15 @@ import { setMessagingForTests } from '../../../platform/messaging';
 import { ScriptedMessaging } from '../../../platform/messaging/ScriptedMessaging';
 import { fileScanner } from '../../../platform/scanFile';
 import { navigate } from '../../../routes/navigation';
-import { currentArgs, currentRoute, documentCards, openRoute, press, scrollGrid, teacherFolder, wait } from '../../../test/aiList';
+import { documentCards, press, scrollGrid, teacherFolder } from '../../../test/aiList';
 import { aiNodes, fireAiEvent } from '../../../test/aiResultView';
-import { renderApp, settle } from '../../../test/renderApp';
+import { currentArgs, currentRoute, openRoute, renderApp, settle, wait } from '../../../test/renderApp';
 import { withStandIn } from '../../../test/standIn';
 
 const dev = withStandIn();
 const REFLECTION: Prompt = { id: 7, title: '教学反思', thumb: '', promptFields: [] };
 
-const open = (args: unknown) => openRoute('/aiList', args);
+const open = (args: unknown) => openRoute('/aiList', args, 150);
 const nodes = () => aiNodes(dev);
 const reflectionDocs = () => teacherFolder(dev, '教学反思').documents();
 const cards = documentCards;

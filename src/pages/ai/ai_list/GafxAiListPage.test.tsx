@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { loadAiListFixture } from '../../../../devserver/aiLists';
-import { currentArgs, currentRoute, documentCards, openRoute, press, scrollGrid, teacherFolder, wait } from '../../../test/aiList';
+import { documentCards, press, scrollGrid, teacherFolder } from '../../../test/aiList';
+import { currentArgs, currentRoute, openRoute, wait } from '../../../test/renderApp';
 import { fireAiEvent } from '../../../test/aiResultView';
 import { withStandIn } from '../../../test/standIn';
 
 const dev = withStandIn();
 type Node = Record<string, any>;
 
-const open = () => openRoute('/gafxAiList', { ignored: true });
+const open = () => openRoute('/gafxAiList', { ignored: true }, 150);
 const cards = documentCards;
 const route = currentRoute;
 const pressAdd = () => press('gafx-add');

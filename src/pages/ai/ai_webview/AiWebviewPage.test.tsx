@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { host } from '../../../config/hosts';
 import { navigateByName, navigationRef } from '../../../routes/navigation';
-import { renderApp, settle } from '../../../test/renderApp';
+import { renderApp, settle, wait } from '../../../test/renderApp';
 import { URL_ZOOM_DELAY_MS } from './DocumentFrame';
 
 const injected: string[] = [];
@@ -27,7 +27,6 @@ async function open(args?: unknown) {
   await settle();
 }
 
-const wait = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
 const frame = () => screen.getByTestId('aiweb-frame');
 const press = async (testID: string, times: number) => {
   for (let i = 0; i < times; i++) {

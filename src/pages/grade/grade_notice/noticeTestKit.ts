@@ -1,26 +1,18 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import type { DevServer } from '../../../../devserver/server';
 import type { DevReply } from '../../../../devserver/types';
 import { CTeacherInfoType, UserType } from '../../../models/account';
-import { navigateByName, navigationRef } from '../../../routes/navigation';
-import { renderApp, settle } from '../../../test/renderApp';
+import { navigationRef } from '../../../routes/navigation';
 import { clUser } from '../../../session/CLUser';
 import { EventBus } from '../../../utils/EventBus';
 import { GradeNoticeEvent } from './GradeNoticeEvent';
 
+export { openRoute } from '../../../test/renderApp';
+
 /** The demo teacher's profile in memory, as sign-in leaves it (the class cards need the user id). */
 export function loadDemoProfile() {
   clUser.userInfo = CTeacherInfoType.create({ user: { ...UserType.empty(), id: 1001, nickname: '李老师' } });
-}
-
-/** Opens a route on the app's navigator and lets its first loads land. */
-export async function openRoute(route: string, args?: unknown) {
-  await renderApp();
-  await act(async () => {
-    void navigateByName(route, args);
-  });
-  await settle();
 }
 
 export const routeNames = () => navigationRef.getRootState()!.routes.map((r) => r.name);
