@@ -12,10 +12,9 @@ import { LoginRepo } from './LoginRepo';
 import { RepoClient } from './RepoClient';
 
 const dev = withStandIn({ signedIn: false });
-const { toast } = dev;
+const { toast, lastCall: last } = dev;
 const account = () => AccountRepo.shared;
 const login = () => LoginRepo.shared;
-const last = () => dev.server.ctx.log[dev.server.ctx.log.length - 1];
 
 /** Makes the stand-in's profile of teacher 1001 this JSON. */
 function profileIs(json: unknown) {

@@ -15,7 +15,7 @@ beforeAll(() => setReLoginHandler(resetTo));
 afterAll(() => setReLoginHandler(null));
 
 const dev = withStandIn();
-const { toast } = dev;
+const { toast, lastCall: last } = dev;
 let nextReply: DevReply | null = null;
 
 beforeAll(() => {
@@ -37,7 +37,6 @@ afterEach(() => {
 });
 
 const client = () => RepoClient.shared;
-const last = () => dev.server.ctx.log[dev.server.ctx.log.length - 1];
 
 describe('request rule', () => {
   it.each([
