@@ -5,6 +5,7 @@ import { LoginRepo } from '../repositories/LoginRepo';
 import { RepoClient } from '../repositories/RepoClient';
 import { ServerReplyError } from '../repositories/reply';
 import { withDevServer } from '../test/devserver';
+import { httpError } from '../test/httpError';
 import { failureCause, failureDetail, serverWords } from './failureCause';
 
 const dev = withDevServer();
@@ -39,19 +40,10 @@ describe('failureCause of a real request', () => {
   });
 });
 
-const withReply = (status: number, data: unknown) =>
-  new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, null, {
-    status,
-    statusText: '',
-    data,
-    headers: {},
-    config: {} as never,
-  });
-
 describe('failureCause of other failures', () => {
   it.each<[string, unknown, string | null]>([
-    ['an error status without a message', withReply(502, '<html>bad gateway</html>'), '服务器出错（502），请稍后重试'],
-    ['a reply "msg" before its "message"', withReply(400, { msg: '验证码错误', message: 'x' }), '验证码错误（400）'],
+    ['an error status without a message', httpError(502, '<html>bad gateway</html>'), '服务器出错（502），请稍后重试'],
+    ['a reply "msg" before its "message"', httpError(400, { msg: '验证码错误', message: 'x' }), '验证码错误（400）'],
     ['a refusal inside a 2xx reply', new ServerReplyError('sms', '发送过于频繁'), '发送过于频繁'],
     ['a cancelled request', new AxiosError('canceled', 'ERR_CANCELED'), '请求已取消'],
     ['no request failure at all', new TypeError('x is undefined'), null],
@@ -62,9 +54,9 @@ describe('failureCause of other failures', () => {
 
 describe('the short cause after a prefix', () => {
   it.each<[string, unknown, string]>([
-    ['the reply "message" before its "msg"', withReply(400, { msg: 'x', message: '名称重复' }), '名称重复'],
-    ['a blank "message", then "msg"', withReply(400, { message: '  ', msg: '验证码错误' }), '验证码错误'],
-    ['an error status without a message', withReply(502, '<html>bad gateway</html>'), 'HTTP 502'],
+    ['the reply "message" before its "msg"', httpError(400, { msg: 'x', message: '名称重复' }), '名称重复'],
+    ['a blank "message", then "msg"', httpError(400, { message: '  ', msg: '验证码错误' }), '验证码错误'],
+    ['an error status without a message', httpError(502, '<html>bad gateway</html>'), 'HTTP 502'],
     ['a refusal inside a 2xx reply', new ServerReplyError('save', '存储空间不足'), '存储空间不足'],
     ['a refusal without a message', new ServerReplyError('save', null), 'save: reply without a result'],
     ['no request failure at all', new TypeError('坏了'), '坏了'],
@@ -73,8 +65,8 @@ describe('the short cause after a prefix', () => {
   });
 
   it('the server says nothing: none, whichever keys are read', () => {
-    expect(serverWords(withReply(500, { code: 1 }))).toBeNull();
-    expect(serverWords(withReply(500, { message: '忙' }), ['msg'])).toBeNull();
+    expect(serverWords(httpError(500, { code: 1 }))).toBeNull();
+    expect(serverWords(httpError(500, { message: '忙' }), ['msg'])).toBeNull();
     expect(serverWords(new Error('x'))).toBeNull();
   });
 });
