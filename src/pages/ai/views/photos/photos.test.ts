@@ -4,6 +4,7 @@ import path from 'node:path';
 import { buildDocx, cellXml, rowXml } from '../../word/WordWriter';
 import { descendants, elements, readDocx } from '../../../../test/docx/docxHarness';
 import { convertPromptDoc } from '../../../../utils/urls';
+import { photoAnswer } from '../../../../test/aiPrompt';
 import { withDevServer } from '../../../../test/devserver';
 import { loadWordImageAssets, normalizeImageExt, picturesXml, PHOTO_TIMEOUT_MS } from './imageAssets';
 import {
@@ -18,7 +19,6 @@ import {
 
 const dev = withDevServer();
 const fsUrl = (key: string) => `${resourcesRoot()}fs/${key.slice(0, 2)}/${key.slice(2, 4)}/${key}`;
-const photoAnswer = (...keys: string[]) => JSON.stringify({ images: keys.map((k) => ({ filename: k, name: k })) });
 const fixture = (file: string) => new Uint8Array(readFileSync(path.join(__dirname, '../../../../../devserver/fixtures/photos', file)));
 
 const BLOCKS = 'b10c5a11e0000001.png';
@@ -38,14 +38,14 @@ describe('photo tokens of the observation views', () => {
   it.each<[string, PhotoField[], (root: string) => string[]]>([
     [
       'the image source first, then the answer, a photo named in both taken once',
-      [field({ type: 'file', imgsrc: ` ${BLOCKS}, https://cdn.example/x.png ,`, answer: photoAnswer(CUP, BLOCKS) })],
+      [field({ type: 'file', imgsrc: ` ${BLOCKS}, https://cdn.example/x.png ,`, answer: photoAnswer([CUP, BLOCKS]) })],
       () => [fsUrl(BLOCKS), 'https://cdn.example/x.png', fsUrl(CUP)],
     ],
     [
       'fields named for pictures or photos count whatever their type; others do not',
       [
         field({ name: '观察对象', answer: 'abcdefgh' }),
-        field({ name: '幼儿照片', answer: photoAnswer(CUP) }),
+        field({ name: '幼儿照片', answer: photoAnswer([CUP]) }),
         field({ name: '现场图片', type: 'textarea', answer: '/fs/ab/cd/abcd.png' }),
       ],
       () => [fsUrl(CUP), '/fs/ab/cd/abcd.png'],
@@ -82,14 +82,14 @@ describe('material photos of the corner games', () => {
   const f = (answer: string | null, imgsrc: string | null = null, type = 'string'): PhotoField => ({ name: '名称', type, answer, imgsrc });
 
   it.each<[string, PhotoField[], () => string[]]>([
-    ['fewer than three fields give none', [f(photoAnswer(CUP), null, 'file'), f(photoAnswer(CUP), null, 'file')], () => []],
+    ['fewer than three fields give none', [f(photoAnswer([CUP]), null, 'file'), f(photoAnswer([CUP]), null, 'file')], () => []],
     [
       'only the third field, whatever it is called, as addresses',
       [
-        f(photoAnswer(BLOCKS), null, 'file'),
+        f(photoAnswer([BLOCKS]), null, 'file'),
         f(null),
-        f(photoAnswer(CUP, CUP), `/fs/aa/bb/aabb.png,fs/cc/dd/ccdd.png,${CUP}`),
-        f(photoAnswer(LEAF), null, 'file'),
+        f(photoAnswer([CUP, CUP]), `/fs/aa/bb/aabb.png,fs/cc/dd/ccdd.png,${CUP}`),
+        f(photoAnswer([LEAF]), null, 'file'),
       ],
       () => [resourcesRoot() + 'fs/aa/bb/aabb.png', resourcesRoot() + 'fs/cc/dd/ccdd.png', fsUrl(CUP)],
     ],
