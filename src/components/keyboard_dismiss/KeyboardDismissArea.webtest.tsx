@@ -1,35 +1,24 @@
 import React, { act } from 'react';
-import { createRoot, Root } from 'react-dom/client';
 import { Pressable, Text, TextInput } from 'react-native';
 
+import { mount, unmountAll } from '../../test/web/mount';
 import { KeyboardDismissArea } from './KeyboardDismissArea';
 
-(globalThis as Record<string, unknown>).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
 let box: HTMLElement;
 
 beforeEach(async () => {
-  box = document.createElement('div');
-  document.body.appendChild(box);
-  root = createRoot(box);
-  await act(async () =>
-    root.render(
-      <KeyboardDismissArea>
-        <Text testID="words">手机号</Text>
-        <TextInput testID="field" />
-        <Pressable testID="button" accessibilityRole="button" onPress={() => undefined}>
-          <Text>获取验证码</Text>
-        </Pressable>
-      </KeyboardDismissArea>,
-    ),
+  box = await mount(
+    <KeyboardDismissArea>
+      <Text testID="words">手机号</Text>
+      <TextInput testID="field" />
+      <Pressable testID="button" accessibilityRole="button" onPress={() => undefined}>
+        <Text>获取验证码</Text>
+      </Pressable>
+    </KeyboardDismissArea>,
   );
 });
 
-afterEach(async () => {
-  await act(async () => root.unmount());
-  box.remove();
-});
+afterEach(unmountAll);
 
 const byId = (id: string) => box.querySelector(`[data-testid="${id}"]`) as HTMLElement;
 

@@ -1,28 +1,17 @@
-import React, { act } from 'react';
-import { createRoot, Root } from 'react-dom/client';
+import React from 'react';
 
 import { DocumentFrame } from '../../pages/ai/ai_webview/DocumentFrame.web';
 import { WebFrame } from '../../pages/webview/WebFrame.web';
-
-(globalThis as Record<string, unknown>).IS_REACT_ACT_ENVIRONMENT = true;
-
-const roots: Root[] = [];
+import { mount, unmountAll } from '../../test/web/mount';
 
 async function frameOf(element: React.ReactElement): Promise<HTMLIFrameElement> {
-  const box = document.createElement('div');
-  document.body.appendChild(box);
-  const root = createRoot(box);
-  roots.push(root);
-  await act(async () => root.render(element));
+  const box = await mount(element);
   const frame = box.querySelector('iframe[data-testid="f-frame"]');
   if (!(frame instanceof HTMLIFrameElement)) throw new Error('no frame');
   return frame;
 }
 
-afterEach(async () => {
-  await act(async () => roots.splice(0).forEach((r) => r.unmount()));
-  document.body.innerHTML = '';
-});
+afterEach(unmountAll);
 
 const PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 const page = { kind: 'url', url: 'https://example.test/a' } as const;

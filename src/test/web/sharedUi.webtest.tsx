@@ -1,5 +1,4 @@
 import React, { act } from 'react';
-import { createRoot, Root } from 'react-dom/client';
 import { Platform } from 'react-native';
 
 import { CommonBanner } from '../../components/banner_carousel/CommonBanner';
@@ -11,24 +10,14 @@ import { VideoPlayerComponent } from '../../components/video_player/VideoPlayerC
 import { BannerData } from '../../models/homeData';
 import { messaging } from '../../platform/messaging';
 import { withDevServer } from '../devserver';
+import { mount, unmountAll } from './mount';
 
-// jsdom lacks these; the stand-in and the blob downloads use them.
+// jsdom lacks this; the stand-in and the blob downloads use it.
 const g = globalThis as Record<string, unknown>;
-g.IS_REACT_ACT_ENVIRONMENT = true;
 g.structuredClone ??= (v: unknown) => JSON.parse(JSON.stringify(v));
 
 const dev = withDevServer();
-const roots: Root[] = [];
 let errors: jest.SpyInstance;
-
-async function show(element: React.ReactElement): Promise<HTMLElement> {
-  const box = document.createElement('div');
-  document.body.appendChild(box);
-  const root = createRoot(box);
-  roots.push(root);
-  await act(async () => root.render(element));
-  return box;
-}
 
 async function until(box: HTMLElement, text: string): Promise<void> {
   for (let i = 0; i < 100 && !box.textContent?.includes(text); i++) {
@@ -41,8 +30,7 @@ beforeEach(() => {
   errors = jest.spyOn(console, 'error');
 });
 afterEach(async () => {
-  await act(async () => roots.splice(0).forEach((r) => r.unmount()));
-  document.body.innerHTML = '';
+  await unmountAll();
   expect(errors).not.toHaveBeenCalled();
   jest.restoreAllMocks();
 });
@@ -53,7 +41,7 @@ describe('shared UI on the web', () => {
   });
 
   it('draws the dialog and the picker', async () => {
-    const box = await show(
+    const box = await mount(
       <>
         <CommonDialogHost />
         <CommonPickerHost />
@@ -79,10 +67,10 @@ describe('shared UI on the web', () => {
 
   it('draws the carousel, the player and the Markdown page', async () => {
     const banners = [BannerData.fromJson({ id: 1, url: 'https://x.org/a.png' }), BannerData.fromJson({ id: 2 })];
-    expect((await show(<CommonBanner banners={banners} />)).querySelector('[data-testid="banner-indicator"]')).not.toBeNull();
-    expect((await show(<VideoPlayerComponent video="" />)).textContent).toContain('暂无视频');
-    expect((await show(<VideoPlayerComponent video="ab12cd34.mp4" />)).querySelector('[data-testid="video-player"]')).not.toBeNull();
-    expect((await show(<MarkdownViewer data="# 活动目标" title="教案" />)).textContent).toContain('活动目标');
+    expect((await mount(<CommonBanner banners={banners} />)).querySelector('[data-testid="banner-indicator"]')).not.toBeNull();
+    expect((await mount(<VideoPlayerComponent video="" />)).textContent).toContain('暂无视频');
+    expect((await mount(<VideoPlayerComponent video="ab12cd34.mp4" />)).querySelector('[data-testid="video-player"]')).not.toBeNull();
+    expect((await mount(<MarkdownViewer data="# 活动目标" title="教案" />)).textContent).toContain('活动目标');
   });
 
   it('downloads a document into a blob and saves it under its name', async () => {
@@ -95,7 +83,7 @@ describe('shared UI on the web', () => {
     jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       saved.push(`${this.download} ${this.href}`);
     });
-    const box = await show(<DownloadOpenFilePage url="4a38d54f9c1e7b20.docx" title="政策文件" />);
+    const box = await mount(<DownloadOpenFilePage url="4a38d54f9c1e7b20.docx" title="政策文件" />);
     await until(box, '已使用系统应用打开');
     expect(saved).toEqual(['4a38d54f9c1e7b20.docx blob:docs/1']);
     expect(blobs[0].size).toBe(6000);
@@ -104,7 +92,7 @@ describe('shared UI on the web', () => {
 
   it('shows a failed download with its status', async () => {
     dev.server.addFault({ match: '/resources/fs/', status: 404 });
-    const box = await show(<DownloadOpenFilePage url="9f8e7d6c5b4a3210.pdf" title="政策文件" />);
+    const box = await mount(<DownloadOpenFilePage url="9f8e7d6c5b4a3210.pdf" title="政策文件" />);
     await until(box, '下载失败（HTTP 404）');
     expect(box.textContent).toContain('重试');
   });
