@@ -1,7 +1,8 @@
-import type { FileFormState } from '../pages/ai/prompt_page/files/formAccess';
+import type { FormState } from '../pages/ai/prompt_page/promptForm';
 
 /** The file parts of a prompt form with nothing picked yet. */
-export const emptyFileFormState = (): FileFormState => ({
+export const emptyFileFormState = (): FormState => ({
+  textControllers: new Map(),
   uploadedImages: new Map(),
   uploadingImageFields: new Set(),
   docFileNames: new Map(),

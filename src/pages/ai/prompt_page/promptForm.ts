@@ -46,7 +46,8 @@ export interface FormState {
   uploadingDocFields: Set<number>;
 }
 
-const key = (position: number) => String(position);
+/** The key of a field's entry in the state's maps: its position. */
+export const fieldKey = (position: number) => String(position);
 const isBlank = (s: string | null | undefined) => !s || s.trim() === '';
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -99,14 +100,14 @@ export function createFormState(prompt: Prompt): FormState {
   };
   prompt.promptFields.forEach((field, i) => {
     if (field.type === FieldTypes.checkbox) field.answer = 'true';
-    state.textControllers.set(key(i), { text: field.answer ?? '', selection: null });
+    state.textControllers.set(fieldKey(i), { text: field.answer ?? '', selection: null });
     if (field.type === FieldTypes.fileDoc && !isBlank(field.answer)) {
       const name = parseDocAnswer(field.answer).fileName;
-      if (typeof name === 'string' && !isBlank(name)) state.docFileNames.set(key(i), name.trim());
+      if (typeof name === 'string' && !isBlank(name)) state.docFileNames.set(fieldKey(i), name.trim());
     }
     if (field.type === FieldTypes.file && !isBlank(field.answer)) {
       const photos = parseImageAnswer(field.answer);
-      if (photos.length > 0) state.uploadedImages.set(key(i), photos);
+      if (photos.length > 0) state.uploadedImages.set(fieldKey(i), photos);
     }
   });
   return state;
@@ -120,18 +121,12 @@ export function getFieldValue(prompt: Prompt, position: number): string | null {
  * Writes an answer. Pickers and fills also bring the field's text holder along, caret at the
  * end; text inputs pass `syncController` false so typing never rewrites what is being typed.
  */
-export function setFieldValue(
-  prompt: Prompt,
-  state: { textControllers?: Map<string, TextHolder> },
-  position: number,
-  value: string | null,
-  syncController = true,
-): void {
+export function setFieldValue(prompt: Prompt, state: FormState, position: number, value: string | null, syncController = true): void {
   const field = prompt.promptFields[position];
   if (!field) return;
   field.answer = value;
   if (!syncController) return;
-  const holder = state.textControllers?.get(key(position));
+  const holder = state.textControllers.get(fieldKey(position));
   const text = value ?? '';
   if (holder && holder.text !== text) {
     holder.text = text;
@@ -141,7 +136,7 @@ export function setFieldValue(
 
 /** What the teacher typed becomes the holder's text; the caret stays where the input has it. */
 export function typeInto(state: FormState, position: number, text: string): void {
-  const holder = state.textControllers.get(key(position));
+  const holder = state.textControllers.get(fieldKey(position));
   if (!holder) return;
   holder.text = text;
   holder.selection = null;
@@ -149,7 +144,7 @@ export function typeInto(state: FormState, position: number, text: string): void
 
 /** A caret the form set is handed back to the input once it has been applied. */
 export function releaseCaret(state: FormState, position: number): void {
-  const holder = state.textControllers.get(key(position));
+  const holder = state.textControllers.get(fieldKey(position));
   if (holder?.selection) holder.selection = null;
 }
 
@@ -166,7 +161,7 @@ export function isFormValid(prompt: Prompt): boolean {
 export function clearFormValues(prompt: Prompt, state: FormState): void {
   prompt.promptFields.forEach((field, i) => {
     field.answer = field.type === FieldTypes.checkbox ? 'true' : null;
-    const holder = state.textControllers.get(key(i));
+    const holder = state.textControllers.get(fieldKey(i));
     if (holder) {
       holder.text = '';
       holder.selection = { start: 0, end: 0 };
@@ -187,7 +182,7 @@ export function fillWithExample(prompt: Prompt, state: FormState): void {
 
 /** The stored file names of a photo field: this page's photos, else those of its answer. */
 export function getImageTokens(prompt: Prompt, state: FormState, position: number): string[] {
-  const uploaded = state.uploadedImages.get(key(position));
+  const uploaded = state.uploadedImages.get(fieldKey(position));
   if (uploaded && uploaded.length > 0) return uploaded.map((p) => textOf(p.filename)).filter((f) => f !== '');
   const answer = getFieldValue(prompt, position);
   if (isBlank(answer)) return [];

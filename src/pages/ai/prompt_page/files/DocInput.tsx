@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { r, sp, w } from '../../../../utils/screen';
 import { AddTile, useFlowPage } from './AddTile';
 import { DOC_HINT, pickAndUploadDoc, removeDoc } from './docFlow';
-import { fieldKey } from './formAccess';
+import { fieldKey } from '../promptForm';
 import type { FileInputProps } from './PhotoInput';
 
 /** The input of a "file_doc" field: one Word file, uploaded and read by the server. */

@@ -4,13 +4,13 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Prompt, PromptField } from '../../../../models/prompt';
 import { r, sp, w } from '../../../../utils/screen';
 import { AddTile, useFlowPage } from './AddTile';
-import { fieldKey, FileFormState, PhotoEntry } from './formAccess';
+import { fieldKey, type FormState, type PhotoEntry } from '../promptForm';
 import { MAX_PHOTOS, PHOTO_TEXTS, pickAndUploadImages, removeImage } from './photoFlow';
 
 /** The props the prompt form hands each input (the parts the photo input reads). */
 export interface FileInputProps {
   prompt: Prompt;
-  state: FileFormState;
+  state: FormState;
   field: PromptField;
   position: number;
   generating: boolean;

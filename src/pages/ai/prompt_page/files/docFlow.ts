@@ -4,8 +4,8 @@ import { appendBytesPart } from '../../../../platform/uploadPart';
 import { AiFileNodeRepo } from '../../../../repositories/AiFileNodeRepo';
 import { errorSummary } from '../../../../utils/redact';
 import { Tips } from '../../../../utils/Tips';
-import { docAnswer, setFieldValue } from '../promptForm';
-import { failureDescription, fieldKey, FileFormState, FlowPage, formResetCount } from './formAccess';
+import { docAnswer, fieldKey, type FormState, setFieldValue } from '../promptForm';
+import { failureDescription, FlowPage, formResetCount } from './formAccess';
 
 /** 5 MB: a document of exactly this size is accepted. */
 export const MAX_DOC_BYTES = 5 * 1024 * 1024;
@@ -115,7 +115,7 @@ export async function pickWordFromSystemPicker(): Promise<{ name: string; bytes:
 }
 
 /** Picks, checks, uploads and reads one Word file; a new document replaces the old one on success. */
-export async function pickAndUploadDoc(prompt: Prompt, state: FileFormState, position: number, page: FlowPage): Promise<void> {
+export async function pickAndUploadDoc(prompt: Prompt, state: FormState, position: number, page: FlowPage): Promise<void> {
   if (state.docBusyFields.has(position)) return;
   state.docBusyFields.add(position);
   page.redraw();
@@ -170,7 +170,7 @@ export async function pickAndUploadDoc(prompt: Prompt, state: FileFormState, pos
 }
 
 /** "✕": the document leaves the field (the stored file stays on the server). */
-export function removeDoc(prompt: Prompt, state: FileFormState, position: number): void {
+export function removeDoc(prompt: Prompt, state: FormState, position: number): void {
   state.docFileNames.delete(fieldKey(position));
   setFieldValue(prompt, state, position, null);
 }

@@ -3,18 +3,14 @@ import { isAxiosError } from 'axios';
 import { serverWords } from '../../../../utils/failureCause';
 import type { FormState } from '../promptForm';
 
-export type { PhotoEntry } from '../promptForm';
-
-/** The parts of the prompt form's state the photo and Word-file inputs use, keyed by position. */
-export type FileFormState = Omit<FormState, 'textControllers'> & Partial<Pick<FormState, 'textControllers'>>;
+/** The prompt form's state, by the name the file-flow tests know it. */
+export type FileFormState = FormState;
 
 /** What a flow needs of its page: whether it is still shown, and a redraw. */
 export interface FlowPage {
   isOpen(): boolean;
   redraw(): void;
 }
-
-export const fieldKey = (position: number) => String(position);
 
 export { formResetCount, noteFormReset } from './formResets';
 

@@ -4,8 +4,9 @@ import { PickedPicture, photoPicker } from '../../../../platform/photoPicker';
 import { emptyFileFormState, flowPage } from '../../../../test/aiFileForm';
 import { promptField, toolWith } from '../../../../test/aiPrompt';
 import { withStandIn } from '../../../../test/standIn';
-import { FileFormState, noteFormReset, PhotoEntry } from './formAccess';
-import { compressImageIfNeeded, guessImageMimeType, imageAnswer, PHOTO_TEXTS, pickAndUploadImages, removeImage } from './photoFlow';
+import { imageAnswer, type PhotoEntry } from '../promptForm';
+import { FileFormState, noteFormReset } from './formAccess';
+import { compressImageIfNeeded, guessImageMimeType, PHOTO_TEXTS, pickAndUploadImages, removeImage } from './photoFlow';
 
 jest.mock('../../../../platform/uploadPart', () => jest.requireActual('../../../../platform/uploadPart.web'));
 jest.mock('../../../../platform/imageCompress', () => ({ compressImage: jest.fn() }));

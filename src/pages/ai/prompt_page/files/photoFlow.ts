@@ -5,10 +5,8 @@ import { appendBytesPart } from '../../../../platform/uploadPart';
 import { AiFileNodeRepo } from '../../../../repositories/AiFileNodeRepo';
 import { errorSummary } from '../../../../utils/redact';
 import { Tips } from '../../../../utils/Tips';
-import { imageAnswer, setFieldValue, type PhotoEntry } from '../promptForm';
-import { failureDescription, fieldKey, FileFormState, FlowPage, formResetCount } from './formAccess';
-
-export { imageAnswer };
+import { fieldKey, type FormState, imageAnswer, setFieldValue, type PhotoEntry } from '../promptForm';
+import { failureDescription, FlowPage, formResetCount } from './formAccess';
 
 export const MAX_PHOTOS = 3;
 /** Pictures above this many bytes are recompressed. */
@@ -60,11 +58,11 @@ export async function compressImageIfNeeded(bytes: Uint8Array, name: string, ext
 }
 
 /** The answer from a photo list, through the form's writer. */
-export function syncImageFieldAnswer(prompt: Prompt, state: FileFormState, position: number, list: readonly PhotoEntry[]): void {
+export function syncImageFieldAnswer(prompt: Prompt, state: FormState, position: number, list: readonly PhotoEntry[]): void {
   setFieldValue(prompt, state, position, imageAnswer(list));
 }
 
-export function removeImage(prompt: Prompt, state: FileFormState, position: number, index: number): void {
+export function removeImage(prompt: Prompt, state: FormState, position: number, index: number): void {
   const list = [...(state.uploadedImages.get(fieldKey(position)) ?? [])];
   if (index < 0 || index >= list.length) return;
   list.splice(index, 1);
@@ -86,7 +84,7 @@ function nameOf(path: string | null, title: string | null): string {
 }
 
 /** Picks up to the field's free places, uploads each picture, and adds the batch to the field. */
-export async function pickAndUploadImages(prompt: Prompt, state: FileFormState, position: number, page: FlowPage): Promise<void> {
+export async function pickAndUploadImages(prompt: Prompt, state: FormState, position: number, page: FlowPage): Promise<void> {
   if (!(await photoPicker.requestPermission().catch(() => false))) {
     Tips.info(PHOTO_TEXTS.noPermission);
     return;
