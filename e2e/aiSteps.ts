@@ -118,6 +118,12 @@ export async function viewSaved(page: Page, name: string): Promise<FrameLocator>
   return viewerFrame(page);
 }
 
+/** The viewer's back arrow, until the viewer is gone. */
+export async function backFromViewer(page: Page) {
+  await page.getByTestId('page-AiWebviewPage').getByTestId('app-bar-back').click();
+  await page.getByTestId('page-AiWebviewPage').waitFor({ state: 'detached' });
+}
+
 /** A card's Word download, confirmed in the dialog; the browser's download. */
 export async function downloadFromCard(page: Page, documentCard: Locator): Promise<Download> {
   const [download] = await Promise.all([

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { loadAiListFixture } from '../../devserver/aiLists';
-import { card, deleteSelected, downloadFromCard, openAiTab, TEACHER, viewerFrame, watchDialogs } from '../aiSteps';
+import { backFromViewer, card, deleteSelected, downloadFromCard, openAiTab, TEACHER, viewerFrame, watchDialogs } from '../aiSteps';
 import { assert, Journey, waitForToast } from '../harness';
 import { signInToApp } from '../signIn';
 import { pressStill } from '../person';
@@ -16,10 +16,6 @@ async function openReflectionList(page: Page) {
 
 const docFrame = (page: Page) => page.getByTestId('aiweb-frame-frame');
 const bodyZoom = (page: Page) => docFrame(page).evaluate((f) => (f as HTMLIFrameElement).contentDocument?.body.style.zoom ?? null);
-const backFromViewer = async (page: Page) => {
-  await page.getByTestId('page-AiWebviewPage').getByTestId('app-bar-back').click();
-  await page.getByTestId('page-AiWebviewPage').waitFor({ state: 'detached' });
-};
 
 export const journeys: Journey[] = [
   {

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { cellTexts, readDocx } from '../../src/test/docx/docxHarness';
 import { HOSTILE_READ_BACK } from '../../src/test/docx/hostile';
 import {
+  backFromViewer,
   card,
   deleteSelected,
   downloadFromCard,
@@ -16,7 +17,7 @@ import {
   savedDocument,
   start,
   TEACHER,
-  viewerFrame,
+  viewSaved,
   watchDialogs,
 } from '../aiSteps';
 import { assert, Journey, waitForToast } from '../harness';
@@ -65,17 +66,12 @@ export const journeys: Journey[] = [
       const { node, rows } = await savedDocument(devserver, '影子活动反思');
       assert(String(node.content).includes('《认识水果》教学反思'), 'the record holds the fragment');
       assert(rows.length === 8 && rows[2][1] === '《认识水果》教学反思', `Word rows: ${JSON.stringify(rows)}`);
-      await page.getByText('去查看').click();
-      await page.getByTestId('page-AiListPage').waitFor();
-      const saved = card(page, '影子活动反思');
-      await saved.waitFor();
 
       // The saved document in the viewer, then back to the list.
-      await saved.click();
-      await page.getByTestId('page-AiWebviewPage').waitFor();
-      await viewerFrame(page).getByText('《认识水果》教学反思').waitFor();
-      await page.getByTestId('page-AiWebviewPage').getByTestId('app-bar-back').click();
-      await page.getByTestId('page-AiWebviewPage').waitFor({ state: 'detached' });
+      const viewer = await viewSaved(page, '影子活动反思');
+      await viewer.getByText('《认识水果》教学反思').waitFor();
+      await backFromViewer(page);
+      const saved = card(page, '影子活动反思');
 
       // Its Word file downloaded by the browser is the file that was saved.
       const download = await downloadFromCard(page, saved);
