@@ -7,8 +7,8 @@ import { useRouteArgs } from '../../routes/navigation';
 import type { PageProps } from '../../routes/types';
 import { w } from '../../utils/screen';
 import { shareWebPageToWechat, WechatShareInfo } from '../../utils/wechatShare';
-import { openOutside, WebFrame, WebFrameSource } from './WebFrame';
-import { readWebviewArgs, webLoadDecision, wrapHtmlForMobile } from './webContent';
+import { openOutside, WebFrame } from './WebFrame';
+import { readWebviewArgs, webContentView, WebContentView, wrapHtmlForMobile } from './webContent';
 
 /** A share symbol drawn with borders: a box with an arrow leaving it. */
 function ShareGlyph() {
@@ -21,25 +21,10 @@ function ShareGlyph() {
   );
 }
 
-interface PageView {
-  title: string;
-  source: WebFrameSource | null;
-  share: WechatShareInfo | null;
-  /** An address the app does not show itself; the system may open it. */
-  outside: string | null;
-}
-
-function pageView(routeArgs: unknown): PageView {
+function pageView(routeArgs: unknown): WebContentView & { share: WechatShareInfo | null } {
   const args = readWebviewArgs(routeArgs);
-  if (!args) return { title: '', source: null, share: null, outside: null };
-  const share = args.share ? WechatShareInfo.fromMap(args.share, args.title) : null;
-  const base = { title: args.title, share, outside: null };
-  if (args.html) return { ...base, source: { kind: 'html', html: wrapHtmlForMobile(args.html) } };
-  if (args.url) {
-    if (webLoadDecision(args.url) === 'load') return { ...base, source: { kind: 'url', url: args.url } };
-    return { ...base, source: null, outside: args.url };
-  }
-  return { ...base, source: null };
+  const share = args?.share ? WechatShareInfo.fromMap(args.share, args.title) : null;
+  return { ...webContentView(args, wrapHtmlForMobile), share };
 }
 
 /** The in-app web page: an address or an HTML text under a title bar, with an optional share. */

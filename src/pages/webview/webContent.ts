@@ -23,6 +23,25 @@ export function readWebviewArgs(args: unknown): WebviewArgs | null {
   };
 }
 
+export type WebContentSource = { kind: 'html'; html: string } | { kind: 'url'; url: string };
+
+/** What a web-content page shows under its title. */
+export interface WebContentView {
+  title: string;
+  source: WebContentSource | null;
+  /** An address the app does not show itself; the system may open it. */
+  outside: string | null;
+}
+
+/** The HTML when given (through `fitHtml`), else the address when the app shows it. */
+export function webContentView(args: WebviewArgs | null, fitHtml: (html: string) => string = (html) => html): WebContentView {
+  if (!args) return { title: '', source: null, outside: null };
+  const { title, html, url } = args;
+  if (html) return { title, source: { kind: 'html', html: fitHtml(html) }, outside: null };
+  if (url && webLoadDecision(url) !== 'load') return { title, source: null, outside: url };
+  return { title, source: url ? { kind: 'url', url } : null, outside: null };
+}
+
 export const VIEWPORT_TAG = '<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no">';
 
 export const STYLE_BLOCK =

@@ -7,27 +7,9 @@ import { useRouteArgs } from '../../../routes/navigation';
 import type { PageProps } from '../../../routes/types';
 import { w } from '../../../utils/screen';
 import { openOutside } from '../../webview/WebFrame';
-import { readWebviewArgs, webLoadDecision } from '../../webview/webContent';
-import { DocumentFrame, DocumentSource } from './DocumentFrame';
+import { readWebviewArgs, webContentView } from '../../webview/webContent';
+import { DocumentFrame } from './DocumentFrame';
 import { zoomStep } from './documentWrap';
-
-interface PageView {
-  title: string;
-  source: DocumentSource | null;
-  /** An address the app does not show itself; the system may open it. */
-  outside: string | null;
-}
-
-function pageView(routeArgs: unknown): PageView {
-  const args = readWebviewArgs(routeArgs);
-  if (!args) return { title: '', source: null, outside: null };
-  if (args.html) return { title: args.title, source: { kind: 'html', html: args.html }, outside: null };
-  if (args.url) {
-    if (webLoadDecision(args.url) === 'load') return { title: args.title, source: { kind: 'url', url: args.url }, outside: null };
-    return { title: args.title, source: null, outside: args.url };
-  }
-  return { title: args.title, source: null, outside: null };
-}
 
 /** A magnifier: a ring with a handle, a bar across, and a second bar for "放大". */
 function ZoomGlyph({ plus }: { plus: boolean }) {
@@ -46,7 +28,7 @@ function ZoomGlyph({ plus }: { plus: boolean }) {
 export function AiWebviewPage(_props: PageProps) {
   const routeArgs = useRouteArgs();
   // The page loads once, from the arguments it was opened with.
-  const [view] = useState(() => pageView(routeArgs));
+  const [view] = useState(() => webContentView(readWebviewArgs(routeArgs)));
   // `seq` counts the presses: a press at a bound sends the factor again.
   const [zoom, setZoom] = useState({ value: 1.0, seq: 0 });
   const press = (direction: 1 | -1) => setZoom((z) => ({ value: zoomStep(z.value, direction), seq: z.seq + 1 }));
