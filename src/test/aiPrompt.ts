@@ -6,6 +6,12 @@ export function promptField(field: Pick<PromptField, 'id' | 'name'> & Partial<Pr
   return { id, name, type, placeholder, answer, required, imgsrc };
 }
 
+let nextId = 1;
+
+/** A field of the type named after it ("string项"), its id the next of this test file's. */
+export const fieldOfType = (type: string, more: Partial<PromptField> = {}): PromptField =>
+  promptField({ id: nextId++, name: `${type}项`, type, ...more });
+
 /** A tool of the catalogue with these fields and no thumbnail. */
 export const toolWith = (id: number, title: string, promptFields: PromptField[]): Prompt => ({ id, title, thumb: '', promptFields });
 

@@ -3,7 +3,7 @@ import React from 'react';
 
 import type { Prompt, PromptField } from '../../../models/prompt';
 import { idleSocket } from '../../../test/aiSocket';
-import { promptField } from '../../../test/aiPrompt';
+import { fieldOfType } from '../../../test/aiPrompt';
 import { Tips } from '../../../utils/Tips';
 import { forceCloseSocket, setSocketFactory } from '../../../utils/websocket_manager';
 import { AIPromptPage } from './AIPromptPage';
@@ -24,10 +24,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-let nextId = 1;
-const field = (type: string, more: Partial<PromptField> = {}): PromptField =>
-  promptField({ id: nextId++, name: `${type}项`, type, ...more });
-
 function openWith(...fields: PromptField[]): Prompt {
   const prompt: Prompt = { id: 1, title: '周计划', thumb: '', promptFields: fields };
   render(<AIPromptPage params={prompt} />);
@@ -40,7 +36,7 @@ const greyed = (position: number) => JSON.stringify(boxText(position).props.styl
 
 describe('the prompt form', () => {
   it('shows "图片示例" only for a photo field with id 147, and a red star for required fields', () => {
-    openWith(field('file', { id: 147 }), field('string', { id: 147 }), field('file', { id: 148, required: true }));
+    openWith(fieldOfType('file', { id: 147 }), fieldOfType('string', { id: 147 }), fieldOfType('file', { id: 148, required: true }));
     expect(screen.getByTestId('field-0-example')).toBeTruthy();
     expect(screen.queryByTestId('field-1-example')).toBeNull();
     expect(screen.queryByTestId('field-2-example')).toBeNull();
@@ -54,7 +50,7 @@ describe('the prompt form', () => {
   });
 
   it('writes typing into the answer without touching the caret; the example fill puts it at the end', () => {
-    const prompt = openWith(field('string', { placeholder: '例如：大一班' }), field('textarea'));
+    const prompt = openWith(fieldOfType('string', { placeholder: '例如：大一班' }), fieldOfType('textarea'));
     expect(screen.getByTestId('field-1').props.placeholder).toBe('请输入textarea项');
     fireEvent.changeText(screen.getByTestId('field-0'), '中');
     expect(prompt.promptFields[0].answer).toBe('中');
@@ -73,7 +69,7 @@ describe('the prompt form', () => {
     ['date_month', '请选择年月'],
     ['date_range', '请选择日期范围'],
   ])('a %s box without answer or placeholder shows %j in grey', (type, hint) => {
-    openWith(field(type));
+    openWith(fieldOfType(type));
     expect(boxText(0).props.children).toBe(hint);
     expect(greyed(0)).toBe(true);
   });
@@ -81,7 +77,7 @@ describe('the prompt form', () => {
 
 describe('the calendar', () => {
   it('picks a range from 5 to 9 March 2025', () => {
-    const prompt = openWith(field('date_range', { answer: '2025-03-01 至 2025-03-02' }));
+    const prompt = openWith(fieldOfType('date_range', { answer: '2025-03-01 至 2025-03-02' }));
     press('field-0');
     expect(screen.getByTestId('calendar-title').props.children).toEqual([2025, '年', 3, '月']);
     press('calendar-day-2025-03-05');
@@ -93,7 +89,7 @@ describe('the calendar', () => {
   });
 
   it('opens a three-part range with nothing selected and writes nothing for one day', () => {
-    const prompt = openWith(field('date_range', { answer: 'a 至 b 至 c' }));
+    const prompt = openWith(fieldOfType('date_range', { answer: 'a 至 b 至 c' }));
     press('field-0');
     expect(screen.getByTestId('calendar-title').props.children).toEqual([2026, '年', 6, '月']);
     expect(screen.getByTestId('calendar-day-2026-06-15').props.accessibilityState.selected).toBe(false);
@@ -103,7 +99,7 @@ describe('the calendar', () => {
   });
 
   it('offers no day after 1 January 2031, and dismissing changes nothing', () => {
-    const prompt = openWith(field('date', { answer: '2035-11-02' }));
+    const prompt = openWith(fieldOfType('date', { answer: '2035-11-02' }));
     press('field-0');
     expect(screen.getByTestId('calendar-title').props.children).toEqual([2031, '年', 1, '月']);
     expect(
@@ -130,14 +126,14 @@ describe('the year-month sheet', () => {
     ['2024-05', '2025年', 5],
     ['2035-11', '2031年', 11],
   ])('opens %s on %s with month %i', (answer, year, month) => {
-    openWith(field('date_month', { answer }));
+    openWith(fieldOfType('date_month', { answer }));
     press('field-0');
     expect(screen.getByTestId('ym-year').props.children).toEqual([Number(year.slice(0, 4)), '年']);
     expect(selectedMonth()).toEqual([month]);
   });
 
   it('greys the year buttons at the bounds and writes March 2026 on "确定"', () => {
-    const prompt = openWith(field('date_month', { answer: '2025-01' }));
+    const prompt = openWith(fieldOfType('date_month', { answer: '2025-01' }));
     press('field-0');
     expect(screen.getByTestId('ym-prev-year').props.accessibilityState.disabled).toBe(true);
     press('ym-prev-year');

@@ -1,5 +1,5 @@
 import type { Prompt, PromptField } from '../../../models/prompt';
-import { promptField } from '../../../test/aiPrompt';
+import { fieldOfType } from '../../../test/aiPrompt';
 import {
   clearFormValues,
   createFormState,
@@ -12,23 +12,20 @@ import {
   typeInto,
 } from './promptForm';
 
-let nextId = 1;
-const field = (type: string, more: Partial<PromptField> = {}): PromptField =>
-  promptField({ id: nextId++, name: type + '项', type, ...more });
 const promptOf = (...fields: PromptField[]): Prompt => ({ id: 1, title: '教学反思', thumb: '', promptFields: fields });
 
 describe('validity', () => {
   it.each([
     ['no fields', [], true],
-    ['a required text of two spaces', [field('string', { required: true, answer: '  ' })], false],
-    ['a required text of one letter', [field('string', { required: true, answer: 'a' })], true],
-    ['a required text without an answer', [field('textarea', { required: true })], false],
-    ['an optional empty text', [field('string')], true],
-    ['a required photo field without photos', [field('file', { required: true })], true],
-    ['a required Word field without a document', [field('file_doc', { required: true })], false],
-    ['a required Word field with one', [field('file_doc', { required: true, answer: docAnswer('a.docx', 'k', '正文') })], true],
-    ['a required ticked box', [field('checkbox_checked', { required: true })], true],
-    ['a required date range without an answer', [field('date_range', { required: true })], false],
+    ['a required text of two spaces', [fieldOfType('string', { required: true, answer: '  ' })], false],
+    ['a required text of one letter', [fieldOfType('string', { required: true, answer: 'a' })], true],
+    ['a required text without an answer', [fieldOfType('textarea', { required: true })], false],
+    ['an optional empty text', [fieldOfType('string')], true],
+    ['a required photo field without photos', [fieldOfType('file', { required: true })], true],
+    ['a required Word field without a document', [fieldOfType('file_doc', { required: true })], false],
+    ['a required Word field with one', [fieldOfType('file_doc', { required: true, answer: docAnswer('a.docx', 'k', '正文') })], true],
+    ['a required ticked box', [fieldOfType('checkbox_checked', { required: true })], true],
+    ['a required date range without an answer', [fieldOfType('date_range', { required: true })], false],
   ])('%s', (_what, fields, valid) => {
     const prompt = promptOf(...fields);
     createFormState(prompt);
@@ -39,16 +36,16 @@ describe('validity', () => {
 describe('the form state', () => {
   it('starts from the answers the fields hold, ticked boxes ticked', () => {
     const prompt = promptOf(
-      field('checkbox_checked'),
-      field('string', { answer: '积木' }),
-      field('file_doc', { answer: docAnswer(' 教案.docx ', 'k1', '…') }),
-      field('file', {
+      fieldOfType('checkbox_checked'),
+      fieldOfType('string', { answer: '积木' }),
+      fieldOfType('file_doc', { answer: docAnswer(' 教案.docx ', 'k1', '…') }),
+      fieldOfType('file', {
         answer: imageAnswer([
           { filename: 'p1', name: '1.jpg' },
           { filename: '', name: 'x' },
         ]),
       }),
-      field('file', { answer: '{not json' }),
+      fieldOfType('file', { answer: '{not json' }),
     );
     const state = createFormState(prompt);
     expect(prompt.promptFields[0].answer).toBe('true');
@@ -61,9 +58,9 @@ describe('the form state', () => {
 
   it('clears every answer and list, ticks stay, holders empty with the caret at 0', () => {
     const prompt = promptOf(
-      field('checkbox_checked'),
-      field('string', { answer: 'x' }),
-      field('file', { answer: imageAnswer([{ filename: 'p', name: 'n' }]) }),
+      fieldOfType('checkbox_checked'),
+      fieldOfType('string', { answer: 'x' }),
+      fieldOfType('file', { answer: imageAnswer([{ filename: 'p', name: 'n' }]) }),
     );
     const state = createFormState(prompt);
     state.uploadingImageFields.add(2);
@@ -77,8 +74,8 @@ describe('the form state', () => {
   it('fills examples from placeholders except where a picker or upload could not take them', () => {
     const types = ['string', 'textarea', 'date', 'checkbox_checked', 'date_range', 'date_month', 'file', 'file_doc'];
     const prompt = promptOf(
-      ...types.map((t) => field(t, { placeholder: `例${t}`, answer: t === 'date_range' ? '旧' : null })),
-      field('string', { placeholder: '' }),
+      ...types.map((t) => fieldOfType(t, { placeholder: `例${t}`, answer: t === 'date_range' ? '旧' : null })),
+      fieldOfType('string', { placeholder: '' }),
     );
     const state = createFormState(prompt);
     fillWithExample(prompt, state);
@@ -98,8 +95,8 @@ describe('the form state', () => {
   });
 
   it('keeps typing out of the holder and keys everything by position, not id', () => {
-    const a = field('string', { id: 7 });
-    const b = field('string', { id: 7 });
+    const a = fieldOfType('string', { id: 7 });
+    const b = fieldOfType('string', { id: 7 });
     const prompt = promptOf(a, b);
     const state = createFormState(prompt);
     typeInto(state, 0, 'ab');
