@@ -5,7 +5,8 @@ import { promptField, toolWith } from '../../../../test/aiPrompt';
 import { withStandIn } from '../../../../test/standIn';
 import { tinyDocx } from '../../../../test/tinyDocx';
 import { DOC_TEXTS, detectWordType, extractDocContentFromParseResult, MAX_DOC_BYTES, pickAndUploadDoc, removeDoc } from './docFlow';
-import { FileFormState, noteFormReset } from './formAccess';
+import type { FormState } from '../promptForm';
+import { noteFormReset } from './formAccess';
 
 jest.mock('../../../../platform/uploadPart', () => jest.requireActual('../../../../platform/uploadPart.web'));
 
@@ -28,7 +29,7 @@ const doc = (name: string, bytes: Uint8Array | null, extra: Partial<PickedDoc> =
 });
 
 let tool: Prompt;
-let state: FileFormState;
+let state: FormState;
 const page = flowPage();
 let pick: jest.SpyInstance;
 

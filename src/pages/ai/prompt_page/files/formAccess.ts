@@ -1,10 +1,6 @@
 import { isAxiosError } from 'axios';
 
 import { serverWords } from '../../../../utils/failureCause';
-import type { FormState } from '../promptForm';
-
-/** The prompt form's state, by the name the file-flow tests know it. */
-export type FileFormState = FormState;
 
 /** What a flow needs of its page: whether it is still shown, and a redraw. */
 export interface FlowPage {

@@ -4,8 +4,8 @@ import { PickedPicture, photoPicker } from '../../../../platform/photoPicker';
 import { emptyFileFormState, flowPage } from '../../../../test/aiFileForm';
 import { promptField, toolWith } from '../../../../test/aiPrompt';
 import { withStandIn } from '../../../../test/standIn';
-import { imageAnswer, type PhotoEntry } from '../promptForm';
-import { FileFormState, noteFormReset } from './formAccess';
+import { type FormState, imageAnswer, type PhotoEntry } from '../promptForm';
+import { noteFormReset } from './formAccess';
 import { compressImageIfNeeded, guessImageMimeType, PHOTO_TEXTS, pickAndUploadImages, removeImage } from './photoFlow';
 
 jest.mock('../../../../platform/uploadPart', () => jest.requireActual('../../../../platform/uploadPart.web'));
@@ -27,7 +27,7 @@ const picture = (text: string, extra: Partial<PickedPicture> = {}): PickedPictur
 });
 
 let tool: Prompt;
-let state: FileFormState;
+let state: FormState;
 const page = flowPage();
 let pick: jest.SpyInstance;
 let permission: jest.SpyInstance;
