@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { tinyDocx } from '../../src/test/tinyDocx';
 import { notFound } from '../replies';
 import type { Router } from '../router';
 import type { DevContext, DevReply, Role } from '../types';
@@ -10,6 +11,8 @@ interface FixtureFile {
   contentType: string;
   /** Sent without a length, as servers that stream do. */
   noLength?: boolean;
+  /** A real Word document with these paragraphs instead of the byte pattern. */
+  docx?: string[];
 }
 
 /** Demo bytes of a fixture file: a fixed pattern, so a test can check what arrived. */
@@ -22,7 +25,7 @@ export function fixtureBytes(name: string, size: number): Buffer {
 function serve(name: string, file: FixtureFile | undefined): DevReply {
   if (!file) return notFound();
   return {
-    bytes: fixtureBytes(name, file.size),
+    bytes: file.docx ? Buffer.from(tinyDocx(file.docx)) : fixtureBytes(name, file.size),
     contentType: file.contentType,
     headers: file.noLength ? { 'transfer-encoding': 'chunked' } : undefined,
   };
