@@ -116,6 +116,7 @@ export function LyCoursePage() {
         )
       ) : (
         <PagedFlatList
+          testID="ly-lessons"
           list={lessons}
           numColumns={2}
           style={styles.fill}

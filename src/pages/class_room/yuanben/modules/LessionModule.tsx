@@ -26,7 +26,7 @@ export interface LessionModuleHandle {
 }
 
 /** The course-type filter of a tab: "ybkc" for the kindergarten's own courses only. */
-export const kcTypeOf = (args: unknown): string | undefined => ((argInt(args, 'tabIndex') ?? 2) === 1 ? 'ybkc' : undefined);
+export const kcTypeOf = (args: unknown): string | undefined => (argInt(args, 'tabIndex') === 1 ? 'ybkc' : undefined);
 
 /** A square with a mark for a picture that did not load. */
 function MissingPicture({ size, grey }: { size: number; grey?: boolean }) {
@@ -101,6 +101,7 @@ function ActivityCard({ lesson, ratio, onTap }: { lesson: JxLessonAsset; ratio: 
  */
 export function LessionModule({ args, handle }: { args: unknown; handle?: React.Ref<LessionModuleHandle> }) {
   const kcType = kcTypeOf(args);
+  const tab = argInt(args, 'tabIndex') ?? 2;
   const mounted = useMounted();
   const { width } = useWindowDimensions();
   const [subTab, setSubTab] = useState(0);
@@ -138,6 +139,7 @@ export function LessionModule({ args, handle }: { args: unknown; handle?: React.
       {subTab === 0 ? (
         <PagedFlatList
           key="courses"
+          testID={`lessions-${tab}-courses`}
           list={courses}
           pullToRefresh={false}
           numColumns={2}
@@ -151,6 +153,7 @@ export function LessionModule({ args, handle }: { args: unknown; handle?: React.
       ) : (
         <PagedFlatList
           key="activities"
+          testID={`lessions-${tab}-activities`}
           list={activities}
           numColumns={2}
           emptyText="暂无内容"
