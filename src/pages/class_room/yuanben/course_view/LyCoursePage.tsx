@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 
 import { CommonAppBar } from '../../../../components/common_app_bar/CommonAppBar';
 import { GradientButton } from '../../../../components/gradient_button/GradientButton';
-import { EmptyView, LoadingView } from '../../../../components/page_states/PageStates';
+import { EmptyView } from '../../../../components/page_states/PageStates';
 import { PagedFlatList } from '../../../../components/paged_list/PagedFlatList';
 import type { Grade } from '../../../../models/jxTheme';
 import { JxLessonAsset } from '../../../../models/jxLesson';
@@ -108,12 +108,13 @@ export function LyCoursePage() {
       ) : shownTags.length > 0 ? (
         <ChipRow items={shownTags} isOn={(t) => t === selectedTag} label={(t) => t} onTap={onTagTap} />
       ) : null}
-      {grades.data === undefined ? (
-        grades.loading ? (
-          <LoadingView />
-        ) : (
-          <EmptyView />
-        )
+      {grades.data === undefined && !grades.loading ? (
+        <EmptyView />
+      ) : grades.data === undefined || (lessons.loading && lessons.items.length === 0) ? (
+        <View style={styles.centre}>
+          <ActivityIndicator />
+          <Text style={styles.waiting}>加载中...</Text>
+        </View>
       ) : (
         <PagedFlatList
           testID="ly-lessons"
@@ -135,6 +136,8 @@ export function LyCoursePage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7F9FC' },
   fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  waiting: { fontSize: sp(26), color: '#999999', marginTop: w(16) },
   row: { flexGrow: 0, backgroundColor: '#FFFFFF' },
   rowContent: { alignItems: 'center', paddingHorizontal: w(30), paddingVertical: w(16) },
   band: { height: w(90), alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
