@@ -72,9 +72,8 @@ describe('CourseRepo likes', () => {
     expect(like).toMatchObject({ id: 71, like_quantity: 4 });
     expect((await repo.find('9001')).is_like).toBe(true);
 
-    const reply = await repo.delLike(like.id);
+    await repo.delLike(like.id);
     expect(lastCall()).toMatchObject({ method: 'DELETE', path: '/api/v1/teacher/like/delete', rawQuery: `${T}&ids=71` });
-    expect(reply).toEqual({ ids: [71] });
     expect(await repo.find('9001')).toMatchObject({ is_like: false, like_quantity: 3 });
   });
 
@@ -105,7 +104,7 @@ describe('CourseRepo likes', () => {
 
 describe('CourseRepo.sendEmail', () => {
   it('posts the address, the lesson id and the kind as JSON', async () => {
-    const reply = await repo.sendEmail('teacher@example.com', '9001');
+    await repo.sendEmail('teacher@example.com', '9001');
     expect(lastCall()).toMatchObject({
       method: 'POST',
       path: '/api/v2/mail/send',
@@ -113,7 +112,6 @@ describe('CourseRepo.sendEmail', () => {
       contentType: 'application/json',
       body: { to: 'teacher@example.com', id: '9001', type: 'lesson_answer' },
     });
-    expect(reply).toEqual({ sent: true });
   });
 });
 

@@ -68,7 +68,7 @@ describe('ParentRepo', () => {
 
   it('gives no article for an HTML page, a list or an empty reply, without an error', async () => {
     expect(await repo.findFmArticle(303)).toBeNull();
-    expect(await repo.find(303)).toContain('<html>');
+    expect(await repo.find(303)).toBeNull();
     answerOnce({ json: [{ id: 1 }] });
     expect(await repo.findFmArticle(301)).toBeNull();
     answerOnce({ status: 200, text: '' });

@@ -1,6 +1,6 @@
 import { ParentFmArticleDetail, ParentFmArticleSummary, ParentFmCategory } from '../models/parent';
 import { pathId } from './pathSegment';
-import { isJsonMap } from './reply';
+import { objectOrNone } from './reply';
 import { RepoClient } from './RepoClient';
 
 type JsonMap = Record<string, unknown>;
@@ -30,30 +30,30 @@ export class ParentRepo {
 
   constructor(readonly client: RepoClient) {}
 
-  /** One article, as the server sends it. */
-  async find(id: number): Promise<unknown> {
+  /** One article's object; none when the reply holds no object. */
+  async find(id: number): Promise<JsonMap | null> {
     const reply = await this.client.get(`${RepoClient.parentApiV1}/article/${pathId(id)}`, { textReply: true });
-    return normalizeResponseData(reply.data);
+    return objectOrNone(normalizeResponseData(reply.data));
   }
 
   /** One audio article with its chapters; null when the reply holds no article. */
   async findFmArticle(id: number): Promise<ParentFmArticleDetail | null> {
     const body = await this.find(id);
-    return isJsonMap(body) ? ParentFmArticleDetail.fromJson(body) : null;
+    return body ? ParentFmArticleDetail.fromJson(body) : null;
   }
 
-  /** The audio category tree, as the server sends it. */
-  async findCategorys(): Promise<unknown> {
+  /** The root object of the audio category tree; none when the reply holds no object. */
+  async findCategorys(): Promise<JsonMap | null> {
     const reply = await this.client.get(`${RepoClient.parentApiV2}/categories/${FM_ROOT_CATEGORY}`, {
       textReply: true,
     });
-    return normalizeResponseData(reply.data);
+    return objectOrNone(normalizeResponseData(reply.data));
   }
 
   /** The root of the audio tree; null when the reply is not an object. */
   async findFmRootCategory(): Promise<ParentFmCategory | null> {
     const body = await this.findCategorys();
-    return isJsonMap(body) ? ParentFmCategory.fromJson(body) : null;
+    return body ? ParentFmCategory.fromJson(body) : null;
   }
 
   /** The articles of a category, one page of 99; only object items are kept. */
