@@ -96,7 +96,7 @@ describe('class calls', () => {
   });
 
   it('creates a class, renames it and dissolves it', async () => {
-    const created = (await repo().createGrade('301', '小一班', '2024秋季')) as { id: number };
+    const created = await repo().createGrade('301', '小一班', '2024秋季');
     expect(lastCall()).toMatchObject({ method: 'POST', path: '/api/v2/teacher/grades', rawQuery: T });
     expect(lastCall().body).toEqual({ kid: '301', type: '2024秋季', name: '小一班' });
     expect(typeof created.id).toBe('number');

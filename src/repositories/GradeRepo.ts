@@ -1,11 +1,11 @@
-import { CGradeData, CGradeMember, CGradeMemberNotice } from '../models/grade';
+import { CGradeData, CGradeMember, CGradeMemberNotice, CreatedGrade } from '../models/grade';
 import { CGradeInfoData, GradeStudyStates } from '../models/gradeDetail';
 import { ModelError } from '../models/reader';
 import { createGradePowerConf, GradeConfig } from '../session/GradeConfig';
 import { keepPermissions, sessionEpoch } from '../session/session';
 import { UserUtil } from '../session/UserUtil';
 import { pathId } from './pathSegment';
-import { isJsonMap, objectOrNone, readObjectOrEmpty, requireList } from './reply';
+import { isJsonMap, objectOrNone, readObject, readObjectOrEmpty, refuseRefusal, requireList } from './reply';
 import { RepoClient } from './RepoClient';
 
 /** Role lists of a class item and the role each one widens, in merge order. */
@@ -61,10 +61,11 @@ export class GradeRepo {
     return readObjectOrEmpty(data, CGradeInfoData);
   }
 
-  /** The decoded reply; its "id" is the new class's id. */
-  async createGrade(kid: string, name: string, type: string): Promise<unknown> {
+  /** The new class's id. */
+  async createGrade(kid: string, name: string, type: string): Promise<CreatedGrade> {
     const { data } = await this.client.post('v2/teacher/grades', { body: { kid, type, name } });
-    return data;
+    refuseRefusal('createGrade', data);
+    return readObject(data, CreatedGrade);
   }
 
   async updateGradeName(gradeId: number, name: string, kidName: string, areaId: number, address: string): Promise<void> {

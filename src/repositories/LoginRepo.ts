@@ -1,7 +1,9 @@
 import { LoginMobile } from '../models/login';
 import { UserUtil } from '../session/UserUtil';
-import { readObject } from './reply';
+import { objectOrNone, readObject } from './reply';
 import { RepoClient } from './RepoClient';
+
+type JsonMap = Record<string, unknown>;
 
 /**
  * SMS code, mobile login and messaging-platform authorisation on the main API (open calls), and
@@ -27,18 +29,18 @@ export class LoginRepo {
   }
 
   /** The auth call: the response rule shows no toast for it. */
-  async requestWXAuth(code: string): Promise<unknown> {
+  async requestWXAuth(code: string): Promise<JsonMap | null> {
     const { data } = await this.client.post('v1/wechat/auth', { token: 'none', body: { code } });
-    return data;
+    return objectOrNone(data);
   }
 
   /** The teaching-resources host's sign-in check, with the stored JWT (no token when none). */
-  async requestLogin2(): Promise<unknown> {
+  async requestLogin2(): Promise<JsonMap | null> {
     // Signed out, the check goes without the key at all, neither form the client writes.
     const signedIn = (await UserUtil.getJWTToken()) !== null;
     const { data } = await this.client.get(RepoClient.resourcesApi + '/mobilelogin', {
       token: signedIn ? 'jwt' : 'none',
     });
-    return data;
+    return objectOrNone(data);
   }
 }
