@@ -69,7 +69,8 @@ export class AccountRepo {
 
   /** Binds a mobile number to a messaging-platform login (its temporary token travels in the body). */
   async reqWXBindMobile(code: string, mobile: string, token: string): Promise<JsonMap | null> {
-    const { data } = await this.client.post('v1/wechat/bind/mobile', { token: 'none', body: { token, code, mobile } });
+    // The page reads the session it binds; a reply without one is its refusal.
+    const { data } = await this.client.post('v1/wechat/bind/mobile', { token: 'none', body: { token, code, mobile }, reply: 'outcome' });
     return objectOrNone(data);
   }
 
@@ -78,9 +79,9 @@ export class AccountRepo {
     return objectOrNone(data);
   }
 
-  /** The user with that mobile number, or none when the reply names nobody. */
+  /** The user with that mobile number, or none when the reply names nobody (a message is such a reply). */
   async searchUserByMobile(mobile: string): Promise<CSearchedUser | null> {
-    const { data } = await this.client.get('/v1/teacher/member/search/mobile', { query: { mobile } });
+    const { data } = await this.client.get('/v1/teacher/member/search/mobile', { query: { mobile }, reply: 'outcome' });
     if (!isJsonMap(data) || data.id === null || data.id === undefined) return null;
     return CSearchedUser.fromJson(data);
   }

@@ -2,7 +2,7 @@ import { ModelError } from '../models/reader';
 import { DEMO_SESSION_TOKEN, signOut } from '../test/session';
 import { withStandIn } from '../test/standIn';
 import { CourseRepo } from './CourseRepo';
-import { ServerReplyError } from './reply';
+import { EmptyReplyError, ServerReplyError } from './reply';
 
 const dev = withStandIn();
 const { toast, lastCall, answerOnce } = dev;
@@ -89,9 +89,14 @@ describe('CourseRepo likes', () => {
     expect(toast).toHaveBeenCalledWith(message);
   });
 
-  it.each([[{}], [[]], [null], [{ like_quantity: 3 }], [{ id: '71' }]])('fails a like whose reply %j lacks the like id', async (json) => {
+  it.each([[{}], [[]], [{ like_quantity: 3 }], [{ id: '71' }]])('fails a like whose reply %j lacks the like id', async (json) => {
     answerOnce({ json });
     await expect(repo.like(9001)).rejects.toThrow(ServerReplyError);
+  });
+
+  it('fails a like without a reply', async () => {
+    answerOnce({ json: null });
+    await expect(repo.like(9001)).rejects.toThrow(EmptyReplyError);
   });
 
   it('sends nothing for ids that are not whole numbers', async () => {
@@ -118,7 +123,7 @@ describe('CourseRepo.sendEmail', () => {
 describe('CourseRepo token rule', () => {
   it('sends the missing session token as the bare key and gets the re-login reply', async () => {
     await signOut();
-    expect(await repo.findAll2()).toEqual([]);
+    await expect(repo.findAll2()).rejects.toMatchObject({ name: 'ReLoginError', serverMessage: '请重新登录' });
     expect(lastCall().rawQuery).toBe('token');
   });
 });

@@ -63,6 +63,6 @@ export class CourseRepo {
 
   /** Mails a lesson's answer file; the reply is not read. */
   async sendEmail(email: string, lessonId: string): Promise<void> {
-    await this.client.post('v2/mail/send', { body: { to: email, id: lessonId, type: 'lesson_answer' } });
+    await this.client.post('v2/mail/send', { reply: 'optional', body: { to: email, id: lessonId, type: 'lesson_answer' } });
   }
 }

@@ -161,7 +161,7 @@ describe('ExamRepo replies', () => {
 
   it('meets the re-login reply without a session token', async () => {
     await signOut();
-    await expect(repo().getMe()).rejects.toMatchObject({ name: 'ServerReplyError', serverMessage: '请重新登录' });
+    await expect(repo().getMe()).rejects.toMatchObject({ name: 'ReLoginError', serverMessage: '请重新登录' });
     expect(lastCall().rawQuery).toBe('token');
     // The lesson calls need no session.
     expect(await repo().getLessonDetail('101')).toMatchObject({ id: 101 });

@@ -8,7 +8,7 @@ import {
   QuizSubmitResult,
 } from '../models/exam';
 import { pathId } from './pathSegment';
-import { dataOrBody, readObject, readObjectOrEmpty, refuseRefusal, requireMap } from './reply';
+import { dataOrBody, readObject, readObjectOrEmpty, requireMap } from './reply';
 import { RepoClient } from './RepoClient';
 
 type JsonMap = Record<string, unknown>;
@@ -63,7 +63,7 @@ export class ExamRepo {
 
   /** `body` is {"cert_name": name}; the reply is not read. */
   async updateMe(body: JsonMap): Promise<void> {
-    await this.client.post('/v1/exam/me', { body });
+    await this.client.post('/v1/exam/me', { reply: 'optional', body });
   }
 
   /** `body` is {"level": level, "stage": 1 or 2}; the drawn picture's path ("data" then "image_url"). */
@@ -81,6 +81,5 @@ export class ExamRepo {
 
 /** The reply's "data" (none when missing); a reply that is not an object is refused. */
 function dataOf(model: string, body: unknown): unknown {
-  refuseRefusal(model, body);
   return requireMap(model, body).data;
 }

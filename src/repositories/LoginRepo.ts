@@ -20,7 +20,7 @@ export class LoginRepo {
 
   /** Asks the server to send an SMS code; the reply is not read. */
   async requestVerifyCode(mobile: string): Promise<void> {
-    await this.client.post('/v1/sms', { token: 'none', body: { mobile } });
+    await this.client.post('/v1/sms', { token: 'none', body: { mobile }, reply: 'optional' });
   }
 
   async requestLogin(mobile: string, code: string): Promise<LoginMobile> {
@@ -30,7 +30,7 @@ export class LoginRepo {
 
   /** The auth call: the response rule shows no toast for it. */
   async requestWXAuth(code: string): Promise<JsonMap | null> {
-    const { data } = await this.client.post('v1/wechat/auth', { token: 'none', body: { code } });
+    const { data } = await this.client.post('v1/wechat/auth', { token: 'none', body: { code }, reply: 'outcome' });
     return objectOrNone(data);
   }
 
@@ -40,6 +40,8 @@ export class LoginRepo {
     const signedIn = (await UserUtil.getJWTToken()) !== null;
     const { data } = await this.client.get(RepoClient.resourcesApi + '/mobilelogin', {
       token: signedIn ? 'jwt' : 'none',
+      // Its message is the answer: the AI tab shows it.
+      reply: 'outcome',
     });
     return objectOrNone(data);
   }

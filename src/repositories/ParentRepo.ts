@@ -8,19 +8,6 @@ type JsonMap = Record<string, unknown>;
 /** The root of the audio programme's category tree. */
 const FM_ROOT_CATEGORY = 678;
 
-/**
- * A reply body of any shape: text is decoded as JSON (this server labels JSON as HTML), and
- * text that is not JSON (an error page) stays text. Anything else comes back unchanged.
- */
-export function normalizeResponseData(body: unknown): unknown {
-  if (typeof body !== 'string') return body;
-  try {
-    return JSON.parse(body) as unknown;
-  } catch {
-    return body;
-  }
-}
-
 /** The audio programme of the parent-content API. No call sends a token. */
 export class ParentRepo {
   private static instance: ParentRepo | null = null;
@@ -32,8 +19,8 @@ export class ParentRepo {
 
   /** One article's object; none when the reply holds no object. */
   async find(id: number): Promise<JsonMap | null> {
-    const reply = await this.client.get(`${RepoClient.parentApiV1}/article/${pathId(id)}`, { textReply: true });
-    return objectOrNone(normalizeResponseData(reply.data));
+    const reply = await this.client.get(`${RepoClient.parentApiV1}/article/${pathId(id)}`);
+    return objectOrNone(reply.data);
   }
 
   /** One audio article with its chapters; null when the reply holds no article. */
@@ -44,10 +31,8 @@ export class ParentRepo {
 
   /** The root object of the audio category tree; none when the reply holds no object. */
   async findCategorys(): Promise<JsonMap | null> {
-    const reply = await this.client.get(`${RepoClient.parentApiV2}/categories/${FM_ROOT_CATEGORY}`, {
-      textReply: true,
-    });
-    return objectOrNone(normalizeResponseData(reply.data));
+    const reply = await this.client.get(`${RepoClient.parentApiV2}/categories/${FM_ROOT_CATEGORY}`);
+    return objectOrNone(reply.data);
   }
 
   /** The root of the audio tree; null when the reply is not an object. */
@@ -60,9 +45,8 @@ export class ParentRepo {
   async findCategory(categoryId: number): Promise<JsonMap[]> {
     const reply = await this.client.get(`${RepoClient.parentApiV1}/article/category-${pathId(categoryId)}`, {
       query: { page: 1, size: 99 },
-      textReply: true,
     });
-    return RepoClient.dataList(normalizeResponseData(reply.data));
+    return RepoClient.dataList(reply.data);
   }
 
   async findFmArticles(categoryId: number): Promise<ParentFmArticleSummary[]> {

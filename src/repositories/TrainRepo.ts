@@ -53,6 +53,7 @@ export class TrainRepo {
   async reqFaqPostQuestion(form: JsonMap, signId: string | null): Promise<void> {
     const reply = await this.client.post(`v2/train/faq/${FAQ_ID}/submit`, {
       body: { train_id: form.train_id ?? null, answers: form.answers ?? null, sign_id: signId },
+      reply: 'outcome',
     });
     const message = replyMessage(reply.data);
     if (message !== null && message !== RATED_TEXT) throw new ServerReplyError('reqFaqPostQuestion', message);

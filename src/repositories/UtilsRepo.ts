@@ -27,7 +27,7 @@ export class UtilsRepo {
 
   /** The start-up ad; sent without any token. Nothing reads its answer. */
   async findAd(): Promise<void> {
-    await this.client.get('v1/ad', { token: 'none' });
+    await this.client.get('v1/ad', { reply: 'optional', token: 'none' });
   }
 
   /** A page of message-centre notices; `state` is always sent, empty for all states. */
@@ -65,22 +65,18 @@ export class UtilsRepo {
 
   /** The ids as the notice models give them (texts, none for a notice without one), joined by ",". */
   async reqTeacherDelReadGradeNotice(ids: readonly (string | number | null)[]): Promise<void> {
-    await this.client.delete('v2/teacher/notices', {
-      query: { ids: ids.filter((id) => id !== null).join(',') },
-    });
+    await this.client.delete('v2/teacher/notices', { reply: 'optional', query: { ids: ids.filter((id) => id !== null).join(',') } });
   }
 
   /** Approves or refuses a class join application. The token goes in the query and the body. */
   async reqHandleApply(approve: boolean, grade: number, apply: number): Promise<void> {
     const token = (await UserUtil.getToken()) ?? '';
     const path = `v2/teacher/grades/${pathId(grade)}/apply/${pathId(apply)}`;
-    await this.client.put(path, {
-      body: { token, state: approve ? 'commit' : 'refuse' },
-    });
+    await this.client.put(path, { reply: 'optional', body: { token, state: approve ? 'commit' : 'refuse' } });
   }
 
   /** Ends the chat session of the AI token; the server needs no session id. */
   async abort(): Promise<void> {
-    await this.client.post(host('resources') + '/chat/abort', { token: 'ai' });
+    await this.client.post(host('resources') + '/chat/abort', { reply: 'optional', token: 'ai' });
   }
 }
