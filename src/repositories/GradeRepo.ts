@@ -102,7 +102,7 @@ export class GradeRepo {
       reply: 'outcome',
     });
     if (isJsonMap(data) && data.message !== null && data.message !== undefined) return null;
-    return readObjectOrEmpty(data, CGradeMember);
+    return readObject(data, CGradeMember);
   }
 
   async putMembers(
