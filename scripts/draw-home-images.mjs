@@ -7,7 +7,8 @@ const inCircle = (x, y, cx, cy, r) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 
 // A blue sheet with a folded corner and a white "W" made of four strokes.
 const word = (x, y) => {
-  if (!inRoundRect(x, y, 0.16, 0.06, 0.84, 0.94, 0.06) || x + (0.94 - y) * 0 > 0.84 || (x > 0.66 && y < 0.06 + (x - 0.66))) return [0, 0, 0, 0];
+  if (!inRoundRect(x, y, 0.16, 0.06, 0.84, 0.94, 0.06) || x + (0.94 - y) * 0 > 0.84 || (x > 0.66 && y < 0.06 + (x - 0.66)))
+    return [0, 0, 0, 0];
   const stroke = (x0, y0, x1, y1) => {
     const t = Math.max(0, Math.min(1, ((x - x0) * (x1 - x0) + (y - y0) * (y1 - y0)) / ((x1 - x0) ** 2 + (y1 - y0) ** 2)));
     return (x - (x0 + t * (x1 - x0))) ** 2 + (y - (y0 + t * (y1 - y0))) ** 2 < 0.0012;
