@@ -49,7 +49,7 @@ export function DarkPlayerBar({ title, action }: { title: string; action?: React
       >
         <Chevron size={w(30) + 12} color="#FFFFFF" thickness={2.5} />
       </Pressable>
-      <Text style={[styles.title, { fontSize: sp(30) }]} numberOfLines={1}>
+      <Text style={[styles.title, { fontSize: sp(30) }]} numberOfLines={1} testID="player-title">
         {title}
       </Text>
       <View style={styles.action}>{action}</View>
