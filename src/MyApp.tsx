@@ -7,6 +7,8 @@ import Toast from 'react-native-toast-message';
 import { CommonDialogHost } from './components/common_dialog/CommonDialog';
 import { CommonPickerHost } from './components/common_picker/CommonPicker';
 import { GradeMigratePickerHost } from './components/grade_migrate_picker/GradeMigratePicker';
+import { ImageViewerDialogHost } from './components/image_viewer/ImageViewerDialog';
+import { SnackBarHost } from './components/snack_bar/SnackBar';
 import { toastConfig } from './components/tips/toastConfig';
 import { BasicLayout } from './components/layouts/BasicLayout';
 import { AppConfig } from './config/AppConfig';
@@ -50,6 +52,8 @@ export function MyApp() {
             <CommonDialogHost />
             <CommonPickerHost />
             <GradeMigratePickerHost />
+            <ImageViewerDialogHost />
+            <SnackBarHost />
             <Toast config={toastConfig} />
           </BasicLayout>
         </SafeAreaProvider>

@@ -5,6 +5,8 @@ import React from 'react';
 import { CommonDialog, CommonDialogHost } from '../components/common_dialog/CommonDialog';
 import { CommonPicker, CommonPickerHost } from '../components/common_picker/CommonPicker';
 import { GradeMigratePicker, GradeMigratePickerHost } from '../components/grade_migrate_picker/GradeMigratePicker';
+import { ImageViewerDialog, ImageViewerDialogHost } from '../components/image_viewer/ImageViewerDialog';
+import { SnackBar, SnackBarHost } from '../components/snack_bar/SnackBar';
 import { installSessionExpiry } from '../flows/sessionExpiry';
 import { AppNavigator } from '../routes/generateRoute';
 import { navigateByName, navigationRef, onNavigationStateChange, RouteParams } from '../routes/navigation';
@@ -22,12 +24,16 @@ export async function renderApp(options: { askConsent?: boolean } = {}) {
   CommonDialog.resetForTests();
   CommonPicker.resetForTests();
   GradeMigratePicker.resetForTests();
+  ImageViewerDialog.resetForTests();
+  SnackBar.resetForTests();
   const utils = render(
     <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
       <AppNavigator />
       <CommonDialogHost />
       <CommonPickerHost />
       <GradeMigratePickerHost />
+      <ImageViewerDialogHost />
+      <SnackBarHost />
     </NavigationContainer>,
   );
   await act(async () => {
