@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { AnchoredPanelHost } from './components/anchored_panel/AnchoredPanel';
 import { CommonDialogHost } from './components/common_dialog/CommonDialog';
 import { CommonPickerHost } from './components/common_picker/CommonPicker';
 import { GradeMigratePickerHost } from './components/grade_migrate_picker/GradeMigratePicker';
@@ -49,6 +50,7 @@ export function MyApp() {
         <SafeAreaProvider>
           <BasicLayout>
             <NavigationRoot />
+            <AnchoredPanelHost />
             <CommonDialogHost />
             <CommonPickerHost />
             <GradeMigratePickerHost />

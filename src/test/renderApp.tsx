@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
+import { AnchoredPanel, AnchoredPanelHost } from '../components/anchored_panel/AnchoredPanel';
 import { CommonDialog, CommonDialogHost } from '../components/common_dialog/CommonDialog';
 import { CommonPicker, CommonPickerHost } from '../components/common_picker/CommonPicker';
 import { GradeMigratePicker, GradeMigratePickerHost } from '../components/grade_migrate_picker/GradeMigratePicker';
@@ -22,6 +23,9 @@ export async function renderApp(options: { askConsent?: boolean } = {}) {
   if (!options.askConsent) await UserUtil.setPrivacyPolicyAgreed();
   // Dialogs and sheets live outside the tree: none may leak in from an earlier test.
   CommonDialog.resetForTests();
+  AnchoredPanel.resetForTests();
+  // The test renderer lays nothing out: every anchor is taken to be a 300 x 40 button near the top.
+  AnchoredPanel.measureForTests(async () => ({ x: 20, y: 120, width: 300, height: 40 }));
   CommonPicker.resetForTests();
   GradeMigratePicker.resetForTests();
   ImageViewerDialog.resetForTests();
@@ -29,6 +33,7 @@ export async function renderApp(options: { askConsent?: boolean } = {}) {
   const utils = render(
     <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
       <AppNavigator />
+      <AnchoredPanelHost />
       <CommonDialogHost />
       <CommonPickerHost />
       <GradeMigratePickerHost />
