@@ -5,6 +5,7 @@ import {
   convertReducID,
   convertSex,
   convertVID,
+  formatDate,
   formatDateTime,
   getNickName,
   isNullOrEmpty,
@@ -75,6 +76,24 @@ describe('formatDateTime', () => {
     expect(formatDateTime('2024-03-05T07:08:09+08:00')).toBe(local(new Date(Date.UTC(2024, 2, 4, 23, 8, 9))));
     expect(formatDateTime('2024-03-05 07:08:09-0130')).toBe(local(new Date(Date.UTC(2024, 2, 5, 8, 38, 9))));
   });
+});
+
+describe('formatDate', () => {
+  it.each([
+    ['2024-03-05 07:08:09', '2024-03-05'],
+    ['2024-03-05', '2024-03-05'],
+    ['上周', '上周'],
+    ['2024-13-01', '2024-13-01'],
+    ['', ''],
+    [null, ''],
+  ])('%j → %j', (v, out) => expect(formatDate(v)).toBe(out));
+
+  // The zone of the machine decides the day: the expected one is that instant's local day.
+  it.each([
+    ['2024-09-06T01:00+08:00', Date.UTC(2024, 8, 5, 17, 0)],
+    ['2024-09-05T17:00:00Z', Date.UTC(2024, 8, 5, 17, 0)],
+    ['2024-09-05T23:59:59-05:00', Date.UTC(2024, 8, 6, 4, 59, 59)],
+  ])('%j is the local day of its instant', (v, instant) => expect(formatDate(v)).toBe(local(new Date(instant)).slice(0, 10)));
 });
 
 describe('validation', () => {

@@ -74,6 +74,16 @@ export function formatDateTime(text: string | null | undefined): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
+/**
+ * The local date of a creation time ("2024-09-06T01:00+08:00" → "2024-09-06" in China); a text
+ * that is no date-time comes back unchanged, none gives "".
+ */
+export function formatDate(text: string | null | undefined): string {
+  if (!text) return '';
+  const shown = formatDateTime(text);
+  return ISO_DATE_TIME.test(text.trim()) && shown !== text ? shown.slice(0, 10) : text;
+}
+
 export function isValidMobileNumber(text: string | null | undefined): boolean {
   return !!text && text.length === 11 && /^1(3|4|5|6|7|8|9)\d{9}$/.test(text);
 }

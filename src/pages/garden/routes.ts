@@ -1,14 +1,15 @@
 import { AreaRoutes, route } from '../../routes/routeEntry';
 import { RouteNames as R } from '../../routes/routeNames';
+import type { CGradeSysNoticeItem } from '../../models/gardenMessage';
 import { placeholderPage } from '../placeholder/PlaceholderPage';
+import { GardenAccount } from './GardenAccount';
+import { GardenInfo } from './GardenInfo';
+import { GardenMemberAddPage } from './GardenMemberAddPage';
+import { GardenMessageDetailPage } from './GardenMessageDetailPage';
+import { GardenMessagePage } from './GardenMessagePage';
+import { GardenViewPage } from './GardenViewPage';
 
 // Pages not built yet; each is replaced by its own page file as it is built.
-const GardenInfo = placeholderPage('GardenInfo', '幼儿园信息');
-const GardenAccount = placeholderPage('GardenAccount', '教职工');
-const GardenViewPage = placeholderPage('GardenViewPage', '我的幼儿园');
-const GardenMemberAddPage = placeholderPage('GardenMemberAddPage', '添加教职工');
-const GardenMessagePage = placeholderPage('GardenMessagePage', '园所公告');
-const GardenMessageDetailPage = placeholderPage('GardenMessageDetailPage', '公告详情');
 const MessagePage = placeholderPage('MessagePage', '消息中心');
 const MessageApplyDetailsPage = placeholderPage('MessageApplyDetailsPage', '消息详情');
 const EducationView = placeholderPage('EducationView', '家长消息');
@@ -24,12 +25,14 @@ const JiatingPublishVisiblePage = placeholderPage('JiatingPublishVisiblePage', '
 
 /** What each route of the area is opened with (`unknown`: not settled until its page is built). */
 export interface GardenRouteArgs {
+  /** The menu passes {category, title}, which the page does not read. */
   '/gardenInfo': unknown;
   '/gardenAccount': unknown;
-  '/gardenView': unknown;
-  '/gardenMemberAdd': unknown;
-  '/gardenMessage': unknown;
-  '/gardenMessageDetail': unknown;
+  '/gardenView': undefined;
+  '/gardenMemberAdd': undefined;
+  '/gardenMessage': undefined;
+  /** An announcement to show; without one, the compose form. */
+  '/gardenMessageDetail': { item: CGradeSysNoticeItem } | undefined;
   '/message': unknown;
   '/messageApplyDetails': unknown;
   '/education': unknown;
