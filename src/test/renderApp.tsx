@@ -9,7 +9,7 @@ import { GradeMigratePicker, GradeMigratePickerHost } from '../components/grade_
 import { ImageViewerDialog, ImageViewerDialogHost } from '../components/image_viewer/ImageViewerDialog';
 import { SnackBar, SnackBarHost } from '../components/snack_bar/SnackBar';
 import { installSessionExpiry } from '../flows/sessionExpiry';
-import { AppNavigator } from '../routes/generateRoute';
+import { AppNavigator } from '../routeTable/generateRoute';
 import { navigateByName, navigationRef, onNavigationStateChange, RouteParams } from '../routes/navigation';
 import { UserUtil } from '../session/UserUtil';
 

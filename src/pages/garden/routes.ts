@@ -1,6 +1,5 @@
 import { AreaRoutes, route } from '../../routes/routeEntry';
 import { RouteNames as R } from '../../routes/routeNames';
-import type { CGradeSysNoticeItem } from '../../models/gardenMessage';
 import { placeholderPage } from '../placeholder/PlaceholderPage';
 import { GardenAccount } from './GardenAccount';
 import { GardenInfo } from './GardenInfo';
@@ -22,30 +21,6 @@ const JiatingDetailWebview = placeholderPage('JiatingDetailWebview', '详情');
 const JiatingHistoryView = placeholderPage('JiatingHistoryView', '发送记录');
 const JiatingPublishPage = placeholderPage('JiatingPublishPage', '发布');
 const JiatingPublishVisiblePage = placeholderPage('JiatingPublishVisiblePage', '谁可以看');
-
-/** What each route of the area is opened with (`unknown`: not settled until its page is built). */
-export interface GardenRouteArgs {
-  /** The menu passes {category, title}, which the page does not read. */
-  '/gardenInfo': unknown;
-  '/gardenAccount': unknown;
-  '/gardenView': undefined;
-  '/gardenMemberAdd': undefined;
-  '/gardenMessage': undefined;
-  /** An announcement to show; without one, the compose form. */
-  '/gardenMessageDetail': { item: CGradeSysNoticeItem } | undefined;
-  '/message': unknown;
-  '/messageApplyDetails': unknown;
-  '/education': unknown;
-  '/educationJrsx': unknown;
-  '/educationJxsp': unknown;
-  '/educationAdd': unknown;
-  '/educationDetail': unknown;
-  '/jiatingVCateView': unknown;
-  '/jiatingDetailWebview': unknown;
-  '/jiatingHistory': unknown;
-  '/jiatingPublish': unknown;
-  '/jiatingPublishVisible': unknown;
-}
 
 export const gardenRoutes = {
   [R.gardenInfo]: route(GardenInfo, 'none'),

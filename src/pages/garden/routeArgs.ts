@@ -1,0 +1,25 @@
+import type { CGradeSysNoticeItem } from '../../models/gardenMessage';
+
+/** What each route of the area is opened with (`unknown`: not settled until its page is built). */
+export interface GardenRouteArgs {
+  /** The menu passes {category, title}, which the page does not read. */
+  '/gardenInfo': unknown;
+  '/gardenAccount': unknown;
+  '/gardenView': undefined;
+  '/gardenMemberAdd': undefined;
+  '/gardenMessage': undefined;
+  /** An announcement to show; without one, the compose form. */
+  '/gardenMessageDetail': { item: CGradeSysNoticeItem } | undefined;
+  '/message': unknown;
+  '/messageApplyDetails': unknown;
+  '/education': unknown;
+  '/educationJrsx': unknown;
+  '/educationJxsp': unknown;
+  '/educationAdd': unknown;
+  '/educationDetail': unknown;
+  '/jiatingVCateView': unknown;
+  '/jiatingDetailWebview': unknown;
+  '/jiatingHistory': unknown;
+  '/jiatingPublish': unknown;
+  '/jiatingPublishVisible': unknown;
+}
