@@ -30,7 +30,7 @@ export function GardenMessageItem({
       onOpen={() => onTap(item)}
       onToggle={() => onCheck(item, !checked)}
       label={noticeTitle(item)}
-      testID={`garden-notice-${item.id}`}
+      testID={`garden-row-${item.id}`}
     >
       <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { fontSize: sp(30) }]}>
         {noticeTitle(item)}

@@ -16,7 +16,7 @@ const deletes = () =>
 
 async function open() {
   await openRoute('/gardenMessage');
-  await waitFor(() => screen.getByTestId('garden-notice-12'));
+  await waitFor(() => screen.getByTestId('garden-row-12'));
   await settle();
 }
 
@@ -35,14 +35,14 @@ describe('GardenMessagePage', () => {
     const bus = gradeEvents();
     await open();
     fireEvent.press(screen.getByTestId('garden-edit'));
-    fireEvent.press(screen.getByTestId('garden-notice-12'));
-    fireEvent.press(screen.getByTestId('garden-notice-10'));
+    fireEvent.press(screen.getByTestId('garden-row-12'));
+    fireEvent.press(screen.getByTestId('garden-row-10'));
     await act(async () => fireEvent.press(screen.getByTestId('selection-delete')));
     expect(screen.getByText('是否确认删除选中的公告信息？')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('common-dialog-confirm')));
     await waitFor(() => expect(dev.toasts()).toContain('删除成功'));
     expect(deletes()).toEqual(['12', '10']);
-    expect(screen.queryByTestId('garden-notice-12')).toBeNull();
+    expect(screen.queryByTestId('garden-row-12')).toBeNull();
     expect(screen.queryByTestId('selection-bar')).toBeNull();
     expect(bus.heard).toEqual(['garden_message_updated']);
     bus.off();
@@ -54,8 +54,8 @@ describe('GardenMessagePage', () => {
     await act(async () => fireEvent.press(screen.getByTestId('selection-delete')));
     expect(dev.toasts()).toEqual(['请选择要删除的消息']);
     fireEvent.press(screen.getByTestId('selection-all'));
-    expect(screen.getByTestId('garden-notice-3').props.accessibilityState.checked).toBe(true);
-    fireEvent.press(screen.getByTestId('garden-notice-3'));
+    expect(screen.getByTestId('garden-row-3').props.accessibilityState.checked).toBe(true);
+    fireEvent.press(screen.getByTestId('garden-row-3'));
     expect(screen.getByTestId('selection-all').props.accessibilityState.checked).toBe(false);
     expect(deletes()).toEqual([]);
   });
@@ -106,7 +106,7 @@ describe('GardenMessagePage', () => {
 
   it('an announcement opens in view mode with its date and no "发布"', async () => {
     await open();
-    await act(async () => fireEvent.press(screen.getByTestId('garden-notice-12')));
+    await act(async () => fireEvent.press(screen.getByTestId('garden-row-12')));
     await settle();
     expect(routeNames().at(-1)).toBe('/gardenMessageDetail');
     expect(screen.getByText('公告详情')).toBeTruthy();
