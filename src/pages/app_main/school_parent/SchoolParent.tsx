@@ -25,7 +25,7 @@ function useSection(cache: SectionCache, key: string, load: () => Promise<readon
   const [entry] = useState(() => cache.get(key, load));
   const [settled, setSettled] = useState<Settled>(entry.settled);
   useEffect(() => {
-    if (entry.settled.status !== 'pending') return;
+    // Also when the load ended between the drawing and this effect.
     const show = () => {
       if (mounted.current) setSettled(entry.settled);
     };
