@@ -49,6 +49,17 @@ function drawnPicture(name: string): DevReply | null {
   return existsSync(file) ? { bytes: readFileSync(file), contentType: 'image/png' } : null;
 }
 
+const MEDIA_DIR = path.join(__dirname, '..', 'fixtures', 'media');
+const MEDIA_TYPES: Record<string, string> = { '.png': 'image/png', '.wav': 'audio/wav', '.webm': 'video/webm' };
+
+/** The demo lessons' and recitations' media (fixtures/media/, made by scripts/draw-demo-media.mjs). */
+function demoMedia(name: string): DevReply | null {
+  const type = MEDIA_TYPES[path.extname(name)];
+  if (!type || name !== path.basename(name)) return null;
+  const file = path.join(MEDIA_DIR, name);
+  return existsSync(file) ? { bytes: readFileSync(file), contentType: type } : null;
+}
+
 const PHOTO_DIR = path.join(__dirname, '..', 'fixtures', 'photos');
 
 interface StoredPhoto {
@@ -76,7 +87,7 @@ function storedFile(ctx: DevContext, a: string, b: string, name: string): DevRep
   if (uploaded) return { bytes: uploaded.bytes, contentType: uploaded.contentType };
   const photos = (ctx.db.photos ?? {}) as Record<string, StoredPhoto>;
   if (Object.hasOwn(photos, name)) return storedPhoto(photos[name]);
-  const drawn = drawnPicture(name);
+  const drawn = drawnPicture(name) ?? demoMedia(name);
   if (drawn) return drawn;
   return serve(name, ctx.db.files.stored[name]);
 }
@@ -89,6 +100,8 @@ export function register(router: Router): void {
   for (const role of FILE_ROLES) {
     router.get(role, '/fs/{a}/{b}/{name}', (req, ctx) => storedFile(ctx, req.params.a, req.params.b, req.params.name));
   }
+  // The video server keeps its files at the root, by the same content address.
+  router.get('videoFile', '/{a}/{b}/{name}', (req, ctx) => storedFile(ctx, req.params.a, req.params.b, req.params.name));
   for (const role of ALL_ROLES) {
     router.get(role, '/static/{name}', (req, ctx) => serve(req.params.name, ctx.db.files.static[req.params.name]));
   }
