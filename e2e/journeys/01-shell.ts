@@ -20,7 +20,10 @@ export const journeys: Journey[] = [
     async run(page, { webUrl, devserver }) {
       // Nobody is signed in here: "我的" asks for the profile, and the re-login answer would
       // leave the shell. Hold that answer back while the tabs are checked.
-      devserver.addFault({ match: '/teacher/teacher/info', delayMs: 20_000 });
+      // The home tab's start-up loads would get it as well.
+      for (const match of ['/teacher/teacher/info', '/v1/banners', '/v2/teacher/notices', '/mobilelogin', '/categories/sh']) {
+        devserver.addFault({ match, delayMs: 20_000 });
+      }
       await page.goto(webUrl + '/appMain');
       await page.getByTestId('page-AppMain').waitFor();
       const titles = await page.getByRole('tab').allInnerTexts();

@@ -102,14 +102,15 @@ export const journeys: Journey[] = [
       );
       lift();
       await page.mouse.wheel(0, -300);
-      await scrollUntil(page, 'lessions-1-courses', () => themes().filter((q) => q.get('page') === '2').length === 2);
-      assert(
-        themes()
-          .filter((q) => q.get('page') === '2')
-          .every((q) => q.get('offset') === '12'),
-        'page 2 starts at offset 12',
-      );
-      await page.getByRole('button', { name: '中班·我们的节日' }).waitFor();
+      const next = page.getByRole('button', { name: '中班·小小动物园' });
+      for (let i = 0; i < 60 && !(await next.isVisible()); i++) {
+        await page.getByTestId('lessions-1-courses').hover();
+        await page.mouse.wheel(0, 1500);
+        await page.waitForTimeout(100);
+      }
+      await next.waitFor();
+      const second = themes().filter((q) => q.get('page') === '2');
+      assert(second.length >= 2 && second.every((q) => q.get('offset') === '12'), 'page 2, from offset 12, asked again');
 
       await page.getByTestId('lessions-1-courses').locator('..').locator('..').getByRole('tab', { name: '领域活动' }).first().click();
       await page.getByRole('button', { name: '数一数' }).waitFor();

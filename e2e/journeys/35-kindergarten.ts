@@ -36,7 +36,7 @@ export const journeys: Journey[] = [
     async run(page, { webUrl }) {
       await openMenuEntry(page, webUrl, '园所信息');
       await page.getByTestId('page-GardenInfo').waitFor();
-      await page.getByText('翠贝示范幼儿园').first().waitFor();
+      await page.getByTestId('page-GardenInfo').getByText('翠贝示范幼儿园').first().waitFor();
       await page.getByText('园所ID：301').waitFor();
       await page.getByTestId('page-GardenInfo').getByText('李老师').waitFor();
       await back(page);

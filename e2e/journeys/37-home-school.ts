@@ -30,10 +30,10 @@ export const journeys: Journey[] = [
       await openTab(page, webUrl);
       await page.getByTestId('school-nickname').filter({ hasText: '李老师' }).waitFor();
       for (const name of ['今日所学', '教学视频', '班级通知', '英语伴学']) await page.getByRole('button', { name }).waitFor();
-      await page.getByTestId('library-h-card-0').waitFor();
+      await page.getByTestId('library-h-card-0').filter({ visible: true }).waitFor();
       await page.getByText('亲子沟通技巧', { exact: true }).waitFor();
 
-      await pressStill(page.getByTestId('library-h-card-0'));
+      await pressStill(page.getByTestId('library-h-card-0').filter({ visible: true }));
       await page.getByTestId('page-VideoPlayerPage').waitFor();
       await back(page);
 

@@ -57,3 +57,80 @@ export const journeys: Journey[] = [
     },
   },
 ];
+
+/** The requests the stand-in saw since `from`, by role and path. */
+const since = (devserver: DevServer, from: number) => devserver.ctx.log.slice(from).map((r) => `/${r.role}${r.path}`);
+
+journeys.push(
+  {
+    name: 'home tab: header and bell dot, the material groups, a second tab tap probes only, a group opens the material list that pages on',
+    async run(page, { webUrl, devserver }) {
+      await signInToApp(page, webUrl, TEACHER);
+      const home = page.locator('body');
+      await home.getByTestId('material-asset-1150').waitFor({ state: 'attached' });
+      await home.getByTestId('home-nickname').filter({ hasText: /\S/ }).waitFor();
+      assert((await home.getByTestId('home-garden').textContent()) !== '请重新登陆', 'the kindergarten shows');
+      await home.getByTestId('home-bell-dot').waitFor();
+      await home.getByTestId('material-asset-1154').waitFor({ state: 'attached' });
+      await home.getByTestId('material-empty-过渡环节音乐').waitFor({ state: 'attached' });
+      assert(
+        !devserver.requests('/resources/api/v1/assets/yrsh').some((r) => r.rawQuery.includes('cat=0')),
+        'the missing group asks nothing',
+      );
+
+      // Tapping the tab again asks only for the unread notices (pictures aside), once the rows are built.
+      const rows = () => devserver.requests('/api/v1/library/column').length + devserver.requests('/api/v1/trains/column').length;
+      for (let i = 0; i < 50 && rows() < 4; i++) await page.waitForTimeout(100);
+      assert(rows() === 4, `row requests: ${rows()}`);
+      const from = devserver.ctx.log.length;
+      await page.getByRole('tab', { name: '教学资源' }).click();
+      await page.waitForTimeout(500);
+      const asked = since(devserver, from).filter((p) => !p.includes('/fs/'));
+      assert(asked.length === 1 && asked[0].endsWith('/v2/teacher/notices'), `asked again: ${asked.join(', ')}`);
+
+      await home.getByRole('link', { name: '手指操 更多' }).click();
+      const materials = page.getByTestId('page-MaterialListPage');
+      await materials.getByRole('button', { name: '小手拍拍' }).waitFor();
+      const yrsh = () => devserver.requests('/resources/api/v1/assets/yrsh').map((r) => new URLSearchParams(r.rawQuery));
+      const grid = materials.getByTestId('material-grid');
+      for (let i = 0; i < 40 && !yrsh().some((q) => q.get('cat') === '31' && q.get('page') === '2'); i++) {
+        await grid.hover();
+        await page.mouse.wheel(0, 1500);
+        await page.waitForTimeout(100);
+      }
+      assert(
+        yrsh().some((q) => q.get('cat') === '31' && q.get('page') === '2' && q.get('size') === '10'),
+        'page 2 of 手指操',
+      );
+      await materials.getByRole('button', { name: '手指游戏8' }).waitFor();
+    },
+  },
+  {
+    name: 'home tab: a video asset plays; "智能备课", a row\'s "更多" and the bell open their pages; a probe message hides the materials',
+    async run(page, { webUrl, devserver }) {
+      await signInToApp(page, webUrl, TEACHER);
+      const home = page.locator('body');
+      await home.getByTestId('material-asset-1151').click();
+      const video = page.getByTestId('page-VideoPlayerPage');
+      await video.waitFor();
+      await page.goBack();
+      await video.waitFor({ state: 'detached' });
+
+      await home.getByRole('button', { name: '智能备课' }).click();
+      await page.waitForURL(/\/courseListView/);
+      await page.goBack();
+      await home.getByTestId('home-module-4').getByRole('link', { name: /更多/ }).click();
+      await page.waitForURL(/\/libraryVCateView/);
+      await page.goBack();
+      await home.getByTestId('home-bell').click();
+      await page.waitForURL(/\/message/);
+      await page.goBack();
+
+      devserver.answer({ method: 'GET', path: '/resources/api/v1/mobilelogin', reply: { json: { message: '请先开通资源账号' } } });
+      await page.reload();
+      await page.getByRole('button', { name: '智能备课' }).waitFor();
+      await page.getByText('PPT模板').first().waitFor();
+      assert((await page.getByTestId('material-library').count()) === 0, 'the material library is gone');
+    },
+  },
+);

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Prompt } from '../../models/prompt';
 import { TabHeader } from '../../components/tab_header/TabHeader';
-import { LoginRepo } from '../../repositories/LoginRepo';
+import { loginNotice } from '../../flows/loginNotice';
 import { PromptRepo } from '../../repositories/PromptRepo';
 import { navigate } from '../../routes/navigation';
 import { useMounted } from '../../utils/hooks/useMounted';
@@ -15,16 +15,6 @@ import { convertPromptImageUrl } from '../../utils/urls';
 
 const BACKGROUND = require('../../../assets/images/home/home_bg.png');
 const HISTORY = require('../../../assets/images/ziyuanku/file.png');
-
-/** The sign-in check's refusal text; failures and other replies count as none. */
-async function loginNotice(): Promise<string> {
-  try {
-    const message = (await LoginRepo.shared.requestLogin2())?.message;
-    return typeof message === 'string' ? message : '';
-  } catch {
-    return '';
-  }
-}
 
 async function loadTools(): Promise<Prompt[]> {
   try {

@@ -10,7 +10,8 @@ export interface ClassRoomRouteArgs {
   '/yuanbenCourseView': { id: number };
   /** The pack id as an integer or as its decimal text. */
   '/zxCourseView': { id: number | string };
-  '/materialList': unknown;
+  /** The categories of the tabs and the one shown first. */
+  '/materialList': { list: AssatsCategory[]; item: AssatsCategory };
   '/courseListView': unknown;
   '/phListView': unknown;
 }

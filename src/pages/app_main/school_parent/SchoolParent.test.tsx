@@ -16,7 +16,10 @@ beforeEach(async () => {
 });
 
 const routeNames = () => navigationRef.getRootState()!.routes.map((r) => r.name);
-const requests = (path: string) => dev.server.requests(path).length;
+// The home tab, shown first, asks for its own library columns: only the finger games' count here.
+const requests = (path: string) =>
+  dev.server.requests(path).filter((r) => !path.endsWith('/library/column') || new URLSearchParams(r.rawQuery).get('category') === '2')
+    .length;
 
 async function openTab() {
   await renderApp();

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ModuleTitleBar } from '../../../components/module_title_bar/ModuleTitleBar';
 import { TabHeader } from '../../../components/tab_header/TabHeader';
 import { type HomeModule, HomeModuleItem, SCHOOL_PARENT_MODULES } from '../../../models/homeData';
-import type { CLibraryTypeItem, CTrainDetailData } from '../../../models/library';
+import type { CLibraryTypeItem } from '../../../models/library';
 import { LibraryRepo } from '../../../repositories/LibraryRepo';
 import { navigate } from '../../../routes/navigation';
 import { useMounted } from '../../../utils/hooks/useMounted';
@@ -14,25 +14,11 @@ import { Tips } from '../../../utils/Tips';
 import { HorizontalModule } from '../../examSys/library/HorizontalModule';
 import { LibraryVerticalModule } from '../../examSys/library/LibraryVerticalModule';
 import { JiatingModule } from './modules/JiatingModule';
-import { guidanceCategories, guidanceKey, SectionCache, type Settled } from './schoolParentData';
+import { SectionCache, useSection } from '../sectionCache';
+import { guidanceCategories, guidanceKey } from './schoolParentData';
 
 const BACKGROUND = require('../../../../assets/images/home/home_bg.png');
 const GUIDANCE_TITLE = '家庭教育指导';
-
-/** What a cached load has come to; a load that ends while shown redraws its section. */
-function useSection(cache: SectionCache, key: string, load: () => Promise<readonly CTrainDetailData[]>): Settled {
-  const mounted = useMounted();
-  const [entry] = useState(() => cache.get(key, load));
-  const [settled, setSettled] = useState<Settled>(entry.settled);
-  useEffect(() => {
-    // Also when the load ended between the drawing and this effect.
-    const show = () => {
-      if (mounted.current) setSettled(entry.settled);
-    };
-    entry.promise.then(show, show);
-  }, [entry, mounted]);
-  return settled;
-}
 
 // A failed column load counts as no items.
 const loadColumn = (item: HomeModuleItem) => () => LibraryRepo.shared.findColumn(item.category, 1, item.size).catch(() => []);

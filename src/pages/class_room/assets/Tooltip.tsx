@@ -4,7 +4,22 @@ import { Platform, Pressable, StyleProp, View, ViewStyle } from 'react-native';
 import { Tips } from '../../../utils/Tips';
 
 /** Text about what it wraps: the browser's hover title, a long press on the phone. */
-export function Tooltip({ text, children, style }: { text: string; children: ReactNode; style?: StyleProp<ViewStyle> }) {
+export function Tooltip({
+  text,
+  children,
+  style,
+  onPress,
+  label,
+  testID,
+}: {
+  text: string;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  /** Makes the whole of it a button. */
+  onPress?: () => void;
+  label?: string;
+  testID?: string;
+}) {
   const box = useRef<View>(null);
   useEffect(() => {
     // On the web the view is a DOM element; its title is the browser's own tooltip.
@@ -12,7 +27,16 @@ export function Tooltip({ text, children, style }: { text: string; children: Rea
     if (Platform.OS === 'web') el?.setAttribute?.('title', text);
   }, [text]);
   return (
-    <Pressable ref={box} style={style} onLongPress={() => void Tips.info(text)} accessibilityHint={text}>
+    <Pressable
+      ref={box}
+      style={style}
+      onPress={onPress}
+      onLongPress={() => void Tips.info(text)}
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={label}
+      accessibilityHint={text}
+      testID={testID}
+    >
       {children}
     </Pressable>
   );

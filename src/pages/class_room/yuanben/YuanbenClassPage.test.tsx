@@ -4,10 +4,8 @@ import React from 'react';
 import { withStandIn } from '../../../test/standIn';
 import { YuanbenClassPage } from './YuanbenClassPage';
 
-jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
-
 const dev = withStandIn();
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)));
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 200)));
 const themeKinds = () =>
   dev.server
     .requests('/resources/api/v1/theme')

@@ -3,8 +3,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { openRoute, wait } from '../../../../test/renderApp';
 import { withStandIn } from '../../../../test/standIn';
 
-jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
-
 const dev = withStandIn();
 const asked = (part: string) => dev.server.requests('/resources/api/v1').filter((r) => r.path.includes(part));
 

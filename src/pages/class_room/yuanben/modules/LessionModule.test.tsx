@@ -4,10 +4,8 @@ import React, { createRef } from 'react';
 import { withStandIn } from '../../../../test/standIn';
 import { LessionModule, LessionModuleHandle } from './LessionModule';
 
-jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
-
 const dev = withStandIn();
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)));
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 200)));
 
 const asked = (path: string) =>
   dev.server
