@@ -41,8 +41,8 @@ function ItemCard({ home, item, onOpen }: { home: EngHome; item: CEngContentItem
   return (
     <Pressable
       testID={`eng-card-${item.id}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      accessibilityRole={home.batchMode ? 'checkbox' : 'button'}
+      aria-checked={home.batchMode ? selected : undefined}
       onPress={() => (home.batchMode ? home.toggleCard(item) : onOpen(item))}
       style={[
         styles.card,
@@ -82,8 +82,8 @@ function WeekSelector({ home }: { home: EngHome }) {
           return (
             <Pressable
               key={week}
-              accessibilityRole="button"
-              accessibilityState={{ selected: current }}
+              accessibilityRole="tab"
+              aria-selected={current}
               testID={`eng-week-${week}`}
               onPress={() => {
                 if (!current) home.chooseWeek(week);

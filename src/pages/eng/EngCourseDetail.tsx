@@ -231,7 +231,7 @@ export function EngCourseDetail({ params }: PageProps) {
               <Pressable
                 key={label}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: tab === index }}
+                aria-selected={tab === index}
                 testID={`eng-tab-${index}`}
                 onPress={() => {
                   setTab(index as 0 | 1);
@@ -256,7 +256,7 @@ export function EngCourseDetail({ params }: PageProps) {
   }
 
   return (
-    <ImageBackground source={ENG_IMAGES.createBg} style={styles.page} testID="page-EngCourseDetail">
+    <ImageBackground source={ENG_IMAGES.createBg} imageStyle={styles.fill} style={styles.page} testID="page-EngCourseDetail">
       <View style={[styles.row, { height: 56, marginTop: insets.top, paddingRight: w(20) }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="返回" testID="eng-detail-back" onPress={() => pop()} style={styles.back}>
           <Text style={{ fontSize: 26, color: '#222222' }}>‹</Text>
@@ -281,6 +281,7 @@ export function EngCourseDetail({ params }: PageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F7FF' },
+  fill: { width: '100%', height: '100%' },
   row: { flexDirection: 'row', alignItems: 'center' },
   back: { width: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontWeight: 'bold', color: '#222222' },

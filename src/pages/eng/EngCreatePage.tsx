@@ -97,7 +97,7 @@ export function EngCreatePage({ params }: PageProps) {
 
   const buttonWidth = screenSize().width * 0.6;
   return (
-    <ImageBackground source={ENG_IMAGES.createBg} style={styles.page} testID="page-EngCreatePage">
+    <ImageBackground source={ENG_IMAGES.createBg} imageStyle={styles.fill} style={styles.page} testID="page-EngCreatePage">
       <View style={[styles.row, { height: 56, marginTop: insets.top }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="返回" testID="eng-create-back" onPress={() => pop()} style={styles.back}>
           <Text style={{ fontSize: 26, color: '#222222' }}>‹</Text>
@@ -126,12 +126,12 @@ export function EngCreatePage({ params }: PageProps) {
                 return (
                   <Pressable
                     key={lv}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: chosen, disabled: !selectable }}
+                    accessibilityRole="radio"
+                    aria-checked={chosen}
+                    aria-disabled={!selectable}
+                    disabled={!selectable}
                     testID={`eng-level-${lv}`}
-                    onPress={() => {
-                      if (selectable) setLevel(lv);
-                    }}
+                    onPress={() => setLevel(lv)}
                     style={[
                       styles.chip,
                       { width: '22%', marginRight: '4%', marginBottom: w(20), height: w(64), borderRadius: r(12) },
@@ -172,6 +172,7 @@ export function EngCreatePage({ params }: PageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F7FF' },
+  fill: { width: '100%', height: '100%' },
   row: { flexDirection: 'row', alignItems: 'center' },
   back: { width: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontWeight: 'bold', color: '#222222' },
