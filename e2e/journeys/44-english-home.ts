@@ -128,13 +128,19 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'English home: a failed publish changes nothing; a late status reply of the previous group never marks the new one',
+    name: 'English home: a group change ends batch mode, a late status reply of the previous group never marks the new one, a failed publish changes nothing',
     async run(page, { webUrl, devserver }) {
       // The first group's status reply comes late, after the teacher moved on.
       const removeDelay = devserver.addFault({ match: '/grades/301/tasks', delayMs: 2500 });
       await openEnglish(page, webUrl);
       await groupShown(page, '小星星伴学群');
+      // A selection belongs to its group: switching ends batch mode.
+      await card(page, 2017).waitFor();
+      await page.getByTestId('eng-batch').filter({ hasText: '全选' }).click();
+      await page.getByTestId('eng-batch-cancel').waitFor();
       await pickGroup(page, '小月亮伴学群');
+      await page.getByTestId('eng-batch').filter({ hasText: '全选' }).waitFor();
+      assert((await page.getByTestId('eng-batch-cancel').count()) === 0, 'batch mode ended with the group change');
       await pickUnit(page, 2);
       await card(page, 2016).filter({ hasText: '待发布' }).waitFor();
       await page.waitForTimeout(3000);

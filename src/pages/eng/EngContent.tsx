@@ -59,10 +59,12 @@ function ItemCard({ home, item, onOpen }: { home: EngHome; item: CEngContentItem
       {published ? (
         <ProgressBlock home={home} taskId={item.id} />
       ) : (
+        // Not disabled while it runs (the page ignores the tap): a disabled button would hand the
+        // tap to the card, which opens the detail page.
         <Pressable
           accessibilityRole="button"
+          aria-busy={busy}
           testID={`eng-publish-${item.id}`}
-          disabled={busy}
           onPress={() => void home.publishOne(item)}
           style={[styles.publish, { marginTop: w(16), height: w(64), borderRadius: r(32), opacity: busy ? 0.6 : 1 }]}
         >

@@ -49,7 +49,7 @@ function MemberCard({
         {row.name}
       </Text>
       <StateLabel published={row.done} doneWords={['已完成', '未完成']} />
-      {!row.done && (
+      {row.remind && (
         <Pressable
           accessibilityRole="button"
           testID={`eng-remind-${position}`}
@@ -80,6 +80,7 @@ export function EngCourseDetail({ params }: PageProps) {
   const [publishing, setPublishing] = useState(false);
   const progressBusy = useRef(false);
   const taskIdRef = useRef(0);
+  const publishRunning = useRef(false);
   const loaded = useRef({ detail: false, members: false });
 
   const itemRemote = useRemote(() => EnglishContentRepo.shared.findItem(itemId), [itemId]);
@@ -146,21 +147,24 @@ export function EngCourseDetail({ params }: PageProps) {
   }, [item, checkStatus, loadProgress, mounted]);
 
   const publish = async () => {
-    if (!item || publishing) return;
+    if (!item || publishRunning.current) return;
     // Without a group there is nobody to publish to.
     if (gradeId === 0) return void Tips.info('发布失败');
+    publishRunning.current = true;
     setPublishing(true);
     try {
       const req = singlePublish({ ...item, id: itemId });
       await GradeTaskRepo.shared.publishTasks(gradeId, req.level, req.section, req.taskIds, req.unit, { category: req.category });
     } catch (error) {
       console.warn(`eng detail: publish failed: ${errorSummary(error)}`);
+      publishRunning.current = false;
       if (mounted.current) {
         void Tips.info('发布失败');
         setPublishing(false);
       }
       return;
     }
+    publishRunning.current = false;
     if (!mounted.current) return;
     setPublishing(false);
     void Tips.info('发布成功');

@@ -24,7 +24,9 @@ export function detailMedia(item: CEngContentItem): DetailMedia {
 export interface ProgressRow {
   name: string;
   done: boolean;
-  /** Whom "提醒" reminds; none when there is no button or no member. */
+  /** Shows the "提醒" button. */
+  remind: boolean;
+  /** Whom "提醒" reminds; none without a member. */
   remindUid: number | null;
 }
 
@@ -41,7 +43,8 @@ export function progressFromDetail(detail: CGradeTaskDetail): ClassProgress {
     return {
       name: s.member ? CGradeTaskMember.displayName(s.member) : '未知',
       done,
-      remindUid: done || !s.member ? null : s.member.uid,
+      remind: !done,
+      remindUid: s.member ? s.member.uid : null,
     };
   });
   return { done: rows.filter((r) => r.done).length, total: rows.length, rows };
@@ -53,7 +56,7 @@ export function progressFromMembers(members: readonly CGradeMember[]): ClassProg
     .filter((m) => m.type === 'student')
     .map((m): ProgressRow => {
       const fromUser = m.user && typeof m.user.nickname === 'string' ? m.user.nickname : '';
-      return { name: m.userNickname !== '' ? m.userNickname : fromUser || '未知', done: false, remindUid: null };
+      return { name: m.userNickname !== '' ? m.userNickname : fromUser || '未知', done: false, remind: false, remindUid: null };
     });
   return { done: 0, total: rows.length, rows };
 }

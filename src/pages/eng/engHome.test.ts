@@ -169,7 +169,7 @@ describe('task detail', () => {
     ['nothing without either', { type: 'video', data: {}, task_pic: '' }, null],
   ])('media: %s', (_what, fields, media) => expect(detailMedia(item(fields))).toEqual(media));
 
-  it('counts done states and offers reminders for members not done', () => {
+  it('counts done states and offers reminders for members not done (a state without member reminds nobody)', () => {
     const detail = CGradeTaskDetail.fromJson({
       grade_task_states: [
         { state: 'done', member: { uid: 1, baby: { nickname: '乐乐' } } },
@@ -181,9 +181,9 @@ describe('task detail', () => {
       done: 1,
       total: 3,
       rows: [
-        { name: '乐乐', done: true, remindUid: null },
-        { name: '138', done: false, remindUid: 2 },
-        { name: '未知', done: false, remindUid: null },
+        { name: '乐乐', done: true, remind: false, remindUid: 1 },
+        { name: '138', done: false, remind: true, remindUid: 2 },
+        { name: '未知', done: false, remind: true, remindUid: null },
       ],
     });
   });
@@ -195,8 +195,8 @@ describe('task detail', () => {
       done: 0,
       total: 2,
       rows: [
-        { name: '乐乐妈妈', done: false, remindUid: null },
-        { name: '未知', done: false, remindUid: null },
+        { name: '乐乐妈妈', done: false, remind: false, remindUid: null },
+        { name: '未知', done: false, remind: false, remindUid: null },
       ],
     });
     expect(progressFromMembers([member('primary_teacher', '王老师')]).total).toBe(0);

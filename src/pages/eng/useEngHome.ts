@@ -171,9 +171,13 @@ export function useEngHome() {
       return { key: forGroup, ids: next };
     });
 
+  // In-flight publishes, read at the tap itself: two taps before a redraw still send once.
+  const running = useRef({ items: new Set<number>(), batch: false });
+
   const publishOne = async (item: CEngContentItem) => {
-    if (gradeId === null || publishing.has(item.id)) return;
+    if (gradeId === null || running.current.items.has(item.id)) return;
     const forGroup = gradeId;
+    running.current.items.add(item.id);
     setPublishing((s) => new Set(s).add(item.id));
     try {
       await publishRequest(forGroup, singlePublish(item));
@@ -184,6 +188,7 @@ export function useEngHome() {
       debug('publish', error);
       if (shownId.current === forGroup) void Tips.info('发布失败');
     } finally {
+      running.current.items.delete(item.id);
       setPublishing((s) => {
         const next = new Set(s);
         next.delete(item.id);
@@ -193,10 +198,11 @@ export function useEngHome() {
   };
 
   const publishBatch = async () => {
-    if (gradeId === null || batchPublishing) return;
+    if (gradeId === null || running.current.batch) return;
     const ids = batchTaskIds(cards, selected, published);
     if (ids.length === 0) return;
     const forGroup = gradeId;
+    running.current.batch = true;
     setBatchPublishing(true);
     try {
       await publishRequest(forGroup, batchPublish(level, unit, ids));
@@ -209,6 +215,7 @@ export function useEngHome() {
       debug('batch publish', error);
       if (shownId.current === forGroup) void Tips.info('发布失败');
     } finally {
+      running.current.batch = false;
       setBatchPublishing(false);
     }
   };
