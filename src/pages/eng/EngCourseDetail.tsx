@@ -22,11 +22,6 @@ import { singlePublish } from './engHome';
 import { ENG_ACCENT, ENG_IMAGES } from './engStyle';
 import { LetterAvatar, StateLabel } from './StateLabel';
 
-export interface EngCourseDetailArgs {
-  itemId: number;
-  gradeId: number;
-}
-
 interface PublishState {
   published: boolean;
   /** The group's task record; 0 until a status check names one. */

@@ -13,11 +13,6 @@ import { Tips } from '../../utils/Tips';
 import { ENG_LEVELS, groupName, preselectLevel } from './engHome';
 import { ENG_ACCENT, ENG_IMAGES } from './engStyle';
 
-export interface EngCreateArgs {
-  gradeId?: number;
-  gradeName?: string;
-}
-
 /** After "删除成功" the page stays this long before it closes. */
 const CLOSE_AFTER_DELETE_MS = 200;
 

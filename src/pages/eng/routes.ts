@@ -1,8 +1,8 @@
 import { AreaRoutes, route } from '../../routes/routeEntry';
 import { RouteNames as R } from '../../routes/routeNames';
 import { placeholderPage } from '../placeholder/PlaceholderPage';
-import { EngCourseDetail, EngCourseDetailArgs } from './EngCourseDetail';
-import { EngCreateArgs, EngCreatePage } from './EngCreatePage';
+import { EngCourseDetail } from './EngCourseDetail';
+import { EngCreatePage } from './EngCreatePage';
 import { EngPage } from './EngPage';
 
 // Pages not built yet; each is replaced by its own page file as it is built.
@@ -10,17 +10,6 @@ const EngMembersPage = placeholderPage('EngMembersPage', '成员');
 const EngRank = placeholderPage('EngRank', '积分排行');
 const EngMemberAddPage = placeholderPage('EngMemberAddPage', '添加成员');
 const EngFeedPage = placeholderPage('EngFeedPage', '动态');
-
-/** What each route of the area is opened with (`unknown`: not settled until its page is built). */
-export interface EngRouteArgs {
-  '/engPage': undefined;
-  '/engCreatePage': EngCreateArgs | undefined;
-  '/engMembersPage': unknown;
-  '/engCourseDetail': EngCourseDetailArgs;
-  '/engRank': unknown;
-  '/engMemberAdd': unknown;
-  '/engFeed': unknown;
-}
 
 export const engRoutes = {
   [R.engPage]: route(EngPage, 'none'),

@@ -1,4 +1,3 @@
-import { isAxiosError } from 'axios';
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { host } from '../../../config/hosts';
 import { Colors } from '../../../constants/theme';
 import type { Prompt } from '../../../models/prompt';
+import { isHttpError } from '../../../platform/httpError';
 import { UtilsRepo } from '../../../repositories/UtilsRepo';
 import { navigate, pushPage } from '../../../routes/navigation';
 import type { PageProps } from '../../../routes/types';
@@ -62,7 +62,7 @@ export function aiSocketAddress(): string {
 /** What "生成失败: " is followed by: the server's message or what went wrong, never the request. */
 function failureText(e: unknown): string {
   if (e instanceof PromptFieldsError) return '模版字段不完整';
-  if (isAxiosError(e)) return serverWords(e, ['message']) ?? (e.response ? `服务器错误 ${e.response.status}` : '网络错误');
+  if (isHttpError(e)) return serverWords(e, ['message']) ?? (e.response ? `服务器错误 ${e.response.status}` : '网络错误');
   return e instanceof Error ? e.message : String(e);
 }
 

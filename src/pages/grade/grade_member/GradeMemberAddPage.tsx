@@ -8,6 +8,7 @@ import { CGradeData, CGradeMember } from '../../../models/grade';
 import { GradeRepo } from '../../../repositories/GradeRepo';
 import { pop } from '../../../routes/navigation';
 import type { PageProps } from '../../../routes/types';
+import type { GradeMemberAddArgs } from '../routeArgs';
 import { EventBus } from '../../../utils/EventBus';
 import { GradeEvent } from '../../../utils/events';
 import { convertReducID, convertSex, convertVID } from '../../../utils/format';
@@ -17,11 +18,6 @@ import { Tips } from '../../../utils/Tips';
 import { isGrade } from '../gradeArgs';
 import { failText } from '../gradeErrors';
 import { SearchIcon } from '../GradeIcons';
-
-export interface GradeMemberAddArgs {
-  grade: CGradeData;
-  isBaby: boolean;
-}
 
 type Person = Record<string, unknown>;
 
