@@ -51,7 +51,7 @@ describe('JxCourseRepo', () => {
 
   it('sends the missing JWT as the bare key', async () => {
     await signOut();
-    await repo.findThemeLesson(101);
+    await expect(repo.findThemeLesson(101)).rejects.toMatchObject({ name: 'ReLoginError', serverMessage: '请重新登录' });
     expect(lastCall().rawQuery).toBe('token&page=1&size=10');
   });
 });
