@@ -83,9 +83,11 @@ export function PeiXunView() {
     }
   };
 
+  // A paused list keeps its rows: without a secondary there is nothing to show.
+  const items = secondaryId === null ? [] : list.items;
   // The indicator cell stays while more may come: before the first page, and after a failed one.
-  const more = list.hasMore || (list.items.length === 0 && !list.loading && (secondaryId === null || list.error !== undefined));
-  const cells: Cell[] = [...list.items.map((item) => ({ kind: 'item' as const, item })), ...(more ? [{ kind: 'more' as const }] : [])];
+  const more = list.hasMore || (items.length === 0 && !list.loading && (secondaryId === null || list.error !== undefined));
+  const cells: Cell[] = [...items.map((item) => ({ kind: 'item' as const, item })), ...(more ? [{ kind: 'more' as const }] : [])];
 
   const renderCell = ({ item: cell }: { item: Cell }) => {
     if (cell.kind === 'more') {
@@ -162,7 +164,7 @@ export function PeiXunView() {
             );
           })}
         </ScrollView>
-        {list.loading && list.items.length === 0 ? (
+        {list.loading && items.length === 0 ? (
           <View style={styles.centre} testID="train-loading">
             <ActivityIndicator color={BLUE} />
           </View>
