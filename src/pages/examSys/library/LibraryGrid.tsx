@@ -25,7 +25,7 @@ export interface LibraryGridProps {
   renderCard: (item: CTrainDetailData) => ReactElement;
 }
 
-/** A library category's items as a paged grid of picture cards, with a spinner strip under it. */
+/** A library category's items as a paged grid of picture cards, with a spinner strip at its foot. */
 export function LibraryGrid({ testID, title, category, size, columns, renderCard }: LibraryGridProps) {
   const list = usePagedList<CTrainDetailData>(
     (page, pageSize) => LibraryRepo.shared.findChildren(category ?? 0, page, pageSize),
@@ -33,19 +33,22 @@ export function LibraryGrid({ testID, title, category, size, columns, renderCard
     { size, enabled: category !== null, retryOnScroll: true },
   );
   usePageToasts(list);
-  const strip = list.items.length > 0 && (list.refreshing || list.loadingMore);
+  // A paused list keeps its rows: without a category there is nothing to show.
+  const shown = category === null ? { ...list, items: [] } : list;
+  const strip = shown.items.length > 0 && (list.refreshing || list.loadingMore);
   return (
     <View style={styles.page} testID={testID}>
       <CommonAppBar title={title} />
       <PagedFlatList
         testID="lib-grid"
         style={styles.fill}
-        list={list}
+        list={shown}
         numColumns={columns}
         keyExtractor={(item, i) => `${item.id}-${i}`}
         renderItem={({ item }) => <View style={{ width: `${100 / columns}%`, padding: w(10) }}>{renderCard(item)}</View>}
-        contentContainerStyle={{ padding: w(14), flexGrow: 1 }}
+        contentContainerStyle={{ padding: w(14) }}
         initialNumToRender={size}
+        windowSize={5}
       />
       {strip ? (
         <View style={[styles.strip, { height: h(60) }]} testID="lib-grid-strip">
@@ -59,5 +62,5 @@ export function LibraryGrid({ testID, title, category, size, columns, renderCard
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F7FA' },
   fill: { flex: 1 },
-  strip: { alignItems: 'center', justifyContent: 'center' },
+  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

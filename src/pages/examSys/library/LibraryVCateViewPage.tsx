@@ -89,7 +89,7 @@ export function LibraryVCateViewPage({ params }: PageProps<LibraryCateArgs>) {
         list={list}
         keyExtractor={(item, i) => `${item.id}-${i}`}
         renderItem={renderItem}
-        contentContainerStyle={{ padding: w(24), flexGrow: 1 }}
+        contentContainerStyle={{ padding: w(24) }}
         initialNumToRender={CLASS_PAGE_SIZE}
       />
     );

@@ -63,7 +63,7 @@ export function LibraryVViewPage({ params }: PageProps<LibraryTrainArgs>) {
         list={list}
         keyExtractor={(item, i) => `${item.id}-${i}`}
         renderItem={renderItem}
-        contentContainerStyle={{ padding: w(24), flexGrow: 1 }}
+        contentContainerStyle={{ padding: w(24) }}
         initialNumToRender={TRAIN_LIST_PAGE_SIZE}
       />
     </View>
