@@ -2,10 +2,9 @@ import { AreaRoutes, route } from '../../routes/routeEntry';
 import { RouteNames as R } from '../../routes/routeNames';
 import { placeholderPage } from '../placeholder/PlaceholderPage';
 import { FingerGameViewPage } from './library/FingerGameViewPage';
-import type { LibraryGridArgs } from './library/LibraryGrid';
 import { LibraryGViewPage } from './library/LibraryGViewPage';
-import { LibraryCateArgs, LibraryVCateViewPage } from './library/LibraryVCateViewPage';
-import { LibraryTrainArgs, LibraryVViewPage } from './library/LibraryVViewPage';
+import { LibraryVCateViewPage } from './library/LibraryVCateViewPage';
+import { LibraryVViewPage } from './library/LibraryVViewPage';
 import { PolicyPage } from './library/PolicyPage';
 import { PeiXunView } from './trains/PeiXunView';
 
@@ -22,29 +21,6 @@ const ExamQuestionPage = placeholderPage('ExamQuestionPage', '答题');
 const ExamResultPage = placeholderPage('ExamResultPage', '成绩');
 const ExamCertificatePage = placeholderPage('ExamCertificatePage', '证书');
 const ExamCertificateListPage = placeholderPage('ExamCertificateListPage', '我的证书');
-
-/** What each route of the area is opened with (`unknown`: not settled until its page is built). */
-export interface ExamSysRouteArgs {
-  '/trainFaqUI': unknown;
-  '/trainQuestion': unknown;
-  '/trainAccount': unknown;
-  '/trainQuestionFaq': unknown;
-  '/libraryVCateView': LibraryCateArgs | undefined;
-  '/libraryVView': LibraryTrainArgs | undefined;
-  '/libraryGView': LibraryGridArgs;
-  '/fingerGameView': Partial<LibraryGridArgs> | undefined;
-  '/policyPage': undefined;
-  /** The learning tab passes these; the route drops them and the page starts from its own entry. */
-  '/peiXunView': { id: number; category: number; title: string } | undefined;
-  '/examIntro': unknown;
-  '/examLevel': unknown;
-  '/examDetail': unknown;
-  '/examVideo': unknown;
-  '/examQuestion': unknown;
-  '/examResult': unknown;
-  '/examCertificate': unknown;
-  '/examCertificateList': unknown;
-}
 
 export const examSysRoutes = {
   [R.trainFaqUI]: route(TrainFaqUI, 'none'),

@@ -5,9 +5,10 @@ import { CARD_SHADOW } from '../../../constants/theme';
 import type { CTrainDetailData } from '../../../models/library';
 import { argInt, argText, type PageProps } from '../../../routes/types';
 import { useMounted } from '../../../utils/hooks/useMounted';
+import type { LibraryGridArgs } from '../routeArgs';
 import { r, sp, w } from '../../../utils/screen';
 import { convertVideoUrl } from '../../../utils/urls';
-import { LibraryGrid, type LibraryGridArgs } from './LibraryGrid';
+import { LibraryGrid } from './LibraryGrid';
 import { ItemPicture, libraryDetail, openDetailPage, openWebDetail } from './libraryParts';
 import { playPortraitVideo } from './playVideo';
 

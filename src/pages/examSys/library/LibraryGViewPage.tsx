@@ -5,8 +5,9 @@ import { CARD_SHADOW } from '../../../constants/theme';
 import type { CTrainDetailData } from '../../../models/library';
 import { argInt, argText, type PageProps } from '../../../routes/types';
 import { useMounted } from '../../../utils/hooks/useMounted';
+import type { LibraryGridArgs } from '../routeArgs';
 import { r, sp, w } from '../../../utils/screen';
-import { LibraryGrid, type LibraryGridArgs } from './LibraryGrid';
+import { LibraryGrid } from './LibraryGrid';
 import { ItemPicture, libraryDetail, openDetailPage } from './libraryParts';
 
 export const GRID_PAGE_SIZE = 12;

@@ -9,12 +9,6 @@ import { usePagedList } from '../../../utils/hooks/usePagedList';
 import { h, w } from '../../../utils/screen';
 import { usePageToasts } from './libraryParts';
 
-/** A library category id (an address carries it as text) and the page's title. */
-export interface LibraryGridArgs {
-  category: number | string;
-  title: string;
-}
-
 export interface LibraryGridProps {
   testID: string;
   title: string;

@@ -10,6 +10,7 @@ import { CLibraryTypeItem, type CTrainDetailData } from '../../../models/library
 import { LibraryRepo } from '../../../repositories/LibraryRepo';
 import { argText, type PageProps } from '../../../routes/types';
 import { useMounted } from '../../../utils/hooks/useMounted';
+import type { LibraryCateArgs } from '../routeArgs';
 import { usePagedList } from '../../../utils/hooks/usePagedList';
 import { useRemote } from '../../../utils/hooks/useRemote';
 import { h, r, sp, w } from '../../../utils/screen';
@@ -17,13 +18,6 @@ import { ItemPicture, libraryDetail, openDetailPage, usePageToasts, ViewCount } 
 import { categoryIdOf, findCategoryById, isCategoryRecord } from './libraryTree';
 
 export const CLASS_PAGE_SIZE = 10;
-
-/** The home tab's "more" passes {id, category, title}; an address carries the ids as text. */
-export interface LibraryCateArgs {
-  category?: CLibraryTypeItem | number | string;
-  id?: number | string;
-  title?: string;
-}
 
 /** The category to show: the record handed over, else the tree's node of the asked id. */
 async function resolveCategory(id: number): Promise<CLibraryTypeItem> {

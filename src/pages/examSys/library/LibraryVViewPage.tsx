@@ -8,17 +8,12 @@ import type { CTrainDetailData } from '../../../models/library';
 import { LibraryRepo } from '../../../repositories/LibraryRepo';
 import { argInt, argText, type PageProps } from '../../../routes/types';
 import { useMounted } from '../../../utils/hooks/useMounted';
+import type { LibraryTrainArgs } from '../routeArgs';
 import { usePagedList } from '../../../utils/hooks/usePagedList';
 import { r, sp, w } from '../../../utils/screen';
 import { ItemPicture, openDetailPage, usePageToasts, ViewCount } from './libraryParts';
 
 export const TRAIN_LIST_PAGE_SIZE = 10;
-
-/** A training category by id (0 when absent) and the page's title. */
-export interface LibraryTrainArgs {
-  id?: number | string;
-  title?: string;
-}
 
 const trainDetail = (id: number) => LibraryRepo.shared.findTrainDetils(id);
 

@@ -1,5 +1,4 @@
-import { isAxiosError } from 'axios';
-
+import { isHttpError } from '../../../../platform/httpError';
 import { serverWords } from '../../../../utils/failureCause';
 
 /** What a flow needs of its page: whether it is still shown, and a redraw. */
@@ -14,6 +13,6 @@ export { formResetCount, noteFormReset } from './formResets';
 export function failureDescription(error: unknown): string {
   const server = serverWords(error, ['message', 'msg']);
   if (server) return server;
-  if (isAxiosError(error)) return error.response ? `服务器错误（${error.response.status}）` : '网络连接失败';
+  if (isHttpError(error)) return error.response ? `服务器错误（${error.response.status}）` : '网络连接失败';
   return error instanceof Error ? error.message : String(error);
 }
