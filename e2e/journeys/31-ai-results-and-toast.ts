@@ -1,0 +1,66 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { openTool, savedDocument, start, TEACHER, typeFields } from '../aiSteps';
+import { assert, Journey, waitForToast } from '../harness';
+import { pressStill, waitStill } from '../person';
+import { signInToApp } from '../signIn';
+
+const DONE = '内容已生成完成，可点击右上角保存';
+
+async function box(target: Locator) {
+  const found = await target.boundingBox();
+  assert(found, 'no box to measure');
+  return found;
+}
+
+/**
+ * A tap at the middle of the field while the toast still shows, as a person taps without waiting
+ * for it to go: no wait for the field to be clear of what stands over it.
+ */
+async function tapThroughToast(page: Page, field: Locator) {
+  await waitStill(field);
+  const toast = page.getByTestId('toast').filter({ hasText: DONE });
+  assert(await toast.isVisible(), 'the completion toast is gone before the tap');
+  const [f, t] = [await box(field), await box(toast)];
+  const x = f.x + f.width / 2;
+  const y = t.y + t.height / 2;
+  // The tap lands where the toast and the field overlap.
+  assert(
+    y > f.y && y < f.y + f.height && x > t.x && x < t.x + t.width,
+    `the toast ${JSON.stringify(t)} is not over the field ${JSON.stringify(f)}`,
+  );
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(50);
+  assert(await field.evaluate((el) => el === document.activeElement), 'the tap through the toast did not focus the field');
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'AI wall copy: saved at once, the name typed through the completion toast, the Word file read back',
+    touch: true,
+    async run(page, { webUrl, devserver }) {
+      await signInToApp(page, webUrl, TEACHER);
+      await openTool(page, '环创文案');
+      await typeFields(page, [
+        [0, '中一班'],
+        [1, '春天来啦'],
+      ]);
+      await start(page, 'HcwzView');
+      await waitForToast(page, DONE);
+
+      await pressStill(page.getByTestId('result-save'));
+      await page.getByText('请输入保存名称').waitFor();
+      const name = page.getByTestId('common-dialog-input');
+      await tapThroughToast(page, name);
+      await page.keyboard.type('春天环创');
+      assert((await name.inputValue()) === '春天环创', `the field holds ${await name.inputValue()}`);
+      await pressStill(page.getByTestId('common-dialog-confirm'));
+      await page.getByText('保存成功').waitFor({ timeout: 30_000 });
+
+      const { rows } = await savedDocument(devserver, '春天环创');
+      const text = rows.flat().join('\n');
+      for (const part of ['春天来啦', '小小科学家', '蚂蚁搬家去哪里？'])
+        assert(text.includes(part), `the Word file lacks ${part}: ${text}`);
+    },
+  },
+];
