@@ -2,8 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { openTool, savedDocument, start, TEACHER, typeFields } from '../aiSteps';
 import { assert, Journey, waitForToast } from '../harness';
-import { pressStill, waitStill } from '../person';
-import { signInToApp } from '../signIn';
+import { focusByPress, pressStill, waitStill } from '../person';
+import { firstStart, openSmsLogin, signInToApp } from '../signIn';
 
 const DONE = '内容已生成完成，可点击右上角保存';
 
@@ -61,6 +61,49 @@ export const journeys: Journey[] = [
       const text = rows.flat().join('\n');
       for (const part of ['春天来啦', '小小科学家', '蚂蚁搬家去哪里？'])
         assert(text.includes(part), `the Word file lacks ${part}: ${text}`);
+    },
+  },
+  {
+    name: 'account: a tap on a wheel row brings it to the centre and picks it; the park type saved',
+    touch: true,
+    async run(page, { webUrl, devserver }) {
+      await signInToApp(page, webUrl, TEACHER);
+      await page.getByRole('tab', { name: '我的' }).click();
+      await pressStill(page.getByTestId('personal-avatar'));
+      await page.getByTestId('page-AccountView').waitFor();
+      await page.getByTestId('account-park_type').filter({ hasText: '公立园' }).waitFor();
+
+      await pressStill(page.getByTestId('account-row-park_type'));
+      const wheel = page.getByTestId('common-picker-wheel');
+      await waitStill(wheel);
+      await pressStill(page.getByTestId('common-picker-item-1'));
+      // The row tapped slides into the band in the middle of the wheel.
+      await page.waitForFunction(() => {
+        const wheelBox = document.querySelector('[data-testid="common-picker-wheel"]') as HTMLElement;
+        const row = document.querySelector('[data-testid="common-picker-item-1"]') as HTMLElement;
+        const [w, r] = [wheelBox.getBoundingClientRect(), row.getBoundingClientRect()];
+        return Math.abs(w.top + w.height / 2 - (r.top + r.height / 2)) < 2;
+      });
+      await pressStill(page.getByTestId('common-picker-confirm'));
+      await page.getByTestId('account-park_type').filter({ hasText: '普惠园' }).waitFor();
+
+      await pressStill(page.getByTestId('account-save'));
+      await waitForToast(page, '保存成功');
+      const [saved] = devserver.requests('/main/api/v1/teacher/profile').map((r) => r.body as { park_type?: string });
+      assert(saved?.park_type === '普惠园', `park type sent: ${JSON.stringify(saved)}`);
+    },
+  },
+  {
+    name: 'login: the rounded fields show no focus box of the browser',
+    async run(page, { webUrl }) {
+      await firstStart(page, webUrl);
+      await openSmsLogin(page);
+      for (const id of ['login-mobile', 'login-code']) {
+        const field = page.getByTestId(id);
+        await focusByPress(field);
+        const outline = await field.evaluate((el) => getComputedStyle(el).outlineWidth);
+        assert(outline === '0px', `${id} draws a focus box ${outline} wide`);
+      }
     },
   },
 ];
