@@ -1,12 +1,10 @@
 // Draws the stand-in's AI tool pictures, each a coloured tile carrying the tool's title, and
 // files them as the file server does: under md5 of the bytes plus ".png". The catalogue's
 // "thumb" of each tool is rewritten to its new picture and the picture it replaces is removed.
-// Run once after a change (needs Chromium and a CJK font, e.g. fonts-noto-cjk); the PNGs and
-// the catalogue are committed.
-import { execFileSync } from 'node:child_process';
+// Run once after a change; the PNGs and the catalogue are committed.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { chromium } from 'playwright-core';
+import { escapeHtml, htmlPngs } from './htmlPng.mjs';
 
 const CATALOGUE = 'devserver/fixtures/prompts.json';
 const FILES = 'devserver/fixtures/fs';
@@ -30,10 +28,6 @@ const hues = [
   '#9a8a6e',
 ];
 
-const chromiumPath = () => process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-
-const escape = (text) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
-
 /** The title in at most two lines of near-equal length, broken after a slash where there is one. */
 function lines(title) {
   if (title.length <= 5) return [title];
@@ -43,34 +37,31 @@ function lines(title) {
   return [title.slice(0, half), title.slice(half)];
 }
 
-const tile = (title, hue) => `<!doctype html><html><head><meta charset="utf-8"><style>
-  html, body { margin: 0; background: transparent; }
-  .tile { box-sizing: border-box; width: ${WIDTH}px; height: ${HEIGHT}px; border-radius: 22px; background: ${hue};
-    display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 4px;
-    font-family: 'Noto Sans CJK SC', 'Noto Sans CJK', sans-serif; font-weight: 700; color: #fff; }
-  .line { font-size: ${lines(title).length > 1 ? 34 : 38}px; line-height: 1.2; letter-spacing: 1px; white-space: nowrap; }
-  .bar { width: 44px; height: 6px; border-radius: 3px; background: rgba(255, 255, 255, 0.7); margin-top: 8px; }
-</style></head><body><div class="tile">${lines(title)
-  .map((l) => `<div class="line">${escape(l)}</div>`)
-  .join('')}<div class="bar"></div></div></body></html>`;
+const tile = (title, hue) => {
+  const parts = lines(title);
+  const size = parts.length > 1 ? 34 : 38;
+  const text = parts.map(
+    (l) => `<div style="font-size: ${size}px; line-height: 1.2; letter-spacing: 1px; white-space: nowrap">${escapeHtml(l)}</div>`,
+  );
+  return `<div style="height: 100%; border-radius: 22px; background: ${hue}; display: flex; flex-direction: column; align-items: center;
+    justify-content: center; gap: 4px; font-weight: 700; color: #fff">${text.join('')}
+    <div style="width: 44px; height: 6px; border-radius: 3px; background: rgba(255, 255, 255, 0.7); margin-top: 8px"></div></div>`;
+};
 
 const catalogue = JSON.parse(readFileSync(CATALOGUE, 'utf8'));
 mkdirSync(FILES, { recursive: true });
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
-try {
-  const page = await browser.newPage({ viewport: { width: WIDTH, height: HEIGHT } });
-  for (const [i, tool] of catalogue.tools.entries()) {
-    await page.setContent(tile(tool.title, hues[i % hues.length]));
-    await page.evaluate(() => document.fonts.ready);
-    const bytes = await page.locator('.tile').screenshot({ omitBackground: true });
-    const key = createHash('md5').update(bytes).digest('hex') + '.png';
-    writeFileSync(`${FILES}/${key}`, bytes);
-    const old = `${FILES}/${tool.thumb}`;
-    if (tool.thumb && tool.thumb !== key && existsSync(old)) rmSync(old);
-    tool.thumb = key;
-    console.log(`${tool.title}: ${key}`);
-  }
-} finally {
-  await browser.close();
-}
+const pictures = await htmlPngs(
+  WIDTH,
+  HEIGHT,
+  catalogue.tools.map((tool, i) => tile(tool.title, hues[i % hues.length])),
+);
+catalogue.tools.forEach((tool, i) => {
+  const bytes = pictures[i];
+  const key = createHash('md5').update(bytes).digest('hex') + '.png';
+  writeFileSync(`${FILES}/${key}`, bytes);
+  const old = `${FILES}/${tool.thumb}`;
+  if (tool.thumb && tool.thumb !== key && existsSync(old)) rmSync(old);
+  tool.thumb = key;
+  console.log(`${tool.title}: ${key}`);
+});
 writeFileSync(CATALOGUE, JSON.stringify(catalogue, null, 2) + '\n');
