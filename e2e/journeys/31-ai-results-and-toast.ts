@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { openTool, savedDocument, start, TEACHER, typeFields } from '../aiSteps';
 import { assert, Journey, waitForToast } from '../harness';
-import { focusByPress, pressStill, waitStill } from '../person';
+import { focusByPress, pressStill, typeInto, waitStill } from '../person';
 import { firstStart, openSmsLogin, signInToApp } from '../signIn';
 
 const DONE = '内容已生成完成，可点击右上角保存';
@@ -104,6 +104,47 @@ export const journeys: Journey[] = [
         const outline = await field.evaluate((el) => getComputedStyle(el).outlineWidth);
         assert(outline === '0px', `${id} draws a focus box ${outline} wide`);
       }
+    },
+  },
+  {
+    name: "class members: a new remark on the own tile and on a colleague's, at once and after a reload",
+    async run(page, { webUrl, devserver }) {
+      await signInToApp(page, webUrl, TEACHER);
+      const openMembers = async () => {
+        await page.getByRole('tab', { name: '我的' }).click();
+        await page.getByRole('button', { name: '班级管理' }).first().click();
+        await page.getByTestId('page-GradeHomePage').waitFor();
+        await page.getByTestId('grade-card-12').waitFor();
+        await page.getByTestId('grade-menu-2').click();
+        await page.getByTestId('member-list').waitFor();
+      };
+      await openMembers();
+      const remarks: [string, string][] = [
+        ['teacher-701', '李主班'],
+        ['teacher-702', '赵保育'],
+      ];
+      for (const [tile, remark] of remarks) {
+        await pressStill(page.getByTestId(tile));
+        await page.getByTestId('page-GradeMemberInfoPage').waitFor();
+        await pressStill(page.getByTestId('member-info-change-remark'));
+        await typeInto(page.getByTestId('common-dialog-input'), remark);
+        await pressStill(page.getByTestId('common-dialog-confirm'));
+        await waitForToast(page, '备注修改成功');
+        await page.getByTestId('member-info-remark').filter({ hasText: remark }).waitFor();
+        await page.getByTestId('app-bar-back').last().click();
+        await page.getByTestId('page-GradeMemberInfoPage').waitFor({ state: 'detached' });
+        await page.getByTestId(tile).filter({ hasText: remark }).waitFor({ timeout: 5000 });
+      }
+
+      // The members page loads its members again after each change: the remarks hold after it,
+      // and on the page opened anew from the class home.
+      const loads = () => devserver.requests('/v2/teacher/grades/12/members').filter((r) => r.method === 'GET').length;
+      assert(loads() >= 3, `members loaded ${loads()} times`);
+      for (const [tile, remark] of remarks) await page.getByTestId(tile).filter({ hasText: remark }).waitFor({ timeout: 5000 });
+      await page.getByTestId('page-GradeMemberPage').getByTestId('app-bar-back').click();
+      await page.getByTestId('grade-menu-2').click();
+      await page.getByTestId('member-list').waitFor();
+      for (const [tile, remark] of remarks) await page.getByTestId(tile).filter({ hasText: remark }).waitFor({ timeout: 5000 });
     },
   },
 ];
