@@ -114,7 +114,7 @@ describe('GardenRepo', () => {
 
   it('is handled as the kindergarten-side API by the re-login rule: JWT dropped, session kept', async () => {
     dev.server.ctx.db.sessions.jwts = {};
-    await expect(repo.findAllStaffs()).resolves.toEqual([]);
+    await expect(repo.findAllStaffs()).rejects.toMatchObject({ name: 'ReLoginError', serverMessage: '请重新登录' });
     expect(toast).toHaveBeenCalledWith('请重新登录');
     expect(await UserUtil.getJWTToken()).toBeNull();
     expect(await UserUtil.getToken()).toBe(DEMO_SESSION_TOKEN);

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from '../platform/httpError';
 
 function textField(value: unknown, key: string): string | null {
   if (typeof value !== 'object' || value === null) return null;
@@ -13,7 +13,7 @@ function textField(value: unknown, key: string): string | null {
 export function serverWords(error: unknown, keys: readonly string[] = ['msg', 'message']): string | null {
   const refused = textField(error, 'serverMessage');
   if (refused) return refused;
-  if (!isAxiosError(error)) return null;
+  if (!isHttpError(error)) return null;
   for (const key of keys) {
     const text = textField(error.response?.data, key);
     if (text) return text;
@@ -28,7 +28,7 @@ export function serverWords(error: unknown, keys: readonly string[] = ['msg', 'm
  */
 export function failureCause(error: unknown): string | null {
   const server = serverWords(error);
-  if (!isAxiosError(error)) return server;
+  if (!isHttpError(error)) return server;
   const response = error.response;
   if (response) {
     const ok = response.status >= 200 && response.status < 300;
@@ -55,7 +55,7 @@ export function failureCause(error: unknown): string | null {
 export function failureDetail(error: unknown): string {
   const server = serverWords(error, ['message', 'msg']);
   if (server) return server;
-  if (isAxiosError(error)) {
+  if (isHttpError(error)) {
     const status = error.response?.status;
     return status ? `HTTP ${status}` : error.message;
   }

@@ -36,9 +36,8 @@ function headerOf(): Header {
 /** The sign-in check's refusal text; failures and other replies count as none. */
 async function loginNotice(): Promise<string> {
   try {
-    const reply = await LoginRepo.shared.requestLogin2();
-    const message = (reply as { message?: unknown } | null)?.message;
-    return typeof reply === 'object' && reply !== null && typeof message === 'string' ? message : '';
+    const message = (await LoginRepo.shared.requestLogin2())?.message;
+    return typeof message === 'string' ? message : '';
   } catch {
     return '';
   }

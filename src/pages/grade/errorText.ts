@@ -1,10 +1,9 @@
-import { isAxiosError } from 'axios';
-
+import { isHttpError } from '../../platform/httpError';
 import { errorSummary } from '../../utils/redact';
 
 /** What a failure toast says after its prefix: status and server message, never the request. */
 export function errorText(error: unknown): string {
-  if (isAxiosError(error)) return errorSummary(error);
+  if (isHttpError(error)) return errorSummary(error);
   if (error instanceof Error) return error.message;
   return String(error);
 }

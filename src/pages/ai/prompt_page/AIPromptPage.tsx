@@ -1,4 +1,3 @@
-import { isAxiosError } from 'axios';
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { host } from '../../../config/hosts';
 import { Colors } from '../../../constants/theme';
 import type { Prompt } from '../../../models/prompt';
+import { isHttpError } from '../../../platform/httpError';
 import { UtilsRepo } from '../../../repositories/UtilsRepo';
 import { navigate, pushPage } from '../../../routes/navigation';
 import type { PageProps } from '../../../routes/types';
@@ -39,6 +39,7 @@ import {
   isFormValid,
   setFieldValue,
 } from './promptForm';
+import { isJsonMap } from '../../../models/fieldReaders';
 
 const START_IMAGE = require('../../../../assets/images/ziyuanku/start.png');
 const RESTART_IMAGE = require('../../../../assets/images/ziyuanku/restart.png');
@@ -47,11 +48,9 @@ const MY_RESOURCES_IMAGE = require('../../../../assets/images/ziyuanku/file.png'
 /** Wait before the one resend after re-opening the connection. */
 export const RESEND_DELAY_MS = 800;
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** A route argument that can be used as the tool (a browser reload carries none). */
 export function isPrompt(value: unknown): value is Prompt {
-  return isObject(value) && typeof value.title === 'string' && Array.isArray(value.promptFields);
+  return isJsonMap(value) && typeof value.title === 'string' && Array.isArray(value.promptFields);
 }
 
 /** The AI connection's address; the token is the server's protocol, never printed. */
@@ -62,7 +61,7 @@ export function aiSocketAddress(): string {
 /** What "生成失败: " is followed by: the server's message or what went wrong, never the request. */
 function failureText(e: unknown): string {
   if (e instanceof PromptFieldsError) return '模版字段不完整';
-  if (isAxiosError(e)) return serverWords(e, ['message']) ?? (e.response ? `服务器错误 ${e.response.status}` : '网络错误');
+  if (isHttpError(e)) return serverWords(e, ['message']) ?? (e.response ? `服务器错误 ${e.response.status}` : '网络错误');
   return e instanceof Error ? e.message : String(e);
 }
 
@@ -132,7 +131,6 @@ function PromptPageBody({ prompt }: { prompt: Prompt }) {
     setGenerating(true);
     try {
       const chat = await UtilsRepo.shared.webSorckChat();
-      if (!isObject(chat)) throw new Error('会话创建失败');
       const text = PromptTemplate.generatePromptFromTemplate(prompt);
       const view = toolForTitle(prompt.title);
       // Without a view nobody would see the answer: nothing is sent.

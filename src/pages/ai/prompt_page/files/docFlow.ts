@@ -4,6 +4,7 @@ import { appendBytesPart } from '../../../../platform/uploadPart';
 import { AiFileNodeRepo } from '../../../../repositories/AiFileNodeRepo';
 import { errorSummary } from '../../../../utils/redact';
 import { Tips } from '../../../../utils/Tips';
+import { isJsonMap } from '../../../../models/fieldReaders';
 import { docAnswer, failureDescription, fieldKey, type FlowPage, formResetCount, type FormState, setFieldValue } from '../promptForm';
 
 /** 5 MB: a document of exactly this size is accepted. */
@@ -40,7 +41,6 @@ export function detectWordType(bytes: Uint8Array, extension: string | null, name
 }
 
 const textForm = (v: unknown) => (typeof v === 'string' ? v : (JSON.stringify(v) ?? String(v)));
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The document text out of what the server read: JSON text, objects and lists are opened up. */
 export function extractDocContentFromParseResult(value: unknown): string {
@@ -61,7 +61,7 @@ export function extractDocContentFromParseResult(value: unknown): string {
       .join('\n')
       .trim();
   }
-  if (isMap(value)) {
+  if (isJsonMap(value)) {
     for (const key of ['docContent', 'content', 'text', 'data']) {
       const v = value[key];
       if (v === undefined || v === null || textForm(v).trim() === '') continue;
