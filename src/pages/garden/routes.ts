@@ -1,14 +1,14 @@
 import { AreaRoutes, route } from '../../routes/routeEntry';
 import { RouteNames as R } from '../../routes/routeNames';
 import { placeholderPage } from '../placeholder/PlaceholderPage';
+import { GardenAccount } from './GardenAccount';
+import { GardenInfo } from './GardenInfo';
+import { GardenMemberAddPage } from './GardenMemberAddPage';
+import { GardenMessageDetailPage } from './GardenMessageDetailPage';
+import { GardenMessagePage } from './GardenMessagePage';
+import { GardenViewPage } from './GardenViewPage';
 
 // Pages not built yet; each is replaced by its own page file as it is built.
-const GardenInfo = placeholderPage('GardenInfo', '幼儿园信息');
-const GardenAccount = placeholderPage('GardenAccount', '教职工');
-const GardenViewPage = placeholderPage('GardenViewPage', '我的幼儿园');
-const GardenMemberAddPage = placeholderPage('GardenMemberAddPage', '添加教职工');
-const GardenMessagePage = placeholderPage('GardenMessagePage', '园所公告');
-const GardenMessageDetailPage = placeholderPage('GardenMessageDetailPage', '公告详情');
 const MessagePage = placeholderPage('MessagePage', '消息中心');
 const MessageApplyDetailsPage = placeholderPage('MessageApplyDetailsPage', '消息详情');
 const EducationView = placeholderPage('EducationView', '家长消息');
