@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CommonDialog } from '../../components/common_dialog/CommonDialog';
@@ -137,7 +137,8 @@ export function EngMembersPage({ params }: PageProps) {
   }
 
   return (
-    <ImageBackground source={ENG_IMAGES.memberBg} imageStyle={styles.fill} style={styles.page} testID="page-EngMembersPage">
+    <View style={styles.page} testID="page-EngMembersPage">
+      <Image source={ENG_IMAGES.memberBg} resizeMode="stretch" style={StyleSheet.absoluteFill} />
       <View style={[styles.bar, { marginTop: insets.top, height: 56, paddingHorizontal: w(20) }]}>
         {!selecting && (
           <Pressable accessibilityRole="header" onPress={() => pop()} style={styles.titleBox} testID="eng-members-title">
@@ -174,13 +175,12 @@ export function EngMembersPage({ params }: PageProps) {
         )}
       </View>
       {body}
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ENG_ACCENT },
-  fill: { width: '100%', height: '100%' },
   bar: { flexDirection: 'row', alignItems: 'center' },
   titleBox: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   pill: { backgroundColor: 'rgba(255,255,255,0.25)', justifyContent: 'center' },
