@@ -11,7 +11,7 @@ import { useEvent } from '../../utils/EventBus';
 import { UserEvent } from '../../utils/events';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { useRemote } from '../../utils/hooks/useRemote';
-import { errorSummary } from '../../utils/redact';
+import { errorSummary } from '../../utils/failureCause';
 import { h, r, sp, w } from '../../utils/screen';
 import { convertPromptImageUrl } from '../../utils/urls';
 

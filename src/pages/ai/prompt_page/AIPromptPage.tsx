@@ -1,4 +1,3 @@
-import { isAxiosError } from 'axios';
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,7 +9,7 @@ import { UtilsRepo } from '../../../repositories/UtilsRepo';
 import { navigate, pushPage } from '../../../routes/navigation';
 import type { PageProps } from '../../../routes/types';
 import { clUser } from '../../../session/CLUser';
-import { serverWords } from '../../../utils/failureCause';
+import { failureBrief } from '../../../utils/failureCause';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { r, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
@@ -61,8 +60,7 @@ export function aiSocketAddress(): string {
 /** What "生成失败: " is followed by: the server's message or what went wrong, never the request. */
 function failureText(e: unknown): string {
   if (e instanceof PromptFieldsError) return '模版字段不完整';
-  if (isAxiosError(e)) return serverWords(e, ['message']) ?? (e.response ? `服务器错误 ${e.response.status}` : '网络错误');
-  return e instanceof Error ? e.message : String(e);
+  return failureBrief(e);
 }
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -27,7 +27,7 @@ import { GradeEvent } from '../../../utils/events';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { r, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
-import { errorSummary } from '../../../utils/redact';
+import { errorSummary } from '../../../utils/failureCause';
 import { builtInImage } from '../gradeImages';
 import { GroupAddIcon, PersonAddIcon, PersonIcon, SchoolIcon, SettingsIcon } from '../GradeIcons';
 import { chooseCurrentClass, refileGradeMap } from './currentClass';
