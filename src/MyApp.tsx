@@ -12,7 +12,7 @@ import { BasicLayout } from './components/layouts/BasicLayout';
 import { AppConfig } from './config/AppConfig';
 import { GlobalStoreProvider } from './provider/GlobalStore';
 import { ThemeStoreProvider, useTheme } from './provider/ThemeStore';
-import { AppNavigator, linking } from './routes/generateRoute';
+import { AppNavigator, linking } from './routeTable/generateRoute';
 import { navigationRef, onNavigationStateChange } from './routes/navigation';
 
 function NavigationRoot() {

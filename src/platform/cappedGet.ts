@@ -1,6 +1,6 @@
 import axios from 'axios';
 
-import { isWebAddress } from '../utils/linkPolicy';
+import { isWebAddress } from './webAddress';
 
 export type CappedResult = { kind: 'ok'; bytes: Uint8Array } | { kind: 'tooLarge' };
 

@@ -1,18 +1,33 @@
-import type { AiRouteArgs } from '../pages/ai/routes';
-import type { AppMainRouteArgs } from '../pages/app_main/routes';
-import type { ClassRoomRouteArgs } from '../pages/class_room/routes';
-import type { EngRouteArgs } from '../pages/eng/routes';
-import type { ExamSysRouteArgs } from '../pages/examSys/routes';
-import type { GardenRouteArgs } from '../pages/garden/routes';
-import type { GradeRouteArgs } from '../pages/grade/routes';
-import type { LoginRouteArgs } from '../pages/login/routes';
+import type { AccountRouteArgs } from '../pages/account/routeArgs';
+import type { AiRouteArgs } from '../pages/ai/routeArgs';
+import type { AppMainRouteArgs } from '../pages/app_main/routeArgs';
+import type { ClassRoomRouteArgs } from '../pages/class_room/routeArgs';
+import type { CodeRouteArgs } from '../pages/code/routeArgs';
+import type { EngRouteArgs } from '../pages/eng/routeArgs';
+import type { ErrorPageRouteArgs } from '../pages/error_page/routeArgs';
+import type { ExamSysRouteArgs } from '../pages/examSys/routeArgs';
+import type { GardenRouteArgs } from '../pages/garden/routeArgs';
+import type { GradeRouteArgs } from '../pages/grade/routeArgs';
+import type { LoginRouteArgs } from '../pages/login/routeArgs';
+import type { SettingsRouteArgs } from '../pages/settings/routeArgs';
+import type { SplashRouteArgs } from '../pages/splash/routeArgs';
+import type { WebviewRouteArgs } from '../pages/webview/routeArgs';
 import type { RouteName } from './routeNames';
 
-/** Route name → what the route is opened with; each area declares its own in its routes.ts. */
+/**
+ * Route name → what the route is opened with. Each area declares its own in its routeArgs.ts,
+ * a file of types only, so that navigation never reaches a page.
+ */
 export interface RouteArgs
   extends
     AppMainRouteArgs,
+    ErrorPageRouteArgs,
+    SplashRouteArgs,
     LoginRouteArgs,
+    AccountRouteArgs,
+    SettingsRouteArgs,
+    CodeRouteArgs,
+    WebviewRouteArgs,
     AiRouteArgs,
     GradeRouteArgs,
     ClassRoomRouteArgs,

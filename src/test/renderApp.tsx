@@ -6,7 +6,7 @@ import { CommonDialog, CommonDialogHost } from '../components/common_dialog/Comm
 import { CommonPicker, CommonPickerHost } from '../components/common_picker/CommonPicker';
 import { GradeMigratePicker, GradeMigratePickerHost } from '../components/grade_migrate_picker/GradeMigratePicker';
 import { installSessionExpiry } from '../flows/sessionExpiry';
-import { AppNavigator } from '../routes/generateRoute';
+import { AppNavigator } from '../routeTable/generateRoute';
 import { navigateByName, navigationRef, onNavigationStateChange, RouteParams } from '../routes/navigation';
 import { UserUtil } from '../session/UserUtil';
 

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from '../platform/httpError';
 
 import { errorSummary } from './redact';
 import { Tips } from './Tips';
@@ -33,7 +33,7 @@ const BAD_REPLY = '服务器返回的数据有误';
 export function serverWords(error: unknown, keys: readonly string[] = ['msg', 'message']): string | null {
   const refused = textField(error, 'serverMessage');
   if (refused) return refused;
-  if (!isAxiosError(error)) return null;
+  if (!isHttpError(error)) return null;
   for (const key of keys) {
     const text = textField(error.response?.data, key);
     if (text) return text;
@@ -57,7 +57,7 @@ export function shownByClient(error: unknown): boolean {
 export function failureCause(error: unknown): string | null {
   const server = serverWords(error);
   if (isReplyError(error)) return server ?? BAD_REPLY;
-  if (!isAxiosError(error)) return server;
+  if (!isHttpError(error)) return server;
   const response = error.response;
   if (response) {
     const ok = response.status >= 200 && response.status < 300;
@@ -85,7 +85,7 @@ export function failureDetail(error: unknown): string {
   const server = serverWords(error, ['message', 'msg']);
   if (server) return server;
   if (isReplyError(error)) return BAD_REPLY;
-  if (isAxiosError(error)) {
+  if (isHttpError(error)) {
     const status = error.response?.status;
     return status ? `HTTP ${status}` : error.message;
   }
@@ -94,7 +94,7 @@ export function failureDetail(error: unknown): string {
 
 /** The class pages' toast detail: the status and the server's message (as a log line reads it). */
 export function failureStatusText(error: unknown): string {
-  if (isAxiosError(error)) return errorSummary(error);
+  if (isHttpError(error)) return errorSummary(error);
   if (isReplyError(error)) return serverWords(error) ?? BAD_REPLY;
   if (error instanceof Error) return error.message;
   return String(error);
@@ -105,13 +105,13 @@ export function failureDescription(error: unknown): string {
   const server = serverWords(error, ['message', 'msg']);
   if (server) return server;
   if (isReplyError(error)) return BAD_REPLY;
-  if (isAxiosError(error)) return error.response ? `服务器错误（${error.response.status}）` : '网络连接失败';
+  if (isHttpError(error)) return error.response ? `服务器错误（${error.response.status}）` : '网络连接失败';
   return error instanceof Error ? error.message : String(error);
 }
 
 /** The AI generation's failure: the server's "message", else the status or a network error. */
 export function failureBrief(error: unknown): string {
-  if (isAxiosError(error)) return serverWords(error, ['message']) ?? (error.response ? `服务器错误 ${error.response.status}` : '网络错误');
+  if (isHttpError(error)) return serverWords(error, ['message']) ?? (error.response ? `服务器错误 ${error.response.status}` : '网络错误');
   if (isReplyError(error)) return serverWords(error) ?? BAD_REPLY;
   return error instanceof Error ? error.message : String(error);
 }

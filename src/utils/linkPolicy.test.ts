@@ -1,5 +1,6 @@
 import { configureHosts } from '../config/hosts';
-import { isProviderUrl, isWebAddress, linkTarget, parseUrl } from './linkPolicy';
+import { isWebAddress, parseUrl } from '../platform/webAddress';
+import { isProviderUrl, linkTarget } from './linkPolicy';
 
 describe('parseUrl', () => {
   it('lower-cases scheme and host and drops a default port', () => {

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from '../platform/httpError';
 
 /** What a masked value reads as. */
 export const MASK = '***';
@@ -75,7 +75,7 @@ function serverMessage(body: unknown): string | null {
  * never the request (its URL carries the token) nor its body (mobile number, SMS code).
  */
 export function errorSummary(error: unknown): string {
-  if (isAxiosError(error)) {
+  if (isHttpError(error)) {
     const status = error.response?.status;
     const server = serverMessage(error.response?.data);
     return redactText(`${status ?? error.code ?? 'no status'} ${server ?? error.message}`);

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
 
-import { AppNavigator } from '../../routes/generateRoute';
+import { AppNavigator } from '../../routeTable/generateRoute';
 import { currentRouteName, navigate, navigationRef, onNavigationStateChange, pop, resetTo } from '../../routes/navigation';
 import { CommonDialog, CommonDialogHost, CommonDialogOptions, DialogContentType } from './CommonDialog';
 

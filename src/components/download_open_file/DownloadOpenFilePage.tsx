@@ -5,11 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openInBrowser } from '../../platform/browser';
 import { downloadToDocs } from '../../platform/download';
 import { openWithOtherApp } from '../../platform/fileOpen';
-// The document page is a whole page kept with the shared controls; it readies the client's cookies.
-// eslint-disable-next-line no-restricted-imports
-import { RepoClient } from '../../repositories/RepoClient';
 import type { DownloadedFile } from '../../platform/fileTypes';
-import { isWebAddress } from '../../utils/linkPolicy';
+import { isWebAddress } from '../../platform/webAddress';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { h, screenSize, sp, w } from '../../utils/screen';
 import { APP_BAR_HEIGHT, CommonAppBar } from '../common_app_bar/CommonAppBar';
@@ -131,7 +128,6 @@ export function DownloadOpenFilePage({ url, title }: DownloadOpenFilePageProps) 
   /** Downloads the document, then opens it; state changes only after the first wait. */
   async function download(url: string) {
     try {
-      await RepoClient.shared.initial();
       const file = await downloadToDocs(url, inferFileName(url), (got, expected) => {
         if (!mounted.current) return;
         setReceived(got);

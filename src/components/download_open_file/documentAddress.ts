@@ -1,5 +1,6 @@
 import { isPlainFileName } from '../../platform/fileTypes';
-import { isProviderUrl, isWebAddress, parseUrl } from '../../utils/linkPolicy';
+import { isWebAddress, parseUrl } from '../../platform/webAddress';
+import { isProviderUrl } from '../../utils/linkPolicy';
 import { convertPromptDoc } from '../../utils/urls';
 
 /** Office and PDF documents: a bare stored name of these lies on the resources file server. */

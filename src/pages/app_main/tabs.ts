@@ -60,11 +60,6 @@ export const TAB_TITLES: readonly string[] = TABS.map((t) => t.title);
  * The first tab from the route's "pageId": absent → 0; out of range → the nearest tab
  * (a negative id is the first tab, not an error); a numeric text counts as its number.
  */
-/** What "/appMain" is opened with: the tab to show first. */
-export interface AppMainArgs {
-  pageId?: number | null;
-}
-
 export function initialTabIndex(params: unknown): number {
   const value = argInt(params, 'pageId');
   if (value === undefined) return 0;

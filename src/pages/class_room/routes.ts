@@ -13,19 +13,6 @@ const MaterialListPage = placeholderPage('MaterialListPage', '素材库');
 const CourseListView = placeholderPage('CourseListView', '课程目录');
 const PhListView = placeholderPage('PhListView', '备课');
 
-/** What each route of the area is opened with (`unknown`: not settled until its page is built). */
-export interface ClassRoomRouteArgs {
-  '/classRoomView': unknown;
-  '/lessonDetailView': unknown;
-  '/assetsList': unknown;
-  '/yuanbenClass': unknown;
-  '/yuanbenCourseView': unknown;
-  '/zxCourseView': unknown;
-  '/materialList': unknown;
-  '/courseListView': unknown;
-  '/phListView': unknown;
-}
-
 export const classRoomRoutes = {
   [R.classRoomView]: route(ClassRoomView, 'params'),
   [R.lessonDetailView]: route(LessonDetailView, 'params'),

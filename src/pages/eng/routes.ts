@@ -11,17 +11,6 @@ const EngRank = placeholderPage('EngRank', '积分排行');
 const EngMemberAddPage = placeholderPage('EngMemberAddPage', '添加成员');
 const EngFeedPage = placeholderPage('EngFeedPage', '动态');
 
-/** What each route of the area is opened with (`unknown`: not settled until its page is built). */
-export interface EngRouteArgs {
-  '/engPage': unknown;
-  '/engCreatePage': unknown;
-  '/engMembersPage': unknown;
-  '/engCourseDetail': unknown;
-  '/engRank': unknown;
-  '/engMemberAdd': unknown;
-  '/engFeed': unknown;
-}
-
 export const engRoutes = {
   [R.engPage]: route(EngPage, 'none'),
   [R.engCreatePage]: route(EngCreatePage, 'params'),

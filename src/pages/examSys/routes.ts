@@ -22,28 +22,6 @@ const ExamResultPage = placeholderPage('ExamResultPage', '成绩');
 const ExamCertificatePage = placeholderPage('ExamCertificatePage', '证书');
 const ExamCertificateListPage = placeholderPage('ExamCertificateListPage', '我的证书');
 
-/** What each route of the area is opened with (`unknown`: not settled until its page is built). */
-export interface ExamSysRouteArgs {
-  '/trainFaqUI': unknown;
-  '/trainQuestion': unknown;
-  '/trainAccount': unknown;
-  '/trainQuestionFaq': unknown;
-  '/libraryVCateView': unknown;
-  '/libraryVView': unknown;
-  '/libraryGView': unknown;
-  '/fingerGameView': unknown;
-  '/policyPage': unknown;
-  '/peiXunView': unknown;
-  '/examIntro': unknown;
-  '/examLevel': unknown;
-  '/examDetail': unknown;
-  '/examVideo': unknown;
-  '/examQuestion': unknown;
-  '/examResult': unknown;
-  '/examCertificate': unknown;
-  '/examCertificateList': unknown;
-}
-
 export const examSysRoutes = {
   [R.trainFaqUI]: route(TrainFaqUI, 'none'),
   [R.trainQuestion]: route(TrainQuestion, 'params'),

@@ -1,14 +1,6 @@
 import { isArgsMap } from '../../routes/types';
 import { linkTarget } from '../../utils/linkPolicy';
-
-/** What the in-app web page is asked to show. */
-export interface WebviewArgs {
-  url: string;
-  html: string;
-  title: string;
-  /** The share information in its map form ({"type", "id", "title", "desc", "iconUrl"}), or null. */
-  share: Record<string, unknown> | null;
-}
+import type { WebviewArgs } from './routeArgs';
 
 const asText = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 

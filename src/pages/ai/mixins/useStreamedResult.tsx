@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { CommonDialog } from '../../../components/common_dialog/CommonDialog';
 import { Colors } from '../../../constants/theme';
+import type { Prompt } from '../../../models/prompt';
 import { navigate, pop } from '../../../routes/navigation';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { sp, w } from '../../../utils/screen';
@@ -202,7 +203,8 @@ export function useStreamedResult(handlerName: StreamHandlerName, prompt: Stream
       // Not awaited: the dialog closes first, then the list opens above the result page.
       onConfirm: () => {
         setTimeout(() => {
-          if (mounted.current) void navigate('/aiList', { prompt: guidePrompt });
+          // The result views are handed the whole tool; the list reads the rest of it.
+          if (mounted.current) void navigate('/aiList', { prompt: guidePrompt as Prompt });
         }, GUIDE_OPEN_DELAY_MS);
       },
       onCancel: () => {

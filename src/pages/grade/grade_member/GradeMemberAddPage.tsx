@@ -8,6 +8,7 @@ import { CGradeData, CGradeMember } from '../../../models/grade';
 import { GradeRepo } from '../../../repositories/GradeRepo';
 import { pop } from '../../../routes/navigation';
 import type { PageProps } from '../../../routes/types';
+import type { GradeMemberAddArgs } from '../routeArgs';
 import { EventBus } from '../../../utils/EventBus';
 import { GradeEvent } from '../../../utils/events';
 import { convertReducID, convertSex, convertVID } from '../../../utils/format';
@@ -18,11 +19,6 @@ import { isGrade } from '../gradeArgs';
 import { SearchIcon } from '../GradeIcons';
 import { isJsonMap } from '../../../models/fieldReaders';
 import { failureStatusText, toastFailure } from '../../../utils/failureCause';
-
-export interface GradeMemberAddArgs {
-  grade: CGradeData;
-  isBaby: boolean;
-}
 
 type Person = Record<string, unknown>;
 

@@ -10,6 +10,7 @@ import { GradeRepo } from '../../../repositories/GradeRepo';
 import { pop } from '../../../routes/navigation';
 import { argInt } from '../../../routes/types';
 import type { PageProps } from '../../../routes/types';
+import type { GradeMemberInfoArgs } from '../routeArgs';
 import { isSelf, myMemberID } from '../../../session/CLUser';
 import { GradeConfig } from '../../../session/GradeConfig';
 import { EventBus } from '../../../utils/EventBus';
@@ -23,13 +24,6 @@ import { builtInImage, portraitSource } from '../gradeImages';
 import { GlyphIcon, PersonIcon } from '../GradeIcons';
 import { roleLook, TEACHER_ROLE_ITEMS } from '../gradeRoles';
 import { failureStatusText, toastFailure } from '../../../utils/failureCause';
-
-export interface GradeMemberInfoArgs {
-  gid: number;
-  uid: number;
-  grade?: CGradeData;
-  fromTeacher?: boolean;
-}
 
 const toast = (text: string) => void Tips.info(text);
 

@@ -11,6 +11,7 @@ import { GradeRepo } from '../../../repositories/GradeRepo';
 import { navigate } from '../../../routes/navigation';
 import { RouteNames } from '../../../routes/routeNames';
 import type { PageProps } from '../../../routes/types';
+import type { GradeMemberArgs } from '../routeArgs';
 import { clUser } from '../../../session/CLUser';
 import { useEvent } from '../../../utils/EventBus';
 import { GradeEvent } from '../../../utils/events';
@@ -23,11 +24,6 @@ import { builtInImage, portraitSource } from '../gradeImages';
 import { powersOf, roleLook, splitMembers } from '../gradeRoles';
 import { ClassActionHost, confirmDeleteChildren, dissolveClass, moveChildren, quitClass, renameClass } from './classActions';
 import { CHILDREN_PER_ROW, MemberRow, memberRows, TEACHERS_PER_ROW, Tile } from './memberRows';
-
-export interface GradeMemberArgs {
-  grade: CGradeData;
-  userInfo: CTeacherInfoType | null;
-}
 
 type Mode = 'normal' | 'delete' | 'move';
 

@@ -1,6 +1,6 @@
 import MarkdownIt from 'markdown-it';
 
-import { isWebAddress } from '../../../../utils/linkPolicy';
+import { isWebAddress } from '../../../../platform/webAddress';
 
 let engine: MarkdownIt | null = null;
 

@@ -1,20 +1,30 @@
+import { accountRoutes } from '../pages/account/routes';
 import { aiRoutes } from '../pages/ai/routes';
 import { appMainRoutes } from '../pages/app_main/routes';
 import { classRoomRoutes } from '../pages/class_room/routes';
+import { codeRoutes } from '../pages/code/routes';
 import { engRoutes } from '../pages/eng/routes';
+import { errorPageRoutes } from '../pages/error_page/routes';
 import { examSysRoutes } from '../pages/examSys/routes';
 import { gardenRoutes } from '../pages/garden/routes';
 import { gradeRoutes } from '../pages/grade/routes';
 import { loginRoutes } from '../pages/login/routes';
-import type { RouteEntry } from './routeEntry';
-import type { RouteName } from './routeNames';
-
-export type { BuilderKind, RouteEntry } from './routeEntry';
+import { settingsRoutes } from '../pages/settings/routes';
+import { splashRoutes } from '../pages/splash/routes';
+import { webviewRoutes } from '../pages/webview/routes';
+import type { RouteEntry } from '../routes/routeEntry';
+import type { RouteName } from '../routes/routeNames';
 
 /** Each area's entries, kept apart so the table can be checked for a name given twice. */
 export const areaRoutes = {
   app_main: appMainRoutes,
+  error_page: errorPageRoutes,
+  splash: splashRoutes,
   login: loginRoutes,
+  account: accountRoutes,
+  settings: settingsRoutes,
+  code: codeRoutes,
+  webview: webviewRoutes,
   ai: aiRoutes,
   grade: gradeRoutes,
   class_room: classRoomRoutes,
@@ -26,7 +36,13 @@ export const areaRoutes = {
 // A name missing from every area fails to compile here.
 export const routesData: Readonly<Record<RouteName, RouteEntry>> = {
   ...appMainRoutes,
+  ...errorPageRoutes,
+  ...splashRoutes,
   ...loginRoutes,
+  ...accountRoutes,
+  ...settingsRoutes,
+  ...codeRoutes,
+  ...webviewRoutes,
   ...aiRoutes,
   ...gradeRoutes,
   ...classRoomRoutes,
@@ -34,7 +50,3 @@ export const routesData: Readonly<Record<RouteName, RouteEntry>> = {
   ...engRoutes,
   ...examSysRoutes,
 };
-
-export function lookupRoute(name: string): RouteEntry | undefined {
-  return Object.prototype.hasOwnProperty.call(routesData, name) ? routesData[name as RouteName] : undefined;
-}

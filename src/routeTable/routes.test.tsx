@@ -14,11 +14,11 @@ import {
   popUntil,
   pushPage,
   UNKNOWN_ROUTE,
-} from './navigation';
-import type { GradeMemberArgs } from '../pages/grade/grade_member/GradeMemberPage';
-import { RouteNames } from './routeNames';
+} from '../routes/navigation';
+import type { GradeMemberArgs } from '../pages/grade/routeArgs';
+import { RouteNames } from '../routes/routeNames';
 import { areaRoutes, routesData } from './routesData';
-import { argInt, argText } from './types';
+import { argInt, argText } from '../routes/types';
 import { builderParams, pathFromState, stateFromPath } from './generateRoute';
 import { host } from '../config/hosts';
 

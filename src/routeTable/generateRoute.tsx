@@ -4,10 +4,11 @@ import React from 'react';
 
 import { SelectLogin } from '../pages/login/SelectLogin';
 import { ErrorPage } from '../pages/error_page/ErrorPage';
-import { DIRECT_PAGE_ROUTE, directPage, isKnownRoute, navigationRef, RouteParams, UNKNOWN_ROUTE } from './navigation';
-import { initialRoute, RouteName } from './routeNames';
-import { RouteEntry, routesData } from './routesData';
-import { isArgsMap } from './types';
+import { DIRECT_PAGE_ROUTE, directPage, isKnownRoute, navigationRef, RouteParams, UNKNOWN_ROUTE } from '../routes/navigation';
+import { initialRoute, RouteName } from '../routes/routeNames';
+import type { RouteEntry } from '../routes/routeEntry';
+import { routesData } from './routesData';
+import { isArgsMap } from '../routes/types';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
 

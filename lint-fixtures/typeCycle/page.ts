@@ -1,0 +1,6 @@
+import type { Names } from './names';
+
+export interface Page {
+  name: string;
+  names: Names;
+}

@@ -1,0 +1,4 @@
+export interface AccountRouteArgs {
+  '/accountView': { fromLogin?: boolean } | undefined;
+  '/changeMoblie': undefined;
+}

@@ -1,0 +1,3 @@
+export interface CodeRouteArgs {
+  '/codeView': undefined;
+}

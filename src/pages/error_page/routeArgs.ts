@@ -1,0 +1,3 @@
+export interface ErrorPageRouteArgs {
+  '/error': undefined;
+}

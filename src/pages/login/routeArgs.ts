@@ -1,0 +1,5 @@
+export interface LoginRouteArgs {
+  '/selectLogin': undefined;
+  '/login': undefined;
+  '/bindMobile': { token: string | null };
+}

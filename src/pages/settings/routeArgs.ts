@@ -1,0 +1,6 @@
+export interface SettingsRouteArgs {
+  '/settingHelp': undefined;
+  '/userFeedBack': undefined;
+  '/settingUI': undefined;
+  '/settingAbout': undefined;
+}

@@ -1,0 +1,3 @@
+export interface SplashRouteArgs {
+  '/splashPage': undefined;
+}
