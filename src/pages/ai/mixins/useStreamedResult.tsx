@@ -8,9 +8,8 @@ import { navigate, pop } from '../../../routes/navigation';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
-import { registerWebSocketHandler, removeWebSocketHandler } from '../../../utils/websocket_manager';
+import { registerWebSocketHandler, removeWebSocketHandler, takeHeldFrames } from '../../../utils/websocket_manager';
 import type { StreamHandlerName } from './handlerNames';
-import { takeHeldFrames } from './streamHandOver';
 import { documentData, JsonMap, parseFinalMessage, StreamAssembler } from './streamAssembler';
 
 export const StreamTexts = {

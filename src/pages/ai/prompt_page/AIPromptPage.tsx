@@ -14,13 +14,14 @@ import { useMounted } from '../../../utils/hooks/useMounted';
 import { r, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
 import {
+  dropHeldStream,
   forceCloseSocket,
+  holdStream,
   removeWebSocketHandler,
   sendMessage,
   TOOL_VIEW_HANDLER,
   useWebSocket as openAiSocket,
 } from '../../../utils/websocket_manager';
-import { dropHeldStream, holdStream } from '../mixins/streamHandOver';
 import { PromptFieldsError, PromptTemplate } from '../prompt/PromptTemplate';
 import { AiResultPage } from '../result/AiResultPage';
 import { resultViewFor } from '../result/resultViews';
