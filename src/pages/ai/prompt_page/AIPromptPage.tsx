@@ -22,9 +22,9 @@ import {
   TOOL_VIEW_HANDLER,
   useWebSocket as openAiSocket,
 } from '../../../utils/websocket_manager';
+import { toolForTitle } from '../aiTools';
 import { PromptFieldsError, PromptTemplate } from '../prompt/PromptTemplate';
 import { AiResultPage } from '../result/AiResultPage';
-import { resultViewFor } from '../result/resultViews';
 import { CalendarDialog, CalendarRequest } from './dates/CalendarDialog';
 import { dateStart, Day, dayOf, formatDate, formatMonth, monthStart, rangeAnswer, rangeStart } from './dates/dateAnswers';
 import { YearMonth, YearMonthSheet } from './dates/YearMonthSheet';
@@ -131,7 +131,7 @@ function PromptPageBody({ prompt }: { prompt: Prompt }) {
     try {
       const chat = await UtilsRepo.shared.webSorckChat();
       const text = PromptTemplate.generatePromptFromTemplate(prompt);
-      const view = resultViewFor(prompt.title);
+      const view = toolForTitle(prompt.title);
       // Without a view nobody would see the answer: nothing is sent.
       if (!text || !view) {
         finish('模版未找到');
@@ -160,7 +160,7 @@ function PromptPageBody({ prompt }: { prompt: Prompt }) {
       if (!mounted.current) return finish();
       finish();
       removeWebSocketHandler(TOOL_VIEW_HANDLER);
-      void pushPage(<AiResultPage title={prompt.title} view={view.build(prompt)} />).then(() => {
+      void pushPage(<AiResultPage title={prompt.title} view={view.view(prompt)} />).then(() => {
         if (!mounted.current) return;
         requestAnimationFrame(() => {
           if (mounted.current) initWebSocket();

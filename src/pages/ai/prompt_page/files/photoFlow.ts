@@ -5,8 +5,7 @@ import { appendBytesPart } from '../../../../platform/uploadPart';
 import { AiFileNodeRepo } from '../../../../repositories/AiFileNodeRepo';
 import { errorSummary, failureDescription } from '../../../../utils/failureCause';
 import { Tips } from '../../../../utils/Tips';
-import { fieldKey, type FormState, imageAnswer, setFieldValue, type PhotoEntry } from '../promptForm';
-import { FlowPage, formResetCount } from './formAccess';
+import { fieldKey, type FlowPage, formResetCount, type FormState, imageAnswer, setFieldValue, type PhotoEntry } from '../promptForm';
 
 export const MAX_PHOTOS = 3;
 /** Pictures above this many bytes are recompressed. */
