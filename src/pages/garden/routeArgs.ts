@@ -12,11 +12,11 @@ export interface GardenRouteArgs {
   '/gardenMessageDetail': { item: CGradeSysNoticeItem } | undefined;
   '/message': unknown;
   '/messageApplyDetails': unknown;
-  '/education': unknown;
-  '/educationJrsx': unknown;
-  '/educationJxsp': unknown;
-  '/educationAdd': unknown;
-  '/educationDetail': unknown;
+  '/education': undefined;
+  '/educationJrsx': undefined;
+  '/educationJxsp': undefined;
+  '/educationAdd': { title: '今日所学' | '教学视频' };
+  '/educationDetail': undefined;
   '/jiatingVCateView': unknown;
   '/jiatingDetailWebview': unknown;
   '/jiatingHistory': unknown;
