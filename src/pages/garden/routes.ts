@@ -7,10 +7,10 @@ import { GardenMemberAddPage } from './GardenMemberAddPage';
 import { GardenMessageDetailPage } from './GardenMessageDetailPage';
 import { GardenMessagePage } from './GardenMessagePage';
 import { GardenViewPage } from './GardenViewPage';
+import { MessageApplyDetailsPage } from './message/MessageApplyDetailsPage';
+import { MessagePage } from './message/MessagePage';
 
 // Pages not built yet; each is replaced by its own page file as it is built.
-const MessagePage = placeholderPage('MessagePage', '消息中心');
-const MessageApplyDetailsPage = placeholderPage('MessageApplyDetailsPage', '消息详情');
 const EducationView = placeholderPage('EducationView', '家长消息');
 const EducationJrsxView = placeholderPage('EducationJrsxView', '今日所学');
 const EducationJxspView = placeholderPage('EducationJxspView', '教学视频');
