@@ -79,21 +79,23 @@ describe('formatDateTime', () => {
 });
 
 describe('formatDate', () => {
+  // The device clock is fixed at UTC+8, where a UTC evening is already the next day.
+  beforeEach(() => jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-480));
+  afterEach(() => jest.restoreAllMocks());
+
   it.each([
-    ['2024-03-05 07:08:09', '2024-03-05'],
-    ['2024-03-05', '2024-03-05'],
-    ['上周', '上周'],
-    ['2024-13-01', '2024-13-01'],
+    ['2024-09-05 08:30:00', '2024-09-05'],
+    ['2024-09-05T23:30:00', '2024-09-05'],
+    ['2024-09-05', '2024-09-05'],
+    ['2024-09-05T20:00:00Z', '2024-09-06'],
+    ['2024-09-05T20:00:00.000+00:00', '2024-09-06'],
+    ['2024-09-06T01:00:00+09:00', '2024-09-06'],
+    ['2024-09-05T23:30:00-02:00', '2024-09-06'],
+    ['下学期', '下学期'],
+    ['2024-9-5', '2024-9-5'],
     ['', ''],
     [null, ''],
   ])('%j → %j', (v, out) => expect(formatDate(v)).toBe(out));
-
-  // The zone of the machine decides the day: the expected one is that instant's local day.
-  it.each([
-    ['2024-09-06T01:00+08:00', Date.UTC(2024, 8, 5, 17, 0)],
-    ['2024-09-05T17:00:00Z', Date.UTC(2024, 8, 5, 17, 0)],
-    ['2024-09-05T23:59:59-05:00', Date.UTC(2024, 8, 6, 4, 59, 59)],
-  ])('%j is the local day of its instant', (v, instant) => expect(formatDate(v)).toBe(local(new Date(instant)).slice(0, 10)));
 });
 
 describe('validation', () => {

@@ -13,11 +13,11 @@ export interface GardenRouteArgs {
   '/message': undefined;
   /** The notice's id as text. */
   '/messageApplyDetails': string;
-  '/education': unknown;
-  '/educationJrsx': unknown;
-  '/educationJxsp': unknown;
-  '/educationAdd': unknown;
-  '/educationDetail': unknown;
+  '/education': undefined;
+  '/educationJrsx': undefined;
+  '/educationJxsp': undefined;
+  '/educationAdd': { title: '今日所学' | '教学视频' };
+  '/educationDetail': undefined;
   '/jiatingVCateView': unknown;
   '/jiatingDetailWebview': unknown;
   '/jiatingHistory': unknown;

@@ -1,6 +1,10 @@
 import { AreaRoutes, route } from '../../routes/routeEntry';
 import { RouteNames as R } from '../../routes/routeNames';
 import { placeholderPage } from '../placeholder/PlaceholderPage';
+import { EducationAddView } from './education/EducationAddView';
+import { EducationDetailView } from './education/EducationDetailView';
+import { EducationJrsxView, EducationJxspView } from './education/EducationEntryView';
+import { EducationView } from './education/EducationView';
 import { GardenAccount } from './GardenAccount';
 import { GardenInfo } from './GardenInfo';
 import { GardenMemberAddPage } from './GardenMemberAddPage';
@@ -11,11 +15,6 @@ import { MessageApplyDetailsPage } from './message/MessageApplyDetailsPage';
 import { MessagePage } from './message/MessagePage';
 
 // Pages not built yet; each is replaced by its own page file as it is built.
-const EducationView = placeholderPage('EducationView', '家长消息');
-const EducationJrsxView = placeholderPage('EducationJrsxView', '今日所学');
-const EducationJxspView = placeholderPage('EducationJxspView', '教学视频');
-const EducationAddView = placeholderPage('EducationAddView', '发送课程');
-const EducationDetailView = placeholderPage('EducationDetailView', '消息详情');
 const JiatingVCateView = placeholderPage('JiatingVCateView', '家庭教育');
 const JiatingDetailWebview = placeholderPage('JiatingDetailWebview', '详情');
 const JiatingHistoryView = placeholderPage('JiatingHistoryView', '发送记录');
