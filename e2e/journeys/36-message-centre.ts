@@ -89,7 +89,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'message centre: a failing answer keeps the page and its buttons; a reset on page 2 is asked again by the next scroll',
+    name: 'message centre: a failing answer keeps the page and its buttons',
     async run(page, { webUrl, devserver }) {
       await openMessages(page, webUrl);
       await openRow(page, 3);
@@ -100,23 +100,31 @@ export const journeys: Journey[] = [
       off();
       await page.getByTestId('answer-buttons').waitFor();
       assert((await page.getByTestId('answer-approve').isEnabled()) === true, 'the buttons stay usable');
-      await back(page);
+    },
+  },
+  {
+    name: 'message centre: a reset on page 2 toasts "加载失败: " and the next scroll asks page 2 again',
+    async run(page, { webUrl, devserver }) {
+      await openMessages(page, webUrl);
 
       const list = page.getByTestId('message-list');
       const pageTwo = () =>
         devserver.requests('/api/v2/teacher/notices').filter((r: { rawQuery: string }) => r.rawQuery.includes('page=2')).length;
       const stop = devserver.addFault({ match: '/api/v2/teacher/notices', reset: true });
-      for (let i = 0; i < 30 && pageTwo() === 0; i++) {
-        await list.hover();
+      const failedToast = page.getByTestId('toast').filter({ hasText: '加载失败: ' });
+      for (let i = 0; i < 40 && (await failedToast.count()) === 0; i++) {
+        // Off the centre, where the last toast may still lie (faded) over the list.
+        await list.hover({ position: { x: 40, y: 120 } });
         await page.mouse.wheel(0, 1500);
         await page.waitForTimeout(100);
       }
-      await waitForToast(page, '加载失败: ');
+      await failedToast.first().waitFor();
       stop();
       const failed = pageTwo();
       const last = page.getByTestId('message-row-13');
       for (let i = 0; i < 30 && (await last.count()) === 0; i++) {
-        await list.hover();
+        // Off the centre, where the last toast may still lie (faded) over the list.
+        await list.hover({ position: { x: 40, y: 120 } });
         await page.mouse.wheel(0, 1500);
         await page.waitForTimeout(100);
       }
