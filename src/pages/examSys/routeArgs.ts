@@ -1,3 +1,4 @@
+import type { ExamLevel, ExamModule } from '../../models/exam';
 import type { CLibraryTypeItem } from '../../models/library';
 
 /** The home tab's "more" passes {id, category, title}; an address carries the ids as text. */
@@ -19,6 +20,22 @@ export interface LibraryGridArgs {
   title: string;
 }
 
+/** One module of one stage, as the level page hands it over (in memory only). */
+export interface ExamDetailArgs {
+  stageData: ExamLevel | null;
+  moduleData: ExamModule;
+  moduleIndex: number;
+  /** 0 from the junior tab, 1 from the senior tab. */
+  lessonLevel: number;
+}
+
+/** One lesson of the exam, as the stage detail page opens it. */
+export interface ExamVideoArgs {
+  lessonId: number;
+  lessonTitle: string;
+  lessonLevel?: number;
+}
+
 /** What each route of the area is opened with (`unknown`: not settled until its page is built). */
 export interface ExamSysRouteArgs {
   '/trainFaqUI': unknown;
@@ -32,10 +49,11 @@ export interface ExamSysRouteArgs {
   '/policyPage': undefined;
   /** The learning tab passes these; the route drops them and the page starts from its own entry. */
   '/peiXunView': { id: number; category: number; title: string } | undefined;
-  '/examIntro': unknown;
-  '/examLevel': unknown;
-  '/examDetail': unknown;
-  '/examVideo': unknown;
+  /** The learning tab passes the level; the route drops it and the page reads the shared exam state. */
+  '/examIntro': { level: number } | undefined;
+  '/examLevel': undefined;
+  '/examDetail': ExamDetailArgs | undefined;
+  '/examVideo': ExamVideoArgs | undefined;
   '/examQuestion': unknown;
   '/examResult': unknown;
   '/examCertificate': unknown;

@@ -15,6 +15,16 @@ export class ExamGlobalState {
   currentLessons: ExamLesson[] = [];
   levelFlags: LevelFlags | null = null;
 
+  /** The stage of the tab shown on the level page. */
+  selectStage(stage: ExamLevel): void {
+    this.currentStage = stage;
+  }
+
+  /** The lessons of the module opened last. */
+  openLessons(lessons: ExamLesson[] | null): void {
+    this.currentLessons = lessons ?? [];
+  }
+
   /**
    * Loads the level's stages; never fails. A failed reload keeps the stages held (the pages stay
    * usable), and after every load the selected stage is taken again by its number from the new
