@@ -1,4 +1,4 @@
-import type { ExamLevel, ExamModule } from '../../models/exam';
+import type { ExamLevel, ExamModule, ExamQuestion, QuizResultDetail, QuizSubmitResult } from '../../models/exam';
 import type { CLibraryTypeItem } from '../../models/library';
 
 /** The home tab's "more" passes {id, category, title}; an address carries the ids as text. */
@@ -36,6 +36,18 @@ export interface ExamVideoArgs {
   lessonLevel?: number;
 }
 
+/** A lesson's quiz; with "isReview", one wrong question of a submitted quiz, read-only. */
+export type ExamQuestionArgs =
+  | { lessonId: number; initialIndex?: number }
+  | { isReview: true; initialIndex: number; lessonId: number; wrongQuestionData: QuizResultDetail; questions: ExamQuestion[] };
+
+/** A submitted quiz's result, with what a retake and a review need. */
+export interface ExamResultArgs {
+  resultData: QuizSubmitResult;
+  lessonId: number;
+  questions: ExamQuestion[];
+}
+
 /** What each route of the area is opened with (`unknown`: not settled until its page is built). */
 export interface ExamSysRouteArgs {
   '/trainFaqUI': unknown;
@@ -54,8 +66,8 @@ export interface ExamSysRouteArgs {
   '/examLevel': undefined;
   '/examDetail': ExamDetailArgs | undefined;
   '/examVideo': ExamVideoArgs | undefined;
-  '/examQuestion': unknown;
-  '/examResult': unknown;
+  '/examQuestion': ExamQuestionArgs | undefined;
+  '/examResult': ExamResultArgs | undefined;
   '/examCertificate': unknown;
   '/examCertificateList': unknown;
 }
