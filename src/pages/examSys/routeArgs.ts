@@ -69,5 +69,5 @@ export interface ExamSysRouteArgs {
   '/examQuestion': ExamQuestionArgs | undefined;
   '/examResult': ExamResultArgs | undefined;
   '/examCertificate': unknown;
-  '/examCertificateList': unknown;
+  '/examCertificateList': undefined;
 }
