@@ -68,6 +68,7 @@ export interface ExamSysRouteArgs {
   '/examVideo': ExamVideoArgs | undefined;
   '/examQuestion': ExamQuestionArgs | undefined;
   '/examResult': ExamResultArgs | undefined;
-  '/examCertificate': unknown;
+  /** The callers pass nothing; "level" would name the certificate type. */
+  '/examCertificate': { level?: string } | undefined;
   '/examCertificateList': undefined;
 }

@@ -2,6 +2,7 @@ import { AreaRoutes, route } from '../../routes/routeEntry';
 import { RouteNames as R } from '../../routes/routeNames';
 import { placeholderPage } from '../placeholder/PlaceholderPage';
 import { ExamCertificateListPage } from './ExamCertificateListPage';
+import { ExamCertificatePage } from './ExamCertificatePage';
 import { ExamDetailPage } from './ExamDetailPage';
 import { ExamIntroPage } from './ExamIntroPage';
 import { ExamLevelPage } from './ExamLevelPage';
@@ -20,7 +21,6 @@ const TrainFaqUI = placeholderPage('TrainFaqUI', '问卷记录');
 const TrainQuestion = placeholderPage('TrainQuestion', '培训问卷');
 const TrainAccount = placeholderPage('TrainAccount', '收到的评价');
 const TrainQuestionFaq = placeholderPage('TrainQuestionFaq', '反馈');
-const ExamCertificatePage = placeholderPage('ExamCertificatePage', '证书');
 
 export const examSysRoutes = {
   [R.trainFaqUI]: route(TrainFaqUI, 'none'),
