@@ -2,6 +2,7 @@ import { type TeacherHandler, withJwt } from '../auth';
 import { failure, notFound, ok } from '../replies';
 import { invalid, isMap, wholeNumber } from '../routeHelpers';
 import type { Router } from '../router';
+import { answerNoticeApply } from './utils';
 import type { DevContext, DevReply, DevRequest } from '../types';
 
 // The English programme: study groups and their tasks on the kindergarten side, content and
@@ -157,12 +158,16 @@ function registerMembers(router: Router): void {
       if (body.type !== 'student') return invalid('type');
       const members = membersOf(ctx, grade);
       if (members.some((m) => m.user?.mobile === body.mobile)) return failure(409, '该成员已在群中');
-      const userId = nextId(ctx);
+      // A registered parent joins under their own account; an unknown number as a blank user.
+      const known = ((ctx.db.account?.parents ?? []) as Json[]).find((p) => p.mobile === body.mobile);
+      const userId = known?.id ?? nextId(ctx);
       members.push({
         id: nextId(ctx),
         type: 'student',
         created_at: '2024-06-01 09:00:00',
-        user: { id: userId, nickname: '', mobile: body.mobile, sex: 'male', fat_id: userId + 10000 },
+        user: known
+          ? { id: known.id, nickname: known.nickname, mobile: known.mobile, sex: known.sex, fat_id: known.fat_id }
+          : { id: userId, nickname: '', mobile: body.mobile, sex: 'male', fat_id: userId + 10000 },
         baby: null,
       });
       recountStudents(ctx, grade);
@@ -203,6 +208,7 @@ function registerMembers(router: Router): void {
       const apply = ((db(ctx).applies[String(grade.id)] ?? []) as Json[]).find((a) => a.id === wholeNumber(req.params.applyId));
       if (!apply) return notFound();
       apply.state = state;
+      answerNoticeApply(ctx, String(grade.id), String(apply.id), state);
       return ok({});
     }),
   );

@@ -16,7 +16,7 @@ import { useMounted } from '../../utils/hooks/useMounted';
 import { sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
 import { PhoneIcon, ShieldIcon } from './components/icons';
-import { errorSummary } from '../../utils/redact';
+import { errorSummary } from '../../utils/failureCause';
 import {
   ACCOUNT_TARGET,
   classTarget,
@@ -169,7 +169,8 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E5E5E5',
   },
   prefix: { marginLeft: w(16), fontSize: sp(30), color: '#333333' },
-  input: { flex: 1, marginLeft: w(16), fontSize: sp(30), color: '#333333', textAlign: 'right', paddingVertical: 0 },
+  // No focus box on the web: the row's line is the field's only outline.
+  input: { flex: 1, marginLeft: w(16), fontSize: sp(30), color: '#333333', textAlign: 'right', paddingVertical: 0, outlineWidth: 0 },
   codeButton: {
     marginLeft: w(20),
     paddingHorizontal: w(24),

@@ -42,6 +42,8 @@ export interface PagedList<T> {
   loadMore: () => Promise<void>;
   /** Takes rows out of the list (after the server deleted them). */
   remove: (drop: (item: T) => boolean) => void;
+  /** Puts changed rows in place of the loaded ones (a row marked read), without a reload. */
+  replace: (change: (item: T) => T) => void;
   /** Scroll props for a FlatList / ScrollView: they ask for the next page near the end. */
   scrollProps: {
     onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
@@ -194,6 +196,10 @@ export function usePagedList<T>(
     setState((s) => ({ ...s, items: s.items.filter((item) => !drop(item)) }));
   }, []);
 
+  const replace = useCallback((change: (item: T) => T) => {
+    setState((s) => ({ ...s, items: s.items.map(change) }));
+  }, []);
+
   const refreshOn = options.refreshOn ?? [];
   useEffect(() => {
     const offs = refreshOn.map((type) =>
@@ -248,6 +254,7 @@ export function usePagedList<T>(
     refresh,
     loadMore,
     remove,
+    replace,
     scrollProps,
   };
 }

@@ -1,5 +1,4 @@
 import type { Prompt, PromptField } from '../../../models/prompt';
-import { noteFormReset } from './files/formResets';
 import { isJsonMap } from '../../../models/fieldReaders';
 
 /** Field types with an input of their own; any other type is a one-line text input. */
@@ -204,3 +203,22 @@ export function buildRequestFrame(prompt: Prompt, state: FormState, chatId: unkn
 
 /** The hint of a text input. */
 export const textHint = (field: PromptField) => (field.placeholder ? field.placeholder : '请输入' + field.name);
+
+/** What a file flow needs of its page: whether it is still shown, and a redraw. */
+export interface FlowPage {
+  isOpen(): boolean;
+  redraw(): void;
+}
+
+// Clearing the form counts here, so a photo batch or a Word-file flow that ends after a clear
+// stores nothing.
+const resets = new WeakMap<object, number>();
+
+/** Called by the form whenever it clears every answer. */
+export function noteFormReset(state: object): void {
+  resets.set(state, (resets.get(state) ?? 0) + 1);
+}
+
+export function formResetCount(state: object): number {
+  return resets.get(state) ?? 0;
+}

@@ -6,10 +6,9 @@ import { appendBytesPart } from '../../../platform/uploadPart';
 import { AiFileNodeRepo } from '../../../repositories/AiFileNodeRepo';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { EventBus, useEvent } from '../../../utils/EventBus';
-import { failureDetail } from '../../../utils/failureCause';
+import { failureDetail, toastFailure } from '../../../utils/failureCause';
 import { AiEvent } from '../../../utils/events';
 import { Tips } from '../../../utils/Tips';
-import type { StreamHandlerName } from '../mixins/handlerNames';
 import type { JsonMap } from '../mixins/streamAssembler';
 import { useStreamedResult, type StreamedResult, type StreamPrompt } from '../mixins/useStreamedResult';
 import { DOCX_MIME } from '../word/WordWriter';
@@ -18,7 +17,7 @@ export const NAME_MAX_LENGTH = 50;
 const GUIDE_DELAY_MS = 120;
 
 export interface ResultViewConfig {
-  handlerName: StreamHandlerName;
+  handlerName: string;
   /** The tool title the record is filed under. */
   kind: string;
   prompt: StreamPrompt;
@@ -79,7 +78,7 @@ export function useResultView(config: ResultViewConfig): StreamedResult {
       }
     };
     const failed = (e: unknown) => {
-      if (!c.failureToastOnlyWhileShown || mounted.current) void Tips.info('保存失败: ' + failureDetail(e));
+      if (!c.failureToastOnlyWhileShown || mounted.current) toastFailure('保存失败: ', e);
     };
     let release = () => {};
     try {

@@ -1,0 +1,30 @@
+import { wsManager } from './manager';
+
+const held = new Map<string, string[]>();
+
+/**
+ * Keeps the frames for a result view that is not shown yet: registered under its name before
+ * the request goes out, so a fast answer is not lost while the result page opens.
+ */
+export function holdStream(handlerName: string): void {
+  const frames: string[] = [];
+  held.set(handlerName, frames);
+  wsManager.registerHandler(handlerName, (frame) => frames.push(frame));
+}
+
+/** The frames kept for a view, handed over once (the view has put its own handler in place). */
+export function takeHeldFrames(handlerName: string): string[] {
+  const frames = held.get(handlerName) ?? [];
+  held.delete(handlerName);
+  return frames;
+}
+
+/** Forgets what was kept for a view whose request did not go out. */
+export function dropHeldStream(handlerName: string): void {
+  held.delete(handlerName);
+}
+
+/** Forgets every view's kept frames: the connection they came over has ended. */
+export function dropAllHeldStreams(): void {
+  held.clear();
+}
