@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { PortraitVideoPlayerPage, VideoPlayerPage } from '../../class_room/VideoPlayerPage';
+import { PortraitVideoPlayerPage, VideoPlayerPage } from '../../class_room/video_player/VideoPlayerPage';
 import { pushPage } from '../../../routes/navigation';
 import type { WechatShareInfo } from '../../../utils/wechatShare';
 
