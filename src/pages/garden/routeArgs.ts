@@ -1,11 +1,15 @@
+import type { CGradeSysNoticeItem } from '../../models/gardenMessage';
+
 /** What each route of the area is opened with (`unknown`: not settled until its page is built). */
 export interface GardenRouteArgs {
+  /** The menu passes {category, title}, which the page does not read. */
   '/gardenInfo': unknown;
   '/gardenAccount': unknown;
-  '/gardenView': unknown;
-  '/gardenMemberAdd': unknown;
-  '/gardenMessage': unknown;
-  '/gardenMessageDetail': unknown;
+  '/gardenView': undefined;
+  '/gardenMemberAdd': undefined;
+  '/gardenMessage': undefined;
+  /** An announcement to show; without one, the compose form. */
+  '/gardenMessageDetail': { item: CGradeSysNoticeItem } | undefined;
   '/message': unknown;
   '/messageApplyDetails': unknown;
   '/education': undefined;
