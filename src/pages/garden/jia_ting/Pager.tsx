@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
 export interface PagerProps {
@@ -14,7 +14,10 @@ export function Pager({ children, onPageSelected, testID }: PagerProps) {
   return (
     <PagerView style={styles.fill} initialPage={0} onPageSelected={(e) => onPageSelected(e.nativeEvent.position)} testID={testID}>
       {children.map((child, i) => (
-        <React.Fragment key={i}>{child}</React.Fragment>
+        // Each page is a view of its own: the pager sizes its direct children.
+        <View key={i} style={styles.fill} collapsable={false}>
+          {child}
+        </View>
       ))}
     </PagerView>
   );
