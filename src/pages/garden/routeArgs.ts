@@ -12,8 +12,9 @@ export interface GardenRouteArgs {
   '/gardenMessage': undefined;
   /** An announcement to show; without one, the compose form. */
   '/gardenMessageDetail': { item: CGradeSysNoticeItem } | undefined;
-  '/message': unknown;
-  '/messageApplyDetails': unknown;
+  '/message': undefined;
+  /** The notice's id as text. */
+  '/messageApplyDetails': string;
   '/education': undefined;
   '/educationJrsx': undefined;
   '/educationJxsp': undefined;
