@@ -24,6 +24,7 @@ describe('UtilsRepo on the main API', () => {
       ['1', '2c26b46b68ffc68f.jpg', 'AI 助手上线', 'ai'],
       ['2', 'fcde2b2edba56bf4.jpg', '园所新闻', ''],
       ['3', null, '课程目录', '/courseListView'],
+      ['4', null, '发送历史记录', '/jiatingHistory'],
     ]);
     expect(BannerData.imageUrl(banners[2])).toBe('https://img.cuibei-edu.cn/banner3.jpg');
   });

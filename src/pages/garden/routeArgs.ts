@@ -1,3 +1,5 @@
+import type { CTrainDetailData } from '../../models/library';
+
 import type { CGradeSysNoticeItem } from '../../models/gardenMessage';
 
 /** What each route of the area is opened with (`unknown`: not settled until its page is built). */
@@ -18,9 +20,9 @@ export interface GardenRouteArgs {
   '/educationJxsp': undefined;
   '/educationAdd': { title: '今日所学' | '教学视频' };
   '/educationDetail': undefined;
-  '/jiatingVCateView': unknown;
-  '/jiatingDetailWebview': unknown;
-  '/jiatingHistory': unknown;
+  '/jiatingVCateView': { category?: number; title?: string } | undefined;
+  '/jiatingDetailWebview': { url?: string; html?: string; title?: string; trainData?: CTrainDetailData; hideSendButton?: boolean };
+  '/jiatingHistory': undefined;
   '/jiatingPublish': unknown;
   '/jiatingPublishVisible': unknown;
 }

@@ -14,8 +14,9 @@ import { Tips } from '../../../utils/Tips';
 import { HorizontalModule } from '../../examSys/library/HorizontalModule';
 import { LibraryVerticalModule } from '../../examSys/library/LibraryVerticalModule';
 import { JiatingModule } from './modules/JiatingModule';
+import { guidanceCategories } from '../../garden/jia_ting/guidanceTree';
 import { SectionCache, useSection } from '../sectionCache';
-import { guidanceCategories, guidanceKey } from './schoolParentData';
+import { guidanceKey } from './schoolParentData';
 
 const BACKGROUND = require('../../../../assets/images/home/home_bg.png');
 const GUIDANCE_TITLE = '家庭教育指导';

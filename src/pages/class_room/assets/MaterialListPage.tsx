@@ -5,7 +5,7 @@ import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { GradientButton } from '../../../components/gradient_button/GradientButton';
 import { EmptyView } from '../../../components/page_states/PageStates';
 import { PagedFlatList } from '../../../components/paged_list/PagedFlatList';
-import { centreOffset } from '../../../components/grade_horizontal_select/centreOffset';
+import { centreOffset } from '../../../components/chip_row/centreOffset';
 import type { AssatsCategory, Asset } from '../../../models/assets';
 import { AssetsRepo } from '../../../repositories/AssetsRepo';
 import type { PageProps } from '../../../routes/types';

@@ -27,7 +27,6 @@ import { LOAD_MORE_DISTANCE, usePagedList } from '../../../utils/hooks/usePagedL
 import { useRemote } from '../../../utils/hooks/useRemote';
 import { useSelection } from '../../../utils/hooks/useSelection';
 import { r, sp, w } from '../../../utils/screen';
-import { Tips } from '../../../utils/Tips';
 import { TickMark } from '../../../components/tick_mark/TickMark';
 import { GradeNoticeEvent } from './GradeNoticeEvent';
 import { dateOf } from './noticeArgs';
