@@ -4,9 +4,12 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { AnchoredPanelHost } from './components/anchored_panel/AnchoredPanel';
 import { CommonDialogHost } from './components/common_dialog/CommonDialog';
 import { CommonPickerHost } from './components/common_picker/CommonPicker';
 import { GradeMigratePickerHost } from './components/grade_migrate_picker/GradeMigratePicker';
+import { ImageViewerDialogHost } from './components/image_viewer/ImageViewerDialog';
+import { SnackBarHost } from './components/snack_bar/SnackBar';
 import { toastConfig } from './components/tips/toastConfig';
 import { BasicLayout } from './components/layouts/BasicLayout';
 import { AppConfig } from './config/AppConfig';
@@ -47,9 +50,12 @@ export function MyApp() {
         <SafeAreaProvider>
           <BasicLayout>
             <NavigationRoot />
+            <AnchoredPanelHost />
             <CommonDialogHost />
             <CommonPickerHost />
             <GradeMigratePickerHost />
+            <ImageViewerDialogHost />
+            <SnackBarHost />
             <Toast config={toastConfig} />
           </BasicLayout>
         </SafeAreaProvider>

@@ -19,7 +19,19 @@ const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 /** The list item as the server sends it, without the stand-in's own course key. */
 const listItem = ({ course: _c, ...rest }: Row) => rest;
 
+/** A lesson's page on the provider's web site: a plain document wider than a phone. */
+const lessonPage = (title: string) =>
+  `<!DOCTYPE html><html><head><meta charset="utf-8"><title>${title}</title></head>` +
+  `<body style="margin:24px"><h1>${title}</h1><p>和小朋友一起唱一唱，找一找好朋友。</p>` +
+  '<table style="width:900px"><tr><td>活动目标</td><td>愿意和同伴一起游戏</td></tr></table></body></html>';
+
 export function register(router: Router): void {
+  router.get('main', '/m/lesson/{id}', (req, ctx) => {
+    const detail = (ctx.db.course.details as Row[]).find((d) => String(d.id) === req.params.id && d.link);
+    if (!detail) return notFound();
+    return { status: 200, text: lessonPage(String(detail.title).replace(/[<>&"]/g, '')), contentType: 'text/html; charset=utf-8' };
+  });
+
   router.get(
     'main',
     '/api/v1/lession/{id}',

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { buildDocx, rowXml, TABLE_WIDTH, textCellXml, titleRowXml } from '../../src/pages/ai/word/WordWriter';
 import { notFound } from '../replies';
 import type { Router } from '../router';
 import type { DevContext, DevReply, Role } from '../types';
@@ -10,7 +11,18 @@ interface FixtureFile {
   contentType: string;
   /** Sent without a length, as servers that stream do. */
   noLength?: boolean;
+  /** A real Word document, a title row over these lines, instead of the byte pattern. */
+  docx?: string[];
 }
+
+/** A one-column Word document as the app itself writes them. */
+const wordDocument = ([title, ...lines]: string[]): Buffer =>
+  Buffer.from(
+    buildDocx({
+      grid: [TABLE_WIDTH],
+      rows: [titleRowXml(title, 1), ...lines.map((l) => rowXml([textCellXml(l, { width: TABLE_WIDTH })]))],
+    }),
+  );
 
 /** Demo bytes of a fixture file: a fixed pattern, so a test can check what arrived. */
 export function fixtureBytes(name: string, size: number): Buffer {
@@ -22,7 +34,7 @@ export function fixtureBytes(name: string, size: number): Buffer {
 function serve(name: string, file: FixtureFile | undefined): DevReply {
   if (!file) return notFound();
   return {
-    bytes: fixtureBytes(name, file.size),
+    bytes: file.docx ? wordDocument(file.docx) : fixtureBytes(name, file.size),
     contentType: file.contentType,
     headers: file.noLength ? { 'transfer-encoding': 'chunked' } : undefined,
   };
@@ -35,6 +47,17 @@ function drawnPicture(name: string): DevReply | null {
   if (!/^[0-9a-f]{32}\.png$/.test(name)) return null;
   const file = path.join(DRAWN_DIR, name);
   return existsSync(file) ? { bytes: readFileSync(file), contentType: 'image/png' } : null;
+}
+
+const MEDIA_DIR = path.join(__dirname, '..', 'fixtures', 'media');
+const MEDIA_TYPES: Record<string, string> = { '.png': 'image/png', '.wav': 'audio/wav', '.webm': 'video/webm' };
+
+/** The demo lessons' and recitations' media (fixtures/media/, made by scripts/draw-demo-media.mjs). */
+function demoMedia(name: string): DevReply | null {
+  const type = MEDIA_TYPES[path.extname(name)];
+  if (!type || name !== path.basename(name)) return null;
+  const file = path.join(MEDIA_DIR, name);
+  return existsSync(file) ? { bytes: readFileSync(file), contentType: type } : null;
 }
 
 const PHOTO_DIR = path.join(__dirname, '..', 'fixtures', 'photos');
@@ -64,7 +87,7 @@ function storedFile(ctx: DevContext, a: string, b: string, name: string): DevRep
   if (uploaded) return { bytes: uploaded.bytes, contentType: uploaded.contentType };
   const photos = (ctx.db.photos ?? {}) as Record<string, StoredPhoto>;
   if (Object.hasOwn(photos, name)) return storedPhoto(photos[name]);
-  const drawn = drawnPicture(name);
+  const drawn = drawnPicture(name) ?? demoMedia(name);
   if (drawn) return drawn;
   return serve(name, ctx.db.files.stored[name]);
 }
@@ -77,6 +100,8 @@ export function register(router: Router): void {
   for (const role of FILE_ROLES) {
     router.get(role, '/fs/{a}/{b}/{name}', (req, ctx) => storedFile(ctx, req.params.a, req.params.b, req.params.name));
   }
+  // The video server keeps its files at the root, by the same content address.
+  router.get('videoFile', '/{a}/{b}/{name}', (req, ctx) => storedFile(ctx, req.params.a, req.params.b, req.params.name));
   for (const role of ALL_ROLES) {
     router.get(role, '/static/{name}', (req, ctx) => serve(req.params.name, ctx.db.files.static[req.params.name]));
   }

@@ -6,6 +6,7 @@ import { resumeAfterLaunch } from '../pages/splash/launchResume';
 import { GradeRepo } from '../repositories/GradeRepo';
 import { LoginRepo } from '../repositories/LoginRepo';
 import { RepoClient, setReLoginHandler } from '../repositories/RepoClient';
+import { ReLoginError } from '../repositories/reply';
 import { clUser } from '../session/CLUser';
 import { GradeConfig } from '../session/GradeConfig';
 import { endSession, restoreSession, sessionState, startSession } from '../session/session';
@@ -142,7 +143,7 @@ describe('a road that ends a session leaves nothing of it', () => {
       'a re-login reply of the main API',
       async () => {
         dev.answerOnce(relogin());
-        await RepoClient.shared.get('v2/teacher/grades');
+        await expect(RepoClient.shared.get('v2/teacher/grades')).rejects.toThrow(ReLoginError);
       },
       DEVICE_ONLY,
       'loginChoice',
@@ -151,7 +152,7 @@ describe('a road that ends a session leaves nothing of it', () => {
       'a re-login reply of a URL without v1 or v2',
       async () => {
         dev.answerOnce(relogin());
-        await RepoClient.shared.get(RepoClient.apiDomain.replace('/api/', '/m/x'));
+        await expect(RepoClient.shared.get(RepoClient.apiDomain.replace('/api/', '/m/x'))).rejects.toThrow(ReLoginError);
       },
       DEVICE_ONLY,
       'splash',
@@ -160,7 +161,7 @@ describe('a road that ends a session leaves nothing of it', () => {
       'a re-login reply of the kindergarten-side API (the session token stays)',
       async () => {
         dev.answerOnce(relogin());
-        await RepoClient.shared.get(RepoClient.kindergartenApi + '/notices');
+        await expect(RepoClient.shared.get(RepoClient.kindergartenApi + '/notices')).rejects.toThrow(ReLoginError);
       },
       { stored: [SessionKeys.token, SessionKeys.isLogin, ...DEVICE_KEYS], memory: [] },
       null,

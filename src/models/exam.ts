@@ -181,3 +181,51 @@ export const QuizSubmitResult = extend(QuizSubmitResultModel, {
     };
   },
 });
+
+// ---- Lesson detail, certificate name, certificates ---------------------------------------------
+
+const ExamLessonDetailModel = model('ExamLessonDetail', () => ({
+  id: int(),
+  /** A video file key or an address; empty when the lesson has none. */
+  video_url: text(),
+  /** Any value is shown in its text form. */
+  content_text: textFromAny(),
+  /** A picture file key; empty when the lesson has none. */
+  content_img: text(),
+}));
+export type ExamLessonDetail = ModelOf<typeof ExamLessonDetailModel>;
+export const ExamLessonDetail = ExamLessonDetailModel;
+
+/** A stage's completion ("data" of the reply). */
+const ExamStageCompletionModel = model('ExamStageCompletion', () => ({
+  completed: bool(),
+}));
+export type ExamStageCompletion = ModelOf<typeof ExamStageCompletionModel>;
+export const ExamStageCompletion = ExamStageCompletionModel;
+
+/** The teacher's exam profile ("data" of the reply): the name printed on certificates. */
+const ExamMeModel = model('ExamMe', () => ({
+  cert_name: text(),
+}));
+export type ExamMe = ModelOf<typeof ExamMeModel>;
+export const ExamMe = ExamMeModel;
+
+/** A drawn certificate ("data" of the reply): its picture's path on the web site, none when not drawn. */
+const ExamCertificateImageModel = model('ExamCertificateImage', () => ({
+  image_url: optText(),
+}));
+export type ExamCertificateImage = ModelOf<typeof ExamCertificateImageModel>;
+export const ExamCertificateImage = ExamCertificateImageModel;
+
+/** The integer 1 marks the junior stage; any other value (kept as none when not an integer) the senior one. */
+const stageNumber = () => z.unknown().transform((v) => (typeof v === 'number' && Number.isInteger(v) ? v : null));
+
+const ExamCertificateModel = model('ExamCertificate', () => ({
+  /** The picture's key on the image file server; any value is taken as its text. */
+  image: textFromAny(),
+  /** Shown before "级证书", in its text form. */
+  level: textFromAny(),
+  stage: stageNumber(),
+}));
+export type ExamCertificate = ModelOf<typeof ExamCertificateModel>;
+export const ExamCertificate = ExamCertificateModel;

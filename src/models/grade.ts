@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { convertImageUrl } from '../utils/urls';
 import { convertSex, getNickName, isNullOrEmpty } from '../utils/format';
 import * as fast from './fastReader';
-import { objWith } from './fieldReaders';
+import { objWith, reqInt } from './fieldReaders';
 import { any, check, int, intFromAny, list, memo, model, nested, obj, readList, text, textFromAny } from './reader';
 
 type JsonMap = Record<string, unknown>;
@@ -432,3 +432,8 @@ export const CGradeData = {
     g.memberMap = members;
   },
 };
+
+/** The reply to a new class: the class's id, which must be there. */
+const CreatedGradeModel = model('CreatedGrade', () => ({ id: reqInt() }));
+export type CreatedGrade = z.output<typeof CreatedGradeModel.schema>;
+export const CreatedGrade = CreatedGradeModel;

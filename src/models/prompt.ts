@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { optText, reqInt } from './fieldReaders';
-import { check, derive, model } from './reader';
+import { any, check, derive, model } from './reader';
 
 // The AI tools of the catalogue. Required keys must be present with their kind; the
 // optional ones may be missing or null, any other kind fails the whole tool.
@@ -89,3 +89,8 @@ export const Prompt = {
     return { id: p.id, title: p.title, thumb: p.thumb, prompt_fields: p.promptFields.map(PromptField.toJson) };
   },
 };
+
+/** An AI chat session; its "id" goes back unchanged with every prompt of the session. */
+const AiChatModel = model('AiChat', () => ({ id: any() }));
+export type AiChat = z.output<typeof AiChatModel.schema>;
+export const AiChat = AiChatModel;

@@ -1,6 +1,6 @@
-import type { z } from 'zod';
+import { z } from 'zod';
 
-import { any, bool, derive, extend, int, model, text } from './reader';
+import { any, bool, derive, extend, int, model, type ModelOf, nested, text, textFromAny } from './reader';
 
 /**
  * A reader whose record uses its own field names: the keys are read and checked by `model`,
@@ -216,3 +216,51 @@ export const FaqType = extend(
     },
   },
 );
+
+// ---- Ratings received -------------------------------------------------------------------------
+
+/** A whole number, or 0 for any other value. */
+const wholeOrZero = () => z.unknown().transform((v) => (typeof v === 'number' && Number.isInteger(v) ? v : 0));
+/** A list of records, or none for any other value. */
+const mapsOrNone = <T extends z.ZodType>(item: T) =>
+  z
+    .unknown()
+    .transform((v): unknown[] | null => (Array.isArray(v) ? v : null))
+    .pipe(z.array(item).nullable());
+
+const RatingMemberModel = model('TrainRatingMember', () => ({ uid: any(), nickname: textFromAny() }));
+const RatingKindergartenModel = model('TrainRatingKindergarten', () => ({ name: textFromAny(), address: textFromAny() }));
+const RatingCourseModel = model('TrainRatingCourse', () => ({ name: textFromAny() }));
+const RatingTextModel = model('TrainRatingText', () => ({ textarea: textFromAny() }));
+
+/** One teacher's rating of a training. */
+const TrainRatingModel = model('TrainRating', () => ({
+  member: nested(RatingMemberModel.schema),
+  kindergarten: nested(RatingKindergartenModel.schema),
+  courses: mapsOrNone(RatingCourseModel.schema),
+  score: any(),
+  textarea: mapsOrNone(RatingTextModel.schema),
+}));
+export type TrainRating = ModelOf<typeof TrainRatingModel>;
+export const TrainRating = TrainRatingModel;
+
+/** One training's sign-in with the ratings it received. */
+const TrainAnswerEntryModel = model('TrainAnswerEntry', () => ({
+  created_at: textFromAny(),
+  /** The number of ratings; none when the server sent none. */
+  total: any(),
+  rating: mapsOrNone(TrainRating.schema),
+}));
+export type TrainAnswerEntry = ModelOf<typeof TrainAnswerEntryModel>;
+export const TrainAnswerEntry = TrainAnswerEntryModel;
+
+/** One page of the ratings received: the count on all pages, and this page's entries. */
+const TrainAnswersPageModel = model('TrainAnswersPage', () => ({
+  total: wholeOrZero(),
+  data: z
+    .unknown()
+    .transform((v) => (Array.isArray(v) ? v : []))
+    .pipe(z.array(TrainAnswerEntry.schema)),
+}));
+export type TrainAnswersPage = ModelOf<typeof TrainAnswersPageModel>;
+export const TrainAnswersPage = TrainAnswersPageModel;

@@ -1,8 +1,10 @@
 import { CTeacherInfoType } from '../models/account';
 import { CSearchedUser } from '../models/login';
 import { ModelError } from '../models/reader';
-import { isJsonMap, isReLoginReply, readObject, ReLoginError } from './reply';
+import { isJsonMap, isReLoginReply, objectOrNone, readObject, ReLoginError } from './reply';
 import { RepoClient } from './RepoClient';
+
+type JsonMap = Record<string, unknown>;
 
 export interface TeacherChange {
   portrait?: string | null;
@@ -42,7 +44,7 @@ export class AccountRepo {
   }
 
   /** Profile change; every key is sent, null values included. */
-  async reqTeacherChangeInfo(change: TeacherChange): Promise<unknown> {
+  async reqTeacherChangeInfo(change: TeacherChange): Promise<JsonMap | null> {
     const { data } = await this.client.post('v1/teacher/profile', {
       body: {
         portrait: change.portrait ?? null,
@@ -57,28 +59,29 @@ export class AccountRepo {
         position: change.position ?? null,
       },
     });
-    return data;
+    return objectOrNone(data);
   }
 
-  async reqSetKindergartenName(name: string | null, area: string | null, address: string | null): Promise<unknown> {
+  async reqSetKindergartenName(name: string | null, area: string | null, address: string | null): Promise<JsonMap | null> {
     const { data } = await this.client.put('v2/teacher/teacher/kindergarten', { body: { area, name, kid_garden_address: address } });
-    return data;
+    return objectOrNone(data);
   }
 
   /** Binds a mobile number to a messaging-platform login (its temporary token travels in the body). */
-  async reqWXBindMobile(code: string, mobile: string, token: string): Promise<unknown> {
-    const { data } = await this.client.post('v1/wechat/bind/mobile', { token: 'none', body: { token, code, mobile } });
-    return data;
+  async reqWXBindMobile(code: string, mobile: string, token: string): Promise<JsonMap | null> {
+    // The page reads the session it binds; a reply without one is its refusal.
+    const { data } = await this.client.post('v1/wechat/bind/mobile', { token: 'none', body: { token, code, mobile }, reply: 'outcome' });
+    return objectOrNone(data);
   }
 
-  async reqTeacherFeedback(content: string, mobile: string): Promise<unknown> {
+  async reqTeacherFeedback(content: string, mobile: string): Promise<JsonMap | null> {
     const { data } = await this.client.post('v1/teacher/feedback', { body: { content, mobile } });
-    return data;
+    return objectOrNone(data);
   }
 
-  /** The user with that mobile number, or none when the reply names nobody. */
+  /** The user with that mobile number, or none when the reply names nobody (a message is such a reply). */
   async searchUserByMobile(mobile: string): Promise<CSearchedUser | null> {
-    const { data } = await this.client.get('/v1/teacher/member/search/mobile', { query: { mobile } });
+    const { data } = await this.client.get('/v1/teacher/member/search/mobile', { query: { mobile }, reply: 'outcome' });
     if (!isJsonMap(data) || data.id === null || data.id === undefined) return null;
     return CSearchedUser.fromJson(data);
   }

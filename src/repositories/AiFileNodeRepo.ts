@@ -51,7 +51,7 @@ export class AiFileNodeRepo {
     body.content1 = content;
     body.parent_name = parentName;
     body.type = 'ai';
-    const reply = await this.client.post('/ai/new/word3', { body });
+    const reply = await this.client.post('/ai/new/word3', { reply: 'optional', body });
     refuseMessage('AiFileNodeRepo.save', reply.data);
   }
 
@@ -70,7 +70,7 @@ export class AiFileNodeRepo {
   }
 
   async delete(id: number): Promise<void> {
-    await this.client.delete('/files/by_id/' + pathId(id));
+    await this.client.delete('/files/by_id/' + pathId(id), { reply: 'optional' });
   }
 
   /** The text the server read out of an uploaded Word file (itself possibly JSON text). */

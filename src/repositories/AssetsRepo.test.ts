@@ -32,7 +32,7 @@ describe('AssetsRepo.findAll', () => {
     expect(page.data.map((a) => a.id)).toEqual([201, 202, 205, 207, 208, 209]);
   });
 
-  it.each([[[1]], ['x'], [null]])('fails on a page reply that is %j', async (json) => {
+  it.each([[[1]], ['x']])('fails on a page reply that is %j', async (json) => {
     answerOnce({ json });
     await expect(repo.findAll([], 1)).rejects.toThrow(ModelError);
   });
@@ -99,9 +99,8 @@ describe('AssetsRepo material library', () => {
 describe('AssetsRepo token rule', () => {
   it('sends the missing JWT as the bare key and gets the re-login reply', async () => {
     await signOut();
-    const page = await repo.findYRSH(0, 1, 4);
+    await expect(repo.findYRSH(0, 1, 4)).rejects.toMatchObject({ name: 'ReLoginError', serverMessage: '请重新登录' });
     expect(lastCall().rawQuery).toBe('token&page=1&size=4');
-    expect(page.data).toEqual([]);
     expect(toast).toHaveBeenCalledWith('请重新登录');
   });
 });

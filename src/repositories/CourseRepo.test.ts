@@ -2,7 +2,7 @@ import { ModelError } from '../models/reader';
 import { DEMO_SESSION_TOKEN, signOut } from '../test/session';
 import { withStandIn } from '../test/standIn';
 import { CourseRepo } from './CourseRepo';
-import { ServerReplyError } from './reply';
+import { EmptyReplyError, ServerReplyError } from './reply';
 
 const dev = withStandIn();
 const { toast, lastCall, answerOnce } = dev;
@@ -11,8 +11,8 @@ const T = `token=${DEMO_SESSION_TOKEN}`;
 
 describe('CourseRepo course trees', () => {
   it.each([
-    [undefined, `${T}&type`, ['教学课程', '空课程']],
-    ['dayTask', `${T}&type=dayTask`, ['今日所学']],
+    [undefined, `${T}&type`, ['教学课程', '空课程', '启蒙课程']],
+    ['dayTask', `${T}&type=dayTask`, ['今日所学', '亲子课堂']],
     ['qzgx', `${T}&type=qzgx`, ['亲子共育视频']],
   ])('findAll with type %p sends %p', async (type, query, names) => {
     const tree = await repo.findAll({ type });
@@ -72,9 +72,8 @@ describe('CourseRepo likes', () => {
     expect(like).toMatchObject({ id: 71, like_quantity: 4 });
     expect((await repo.find('9001')).is_like).toBe(true);
 
-    const reply = await repo.delLike(like.id);
+    await repo.delLike(like.id);
     expect(lastCall()).toMatchObject({ method: 'DELETE', path: '/api/v1/teacher/like/delete', rawQuery: `${T}&ids=71` });
-    expect(reply).toEqual({ ids: [71] });
     expect(await repo.find('9001')).toMatchObject({ is_like: false, like_quantity: 3 });
   });
 
@@ -90,9 +89,14 @@ describe('CourseRepo likes', () => {
     expect(toast).toHaveBeenCalledWith(message);
   });
 
-  it.each([[{}], [[]], [null], [{ like_quantity: 3 }], [{ id: '71' }]])('fails a like whose reply %j lacks the like id', async (json) => {
+  it.each([[{}], [[]], [{ like_quantity: 3 }], [{ id: '71' }]])('fails a like whose reply %j lacks the like id', async (json) => {
     answerOnce({ json });
     await expect(repo.like(9001)).rejects.toThrow(ServerReplyError);
+  });
+
+  it('fails a like without a reply', async () => {
+    answerOnce({ json: null });
+    await expect(repo.like(9001)).rejects.toThrow(EmptyReplyError);
   });
 
   it('sends nothing for ids that are not whole numbers', async () => {
@@ -105,7 +109,7 @@ describe('CourseRepo likes', () => {
 
 describe('CourseRepo.sendEmail', () => {
   it('posts the address, the lesson id and the kind as JSON', async () => {
-    const reply = await repo.sendEmail('teacher@example.com', '9001');
+    await repo.sendEmail('teacher@example.com', '9001');
     expect(lastCall()).toMatchObject({
       method: 'POST',
       path: '/api/v2/mail/send',
@@ -113,14 +117,13 @@ describe('CourseRepo.sendEmail', () => {
       contentType: 'application/json',
       body: { to: 'teacher@example.com', id: '9001', type: 'lesson_answer' },
     });
-    expect(reply).toEqual({ sent: true });
   });
 });
 
 describe('CourseRepo token rule', () => {
   it('sends the missing session token as the bare key and gets the re-login reply', async () => {
     await signOut();
-    expect(await repo.findAll2()).toEqual([]);
+    await expect(repo.findAll2()).rejects.toMatchObject({ name: 'ReLoginError', serverMessage: '请重新登录' });
     expect(lastCall().rawQuery).toBe('token');
   });
 });

@@ -54,17 +54,15 @@ export class CourseRepo {
   }
 
   /** Withdraws a like by the like's id; a reply carrying a server message is a refusal. */
-  async delLike(likeId: number): Promise<unknown> {
+  async delLike(likeId: number): Promise<void> {
     const reply = await this.client.delete('v1/teacher/like/delete', {
       query: { ids: pathId(likeId) },
     });
     refuseMessage('delLike', reply.data);
-    return reply.data;
   }
 
-  /** Mails a lesson's answer file; the reply is handed back as it came. */
-  async sendEmail(email: string, lessonId: string): Promise<unknown> {
-    const reply = await this.client.post('v2/mail/send', { body: { to: email, id: lessonId, type: 'lesson_answer' } });
-    return reply.data;
+  /** Mails a lesson's answer file; the reply is not read. */
+  async sendEmail(email: string, lessonId: string): Promise<void> {
+    await this.client.post('v2/mail/send', { reply: 'optional', body: { to: email, id: lessonId, type: 'lesson_answer' } });
   }
 }

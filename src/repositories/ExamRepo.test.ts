@@ -1,4 +1,4 @@
-import { ExamLevel, ExamQuestion } from '../models/exam';
+import { ExamQuestion } from '../models/exam';
 import { ModelError } from '../models/reader';
 import { signOut } from '../test/session';
 import { withStandIn } from '../test/standIn';
@@ -64,16 +64,16 @@ describe('ExamRepo requests', () => {
 
 describe('ExamRepo replies', () => {
   it('reads a level, takes a quiz and is told when a stage is done', async () => {
-    const stages = ExamLevel.listFromJson(await repo().getLevelDetail('1'));
+    const stages = await repo().getLevelDetail('1');
     expect(stages.map((s) => [s.stage, s.certificate])).toEqual([
       [1, true],
       [2, false],
     ]);
     const lesson = stages[1].modules![1].lessons![1];
     expect(lesson).toMatchObject({ id: 108, best_score: null, total_questions: 3 });
-    expect(await repo().getStageCompleted('1', '2')).toEqual({ data: { completed: false } });
+    expect(await repo().getStageCompleted('1', '2')).toBe(false);
 
-    const detail = (await repo().getLessonDetail(String(lesson.id))) as Record<string, unknown>;
+    const detail = await repo().getLessonDetail(String(lesson.id));
     expect(detail).toMatchObject({ id: 108, video_url: 'v00108abcdef.mp4' });
     const questions = (await repo().getLessonQuestions(String(lesson.id))).map(ExamQuestion.fromJson);
     expect(questions.map((q) => q.options?.length)).toEqual([4, 4, 4]);
@@ -89,25 +89,56 @@ describe('ExamRepo replies', () => {
   });
 
   it('sets the certificate name and lists certificates', async () => {
-    expect(await repo().getMe()).toEqual({ data: { cert_name: '王小红' } });
+    expect(await repo().getMe()).toEqual({ cert_name: '王小红' });
     await repo().updateMe({ cert_name: '王红' });
-    expect(await repo().getMe()).toEqual({ data: { cert_name: '王红' } });
-    expect(await repo().applyCertificate({ level: 1, stage: 1 })).toEqual({
-      data: { image_url: '/m/certificates/c0ffee0123456789.png' },
+    expect(await repo().getMe()).toEqual({ cert_name: '王红' });
+    expect(await repo().applyCertificate({ level: 1, stage: 1 })).toEqual({ image_url: '/m/certificates/c0ffee0123456789.png' });
+    await expect(repo().applyCertificate({ level: 1, stage: 2 })).rejects.toMatchObject({
+      name: 'ServerReplyError',
+      serverMessage: '请先完成本阶段的全部课程',
     });
-    const refused = await repo().applyCertificate({ level: 1, stage: 2 });
-    expect(refused).toEqual({ message: '请先完成本阶段的全部课程' });
     expect(toast.mock.calls).toEqual([['请先完成本阶段的全部课程']]);
-    expect(await repo().getCertificates()).toMatchObject({ data: [{ image: 'c0ffee0123456789.png', level: 1, stage: 1 }] });
+    expect(await repo().getCertificates()).toEqual([{ image: 'c0ffee0123456789.png', level: '1', stage: 1 }]);
   });
 
   it.each([
-    ['a list under "data"', { data: [{ id: 1 }, { id: 2 }] }, [{ id: 1 }, { id: 2 }]],
-    ['a bare list', [{ id: 1 }], [{ id: 1 }]],
-    ['an object without "data"', { code: 0 }, { code: 0 }],
-  ])('returns the level detail given as %s', async (_case, body, expected) => {
+    ['a list under "data"', { data: [{ id: 1 }, { id: 2 }] }, [1, 2]],
+    ['a bare list', [{ id: 1 }], [1]],
+    ['an object without "data"', { code: 0 }, []],
+  ])('reads the level detail given as %s', async (_case, body, ids) => {
     override('GET /levels/{level}', body);
-    expect(await repo().getLevelDetail('1')).toEqual(expected);
+    expect((await repo().getLevelDetail('1')).map((s) => s.id)).toEqual(ids);
+  });
+
+  it.each([
+    ['a stage without "data"', () => repo().getStageCompleted('1', '1'), 'GET /levels/{level}/{stage}/completed', {}, false],
+    ['a profile without "data"', () => repo().getMe(), 'GET /me', { code: 0 }, { cert_name: '' }],
+    ['a certificate not drawn', () => repo().applyCertificate({}), 'POST /certificates', { data: {} }, { image_url: null }],
+    ['no certificates', () => repo().getCertificates(), 'GET /certificates', { data: null }, []],
+    [
+      'a lesson whose outline is a number',
+      () => repo().getLessonDetail('1'),
+      'GET /lessons/{lessonId}',
+      { data: { id: 1, content_text: 12 } },
+      { id: 1, video_url: '', content_text: '12', content_img: '' },
+    ],
+  ] as const)('reads %s', async (_case, call, route, body, expected) => {
+    override(route, body);
+    expect(await call()).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'completion that is not a flag',
+      () => repo().getStageCompleted('1', '1'),
+      'GET /levels/{level}/{stage}/completed',
+      { data: { completed: 'yes' } },
+    ],
+    ['certificates that are not a list', () => repo().getCertificates(), 'GET /certificates', { data: { image: 'x' } }],
+    ['a profile that is a list', () => repo().getMe(), 'GET /me', [{ cert_name: 'x' }]],
+  ] as const)('fails %s', async (_case, call, route, body) => {
+    override(route, body);
+    await expect(call()).rejects.toThrow(ModelError);
   });
 
   it('takes the question objects out of any list shape', async () => {
@@ -130,7 +161,7 @@ describe('ExamRepo replies', () => {
 
   it('meets the re-login reply without a session token', async () => {
     await signOut();
-    expect(await repo().getMe()).toEqual({ message: '请重新登录' });
+    await expect(repo().getMe()).rejects.toMatchObject({ name: 'ReLoginError', serverMessage: '请重新登录' });
     expect(lastCall().rawQuery).toBe('token');
     // The lesson calls need no session.
     expect(await repo().getLessonDetail('101')).toMatchObject({ id: 101 });

@@ -1,6 +1,14 @@
-import { QuizSubmitResult } from '../models/exam';
+import {
+  ExamCertificate,
+  ExamCertificateImage,
+  ExamLessonDetail,
+  ExamLevel,
+  ExamMe,
+  ExamStageCompletion,
+  QuizSubmitResult,
+} from '../models/exam';
 import { pathId } from './pathSegment';
-import { dataOrBody, requireMap } from './reply';
+import { dataOrBody, readObject, readObjectOrEmpty, requireMap } from './reply';
 import { RepoClient } from './RepoClient';
 
 type JsonMap = Record<string, unknown>;
@@ -18,21 +26,22 @@ export class ExamRepo {
 
   constructor(readonly client: RepoClient) {}
 
-  /** The level's stages (a list of stage objects), unwrapped from "data". */
-  async getLevelDetail(level: string | number): Promise<unknown> {
+  /** The level's stages, in order; a reply holding no list has no stages. */
+  async getLevelDetail(level: string | number): Promise<ExamLevel[]> {
     const reply = await this.client.get(`/v1/exam/levels/${pathId(level)}`);
-    return dataOrBody(reply.data);
+    const stages = dataOrBody(reply.data);
+    return Array.isArray(stages) ? ExamLevel.listFromJson(stages) : [];
   }
 
-  /** `stage` is "1" or "2". */
-  async getStageCompleted(level: string | number, stage: string | number): Promise<unknown> {
+  /** `stage` is "1" or "2". Whether the stage is completed ("data" then "completed"; false without "data"). */
+  async getStageCompleted(level: string | number, stage: string | number): Promise<boolean> {
     const reply = await this.client.get(`/v1/exam/levels/${pathId(level)}/${pathId(stage)}/completed`);
-    return reply.data;
+    return readObjectOrEmpty(dataOf('ExamStageCompletion', reply.data), ExamStageCompletion).completed;
   }
 
-  async getLessonDetail(lessonId: string | number): Promise<unknown> {
+  async getLessonDetail(lessonId: string | number): Promise<ExamLessonDetail> {
     const reply = await this.client.get(`/v1/exam/lessons/${pathId(lessonId)}`, { token: 'none' });
-    return dataOrBody(reply.data);
+    return readObject(dataOrBody(reply.data), ExamLessonDetail);
   }
 
   /** The question objects of the lesson's quiz. */
@@ -46,21 +55,31 @@ export class ExamRepo {
     return QuizSubmitResult.fromJson(requireMap('QuizSubmitResult', dataOrBody(reply.data)));
   }
 
-  async getMe(): Promise<unknown> {
-    return (await this.client.get('/v1/exam/me')).data;
+  /** The name printed on certificates ("data" then "cert_name"). */
+  async getMe(): Promise<ExamMe> {
+    const reply = await this.client.get('/v1/exam/me');
+    return readObjectOrEmpty(dataOf('ExamMe', reply.data), ExamMe);
   }
 
-  /** `body` is {"cert_name": name}. */
-  async updateMe(body: JsonMap): Promise<unknown> {
-    return (await this.client.post('/v1/exam/me', { body })).data;
+  /** `body` is {"cert_name": name}; the reply is not read. */
+  async updateMe(body: JsonMap): Promise<void> {
+    await this.client.post('/v1/exam/me', { reply: 'optional', body });
   }
 
-  /** `body` is {"level": level, "stage": 1 or 2}. */
-  async applyCertificate(body: JsonMap): Promise<unknown> {
-    return (await this.client.post('/v1/exam/certificates', { body })).data;
+  /** `body` is {"level": level, "stage": 1 or 2}; the drawn picture's path ("data" then "image_url"). */
+  async applyCertificate(body: JsonMap): Promise<ExamCertificateImage> {
+    const reply = await this.client.post('/v1/exam/certificates', { body });
+    return readObjectOrEmpty(dataOf('ExamCertificateImage', reply.data), ExamCertificateImage);
   }
 
-  async getCertificates(): Promise<unknown> {
-    return (await this.client.get('/v1/exam/certificates')).data;
+  /** The certificates issued, in the server's order ("data"). */
+  async getCertificates(): Promise<ExamCertificate[]> {
+    const reply = await this.client.get('/v1/exam/certificates');
+    return ExamCertificate.listFromJson(dataOf('ExamCertificate', reply.data));
   }
+}
+
+/** The reply's "data" (none when missing); a reply that is not an object is refused. */
+function dataOf(model: string, body: unknown): unknown {
+  return requireMap(model, body).data;
 }

@@ -61,7 +61,7 @@ describe('GardenMessageRepo', () => {
     await expect(repo.add('', '内容')).rejects.toMatchObject({ name: 'ServerReplyError', serverMessage: '请输入公告标题' });
   });
 
-  it.each([[[1]], ['ok'], [null]])('fails a publish whose reply is %j', async (json) => {
+  it.each([[[1]], ['ok']])('fails a publish whose reply is %j', async (json) => {
     answerOnce({ json });
     await expect(repo.add('t', 'c')).rejects.toThrow(ModelError);
   });

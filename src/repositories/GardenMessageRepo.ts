@@ -42,6 +42,6 @@ export class GardenMessageRepo {
 
   /** A DELETE with a JSON body and no query. */
   async delete(ids: (number | string)[]): Promise<void> {
-    await this.client.delete(PATH, { token: 'none', body: { token: await this.jwt(), ids: ids.join(',') } });
+    await this.client.delete(PATH, { reply: 'optional', token: 'none', body: { token: await this.jwt(), ids: ids.join(',') } });
   }
 }

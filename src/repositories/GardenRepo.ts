@@ -27,7 +27,7 @@ export class GardenRepo {
 
   /** The signed-in teacher's own membership; an empty reply gives the empty membership. */
   async findGardenInfo(): Promise<GardenMembership> {
-    const reply = await this.client.get('/user/kid');
+    const reply = await this.client.get('/user/kid', { reply: 'optional' });
     return GardenMembership.fromJson(objectOrNothing(reply.data));
   }
 
@@ -49,6 +49,7 @@ export class GardenRepo {
   /** `id` is the membership's own id (not the user's), as decimal text. */
   async putStaffs(id: string, position: string): Promise<void> {
     const reply = await this.client.put(`/staffs/${decimalSegment(id)}/position`, {
+      reply: 'optional',
       token: 'none',
       body: { token: await this.jwt(), position },
     });
@@ -56,7 +57,7 @@ export class GardenRepo {
   }
 
   async deleteStaffs(id: string): Promise<void> {
-    const reply = await this.client.delete(`/staffs/${decimalSegment(id)}`);
+    const reply = await this.client.delete(`/staffs/${decimalSegment(id)}`, { reply: 'optional' });
     refuseRefusal('deleteStaffs', reply.data);
   }
 }

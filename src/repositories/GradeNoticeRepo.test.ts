@@ -119,7 +119,7 @@ describe('GradeNoticeRepo', () => {
 
   it('sends an empty token when signed out', async () => {
     await signOut();
-    await expect(repo.findCategory()).resolves.toEqual([]);
+    await expect(repo.findCategory()).rejects.toMatchObject({ name: 'ReLoginError', serverMessage: '请重新登录' });
     expect(lastCall().rawQuery).toBe('token=');
   });
 });

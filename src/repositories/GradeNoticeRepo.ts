@@ -53,6 +53,7 @@ export class GradeNoticeRepo {
     const sent = grades.map((g) => (isJsonMap(g) ? { grade: g.grade ?? null, members: g.members ?? [] } : g));
     const reply = await this.client.post('v2/teacher/grades/announcements/broadcast', {
       body: { title, content, category, grades: sent },
+      reply: 'outcome',
     });
     const body = reply.data;
     if (isJsonMap(body) && body.message !== undefined && body.message !== null) return null;
@@ -60,8 +61,6 @@ export class GradeNoticeRepo {
   }
 
   async remove(ids: number[]): Promise<void> {
-    await this.client.delete('v2/teacher/grades/announcements', {
-      query: { ids: ids.join(',') },
-    });
+    await this.client.delete('v2/teacher/grades/announcements', { reply: 'optional', query: { ids: ids.join(',') } });
   }
 }

@@ -1,6 +1,7 @@
 import { host } from '../config/hosts';
 import { CGradeData, CGradeMember } from '../models/grade';
 import { ModelError } from '../models/reader';
+import { EmptyReplyError } from './reply';
 import { withStandIn } from '../test/standIn';
 import { GradeConfig } from '../session/GradeConfig';
 import { UserUtil } from '../session/UserUtil';
@@ -84,11 +85,12 @@ describe('class calls', () => {
     expect(d.kindergartenArea?.parent).toEqual({ id: 110100, name: '北京市' });
   });
 
-  it.each([
-    [null, 0],
-    [{ id: 3 }, 3],
-  ])('reads a detail body %j (empty gives defaults)', async (body, id) => {
-    expect((await probe(body).find(1)).id).toBe(id);
+  it('reads a detail body', async () => {
+    expect((await probe({ id: 3 }).find(1)).id).toBe(3);
+  });
+
+  it('fails an empty detail rather than make a class with id 0', async () => {
+    await expect(probe(null).find(1)).rejects.toThrow(EmptyReplyError);
   });
 
   it.each([[[]], ['text']])('fails a detail body %j', async (body) => {
@@ -96,7 +98,7 @@ describe('class calls', () => {
   });
 
   it('creates a class, renames it and dissolves it', async () => {
-    const created = (await repo().createGrade('301', '小一班', '2024秋季')) as { id: number };
+    const created = await repo().createGrade('301', '小一班', '2024秋季');
     expect(lastCall()).toMatchObject({ method: 'POST', path: '/api/v2/teacher/grades', rawQuery: T });
     expect(lastCall().body).toEqual({ kid: '301', type: '2024秋季', name: '小一班' });
     expect(typeof created.id).toBe('number');
@@ -142,8 +144,12 @@ describe('members', () => {
     expect((await probe(body).findAllMembers('1')).size).toBe(size);
   });
 
-  it.each([[{ data: [] }], [[1]], [null]])('fails a member list %j', async (body) => {
-    await expect(probe(body).findAllMembers('1')).rejects.toThrow(ModelError);
+  it.each([
+    [{ data: [] }, ModelError],
+    [[1], ModelError],
+    [null, EmptyReplyError],
+  ])('fails a member list %j', async (body, kind) => {
+    await expect(probe(body).findAllMembers('1')).rejects.toThrow(kind);
   });
 
   it('reads one member', async () => {
@@ -253,14 +259,14 @@ describe('search and join', () => {
     const s = await repo().findReadHistory(12, 501, 'qzgx');
     expect(lastCall()).toMatchObject({ path: '/api/v2/teacher/grade/12/lession/501', rawQuery: `${T}&type=qzgx` });
     expect(s.gradeLessionStates.filter((x) => x.state === 'read')).toHaveLength(1);
-    expect((await repo().findReadHistory(12, 999, 'daytask')).id).toBe(0);
+    await expect(repo().findReadHistory(12, 999, 'daytask')).rejects.toThrow(EmptyReplyError);
   });
 });
 
 describe('session', () => {
   it('sends the re-login reply for a stale token and the rule clears the session', async () => {
     await UserUtil.setToken('stale');
-    expect(await repo().findAll()).toEqual([]);
+    await expect(repo().findAll()).rejects.toMatchObject({ name: 'ReLoginError', serverMessage: '请重新登录' });
     expect(await UserUtil.getToken()).toBeNull();
     expect(sessionState.reLoginShown).toBe(true);
   });

@@ -1,11 +1,11 @@
-import { CGradeData, CGradeMember, CGradeMemberNotice } from '../models/grade';
+import { CGradeData, CGradeMember, CGradeMemberNotice, CreatedGrade } from '../models/grade';
 import { CGradeInfoData, GradeStudyStates } from '../models/gradeDetail';
 import { ModelError } from '../models/reader';
 import { createGradePowerConf, GradeConfig } from '../session/GradeConfig';
 import { keepPermissions, sessionEpoch } from '../session/session';
 import { UserUtil } from '../session/UserUtil';
 import { pathId } from './pathSegment';
-import { isJsonMap, objectOrNone, readObjectOrEmpty, requireList } from './reply';
+import { isJsonMap, objectOrNone, readObject, readObjectOrEmpty, requireList } from './reply';
 import { RepoClient } from './RepoClient';
 
 /** Role lists of a class item and the role each one widens, in merge order. */
@@ -61,18 +61,21 @@ export class GradeRepo {
     return readObjectOrEmpty(data, CGradeInfoData);
   }
 
-  /** The decoded reply; its "id" is the new class's id. */
-  async createGrade(kid: string, name: string, type: string): Promise<unknown> {
+  /** The new class's id. */
+  async createGrade(kid: string, name: string, type: string): Promise<CreatedGrade> {
     const { data } = await this.client.post('v2/teacher/grades', { body: { kid, type, name } });
-    return data;
+    return readObject(data, CreatedGrade);
   }
 
   async updateGradeName(gradeId: number, name: string, kidName: string, areaId: number, address: string): Promise<void> {
-    await this.client.put(`v2/teacher/grades/${pathId(gradeId)}`, { body: { name, kid_name: kidName, area: areaId, address } });
+    await this.client.put(`v2/teacher/grades/${pathId(gradeId)}`, {
+      reply: 'optional',
+      body: { name, kid_name: kidName, area: areaId, address },
+    });
   }
 
   async delGrade(gradeId: number): Promise<void> {
-    await this.client.delete(`v1/teacher/grade/${pathId(gradeId)}`);
+    await this.client.delete(`v1/teacher/grade/${pathId(gradeId)}`, { reply: 'optional' });
   }
 
   /** Members by their position in the reply's list. */
@@ -96,9 +99,10 @@ export class GradeRepo {
     const bodyToken = await this.bodyToken();
     const { data } = await this.client.post(`v2/teacher/grades/${pathId(gradeId)}/members/${pathId(userId)}`, {
       body: isBaby ? { token: bodyToken, baby_id: id } : { token: bodyToken, id },
+      reply: 'outcome',
     });
     if (isJsonMap(data) && data.message !== null && data.message !== undefined) return null;
-    return readObjectOrEmpty(data, CGradeMember);
+    return readObject(data, CGradeMember);
   }
 
   async putMembers(
@@ -116,19 +120,17 @@ export class GradeRepo {
   }
 
   async delMember(gradeId: number, memberId: number): Promise<void> {
-    await this.client.delete(`v2/teacher/grades/${pathId(gradeId)}/members/${pathId(memberId)}`);
+    await this.client.delete(`v2/teacher/grades/${pathId(gradeId)}/members/${pathId(memberId)}`, { reply: 'optional' });
   }
 
   /** Removes children: "ids" repeated once per id in the query. */
   async delMemberBaby(gradeId: number, ids: number[]): Promise<void> {
-    await this.client.delete(`v2/teacher/grades/${pathId(gradeId)}/members`, {
-      query: { ids },
-    });
+    await this.client.delete(`v2/teacher/grades/${pathId(gradeId)}/members`, { reply: 'optional', query: { ids } });
   }
 
   /** Moves children to another class; the ids travel as one text joined by ",". */
   async transferStudent(from: number, to: number, ids: number[]): Promise<void> {
-    await this.client.put('v2/teacher/grades/transfer', { body: { from, to, ids: ids.join(',') } });
+    await this.client.put('v2/teacher/grades/transfer', { reply: 'optional', body: { from, to, ids: ids.join(',') } });
   }
 
   async findNoticeMember(gradeId: string): Promise<CGradeMemberNotice[]> {
@@ -140,19 +142,21 @@ export class GradeRepo {
   async searchMembers(id: string, isBaby: boolean): Promise<Record<string, unknown> | null> {
     const { data } = await this.client.get('v2/teacher/member/search', {
       query: isBaby ? { baby_id: id } : { id },
+      reply: 'optional',
     });
     return objectOrNone(data);
   }
 
   /** A class by its shown class ID; none when not found. */
   async searchGrade(id: string): Promise<Record<string, unknown> | null> {
-    const { data } = await this.client.get('v2/teacher/grades/search', { query: { id } });
+    const { data } = await this.client.get('v2/teacher/grades/search', { query: { id }, reply: 'optional' });
     return objectOrNone(data);
   }
 
   /** Asks to join a class; a reply "type": "apply" waits for a teacher's approval. */
   async joinGrade(grade: string): Promise<Record<string, unknown> | null> {
-    const { data } = await this.client.post('v2/teacher/member/join', { body: { grade } });
+    // A message instead of the request is the answer too (already shown): the page reads "type".
+    const { data } = await this.client.post('v2/teacher/member/join', { body: { grade }, reply: 'outcome' });
     return objectOrNone(data);
   }
 

@@ -209,7 +209,7 @@ describe('GradeRepo2 replies', () => {
 
   it('without a valid JWT meets the re-login reply, which drops the JWT and fails the read', async () => {
     await UserUtil.setJWTToken('expired');
-    await expect(repo().findMyGrades()).rejects.toThrow(ModelError);
+    await expect(repo().findMyGrades()).rejects.toMatchObject({ name: 'ReLoginError', serverMessage: '请重新登录' });
     expect(toast.mock.calls).toEqual([['请重新登录']]);
     expect(await UserUtil.getJWTToken()).toBeNull();
     expect(await UserUtil.getToken()).toBe('demo-session-token');

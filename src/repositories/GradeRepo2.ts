@@ -37,16 +37,16 @@ export class GradeRepo2 {
 
   /** An empty name leaves the name as it is (the body is then {}). */
   async updateGrade(gradeId: number, name: string): Promise<void> {
-    await this.client.put(`/grades/${pathId(gradeId)}`, { body: name !== '' ? { name } : {} });
+    await this.client.put(`/grades/${pathId(gradeId)}`, { reply: 'optional', body: name !== '' ? { name } : {} });
   }
 
   async deleteGrade(gradeId: number): Promise<void> {
-    await this.client.delete(`/grades/${pathId(gradeId)}`);
+    await this.client.delete(`/grades/${pathId(gradeId)}`, { reply: 'optional' });
   }
 
   /** `unit` is the unit number as text. */
   async setCurrentUnit(gradeId: number, unit: string): Promise<void> {
-    await this.client.put(`/grades/${pathId(gradeId)}/current_unit`, { body: { unit } });
+    await this.client.put(`/grades/${pathId(gradeId)}/current_unit`, { reply: 'optional', body: { unit } });
   }
 
   async findMembers(gradeId: number): Promise<CGradeMember[]> {
@@ -55,11 +55,14 @@ export class GradeRepo2 {
   }
 
   async addMember(gradeId: number, mobile: string): Promise<void> {
-    await this.client.post(`/grades/${pathId(gradeId)}/members`, { body: { mobile, type: 'student' } });
+    await this.client.post(`/grades/${pathId(gradeId)}/members`, { reply: 'optional', body: { mobile, type: 'student' } });
   }
 
   async batchDeleteMembers(gradeId: number, memberIds: readonly number[]): Promise<void> {
-    await this.client.post(`/grades/${pathId(gradeId)}/members/batch_delete`, { body: { member_ids: memberIds.join(',') } });
+    await this.client.post(`/grades/${pathId(gradeId)}/members/batch_delete`, {
+      reply: 'optional',
+      body: { member_ids: memberIds.join(',') },
+    });
   }
 
   /** One page (from 1) of up to 10 posts; `month` narrows it when given (0 included). */
@@ -71,16 +74,16 @@ export class GradeRepo2 {
   }
 
   async deleteFeed(gradeId: number, feedId: number): Promise<void> {
-    await this.client.delete(`/grades/${pathId(gradeId)}/feed/${pathId(feedId)}`);
+    await this.client.delete(`/grades/${pathId(gradeId)}/feed/${pathId(feedId)}`, { reply: 'optional' });
   }
 
   /** A reminder to one member (its user id). */
   async sendNotice(message: string, uid: number): Promise<void> {
-    await this.client.post('/notice', { body: { uid, type: 'notice', message } });
+    await this.client.post('/notice', { reply: 'optional', body: { uid, type: 'notice', message } });
   }
 
   /** `state` is "commit" to accept, "refuse" to decline. */
   async handleApply(gradeId: number, applyId: number, state: string): Promise<void> {
-    await this.client.put(`/grades/${pathId(gradeId)}/apply/${pathId(applyId)}`, { body: { state } });
+    await this.client.put(`/grades/${pathId(gradeId)}/apply/${pathId(applyId)}`, { reply: 'optional', body: { state } });
   }
 }

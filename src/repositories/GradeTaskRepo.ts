@@ -31,6 +31,7 @@ export class GradeTaskRepo {
   ): Promise<void> {
     const { category } = options;
     await this.client.post(`/grades/${pathId(gradeId)}/tasks`, {
+      reply: 'optional',
       // The server's key is "task_id" although it holds the joined ids.
       body: {
         task_id: taskIds.join(','),

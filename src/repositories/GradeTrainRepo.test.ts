@@ -1,5 +1,4 @@
 import { parseMultipart } from '../../devserver/multipart';
-import { ModelError } from '../models/reader';
 import { DEMO_SESSION_TOKEN } from '../test/session';
 import { withStandIn } from '../test/standIn';
 import { GradeTrainRepo } from './GradeTrainRepo';
@@ -68,16 +67,16 @@ describe('GradeTrainRepo posts', () => {
   });
 
   it.each([
-    ['an object holding the names', { json: { data: ['a.jpg', 'b.jpg'] } }],
-    ['fewer names than files', { json: ['a.jpg'] }],
-    ['more names than files', { json: ['a.jpg', 'b.jpg', 'c.jpg'] }],
-    ['a name that is not a text', { json: ['a.jpg', 7] }],
-    ['an empty name', { json: ['a.jpg', ''] }],
-    ['a message', { json: { message: '上传失败' } }],
-    ['no body', { status: 200 }],
-  ])('fails the upload whose reply is %s, so nothing is published without its images', async (_what, reply) => {
+    ['an object holding the names', { json: { data: ['a.jpg', 'b.jpg'] } }, 'ModelError'],
+    ['fewer names than files', { json: ['a.jpg'] }, 'ModelError'],
+    ['more names than files', { json: ['a.jpg', 'b.jpg', 'c.jpg'] }, 'ModelError'],
+    ['a name that is not a text', { json: ['a.jpg', 7] }, 'ModelError'],
+    ['an empty name', { json: ['a.jpg', ''] }, 'ModelError'],
+    ['a message', { json: { message: '上传失败' } }, 'ServerReplyError'],
+    ['no body', { status: 200 }, 'EmptyReplyError'],
+  ])('fails the upload whose reply is %s, so nothing is published without its images', async (_what, reply, kind) => {
     answerOnce(reply);
-    await expect(repo.uploadGradeTrainImages(imageForm('x', 'y'))).rejects.toThrow(ModelError);
+    await expect(repo.uploadGradeTrainImages(imageForm('x', 'y'))).rejects.toMatchObject({ name: kind });
   });
 
   it('publishes the visibility as JSON text, the content and the joined names', async () => {

@@ -36,15 +36,13 @@ export class GradeTrainRepo {
 
   /** `ids` already joined by "," by the caller; a DELETE with a JSON body. */
   async deleteMultipleTrains(grade: number, ids: string): Promise<void> {
-    await this.client.delete(`v2/teacher/train/${pathId(grade)}/train`, { body: { ids } });
+    await this.client.delete(`v2/teacher/train/${pathId(grade)}/train`, { reply: 'optional', body: { ids } });
   }
 
   /** Every value goes as text: the visibility as a JSON document, the image names joined. */
   async publishCustomTrain(visibility: Record<string, unknown>, content: string, images: string[]): Promise<void> {
     const visibleData = JSON.stringify(visibility);
-    await this.client.post('v2/teacher/train/publish', {
-      body: { visibleData, content, images: images.join(',') },
-    });
+    await this.client.post('v2/teacher/train/publish', { reply: 'optional', body: { visibleData, content, images: images.join(',') } });
   }
 
   /**

@@ -40,7 +40,7 @@ export abstract class HomeSchoolLessonRepo {
 
   /** Withdraws one published entry from one class; a server message in the reply fails it. */
   async delPublished(classId: string, entryId: string): Promise<void> {
-    const reply = await this.client.delete(`v2/${this.word}/${pathId(classId)}/${pathId(entryId)}`);
+    const reply = await this.client.delete(`v2/${this.word}/${pathId(classId)}/${pathId(entryId)}`, { reply: 'optional' });
     refuseMessage('delPublished', reply.data);
   }
 }

@@ -18,7 +18,7 @@ describe('JxCourseRepo', () => {
 
   it.each([
     [1, 0, undefined, `${JWT}&page=1&size=12&state=finished&offset=0`, 12],
-    [2, 0, undefined, `${JWT}&page=2&size=12&state=finished&offset=0`, 7],
+    [2, 0, undefined, `${JWT}&page=2&size=12&state=finished&offset=0`, 12],
     [1, 0, 'zt', `${JWT}&page=1&size=12&state=finished&offset=0&kcType=zt`, 1],
     [1, 15, 'yb', `${JWT}&page=1&size=12&state=finished&offset=15&kcType=yb`, 3],
   ])('findThemeAll(%p, %p, %p) sends %p', async (page, offset, kcType, query, count) => {
@@ -51,7 +51,7 @@ describe('JxCourseRepo', () => {
 
   it('sends the missing JWT as the bare key', async () => {
     await signOut();
-    await repo.findThemeLesson(101);
+    await expect(repo.findThemeLesson(101)).rejects.toMatchObject({ name: 'ReLoginError', serverMessage: '请重新登录' });
     expect(lastCall().rawQuery).toBe('token&page=1&size=10');
   });
 });

@@ -59,12 +59,12 @@ describe('JxLessonRepo.findAll', () => {
     answerOnce({ json: { data: [{ id: 1, name: 5 }] } });
     await expect(repo.findAll(1, 14)).rejects.toThrow(ModelError);
     answerOnce({ json: { message: 'x' } });
-    expect(await repo.findAll(1, 14)).toEqual([]);
+    await expect(repo.findAll(1, 14)).rejects.toMatchObject({ name: 'ServerReplyError', serverMessage: 'x' });
   });
 
   it('sends the missing JWT as the bare key', async () => {
     await signOut();
-    await repo.findAll(2, 12);
+    await expect(repo.findAll(2, 12)).rejects.toMatchObject({ name: 'ReLoginError', serverMessage: '请重新登录' });
     expect(lastCall().rawQuery).toBe('token&page=2&size=12');
   });
 });

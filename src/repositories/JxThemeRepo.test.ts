@@ -40,7 +40,7 @@ describe('JxThemeRepo themes and packs', () => {
 
   it('sends the missing JWT as the bare key', async () => {
     await signOut();
-    await repo.findAll(1);
+    await expect(repo.findAll(1)).rejects.toMatchObject({ name: 'ReLoginError', serverMessage: '请重新登录' });
     expect(lastCall().rawQuery).toBe('token&page=1&size=10&is_public=true&pack=1');
   });
 

@@ -24,6 +24,7 @@ export class JxspRepo extends HomeSchoolLessonRepo {
     if (classIds.length === 0) throw new RangeError('no class to publish to');
     const segment = classIds.map((id) => pathId(id)).join(',');
     const reply = await this.client.post(`v2/teacher/grade/${segment}/lession`, {
+      reply: 'optional',
       body: { lession_id: lessonId, remark, type },
     });
     refuseMessage('push', reply.data);

@@ -1,7 +1,9 @@
 import { LoginMobile } from '../models/login';
 import { UserUtil } from '../session/UserUtil';
-import { readObject } from './reply';
+import { objectOrNone, readObject } from './reply';
 import { RepoClient } from './RepoClient';
+
+type JsonMap = Record<string, unknown>;
 
 /**
  * SMS code, mobile login and messaging-platform authorisation on the main API (open calls), and
@@ -18,7 +20,7 @@ export class LoginRepo {
 
   /** Asks the server to send an SMS code; the reply is not read. */
   async requestVerifyCode(mobile: string): Promise<void> {
-    await this.client.post('/v1/sms', { token: 'none', body: { mobile } });
+    await this.client.post('/v1/sms', { token: 'none', body: { mobile }, reply: 'optional' });
   }
 
   async requestLogin(mobile: string, code: string): Promise<LoginMobile> {
@@ -27,18 +29,20 @@ export class LoginRepo {
   }
 
   /** The auth call: the response rule shows no toast for it. */
-  async requestWXAuth(code: string): Promise<unknown> {
-    const { data } = await this.client.post('v1/wechat/auth', { token: 'none', body: { code } });
-    return data;
+  async requestWXAuth(code: string): Promise<JsonMap | null> {
+    const { data } = await this.client.post('v1/wechat/auth', { token: 'none', body: { code }, reply: 'outcome' });
+    return objectOrNone(data);
   }
 
   /** The teaching-resources host's sign-in check, with the stored JWT (no token when none). */
-  async requestLogin2(): Promise<unknown> {
+  async requestLogin2(): Promise<JsonMap | null> {
     // Signed out, the check goes without the key at all, neither form the client writes.
     const signedIn = (await UserUtil.getJWTToken()) !== null;
     const { data } = await this.client.get(RepoClient.resourcesApi + '/mobilelogin', {
       token: signedIn ? 'jwt' : 'none',
+      // Its message is the answer: the AI tab shows it.
+      reply: 'outcome',
     });
-    return data;
+    return objectOrNone(data);
   }
 }

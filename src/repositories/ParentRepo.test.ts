@@ -1,24 +1,9 @@
 import { withStandIn } from '../test/standIn';
-import { normalizeResponseData, ParentRepo } from './ParentRepo';
+import { ParentRepo } from './ParentRepo';
 
 const dev = withStandIn();
 const { lastCall, answerOnce } = dev;
 const repo = ParentRepo.shared;
-
-describe('normalizeResponseData', () => {
-  it.each([
-    ['{"id":1}', { id: 1 }],
-    ['[1]', [1]],
-    ['12', 12],
-    ['null', null],
-    ['<html>错误</html>', '<html>错误</html>'],
-    ['', ''],
-    [{ id: 1 }, { id: 1 }],
-    [null, null],
-  ])('turns %j into %j', (body, expected) => {
-    expect(normalizeResponseData(body)).toEqual(expected);
-  });
-});
 
 describe('ParentRepo', () => {
   it('reads the root of the audio tree, sent as text labelled HTML', async () => {
@@ -29,12 +14,24 @@ describe('ParentRepo', () => {
 
   it.each([
     [{ text: '[{"id":1}]', contentType: 'text/html' }, null],
-    [{ text: '<html>502</html>', contentType: 'text/html' }, null],
-    [{ status: 204 }, null],
     [{ json: { id: '678', name: 'FM' } }, 678],
   ])('reads the root from the reply %j as %p', async (reply, id) => {
     answerOnce(reply);
     expect((await repo.findFmRootCategory())?.id ?? null).toBe(id);
+  });
+
+  // An error page or an empty body is a failed load, never an empty programme.
+  it.each([
+    ['an HTML page', { text: '<html>502</html>', contentType: 'text/html' }, { code: 'ERR_BAD_RESPONSE' }],
+    ['no content', { status: 204 }, { name: 'EmptyReplyError' }],
+    ['an empty text', { status: 200, text: '' }, { name: 'EmptyReplyError' }],
+    ['a refusal', { json: { message: '暂停服务' } }, { name: 'ServerReplyError', serverMessage: '暂停服务' }],
+  ])('fails every call on %s', async (_case, reply, failure) => {
+    const off = dev.answer({ method: 'GET', reply });
+    for (const call of [() => repo.findFmRootCategory(), () => repo.findFmArticles(15), () => repo.findFmArticle(301)]) {
+      await expect(call()).rejects.toMatchObject(failure);
+    }
+    off();
   });
 
   it('lists the articles of a category in one page of 99', async () => {
@@ -46,11 +43,9 @@ describe('ParentRepo', () => {
     ]);
   });
 
-  it('keeps only the object items of a list and is empty for other shapes', async () => {
+  it('keeps only the object items of a list', async () => {
     dev.server.ctx.db.parent.categoryArticles['15'].push('广告');
     expect(await repo.findFmArticles(15)).toHaveLength(2);
-    answerOnce({ text: '<html>错误</html>', contentType: 'text/html' });
-    expect(await repo.findFmArticles(15)).toEqual([]);
     answerOnce({ text: '[{"id":5},7]', contentType: 'text/plain' });
     expect((await repo.findFmArticles(15)).map((a) => a.id)).toEqual([5]);
     expect(await repo.findFmArticles(99)).toEqual([]);
@@ -66,13 +61,10 @@ describe('ParentRepo', () => {
     expect(await repo.findFmArticle(301)).toEqual(decoded);
   });
 
-  it('gives no article for an HTML page, a list or an empty reply, without an error', async () => {
-    expect(await repo.findFmArticle(303)).toBeNull();
-    expect(await repo.find(303)).toContain('<html>');
+  it('gives no article for a list, and fails the stored error page', async () => {
     answerOnce({ json: [{ id: 1 }] });
     expect(await repo.findFmArticle(301)).toBeNull();
-    answerOnce({ status: 200, text: '' });
-    expect(await repo.findFmArticle(301)).toBeNull();
+    await expect(repo.findFmArticle(303)).rejects.toMatchObject({ code: 'ERR_BAD_RESPONSE' });
   });
 
   it('fails on an error status, for the page to report', async () => {

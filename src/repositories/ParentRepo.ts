@@ -1,25 +1,12 @@
 import { ParentFmArticleDetail, ParentFmArticleSummary, ParentFmCategory } from '../models/parent';
 import { pathId } from './pathSegment';
-import { isJsonMap } from './reply';
+import { objectOrNone } from './reply';
 import { RepoClient } from './RepoClient';
 
 type JsonMap = Record<string, unknown>;
 
 /** The root of the audio programme's category tree. */
 const FM_ROOT_CATEGORY = 678;
-
-/**
- * A reply body of any shape: text is decoded as JSON (this server labels JSON as HTML), and
- * text that is not JSON (an error page) stays text. Anything else comes back unchanged.
- */
-export function normalizeResponseData(body: unknown): unknown {
-  if (typeof body !== 'string') return body;
-  try {
-    return JSON.parse(body) as unknown;
-  } catch {
-    return body;
-  }
-}
 
 /** The audio programme of the parent-content API. No call sends a token. */
 export class ParentRepo {
@@ -30,39 +17,36 @@ export class ParentRepo {
 
   constructor(readonly client: RepoClient) {}
 
-  /** One article, as the server sends it. */
-  async find(id: number): Promise<unknown> {
-    const reply = await this.client.get(`${RepoClient.parentApiV1}/article/${pathId(id)}`, { textReply: true });
-    return normalizeResponseData(reply.data);
+  /** One article's object; none when the reply holds no object. */
+  async find(id: number): Promise<JsonMap | null> {
+    const reply = await this.client.get(`${RepoClient.parentApiV1}/article/${pathId(id)}`);
+    return objectOrNone(reply.data);
   }
 
   /** One audio article with its chapters; null when the reply holds no article. */
   async findFmArticle(id: number): Promise<ParentFmArticleDetail | null> {
     const body = await this.find(id);
-    return isJsonMap(body) ? ParentFmArticleDetail.fromJson(body) : null;
+    return body ? ParentFmArticleDetail.fromJson(body) : null;
   }
 
-  /** The audio category tree, as the server sends it. */
-  async findCategorys(): Promise<unknown> {
-    const reply = await this.client.get(`${RepoClient.parentApiV2}/categories/${FM_ROOT_CATEGORY}`, {
-      textReply: true,
-    });
-    return normalizeResponseData(reply.data);
+  /** The root object of the audio category tree; none when the reply holds no object. */
+  async findCategorys(): Promise<JsonMap | null> {
+    const reply = await this.client.get(`${RepoClient.parentApiV2}/categories/${FM_ROOT_CATEGORY}`);
+    return objectOrNone(reply.data);
   }
 
   /** The root of the audio tree; null when the reply is not an object. */
   async findFmRootCategory(): Promise<ParentFmCategory | null> {
     const body = await this.findCategorys();
-    return isJsonMap(body) ? ParentFmCategory.fromJson(body) : null;
+    return body ? ParentFmCategory.fromJson(body) : null;
   }
 
   /** The articles of a category, one page of 99; only object items are kept. */
   async findCategory(categoryId: number): Promise<JsonMap[]> {
     const reply = await this.client.get(`${RepoClient.parentApiV1}/article/category-${pathId(categoryId)}`, {
       query: { page: 1, size: 99 },
-      textReply: true,
     });
-    return RepoClient.dataList(normalizeResponseData(reply.data));
+    return RepoClient.dataList(reply.data);
   }
 
   async findFmArticles(categoryId: number): Promise<ParentFmArticleSummary[]> {

@@ -8,6 +8,7 @@ import { CTeacherInfoType } from '../models/account';
 import { UserUtil } from '../session/UserUtil';
 import { extractListFromResponse, normalizePath, RepoClient, serializeQuery, setReLoginHandler } from './RepoClient';
 import { sessionState } from '../session/session';
+import type { ServerReplyError } from './reply';
 
 // Stands in for the start-up's handler: repositories never navigate themselves.
 const resetTo = jest.fn();
@@ -17,6 +18,8 @@ afterAll(() => setReLoginHandler(null));
 const dev = withStandIn();
 const { toast, lastCall: last } = dev;
 let nextReply: DevReply | null = null;
+/** A refusal now fails the call; these tests look at what the response rule did meanwhile. */
+const settle = (sent: Promise<unknown>) => sent.catch((e: unknown) => e);
 
 beforeAll(() => {
   // One probe per role that answers whatever the test set up, for every method.
@@ -152,9 +155,9 @@ describe('token by kind', () => {
 describe('response rule', () => {
   it('toasts a text message of a 200 reply, but not for the auth call', async () => {
     nextReply = { json: { message: '保存成功' } };
-    await client().post('v2/x');
+    await settle(client().post('v2/x'));
     expect(toast.mock.calls).toEqual([['保存成功']]);
-    await client().post('v1/wechat/auth', { body: { code: 'c' } });
+    await settle(client().post('v1/wechat/auth', { body: { code: 'c' } }));
     expect(toast).toHaveBeenCalledTimes(1);
   });
 
@@ -165,15 +168,15 @@ describe('response rule', () => {
     ['an empty 204 reply', { status: 204 }],
   ])('shows nothing for %s', async (_name, reply) => {
     nextReply = reply as DevReply;
-    const got = await client().get('v2/x');
+    const got = await client().get('v2/x', { reply: 'outcome' });
     expect(toast).not.toHaveBeenCalled();
     expect(got.status).toBe(nextReply.status ?? 200);
   });
 
   it('handles a main-API re-login once until the latch is re-armed', async () => {
     nextReply = relogin();
-    const replies = await Promise.all([client().get('v2/a'), client().get('v2/b')]);
-    expect(replies.map((r) => (r.data as { message: string }).message)).toEqual(['请重新登录', '请重新登录']);
+    const failures = await Promise.all([settle(client().get('v2/a')), settle(client().get('v2/b'))]);
+    expect(failures.map((e) => (e as ServerReplyError).serverMessage)).toEqual(['请重新登录', '请重新登录']);
     expect(toast).toHaveBeenCalledTimes(1);
     expect(resetTo).toHaveBeenCalledTimes(1);
     expect(resetTo).toHaveBeenCalledWith('loginChoice');
@@ -181,10 +184,10 @@ describe('response rule', () => {
     expect(await UserUtil.getJWTToken()).toBeNull();
     expect(clUser.userInfo).toBeNull();
 
-    await client().get('v2/c');
+    await settle(client().get('v2/c'));
     expect(toast).toHaveBeenCalledTimes(1);
     sessionState.reLoginShown = false;
-    await client().get('v2/d');
+    await settle(client().get('v2/d'));
     expect(resetTo).toHaveBeenCalledTimes(2);
   });
 
@@ -193,7 +196,7 @@ describe('response rule', () => {
     ['kindergarten-side', () => RepoClient.kindergartenApi + '/__probe/notices'],
   ])('on the %s API drops only the JWT and the memory, and stays', async (_name, url) => {
     nextReply = relogin();
-    await client().get(url(), { query: { token: DEMO_JWT } });
+    await settle(client().get(url(), { query: { token: DEMO_JWT } }));
     expect(toast.mock.calls).toEqual([['请重新登录']]);
     expect(await UserUtil.getJWTToken()).toBeNull();
     expect(await UserUtil.getToken()).toBe(DEMO_SESSION_TOKEN);
@@ -207,14 +210,14 @@ describe('response rule', () => {
     ['parent-content', () => client(), () => host('parent') + '/api/v2/__probe/lessons'],
   ])('on the %s API is handled like the main API', async (_name, make, path) => {
     nextReply = relogin();
-    await make().get(path());
+    await settle(make().get(path()));
     expect(resetTo).toHaveBeenCalledWith('loginChoice');
     expect(sessionState.reLoginShown).toBe(true);
   });
 
   it('on a URL without v1 or v2 returns to the splash page', async () => {
     nextReply = relogin();
-    await client().get(host('imageFile') + '/__probe/ab/abcd.png');
+    await settle(client().get(host('imageFile') + '/__probe/ab/abcd.png'));
     expect(toast).toHaveBeenCalledTimes(1);
     expect(resetTo).toHaveBeenCalledWith('splash');
     expect(await UserUtil.getToken()).toBeNull();
@@ -232,14 +235,14 @@ describe('response rule', () => {
     ['a path query string', () => client().get('plain/path?v=v2'), 'splash'],
   ])('is chosen from base and path, never from %s', async (_name, send, route) => {
     nextReply = relogin();
-    await send();
+    await settle(send());
     expect(resetTo).toHaveBeenCalledWith(route);
   });
 
   it('does nothing at all while a mobile binding runs', async () => {
     sessionState.isBindingMobile = true;
     nextReply = relogin();
-    await client().post('v1/wechat/bind/mobile', { body: {} });
+    await settle(client().post('v1/wechat/bind/mobile', { body: {} }));
     expect(toast).not.toHaveBeenCalled();
     expect(resetTo).not.toHaveBeenCalled();
     expect(await UserUtil.getToken()).toBe(DEMO_SESSION_TOKEN);
@@ -249,7 +252,7 @@ describe('response rule', () => {
   it('never touches the privacy consent', async () => {
     await UserUtil.setPrivacyPolicyAgreed();
     nextReply = relogin();
-    await client().get('v2/x');
+    await settle(client().get('v2/x'));
     expect(await UserUtil.getPrivacyPolicyAgreed()).toBe(true);
   });
 });
@@ -267,14 +270,45 @@ describe('replies that are not JSON', () => {
     [{ status: 200, text: '' }, null],
     [{ status: 204 }, null],
     [{ status: 200, text: '[1]', contentType: 'text/html' }, [1]],
-  ])('%j is read as %j', async (reply, data) => {
+  ])('%j is read as %j by a write', async (reply, data) => {
     nextReply = reply as DevReply;
-    expect((await client().get('v2/x')).data).toEqual(data);
+    expect((await client().post('v2/x', { reply: 'optional' })).data).toEqual(data);
+  });
+});
+
+describe('the one reading of a successful reply', () => {
+  it.each([
+    ['an empty body fails a call that returns a result', { status: 200, text: '' }, 'result', 'EmptyReplyError', []],
+    ['no content fails a call that returns a result', { status: 204 }, 'result', 'EmptyReplyError', []],
+    ['a refusal fails a result', { json: { message: '没有权限' } }, 'result', 'ServerReplyError', ['没有权限']],
+    ['a refusal fails a write', { json: { message: '没有权限' } }, 'optional', 'ServerReplyError', ['没有权限']],
+  ] as const)('%s', async (_name, reply, need, kind, toasts) => {
+    nextReply = reply as DevReply;
+    const sent = client().get('v2/x', { reply: need });
+    await expect(sent).rejects.toMatchObject({ name: kind, call: 'GET /v2/x' });
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
   });
 
-  it('a call that takes text replies gets the page as text', async () => {
-    dev.server.addFault({ match: '/main/api/v2/x', times: 1, htmlPage: true });
-    expect((await client().get('v2/x', { textReply: true })).data).toContain('502 Bad Gateway');
+  it('names the call by its path alone, never with its query', async () => {
+    nextReply = { json: { message: '没有权限' } };
+    const failure = await client()
+      .get(RepoClient.apiDomain + 'v2/x', { query: { a: 1 } })
+      .catch((e: Error) => e);
+    expect(failure).toMatchObject({ call: expect.stringMatching(/^GET \/\S*api\/v2\/x$/), serverMessage: '没有权限', shown: true });
+    expect(String((failure as Error).message)).not.toMatch(/token|http|a=1/);
+  });
+
+  it.each([
+    ['a message beside a record', { id: 3, message: '已保存' }],
+    ['a message beside data', { data: [], message: '已保存' }],
+  ])('takes %s as the result', async (_name, body) => {
+    nextReply = { json: body };
+    expect((await client().get('v2/x')).data).toEqual(body);
+  });
+
+  it('hands a refusal to a call that reads the outcome itself', async () => {
+    nextReply = { json: { message: '您已评价成功' } };
+    expect((await client().post('v2/x', { reply: 'outcome' })).data).toEqual({ message: '您已评价成功' });
   });
 
   it('an error status keeps its text for the report', async () => {

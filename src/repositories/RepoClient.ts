@@ -42,7 +42,7 @@ import { clUser } from '../session/CLUser';
 import { endSession, sessionState } from '../session/session';
 import { UserUtil } from '../session/UserUtil';
 import { Tips } from '../utils/Tips';
-import { RELOGIN_TEXT } from './reply';
+import { checkReply, RELOGIN_TEXT, type ReplyNeed } from './reply';
 
 export type QueryScalar = string | number | boolean | null;
 export type QueryValue = QueryScalar | undefined | readonly QueryScalar[];
@@ -68,11 +68,8 @@ export interface RequestOptions {
   headers?: Record<string, string>;
   /** Overrides the 30-second time-out for this request. */
   timeoutMs?: number;
-  /**
-   * The server may answer a success with a text that is not JSON (the parent-content API
-   * sends HTML pages); it is handed on as text. Without it such a reply fails the request.
-   */
-  textReply?: boolean;
+  /** What the call needs of a successful reply (default "result": a refusal or an empty body fails it). */
+  reply?: ReplyNeed;
   signal?: AbortSignal;
 }
 
@@ -97,6 +94,12 @@ export function setReLoginHandler(handler: ReLoginHandler | null): void {
 }
 
 const isAbsolute = (url: string) => url.startsWith('http://') || url.startsWith('https://');
+
+/** A call's name in errors: its path without host or query (the query carries the token). */
+function callName(path: string): string {
+  const bare = path.split(/[?#]/)[0];
+  return isAbsolute(bare) ? bare.replace(/^https?:\/\/[^/]*/, '') : normalizePath(bare);
+}
 
 async function readToken(kind: Exclude<TokenKind, 'none'>): Promise<string | null> {
   if (kind === 'session') return UserUtil.getToken();
@@ -169,7 +172,7 @@ function encodeBody(this: InternalAxiosRequestConfig, data: unknown): unknown {
 
 /**
  * Replies are decoded here: empty → null. A success that is not JSON (a proxy's HTML error
- * page, a cut reply) is a failure, unless the call takes text replies; an error status keeps
+ * page, a cut reply) is a failure, unless the request asked for text; an error status keeps
  * its text for the caller's report.
  */
 function decodeReply(this: InternalAxiosRequestConfig, data: unknown, _headers?: Record<string, unknown>, status?: number): unknown {
@@ -356,31 +359,42 @@ export class RepoClient {
       headers: options.headers,
       timeout: options.timeoutMs,
       signal: options.signal,
-      ...(options.textReply ? { responseType: 'text' as const } : {}),
     };
   }
 
+  /** Sends, then reads the reply once for every call: a refusal or a missing result fails it. */
+  private async send<T>(method: string, path: string, options: RequestOptions, go: () => Promise<RepoReply<T>>): Promise<RepoReply<T>> {
+    const reply = await go();
+    checkReply(`${method} ${callName(path)}`, reply.data, options.reply ?? 'result');
+    return reply;
+  }
+
   /** A GET sends its query alone: browsers and Android refuse a GET body. */
-  async get<T = unknown>(path: string, options?: RequestOptions): Promise<RepoReply<T>> {
-    return this.http.get<T>(path, await this.config(path, options));
+  async get<T = unknown>(path: string, options: RequestOptions = {}): Promise<RepoReply<T>> {
+    const config = await this.config(path, options);
+    return this.send('GET', path, options, () => this.http.get<T>(path, config));
   }
 
   async post<T = unknown>(path: string, options: BodyOptions = {}): Promise<RepoReply<T>> {
-    return this.http.post<T>(path, options.body, await this.config(path, options));
+    const config = await this.config(path, options);
+    return this.send('POST', path, options, () => this.http.post<T>(path, options.body, config));
   }
 
   async put<T = unknown>(path: string, options: BodyOptions = {}): Promise<RepoReply<T>> {
-    return this.http.put<T>(path, options.body, await this.config(path, options));
+    const config = await this.config(path, options);
+    return this.send('PUT', path, options, () => this.http.put<T>(path, options.body, config));
   }
 
   /** A DELETE may carry a JSON body. */
   async delete<T = unknown>(path: string, options: BodyOptions = {}): Promise<RepoReply<T>> {
-    return this.http.delete<T>(path, { ...(await this.config(path, options)), data: options.body });
+    const config = await this.config(path, options);
+    return this.send('DELETE', path, options, () => this.http.delete<T>(path, { ...config, data: options.body }));
   }
 
   /** Multipart POST of a form (files under "file[]" for the file servers). */
-  async upload<T = unknown>(path: string, form: FormData, options?: RequestOptions): Promise<RepoReply<T>> {
-    return this.http.post<T>(path, form, await this.config(path, options));
+  async upload<T = unknown>(path: string, form: FormData, options: RequestOptions = {}): Promise<RepoReply<T>> {
+    const config = await this.config(path, options);
+    return this.send('POST', path, options, () => this.http.post<T>(path, form, config));
   }
 
   /** Any other request (downloads with a binary response type), through the same rules. */

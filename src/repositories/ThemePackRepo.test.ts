@@ -38,12 +38,12 @@ describe('ThemePackRepo (no token on any call)', () => {
     expect(lessons[0]).toMatchObject({ id: 5001, name: '认识花朵' });
   });
 
-  it("returns a theme's detail as it comes, whatever its shape", async () => {
-    const theme = (await repo.findOneTheme(101)) as { id: number };
+  it("returns a theme's detail, none when it is not an object", async () => {
+    const theme = await repo.findOneTheme(101);
     expect(lastCall()).toMatchObject({ path: '/api/v1/theme/101', rawQuery: '' });
-    expect(theme.id).toBe(101);
+    expect(theme?.id).toBe(101);
     answerOnce({ json: [1, 2] });
-    expect(await repo.findOneTheme(101)).toEqual([1, 2]);
+    expect(await repo.findOneTheme(101)).toBeNull();
   });
 
   it.each([[[{ id: 1 }]], [{ id: '1' }], [{ children: [3] }], [{ id: 1.5 }]])('find fails on %j', async (json) => {

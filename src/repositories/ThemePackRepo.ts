@@ -1,7 +1,7 @@
 import { textOf } from '../models/fieldReaders';
 import { ThemePack } from '../models/themePack';
 import { pathId } from './pathSegment';
-import { requireMap } from './reply';
+import { objectOrNone, requireMap } from './reply';
 import { RepoClient } from './RepoClient';
 
 type JsonMap = Record<string, unknown>;
@@ -18,10 +18,10 @@ export class ThemePackRepo {
 
   constructor(readonly client: RepoClient) {}
 
-  /** A theme's detail, as the server sends it. */
-  async findOneTheme(id: number): Promise<unknown> {
+  /** A theme's detail, read by key on the pages; none when the reply is not an object. */
+  async findOneTheme(id: number): Promise<JsonMap | null> {
     const reply = await this.client.get(`/theme/${pathId(id)}`);
-    return reply.data;
+    return objectOrNone(reply.data);
   }
 
   /** The first 100 lessons of a theme; "type" goes as the bare key. */

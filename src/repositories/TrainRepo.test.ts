@@ -76,16 +76,48 @@ describe('TrainRepo replies', () => {
     const faq = await repo().reqFaqQuestion();
     expect(faq.questions.map((q) => q.type)).toEqual(['select_single', 'select_multi', 'text_area']);
 
-    expect(await repo().reqFaqPostQuestion(form, '72')).toEqual({ message: '您已评价成功' });
-    expect(await repo().reqFaqPostQuestion(form, '72')).toEqual({ message: '您已评价过该培训' });
+    await repo().reqFaqPostQuestion(form, '72');
+    await expect(repo().reqFaqPostQuestion(form, '72')).rejects.toMatchObject({
+      name: 'ServerReplyError',
+      serverMessage: '您已评价过该培训',
+    });
     expect((await repo().reqFaqSignIn(7, '2024-05-10')).map((s) => s.isFill)).toEqual([true, true]);
     expect(toast.mock.calls).toEqual([['您已评价成功'], ['您已评价过该培训']]);
   });
 
   it('pages the ratings received, 15 a page', async () => {
-    const first = (await repo().reqFaqTrainAnswers2(1)) as { total: number; data: unknown[] };
-    const second = (await repo().reqFaqTrainAnswers2(2)) as { total: number; data: unknown[] };
+    const first = await repo().reqFaqTrainAnswers2(1);
+    const second = await repo().reqFaqTrainAnswers2(2);
     expect([first.total, first.data.length, second.data.length]).toEqual([17, 15, 2]);
+  });
+
+  it('reads a ratings page leniently where the pages do', async () => {
+    override('GET /answers2', {
+      total: '3',
+      data: [
+        {
+          created_at: '2024-05-10',
+          total: 2,
+          rating: [{ member: { uid: 9, nickname: '王' }, courses: 'x', score: '5', textarea: [{ textarea: 'ok' }] }],
+        },
+        { rating: 'none' },
+      ],
+    });
+    const page = await repo().reqFaqTrainAnswers2(1);
+    expect(page.total).toBe(0);
+    expect(page.data[0].rating![0]).toEqual({
+      member: { uid: 9, nickname: '王' },
+      kindergarten: null,
+      courses: null,
+      score: '5',
+      textarea: [{ textarea: 'ok' }],
+    });
+    expect(page.data[1]).toEqual({ created_at: '', total: null, rating: null });
+  });
+
+  it('reads entries that are not a list as none', async () => {
+    override('GET /answers2', { total: 4, data: 'x' });
+    expect(await repo().reqFaqTrainAnswers2(1)).toEqual({ total: 4, data: [] });
   });
 
   it('reads the trainer without a session', async () => {
@@ -100,6 +132,8 @@ describe('TrainRepo replies', () => {
     ['GET /faq', () => repo().reqFaqQuestion(), { questions: [{ answers: [{ score: 5 }] }] }],
     ['GET /faq', () => repo().reqFaqQuestion(), { questions: [{ answers: { id: 1 } }] }],
     ['GET /sign_in', () => repo().reqFaqSignIn(7, ''), { data: [{ is_fill: 'no' }] }],
+    ['GET /answers2', () => repo().reqFaqTrainAnswers2(1), [{ total: 1 }]],
+    ['GET /answers2', () => repo().reqFaqTrainAnswers2(1), { data: [{ rating: [{ member: 'x' }] }] }],
   ])('fails %s on a reply of the wrong shape (%#)', async (key, call, body) => {
     override(key, body);
     await expect(call()).rejects.toThrow(ModelError);

@@ -1,12 +1,15 @@
-import { FaqType, TrainType } from '../models/train';
+import { FaqType, TrainAnswersPage, TrainType } from '../models/train';
 import { pathId } from './pathSegment';
-import { mapsOf, requireMap } from './reply';
+import { mapsOf, readObject, replyMessage, requireMap, ServerReplyError } from './reply';
 import { RepoClient } from './RepoClient';
 
 type JsonMap = Record<string, unknown>;
 
 /** The questionnaire every training is rated with. */
 const FAQ_ID = 3;
+
+/** The server's word for a rating it has taken; any other message refuses the rating. */
+const RATED_TEXT = '您已评价成功';
 
 /**
  * Rating a trainer after a training, on the main API (session token): the trainer, the
@@ -43,19 +46,24 @@ export class TrainRepo {
     return FaqType.fromJson(requireMap('FaqType', reply.data));
   }
 
-  /** Submits the answers of `form` ("train_id", "answers") for one sign-in record. */
-  async reqFaqPostQuestion(form: JsonMap, signId: string | null): Promise<unknown> {
+  /**
+   * Submits the answers of `form` ("train_id", "answers") for one sign-in record. A reply
+   * without a message, or with the server's word that the rating was taken, is success.
+   */
+  async reqFaqPostQuestion(form: JsonMap, signId: string | null): Promise<void> {
     const reply = await this.client.post(`v2/train/faq/${FAQ_ID}/submit`, {
       body: { train_id: form.train_id ?? null, answers: form.answers ?? null, sign_id: signId },
+      reply: 'outcome',
     });
-    return reply.data;
+    const message = replyMessage(reply.data);
+    if (message !== null && message !== RATED_TEXT) throw new ServerReplyError('reqFaqPostQuestion', message);
   }
 
-  /** One page (from 1) of the ratings received, 15 a page: {"total", "data"}. */
-  async reqFaqTrainAnswers2(page: number): Promise<unknown> {
+  /** One page (from 1) of the ratings received, 15 a page. */
+  async reqFaqTrainAnswers2(page: number): Promise<TrainAnswersPage> {
     const reply = await this.client.get('v2/train/answers2', {
       query: { page, size: 15 },
     });
-    return reply.data;
+    return readObject(reply.data, TrainAnswersPage);
   }
 }

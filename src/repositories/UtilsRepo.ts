@@ -1,10 +1,13 @@
 import { CGradeSysNoticeItem } from '../models/gardenMessage';
 import { BannerData } from '../models/homeData';
+import { AiChat } from '../models/prompt';
 import { host } from '../config/hosts';
 import { UserUtil } from '../session/UserUtil';
 import { pathId } from './pathSegment';
-import { readObject } from './reply';
+import { mapsOf, readObject, requireList } from './reply';
 import { RepoClient } from './RepoClient';
+
+type JsonMap = Record<string, unknown>;
 
 /**
  * The small calls of no single area on the main API (session token, "?token=" when signed
@@ -22,9 +25,9 @@ export class UtilsRepo {
 
   constructor(private readonly client: RepoClient) {}
 
-  /** The start-up ad; sent without any token. */
-  async findAd(): Promise<unknown> {
-    return (await this.client.get('v1/ad', { token: 'none' })).data;
+  /** The start-up ad; sent without any token. Nothing reads its answer. */
+  async findAd(): Promise<void> {
+    await this.client.get('v1/ad', { reply: 'optional', token: 'none' });
   }
 
   /** A page of message-centre notices; `state` is always sent, empty for all states. */
@@ -48,36 +51,32 @@ export class UtilsRepo {
     return readObject(reply.data, CGradeSysNoticeItem);
   }
 
-  /** The province tree of the area picker, as the server sends it. */
-  async reqUserAreaAllV2(): Promise<unknown> {
-    return (await this.client.get('v1/provinces/all')).data;
+  /** The provinces of the area picker: {"id", "name", "areas"} objects, nested level by level. */
+  async reqUserAreaAllV2(): Promise<JsonMap[]> {
+    const reply = await this.client.get('v1/provinces/all');
+    return mapsOf('AreaType', requireList('AreaType', reply.data), (area) => area);
   }
 
   /** Opens an AI chat session; the reply's `id` names it. */
-  async webSorckChat(): Promise<unknown> {
-    return (await this.client.post(host('resources') + '/chat', { token: 'ai' })).data;
+  async webSorckChat(): Promise<AiChat> {
+    const reply = await this.client.post(host('resources') + '/chat', { token: 'ai' });
+    return readObject(reply.data, AiChat);
   }
 
   /** The ids as the notice models give them (texts, none for a notice without one), joined by ",". */
-  async reqTeacherDelReadGradeNotice(ids: readonly (string | number | null)[]): Promise<unknown> {
-    const reply = await this.client.delete('v2/teacher/notices', {
-      query: { ids: ids.filter((id) => id !== null).join(',') },
-    });
-    return reply.data;
+  async reqTeacherDelReadGradeNotice(ids: readonly (string | number | null)[]): Promise<void> {
+    await this.client.delete('v2/teacher/notices', { reply: 'optional', query: { ids: ids.filter((id) => id !== null).join(',') } });
   }
 
   /** Approves or refuses a class join application. The token goes in the query and the body. */
-  async reqHandleApply(approve: boolean, grade: number, apply: number): Promise<unknown> {
+  async reqHandleApply(approve: boolean, grade: number, apply: number): Promise<void> {
     const token = (await UserUtil.getToken()) ?? '';
     const path = `v2/teacher/grades/${pathId(grade)}/apply/${pathId(apply)}`;
-    const reply = await this.client.put(path, {
-      body: { token, state: approve ? 'commit' : 'refuse' },
-    });
-    return reply.data;
+    await this.client.put(path, { reply: 'optional', body: { token, state: approve ? 'commit' : 'refuse' } });
   }
 
   /** Ends the chat session of the AI token; the server needs no session id. */
   async abort(): Promise<void> {
-    await this.client.post(host('resources') + '/chat/abort', { token: 'ai' });
+    await this.client.post(host('resources') + '/chat/abort', { reply: 'optional', token: 'ai' });
   }
 }

@@ -100,23 +100,56 @@ export function isRefusal(body: unknown): boolean {
 }
 
 /**
- * A successful reply that carries the server's refusal instead of the result. The client's
- * response rule has already toasted its message, so a page need not show `serverMessage` again.
+ * A successful reply that carries the server's refusal instead of the result. When `shown`,
+ * the client's response rule has already toasted its message, so a page does not show
+ * `serverMessage` again (its error view still may).
  */
 export class ServerReplyError extends Error {
+  readonly shown: boolean;
   constructor(
     readonly call: string,
     readonly serverMessage: string | null,
+    shown?: boolean,
   ) {
     super(`${call}: ${serverMessage ?? 'reply without a result'}`);
     this.name = 'ServerReplyError';
+    this.shown = shown ?? serverMessage !== null;
   }
 }
 
-/** Thrown where a reply is read as a result although the server asked for a new login. */
-export class ReLoginError extends Error {
-  constructor() {
-    super(RELOGIN_TEXT);
+/** A successful reply with an empty body where the call returns a record or a list. */
+export class EmptyReplyError extends Error {
+  constructor(readonly call: string) {
+    super(`${call}: empty reply`);
+    this.name = 'EmptyReplyError';
+  }
+}
+
+/**
+ * What a call needs of its reply. "result": a record or a list, so an empty body fails;
+ * "optional": an empty body is success (a write nobody reads, a read where nothing means none);
+ * both fail a refusal. "outcome": the caller reads what the server said itself (a success code,
+ * its own words of success, a message that is the answer).
+ */
+export type ReplyNeed = 'result' | 'optional' | 'outcome';
+
+/** The one reading of a successful reply, before any repository looks at it. */
+export function checkReply(call: string, body: unknown, need: ReplyNeed): void {
+  if (need === 'outcome') return;
+  if (isRefusal(body)) throw isReLoginReply(body) ? new ReLoginError(call) : new ServerReplyError(call, replyMessage(body));
+  if (need === 'result' && (body === null || body === undefined || body === '')) throw new EmptyReplyError(call);
+}
+
+/** Fails the call unless the server accepted the change (`replyOutcome`). */
+export function refuseOutcome(call: string, body: unknown): void {
+  const outcome = replyOutcome(body);
+  if (!outcome.accepted) throw new ServerReplyError(call, outcome.message, replyMessage(body) !== null);
+}
+
+/** The server asked for a new login instead of answering; the response rule has acted on it. */
+export class ReLoginError extends ServerReplyError {
+  constructor(call = 'reply') {
+    super(call, RELOGIN_TEXT);
     this.name = 'ReLoginError';
   }
 }

@@ -2,9 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
+import { AnchoredPanel, AnchoredPanelHost } from '../components/anchored_panel/AnchoredPanel';
 import { CommonDialog, CommonDialogHost } from '../components/common_dialog/CommonDialog';
 import { CommonPicker, CommonPickerHost } from '../components/common_picker/CommonPicker';
 import { GradeMigratePicker, GradeMigratePickerHost } from '../components/grade_migrate_picker/GradeMigratePicker';
+import { ImageViewerDialog, ImageViewerDialogHost } from '../components/image_viewer/ImageViewerDialog';
+import { SnackBar, SnackBarHost } from '../components/snack_bar/SnackBar';
 import { loadHub } from '../deferredLoad';
 import { installSessionExpiry } from '../flows/sessionExpiry';
 import { AppNavigator } from '../routeTable/generateRoute';
@@ -23,14 +26,22 @@ export async function renderApp(options: { askConsent?: boolean } = {}) {
   if (!options.askConsent) await UserUtil.setPrivacyPolicyAgreed();
   // Dialogs and sheets live outside the tree: none may leak in from an earlier test.
   CommonDialog.resetForTests();
+  AnchoredPanel.resetForTests();
+  // The test renderer lays nothing out: every anchor is taken to be a 300 x 40 button near the top.
+  AnchoredPanel.measureForTests(async () => ({ x: 20, y: 120, width: 300, height: 40 }));
   CommonPicker.resetForTests();
   GradeMigratePicker.resetForTests();
+  ImageViewerDialog.resetForTests();
+  SnackBar.resetForTests();
   const utils = render(
     <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
       <AppNavigator />
+      <AnchoredPanelHost />
       <CommonDialogHost />
       <CommonPickerHost />
       <GradeMigratePickerHost />
+      <ImageViewerDialogHost />
+      <SnackBarHost />
     </NavigationContainer>,
   );
   await act(async () => {

@@ -5,9 +5,9 @@ import { Animated, BackHandler, Easing, Keyboard, Platform, Pressable, StyleShee
 import { Colors } from '../../constants/theme';
 import { KeyboardDismissArea } from '../keyboard_dismiss/KeyboardDismissArea';
 import { h, sp, w } from '../../utils/screen';
-import { Opened, OverlayStack, useOverlays } from '../overlay_stack/overlayStack';
+import { Opened, OverlayStack } from '../overlay_stack/overlayStack';
 import { CloseIcon } from './CloseIcon';
-import { currentRouteKey, liveRouteKeys, useCurrentRouteKey } from './overlayRoute';
+import { currentRouteKey, useRouteBoundOverlays } from './overlayRoute';
 
 /** What the body of the dialog shows when no custom content is given. */
 export const DialogContentType = { text: 'text', input: 'input' } as const;
@@ -280,17 +280,7 @@ function DialogBox({ entry, shown, onTop }: { entry: Entry; shown: boolean; onTo
  * page has left the stack is closed with it.
  */
 export function CommonDialogHost() {
-  const all = useOverlays(entries);
-  const routeKey = useCurrentRouteKey();
-
-  useEffect(() => {
-    const live = liveRouteKeys();
-    if (live.size === 0) return;
-    for (const e of entries.all) if (e.routeKey !== null && !live.has(e.routeKey)) removeEntry(e.id);
-  }, [routeKey]);
-
-  const shown = all.filter((e) => e.routeKey === null || e.routeKey === routeKey);
-  const top = shown[shown.length - 1];
+  const { all, shown, top } = useRouteBoundOverlays(entries, removeEntry);
   if (all.length === 0) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">

@@ -12,10 +12,12 @@ export class OverlayStack<T> {
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
 
-  /** Adds an overlay on top; the id it is given closes it. */
-  open(item: T): void {
-    this.items = [...this.items, { ...item, id: this.nextId++ }];
+  /** Adds an overlay on top; returns the id it is given, which closes it. */
+  open(item: T): number {
+    const id = this.nextId++;
+    this.items = [...this.items, { ...item, id }];
     this.emit();
+    return id;
   }
 
   /** Closes one overlay; the closed one, or none when it was no longer open. */

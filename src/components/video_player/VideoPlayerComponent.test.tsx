@@ -3,34 +3,23 @@ import React, { createRef } from 'react';
 import { AppState, AppStateStatus } from 'react-native';
 
 import { configureHosts, host } from '../../config/hosts';
+import type { FakeVideoPlayer } from '../../test/fakeVideoPlayer';
 import { h } from '../../utils/screen';
 import { VideoPlayerComponent, VideoPlayerHandle } from './VideoPlayerComponent';
 
-type Listener = (payload: Record<string, unknown>) => void;
-
-/** A player that reports what the test tells it to. */
-class FakePlayer {
-  listeners = new Map<string, Set<Listener>>();
-  play = jest.fn(() => this.emit('playingChange', { isPlaying: true }));
-  pause = jest.fn(() => this.emit('playingChange', { isPlaying: false }));
-  release = jest.fn();
-  constructor(readonly source: { uri: string }) {}
-  addListener(event: string, l: Listener) {
-    if (!this.listeners.has(event)) this.listeners.set(event, new Set());
-    this.listeners.get(event)!.add(l);
-    return { remove: () => this.listeners.get(event)!.delete(l) };
-  }
-  emit(event: string, payload: Record<string, unknown>) {
-    this.listeners.get(event)?.forEach((l) => l(payload));
-  }
-}
-
-const mockPlayers: FakePlayer[] = [];
+const mockPlayers: FakeVideoPlayer[] = [];
 const mockCreate = jest.fn((source: { uri: string }) => {
-  const p = new FakePlayer(source);
+  const { FakeVideoPlayer: Fake } = jest.requireActual('../../test/fakeVideoPlayer');
+  const p: FakeVideoPlayer = new Fake(source);
   mockPlayers.push(p);
   return p;
 });
+
+const mockAwake = { on: jest.fn(), off: jest.fn() };
+jest.mock('expo-keep-awake', () => ({
+  activateKeepAwakeAsync: (tag: string) => Promise.resolve(mockAwake.on(tag)),
+  deactivateKeepAwake: (tag: string) => Promise.resolve(mockAwake.off(tag)),
+}));
 
 jest.mock('expo-video', () => {
   const { View } = jest.requireActual('react-native');
@@ -54,7 +43,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const settle = () => act(async () => undefined);
-const ready = (p: FakePlayer) => act(() => p.emit('statusChange', { status: 'readyToPlay' }));
+const ready = (p: FakeVideoPlayer) => act(() => p.emit('statusChange', { status: 'readyToPlay' }));
 
 describe('VideoPlayerComponent', () => {
   it.each([
@@ -156,6 +145,53 @@ describe('VideoPlayerComponent', () => {
     expect(screen.getByTestId('video-player')).toHaveStyle({ height: h(350) });
     view.rerender(<VideoPlayerComponent video="ab12cd34ef.mp4" height={200} />);
     expect(screen.getByTestId('video-player')).toHaveStyle({ height: 200 });
+  });
+
+  it('an empty new address releases the playing video; the next address starts from loading', async () => {
+    const view = render(<VideoPlayerComponent video="ab12cd34ef.mp4" />);
+    await settle();
+    const [first] = mockPlayers;
+    await ready(first);
+    fireEvent.press(screen.getByTestId('video-play'));
+    view.rerender(<VideoPlayerComponent video="" />);
+    await settle();
+    expect(first.release).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('暂无视频')).toBeTruthy();
+    // The old "ready" and "playing" do not carry over to another address.
+    view.rerender(<VideoPlayerComponent video="ff00ee11.mp4" />);
+    expect(screen.getByTestId('video-loading')).toBeTruthy();
+    await settle();
+    expect(screen.getByTestId('video-loading')).toBeTruthy();
+    expect(screen.queryByTestId('video-play')).toBeNull();
+  });
+
+  it('pauses only on the first ready report, not after buffering', async () => {
+    render(<VideoPlayerComponent video="ab12cd34ef.mp4" />);
+    await settle();
+    const p = mockPlayers[0];
+    await ready(p);
+    fireEvent.press(screen.getByTestId('video-play'));
+    await act(() => p.emit('statusChange', { status: 'loading' }));
+    await ready(p);
+    expect(p.pause).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('video-play')).toBeNull();
+  });
+
+  it('keeps the screen on only while the video plays', async () => {
+    mockAwake.on.mockClear();
+    mockAwake.off.mockClear();
+    const view = render(<VideoPlayerComponent video="ab12cd34ef.mp4" />);
+    await settle();
+    const p = mockPlayers[0];
+    await ready(p);
+    expect(mockAwake.on).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('video-play'));
+    expect(mockAwake.on).toHaveBeenCalledTimes(1);
+    act(() => appStateListener('background'));
+    expect(mockAwake.off).toHaveBeenCalledWith(mockAwake.on.mock.calls[0][0]);
+    fireEvent.press(screen.getByTestId('video-play'));
+    view.unmount();
+    expect(mockAwake.off).toHaveBeenCalledTimes(2);
   });
 
   it('releases the player when it closes', async () => {

@@ -1,10 +1,10 @@
-import { createVideoPlayer, VideoPlayer, VideoView } from 'expo-video';
-import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { ActivityIndicator, AppState, Pressable, StyleSheet, Text, View } from 'react-native';
+import { VideoView } from 'expo-video';
+import React, { useImperativeHandle } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useMounted } from '../../utils/hooks/useMounted';
 import { h, sp, w } from '../../utils/screen';
 import { convertVideoUrl } from '../../utils/urls';
+import { NetworkVideo, useNetworkVideo } from './useNetworkVideo';
 
 export const DEFAULT_VIDEO_HEIGHT = 350;
 
@@ -66,7 +66,8 @@ function VideoIcon({ size, color }: { size: number; color: string }) {
   );
 }
 
-function MessageBox({ height, message }: { height: number; message: string }) {
+/** The light grey box with the video icon and a message ("暂无视频", "视频加载失败"). */
+export function VideoMessageBox({ height, message }: { height: number; message: string }) {
   return (
     <View style={[styles.message, { height }]} testID="video-message">
       <VideoIcon size={sp(60)} color="#BDBDBD" />
@@ -75,126 +76,57 @@ function MessageBox({ height, message }: { height: number; message: string }) {
   );
 }
 
-/** Plays one network video in place: opens paused, pauses when the app leaves the foreground. */
-export function VideoPlayerComponent({ video, height, ref }: VideoPlayerComponentProps) {
-  const boxHeight = height ?? h(DEFAULT_VIDEO_HEIGHT);
-  const address = convertVideoUrl(video);
-  const mounted = useMounted();
-  const [player, setPlayer] = useState<VideoPlayer | null>(null);
-  const [initialised, setInitialised] = useState(false);
-  const [error, setError] = useState(false);
-  const [playing, setPlaying] = useState(false);
-  const current = useRef<VideoPlayer | null>(null);
-  const subscriptions = useRef<{ remove(): void }[]>([]);
+/** The black box with a white spinner while a video opens. */
+export function VideoLoadingBox({ height }: { height?: number }) {
+  return (
+    <View style={[styles.loading, height === undefined ? StyleSheet.absoluteFill : { width: '100%', height }]} testID="video-loading">
+      <ActivityIndicator color="#FFFFFF" />
+    </View>
+  );
+}
 
-  const release = () => {
-    subscriptions.current.forEach((s) => s.remove());
-    subscriptions.current = [];
-    const old = current.current;
-    current.current = null;
-    try {
-      old?.release();
-    } catch (e) {
-      console.log('[VideoPlayer] release failed: ' + (e instanceof Error ? e.message : String(e)));
-    }
-  };
+/** The round play button over the middle of a paused video. */
+export function VideoPlayButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="播放"
+      testID="video-play"
+      onPress={onPress}
+      style={[styles.play, { padding: w(18) }]}
+    >
+      <View style={{ width: w(64), height: w(64), alignItems: 'center', justifyContent: 'center' }}>
+        <View
+          style={[
+            styles.triangle,
+            { borderLeftWidth: w(44), borderTopWidth: w(26), borderBottomWidth: w(26), borderLeftColor: '#FFFFFF', marginLeft: w(10) },
+          ]}
+        />
+      </View>
+    </Pressable>
+  );
+}
 
-  useImperativeHandle(ref, () => ({ pause: () => current.current?.pause() }), []);
-
-  // Opens the address once per change; the old player goes first.
-  useEffect(() => {
-    if (!address) return;
-    let stale = false;
-    void (async () => {
-      await Promise.resolve();
-      if (stale) return;
-      release();
-      try {
-        const p = createVideoPlayer({ uri: address });
-        current.current = p;
-        subscriptions.current.push(
-          p.addListener('playingChange', ({ isPlaying }) => {
-            if (mounted.current && current.current === p) setPlaying(isPlaying);
-          }),
-          p.addListener('statusChange', ({ status }) => {
-            if (!mounted.current || current.current !== p) return;
-            if (status === 'readyToPlay') {
-              // Rests on its first picture; the user starts it.
-              p.pause();
-              setInitialised(true);
-              setError(false);
-            } else if (status === 'error') {
-              setError(true);
-              setInitialised(false);
-            }
-          }),
-        );
-        if (mounted.current) setPlayer(p);
-      } catch (e) {
-        console.log('[VideoPlayer] open failed: ' + (e instanceof Error ? e.message : String(e)));
-        if (mounted.current) {
-          setError(true);
-          setInitialised(false);
-        }
-      }
-    })();
-    return () => {
-      stale = true;
-    };
-    // release and mounted are stable for the component's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [address]);
-
-  useEffect(() => {
-    const sub = AppState.addEventListener('change', (state) => {
-      if (state !== 'active') current.current?.pause();
-    });
-    return () => {
-      sub.remove();
-      release();
-    };
-  }, []);
-
-  if (!address) return <MessageBox height={boxHeight} message="暂无视频" />;
+/** The video surface of a player (with the standard controls) and the play button while paused. */
+export function VideoSurface({ video, height }: { video: NetworkVideo; height: number }) {
   let overlay: React.ReactNode = null;
-  if (error) {
+  if (video.phase === 'failed') {
     overlay = (
       <View style={StyleSheet.absoluteFill}>
-        <MessageBox height={boxHeight} message="视频加载失败" />
+        <VideoMessageBox height={height} message="视频加载失败" />
       </View>
     );
-  } else if (!initialised) {
-    overlay = (
-      <View style={[StyleSheet.absoluteFill, styles.loading]} testID="video-loading">
-        <ActivityIndicator color="#FFFFFF" />
-      </View>
-    );
-  } else if (!playing) {
-    overlay = (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="播放"
-        testID="video-play"
-        onPress={() => current.current?.play()}
-        style={[styles.play, { padding: w(18) }]}
-      >
-        <View style={{ width: w(64), height: w(64), alignItems: 'center', justifyContent: 'center' }}>
-          <View
-            style={[
-              styles.triangle,
-              { borderLeftWidth: w(44), borderTopWidth: w(26), borderBottomWidth: w(26), borderLeftColor: '#FFFFFF', marginLeft: w(10) },
-            ]}
-          />
-        </View>
-      </Pressable>
-    );
+  } else if (video.phase !== 'ready') {
+    overlay = <VideoLoadingBox />;
+  } else if (!video.playing) {
+    overlay = <VideoPlayButton onPress={video.play} />;
   }
   return (
-    <View style={[styles.box, { height: boxHeight }]} testID="video-player">
+    <View style={[styles.box, { height }]} testID="video-player">
       {/* Mounted under the placeholders too: the browser loads a video only into a shown element. */}
-      {player ? (
+      {video.player ? (
         <VideoView
-          player={player}
+          player={video.player}
           style={StyleSheet.absoluteFill}
           contentFit="contain"
           nativeControls
@@ -204,6 +136,17 @@ export function VideoPlayerComponent({ video, height, ref }: VideoPlayerComponen
       {overlay}
     </View>
   );
+}
+
+/** Plays one network video in place: opens paused, pauses when the app leaves the foreground. */
+export function VideoPlayerComponent({ video, height, ref }: VideoPlayerComponentProps) {
+  const boxHeight = height ?? h(DEFAULT_VIDEO_HEIGHT);
+  const player = useNetworkVideo(convertVideoUrl(video));
+  const { pause } = player;
+  useImperativeHandle(ref, () => ({ pause }), [pause]);
+
+  if (player.phase === 'none') return <VideoMessageBox height={boxHeight} message="暂无视频" />;
+  return <VideoSurface video={player} height={boxHeight} />;
 }
 
 const styles = StyleSheet.create({

@@ -3,9 +3,10 @@ export interface ClassRoomRouteArgs {
   '/classRoomView': unknown;
   '/lessonDetailView': unknown;
   '/assetsList': unknown;
-  '/yuanbenClass': unknown;
-  '/yuanbenCourseView': unknown;
-  '/zxCourseView': unknown;
+  '/yuanbenClass': undefined;
+  '/yuanbenCourseView': { id: number };
+  /** The pack id as an integer or as its decimal text. */
+  '/zxCourseView': { id: number | string };
   '/materialList': unknown;
   '/courseListView': unknown;
   '/phListView': unknown;

@@ -1,3 +1,4 @@
+import { isJsonMap } from '../../../models/fieldReaders';
 /** Ends one generated answer; whatever follows it in the frame is dropped. */
 export const END_MARKER = '|||';
 const FENCE = '```';
@@ -5,8 +6,6 @@ const FENCE = '```';
 const MAX_FENCE_WORD = 10;
 
 export type JsonMap = Record<string, unknown>;
-
-const isJsonMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const BAR = 0x7c;
 

@@ -1,4 +1,5 @@
 import type { Prompt } from '../../../models/prompt';
+import { isJsonMap } from '../../../models/fieldReaders';
 
 /** A tool's answers and names by position; an absent answer reads as "". */
 export interface Answers {
@@ -16,8 +17,6 @@ export function answersOf(prompt: Prompt): Answers {
   };
 }
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** A JSON value's text: texts as they are, other values as JSON. */
 const textForm = (v: unknown): string => (typeof v === 'string' ? v : JSON.stringify(v));
 
@@ -33,9 +32,9 @@ function parsed(answer: string): { ok: true; value: unknown } | { ok: false } {
 export function photoNames(answer: string): string[] {
   if (answer === '') return [];
   const json = parsed(answer);
-  if (!json.ok || !isMap(json.value) || !Array.isArray(json.value.images)) return [answer];
+  if (!json.ok || !isJsonMap(json.value) || !Array.isArray(json.value.images)) return [answer];
   return json.value.images
-    .map((image) => (isMap(image) && image.filename !== undefined && image.filename !== null ? textForm(image.filename) : ''))
+    .map((image) => (isJsonMap(image) && image.filename !== undefined && image.filename !== null ? textForm(image.filename) : ''))
     .filter((name) => name !== '');
 }
 
@@ -43,7 +42,7 @@ export function photoNames(answer: string): string[] {
 export function referenceDocument(answer: string): string {
   if (answer === '') return '';
   const json = parsed(answer);
-  if (!json.ok || !isMap(json.value)) return answer.trim();
+  if (!json.ok || !isJsonMap(json.value)) return answer.trim();
   const content = json.value.docContent;
   return content === undefined || content === null ? '' : textForm(content).trim();
 }
@@ -52,7 +51,7 @@ export function referenceDocument(answer: string): string {
 export function lessonContent(answer: string): string {
   if (answer === '') return '';
   const json = parsed(answer);
-  if (!json.ok || !isMap(json.value) || !('docContent' in json.value)) return '';
+  if (!json.ok || !isJsonMap(json.value) || !('docContent' in json.value)) return '';
   const content = json.value.docContent;
   return content === null ? '' : textForm(content);
 }

@@ -39,6 +39,7 @@ import {
   isFormValid,
   setFieldValue,
 } from './promptForm';
+import { isJsonMap } from '../../../models/fieldReaders';
 
 const START_IMAGE = require('../../../../assets/images/ziyuanku/start.png');
 const RESTART_IMAGE = require('../../../../assets/images/ziyuanku/restart.png');
@@ -47,11 +48,9 @@ const MY_RESOURCES_IMAGE = require('../../../../assets/images/ziyuanku/file.png'
 /** Wait before the one resend after re-opening the connection. */
 export const RESEND_DELAY_MS = 800;
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** A route argument that can be used as the tool (a browser reload carries none). */
 export function isPrompt(value: unknown): value is Prompt {
-  return isObject(value) && typeof value.title === 'string' && Array.isArray(value.promptFields);
+  return isJsonMap(value) && typeof value.title === 'string' && Array.isArray(value.promptFields);
 }
 
 /** The AI connection's address; the token is the server's protocol, never printed. */
@@ -132,7 +131,6 @@ function PromptPageBody({ prompt }: { prompt: Prompt }) {
     setGenerating(true);
     try {
       const chat = await UtilsRepo.shared.webSorckChat();
-      if (!isObject(chat)) throw new Error('会话创建失败');
       const text = PromptTemplate.generatePromptFromTemplate(prompt);
       const view = resultViewFor(prompt.title);
       // Without a view nobody would see the answer: nothing is sent.

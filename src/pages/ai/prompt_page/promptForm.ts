@@ -1,5 +1,6 @@
 import type { Prompt, PromptField } from '../../../models/prompt';
 import { noteFormReset } from './files/formResets';
+import { isJsonMap } from '../../../models/fieldReaders';
 
 /** Field types with an input of their own; any other type is a one-line text input. */
 export const FieldTypes = {
@@ -49,7 +50,6 @@ export interface FormState {
 /** The key of a field's entry in the state's maps: its position. */
 export const fieldKey = (position: number) => String(position);
 const isBlank = (s: string | null | undefined) => !s || s.trim() === '';
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function decode(text: string): unknown {
   try {
@@ -65,9 +65,9 @@ const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 export function parseImageAnswer(answer: string | null | undefined): PhotoEntry[] {
   if (isBlank(answer)) return [];
   const json = decode(answer!);
-  if (!isObject(json) || !Array.isArray(json.images)) return [];
+  if (!isJsonMap(json) || !Array.isArray(json.images)) return [];
   return json.images
-    .filter(isObject)
+    .filter(isJsonMap)
     .map((m) => ({ filename: textOf(m.filename), name: textOf(m.name) }))
     .filter((p) => p.filename !== '');
 }
@@ -76,7 +76,7 @@ export function parseImageAnswer(answer: string | null | undefined): PhotoEntry[
 export function parseDocAnswer(answer: string | null | undefined): Record<string, unknown> {
   if (isBlank(answer)) return {};
   const json = decode(answer!);
-  return isObject(json) ? json : {};
+  return isJsonMap(json) ? json : {};
 }
 
 /** The compact photo answer, keys in order, every value a text. */

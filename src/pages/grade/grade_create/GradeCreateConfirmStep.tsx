@@ -2,8 +2,9 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CommonDialog } from '../../../components/common_dialog/CommonDialog';
-import { isJsonMap } from '../../../models/fieldReaders';
+import { ModelError } from '../../../models/reader';
 import { GradeRepo } from '../../../repositories/GradeRepo';
+import { ServerReplyError } from '../../../repositories/reply';
 import { pop } from '../../../routes/navigation';
 import { clUser } from '../../../session/CLUser';
 import { useMounted } from '../../../utils/hooks/useMounted';
@@ -12,11 +13,6 @@ import { Tips } from '../../../utils/Tips';
 import { errorText } from '../errorText';
 import { gradeCreateState } from './gradeCreateState';
 import { CARD_SHADOW } from '../../../constants/theme';
-
-/** A creation counts only when the reply names the new class; a refusal carries a message. */
-export function createdGradeId(reply: unknown): number | null {
-  return isJsonMap(reply) && Number.isSafeInteger(reply.id) ? (reply.id as number) : null;
-}
 
 function Row({ label, value, last, testID }: { label: string; value: string; last?: boolean; testID: string }) {
   return (
@@ -42,19 +38,16 @@ export function GradeCreateConfirmStep() {
       const kid = clUser.info.kidGarden?.id;
       if (!kid) throw new Error('缺少园所信息');
       const wizard = gradeCreateState();
-      const reply = await GradeRepo.shared.createGrade(kid, wizard.className, wizard.term.alias_name);
-      if (createdGradeId(reply) === null) {
-        // A refusal's message was shown by the client; without one, say what happened.
-        if (!(isJsonMap(reply) && typeof reply.message === 'string')) void Tips.info('创建失败: 未返回新班级');
-        return;
-      }
+      await GradeRepo.shared.createGrade(kid, wizard.className, wizard.term.alias_name);
       wizard.reset();
       void Tips.info('创建成功');
       if (!mounted.current) return;
       CommonDialog.dismiss();
       pop();
     } catch (e) {
-      void Tips.info('创建失败: ' + errorText(e));
+      // A refusal's words were shown by the client; a reply without the class is said so.
+      if (e instanceof ServerReplyError) return;
+      void Tips.info('创建失败: ' + (e instanceof ModelError ? '未返回新班级' : errorText(e)));
     }
   };
 

@@ -18,6 +18,7 @@ import { Tips } from '../../../utils/Tips';
 import { isGrade } from '../gradeArgs';
 import { failText } from '../gradeErrors';
 import { SearchIcon } from '../GradeIcons';
+import { isJsonMap } from '../../../models/fieldReaders';
 
 type Person = Record<string, unknown>;
 
@@ -31,12 +32,11 @@ interface Found {
 }
 
 const toast = (text: string) => void Tips.info(text);
-const isMap = (v: unknown): v is Person => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The id the add request's path takes: the account's "uid", else the reply's "user_id". */
 function accountId(person: Person): number {
   const account = person.account;
-  const id = isMap(account) ? account.uid : person.user_id;
+  const id = isJsonMap(account) ? account.uid : person.user_id;
   if (typeof id !== 'number' || !Number.isInteger(id)) throw new Error('该用户没有账号');
   return id;
 }

@@ -1,6 +1,6 @@
+import { isJsonMap } from '../../../models/fieldReaders';
 type JsonMap = Record<string, unknown>;
 
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** The arguments of the join confirmation, read from whatever the address or the opener gave. */
@@ -10,11 +10,11 @@ export interface JoinConfirmArgs {
 }
 
 export function readJoinArgs(params: unknown): JoinConfirmArgs {
-  const map = isMap(params) ? params : {};
+  const map = isJsonMap(params) ? params : {};
   const id = map.gradeId;
   return {
     gradeId: id === undefined || id === null ? '' : String(id),
-    gradeInfo: isMap(map.gradeInfo) ? map.gradeInfo : null,
+    gradeInfo: isJsonMap(map.gradeInfo) ? map.gradeInfo : null,
   };
 }
 
@@ -25,7 +25,7 @@ export function joinGradeName(info: JsonMap | null): string {
 }
 
 function garden(info: JsonMap | null): JsonMap | null {
-  return info && isMap(info.kindergarten) ? info.kindergarten : null;
+  return info && isJsonMap(info.kindergarten) ? info.kindergarten : null;
 }
 
 export function joinGardenName(info: JsonMap | null): string {

@@ -6,6 +6,7 @@ import { errorSummary } from '../../../../utils/redact';
 import { Tips } from '../../../../utils/Tips';
 import { docAnswer, fieldKey, type FormState, setFieldValue } from '../promptForm';
 import { failureDescription, FlowPage, formResetCount } from './formAccess';
+import { isJsonMap } from '../../../../models/fieldReaders';
 
 /** 5 MB: a document of exactly this size is accepted. */
 export const MAX_DOC_BYTES = 5 * 1024 * 1024;
@@ -41,7 +42,6 @@ export function detectWordType(bytes: Uint8Array, extension: string | null, name
 }
 
 const textForm = (v: unknown) => (typeof v === 'string' ? v : (JSON.stringify(v) ?? String(v)));
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The document text out of what the server read: JSON text, objects and lists are opened up. */
 export function extractDocContentFromParseResult(value: unknown): string {
@@ -62,7 +62,7 @@ export function extractDocContentFromParseResult(value: unknown): string {
       .join('\n')
       .trim();
   }
-  if (isMap(value)) {
+  if (isJsonMap(value)) {
     for (const key of ['docContent', 'content', 'text', 'data']) {
       const v = value[key];
       if (v === undefined || v === null || textForm(v).trim() === '') continue;

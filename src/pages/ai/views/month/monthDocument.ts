@@ -12,6 +12,7 @@ import {
 import { escapeHtml } from '../escapeHtml';
 import { textOf } from '../readValues';
 import { FULL_WIDTH, LINED_TABLE, type StyleMap } from '../styleSheet';
+import { isJsonMap } from '../../../../models/fieldReaders';
 
 export const MONTH_KIND = '月计划';
 
@@ -37,8 +38,6 @@ const MEASURE_KEYS = ['教育措施', '领域具体措施', '具体措施', '教
 const INNER_GOAL_KEYS = ['目标', '领域目标', '发展目标', '具体目标', 'goal'];
 const INNER_MEASURE_KEYS = ['教育措施', '领域具体措施', '具体措施', '教育策略', '措施', 'action'];
 
-const isMap = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
-
 function firstText(o: Record<string, unknown>, keys: readonly string[]): string {
   for (const k of keys) if (o[k] !== null && o[k] !== undefined) return textOf(o[k]);
   return '';
@@ -56,7 +55,7 @@ export function parseMbysRow(row: unknown): MbysRow {
   if (Array.isArray(row)) {
     return splitCombined([textOf(row[0]).trim(), textOf(row[1]), textOf(row[2])]);
   }
-  if (!isMap(row)) return ['', textOf(row), ''];
+  if (!isJsonMap(row)) return ['', textOf(row), ''];
   const domain = firstText(row, DOMAIN_KEYS);
   const goals = firstText(row, GOAL_KEYS);
   const measures = firstText(row, MEASURE_KEYS);
@@ -64,7 +63,7 @@ export function parseMbysRow(row: unknown): MbysRow {
     for (const [key, value] of Object.entries(row)) {
       const named = DOMAINS.find((d) => key.trim().includes(d));
       if (!named) continue;
-      if (isMap(value)) return [named, firstText(value, INNER_GOAL_KEYS), firstText(value, INNER_MEASURE_KEYS)];
+      if (isJsonMap(value)) return [named, firstText(value, INNER_GOAL_KEYS), firstText(value, INNER_MEASURE_KEYS)];
       if (Array.isArray(value)) return [named, textOf(value[0]), textOf(value[1])];
       return [named, textOf(value), measures];
     }

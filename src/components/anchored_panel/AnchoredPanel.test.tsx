@@ -1,0 +1,117 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AnchorFrame, AnchoredPanel, AnchoredPanelHost, measureAnchor, useAnchoredPanel } from './AnchoredPanel';
+
+const BUTTON: AnchorFrame = { x: 20, y: 100, width: 200, height: 40 };
+const anchorAt = (frame: AnchorFrame) => ({
+  measureInWindow: (cb: (x: number, y: number, w: number, h: number) => void) => cb(frame.x, frame.y, frame.width, frame.height),
+});
+
+afterEach(() => {
+  act(() => AnchoredPanel.resetForTests());
+  AnchoredPanel.measureForTests(null);
+});
+
+const placeOf = (el: ReturnType<typeof screen.getByTestId>) => StyleSheet.flatten(el.props.style);
+
+describe('AnchoredPanel', () => {
+  it('places the panel under its anchor, as wide as it, and a tap beside it closes it once', async () => {
+    render(<AnchoredPanelHost />);
+    const onClose = jest.fn();
+    await act(async () => {
+      await AnchoredPanel.open(anchorAt(BUTTON), () => <Text>中班</Text>, { gap: 4, onClose });
+    });
+    expect(placeOf(screen.getByTestId('anchored-panel'))).toMatchObject({ left: 20, top: 144, width: 200 });
+    fireEvent.press(screen.getByTestId('anchored-panel-barrier', { includeHiddenElements: true }));
+    expect(screen.queryByText('中班')).toBeNull();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('non-modal panels leave the page tappable and stay open side by side', async () => {
+    render(<AnchoredPanelHost />);
+    let first: number | null = null;
+    await act(async () => {
+      first = await AnchoredPanel.open(anchorAt(BUTTON), () => <Text>级别</Text>, { modal: false });
+      await AnchoredPanel.open(anchorAt({ ...BUTTON, x: 240 }), () => <Text>单元</Text>, { modal: false, matchWidth: false });
+    });
+    expect(screen.queryByTestId('anchored-panel-barrier', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getAllByTestId('anchored-panel-layer').every((l) => l.props.pointerEvents === 'box-none')).toBe(true);
+    expect(placeOf(screen.getAllByTestId('anchored-panel')[1]).width).toBeUndefined();
+    act(() => AnchoredPanel.close(first));
+    expect(screen.queryByText('级别')).toBeNull();
+    expect(screen.getByText('单元')).toBeTruthy();
+  });
+
+  it.each([
+    ['no anchor', null],
+    ['an anchor not laid out', anchorAt({ x: 0, y: 0, width: 0, height: 0 })],
+    [
+      'an anchor that cannot be measured',
+      {
+        measureInWindow: () => {
+          throw new Error('detached');
+        },
+      },
+    ],
+  ])('opens nothing for %s', async (_name, anchor) => {
+    expect(await measureAnchor(anchor)).toBeNull();
+    expect(await AnchoredPanel.open(anchor, () => <Text>x</Text>)).toBeNull();
+  });
+});
+
+function Picker() {
+  const { anchorRef, open, toggle } = useAnchoredPanel({ gap: 4 });
+  const [chosen, setChosen] = useState('小班');
+  const list = (close: () => void) => (
+    <View>
+      {['小班', '中班'].map((n) => (
+        <Pressable
+          key={n}
+          accessibilityRole="button"
+          onPress={() => {
+            setChosen(n);
+            close();
+          }}
+        >
+          <Text>{`选项${n}`}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+  return (
+    <View ref={anchorRef}>
+      <Pressable accessibilityRole="button" accessibilityLabel={chosen} onPress={() => void toggle(list)}>
+        <Text>{open ? '收起' : chosen}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+describe('useAnchoredPanel', () => {
+  beforeEach(() => AnchoredPanel.measureForTests(async () => BUTTON));
+
+  it('toggles under its button, closes on a choice and when the page goes', async () => {
+    const app = render(
+      <>
+        <Picker />
+        <AnchoredPanelHost />
+      </>,
+    );
+    await act(async () => fireEvent.press(screen.getByLabelText('小班')));
+    expect(screen.getByText('选项中班')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('小班')));
+    expect(screen.queryByText('选项中班')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByLabelText('小班')));
+    await act(async () => fireEvent.press(screen.getByText('选项中班')));
+    expect(screen.queryByText('选项小班')).toBeNull();
+    expect(screen.getByLabelText('中班')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByLabelText('中班')));
+    expect(screen.getByText('选项小班')).toBeTruthy();
+    app.rerender(<AnchoredPanelHost />);
+    expect(screen.queryByText('选项小班')).toBeNull();
+  });
+});

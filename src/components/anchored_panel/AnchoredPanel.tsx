@@ -1,0 +1,218 @@
+import React, { ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, LayoutChangeEvent, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { currentRouteKey, useRouteBoundOverlays } from '../common_dialog/overlayRoute';
+import { Opened, OverlayStack } from '../overlay_stack/overlayStack';
+
+/** Where the anchor lies on the screen. */
+export interface AnchorFrame {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface AnchoredPanelOptions {
+  /**
+   * Modal (the default): a transparent layer over the whole screen closes the panel when tapped.
+   * Non-modal: taps beside the panel reach the page, and the panel stays open.
+   */
+  modal?: boolean;
+  /** Space between the anchor's bottom and the panel's top, in layout pixels. */
+  gap?: number;
+  /** The panel as wide as the anchor (the default), else as wide as its content. */
+  matchWidth?: boolean;
+  /** Runs once when the panel closes, however it closed. */
+  onClose?: () => void;
+}
+
+interface PanelFields {
+  frame: AnchorFrame;
+  render: (close: () => void) => ReactNode;
+  modal: boolean;
+  gap: number;
+  matchWidth: boolean;
+  onClose?: () => void;
+  routeKey: string | null;
+}
+type Panel = Opened<PanelFields>;
+
+const panels = new OverlayStack<PanelFields>();
+let hostOrigin = { x: 0, y: 0 };
+
+function closePanel(id: number): void {
+  panels.close(id)?.onClose?.();
+}
+
+/** Something that can say where it lies in the window (a mounted view). */
+export interface Measurable {
+  measureInWindow(callback: (x: number, y: number, width: number, height: number) => void): void;
+}
+
+type Measure = (anchor: Measurable) => Promise<AnchorFrame | null>;
+let measureOverride: Measure | null = null;
+
+/** Where a view lies in the window; none when it is not laid out (no size) or cannot be measured. */
+export function measureAnchor(anchor: Measurable | null | undefined): Promise<AnchorFrame | null> {
+  if (anchor && measureOverride) return measureOverride(anchor);
+  return new Promise((resolve) => {
+    if (!anchor?.measureInWindow) {
+      resolve(null);
+      return;
+    }
+    try {
+      anchor.measureInWindow((x, y, width, height) => resolve(width > 0 || height > 0 ? { x, y, width, height } : null));
+    } catch {
+      resolve(null);
+    }
+  });
+}
+
+/** A panel drawn over the page just under its anchor (a drop-down list, a menu). */
+export const AnchoredPanel = {
+  /**
+   * Opens a panel under the anchor; resolves with its id, or none when the anchor has not been
+   * laid out (nothing opens then). `render` gets the panel's own close.
+   */
+  async open(
+    anchor: Measurable | null | undefined,
+    render: (close: () => void) => ReactNode,
+    options: AnchoredPanelOptions = {},
+  ): Promise<number | null> {
+    const frame = await measureAnchor(anchor);
+    if (!frame) return null;
+    return panels.open({
+      frame,
+      render,
+      modal: options.modal ?? true,
+      gap: options.gap ?? 0,
+      matchWidth: options.matchWidth ?? true,
+      onClose: options.onClose,
+      routeKey: currentRouteKey(),
+    });
+  },
+
+  close(id: number | null | undefined): void {
+    if (id !== null && id !== undefined) closePanel(id);
+  },
+
+  isOpen(id: number | null | undefined): boolean {
+    return id !== null && id !== undefined && panels.all.some((p) => p.id === id);
+  },
+
+  /** Tests only: forget every panel. */
+  resetForTests(): void {
+    panels.closeAll();
+  },
+
+  /** Tests only: where anchors are taken to lie (the test renderer measures nothing); none restores it. */
+  measureForTests(measure: Measure | null): void {
+    measureOverride = measure;
+  },
+};
+
+/**
+ * One panel a component opens and closes under its own anchor: `toggle` opens it, or closes it
+ * when it is open; it closes when the component goes. Take the fields apart
+ * (`const { anchorRef, toggle } = useAnchoredPanel()`) and give `anchorRef` to the anchor view.
+ */
+export function useAnchoredPanel(options: AnchoredPanelOptions = {}) {
+  const anchorRef = useRef<View>(null);
+  const idRef = useRef<number | null>(null);
+  const [open, setOpen] = useState(false);
+  const { modal, gap, matchWidth } = options;
+
+  const close = useCallback(() => {
+    AnchoredPanel.close(idRef.current);
+    idRef.current = null;
+  }, []);
+
+  const show = useCallback(
+    async (render: (close: () => void) => ReactNode) => {
+      close();
+      const id = await AnchoredPanel.open(anchorRef.current, render, {
+        modal,
+        gap,
+        matchWidth,
+        onClose: () => {
+          if (idRef.current === id) idRef.current = null;
+          setOpen(false);
+        },
+      });
+      idRef.current = id;
+      setOpen(id !== null);
+    },
+    [close, modal, gap, matchWidth],
+  );
+
+  const toggle = useCallback(
+    async (render: (close: () => void) => ReactNode) => {
+      if (AnchoredPanel.isOpen(idRef.current)) close();
+      else await show(render);
+    },
+    [close, show],
+  );
+
+  useEffect(() => close, [close]);
+  return { anchorRef, open, show, toggle, close };
+}
+
+function PanelView({ panel, shown, onTop }: { panel: Panel; shown: boolean; onTop: boolean }) {
+  const close = () => closePanel(panel.id);
+  useEffect(() => {
+    if (!shown || !onTop || !panel.modal || Platform.OS === 'web') return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      closePanel(panel.id);
+      return true;
+    });
+    return () => sub.remove();
+  }, [shown, onTop, panel.modal, panel.id]);
+
+  const { frame } = panel;
+  const place = {
+    left: frame.x - hostOrigin.x,
+    top: frame.y - hostOrigin.y + frame.height + panel.gap,
+    ...(panel.matchWidth ? { width: frame.width } : null),
+  };
+  return (
+    <View style={[StyleSheet.absoluteFill, !shown && styles.hidden]} pointerEvents="box-none" testID="anchored-panel-layer">
+      {panel.modal ? (
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          tabIndex={-1}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+          testID="anchored-panel-barrier"
+        />
+      ) : null}
+      <View style={[styles.panel, place]} testID="anchored-panel">
+        {panel.render(close)}
+      </View>
+    </View>
+  );
+}
+
+/** Draws the open panels above every page; placed once beside the navigator, filling the window. */
+export function AnchoredPanelHost() {
+  const { all, shown, top } = useRouteBoundOverlays(panels, closePanel);
+  const host = useRef<View>(null);
+  const onLayout = (_e: LayoutChangeEvent) => {
+    host.current?.measureInWindow?.((x, y) => {
+      hostOrigin = { x, y };
+    });
+  };
+  return (
+    <View ref={host} style={StyleSheet.absoluteFill} pointerEvents="box-none" onLayout={onLayout}>
+      {all.map((p) => (
+        <PanelView key={p.id} panel={p} shown={shown.includes(p)} onTop={p === top} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  hidden: { display: 'none' },
+  panel: { position: 'absolute' },
+});

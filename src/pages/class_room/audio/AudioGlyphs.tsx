@@ -1,0 +1,66 @@
+import React from 'react';
+import { View } from 'react-native';
+
+/** A music note drawn with views: a round head, a stem and a flag. */
+export function MusicNote({ size, color }: { size: number; color: string }) {
+  const head = size * 0.36;
+  return (
+    <View style={{ width: size, height: size }} accessibilityElementsHidden>
+      <View
+        style={{
+          position: 'absolute',
+          left: size * 0.2,
+          bottom: size * 0.08,
+          width: head,
+          height: head * 0.8,
+          borderRadius: head,
+          backgroundColor: color,
+        }}
+      />
+      <View
+        style={{
+          position: 'absolute',
+          left: size * 0.2 + head - size * 0.07,
+          top: size * 0.12,
+          width: size * 0.07,
+          height: size * 0.72,
+          backgroundColor: color,
+        }}
+      />
+      <View
+        style={{
+          position: 'absolute',
+          left: size * 0.2 + head - size * 0.07,
+          top: size * 0.12,
+          width: size * 0.3,
+          height: size * 0.2,
+          borderTopRightRadius: size * 0.2,
+          backgroundColor: color,
+        }}
+      />
+    </View>
+  );
+}
+
+/** A filled circle with a white play triangle. */
+export function PlayCircle({ size, color }: { size: number; color: string }) {
+  return (
+    <View
+      style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: color, alignItems: 'center', justifyContent: 'center' }}
+    >
+      <View
+        style={{
+          width: 0,
+          height: 0,
+          marginLeft: size * 0.08,
+          borderLeftWidth: size * 0.32,
+          borderTopWidth: size * 0.2,
+          borderBottomWidth: size * 0.2,
+          borderLeftColor: '#FFFFFF',
+          borderTopColor: 'transparent',
+          borderBottomColor: 'transparent',
+        }}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,104 @@
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Chevron } from '../../../components/icons/Chevron';
+import { ShareGlyph } from '../../../components/icons/ShareGlyph';
+import { useNetworkVideo } from '../../../components/video_player/useNetworkVideo';
+import { VideoMessageBox, VideoSurface } from '../../../components/video_player/VideoPlayerComponent';
+import { h, screenSize, sp, w } from '../../../utils/screen';
+import { convertVideoUrl } from '../../../utils/urls';
+import { shareWebPageToWechat, WechatShareInfo } from '../../../utils/wechatShare';
+
+const background = require('../../../../assets/images/audio/bg.png');
+
+/** Height of the top bar laid over the page, in layout pixels. */
+const BAR_HEIGHT = 56;
+
+export interface VideoPlayerPageProps {
+  /** A full address or a stored video key; empty means no video. */
+  url: string;
+  title: string;
+  /** Adds "分享微信" to the top bar. */
+  shareInfo?: WechatShareInfo | null;
+  /** The video in the middle of the page, 72 % of the screen high. */
+  isPortrait?: boolean;
+}
+
+/** The player area's height: 72 % of the screen in the portrait layout, else 350 units. */
+export function playerAreaHeight(isPortrait: boolean): number {
+  return isPortrait ? screenSize().height * 0.72 : h(350);
+}
+
+/** The transparent bar over a dark player page: white back arrow, title, optional action. */
+export function DarkPlayerBar({ title, action }: { title: string; action?: React.ReactNode }) {
+  const navigation = useContext(NavigationContext);
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + BAR_HEIGHT }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        testID="player-back"
+        hitSlop={8}
+        style={styles.back}
+        onPress={() => {
+          if (navigation?.canGoBack()) navigation.goBack();
+        }}
+      >
+        <Chevron size={w(30) + 12} color="#FFFFFF" thickness={2.5} />
+      </Pressable>
+      <Text style={[styles.title, { fontSize: sp(30) }]} numberOfLines={1} testID="player-title">
+        {title}
+      </Text>
+      <View style={styles.action}>{action}</View>
+    </View>
+  );
+}
+
+/** The dark full-page player of one network video. */
+export function VideoPlayerPage({ url, title, shareInfo, isPortrait = false }: VideoPlayerPageProps) {
+  const insets = useSafeAreaInsets();
+  const video = useNetworkVideo(convertVideoUrl(url));
+
+  let area: React.ReactNode;
+  if (video.phase === 'none') area = <VideoMessageBox height={h(350)} message="暂无视频" />;
+  else if (video.phase === 'failed') area = <VideoMessageBox height={h(350)} message="视频加载失败" />;
+  // While it opens the surface is already there (a browser loads only a shown video) under the loading box.
+  else area = <VideoSurface video={video} height={video.phase === 'ready' ? playerAreaHeight(isPortrait) : h(350)} />;
+
+  const share = shareInfo ? (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="分享微信"
+      testID="video-share"
+      hitSlop={8}
+      onPress={() => void shareWebPageToWechat(shareInfo)}
+    >
+      <ShareGlyph size={16} color="#FFFFFF" />
+    </Pressable>
+  ) : null;
+
+  return (
+    <View style={styles.page} testID="page-VideoPlayerPage">
+      <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      {isPortrait ? <View style={styles.centred}>{area}</View> : <View style={{ paddingTop: insets.top + BAR_HEIGHT }}>{area}</View>}
+      <DarkPlayerBar title={title} action={share} />
+    </View>
+  );
+}
+
+/** The same player in the portrait layout, without sharing. */
+export function PortraitVideoPlayerPage({ url, title }: { url: string; title: string }) {
+  return <VideoPlayerPage url={url} title={title} isPortrait />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  centred: { flex: 1, justifyContent: 'center' },
+  bar: { position: 'absolute', left: 0, right: 0, top: 0, flexDirection: 'row', alignItems: 'center' },
+  back: { width: 64, height: BAR_HEIGHT, paddingLeft: 8, justifyContent: 'center' },
+  title: { flex: 1, color: '#FFFFFF', fontWeight: '600', textAlign: 'center' },
+  action: { width: 64, alignItems: 'flex-end', paddingRight: 16 },
+});
