@@ -1,10 +1,21 @@
-/** What each route of the area is opened with (`unknown`: not settled until its page is built). */
+/** A group to edit; without it the form creates one. */
+export interface EngCreateArgs {
+  gradeId?: number;
+  gradeName?: string;
+}
+
+export interface EngCourseDetailArgs {
+  itemId: number;
+  gradeId: number;
+}
+
+/** What each route of the area is opened with. */
 export interface EngRouteArgs {
-  '/engPage': unknown;
-  '/engCreatePage': unknown;
-  '/engMembersPage': unknown;
-  '/engCourseDetail': unknown;
-  '/engRank': unknown;
-  '/engMemberAdd': unknown;
-  '/engFeed': unknown;
+  '/engPage': undefined;
+  '/engCreatePage': EngCreateArgs | undefined;
+  '/engMembersPage': { gradeId: number };
+  '/engCourseDetail': EngCourseDetailArgs;
+  '/engRank': { gradeId: number; gradeName: string };
+  '/engMemberAdd': { gradeId: number };
+  '/engFeed': { gradeId: number; gradeName: string; level: number };
 }

@@ -203,6 +203,10 @@ export function GradeNoticeListPage() {
     <View style={styles.footer}>
       <Text style={[styles.date, { fontSize: sp(24) }]}>没有更多了</Text>
     </View>
+  ) : categories.data !== undefined && notices.error === undefined ? (
+    <View style={styles.footer} testID="notice-empty">
+      <Text style={[styles.grey, { fontSize: sp(26) }]}>暂无公告</Text>
+    </View>
   ) : null;
 
   const list = categories.data ?? [];
