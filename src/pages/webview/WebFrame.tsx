@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Linking } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
@@ -24,12 +24,36 @@ export function openOutside(url: string): void {
 // Only the blank page the HTML is written into.
 const ownPageOnly = (request: ShouldStartLoadRequest): boolean => request.url === 'about:blank' || request.url === 'about:srcdoc';
 
-/** Loads what the link policy lets the view show; a web page it does not goes to the browser. */
-export function policyStart(request: ShouldStartLoadRequest): boolean {
-  const decision = webLoadDecision(request.url);
-  if (decision === 'load') return true;
-  if (decision === 'external') openOutside(request.url);
-  return false;
+/** How long after a touch on the view a navigation counts as the person's. */
+export const TAP_WINDOW_MS = 1500;
+
+export interface NavigationRule {
+  onTouchStart(): void;
+  onShouldStartLoadWithRequest(request: ShouldStartLoadRequest): boolean;
+}
+
+/**
+ * The navigation rule of an embedded view. Its own blank page always loads, and a page by
+ * address follows its redirects inside the link policy. Anything else goes on only right
+ * after a touch: inside when the policy shows it, else to the system browser. A refresh, a
+ * script or a form that navigates by itself is dropped, and a frame inside never leaves.
+ */
+export function navigationRule(kind: 'document' | 'page'): NavigationRule {
+  let touchedAt = Number.NEGATIVE_INFINITY;
+  return {
+    onTouchStart: () => {
+      touchedAt = Date.now();
+    },
+    onShouldStartLoadWithRequest: (request) => {
+      if (ownPageOnly(request)) return true;
+      const decision = webLoadDecision(request.url);
+      if (request.isTopFrame === false) return kind === 'page' && decision === 'load';
+      const tapped = request.navigationType === 'click' || Date.now() - touchedAt < TAP_WINDOW_MS;
+      if (decision === 'load') return tapped || kind === 'page';
+      if (decision === 'external' && tapped) openOutside(request.url);
+      return false;
+    },
+  };
 }
 
 /**
@@ -37,7 +61,8 @@ export function policyStart(request: ShouldStartLoadRequest): boolean {
  * is shown with scripts off; pages by address keep theirs.
  */
 export function WebFrame({ source, navigation = 'policy', testID }: WebFrameProps) {
-  const common = { ...LOCKED_WEBVIEW, testID, onShouldStartLoadWithRequest: navigation === 'none' ? ownPageOnly : policyStart };
+  const [rule] = useState(() => navigationRule(source.kind === 'html' ? 'document' : 'page'));
+  const common = { ...LOCKED_WEBVIEW, testID, ...(navigation === 'none' ? { onShouldStartLoadWithRequest: ownPageOnly } : rule) };
   if (source.kind === 'html') {
     return <WebView {...common} source={{ html: source.html }} javaScriptEnabled={false} />;
   }
