@@ -1,16 +1,16 @@
 import { AreaRoutes, route } from '../../routes/routeEntry';
 import { RouteNames as R } from '../../routes/routeNames';
 import { placeholderPage } from '../placeholder/PlaceholderPage';
+import { CourseListView } from './course_list/CourseListView';
+import { ClassRoomView } from './course_tree/ClassRoomView';
+import { LessonDetailView } from './lesson_detail/LessonDetailView';
 
 // Pages not built yet; each is replaced by its own page file as it is built.
-const ClassRoomView = placeholderPage('ClassRoomView', '课程');
-const LessonDetailView = placeholderPage('LessonDetailView', '课时详情');
 const AssetsListPage = placeholderPage('AssetsListPage', '素材');
 const YuanbenClassPage = placeholderPage('YuanbenClassPage', '园本课程');
 const CourseViewPage = placeholderPage('CourseViewPage', '主题课程');
 const ZxCourseViewPage = placeholderPage('ZxCourseViewPage', '专题课程');
 const MaterialListPage = placeholderPage('MaterialListPage', '素材库');
-const CourseListView = placeholderPage('CourseListView', '课程目录');
 const PhListView = placeholderPage('PhListView', '备课');
 
 export const classRoomRoutes = {
