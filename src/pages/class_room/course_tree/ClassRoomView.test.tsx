@@ -45,8 +45,8 @@ describe('ClassRoomView', () => {
   it('shows the tabs, the first tab’s chips and lessons; a card opens its lesson', async () => {
     await openRoute('/classRoomView', DEMO);
     await waitFor(() => expect(screen.getByLabelText('小手拍拍')).toBeTruthy());
-    expect(screen.getByRole('tab', { name: '小班' }).props.accessibilityState.selected).toBe(true);
-    expect(screen.getByLabelText('儿歌').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('tab', { name: '小班' })).toBeSelected();
+    expect(screen.getByLabelText('儿歌')).toBeSelected();
     expect(s.server.requests('/teacher/lessions')[0].rawQuery).toContain('course=801&page=1&size=99');
     fireEvent.press(screen.getByLabelText('小手拍拍'));
     await waitFor(() => expect(currentRoute()?.name).toBe('/lessonDetailView'));

@@ -34,7 +34,7 @@ function Chip({ name, selected, onPress }: { name: string; selected: boolean; on
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[
         styles.chip,
@@ -177,7 +177,7 @@ export function ClassRoomView({ params }: PageProps) {
               key={`${t.id}-${i}`}
               accessibilityRole="tab"
               accessibilityLabel={t.name}
-              accessibilityState={{ selected: tab?.id === t.id }}
+              aria-selected={tab?.id === t.id}
               onPress={() => selectTab(i)}
             >
               <GradientButton selected={tab?.id === t.id} text={t.name} />

@@ -117,7 +117,7 @@ function LessonBody({ lesson, onLike }: { lesson: CCourseLessionsDetails; onLike
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={lesson.is_like ? '取消点赞' : '点赞'}
-            accessibilityState={{ selected: lesson.is_like }}
+            aria-selected={lesson.is_like}
             hitSlop={10}
             onPress={onLike}
             style={styles.metaItem}
