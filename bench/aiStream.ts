@@ -1,9 +1,12 @@
 import { END_MARKER, StreamAssembler } from '../src/pages/ai/mixins/streamAssembler';
-import { formatResult, median } from './timing';
+import { alternating, formatResult, median, spread } from './timing';
 import type { BenchResult } from './types';
 
 const FRAME_CHARS = 50;
-const RUNS = 15;
+const RUNS = 31;
+const FRAMES = 20_000;
+// The assembler reaches the optimising compiler only after a few answers; the timings are of that code.
+const WARM_UP = 10;
 
 /** An answer of `frames` frames of 50 characters (mixed Chinese and JSON), then the marker. */
 function answerFrames(frames: number): string[] {
@@ -14,13 +17,6 @@ function answerFrames(frames: number): string[] {
   out.push(END_MARKER);
   return out;
 }
-
-const ms = (fn: () => void) => {
-  const t0 = process.hrtime.bigint();
-  fn();
-  return Number(process.hrtime.bigint() - t0) / 1e6;
-};
-const spread = (xs: number[]) => Math.max(...xs) - Math.min(...xs);
 
 let sink = 0;
 // Reading a character makes the engine flatten a concatenated string: both sides pay for it.
@@ -38,42 +34,29 @@ function concatenate(frames: string[]) {
   sink += flat(s);
 }
 
-/** Runs two timings in alternation; the medians and spreads of each. */
-function alternate(a: () => void, b: () => void) {
-  const ta: number[] = [];
-  const tb: number[] = [];
-  a();
-  b();
-  for (let i = 0; i < RUNS; i++) {
-    ta.push(ms(a));
-    tb.push(ms(b));
-  }
-  return { a: median(ta), b: median(tb), spreadA: spread(ta), spreadB: spread(tb) };
-}
+const line = (label: string, xs: number[]) => `${label} ${median(xs).toFixed(2)} ms (quartiles ${spread(xs)})`;
 
-/** Assembling a streamed answer against plain concatenation, and its growth with length. */
+/** Assembling a streamed answer against plain concatenation, and its growth at ten times the length. */
 export async function run(): Promise<BenchResult[]> {
-  const big = answerFrames(20_000);
-  const small = answerFrames(5_000);
-  const vsConcat = alternate(
-    () => assemble(big),
-    () => concatenate(big),
-  );
-  const growth = alternate(
-    () => assemble(big),
-    () => assemble(small),
-  );
+  const one = answerFrames(FRAMES);
+  const ten = answerFrames(FRAMES * 10);
+  for (let i = 0; i < WARM_UP; i++) {
+    assemble(one);
+    concatenate(one);
+  }
+  const [assembled, concatenated] = alternating(RUNS, [() => assemble(one), () => concatenate(one)]);
+  const [long, short] = alternating(RUNS, [() => assemble(ten), () => assemble(one)]);
   void sink;
   return [
     {
       name: 'AI stream assembly (1 MB in 20,000 frames) vs concatenation',
-      ratio: vsConcat.a / vsConcat.b,
-      detail: `median of ${RUNS}: assembler ${vsConcat.a.toFixed(2)} ms ±${vsConcat.spreadA.toFixed(2)}, concatenation ${vsConcat.b.toFixed(2)} ms ±${vsConcat.spreadB.toFixed(2)}; aim ≤ 2x`,
+      ratio: median(assembled) / median(concatenated),
+      detail: `median of ${RUNS} alternating runs: ${line('assembler', assembled)}, ${line('concatenation', concatenated)}; aim ≤ 2x`,
     },
     {
-      name: 'AI stream assembly, 20,000 frames vs 5,000 frames',
-      ratio: growth.a / growth.b,
-      detail: `median of ${RUNS}: ${growth.a.toFixed(2)} ms vs ${growth.b.toFixed(2)} ms; linear is near 4x`,
+      name: 'AI stream assembly, 200,000 frames vs 20,000 frames',
+      ratio: median(long) / median(short),
+      detail: `median of ${RUNS} alternating runs: ${line('10x', long)}, ${line('1x', short)}; linear is near 10x`,
     },
   ];
 }

@@ -1,43 +1,67 @@
-// Draws the stand-in's AI tool pictures (run once; the PNGs and their keys are committed).
-// Each is stored under its content key, md5 of the bytes plus ".png", as the file server does.
+// Draws the stand-in's AI tool pictures, each a coloured tile carrying the tool's title, and
+// files them as the file server does: under md5 of the bytes plus ".png". The catalogue's
+// "thumb" of each tool is rewritten to its new picture and the picture it replaces is removed.
+// Run once after a change; the PNGs and the catalogue are committed.
 import { createHash } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { inRoundRect, png } from './png.mjs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { escapeHtml, htmlPngs } from './htmlPng.mjs';
+
+const CATALOGUE = 'devserver/fixtures/prompts.json';
+const FILES = 'devserver/fixtures/fs';
+// The grid cell holds the picture at about 104 x 80 points: drawn at twice that.
+const WIDTH = 208;
+const HEIGHT = 160;
 
 const hues = [
-  [0x4f, 0x9d, 0xf7],
-  [0xf7, 0x8f, 0x4f],
-  [0x5c, 0xc2, 0x7a],
-  [0xb0, 0x6c, 0xe8],
-  [0xf2, 0xc1, 0x3d],
-  [0x3d, 0xc4, 0xc9],
-  [0xef, 0x6b, 0x8a],
-  [0x8a, 0xa8, 0x3c],
-  [0x62, 0x7b, 0xe8],
-  [0xe8, 0x7d, 0x3c],
-  [0x43, 0xa0, 0x8f],
-  [0xc4, 0x5c, 0xb6],
-  [0x9a, 0x8a, 0x6e],
+  '#4f9df7',
+  '#f78f4f',
+  '#5cc27a',
+  '#b06ce8',
+  '#e0a92a',
+  '#3dc4c9',
+  '#ef6b8a',
+  '#7f9a36',
+  '#627be8',
+  '#e87d3c',
+  '#43a08f',
+  '#c45cb6',
+  '#9a8a6e',
 ];
-// A different number of dots per tool, so the pictures tell apart at a glance.
-const dot = (x, y, i) => {
-  const n = (i % 4) + 1;
-  for (let k = 0; k < n; k++) {
-    const cx = 0.3 + (0.4 * k) / Math.max(n - 1, 1);
-    if ((x - (n === 1 ? 0.5 : cx)) ** 2 + ((y - 0.62) * 1.3) ** 2 < 0.006) return true;
-  }
-  return false;
+
+/** The title in at most two lines of near-equal length, broken after a slash where there is one. */
+function lines(title) {
+  if (title.length <= 5) return [title];
+  const slash = title.indexOf('/');
+  if (slash > 0) return [title.slice(0, slash + 1), title.slice(slash + 1)];
+  const half = Math.ceil(title.length / 2);
+  return [title.slice(0, half), title.slice(half)];
+}
+
+const tile = (title, hue) => {
+  const parts = lines(title);
+  const size = parts.length > 1 ? 34 : 38;
+  const text = parts.map(
+    (l) => `<div style="font-size: ${size}px; line-height: 1.2; letter-spacing: 1px; white-space: nowrap">${escapeHtml(l)}</div>`,
+  );
+  return `<div style="height: 100%; border-radius: 22px; background: ${hue}; display: flex; flex-direction: column; align-items: center;
+    justify-content: center; gap: 4px; font-weight: 700; color: #fff">${text.join('')}
+    <div style="width: 44px; height: 6px; border-radius: 3px; background: rgba(255, 255, 255, 0.7); margin-top: 8px"></div></div>`;
 };
-mkdirSync('devserver/fixtures/fs', { recursive: true });
-const keys = hues.map((rgb, i) => {
-  const bytes = png(104, 80, (x, y) => {
-    if (!inRoundRect(x, y, 0.04, 0.05, 0.96, 0.95, 0.12)) return [0, 0, 0, 0];
-    if (y > 0.2 && y < 0.34 && x > 0.2 && x < 0.8 - (i % 3) * 0.1) return [255, 255, 255, 255];
-    if (dot(x, y, i)) return [255, 255, 255, 230];
-    return [...rgb, 255];
-  });
+
+const catalogue = JSON.parse(readFileSync(CATALOGUE, 'utf8'));
+mkdirSync(FILES, { recursive: true });
+const pictures = await htmlPngs(
+  WIDTH,
+  HEIGHT,
+  catalogue.tools.map((tool, i) => tile(tool.title, hues[i % hues.length])),
+);
+catalogue.tools.forEach((tool, i) => {
+  const bytes = pictures[i];
   const key = createHash('md5').update(bytes).digest('hex') + '.png';
-  writeFileSync(`devserver/fixtures/fs/${key}`, bytes);
-  return key;
+  writeFileSync(`${FILES}/${key}`, bytes);
+  const old = `${FILES}/${tool.thumb}`;
+  if (tool.thumb && tool.thumb !== key && existsSync(old)) rmSync(old);
+  tool.thumb = key;
+  console.log(`${tool.title}: ${key}`);
 });
-console.log(JSON.stringify(keys, null, 1));
+writeFileSync(CATALOGUE, JSON.stringify(catalogue, null, 2) + '\n');

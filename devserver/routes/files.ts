@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { buildDocx, rowXml, TABLE_WIDTH, textCellXml, titleRowXml } from '../../src/pages/ai/word/WordWriter';
 import { notFound } from '../replies';
 import type { Router } from '../router';
 import type { DevContext, DevReply, Role } from '../types';
@@ -10,7 +11,18 @@ interface FixtureFile {
   contentType: string;
   /** Sent without a length, as servers that stream do. */
   noLength?: boolean;
+  /** A real Word document, a title row over these lines, instead of the byte pattern. */
+  docx?: string[];
 }
+
+/** A one-column Word document as the app itself writes them. */
+const wordDocument = ([title, ...lines]: string[]): Buffer =>
+  Buffer.from(
+    buildDocx({
+      grid: [TABLE_WIDTH],
+      rows: [titleRowXml(title, 1), ...lines.map((l) => rowXml([textCellXml(l, { width: TABLE_WIDTH })]))],
+    }),
+  );
 
 /** Demo bytes of a fixture file: a fixed pattern, so a test can check what arrived. */
 export function fixtureBytes(name: string, size: number): Buffer {
@@ -22,7 +34,7 @@ export function fixtureBytes(name: string, size: number): Buffer {
 function serve(name: string, file: FixtureFile | undefined): DevReply {
   if (!file) return notFound();
   return {
-    bytes: fixtureBytes(name, file.size),
+    bytes: file.docx ? wordDocument(file.docx) : fixtureBytes(name, file.size),
     contentType: file.contentType,
     headers: file.noLength ? { 'transfer-encoding': 'chunked' } : undefined,
   };

@@ -17,6 +17,14 @@ function withKindergarten(s: Staff, ctx: DevContext): Staff {
 
 const staffs = (ctx: DevContext) => ctx.db.garden.staffs as Staff[];
 
+const LEADERS = ['manager', 'other_manager', 'baojiaozhuren'];
+
+/** Whether the signed-in teacher leads the kindergarten: only leaders change staff or publish. */
+export function isLeader(ctx: DevContext, teacherId: number): boolean {
+  const mine = (ctx.db.garden?.staffs as Staff[] | undefined)?.find((s) => s.uid === teacherId);
+  return !!mine && LEADERS.includes(mine.position);
+}
+
 export function register(router: Router): void {
   router.get(
     'main',
@@ -38,6 +46,7 @@ export function register(router: Router): void {
     'main',
     `${BASE}/staffs`,
     withBodyJwt((req, ctx, teacherId) => {
+      if (!isLeader(ctx, teacherId)) return withMessage('无权限');
       const { nickname, mobile, position } = (req.body ?? {}) as Record<string, unknown>;
       if (typeof nickname !== 'string' || nickname.trim() === '') return withMessage('请输入姓名');
       if (typeof mobile !== 'string' || !/^1\d{10}$/.test(mobile)) return withMessage('手机号格式不正确');
@@ -64,7 +73,8 @@ export function register(router: Router): void {
   router.put(
     'main',
     `${BASE}/staffs/{id}/position`,
-    withBodyJwt((req, ctx) => {
+    withBodyJwt((req, ctx, teacherId) => {
+      if (!isLeader(ctx, teacherId)) return withMessage('无权限');
       const { position } = (req.body ?? {}) as Record<string, unknown>;
       const staff = staffs(ctx).find((s) => String(s.id) === req.params.id);
       if (!staff) return failure(404, '成员不存在');
@@ -77,7 +87,8 @@ export function register(router: Router): void {
   router.delete(
     'main',
     `${BASE}/staffs/{id}`,
-    withJwt((req, ctx) => {
+    withJwt((req, ctx, teacherId) => {
+      if (!isLeader(ctx, teacherId)) return withMessage('无权限');
       const before = staffs(ctx).length;
       ctx.db.garden.staffs = staffs(ctx).filter((s) => String(s.id) !== req.params.id);
       return before === staffs(ctx).length ? failure(404, '成员不存在') : ok({});

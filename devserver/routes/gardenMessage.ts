@@ -1,6 +1,7 @@
 import { withBodyJwt, withJwt } from '../auth';
 import { ok, withMessage } from '../replies';
 import type { Router } from '../router';
+import { isLeader } from './garden';
 
 /** Kindergarten announcements on the kindergarten-side API. */
 
@@ -29,6 +30,7 @@ export function register(router: Router): void {
     'main',
     PATH,
     withBodyJwt((req, ctx, teacherId) => {
+      if (!isLeader(ctx, teacherId)) return withMessage('无权限');
       const { title, content } = (req.body ?? {}) as Record<string, unknown>;
       if (typeof title !== 'string' || title.trim() === '') return withMessage('请输入公告标题');
       if (typeof content !== 'string' || content.trim() === '') return withMessage('请输入公告内容');

@@ -71,6 +71,17 @@ function inMyGrade(handler: Handler) {
   });
 }
 
+/** One of the teacher's English study groups, by id (they are not classes of the main API). */
+function englishGroup(ctx: DevContext, id: number, teacherId: number): Json | undefined {
+  const groups = (ctx.db.english?.grades ?? []) as Json[];
+  return groups.find(
+    (g) =>
+      g.id === id &&
+      [g.primary_teacher, ...(g.second_teacher ?? [])].some((t: Json) => t?.user?.id === teacherId) &&
+      !grades(ctx).some((c) => c.id === id),
+  );
+}
+
 function nextMemberId(ctx: DevContext): number {
   return ctx.db.grade.nextMemberId++;
 }
@@ -224,7 +235,12 @@ export function register(router: Router): void {
   router.get(
     'main',
     '/api/v2/teacher/grades/{id}/members',
-    inMyGrade((_r, ctx, _t, g) => ok(membersOf(ctx, g.id))),
+    withToken((req, ctx, teacherId) => {
+      // English study groups live on the kindergarten side; the main API lists their members too.
+      const group = englishGroup(ctx, Number(req.params.id), teacherId);
+      if (group) return ok(ctx.db.english.members[String(group.id)] ?? []);
+      return inMyGrade((_r, c, _t, g) => ok(membersOf(c, g.id)))(req, ctx);
+    }),
   );
 
   router.delete(

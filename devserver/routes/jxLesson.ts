@@ -16,6 +16,9 @@ type LessonRow = Record<string, unknown> & {
   kcType: string;
 };
 
+/** What the server takes for "recommended only": a flag, or the word the domain page sends. */
+const RECOMMENDED = ['true', '1', 'recommend'];
+
 /** The lesson as the server sends it, without the stand-in's own filter keys. */
 const published = ({ recommend: _r, state: _s, kcType: _k, ...rest }: LessonRow) => rest;
 
@@ -34,7 +37,7 @@ export function register(router: Router): void {
         (l) =>
           (!q.has('lingyu') || l.lingyu === q.get('lingyu')) &&
           (grade === 0 || l.grade?.id === grade) &&
-          (recommend === null || l.recommend === (recommend === 'true' || recommend === '1')) &&
+          (recommend === null || l.recommend === RECOMMENDED.includes(recommend)) &&
           (!q.has('view_type') || l.view_type === q.get('view_type')) &&
           (!q.has('tag') || l.tag === q.get('tag')) &&
           (!q.has('state') || l.state === q.get('state')) &&

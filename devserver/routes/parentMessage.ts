@@ -30,6 +30,20 @@ const pageOf = <T>(rows: T[], page: number, size: number) => ({
   data: rows.slice((page - 1) * size, page * size),
 });
 
+/** A lesson sent to a class starts unread by every member (read states the stand-in already has stay). */
+function recordUnread(ctx: DevContext, grade: number, lessonId: number, type: string): void {
+  const history = ctx.db.grade.readHistory as Record<string, unknown>;
+  const key = `${grade}:${lessonId}:${type}`;
+  if (history[key]) return;
+  const members = ((ctx.db.grade.members as Record<string, Row[]>)[String(grade)] ?? []) as Row[];
+  history[key] = {
+    id: lessonId,
+    lession_id: lessonId,
+    type,
+    grade_lession_states: members.map((m, i) => ({ id: i + 1, state: 'unread', type, member: m })),
+  };
+}
+
 export function register(router: Router): void {
   for (const kind of KINDS) {
     const base = `/api/v2/${kind.path}`;
@@ -42,10 +56,11 @@ export function register(router: Router): void {
         const page = Math.max(1, intQuery(req, 'page', 1));
         const size = Math.max(1, intQuery(req, 'size', 20));
         const grade = intQuery(req, 'grade', 0);
+        // A row stands for the lesson sent: its id is the lesson's.
         const rows = db(ctx)
           .published.filter((e) => grade === 0 || e.grade === grade)
           .sort((a, b) => b.id - a.id)
-          .map((e) => ({ ...e, gradeId: e.grade }));
+          .map(({ lession_id: lessonId, ...e }) => ({ ...e, id: lessonId, gradeId: e.grade }));
         return ok(pageOf(rows, page, size));
       }),
     );
@@ -76,10 +91,10 @@ export function register(router: Router): void {
       `${base}/{classId}/{entryId}`,
       withToken((req, ctx) => {
         const kindDb = db(ctx);
-        const entry = kindDb.published.find((e) => String(e.grade) === req.params.classId && String(e.id) === req.params.entryId);
+        const entry = kindDb.published.find((e) => String(e.grade) === req.params.classId && String(e.lession_id) === req.params.entryId);
         if (!entry) return withMessage('记录不存在');
         kindDb.published = kindDb.published.filter((e) => e !== entry);
-        return ok({ id: entry.id });
+        return ok({ id: entry.lession_id });
       }),
     );
   }
@@ -97,6 +112,9 @@ export function register(router: Router): void {
       const lesson = kindDb.lessons.find((l) => l.id === lessonId);
       if (!lesson) return withMessage('课程不存在');
       for (const grade of classes) {
+        // Once per class: sending a lesson again makes it the newest.
+        kindDb.published = kindDb.published.filter((e) => !(e.grade === grade && e.lession_id === lesson.id));
+        recordUnread(ctx, grade, lesson.id, kind.type);
         kindDb.published.push({
           id: ctx.db.parentMessage.nextPublishedId++,
           grade,

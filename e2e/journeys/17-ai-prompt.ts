@@ -28,7 +28,7 @@ export const journeys: Journey[] = [
 
       await page.getByTestId('prompt-example').click();
       await waitForToast(page, '已填写示例');
-      assert((await field(page, 0).inputValue()) === '请输入教学活动名称', 'the example is not in the first field');
+      assert((await field(page, 0).inputValue()) === '会跳舞的影子', 'the example is not in the first field');
       await page.getByTestId('prompt-reset').click();
       assert((await field(page, 0).inputValue()) === '', 'reset left the first field');
 
@@ -84,7 +84,7 @@ export const journeys: Journey[] = [
       await page.getByTestId('page-AIPromptPage').getByTestId('app-bar-back').click();
       await openTool(page, '月计划');
       await field(page, 1).click();
-      await page.getByText('选择年月').waitFor();
+      await page.getByText('选择年月', { exact: true }).waitFor();
       await pressStill(page.getByTestId('ym-month-3'));
       await page.getByTestId('ym-ok').click();
       const picked = `${Math.min(2031, Math.max(2025, now.getFullYear()))}-03`;

@@ -63,7 +63,7 @@ export const journeys: Journey[] = [
       await signInToApp(page, webUrl, TEACHER);
       await openTool(page, '月计划');
       await field(page, 1).click();
-      await page.getByText('选择年月').waitFor();
+      await page.getByText('选择年月', { exact: true }).waitFor();
       await pressStill(page.getByTestId('ym-month-10'));
       await page.getByTestId('ym-ok').click();
       await typeInto(field(page, 0), '大一班');

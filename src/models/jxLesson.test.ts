@@ -101,7 +101,7 @@ const lessonish = fc.oneof(
 describe('JxLessonAsset', () => {
   it('reads every fixture lesson with its chapters and paragraphs', () => {
     const lessons = JxLessonAsset.listFromJson(fixtures.lessons);
-    expect(lessons).toHaveLength(40);
+    expect(lessons).toHaveLength(fixtures.lessons.length);
     const first = lessons[0];
     expect(first).toMatchObject({ id: 6001, name: '音乐活动1', lingyu: '音乐', grade: { id: 1, name: '小班' } });
     expect(first.chapters.map((c) => c.title)).toEqual(['教案', '资源']);

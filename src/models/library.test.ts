@@ -15,7 +15,7 @@ describe('library category nodes', () => {
     ]);
     const libs = CLibraryTypeItem.listFromJson(fixtures.libraryCategories);
     expect(libs[0].libraryClasses.map((c) => c.id)).toEqual([201, 202]);
-    expect(libs[3].libraryClasses.map((c) => c.id)).toEqual([101]);
+    expect(libs[3].libraryClasses.map((c) => c.id)).toEqual([101, 102]);
   });
 
   it('has no sequence when the server sends none, and writes it as null', () => {

@@ -49,6 +49,8 @@ describe('EnglishContentRepo replies', () => {
       [1, 1, 'game'],
       [1, 2, 'video'],
       [1, 2, 'game'],
+      [1, 0, 'game'],
+      [1, 1, 'intro'],
     ]);
     expect(items[0].data).toEqual({ url: 'https://eng.example/v/2012.mp4' });
     expect(items[3].task_pic).toBe('f00007dfa1b2c3d4.png');

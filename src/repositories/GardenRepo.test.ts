@@ -46,6 +46,10 @@ describe('GardenRepo', () => {
       [41, 'manager', '李老师', '翠贝示范幼儿园'],
       [42, 'teacher', '王老师', '翠贝示范幼儿园'],
       [43, 'baoyuyuan', '赵阿姨', ''],
+      [44, 'other_manager', '陈园长', '翠贝示范幼儿园'],
+      [45, 'baojiaozhuren', '周主任', '翠贝示范幼儿园'],
+      [46, 'teacher', 'Ben', '翠贝示范幼儿园'],
+      [47, 'intern', '孙实习', '翠贝示范幼儿园'],
     ]);
   });
 
@@ -78,7 +82,7 @@ describe('GardenRepo', () => {
   it('removes a member with the JWT in the query and no body', async () => {
     await repo.deleteStaffs('43');
     expect(lastCall()).toMatchObject({ method: 'DELETE', path: `${BASE}/staffs/43`, rawQuery: Q, body: undefined });
-    expect((await repo.findAllStaffs()).map((s) => s.id)).toEqual([41, 42]);
+    expect((await repo.findAllStaffs()).map((s) => s.id)).toEqual([41, 42, 44, 45, 46, 47]);
   });
 
   it.each([

@@ -123,6 +123,7 @@ describe('GradeRepo2 replies', () => {
     expect(groups.map((g) => [g.id, g.name, g.level, g.currentUnit])).toEqual([
       [301, '小星星伴学群', 3, '2'],
       [302, '小太阳伴学群', 2, '1'],
+      [305, '小月亮伴学群', 3, 'Unit 1'],
     ]);
   });
 
@@ -137,7 +138,7 @@ describe('GradeRepo2 replies', () => {
       currentUnit: '3',
     });
     await repo().deleteGrade(made.id);
-    expect((await repo().findMyGrades()).map((g) => g.id)).toEqual([301, 302]);
+    expect((await repo().findMyGrades()).map((g) => g.id)).toEqual([301, 302, 305]);
   });
 
   it('adds and removes members', async () => {

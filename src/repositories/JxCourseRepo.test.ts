@@ -18,7 +18,7 @@ describe('JxCourseRepo', () => {
 
   it.each([
     [1, 0, undefined, `${JWT}&page=1&size=12&state=finished&offset=0`, 12],
-    [2, 0, undefined, `${JWT}&page=2&size=12&state=finished&offset=0`, 7],
+    [2, 0, undefined, `${JWT}&page=2&size=12&state=finished&offset=0`, 12],
     [1, 0, 'zt', `${JWT}&page=1&size=12&state=finished&offset=0&kcType=zt`, 1],
     [1, 15, 'yb', `${JWT}&page=1&size=12&state=finished&offset=15&kcType=yb`, 3],
   ])('findThemeAll(%p, %p, %p) sends %p', async (page, offset, kcType, query, count) => {

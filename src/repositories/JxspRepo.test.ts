@@ -2,6 +2,7 @@ import { ModelError } from '../models/reader';
 import { DEMO_SESSION_TOKEN } from '../test/session';
 import { withStandIn } from '../test/standIn';
 import { DayDaskRepo } from './DayDaskRepo';
+import { GradeRepo } from './GradeRepo';
 import { JxspRepo } from './JxspRepo';
 import { ServerReplyError } from './reply';
 
@@ -9,10 +10,10 @@ const dev = withStandIn();
 const { toast, lastCall, answerOnce } = dev;
 const T = `token=${DEMO_SESSION_TOKEN}`;
 
-// Both kinds side by side: the repository, its path word, a course, a lesson, a published entry.
+// Both kinds side by side: the repository, its path word, a course, a lesson, a lesson sent to a class.
 const KINDS = [
-  { kind: 'teaching videos', repo: () => JxspRepo.shared, word: 'qzgx', course: '42', lesson: 8001, classId: 7, entry: 30 },
-  { kind: "today's learning", repo: () => DayDaskRepo.shared, word: 'day/task', course: '52', lesson: 8101, classId: 12, entry: 40 },
+  { kind: 'teaching videos', repo: () => JxspRepo.shared, word: 'qzgx', course: '42', lesson: 8001, classId: 7, entry: 8001 },
+  { kind: "today's learning", repo: () => DayDaskRepo.shared, word: 'day/task', course: '52', lesson: 8101, classId: 12, entry: 8101 },
 ] as const;
 
 describe.each(KINDS)('$kind', ({ repo, word, course, lesson, classId, entry }) => {
@@ -77,8 +78,8 @@ describe('published pages', () => {
     expect([first.data.length, second.data.length, first.total]).toEqual([20, 6, 26]);
     const all = await repo.findPublishedAll(7, 1);
     expect(all.data.map((d) => [d.id, d.sendAt])).toEqual([
-      [31, '2024-03-11 09:00:00'],
-      [30, '2024-03-10 09:00:00'],
+      [8002, '2024-03-11 09:00:00'],
+      [8001, '2024-03-10 09:00:00'],
     ]);
   });
 
@@ -102,7 +103,17 @@ describe('JxspRepo.push', () => {
       body: { lession_id: 8002, remark: '请家长陪孩子观看', type: 'qzgx' },
     });
     const published = await JxspRepo.shared.findPublishedAll(classes[0], 1);
-    expect(published.data[0]).toMatchObject({ title: '亲子视频2' });
+    expect(published.data[0]).toMatchObject({ id: 8002, title: '亲子视频2' });
+  });
+
+  it("a lesson sent again to a class is listed once, as the newest; the class's families start unread", async () => {
+    await JxspRepo.shared.push([12], 8004, '', 'qzgx');
+    const page = await JxspRepo.shared.findPublishedAll(12, 1);
+    expect(page.total).toBe(26);
+    expect(page.data[0].id).toBe(8004);
+    const status = await GradeRepo.shared.findReadHistory(12, 8004, 'qzgx');
+    const students = status.gradeLessionStates.filter((s) => s.member.type === 'student');
+    expect(students.map((s) => s.state)).toEqual(['unread', 'unread']);
   });
 
   it('publishes a today\'s-learning lesson with the type "daytask"', async () => {

@@ -5,6 +5,7 @@ import {
   convertReducID,
   convertSex,
   convertVID,
+  formatDate,
   formatDateTime,
   getNickName,
   isNullOrEmpty,
@@ -75,6 +76,26 @@ describe('formatDateTime', () => {
     expect(formatDateTime('2024-03-05T07:08:09+08:00')).toBe(local(new Date(Date.UTC(2024, 2, 4, 23, 8, 9))));
     expect(formatDateTime('2024-03-05 07:08:09-0130')).toBe(local(new Date(Date.UTC(2024, 2, 5, 8, 38, 9))));
   });
+});
+
+describe('formatDate', () => {
+  // The device clock is fixed at UTC+8, where a UTC evening is already the next day.
+  beforeEach(() => jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-480));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['2024-09-05 08:30:00', '2024-09-05'],
+    ['2024-09-05T23:30:00', '2024-09-05'],
+    ['2024-09-05', '2024-09-05'],
+    ['2024-09-05T20:00:00Z', '2024-09-06'],
+    ['2024-09-05T20:00:00.000+00:00', '2024-09-06'],
+    ['2024-09-06T01:00:00+09:00', '2024-09-06'],
+    ['2024-09-05T23:30:00-02:00', '2024-09-06'],
+    ['下学期', '下学期'],
+    ['2024-9-5', '2024-9-5'],
+    ['', ''],
+    [null, ''],
+  ])('%j → %j', (v, out) => expect(formatDate(v)).toBe(out));
 });
 
 describe('validation', () => {

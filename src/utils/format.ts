@@ -50,28 +50,44 @@ const ISO_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/**
- * "2024-03-05 07:08:09" → "2024-03-05 07:08". Texts with "Z" or an offset are shown in local
- * time; texts that are no date-time come back unchanged.
- */
-export function formatDateTime(text: string | null | undefined): string {
-  if (!text) return '';
+/** The local calendar fields of a date-time text, or none when it is no date-time. */
+function localFields(text: string): { year: number; month: number; day: number; hour: number; minute: number } | null {
   const m = ISO_DATE_TIME.exec(text.trim());
-  if (!m) return text;
+  if (!m) return null;
   const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? 0));
   const zone = m[8];
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return text;
-  if (!zone) return `${year}-${two(month)}-${two(day)} ${two(hour)}:${two(minute)}`;
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return null;
+  if (!zone) return { year, month, day, hour, minute };
   let offsetMin = 0;
   if (zone.toUpperCase() !== 'Z') {
     const sign = zone.startsWith('-') ? -1 : 1;
     const digits = zone.slice(1).replace(':', '');
     offsetMin = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || 0));
   }
-  const ms = Date.UTC(year, month - 1, day, hour, minute, second) - offsetMin * 60_000;
-  const d = new Date(ms);
-  if (Number.isNaN(d.getTime())) return text;
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  const instant = new Date(Date.UTC(year, month - 1, day, hour, minute, second) - offsetMin * 60_000);
+  if (Number.isNaN(instant.getTime())) return null;
+  // The device's wall clock at that instant, read through its offset then.
+  const d = new Date(instant.getTime() - instant.getTimezoneOffset() * 60_000);
+  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate(), hour: d.getUTCHours(), minute: d.getUTCMinutes() };
+}
+
+/**
+ * "2024-03-05 07:08:09" → "2024-03-05 07:08". Texts with "Z" or an offset are shown in local
+ * time; texts that are no date-time come back unchanged.
+ */
+export function formatDateTime(text: string | null | undefined): string {
+  if (!text) return '';
+  const f = localFields(text);
+  if (!f) return text;
+  return `${f.year}-${two(f.month)}-${two(f.day)} ${two(f.hour)}:${two(f.minute)}`;
+}
+
+/** "2024-09-05 08:30:00" → "2024-09-05": the local date, by the same reading as `formatDateTime`. */
+export function formatDate(text: string | null | undefined): string {
+  if (!text) return '';
+  const f = localFields(text);
+  if (!f) return text;
+  return `${f.year}-${two(f.month)}-${two(f.day)}`;
 }
 
 export function isValidMobileNumber(text: string | null | undefined): boolean {

@@ -60,5 +60,9 @@ describe('stored file links', () => {
     expect(convertLinkUrl('m/page/private')).toBe(host('main') + '/m/page/private');
     expect(convertLinkUrl('//m')).toBe(host('main') + '//m');
     expect(convertLinkUrl('')).toBe('');
+    // A path that reads like credentials stays a path on the site's own host.
+    for (const path of ['/@evil.example/x', '@evil.example/x']) {
+      expect(new URL(convertLinkUrl(path)).host).toBe(new URL(host('main')).host);
+    }
   });
 });

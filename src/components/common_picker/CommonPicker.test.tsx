@@ -76,6 +76,18 @@ describe('CommonPicker', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
+  it('selects a row tapped, and a later swipe still moves the choice', () => {
+    render(<CommonPickerHost />);
+    const { onConfirm } = open(ROLES);
+    fireEvent.press(screen.getByTestId('common-picker-item-2'));
+    expect(selectedName()).toBe('保育员');
+    scrollTo(1);
+    expect(selectedName()).toBe('配班老师');
+    fireEvent.press(screen.getByTestId('common-picker-item-2'));
+    fireEvent.press(screen.getByText('确定'));
+    expect(onConfirm).toHaveBeenCalledWith(ROLES[2]);
+  });
+
   it('ignores a wheel position outside the list', () => {
     render(<CommonPickerHost />);
     const { onConfirm } = open(ROLES, 'nurse');

@@ -96,6 +96,12 @@ function PickerSheet({ sheet, onTop }: { sheet: Sheet; onTop: boolean }) {
     if (index >= 0 && index < sheet.items.length && index !== selected) setSelected(index);
   };
 
+  // A tap on a row brings it to the centre, as a swipe there would.
+  const pick = (index: number) => {
+    setSelected(index);
+    wheel.current?.scrollTo({ y: index * itemHeight, animated: true });
+  };
+
   const close = () => {
     sheets.close(sheet.id);
     sheet.onClose();
@@ -151,7 +157,15 @@ function PickerSheet({ sheet, onTop }: { sheet: Sheet; onTop: boolean }) {
             onScroll={onScroll}
           >
             {sheet.items.map((item, i) => (
-              <View key={i} style={[styles.item, webSnapItem, { height: itemHeight }]} testID={`common-picker-item-${i}`}>
+              <Pressable
+                key={i}
+                style={[styles.item, webSnapItem, { height: itemHeight }]}
+                testID={`common-picker-item-${i}`}
+                accessibilityRole="button"
+                accessibilityLabel={label(item.name)}
+                accessibilityState={{ selected: i === selected }}
+                onPress={() => pick(i)}
+              >
                 <Text
                   style={
                     i === selected
@@ -162,7 +176,7 @@ function PickerSheet({ sheet, onTop }: { sheet: Sheet; onTop: boolean }) {
                 >
                   {label(item.name)}
                 </Text>
-              </View>
+              </Pressable>
             ))}
           </ScrollView>
           <View pointerEvents="none" style={[styles.band, { top: band, height: itemHeight }]} />

@@ -10,6 +10,8 @@ type ListProps<T> = Omit<FlatListProps<T>, 'data' | 'onScroll' | 'onLayout' | 'o
 export interface PagedFlatListProps<T> extends ListProps<T> {
   list: PagedList<T>;
   emptyText?: string;
+  /** Pull to refresh (the refresh row on the web); on unless a list has none. */
+  pullToRefresh?: boolean;
 }
 
 // The web has no pull gesture: a tap row above the list does the refresh there.
@@ -43,11 +45,17 @@ function Footer<T>({ list }: { list: PagedList<T> }) {
  * A server list through `usePagedList`: first-load, error and empty views, pull-to-refresh (a
  * refresh row on the web), the next page near the end, a retry row after a failed page.
  */
-export function PagedFlatList<T>({ list, emptyText, ListHeaderComponent, ...rest }: PagedFlatListProps<T>): ReactElement {
+export function PagedFlatList<T>({
+  list,
+  emptyText,
+  pullToRefresh = true,
+  ListHeaderComponent,
+  ...rest
+}: PagedFlatListProps<T>): ReactElement {
   const web = Platform.OS === 'web';
   const header = (
     <>
-      {web ? <WebRefreshRow refreshing={list.refreshing} onRefresh={() => void list.refresh()} /> : null}
+      {web && pullToRefresh ? <WebRefreshRow refreshing={list.refreshing} onRefresh={() => void list.refresh()} /> : null}
       {list.error !== undefined && list.items.length > 0 ? (
         <Text style={[styles.muted, styles.refreshFailed]}>{failureText(list.error)}</Text>
       ) : null}
@@ -72,7 +80,9 @@ export function PagedFlatList<T>({ list, emptyText, ListHeaderComponent, ...rest
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       ListFooterComponent={<Footer list={list} />}
-      refreshControl={web ? undefined : <RefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />}
+      refreshControl={
+        web || !pullToRefresh ? undefined : <RefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />
+      }
     />
   );
 }

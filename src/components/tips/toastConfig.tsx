@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
 
 /** The look of `Tips.info`: white 14 on black at 80 %. A toast that has gone stays drawn off
- * screen: it leaves the accessibility tree with it. */
+ * screen: it leaves the accessibility tree with it. It stands over the middle of the page, where
+ * the fields are, so it lets every touch and click through to what lies under it. */
 function TipsToast({ text1, isVisible }: { text1?: string; isVisible: boolean }) {
   return (
     <View
@@ -29,6 +30,7 @@ export const toastConfig: ToastConfig = {
 
 const styles = StyleSheet.create({
   box: {
+    pointerEvents: 'none',
     maxWidth: '80%',
     backgroundColor: 'rgba(0,0,0,0.8)',
     borderRadius: 6,

@@ -3,12 +3,10 @@ import { Image, ImageBackground, Modal, Pressable, ScrollView, StyleSheet, Text,
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Prompt } from '../../models/prompt';
+import { TabHeader } from '../../components/tab_header/TabHeader';
 import { LoginRepo } from '../../repositories/LoginRepo';
 import { PromptRepo } from '../../repositories/PromptRepo';
 import { navigate } from '../../routes/navigation';
-import { clUser } from '../../session/CLUser';
-import { useEvent } from '../../utils/EventBus';
-import { UserEvent } from '../../utils/events';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { useRemote } from '../../utils/hooks/useRemote';
 import { errorSummary } from '../../utils/redact';
@@ -16,22 +14,7 @@ import { h, r, sp, w } from '../../utils/screen';
 import { convertPromptImageUrl } from '../../utils/urls';
 
 const BACKGROUND = require('../../../assets/images/home/home_bg.png');
-const MAN = require('../../../assets/images/account/manDR.png');
-const WOMAN = require('../../../assets/images/account/womenDR.png');
 const HISTORY = require('../../../assets/images/ziyuanku/file.png');
-
-interface Header {
-  nickname: string;
-  /** The kindergarten's name, or "" when the profile has none. */
-  garden: string;
-  male: boolean;
-}
-
-// Read anew each time: the profile form may change the profile object in place.
-function headerOf(): Header {
-  const info = clUser.info;
-  return { nickname: info.user.nickname, garden: info.kidGarden?.name ?? '', male: info.sex };
-}
 
 /** The sign-in check's refusal text; failures and other replies count as none. */
 async function loginNotice(): Promise<string> {
@@ -76,13 +59,10 @@ function ToolGrid({ tools, onTap, prefix }: { tools: Prompt[]; onTap: (p: Prompt
 export function AIListView() {
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
-  const [header, setHeader] = useState<Header>(headerOf);
   const [pickerOpen, setPickerOpen] = useState(false);
   // Both loads start together; each writes only its own part.
   const notice = useRemote(loginNotice, []).data ?? '';
   const tools = useRemote(loadTools, []).data ?? [];
-
-  useEvent(UserEvent, () => setHeader(headerOf()));
 
   const showHistoryPicker = () => {
     if (tools.length === 0) return;
@@ -101,35 +81,21 @@ export function AIListView() {
   return (
     <ImageBackground source={BACKGROUND} style={styles.page} imageStyle={styles.background} resizeMode="cover" testID="page-AIListView">
       <ScrollView contentContainerStyle={{ paddingTop: insets.top, paddingBottom: h(30) }}>
-        <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="我的账号"
-            testID="ai-header-profile"
-            style={styles.profile}
-            onPress={() => void navigate('/accountView')}
-          >
-            <Image source={header.male ? MAN : WOMAN} style={styles.avatar} testID={header.male ? 'ai-avatar-man' : 'ai-avatar-woman'} />
-            <View style={[styles.names, header.garden !== '' && styles.namesLow]}>
-              <Text style={styles.nickname} numberOfLines={1} testID="ai-nickname">
-                {header.nickname}
-              </Text>
-              <Text style={styles.garden} numberOfLines={1} testID="ai-garden">
-                {header.garden !== '' ? header.garden : '请重新登陆'}
-              </Text>
-            </View>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="查看历史"
-            testID="ai-history"
-            style={styles.history}
-            onPress={showHistoryPicker}
-          >
-            <Image source={HISTORY} style={styles.historyIcon} />
-            <Text style={styles.historyText}>查看历史</Text>
-          </Pressable>
-        </View>
+        <TabHeader
+          idPrefix="ai"
+          right={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="查看历史"
+              testID="ai-history"
+              style={styles.history}
+              onPress={showHistoryPicker}
+            >
+              <Image source={HISTORY} style={styles.historyIcon} />
+              <Text style={styles.historyText}>查看历史</Text>
+            </Pressable>
+          }
+        />
         {notice !== '' ? (
           <View style={[styles.card, styles.noticeCard]} testID="ai-notice">
             <Text style={styles.noticeText}>暂无内容</Text>
@@ -161,20 +127,6 @@ export function AIListView() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   background: { width: '100%', height: '100%' },
-  header: {
-    minHeight: h(100),
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: w(30),
-    paddingVertical: h(20),
-  },
-  profile: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  avatar: { width: w(100), height: w(100), borderRadius: w(50) },
-  names: { marginLeft: w(20), flexShrink: 1, paddingTop: 0 },
-  namesLow: { paddingTop: h(12) },
-  nickname: { fontSize: sp(32), fontWeight: 'bold', color: '#222' },
-  garden: { fontSize: sp(26), fontWeight: 'bold', color: '#444', marginTop: h(6) },
   history: { flexDirection: 'row', alignItems: 'center', paddingVertical: h(10), paddingLeft: w(20) },
   historyIcon: { width: w(36), height: w(36), marginRight: w(8) },
   historyText: { fontSize: sp(26), color: '#333' },

@@ -3,8 +3,9 @@ import { ImageSourcePropType } from 'react-native';
 
 import { argInt } from '../../routes/types';
 import { AIListView } from '../ai/AIListView';
-import { Home, Learning, SchoolParent } from '../placeholders';
+import { Home, Learning } from '../placeholders';
 import { MyPersonal } from './my_personal/MyPersonal';
+import { SchoolParent } from './school_parent/SchoolParent';
 
 export interface TabEntry {
   title: string;

@@ -23,9 +23,10 @@ export interface ClassRoomRouteArgs {
   '/classRoomView': CCourseLevel1;
   '/lessonDetailView': LessonDetailArgs;
   '/assetsList': unknown;
-  '/yuanbenClass': unknown;
-  '/yuanbenCourseView': unknown;
-  '/zxCourseView': unknown;
+  '/yuanbenClass': undefined;
+  '/yuanbenCourseView': { id: number };
+  /** The pack id as an integer or as its decimal text. */
+  '/zxCourseView': { id: number | string };
   '/materialList': unknown;
   '/courseListView': undefined;
   '/phListView': PhListArgs;

@@ -4,12 +4,12 @@ import { placeholderPage } from '../placeholder/PlaceholderPage';
 import { CourseListView } from './course_list/CourseListView';
 import { ClassRoomView } from './course_tree/ClassRoomView';
 import { LessonDetailView } from './lesson_detail/LessonDetailView';
+import { CourseViewPage } from './yuanben/course_view/CourseViewPage';
+import { ZxCourseViewPage } from './yuanben/course_view/ZxCourseViewPage';
+import { YuanbenClassPage } from './yuanben/YuanbenClassPage';
 
 // Pages not built yet; each is replaced by its own page file as it is built.
 const AssetsListPage = placeholderPage('AssetsListPage', '素材');
-const YuanbenClassPage = placeholderPage('YuanbenClassPage', '园本课程');
-const CourseViewPage = placeholderPage('CourseViewPage', '主题课程');
-const ZxCourseViewPage = placeholderPage('ZxCourseViewPage', '专题课程');
 const MaterialListPage = placeholderPage('MaterialListPage', '素材库');
 const PhListView = placeholderPage('PhListView', '备课');
 

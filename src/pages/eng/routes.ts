@@ -1,12 +1,12 @@
 import { AreaRoutes, route } from '../../routes/routeEntry';
 import { RouteNames as R } from '../../routes/routeNames';
 import { placeholderPage } from '../placeholder/PlaceholderPage';
+import { EngCourseDetail } from './EngCourseDetail';
+import { EngCreatePage } from './EngCreatePage';
+import { EngPage } from './EngPage';
 
 // Pages not built yet; each is replaced by its own page file as it is built.
-const EngPage = placeholderPage('EngPage', '英语');
-const EngCreatePage = placeholderPage('EngCreatePage', '创建学习组');
 const EngMembersPage = placeholderPage('EngMembersPage', '成员');
-const EngCourseDetail = placeholderPage('EngCourseDetail', '任务详情');
 const EngRank = placeholderPage('EngRank', '积分排行');
 const EngMemberAddPage = placeholderPage('EngMemberAddPage', '添加成员');
 const EngFeedPage = placeholderPage('EngFeedPage', '动态');

@@ -1,18 +1,18 @@
 import { AreaRoutes, route } from '../../routes/routeEntry';
 import { RouteNames as R } from '../../routes/routeNames';
 import { placeholderPage } from '../placeholder/PlaceholderPage';
+import { FingerGameViewPage } from './library/FingerGameViewPage';
+import { LibraryGViewPage } from './library/LibraryGViewPage';
+import { LibraryVCateViewPage } from './library/LibraryVCateViewPage';
+import { LibraryVViewPage } from './library/LibraryVViewPage';
+import { PolicyPage } from './library/PolicyPage';
+import { PeiXunView } from './trains/PeiXunView';
 
 // Pages not built yet; each is replaced by its own page file as it is built.
 const TrainFaqUI = placeholderPage('TrainFaqUI', '问卷记录');
 const TrainQuestion = placeholderPage('TrainQuestion', '培训问卷');
 const TrainAccount = placeholderPage('TrainAccount', '收到的评价');
 const TrainQuestionFaq = placeholderPage('TrainQuestionFaq', '反馈');
-const LibraryVCateViewPage = placeholderPage('LibraryVCateViewPage', '资源库');
-const LibraryVViewPage = placeholderPage('LibraryVViewPage', '培训');
-const LibraryGViewPage = placeholderPage('LibraryGViewPage', '资源库');
-const FingerGameViewPage = placeholderPage('FingerGameViewPage', '手指游戏');
-const PolicyPage = placeholderPage('PolicyPage', '政策文件');
-const PeiXunView = placeholderPage('PeiXunView', '培训');
 const ExamIntroPage = placeholderPage('ExamIntroPage', '认证介绍');
 const ExamLevelPage = placeholderPage('ExamLevelPage', '考试');
 const ExamDetailPage = placeholderPage('ExamDetailPage', '考试模块');

@@ -1,21 +1,20 @@
 import { AreaRoutes, route } from '../../routes/routeEntry';
 import { RouteNames as R } from '../../routes/routeNames';
 import { placeholderPage } from '../placeholder/PlaceholderPage';
+import { EducationAddView } from './education/EducationAddView';
+import { EducationDetailView } from './education/EducationDetailView';
+import { EducationJrsxView, EducationJxspView } from './education/EducationEntryView';
+import { EducationView } from './education/EducationView';
+import { GardenAccount } from './GardenAccount';
+import { GardenInfo } from './GardenInfo';
+import { GardenMemberAddPage } from './GardenMemberAddPage';
+import { GardenMessageDetailPage } from './GardenMessageDetailPage';
+import { GardenMessagePage } from './GardenMessagePage';
+import { GardenViewPage } from './GardenViewPage';
 
 // Pages not built yet; each is replaced by its own page file as it is built.
-const GardenInfo = placeholderPage('GardenInfo', '幼儿园信息');
-const GardenAccount = placeholderPage('GardenAccount', '教职工');
-const GardenViewPage = placeholderPage('GardenViewPage', '我的幼儿园');
-const GardenMemberAddPage = placeholderPage('GardenMemberAddPage', '添加教职工');
-const GardenMessagePage = placeholderPage('GardenMessagePage', '园所公告');
-const GardenMessageDetailPage = placeholderPage('GardenMessageDetailPage', '公告详情');
 const MessagePage = placeholderPage('MessagePage', '消息中心');
 const MessageApplyDetailsPage = placeholderPage('MessageApplyDetailsPage', '消息详情');
-const EducationView = placeholderPage('EducationView', '家长消息');
-const EducationJrsxView = placeholderPage('EducationJrsxView', '今日所学');
-const EducationJxspView = placeholderPage('EducationJxspView', '教学视频');
-const EducationAddView = placeholderPage('EducationAddView', '发送课程');
-const EducationDetailView = placeholderPage('EducationDetailView', '消息详情');
 const JiatingVCateView = placeholderPage('JiatingVCateView', '家庭教育');
 const JiatingDetailWebview = placeholderPage('JiatingDetailWebview', '详情');
 const JiatingHistoryView = placeholderPage('JiatingHistoryView', '发送记录');

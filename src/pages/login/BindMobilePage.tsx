@@ -169,7 +169,8 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E5E5E5',
   },
   prefix: { marginLeft: w(16), fontSize: sp(30), color: '#333333' },
-  input: { flex: 1, marginLeft: w(16), fontSize: sp(30), color: '#333333', textAlign: 'right', paddingVertical: 0 },
+  // No focus box on the web: the row's line is the field's only outline.
+  input: { flex: 1, marginLeft: w(16), fontSize: sp(30), color: '#333333', textAlign: 'right', paddingVertical: 0, outlineWidth: 0 },
   codeButton: {
     marginLeft: w(20),
     paddingHorizontal: w(24),

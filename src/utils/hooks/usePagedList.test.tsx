@@ -154,8 +154,16 @@ describe('PagedFlatList', () => {
     return { pages, load };
   };
 
-  function Page({ load, retryOnScroll }: { load: (page: number, size: number) => Promise<number[]>; retryOnScroll?: boolean }) {
-    const list = usePagedList(load, [], { size: 20, retryOnScroll });
+  function Page({
+    load,
+    retryOnScroll,
+    distance,
+  }: {
+    load: (page: number, size: number) => Promise<number[]>;
+    retryOnScroll?: boolean;
+    distance?: number;
+  }) {
+    const list = usePagedList(load, [], { size: 20, retryOnScroll, distance });
     return (
       <PagedFlatList
         testID="list"
@@ -197,6 +205,21 @@ describe('PagedFlatList', () => {
     scrollNearEnd(TOTAL, 0);
     await flush();
     expect(s.pages).toEqual(rows(1, 51));
+  });
+
+  it.each([
+    [0, 1],
+    [150, 151],
+  ])('with distance %i, asks at %i px from the end only once the gap shrinks to the distance', async (distance, tooFar) => {
+    const s = source();
+    render(<Page load={s.load} distance={distance} />);
+    await screen.findByText('row 0');
+    scrollNearEnd(20, tooFar);
+    await flush();
+    expect(s.pages).toEqual([1]);
+    scrollNearEnd(20, distance);
+    await flush();
+    expect(s.pages).toEqual([1, 2]);
   });
 
   it('shows a retry row after a failed page and keeps the rows shown', async () => {

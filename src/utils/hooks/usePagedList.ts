@@ -20,6 +20,8 @@ export interface PagedListOptions {
    * retry row). Only a scroll does: layout and size changes would ask in a loop.
    */
   retryOnScroll?: boolean;
+  /** How close to the end (px) a scroll asks for the next page; 0 = only at the very end. */
+  distance?: number;
 }
 
 export interface PagedList<T> {
@@ -191,14 +193,16 @@ export function usePagedList<T>(
   // page shorter than the screen never scrolls, yet may have more behind it).
   const geometry = useRef({ offset: 0, viewport: 0, content: 0 });
   const retryOnScroll = options.retryOnScroll ?? false;
+  const distance = options.distance ?? LOAD_MORE_DISTANCE;
   const check = useCallback(
     (scrolled = false) => {
       const g = geometry.current;
       // After a failed page only the retry (or, when asked for, a scroll) asks again.
       if (paging.current.failed && !(retryOnScroll && scrolled)) return;
-      if (g.viewport > 0 && g.content - (g.offset + g.viewport) <= LOAD_MORE_DISTANCE) void loadMore();
+      // Browsers report fractional scroll offsets: "at the end" is within a pixel of it.
+      if (g.viewport > 0 && g.content - (g.offset + g.viewport) < distance + 1) void loadMore();
     },
-    [loadMore, retryOnScroll],
+    [loadMore, retryOnScroll, distance],
   );
   const scrollProps = {
     onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {

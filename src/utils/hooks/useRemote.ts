@@ -7,6 +7,8 @@ export type EventClass = abstract new (...args: any[]) => object;
 export interface RemoteOptions {
   /** Event classes after which the data is loaded again. */
   refreshOn?: readonly EventClass[];
+  /** Which of those events reload (e.g. one action of a class event); without it, all of them. */
+  refreshWhen?: (event: object) => boolean;
   /** While false nothing is loaded (e.g. an argument is missing). */
   enabled?: boolean;
 }
@@ -88,11 +90,13 @@ export function useRemote<T>(load: () => Promise<T>, deps: DependencyList, optio
     return inFlight.current ?? start();
   }, [start]);
 
+  const refreshWhenRef = useRef(options.refreshWhen);
+  refreshWhenRef.current = options.refreshWhen;
   const refreshOn = options.refreshOn ?? [];
   useEffect(() => {
     const offs = refreshOn.map((type) =>
-      EventBus.shared.onEvent(type, () => {
-        if (!enabledRef.current) return;
+      EventBus.shared.onEvent(type, (event) => {
+        if (!enabledRef.current || !(refreshWhenRef.current?.(event) ?? true)) return;
         if (inFlight.current) again.current = true;
         else void start();
       }),

@@ -54,6 +54,11 @@ describe('StreamAssembler', () => {
     ['marker split 1 + 1 + 1', ['ab|', '|', '|'], 'ab', 2],
     ['bars that never make three', ['a||', 'x|', 'b'], 'a||x|b', -1],
     ['a marker after a short frame', ['a', 'b', '|||'], 'ab', 2],
+    ['bars parted by text, then a marker', ['a|', 'x', '||', '|'], 'a|x', 3],
+    ['an empty frame inside a split marker', ['ab|', '', '||'], 'ab', 2],
+    ['split bars followed by text and a marker', ['a||', 'b|||c'], 'a||b', 1],
+    ['two bars joined by a frame of text with bars', ['a||', '|b'], 'a', 1],
+    ['leading bars that stop short, a marker later', ['a|', '|b|||'], 'a||b', 1],
   ])('%s', (_what, frames, text, endedAt) => {
     expect(run(frames)).toMatchObject({ text, endedAt });
   });

@@ -7,11 +7,14 @@ const MAX_FENCE_WORD = 10;
 
 export type JsonMap = Record<string, unknown>;
 
-const BAR = 0x7c;
+/** At most two bars can end the buffer: a third would have completed the marker. */
+const MAX_END_BARS = END_MARKER.length - 1;
+const SEAMS = ['', '|', '||'];
 
 /**
  * Collects the frames of one answer, and finds the end marker also when it is split over
- * frames. Per frame it only looks at that frame, so a long answer costs one pass.
+ * frames. A frame without a bar is only appended; only a frame that holds one is looked at
+ * further, together with the bars that ended the frames before it.
  */
 export class StreamAssembler {
   private buffer = '';
@@ -25,21 +28,31 @@ export class StreamAssembler {
 
   /** Adds a frame; true when it completed the end marker. */
   push(frame: string): boolean {
-    if (this.endBars > 0) {
-      let lead = 0;
-      while (lead < END_MARKER.length - this.endBars && frame.charCodeAt(lead) === BAR) lead++;
-      if (this.endBars + lead >= END_MARKER.length) {
-        this.buffer = this.buffer.slice(0, this.buffer.length - this.endBars);
-        this.endBars = 0;
-        return true;
-      }
+    // Nearly every frame is text without a bar: one scan for a single character decides it, and
+    // this stays small enough to be inlined where the frames arrive.
+    const bar = frame.indexOf('|');
+    if (bar >= 0) return this.pushWithBar(frame, bar);
+    if (frame) {
+      this.buffer += frame;
+      this.endBars = 0;
     }
-    const at = frame.indexOf(END_MARKER);
+    return false;
+  }
+
+  private pushWithBar(frame: string, bar: number): boolean {
+    // Bars that ended the frames before join the bars this frame starts with.
+    const seam = bar === 0 ? this.endBars : 0;
+    const at = seam > 0 ? (SEAMS[seam] + frame).indexOf(END_MARKER) : frame.indexOf(END_MARKER, bar);
     if (at < 0) {
-      this.append(frame);
+      this.buffer += frame;
+      const tail = frame.endsWith('||') ? 2 : frame.endsWith('|') ? 1 : 0;
+      this.endBars = tail === frame.length ? Math.min(seam + tail, MAX_END_BARS) : tail;
       return false;
     }
-    this.append(frame.slice(0, at));
+    // Where the marker starts, counted from the frame's start: below zero it began in the buffer.
+    const cut = at - seam;
+    this.buffer = cut < 0 ? this.buffer.slice(0, this.buffer.length + cut) : this.buffer + frame.slice(0, cut);
+    this.endBars = 0;
     return true;
   }
 
@@ -50,14 +63,6 @@ export class StreamAssembler {
   clear(): void {
     this.buffer = '';
     this.endBars = 0;
-  }
-
-  private append(text: string): void {
-    if (!text) return;
-    this.buffer += text;
-    let bars = 0;
-    while (bars < text.length && bars < END_MARKER.length - 1 && text.charCodeAt(text.length - 1 - bars) === BAR) bars++;
-    this.endBars = bars === text.length ? Math.min(this.endBars + bars, END_MARKER.length - 1) : bars;
   }
 }
 

@@ -9,7 +9,6 @@ import { useMounted } from '../../../utils/hooks/useMounted';
 import { sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
 import { registerWebSocketHandler, removeWebSocketHandler } from '../../../utils/websocket_manager';
-import type { StreamHandlerName } from './handlerNames';
 import { takeHeldFrames } from './streamHandOver';
 import { documentData, JsonMap, parseFinalMessage, StreamAssembler } from './streamAssembler';
 
@@ -55,7 +54,7 @@ class StreamRun {
   private view: ViewHooks = { redraw: () => {}, shown: () => false };
 
   constructor(
-    readonly handlerName: StreamHandlerName,
+    readonly handlerName: string,
     initialData: JsonMap | null | undefined,
   ) {
     this.data = initialData ? { ...initialData } : {};
@@ -176,7 +175,7 @@ export interface StreamedResult {
  * assembles the answer, shows progress each second and gives up after two silent minutes.
  * Frames only collect text; the tick and the end redraw.
  */
-export function useStreamedResult(handlerName: StreamHandlerName, prompt: StreamPrompt, initialData?: JsonMap | null): StreamedResult {
+export function useStreamedResult(handlerName: string, prompt: StreamPrompt, initialData?: JsonMap | null): StreamedResult {
   const mounted = useMounted();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [run] = useState(() => new StreamRun(handlerName, initialData));

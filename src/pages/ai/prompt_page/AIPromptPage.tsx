@@ -22,9 +22,9 @@ import {
   useWebSocket as openAiSocket,
 } from '../../../utils/websocket_manager';
 import { dropHeldStream, holdStream } from '../mixins/streamHandOver';
+import { toolForTitle } from '../aiTools';
 import { PromptFieldsError, PromptTemplate } from '../prompt/PromptTemplate';
 import { AiResultPage } from '../result/AiResultPage';
-import { resultViewFor } from '../result/resultViews';
 import { CalendarDialog, CalendarRequest } from './dates/CalendarDialog';
 import { dateStart, Day, dayOf, formatDate, formatMonth, monthStart, rangeAnswer, rangeStart } from './dates/dateAnswers';
 import { YearMonth, YearMonthSheet } from './dates/YearMonthSheet';
@@ -132,7 +132,7 @@ function PromptPageBody({ prompt }: { prompt: Prompt }) {
     try {
       const chat = await UtilsRepo.shared.webSorckChat();
       const text = PromptTemplate.generatePromptFromTemplate(prompt);
-      const view = resultViewFor(prompt.title);
+      const view = toolForTitle(prompt.title);
       // Without a view nobody would see the answer: nothing is sent.
       if (!text || !view) {
         finish('模版未找到');
@@ -161,7 +161,7 @@ function PromptPageBody({ prompt }: { prompt: Prompt }) {
       if (!mounted.current) return finish();
       finish();
       removeWebSocketHandler(TOOL_VIEW_HANDLER);
-      void pushPage(<AiResultPage title={prompt.title} view={view.build(prompt)} />).then(() => {
+      void pushPage(<AiResultPage title={prompt.title} view={view.view(prompt)} />).then(() => {
         if (!mounted.current) return;
         requestAnimationFrame(() => {
           if (mounted.current) initWebSocket();

@@ -126,9 +126,14 @@ function LabelRow({ field, position, actions }: FieldInputProps) {
           style={styles.tick}
           testID={`field-${position}-tick`}
           accessibilityRole="checkbox"
+          // Announced by the field's name and its state; the tick is only drawn.
+          accessible
+          accessibilityLabel={field.name}
           accessibilityState={{ checked: true, disabled: true }}
         >
-          <Text style={styles.tickMark}>✓</Text>
+          <Text style={styles.tickMark} aria-hidden importantForAccessibility="no">
+            ✓
+          </Text>
         </View>
       ) : null}
       <Text style={[styles.label, { fontSize: sp(30) }]}>{field.name}</Text>

@@ -35,6 +35,13 @@ const press = (testID: string) => act(() => fireEvent.press(screen.getByTestId(t
 const greyed = (position: number) => JSON.stringify(boxText(position).props.style).includes('#BBBBBB');
 
 describe('the prompt form', () => {
+  it('announces the ticked box by its field name and its state, not by the tick', () => {
+    openWith(fieldOfType('checkbox_checked', { name: '教案类型' }));
+    const box = screen.getByRole('checkbox', { name: '教案类型' });
+    expect(box.props.accessibilityState).toEqual({ checked: true, disabled: true });
+    expect(screen.queryByRole('checkbox', { name: '✓' })).toBeNull();
+  });
+
   it('shows "图片示例" only for a photo field with id 147, and a red star for required fields', () => {
     openWith(fieldOfType('file', { id: 147 }), fieldOfType('string', { id: 147 }), fieldOfType('file', { id: 148, required: true }));
     expect(screen.getByTestId('field-0-example')).toBeTruthy();

@@ -1,6 +1,7 @@
 import type { Prompt, PromptField } from '../../../models/prompt';
-import { noteFormReset } from './files/formResets';
 import { isJsonMap } from '../../../models/fieldReaders';
+import { isHttpError } from '../../../platform/httpError';
+import { serverWords } from '../../../utils/failureCause';
 
 /** Field types with an input of their own; any other type is a one-line text input. */
 export const FieldTypes = {
@@ -204,3 +205,30 @@ export function buildRequestFrame(prompt: Prompt, state: FormState, chatId: unkn
 
 /** The hint of a text input. */
 export const textHint = (field: PromptField) => (field.placeholder ? field.placeholder : '请输入' + field.name);
+
+/** What a file flow needs of its page: whether it is still shown, and a redraw. */
+export interface FlowPage {
+  isOpen(): boolean;
+  redraw(): void;
+}
+
+// Clearing the form counts here, so a photo batch or a Word-file flow that ends after a clear
+// stores nothing.
+const resets = new WeakMap<object, number>();
+
+/** Called by the form whenever it clears every answer. */
+export function noteFormReset(state: object): void {
+  resets.set(state, (resets.get(state) ?? 0) + 1);
+}
+
+export function formResetCount(state: object): number {
+  return resets.get(state) ?? 0;
+}
+
+/** A failure in words for a toast: the server's message, else what went wrong; never the request. */
+export function failureDescription(error: unknown): string {
+  const server = serverWords(error, ['message', 'msg']);
+  if (server) return server;
+  if (isHttpError(error)) return error.response ? `服务器错误（${error.response.status}）` : '网络连接失败';
+  return error instanceof Error ? error.message : String(error);
+}

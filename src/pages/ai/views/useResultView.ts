@@ -9,7 +9,6 @@ import { EventBus, useEvent } from '../../../utils/EventBus';
 import { failureDetail } from '../../../utils/failureCause';
 import { AiEvent } from '../../../utils/events';
 import { Tips } from '../../../utils/Tips';
-import type { StreamHandlerName } from '../mixins/handlerNames';
 import type { JsonMap } from '../mixins/streamAssembler';
 import { useStreamedResult, type StreamedResult, type StreamPrompt } from '../mixins/useStreamedResult';
 import { DOCX_MIME } from '../word/WordWriter';
@@ -18,7 +17,7 @@ export const NAME_MAX_LENGTH = 50;
 const GUIDE_DELAY_MS = 120;
 
 export interface ResultViewConfig {
-  handlerName: StreamHandlerName;
+  handlerName: string;
   /** The tool title the record is filed under. */
   kind: string;
   prompt: StreamPrompt;

@@ -15,7 +15,7 @@ import { r, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
 import { confirmSignOut } from '../../../flows/confirmSignOut';
 import { setCurrentTrainId } from './currentTrainId';
-import { GradeModule } from './GradeModule';
+import { GradeModule } from '../../garden/modules/GradeModule';
 import { initialMenu, MenuRow, visibleRows, withTrainStatus } from './menu';
 import { shareSurvey } from './surveyShare';
 

@@ -155,6 +155,23 @@ describe('GradeNoticeListPage: loading and paging', () => {
     ]);
   });
 
+  it('a category without notices says "暂无公告" under the head entries; one with notices or a failed page does not', async () => {
+    const db = dev.server.ctx.db.gradeNotice;
+    db.notices = db.notices.filter((n: { announcement_catrgory?: { id: number } }) => n.announcement_catrgory?.id !== 3);
+    await open();
+    expect(screen.queryByText('暂无公告')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('notice-category-3')));
+    await settle();
+    expect(shownIds()).toEqual([]);
+    expect(screen.getByTestId('notice-add-entry')).toBeTruthy();
+    expect(screen.getByText('暂无公告')).toBeTruthy();
+
+    dev.server.addFault({ match: '/accounts/announcements', status: 500 });
+    await act(async () => fireEvent.press(screen.getByTestId('notice-category-2')));
+    await settle();
+    expect(screen.queryByText('暂无公告')).toBeNull();
+  });
+
   it('no category from the server: no chips, notices of category 0, no "编辑"', async () => {
     const fake = answer(dev.server, 'GET', '/announcement/category', { status: 200, json: { data: [] } });
     await open();

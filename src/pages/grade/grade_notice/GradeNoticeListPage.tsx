@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BasicBtn } from '../../../components/basic_btn/BasicBtn';
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
-import { CommonDialog } from '../../../components/common_dialog/CommonDialog';
+import { deletionDialog } from '../../../components/selection_bar/deletionDialog';
 import { GradientButton } from '../../../components/gradient_button/GradientButton';
 import { Chevron } from '../../../components/icons/Chevron';
 import type { CGradeNoticeCategory, CGradeNoticeItem } from '../../../models/gradeNotice';
@@ -25,6 +25,7 @@ import { RouteNames } from '../../../routes/routeNames';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { LOAD_MORE_DISTANCE, usePagedList } from '../../../utils/hooks/usePagedList';
 import { useRemote } from '../../../utils/hooks/useRemote';
+import { useSelection } from '../../../utils/hooks/useSelection';
 import { r, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
 import { errorText } from '../errorText';
@@ -58,9 +59,18 @@ export function GradeNoticeListPage() {
     refreshOn: [GradeNoticeEvent],
     enabled: categories.data !== undefined,
   });
-  const [isEditMode, setIsEditMode] = useState(false);
-  const [selectedIds, setSelectedIds] = useState<number[]>([]);
-  const editing = isEditMode && notices.items.length > 0;
+  const selection = useSelection(notices.items, {
+    idOf: (n) => n.id,
+    deleteOne: (id) => GradeNoticeRepo.shared.remove([id]),
+    confirm: deletionDialog((count) => `确定要删除选中的 ${count} 条公告吗？`),
+    describe: errorText,
+    onDeleted: (ids) => {
+      // What is gone leaves the list at once; the reload brings the server's list.
+      notices.remove((n) => ids.includes(n.id));
+      void notices.refresh();
+    },
+  });
+  const { editing } = selection;
   const [fade] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
@@ -100,45 +110,6 @@ export function GradeNoticeListPage() {
     } catch (e) {
       if (mounted.current) void Tips.info('打开失败: ' + errorText(e));
     }
-  };
-
-  const toggleEditMode = () => {
-    setIsEditMode(!editing);
-    setSelectedIds([]);
-  };
-
-  const toggleSelect = (id: number) => setSelectedIds((ids) => (ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id]));
-
-  const deleteSelected = () => {
-    if (selectedIds.length === 0) return;
-    const ids = [...selectedIds];
-    void CommonDialog.show('确认删除', {
-      content: `确定要删除选中的 ${ids.length} 条公告吗？`,
-      confirmText: '删除',
-      cancelText: '取消',
-      cancelColor: '#999999',
-      onConfirm: async () => {
-        const deleted: number[] = [];
-        try {
-          for (const id of ids) {
-            await GradeNoticeRepo.shared.remove([id]);
-            deleted.push(id);
-          }
-          if (!mounted.current) return;
-          void Tips.info('删除成功');
-          setIsEditMode(false);
-          setSelectedIds([]);
-        } catch (e) {
-          if (!mounted.current) return;
-          void Tips.info('删除失败: ' + errorText(e));
-          // The rest stays chosen for a retry.
-          setSelectedIds((chosenIds) => chosenIds.filter((id) => !deleted.includes(id)));
-        }
-        // What is gone leaves the list at once; the reload brings the server's list.
-        notices.remove((n) => deleted.includes(n.id));
-        void notices.refresh();
-      },
-    });
   };
 
   const renderEntry = ({ item: entry }: { item: Entry }) => {
@@ -184,13 +155,13 @@ export function GradeNoticeListPage() {
       );
     }
     const { item } = entry;
-    const picked = selectedIds.includes(item.id);
+    const picked = selection.isChecked(item.id);
     return (
       <Pressable
         accessibilityRole={editing ? 'checkbox' : 'button'}
         accessibilityState={editing ? { checked: picked } : undefined}
         aria-checked={editing ? picked : undefined}
-        onPress={() => (editing ? toggleSelect(item.id) : void onItemTap(item))}
+        onPress={() => (editing ? selection.toggle(item.id) : void onItemTap(item))}
         testID={`notice-${item.id}`}
         style={[styles.card, styles.rowCard, { borderRadius: r(16), padding: w(24), borderColor: editing && picked ? BLUE : '#EEEEEE' }]}
       >
@@ -232,6 +203,10 @@ export function GradeNoticeListPage() {
     <View style={styles.footer}>
       <Text style={[styles.date, { fontSize: sp(24) }]}>没有更多了</Text>
     </View>
+  ) : categories.data !== undefined && notices.error === undefined ? (
+    <View style={styles.footer} testID="notice-empty">
+      <Text style={[styles.grey, { fontSize: sp(26) }]}>暂无公告</Text>
+    </View>
   ) : null;
 
   const list = categories.data ?? [];
@@ -241,7 +216,7 @@ export function GradeNoticeListPage() {
         title="班级通知"
         actions={
           selectedCategory && notices.items.length > 0 ? (
-            <Pressable accessibilityRole="button" onPress={toggleEditMode} hitSlop={8} testID="notice-edit">
+            <Pressable accessibilityRole="button" onPress={selection.toggleEditing} hitSlop={8} testID="notice-edit">
               <Text style={[styles.editText, { fontSize: sp(28) }]}>{editing ? '取消' : '编辑'}</Text>
             </Pressable>
           ) : null
@@ -292,8 +267,8 @@ export function GradeNoticeListPage() {
         <BasicBtn
           height={50}
           testID="notice-bottom"
-          text={editing ? `删除选中(${selectedIds.length})` : '添加公告'}
-          onPressed={editing ? deleteSelected : onAddTap}
+          text={editing ? `删除选中(${selection.checkedIds.length})` : '添加公告'}
+          onPressed={editing ? selection.deleteChecked : onAddTap}
         />
       </View>
     </View>

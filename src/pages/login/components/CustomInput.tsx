@@ -142,7 +142,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  input: { flex: 1, fontSize: sp(30), color: '#333333', paddingVertical: 0 },
+  // No focus box on the web: the pill is the field's only outline.
+  input: { flex: 1, fontSize: sp(30), color: '#333333', paddingVertical: 0, outlineWidth: 0 },
   right: { marginLeft: w(12) },
   clear: {
     width: w(36),

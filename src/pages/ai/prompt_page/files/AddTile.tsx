@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, type TextStyle } from '
 
 import { useMounted } from '../../../../utils/hooks/useMounted';
 import { r, w } from '../../../../utils/screen';
-import type { FlowPage } from './formAccess';
+import type { FlowPage } from '../promptForm';
 
 const GREEN = '#3DC8B4';
 

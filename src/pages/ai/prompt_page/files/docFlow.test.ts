@@ -5,8 +5,7 @@ import { promptField, toolWith } from '../../../../test/aiPrompt';
 import { withStandIn } from '../../../../test/standIn';
 import { tinyDocx } from '../../../../test/tinyDocx';
 import { DOC_TEXTS, detectWordType, extractDocContentFromParseResult, MAX_DOC_BYTES, pickAndUploadDoc, removeDoc } from './docFlow';
-import type { FormState } from '../promptForm';
-import { noteFormReset } from './formAccess';
+import { type FormState, noteFormReset } from '../promptForm';
 
 jest.mock('../../../../platform/uploadPart', () => jest.requireActual('../../../../platform/uploadPart.web'));
 

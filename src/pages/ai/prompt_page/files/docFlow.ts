@@ -4,9 +4,8 @@ import { appendBytesPart } from '../../../../platform/uploadPart';
 import { AiFileNodeRepo } from '../../../../repositories/AiFileNodeRepo';
 import { errorSummary } from '../../../../utils/redact';
 import { Tips } from '../../../../utils/Tips';
-import { docAnswer, fieldKey, type FormState, setFieldValue } from '../promptForm';
-import { failureDescription, FlowPage, formResetCount } from './formAccess';
 import { isJsonMap } from '../../../../models/fieldReaders';
+import { docAnswer, failureDescription, fieldKey, type FlowPage, formResetCount, type FormState, setFieldValue } from '../promptForm';
 
 /** 5 MB: a document of exactly this size is accepted. */
 export const MAX_DOC_BYTES = 5 * 1024 * 1024;

@@ -4,8 +4,7 @@ import { PickedPicture, photoPicker } from '../../../../platform/photoPicker';
 import { emptyFileFormState, flowPage } from '../../../../test/aiFileForm';
 import { promptField, toolWith } from '../../../../test/aiPrompt';
 import { withStandIn } from '../../../../test/standIn';
-import { type FormState, imageAnswer, type PhotoEntry } from '../promptForm';
-import { noteFormReset } from './formAccess';
+import { type FormState, imageAnswer, noteFormReset, type PhotoEntry } from '../promptForm';
 import { compressImageIfNeeded, guessImageMimeType, PHOTO_TEXTS, pickAndUploadImages, removeImage } from './photoFlow';
 
 jest.mock('../../../../platform/uploadPart', () => jest.requireActual('../../../../platform/uploadPart.web'));

@@ -5,8 +5,16 @@ import { appendBytesPart } from '../../../../platform/uploadPart';
 import { AiFileNodeRepo } from '../../../../repositories/AiFileNodeRepo';
 import { errorSummary } from '../../../../utils/redact';
 import { Tips } from '../../../../utils/Tips';
-import { fieldKey, type FormState, imageAnswer, setFieldValue, type PhotoEntry } from '../promptForm';
-import { failureDescription, FlowPage, formResetCount } from './formAccess';
+import {
+  failureDescription,
+  fieldKey,
+  type FlowPage,
+  formResetCount,
+  type FormState,
+  imageAnswer,
+  setFieldValue,
+  type PhotoEntry,
+} from '../promptForm';
 
 export const MAX_PHOTOS = 3;
 /** Pictures above this many bytes are recompressed. */

@@ -1,7 +1,6 @@
 import React from 'react';
 
 import type { Prompt } from '../../../../models/prompt';
-import type { StreamHandlerName } from '../../mixins/handlerNames';
 import type { JsonMap } from '../../mixins/streamAssembler';
 import { HtmlFragmentView } from '../HtmlFragmentView';
 import { useResultView } from '../useResultView';
@@ -13,7 +12,7 @@ interface Props {
 }
 
 /** One observation record: the child, the photos and the four generated parts. */
-function ObservationView({ handlerName, kind, prompt, initialData }: Props & { handlerName: StreamHandlerName; kind: string }) {
+function ObservationView({ handlerName, kind, prompt, initialData }: Props & { handlerName: string; kind: string }) {
   const fields = prompt.promptFields ?? [];
   const view = useResultView({
     handlerName,

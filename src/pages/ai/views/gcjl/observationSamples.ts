@@ -45,7 +45,7 @@ const TYPICAL_PARTS = [
 ];
 const h = HOSTILE_READ_BACK;
 
-export const observationSamples: DocxSample[] = [
+const samples: DocxSample[] = [
   {
     name: 'gcjl-typical-two-photos',
     build: () => observationDocx(GCJL_KIND, OBSERVATION_TYPICAL, OBSERVATION_FIELDS, sampleAssets([1, 'blocks.png'], [2, 'cup.jpg'])),
@@ -77,3 +77,8 @@ export const observationSamples: DocxSample[] = [
     pictures: 1,
   },
 ];
+
+export const observationSamples = samples;
+/** The records of each of the two titles, by the name's tool key. */
+export const gcjlSamples = samples.filter((s) => s.name.startsWith('gcjl-'));
+export const gafxSamples = samples.filter((s) => s.name.startsWith('gafx-'));

@@ -1,0 +1,38 @@
+import type { CLibraryTypeItem, CTrainDetailData } from '../../../models/library';
+
+/** The guidance categories: the children of the first root's first child; none for any other shape. */
+export function guidanceCategories(tree: readonly CLibraryTypeItem[]): CLibraryTypeItem[] | null {
+  const first = tree[0]?.children[0];
+  return first && first.children.length > 0 ? first.children : null;
+}
+
+export const guidanceKey = (category: CLibraryTypeItem): string => 'jiating_' + category.id;
+
+export type Settled = { status: 'pending' } | { status: 'done'; items: readonly CTrainDetailData[] } | { status: 'failed' };
+
+interface Entry {
+  promise: Promise<readonly CTrainDetailData[]>;
+  settled: Settled;
+}
+
+/**
+ * The tab's section loads: one request per key for the life of the tab, whatever is drawn again;
+ * a failed or empty load is never asked again.
+ */
+export class SectionCache {
+  private readonly entries = new Map<string, Entry>();
+
+  get(key: string, load: () => Promise<readonly CTrainDetailData[]>): Entry {
+    let entry = this.entries.get(key);
+    if (!entry) {
+      const made: Entry = { promise: load(), settled: { status: 'pending' } };
+      made.promise.then(
+        (items) => (made.settled = { status: 'done', items }),
+        () => (made.settled = { status: 'failed' }),
+      );
+      this.entries.set(key, made);
+      entry = made;
+    }
+    return entry;
+  }
+}

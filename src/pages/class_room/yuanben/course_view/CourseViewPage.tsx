@@ -1,0 +1,56 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CommonAppBar } from '../../../../components/common_app_bar/CommonAppBar';
+import { DownloadOpenFilePage } from '../../../../components/download_open_file/DownloadOpenFilePage';
+import { MarkdownViewer } from '../../../../components/markdown_viewer/MarkdownViewer';
+import { EmptyView, RemoteView } from '../../../../components/page_states/PageStates';
+import { JxCourseRepo } from '../../../../repositories/JxCourseRepo';
+import { JxThemeRepo } from '../../../../repositories/JxThemeRepo';
+import { pushPage } from '../../../../routes/navigation';
+import { argInt, PageProps } from '../../../../routes/types';
+import { useMounted } from '../../../../utils/hooks/useMounted';
+import { useRemote } from '../../../../utils/hooks/useRemote';
+import { convertPromptDoc } from '../../../../utils/urls';
+import { openLessonPlan } from '../modules/lessonPlan';
+import { CourseCard, themeCards } from './courseCards';
+import { CourseGrid } from './CourseGrid';
+
+/** One theme: its document cards and its lessons' cards. */
+export function CourseViewPage({ params }: PageProps) {
+  const id = argInt(params, 'id');
+  const mounted = useMounted();
+  const cards = useRemote(
+    async () => {
+      const themeId = id ?? 0;
+      const lessons = await JxCourseRepo.shared.findThemeLesson(themeId);
+      const theme = await JxThemeRepo.shared.findTheme(themeId);
+      return themeCards(theme, lessons);
+    },
+    [id],
+    { enabled: id !== undefined },
+  );
+
+  const onItemTap = (card: CourseCard) => {
+    if (card.isLesson) void openLessonPlan(Number(card.id), 'lesson', () => mounted.current);
+    else if (card.content !== '') void pushPage(<MarkdownViewer data={card.content} title={card.name} baseFontSize={26} />);
+    else void pushPage(<DownloadOpenFilePage url={convertPromptDoc(card.file)} title={card.name} />);
+  };
+
+  return (
+    <View style={styles.page} testID="page-CourseViewPage">
+      <CommonAppBar title="课程详情" />
+      {id === undefined ? (
+        <EmptyView />
+      ) : (
+        <RemoteView remote={cards} isEmpty={(c) => c.length === 0}>
+          {(list) => <CourseGrid cards={list} onTap={onItemTap} />}
+        </RemoteView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F7F9FC' },
+});

@@ -1,0 +1,27 @@
+import React from 'react';
+
+import { DownloadOpenFilePage } from '../../../../components/download_open_file/DownloadOpenFilePage';
+import { MarkdownViewer } from '../../../../components/markdown_viewer/MarkdownViewer';
+import type { JxLessonAsset } from '../../../../models/jxLesson';
+import { JxCourseRepo } from '../../../../repositories/JxCourseRepo';
+import { pushPage } from '../../../../routes/navigation';
+import { Tips } from '../../../../utils/Tips';
+import { lessonPlanOf, PlanTitle } from './lessonPlanRule';
+
+/**
+ * Fetches a lesson and opens its plan over the current page; "暂无教案" when it has none. A failed
+ * fetch opens nothing (the client has shown any server message already).
+ */
+export async function openLessonPlan(lessonId: number, titleFrom: PlanTitle, isShown: () => boolean): Promise<void> {
+  let lesson: JxLessonAsset;
+  try {
+    lesson = await JxCourseRepo.shared.findLesson(lessonId);
+  } catch {
+    return;
+  }
+  if (!isShown()) return;
+  const plan = lessonPlanOf(lesson, titleFrom);
+  if (plan.kind === 'markdown') void pushPage(<MarkdownViewer data={plan.text} title={plan.title} baseFontSize={26} />);
+  else if (plan.kind === 'document') void pushPage(<DownloadOpenFilePage url={plan.url} title={plan.title} />);
+  else void Tips.info('暂无教案');
+}

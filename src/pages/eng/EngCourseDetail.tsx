@@ -1,0 +1,293 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { VideoPlayerComponent } from '../../components/video_player/VideoPlayerComponent';
+import type { CEngContentItem, CGradeTaskDetail } from '../../models/english';
+import type { CGradeMember } from '../../models/grade';
+import { EnglishContentRepo } from '../../repositories/EnglishContentRepo';
+import { GradeRepo } from '../../repositories/GradeRepo';
+import { GradeRepo2 } from '../../repositories/GradeRepo2';
+import { GradeTaskRepo } from '../../repositories/GradeTaskRepo';
+import { pop } from '../../routes/navigation';
+import { argInt, type PageProps } from '../../routes/types';
+import { errorSummary } from '../../utils/redact';
+import { useMounted } from '../../utils/hooks/useMounted';
+import { useRemote } from '../../utils/hooks/useRemote';
+import { r, sp, w } from '../../utils/screen';
+import { Tips } from '../../utils/Tips';
+import { convertEngResUrl } from '../../utils/urls';
+import { ClassProgress, detailKind, detailMedia, firstTab, progressFromDetail, progressFromMembers, reminderText } from './engDetail';
+import { singlePublish } from './engHome';
+import { ENG_ACCENT, ENG_IMAGES } from './engStyle';
+import { LetterAvatar, StateLabel } from './StateLabel';
+
+interface PublishState {
+  published: boolean;
+  /** The group's task record; 0 until a status check names one. */
+  gradeTaskId: number;
+}
+
+function MemberCard({
+  position,
+  row,
+  onRemind,
+}: {
+  position: number;
+  row: ClassProgress['rows'][number];
+  onRemind: (uid: number) => void;
+}) {
+  return (
+    <View style={[styles.row, styles.member, { padding: w(20), borderRadius: r(16), marginTop: w(16) }]} testID={`eng-member-${position}`}>
+      <LetterAvatar name={row.name} position={position} />
+      <Text numberOfLines={1} style={{ flex: 1, marginLeft: w(20), fontSize: sp(28), color: '#222222' }}>
+        {row.name}
+      </Text>
+      <StateLabel published={row.done} doneWords={['已完成', '未完成']} />
+      {row.remind && (
+        <Pressable
+          accessibilityRole="button"
+          testID={`eng-remind-${position}`}
+          onPress={() => {
+            if (row.remindUid !== null) onRemind(row.remindUid);
+          }}
+          style={[styles.remind, { marginLeft: w(16), paddingHorizontal: w(20), height: w(52), borderRadius: r(26) }]}
+        >
+          <Text style={{ color: ENG_ACCENT, fontSize: sp(24) }}>提醒</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/** One content item as a task of one study group: media, description, publishing and progress. */
+export function EngCourseDetail({ params }: PageProps) {
+  const itemId = argInt(params, 'itemId') ?? 0;
+  const gradeId = argInt(params, 'gradeId') ?? 0;
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  // The tab tapped; until then the item's own first tab.
+  const [tabChoice, setTab] = useState<0 | 1 | null>(null);
+  const [publishState, setPublishState] = useState<PublishState>({ published: false, gradeTaskId: 0 });
+  const [taskDetail, setTaskDetail] = useState<CGradeTaskDetail | null>(null);
+  const [members, setMembers] = useState<CGradeMember[]>([]);
+  const [progressLoading, setProgressLoading] = useState(false);
+  const [publishing, setPublishing] = useState(false);
+  const progressBusy = useRef(false);
+  const taskIdRef = useRef(0);
+  const publishRunning = useRef(false);
+  const loaded = useRef({ detail: false, members: false });
+
+  const itemRemote = useRemote(() => EnglishContentRepo.shared.findItem(itemId), [itemId]);
+  const item: CEngContentItem | undefined = itemRemote.data;
+  const kind = item ? detailKind(item) : 'course';
+  const tab = tabChoice ?? firstTab(kind);
+
+  const checkStatus = useCallback(async (): Promise<PublishState | null> => {
+    if (gradeId === 0 || itemId === 0) return null;
+    try {
+      const [first] = await GradeTaskRepo.shared.queryTaskStatus(gradeId, [itemId]);
+      if (!first || !mounted.current) return null;
+      const taskId = first.published && first.id !== null ? first.id : taskIdRef.current;
+      taskIdRef.current = taskId;
+      const next = { published: first.published, gradeTaskId: taskId };
+      setPublishState(next);
+      return next;
+    } catch (error) {
+      console.warn(`eng detail: status check failed: ${errorSummary(error)}`);
+      return null;
+    }
+  }, [gradeId, itemId, mounted]);
+
+  const loadProgress = useCallback(
+    async (taskId: number) => {
+      if (progressBusy.current) return;
+      const load =
+        taskId !== 0 && !loaded.current.detail
+          ? async () => {
+              const detail = await GradeTaskRepo.shared.findTaskDetail(taskId);
+              loaded.current.detail = true;
+              if (mounted.current) setTaskDetail(detail);
+            }
+          : taskId === 0 && gradeId !== 0 && !loaded.current.members
+            ? async () => {
+                const found = await GradeRepo.shared.findAllMembers(String(gradeId));
+                loaded.current.members = true;
+                if (mounted.current) setMembers([...found.values()]);
+              }
+            : null;
+      if (!load) return;
+      progressBusy.current = true;
+      setProgressLoading(true);
+      try {
+        await load();
+      } catch (error) {
+        console.warn(`eng detail: progress load failed: ${errorSummary(error)}`);
+      } finally {
+        progressBusy.current = false;
+        if (mounted.current) setProgressLoading(false);
+      }
+    },
+    [gradeId, mounted],
+  );
+
+  // Once the item is in: its tab, its publish state, and a course item's progress at once.
+  useEffect(() => {
+    if (!item) return;
+    const itemKind = detailKind(item);
+    void (async () => {
+      const state = await checkStatus();
+      if (mounted.current && itemKind === 'course') void loadProgress(state?.gradeTaskId ?? 0);
+    })();
+  }, [item, checkStatus, loadProgress, mounted]);
+
+  const publish = async () => {
+    if (!item || publishRunning.current) return;
+    // Without a group there is nobody to publish to.
+    if (gradeId === 0) return void Tips.info('发布失败');
+    publishRunning.current = true;
+    setPublishing(true);
+    try {
+      const req = singlePublish({ ...item, id: itemId });
+      await GradeTaskRepo.shared.publishTasks(gradeId, req.level, req.section, req.taskIds, req.unit, { category: req.category });
+    } catch (error) {
+      console.warn(`eng detail: publish failed: ${errorSummary(error)}`);
+      publishRunning.current = false;
+      if (mounted.current) {
+        void Tips.info('发布失败');
+        setPublishing(false);
+      }
+      return;
+    }
+    publishRunning.current = false;
+    if (!mounted.current) return;
+    setPublishing(false);
+    void Tips.info('发布成功');
+    const state = await checkStatus();
+    if (mounted.current && state?.published) void loadProgress(state.gradeTaskId);
+  };
+
+  const remind = async (uid: number) => {
+    try {
+      await GradeRepo2.shared.sendNotice(reminderText(item?.title ?? ''), uid);
+      if (mounted.current) void Tips.info('已发送提醒');
+    } catch (error) {
+      console.warn(`eng detail: reminder failed: ${errorSummary(error)}`);
+    }
+  };
+
+  const progressView = () => {
+    if (progressLoading) return <ActivityIndicator color={ENG_ACCENT} style={{ marginTop: w(40) }} testID="eng-progress-loading" />;
+    let progress: ClassProgress;
+    if (publishState.gradeTaskId !== 0) {
+      if (!taskDetail) return <Text style={styles.empty}>暂无任务详情</Text>;
+      progress = progressFromDetail(taskDetail);
+    } else {
+      if (members.length === 0) return <Text style={styles.empty}>暂无成员</Text>;
+      progress = progressFromMembers(members);
+    }
+    return (
+      <View style={{ marginTop: w(30) }}>
+        <View style={styles.row}>
+          <View style={{ width: w(8), height: w(30), borderRadius: r(4), backgroundColor: ENG_ACCENT, marginRight: w(12) }} />
+          <Text style={{ fontSize: sp(30), fontWeight: 'bold', color: '#222222' }}>班级进度</Text>
+          <StateLabel published={publishState.published} doneWords={['已发布', '待发布']} />
+          <View style={{ flex: 1 }} />
+          <Text style={{ color: ENG_ACCENT, fontSize: sp(28) }} testID="eng-progress-count">{`${progress.done}/${progress.total}`}</Text>
+        </View>
+        {progress.rows.map((row, i) => (
+          <MemberCard key={i} position={i} row={row} onRemind={(uid) => void remind(uid)} />
+        ))}
+      </View>
+    );
+  };
+
+  let body: React.ReactNode;
+  if (itemRemote.loading) {
+    body = <ActivityIndicator color={ENG_ACCENT} style={{ marginTop: w(80) }} testID="eng-detail-loading" />;
+  } else if (!item) {
+    body = <Text style={styles.empty}>加载失败</Text>;
+  } else {
+    const media = detailMedia(item);
+    body = (
+      <ScrollView contentContainerStyle={{ padding: w(30), paddingBottom: w(60) + insets.bottom }}>
+        {media?.kind === 'video' && (
+          <View style={{ borderRadius: r(20), overflow: 'hidden' }}>
+            <VideoPlayerComponent video={convertEngResUrl(media.url)} height={w(324)} />
+          </View>
+        )}
+        {media?.kind === 'picture' && (
+          <Image
+            source={{ uri: convertEngResUrl(media.name) }}
+            resizeMode="contain"
+            style={{ height: w(250), borderRadius: r(20) }}
+            testID="eng-detail-picture"
+          />
+        )}
+        {kind === 'monthly-task' && (
+          <View style={[styles.row, { marginTop: w(30) }]}>
+            {(['任务说明', '班级进度'] as const).map((label, index) => (
+              <Pressable
+                key={label}
+                accessibilityRole="tab"
+                aria-selected={tab === index}
+                testID={`eng-tab-${index}`}
+                onPress={() => {
+                  setTab(index as 0 | 1);
+                  if (index === 1) void loadProgress(publishState.gradeTaskId);
+                }}
+                style={[styles.tab, { height: w(64), borderRadius: r(32), marginRight: w(20) }, tab === index && styles.tabOn]}
+              >
+                <Text style={{ fontSize: sp(26), color: tab === index ? '#FFFFFF' : '#888888' }}>{label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        )}
+        {tab === 1
+          ? progressView()
+          : item.sub_title !== '' && (
+              <View style={[styles.member, { marginTop: w(30), padding: w(30), borderRadius: r(20) }]}>
+                <Text style={{ fontSize: sp(28), color: '#444444', lineHeight: sp(44) }}>{'\u3000\u3000' + item.sub_title}</Text>
+              </View>
+            )}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <ImageBackground source={ENG_IMAGES.createBg} imageStyle={styles.fill} style={styles.page} testID="page-EngCourseDetail">
+      <View style={[styles.row, { height: 56, marginTop: insets.top, paddingRight: w(20) }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="返回" testID="eng-detail-back" onPress={() => pop()} style={styles.back}>
+          <Text style={{ fontSize: 26, color: '#222222' }}>‹</Text>
+        </Pressable>
+        <Text numberOfLines={1} style={[styles.title, { fontSize: sp(32) }]}>
+          {item?.title ?? '课程详情'}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          testID="eng-detail-publish"
+          disabled={publishing}
+          onPress={() => void publish()}
+          style={[styles.publish, { paddingHorizontal: w(24), height: w(56), borderRadius: r(28), opacity: publishing ? 0.6 : 1 }]}
+        >
+          <Text style={{ color: '#FFFFFF', fontSize: sp(26) }}>{publishState.published ? '重新发布' : '发布'}</Text>
+        </Pressable>
+      </View>
+      {body}
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F4F7FF' },
+  fill: { width: '100%', height: '100%' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  back: { width: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontWeight: 'bold', color: '#222222' },
+  publish: { backgroundColor: ENG_ACCENT, alignItems: 'center', justifyContent: 'center' },
+  empty: { color: '#999999', fontSize: 14, textAlign: 'center', marginTop: 40 },
+  member: { backgroundColor: '#FFFFFF' },
+  remind: { borderWidth: 1, borderColor: ENG_ACCENT, backgroundColor: '#FFFFFF', justifyContent: 'center' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#EEF2F8' },
+  tabOn: { backgroundColor: ENG_ACCENT },
+});

@@ -1,0 +1,183 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BasicBtn } from '../../components/basic_btn/BasicBtn';
+import { CommonDialog } from '../../components/common_dialog/CommonDialog';
+import { GradeRepo2 } from '../../repositories/GradeRepo2';
+import { pop } from '../../routes/navigation';
+import { argInt, argText, isArgsMap, type PageProps } from '../../routes/types';
+import { useMounted } from '../../utils/hooks/useMounted';
+import { r, screenSize, sp, w } from '../../utils/screen';
+import { Tips } from '../../utils/Tips';
+import { ENG_LEVELS, groupName, preselectLevel } from './engHome';
+import { ENG_ACCENT, ENG_IMAGES } from './engStyle';
+
+/** After "删除成功" the page stays this long before it closes. */
+const CLOSE_AFTER_DELETE_MS = 200;
+
+/** Creates an English study group, or renames or deletes one (edit mode: a "gradeId" is given). */
+export function EngCreatePage({ params }: PageProps) {
+  const editing = isArgsMap(params) && params.gradeId !== undefined && params.gradeId !== null;
+  const gradeId = argInt(params, 'gradeId') ?? 0;
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const [name, setName] = useState(() => (editing ? (argText(params, 'gradeName') ?? '') : ''));
+  const [offered, setOffered] = useState<number[]>([]);
+  const [level, setLevel] = useState(0);
+  const [submitting, setSubmitting] = useState(false);
+
+  useEffect(() => {
+    if (editing) return;
+    GradeRepo2.shared.findAvailableLevels().then(
+      (levels) => {
+        if (!mounted.current) return;
+        setOffered(levels);
+        setLevel((current) => preselectLevel(levels, current));
+      },
+      () => {
+        if (mounted.current) setLevel(0);
+      },
+    );
+  }, [editing, mounted]);
+
+  const run = async (request: () => Promise<unknown>, done: string, failed: string) => {
+    setSubmitting(true);
+    try {
+      await request();
+      if (!mounted.current) return;
+      void Tips.info(done);
+      pop(true);
+    } catch {
+      if (mounted.current) void Tips.info(failed);
+    } finally {
+      if (mounted.current) setSubmitting(false);
+    }
+  };
+
+  const submit = () => {
+    const finalName = groupName(name, { create: !editing });
+    if (finalName === '') return void Tips.info('请输入群名称');
+    if (editing) return void run(() => GradeRepo2.shared.updateGrade(gradeId, finalName), '保存成功', '保存失败');
+    if (level === 0) return void Tips.info('请选择级别');
+    void run(() => GradeRepo2.shared.createGrade(level, finalName), '创建成功', '创建失败');
+  };
+
+  const deleteGroup = async () => {
+    setSubmitting(true);
+    try {
+      await GradeRepo2.shared.deleteGrade(gradeId);
+    } catch {
+      if (mounted.current) {
+        void Tips.info('删除失败');
+        setSubmitting(false);
+      }
+      return;
+    }
+    if (!mounted.current) return;
+    void Tips.info('删除成功');
+    // The spinner stays until the page is gone.
+    setTimeout(() => {
+      if (mounted.current) pop(true);
+    }, CLOSE_AFTER_DELETE_MS);
+  };
+
+  const confirmDelete = () =>
+    void CommonDialog.show('删除', {
+      content: '确定要删除该伴学群吗？此操作不可撤销。',
+      confirmText: '确定',
+      cancelText: '取消',
+      onConfirm: deleteGroup,
+    });
+
+  const buttonWidth = screenSize().width * 0.6;
+  return (
+    <ImageBackground source={ENG_IMAGES.createBg} imageStyle={styles.fill} style={styles.page} testID="page-EngCreatePage">
+      <View style={[styles.row, { height: 56, marginTop: insets.top }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="返回" testID="eng-create-back" onPress={() => pop()} style={styles.back}>
+          <Text style={{ fontSize: 26, color: '#222222' }}>‹</Text>
+        </Pressable>
+        <Text style={[styles.title, { fontSize: sp(34) }]}>{editing ? '修改群名称' : '创建英语伴学群'}</Text>
+        <View style={styles.back} />
+      </View>
+      <View style={[styles.panel, { margin: w(30), padding: w(30), borderRadius: r(24) }]}>
+        <Text style={[styles.section, { fontSize: sp(30) }]}>群名称</Text>
+        <TextInput
+          testID="eng-create-name"
+          accessibilityLabel="群名称"
+          value={name}
+          onChangeText={setName}
+          placeholder={editing ? '请输入班级名称' : '请输入群名称 如：小一班英语伴学群'}
+          placeholderTextColor="#BBBBBB"
+          style={[styles.field, { marginTop: w(16), height: w(84), borderRadius: r(12), paddingHorizontal: w(20), fontSize: sp(28) }]}
+        />
+        {!editing && (
+          <>
+            <Text style={[styles.section, { fontSize: sp(30), marginTop: w(40) }]}>选择级别</Text>
+            <View style={[styles.grid, { marginTop: w(16) }]}>
+              {ENG_LEVELS.map((lv) => {
+                const selectable = offered.includes(lv);
+                const chosen = selectable && lv === level;
+                return (
+                  <Pressable
+                    key={lv}
+                    accessibilityRole="radio"
+                    aria-checked={chosen}
+                    aria-disabled={!selectable}
+                    disabled={!selectable}
+                    testID={`eng-level-${lv}`}
+                    onPress={() => setLevel(lv)}
+                    style={[
+                      styles.chip,
+                      { width: '22%', marginRight: '4%', marginBottom: w(20), height: w(64), borderRadius: r(12) },
+                      lv % 4 === 0 && { marginRight: 0 },
+                      chosen ? styles.chipChosen : selectable ? styles.chipOffered : styles.chipOff,
+                    ]}
+                  >
+                    <Text style={{ fontSize: sp(26), color: chosen ? ENG_ACCENT : selectable ? '#666666' : '#CCCCCC' }}>{`${lv}级`}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </>
+        )}
+      </View>
+      <View style={styles.actions}>
+        {submitting ? (
+          <ActivityIndicator color={ENG_ACCENT} testID="eng-create-busy" />
+        ) : (
+          <>
+            <BasicBtn text={editing ? '保存' : '创建'} width={buttonWidth} onPressed={submit} testID="eng-create-submit" />
+            {editing && (
+              <BasicBtn
+                text="删除班级"
+                color="#F04B4B"
+                width={buttonWidth}
+                margin={{ marginTop: w(30) }}
+                onPressed={confirmDelete}
+                testID="eng-create-delete"
+              />
+            )}
+          </>
+        )}
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F4F7FF' },
+  fill: { width: '100%', height: '100%' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  back: { width: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontWeight: 'bold', color: '#222222' },
+  panel: { backgroundColor: 'rgba(255,255,255,0.92)' },
+  section: { fontWeight: 'bold', color: '#222222' },
+  field: { backgroundColor: '#F5F6F8', color: '#222222' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  chip: { alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
+  chipChosen: { backgroundColor: '#EAF1FF', borderColor: ENG_ACCENT },
+  chipOffered: { backgroundColor: '#FFFFFF', borderColor: '#E0E0E0' },
+  chipOff: { backgroundColor: '#F2F2F2', borderColor: '#EEEEEE' },
+  actions: { alignItems: 'center', marginTop: 40 },
+});

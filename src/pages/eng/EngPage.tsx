@@ -1,0 +1,230 @@
+import React, { useRef, useState } from 'react';
+import { ActivityIndicator, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { CEngContentItem } from '../../models/english';
+import type { CGradeData } from '../../models/grade';
+import { copyText } from '../../platform/clipboard';
+import { navigate, pop } from '../../routes/navigation';
+import { RouteNames } from '../../routes/routeNames';
+import { r, sp, w } from '../../utils/screen';
+import { Tips } from '../../utils/Tips';
+import { EngContent } from './EngContent';
+import { DropDownPlace, EngDropDown, measurePlace } from './EngDropDown';
+import { ENG_ACCENT, ENG_IMAGES } from './engStyle';
+import { useEngHome } from './useEngHome';
+
+function BackTitle({ light }: { light: boolean }) {
+  const colour = light ? '#FFFFFF' : '#222222';
+  return (
+    <View style={[styles.row, { height: 56 }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel="返回" testID="eng-back" onPress={() => pop()} style={styles.back}>
+        <Text style={{ color: colour, fontSize: 26 }}>‹</Text>
+      </Pressable>
+      <Text style={[styles.title, { color: colour, fontSize: sp(34) }]}>英语伴学</Text>
+      <View style={styles.back} />
+    </View>
+  );
+}
+
+/** The English programme's home: the study group shown, its units and weeks, and publishing. */
+export function EngPage() {
+  const home = useEngHome();
+  const insets = useSafeAreaInsets();
+  const layer = useRef<View>(null);
+  const unitAnchor = useRef<View>(null);
+  const gradeAnchor = useRef<View>(null);
+  const [unitPlace, setUnitPlace] = useState<DropDownPlace | null>(null);
+  const [gradePlace, setGradePlace] = useState<DropDownPlace | null>(null);
+
+  const closePickers = () => {
+    setUnitPlace(null);
+    setGradePlace(null);
+  };
+
+  const toggleUnitPicker = async () => {
+    home.reloadUnits();
+    if (unitPlace) return setUnitPlace(null);
+    setUnitPlace(await measurePlace(unitAnchor, layer));
+  };
+  const toggleGradePicker = async () => {
+    if (gradePlace) return setGradePlace(null);
+    setGradePlace(await measurePlace(gradeAnchor, layer, w(260)));
+  };
+
+  /** Opens another page of the group; a true result reloads the groups. */
+  const openFromHeader = async (open: () => Promise<unknown>, reloadOnTrue: boolean) => {
+    closePickers();
+    const result = await open();
+    if (reloadOnTrue && result === true) home.reloadGroups();
+  };
+
+  const openCard = async (item: CEngContentItem) => {
+    const grade = home.current;
+    if (!grade) return;
+    closePickers();
+    await navigate(RouteNames.engCourseDetail, { itemId: item.id, gradeId: grade.id });
+    home.refreshStatuses();
+  };
+
+  const copyId = async (grade: CGradeData) => {
+    if (await copyText(String(grade.fatId))) void Tips.info('已复制班级ID');
+  };
+
+  let body: React.ReactNode;
+  if (home.loading) {
+    body = (
+      <View style={styles.centre} testID="eng-loading">
+        <ActivityIndicator color={ENG_ACCENT} />
+      </View>
+    );
+  } else if (home.grades.length === 0 || !home.current) {
+    body = (
+      <View style={{ flex: 1, paddingTop: insets.top }}>
+        <BackTitle light={false} />
+        <View style={styles.centre}>
+          <Text style={{ color: '#999999', fontSize: sp(28) }}>还没有伴学群</Text>
+          <Pressable
+            accessibilityRole="button"
+            testID="eng-create-first"
+            onPress={() => void openFromHeader(() => navigate(RouteNames.engCreatePage), true)}
+            style={[styles.createFirst, { marginTop: w(30), paddingHorizontal: w(48), height: w(80), borderRadius: r(40) }]}
+          >
+            <Text style={{ color: '#FFFFFF', fontSize: sp(30) }}>创建伴学群</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  } else {
+    const grade = home.current;
+    const unitSelector = (
+      <View ref={unitAnchor} collapsable={false}>
+        <Pressable
+          accessibilityRole="button"
+          testID="eng-unit-selector"
+          onPress={() => void toggleUnitPicker()}
+          style={[styles.row, styles.unitPill, { height: w(56), paddingHorizontal: w(24), borderRadius: r(28) }]}
+        >
+          <Text style={{ color: ENG_ACCENT, fontSize: sp(26) }}>{home.unit !== null ? `Unit ${home.unit}` : 'Unit x'}</Text>
+          <Image source={ENG_IMAGES.blueArrow} style={{ width: w(24), height: w(24), marginLeft: w(8) }} />
+        </Pressable>
+      </View>
+    );
+    const picture = (source: typeof ENG_IMAGES.memberBtn, label: string, testID: string, open: () => Promise<unknown>) => (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID={testID}
+        onPress={() => void openFromHeader(open, false)}
+        style={{ flex: 1, marginHorizontal: w(8) }}
+      >
+        <ImageBackground source={source} resizeMode="stretch" style={[styles.pictureBtn, { height: w(100) }]}>
+          <Text style={{ color: '#FFFFFF', fontSize: sp(26), fontWeight: 'bold', marginLeft: w(70) }}>{label}</Text>
+        </ImageBackground>
+      </Pressable>
+    );
+    body = (
+      <ScrollView testID="eng-scroll" contentContainerStyle={{ paddingBottom: insets.bottom }}>
+        <LinearGradient
+          colors={['#5B9BFF', '#3C7BFF']}
+          style={{ paddingTop: insets.top, paddingBottom: w(30), borderBottomLeftRadius: r(40), borderBottomRightRadius: r(40) }}
+        >
+          <BackTitle light />
+          <View style={[styles.row, { paddingHorizontal: w(30), marginTop: w(10) }]}>
+            <View ref={gradeAnchor} collapsable={false} style={{ flexShrink: 1 }}>
+              <Pressable accessibilityRole="button" testID="eng-grade-selector" onPress={() => void toggleGradePicker()} style={styles.row}>
+                <Text numberOfLines={1} style={{ flexShrink: 1, color: '#FFFFFF', fontSize: sp(36), fontWeight: 'bold' }}>
+                  {grade.name}
+                </Text>
+                <Image source={ENG_IMAGES.whiteArrow} style={{ width: w(28), height: w(28), marginLeft: w(8) }} />
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="修改群名称"
+                  testID="eng-edit"
+                  onPress={() =>
+                    void openFromHeader(() => navigate(RouteNames.engCreatePage, { gradeId: grade.id, gradeName: grade.name }), true)
+                  }
+                  style={{ padding: w(8), marginLeft: w(8) }}
+                >
+                  <Image source={ENG_IMAGES.editIcon} style={{ width: w(32), height: w(32) }} />
+                </Pressable>
+              </Pressable>
+            </View>
+            <View style={{ flex: 1 }} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="创建伴学群"
+              testID="eng-add"
+              onPress={() => void openFromHeader(() => navigate(RouteNames.engCreatePage), true)}
+              style={{ padding: w(8) }}
+            >
+              <Image source={ENG_IMAGES.whiteAdd} style={{ width: w(44), height: w(44) }} />
+            </Pressable>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            testID="eng-copy-id"
+            onPress={() => void copyId(grade)}
+            style={{ paddingHorizontal: w(30) }}
+          >
+            <Text style={{ color: '#EAF1FF', fontSize: sp(24), marginTop: w(8) }}>{`ID: ${grade.fatId}`}</Text>
+          </Pressable>
+          <View style={[styles.row, { paddingHorizontal: w(22), marginTop: w(24) }]}>
+            {picture(ENG_IMAGES.memberBtn, '班级成员', 'eng-members', () => navigate(RouteNames.engMembersPage, { gradeId: grade.id }))}
+            {picture(ENG_IMAGES.feedBtn, '班级动态', 'eng-feed', () =>
+              navigate(RouteNames.engFeed, { gradeId: grade.id, gradeName: grade.name, level: home.level }),
+            )}
+            {picture(ENG_IMAGES.rankBtn, '积分排行', 'eng-rank', () =>
+              navigate(RouteNames.engRank, { gradeId: grade.id, gradeName: grade.name }),
+            )}
+          </View>
+        </LinearGradient>
+        <EngContent home={home} unitSelector={unitSelector} onOpen={(item) => void openCard(item)} />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <ImageBackground source={ENG_IMAGES.gradeBg} imageStyle={styles.fill} style={styles.page} testID="page-EngPage">
+      {body}
+      {/* The pickers' layer: it takes no touch itself, so the page below stays usable. */}
+      <View ref={layer} collapsable={false} pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+        {unitPlace && (
+          <EngDropDown
+            testID="eng-unit-picker"
+            place={unitPlace}
+            rows={home.units.map((u) => ({ key: String(u), label: `Unit ${u}`, current: u === home.unit, bold: true }))}
+            onChoose={(i) => {
+              setUnitPlace(null);
+              home.chooseUnit(home.units[i]);
+            }}
+          />
+        )}
+        {gradePlace && (
+          <EngDropDown
+            testID="eng-grade-picker"
+            place={gradePlace}
+            rows={home.grades.map((g) => ({ key: String(g.id), label: g.name, current: g.id === home.current?.id }))}
+            onChoose={(i) => {
+              setGradePlace(null);
+              home.chooseGroup(home.grades[i]);
+            }}
+          />
+        )}
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F4F7FF' },
+  fill: { width: '100%', height: '100%' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  back: { width: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontWeight: 'bold' },
+  createFirst: { backgroundColor: ENG_ACCENT, alignItems: 'center', justifyContent: 'center' },
+  unitPill: { backgroundColor: '#FFFFFF' },
+  pictureBtn: { justifyContent: 'center', borderRadius: 12, overflow: 'hidden' },
+});

@@ -1,0 +1,63 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { CARD_SHADOW } from '../../../constants/theme';
+import type { CTrainDetailData } from '../../../models/library';
+import { argInt, argText, type PageProps } from '../../../routes/types';
+import { useMounted } from '../../../utils/hooks/useMounted';
+import type { LibraryGridArgs } from '../routeArgs';
+import { r, sp, w } from '../../../utils/screen';
+import { convertVideoUrl } from '../../../utils/urls';
+import { LibraryGrid } from './LibraryGrid';
+import { ItemPicture, libraryDetail, openDetailPage, openWebDetail } from './libraryParts';
+import { playPortraitVideo } from './playVideo';
+
+export const FINGER_GAME_PAGE_SIZE = 24;
+
+/** The finger games: portrait posters in three columns, 24 a page; a tap plays the game's video. */
+export function FingerGameViewPage({ params }: PageProps<Partial<LibraryGridArgs>>) {
+  const mounted = useMounted();
+  // The list item decides between video and page; the detail is asked for first in both cases.
+  const onTap = (item: CTrainDetailData) =>
+    openDetailPage(
+      libraryDetail,
+      item,
+      () => mounted.current,
+      (detail) => {
+        if (item.video) playPortraitVideo({ url: convertVideoUrl(item.video), title: item.title });
+        else openWebDetail(detail);
+      },
+    );
+  const renderCard = (item: CTrainDetailData) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+      onPress={() => void onTap(item)}
+      testID={`game-${item.id}`}
+      style={[styles.card, { borderRadius: r(16) }]}
+    >
+      <ItemPicture
+        thumb={item.thumb}
+        style={{ width: '100%', aspectRatio: 635 / 1114, borderTopLeftRadius: r(16), borderTopRightRadius: r(16) }}
+      />
+      <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.title, { fontSize: sp(22), padding: w(10) }]}>
+        {item.title}
+      </Text>
+    </Pressable>
+  );
+  return (
+    <LibraryGrid
+      testID="page-FingerGameViewPage"
+      title={argText(params, 'title') ?? '手指游戏'}
+      category={argInt(params, 'category') ?? null}
+      size={FINGER_GAME_PAGE_SIZE}
+      columns={3}
+      renderCard={renderCard}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', overflow: 'hidden', ...CARD_SHADOW },
+  title: { color: '#333333', fontWeight: '700' },
+});

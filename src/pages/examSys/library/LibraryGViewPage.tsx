@@ -1,0 +1,47 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { CARD_SHADOW } from '../../../constants/theme';
+import type { CTrainDetailData } from '../../../models/library';
+import { argInt, argText, type PageProps } from '../../../routes/types';
+import { useMounted } from '../../../utils/hooks/useMounted';
+import type { LibraryGridArgs } from '../routeArgs';
+import { r, sp, w } from '../../../utils/screen';
+import { LibraryGrid } from './LibraryGrid';
+import { ItemPicture, libraryDetail, openDetailPage } from './libraryParts';
+
+export const GRID_PAGE_SIZE = 12;
+
+/** A resource-library category as a two-column grid, 12 a page; a tap opens the item's page. */
+export function LibraryGViewPage({ params }: PageProps<LibraryGridArgs>) {
+  const mounted = useMounted();
+  const renderCard = (item: CTrainDetailData) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+      onPress={() => void openDetailPage(libraryDetail, item, () => mounted.current)}
+      testID={`lib-item-${item.id}`}
+      style={[styles.card, { aspectRatio: 1.2, borderRadius: r(16) }]}
+    >
+      <ItemPicture thumb={item.thumb} style={{ width: '100%', height: w(160), borderTopLeftRadius: r(16), borderTopRightRadius: r(16) }} />
+      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { fontSize: sp(26), padding: w(14) }]}>
+        {item.title}
+      </Text>
+    </Pressable>
+  );
+  return (
+    <LibraryGrid
+      testID="page-LibraryGViewPage"
+      title={argText(params, 'title') ?? ''}
+      category={argInt(params, 'category') ?? null}
+      size={GRID_PAGE_SIZE}
+      columns={2}
+      renderCard={renderCard}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', overflow: 'hidden', ...CARD_SHADOW },
+  title: { color: '#333333', fontWeight: '700' },
+});

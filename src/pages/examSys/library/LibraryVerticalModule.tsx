@@ -1,0 +1,46 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { h, r, sp, w } from '../../../utils/screen';
+import { type LibraryRowDescriptor, useDescriptor } from './HorizontalModule';
+import { ItemThumb } from './ItemThumb';
+import { useItemTap } from './itemTap';
+
+/** A list of wide cards (picture, title, description, views) inside a scrolling page. */
+export function LibraryVerticalModule({ descriptor }: { descriptor: LibraryRowDescriptor }) {
+  const { items, type } = useDescriptor(descriptor);
+  const onTap = useItemTap(type, 'vertical');
+  return (
+    <View style={{ padding: w(16), gap: h(16) }} testID="library-vertical-list">
+      {items.map((item, i) => (
+        <Pressable
+          key={`${item.id}-${i}`}
+          accessibilityRole="button"
+          accessibilityLabel={item.title}
+          testID={`library-v-card-${i}`}
+          style={[styles.card, { height: h(202), borderRadius: r(16) }]}
+          onPress={() => onTap(item, i)}
+        >
+          <ItemThumb thumb={item.thumb} style={{ width: w(260), height: h(202), borderRadius: r(12) }} />
+          <View style={[styles.text, { marginLeft: w(20), height: h(202) }]}>
+            <Text style={styles.title} numberOfLines={1}>
+              {item.title}
+            </Text>
+            <Text style={[styles.description, { marginTop: h(8) }]} numberOfLines={3}>
+              {item.description}
+            </Text>
+            <Text style={styles.views}>{'👁 ' + Math.trunc(item.views)}</Text>
+          </View>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  text: { flex: 1, paddingRight: 8 },
+  title: { fontSize: sp(28), fontWeight: 'bold', color: '#222222' },
+  description: { flex: 1, fontSize: sp(24), color: '#666666' },
+  views: { alignSelf: 'flex-end', fontSize: sp(22), color: '#999999' },
+});

@@ -1,0 +1,208 @@
+import React, { useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
+import { GradientButton } from '../../../components/gradient_button/GradientButton';
+import { CARD_SHADOW } from '../../../constants/theme';
+import type { CLibraryTypeItem, CTrainDetailData } from '../../../models/library';
+import { LibraryRepo } from '../../../repositories/LibraryRepo';
+import { navigate } from '../../../routes/navigation';
+import { RouteNames } from '../../../routes/routeNames';
+import { useMounted } from '../../../utils/hooks/useMounted';
+import { usePagedList } from '../../../utils/hooks/usePagedList';
+import { useRemote } from '../../../utils/hooks/useRemote';
+import { h, r, sp, w } from '../../../utils/screen';
+import { convertImageUrl, convertLinkUrl, convertVideoUrl } from '../../../utils/urls';
+import { WechatShareInfo } from '../../../utils/wechatShare';
+import { ItemPicture, ViewCount } from '../library/libraryParts';
+import { trainEntryPrimaries } from '../library/libraryTree';
+import { playVideo } from '../library/playVideo';
+
+export const TRAIN_PAGE_SIZE = 10;
+const BLUE = '#488EF2';
+
+/** A grid cell: a training, or the load-more indicator after the last one. */
+type Cell = { kind: 'item'; item: CTrainDetailData } | { kind: 'more' };
+
+/** What a tap on a training opens: its video, else its page, both with the share information. */
+export function trainTarget(
+  tapped: CTrainDetailData,
+  detail: CTrainDetailData,
+): { kind: 'video'; url: string; title: string; share: WechatShareInfo } | { kind: 'web'; args: Record<string, unknown> } | null {
+  const share = new WechatShareInfo(
+    'train',
+    String(tapped.id),
+    detail.title,
+    detail.description,
+    detail.thumb ? convertImageUrl(detail.thumb) : null,
+  );
+  if (detail.video) return { kind: 'video', url: convertVideoUrl(detail.video), title: detail.title, share };
+  if (detail.link) return { kind: 'web', args: { url: convertLinkUrl(detail.link), title: detail.title, share: share.toMap() } };
+  return null;
+}
+
+interface Selection {
+  primary: CLibraryTypeItem | null;
+  secondary: CLibraryTypeItem | null;
+  /** Every tap counts, the selected entry's too: it loads page 1 again. */
+  round: number;
+}
+
+/** The training catalogue: primary tabs, their secondary categories, a paged grid of trainings. */
+export function PeiXunView() {
+  const mounted = useMounted();
+  // A failed tree leaves the page without tabs, list and items; no message.
+  const tree = useRemote(() => LibraryRepo.shared.findTrainsTyps(), []);
+  const primaries = tree.data ? trainEntryPrimaries(tree.data) : [];
+  const [chosen, setChosen] = useState<Selection | null>(null);
+  const primary = chosen ? chosen.primary : (primaries[0] ?? null);
+  const secondaries = primary?.children ?? [];
+  const secondary = chosen ? chosen.secondary : (secondaries[0] ?? null);
+  const secondaryId = secondary?.id ?? null;
+
+  // Keyed by the selection: a reply for an earlier one is dropped, the new first page loads.
+  const list = usePagedList<CTrainDetailData>(
+    (page, size) => LibraryRepo.shared.findTrain(secondaryId ?? 0, page, size),
+    [secondaryId, chosen?.round],
+    { size: TRAIN_PAGE_SIZE, enabled: secondaryId !== null, retryOnScroll: true },
+  );
+
+  const choosePrimary = (p: CLibraryTypeItem) =>
+    setChosen((c) => ({ primary: p, secondary: p.children[0] ?? null, round: (c?.round ?? 0) + 1 }));
+  const chooseSecondary = (s: CLibraryTypeItem) => setChosen((c) => ({ primary, secondary: s, round: (c?.round ?? 0) + 1 }));
+
+  const onItemTap = async (item: CTrainDetailData) => {
+    try {
+      const detail = await LibraryRepo.shared.findTrainDetils(item.id);
+      if (!mounted.current) return;
+      const target = trainTarget(item, detail);
+      if (target?.kind === 'video') playVideo({ url: target.url, title: target.title, shareInfo: target.share });
+      else if (target?.kind === 'web') void navigate(RouteNames.webviewPage, target.args);
+    } catch {
+      // A failed detail opens nothing; the client has shown the server's own message, if any.
+    }
+  };
+
+  // A paused list keeps its rows: without a secondary there is nothing to show.
+  const items = secondaryId === null ? [] : list.items;
+  // The indicator cell stays while more may come: before the first page, and after a failed one.
+  const more = list.hasMore || (items.length === 0 && !list.loading && (secondaryId === null || list.error !== undefined));
+  const cells: Cell[] = [...items.map((item) => ({ kind: 'item' as const, item })), ...(more ? [{ kind: 'more' as const }] : [])];
+
+  const renderCell = ({ item: cell }: { item: Cell }) => {
+    if (cell.kind === 'more') {
+      return (
+        <View style={[styles.cell, styles.moreCell, { height: w(370) }]} testID="train-more-cell">
+          {list.loadingMore ? <ActivityIndicator size="small" color={BLUE} /> : null}
+          <Text style={[styles.grey, { fontSize: sp(24), marginLeft: w(8) }]}>{list.loadingMore ? '加载中...' : '上拉加载更多'}</Text>
+        </View>
+      );
+    }
+    const { item } = cell;
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item.title}
+        onPress={() => void onItemTap(item)}
+        testID={`train-${item.id}`}
+        style={[styles.cell, styles.card, { height: w(370), borderRadius: r(16) }]}
+      >
+        <ItemPicture
+          thumb={item.thumb}
+          style={[styles.picture, { height: w(180), borderTopLeftRadius: r(16), borderTopRightRadius: r(16) }]}
+        />
+        <View style={{ flex: 1, padding: w(14) }}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { fontSize: sp(26) }]}>
+            {item.title}
+          </Text>
+          <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.grey, { fontSize: sp(22), marginTop: w(6), flex: 1 }]}>
+            {item.description}
+          </Text>
+          <ViewCount views={item.views} />
+        </View>
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="page-PeiXunView">
+      <CommonAppBar title="培训管理" />
+      <View style={[styles.tabs, { height: h(96) }]}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={[styles.tabRow, { paddingHorizontal: w(24) }]}>
+          {primaries.map((p, i) => (
+            <Pressable
+              key={`${p.id}-${i}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: p.id === primary?.id }}
+              aria-selected={p.id === primary?.id}
+              onPress={() => choosePrimary(p)}
+              testID={`train-primary-${p.id}`}
+            >
+              <GradientButton selected={p.id === primary?.id} text={p.name} />
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+      <View style={styles.split}>
+        <ScrollView style={[styles.side, { width: w(160) }]} testID="train-secondary-list">
+          {secondaries.map((s, i) => {
+            const on = s.id === secondaryId;
+            return (
+              <Pressable
+                key={`${s.id}-${i}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: on }}
+                aria-selected={on}
+                onPress={() => chooseSecondary(s)}
+                testID={`train-secondary-${s.id}`}
+                style={[styles.sideEntry, on ? styles.sideOn : null, { margin: w(10), paddingVertical: h(20), borderRadius: r(12) }]}
+              >
+                <Text numberOfLines={1} ellipsizeMode="tail" style={[on ? styles.sideTextOn : styles.sideText, { fontSize: sp(24) }]}>
+                  {s.name}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        {list.loading && items.length === 0 ? (
+          <View style={styles.centre} testID="train-loading">
+            <ActivityIndicator color={BLUE} />
+          </View>
+        ) : (
+          <FlatList
+            testID="train-grid"
+            style={styles.fill}
+            data={cells}
+            numColumns={2}
+            keyExtractor={(c, i) => (c.kind === 'item' ? `t${c.item.id}-${i}` : 'more')}
+            renderItem={renderCell}
+            contentContainerStyle={{ padding: w(10) }}
+            initialNumToRender={TRAIN_PAGE_SIZE}
+            windowSize={5}
+            {...list.scrollProps}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F7FA' },
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabs: { backgroundColor: '#FFFFFF', justifyContent: 'center' },
+  tabRow: { alignItems: 'center' },
+  split: { flex: 1, flexDirection: 'row' },
+  side: { flexGrow: 0, backgroundColor: '#FFFFFF' },
+  sideEntry: { borderWidth: 1, borderColor: '#E5E5E5', backgroundColor: '#FFFFFF', alignItems: 'center', paddingHorizontal: 4 },
+  sideOn: { backgroundColor: '#E6F0FF' },
+  sideText: { color: '#555555' },
+  sideTextOn: { color: BLUE, fontWeight: '700' },
+  cell: { width: '48%', margin: '1%' },
+  moreCell: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: '#FFFFFF', overflow: 'hidden', ...CARD_SHADOW },
+  picture: { width: '100%' },
+  title: { color: '#333333', fontWeight: '700' },
+  grey: { color: '#999999' },
+});

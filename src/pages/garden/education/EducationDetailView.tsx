@@ -1,0 +1,100 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
+import { VideoPlayerComponent } from '../../../components/video_player/VideoPlayerComponent';
+import { GradeRepo } from '../../../repositories/GradeRepo';
+import { useRemote } from '../../../utils/hooks/useRemote';
+import { sp } from '../../../utils/screen';
+import { educationRepo, FAMILIES } from './EducationCategory';
+import { sendDate } from './EducationView';
+import { ReadStatusViewer } from './ReadStatusViewer';
+import { type ReadLists, splitReadStatus } from './readStatus';
+
+const NO_LISTS: ReadLists = { read: [], unread: [] };
+
+/** One pushed lesson: its name, send date, read counts, activity text, video and who has read it. */
+export function EducationDetailView() {
+  // What the history handed over when this page opened.
+  const [{ family, grade, item }] = useState(() => ({
+    family: educationRepo.category,
+    grade: educationRepo.grade,
+    item: educationRepo.item,
+  }));
+  const texts = FAMILIES[family];
+  const itemId = item?.id ?? 0;
+  const detail = useRemote(() => texts.repo().find(String(itemId)), [], { enabled: itemId !== 0 });
+  const status = useRemote(async () => splitReadStatus(await GradeRepo.shared.findReadHistory(grade!.id, itemId, texts.pushType)), [], {
+    enabled: grade !== null && itemId !== 0,
+  });
+
+  if (detail.loading) {
+    return (
+      <View style={styles.centre} testID="page-EducationDetailView">
+        <ActivityIndicator color="#488EF2" />
+      </View>
+    );
+  }
+
+  const name = item?.title ?? detail.data?.title ?? '';
+  const views = item?.views ?? detail.data?.views ?? 0;
+  // Both counts come from the class's read status; without it only the view count is known.
+  const lists = status.data;
+  const content = detail.data?.content ?? '';
+  const video = detail.data?.video ?? '';
+
+  return (
+    <View style={styles.page} testID="page-EducationDetailView">
+      <CommonAppBar title="详情" />
+      <ScrollView contentContainerStyle={styles.column}>
+        <LinearGradient colors={['#E3F1FF', '#FFFFFF']} style={styles.card}>
+          <Text style={styles.name}>{'活动名称：' + name}</Text>
+          <Text style={styles.date}>{'发布时间：' + sendDate(item?.createdAt || item?.sendAt || '')}</Text>
+          <View style={styles.counts}>
+            <Text style={styles.readCount} testID="education-detail-read">
+              {'已读：' + (lists ? lists.read.length : views) + '人'}
+            </Text>
+            {lists ? (
+              <Text style={styles.unreadCount} testID="education-detail-unread">
+                {'未读：' + lists.unread.length + '人'}
+              </Text>
+            ) : null}
+          </View>
+        </LinearGradient>
+        <View style={{ height: 30 }} />
+        {content !== '' ? (
+          <LinearGradient colors={['#E3F1FF', '#FFFFFF']} style={styles.card}>
+            <Text style={styles.contentTitle}>活动内容：</Text>
+            <Text style={styles.content}>{content}</Text>
+          </LinearGradient>
+        ) : null}
+        {video !== '' ? (
+          <View style={styles.player}>
+            <VideoPlayerComponent video={video} height={300} />
+          </View>
+        ) : null}
+        {grade !== null ? (
+          <View style={{ marginTop: 20 }}>
+            <ReadStatusViewer lists={lists ?? NO_LISTS} />
+          </View>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  column: { padding: 16 },
+  card: { borderRadius: 16, padding: 20 },
+  name: { fontSize: sp(30), fontWeight: 'bold', color: '#222222' },
+  date: { fontSize: sp(24), color: '#999999', marginTop: 12 },
+  counts: { flexDirection: 'row', justifyContent: 'flex-end', gap: 20, marginTop: 20 },
+  readCount: { fontSize: sp(26), color: '#488EF2' },
+  unreadCount: { fontSize: sp(26), color: '#999999' },
+  contentTitle: { fontSize: sp(28), fontWeight: 'bold', color: '#222222', marginBottom: 16 },
+  content: { fontSize: sp(26), color: '#444444', lineHeight: sp(26) * 1.5 },
+  player: { marginTop: 60, height: 300, borderRadius: 16, overflow: 'hidden', backgroundColor: '#000000' },
+});

@@ -1,0 +1,193 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BasicBtn } from '../../../components/basic_btn/BasicBtn';
+import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
+import { CommonDialog } from '../../../components/common_dialog/CommonDialog';
+import { GradeHorizontalSelect } from '../../../components/grade_horizontal_select/GradeHorizontalSelect';
+import { EmptyView } from '../../../components/page_states/PageStates';
+import { TickMark } from '../../../components/tick_mark/TickMark';
+import { CARD_SHADOW } from '../../../constants/theme';
+import type { CCourseLessionsData } from '../../../models/course';
+import type { CGradeData } from '../../../models/grade';
+import { navigate } from '../../../routes/navigation';
+import { useEvent } from '../../../utils/EventBus';
+import { GradeEvent } from '../../../utils/events';
+import { failureDetail } from '../../../utils/failureCause';
+import { usePagedList } from '../../../utils/hooks/usePagedList';
+import { useSelection } from '../../../utils/hooks/useSelection';
+import { r, sp, w } from '../../../utils/screen';
+import { Tips } from '../../../utils/Tips';
+import { ItemThumb } from '../../examSys/library/ItemThumb';
+import { loadTeacherGrades } from '../../grade/gradeLoaders';
+import { educationRepo, FAMILIES } from './EducationCategory';
+
+export const HISTORY_PAGE_SIZE = 20;
+
+/** The first ten characters of a send time, or the whole text when shorter. */
+export const sendDate = (text: string): string => (text.length >= 10 ? text.slice(0, 10) : text);
+
+function HistoryCard({
+  item,
+  editing,
+  checked,
+  onPress,
+}: {
+  item: CCourseLessionsData;
+  editing: boolean;
+  checked: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole={editing ? 'checkbox' : 'button'}
+      accessibilityLabel={item.title}
+      accessibilityState={editing ? { checked } : undefined}
+      aria-checked={editing ? checked : undefined}
+      onPress={onPress}
+      style={[styles.card, { borderRadius: r(16), borderColor: checked ? '#488EF2' : 'transparent' }]}
+      testID="education-history-card"
+    >
+      <ItemThumb thumb={item.thumb} style={styles.thumb} />
+      <Text numberOfLines={1} style={styles.title}>
+        {item.title}
+      </Text>
+      <Text numberOfLines={1} style={styles.meta}>
+        {'🕒 ' + sendDate(item.sendAt)}
+      </Text>
+      {/* Only the read count is known here; the unread count needs the class's read status. */}
+      <Text style={styles.read}>{item.views + '人已读'}</Text>
+      {editing ? (
+        <View style={[styles.mark, checked ? styles.markOn : styles.markOff]}>{checked ? <TickMark size={22} lift={0.1} /> : null}</View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** What was pushed to one class in the current family, 20 a page, with withdrawal in edit mode. */
+export function EducationView() {
+  const insets = useSafeAreaInsets();
+  const [family] = useState(() => educationRepo.category);
+  const texts = FAMILIES[family];
+  const [grade, setGrade] = useState<CGradeData | null>(null);
+  const gradeId = grade?.id ?? null;
+  // Keyed by the class: a late page of the class shown before is dropped.
+  const list = usePagedList<CCourseLessionsData>(async (page) => (await texts.repo().findPublishedAll(gradeId, page)).data, [gradeId], {
+    size: HISTORY_PAGE_SIZE,
+    enabled: grade !== null,
+    retryOnScroll: true,
+  });
+  const selection = useSelection<CCourseLessionsData, number>(list.items, {
+    idOf: (item) => item.id,
+    deleteOne: (id) => texts.repo().delPublished(String(gradeId ?? ''), String(id)),
+    confirm: (count, proceed) =>
+      void CommonDialog.show('确认删除', {
+        content: `确定要删除选中的 ${count} 条内容吗？`,
+        confirmText: '删除',
+        cancelText: '取消',
+        cancelColor: '#999999',
+        onConfirm: proceed,
+      }),
+    failurePrefix: '删除失败: ',
+    // Withdrawn items leave at once, whether or not the rest went; the reload brings the server's list.
+    onDeleted: (ids) => {
+      list.remove((item) => ids.includes(item.id));
+      void list.refresh();
+    },
+  });
+  const [fade] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    if (list.error !== undefined) void Tips.info('加载数据失败 ' + failureDetail(list.error));
+  }, [list.error]);
+  useEffect(() => {
+    Animated.timing(fade, { toValue: selection.editing ? 0.5 : 1, duration: 200, useNativeDriver: false }).start();
+  }, [selection.editing, fade]);
+  useEffect(() => () => educationRepo.clear(), []);
+
+  useEvent(GradeEvent, (event) => {
+    if (event.action === 'publish_changed') void list.refresh();
+  });
+
+  const onGradeSelected = (g: CGradeData) => {
+    educationRepo.setGrade(g);
+    setGrade(g);
+  };
+
+  const onItemTap = (item: CCourseLessionsData) => {
+    if (selection.editing) {
+      selection.toggle(item.id);
+      return;
+    }
+    educationRepo.setItem(item);
+    void navigate('/educationDetail');
+  };
+
+  const footer = list.loadingMore ? (
+    <ActivityIndicator size="small" color="#488EF2" style={styles.footer} />
+  ) : (
+    <Text style={[styles.footer, styles.footerText]}>{list.hasMore ? '加载更多...' : '没有更多数据了'}</Text>
+  );
+
+  return (
+    <View style={styles.page} testID="page-EducationView">
+      <CommonAppBar
+        title={texts.historyTitle}
+        actions={
+          list.items.length > 0 ? (
+            <Pressable accessibilityRole="button" hitSlop={8} onPress={selection.toggleEditing} testID="education-edit">
+              <Text style={styles.action}>{selection.editing ? '取消' : '编辑'}</Text>
+            </Pressable>
+          ) : undefined
+        }
+      />
+      <Animated.View style={{ opacity: fade, marginTop: 30 }} pointerEvents={selection.editing ? 'none' : 'auto'}>
+        <GradeHorizontalSelect onGradeSelected={onGradeSelected} loadGrades={loadTeacherGrades} />
+      </Animated.View>
+      {list.items.length === 0 ? (
+        list.loading ? (
+          <ActivityIndicator color="#488EF2" style={styles.fill} />
+        ) : (
+          <EmptyView text="暂无数据" />
+        )
+      ) : (
+        <FlatList
+          data={list.items}
+          numColumns={2}
+          keyExtractor={(item, i) => `${item.id}-${i}`}
+          columnWrapperStyle={{ gap: w(20) }}
+          contentContainerStyle={{ padding: w(24), gap: w(20), paddingBottom: 70 }}
+          renderItem={({ item }) => (
+            <HistoryCard item={item} editing={selection.editing} checked={selection.isChecked(item.id)} onPress={() => onItemTap(item)} />
+          )}
+          ListFooterComponent={footer}
+          {...list.scrollProps}
+          testID="education-history"
+        />
+      )}
+      {selection.editing && !selection.deleting ? (
+        <View style={[styles.bottom, { paddingBottom: insets.bottom + 10 }]}>
+          <BasicBtn text={`删除选中(${selection.checkedIds.length})`} onPressed={selection.deleteChecked} testID="education-delete" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F6F8FB' },
+  fill: { flex: 1 },
+  action: { fontSize: sp(28), fontWeight: 'bold', color: '#000000' },
+  card: { flex: 1, maxWidth: '50%', backgroundColor: '#FFFFFF', borderWidth: 2, overflow: 'hidden', paddingBottom: 8, ...CARD_SHADOW },
+  thumb: { width: '100%', height: 140 },
+  title: { fontSize: sp(28), color: '#222222', fontWeight: 'bold', marginHorizontal: 8, marginTop: 6 },
+  meta: { fontSize: sp(22), color: '#999999', marginHorizontal: 8, marginTop: 4 },
+  read: { fontSize: sp(22), color: '#488EF2', marginHorizontal: 8, marginTop: 4 },
+  mark: { position: 'absolute', top: 8, right: 8, width: 22, height: 22, borderRadius: 11 },
+  markOn: { backgroundColor: '#488EF2' },
+  markOff: { borderWidth: 1.5, borderColor: '#BBBBBB', backgroundColor: '#FFFFFF' },
+  footer: { paddingVertical: 12 },
+  footerText: { textAlign: 'center', color: '#999999', fontSize: sp(24) },
+  bottom: { paddingHorizontal: 16, paddingTop: 8, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,56 @@
+import React from 'react';
+import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { navigateByName } from '../../../routes/navigation';
+import { r, sp, w } from '../../../utils/screen';
+import { Tips } from '../../../utils/Tips';
+
+export interface GradeMenuEntry {
+  id: number;
+  name: string;
+  icon: ImageSourcePropType;
+  url: string;
+}
+
+/** The kindergarten menu's four entries, the same for every teacher. */
+export const GRADE_MENU: readonly GradeMenuEntry[] = [
+  { id: 1, name: '园所信息', icon: require('../../../../assets/images/garden/icon_1.png'), url: '/gardenInfo' },
+  { id: 2, name: '园所成员', icon: require('../../../../assets/images/garden/icon_2.png'), url: '/gardenAccount' },
+  { id: 3, name: '园所通知', icon: require('../../../../assets/images/garden/icon_3.png'), url: '/gardenMessage' },
+  { id: 4, name: '班级管理', icon: require('../../../../assets/images/garden/icon_4.png'), url: '/gradeHome' },
+];
+
+/** What a menu tap opens: the announcements without arguments, the rest with category and title. */
+export function openMenuEntry(entry: GradeMenuEntry): void {
+  if (!entry.url) void Tips.info('功能暂未开放');
+  else if (entry.name === '园所通知') void navigateByName(entry.url);
+  else void navigateByName(entry.url, { category: null, title: entry.name });
+}
+
+/** The kindergarten menu: four picture tiles, two to a row. */
+export function GradeModule() {
+  return (
+    <View style={styles.grid} testID="grade-module">
+      {GRADE_MENU.map((entry) => (
+        <Pressable
+          key={entry.id}
+          accessibilityRole="button"
+          accessibilityLabel={entry.name}
+          style={[styles.cell, { marginBottom: w(20) }]}
+          onPress={() => openMenuEntry(entry)}
+        >
+          <Image source={entry.icon} style={[styles.tile, { borderRadius: r(20) }]} resizeMode="stretch" />
+          {/* Our tile art has no lettering of its own: the label is written over it. */}
+          <Text style={[styles.label, { fontSize: sp(30), left: w(30) }]}>{entry.name}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingHorizontal: w(30) },
+  cell: { width: '48.5%', aspectRatio: 2, justifyContent: 'center' },
+  tile: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  label: { position: 'absolute', color: '#FFFFFF', fontWeight: '700' },
+});
