@@ -20,6 +20,22 @@ export function isPlainFileName(name: string): boolean {
   return name !== '' && name !== '.' && name !== '..' && !/[/\\\u0000-\u001f\u007f]/.test(name);
 }
 
+/** Names are cut to this many characters: the platforms refuse long paths. */
+export const PLAIN_NAME_MAX = 100;
+
+const CONTROL_CHARS = /[\u0000-\u001f\u007f-\u009f]/g;
+const UNSAFE_CHARS = /[\\/:*?"<>|]/g;
+
+/**
+ * A name made safe to join to a folder: control characters dropped, the characters file systems
+ * refuse replaced by "_", leading dots dropped (no hidden file, no "." or ".."), blanks trimmed,
+ * at most `maxLength` characters. Empty when nothing is left.
+ */
+export function plainFileName(name: string, maxLength = PLAIN_NAME_MAX): string {
+  const cleaned = name.replace(CONTROL_CHARS, '').replace(UNSAFE_CHARS, '_').trim().replace(/^\.+/, '').trim();
+  return Array.from(cleaned).slice(0, Math.max(0, maxLength)).join('');
+}
+
 const MIME: Record<string, string> = {
   doc: 'application/msword',
   docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',

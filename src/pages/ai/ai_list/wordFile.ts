@@ -1,5 +1,6 @@
 import type { AiFileNode } from '../../../models/aiFile';
 import { documentsDownload, SavedDocument } from '../../../platform/documentsDownload';
+import { PLAIN_NAME_MAX, plainFileName } from '../../../platform/fileTypes';
 import { fileScanner } from '../../../platform/scanFile';
 import { convertPromptDoc } from '../../../utils/urls';
 import { Tips } from '../../../utils/Tips';
@@ -8,12 +9,10 @@ import { Tips } from '../../../utils/Tips';
 export const WORD_FOLDER = 'zelkTeacher';
 
 /** Names longer than this (before the extension) are cut: the platform refuses long paths. */
-export const MAX_NAME_LENGTH = 100;
+export const MAX_NAME_LENGTH = PLAIN_NAME_MAX;
 
 const WORD_END = /\.docx?$/i;
 const HEX_KEY = /^[0-9a-fA-F]{32,64}$/;
-const UNSAFE = /[\\/:*?"<>|]/g;
-const CONTROL = /[\u0000-\u001f\u007f-\u009f]/g;
 
 /** The Word file's links: its content address, and for an http one the same over https after it. */
 export function resolveWordUrls(file: string | null): string[] {
@@ -51,14 +50,14 @@ function lastSegment(link: string | undefined): string {
 /**
  * A file name for the document that stays inside the download folder: its name (else the
  * link's last segment, else "word_" and the time), a bare hex key replaced by the tool's
- * title and the time, unsafe and control characters gone, the length capped, ".docx" added.
+ * title and the time, cleaned by `plainFileName` (leading dots gone too), the length capped, ".docx" added.
  */
 export function safeWordName(name: string, link: string | undefined, toolTitle: string, now = Date.now()): string {
-  let base = name.replace(CONTROL, '').trim();
-  if (!base) base = lastSegment(link).replace(CONTROL, '').trim();
+  // Cleaned whole here; the length cap applies to the name before its ending below.
+  let base = plainFileName(name, Infinity);
+  if (!base) base = plainFileName(lastSegment(link), Infinity);
   if (!base) base = `word_${now}`;
-  if (HEX_KEY.test(base.replace(WORD_END, ''))) base = `${toolTitle.replace(CONTROL, '')}_${now}`;
-  base = base.replace(UNSAFE, '_');
+  if (HEX_KEY.test(base.replace(WORD_END, ''))) base = plainFileName(`${toolTitle}_${now}`, Infinity);
   const ending = WORD_END.exec(base)?.[0] ?? '';
   const stem = Array.from(base.slice(0, base.length - ending.length))
     .slice(0, MAX_NAME_LENGTH)
