@@ -53,4 +53,31 @@ write('selected-icon.png', 48, 48, (x, y) => {
   if (!inCircle(x, y, 0.5, 0.5, 0.45)) return CLEAR;
   return nearSegment(x, y, 0.28, 0.52, 0.44, 0.68, 0.05) || nearSegment(x, y, 0.44, 0.68, 0.74, 0.36, 0.05) ? WHITE : BLUE;
 });
+write('member_bg.png', 150, 267, (_x, y) => mix([0x3c, 0x7b, 0xff, 255], [0xe8, 0xf0, 0xff, 255], Math.min(1, y * 1.6)));
+write('add-con.png', 96, 96, (x, y) => {
+  if (!inCircle(x, y, 0.5, 0.5, 0.46)) return CLEAR;
+  const plus = nearSegment(x, y, 0.3, 0.5, 0.7, 0.5, 0.035) || nearSegment(x, y, 0.5, 0.3, 0.5, 0.7, 0.035);
+  return plus ? BLUE : [0xea, 0xf1, 0xff, 255];
+});
+write('del-icon.png', 48, 48, (x, y) => {
+  const grey = [0x99, 0x99, 0x99, 255];
+  const lid = nearSegment(x, y, 0.22, 0.28, 0.78, 0.28, 0.035) || nearSegment(x, y, 0.42, 0.2, 0.58, 0.2, 0.035);
+  const can = inRoundRect(x, y, 0.3, 0.34, 0.7, 0.82, 0.06) && !inRoundRect(x, y, 0.36, 0.34, 0.64, 0.76, 0.03);
+  return lid || can ? grey : CLEAR;
+});
+write('rank_bg.png', 300, 104, (x, y) => {
+  const step = (x0, x1, top) => x >= x0 && x <= x1 && y >= top;
+  if (step(0.38, 0.62, 0.55)) return [0xff, 0xd6, 0x6b, 255];
+  if (step(0.12, 0.38, 0.7) || step(0.62, 0.88, 0.78)) return [0xff, 0xe9, 0xb0, 255];
+  return mix([0xff, 0xf7, 0xe6, 255], [0xff, 0xff, 0xff, 255], y);
+});
+// Medals: a ribbon and a disc in the place's colour.
+const medal = (disc) => (x, y) => {
+  if (nearSegment(x, y, 0.35, 0.08, 0.45, 0.42, 0.07) || nearSegment(x, y, 0.65, 0.08, 0.55, 0.42, 0.07)) return [0xe8, 0x4a, 0x4a, 255];
+  if (inCircle(x, y, 0.5, 0.64, 0.3)) return inCircle(x, y, 0.5, 0.64, 0.22) ? mix(disc, WHITE, 0.25) : disc;
+  return CLEAR;
+};
+write('rank1.png', 120, 120, medal([0xf5, 0xb3, 0x1b, 255]));
+write('rank2.png', 120, 120, medal([0xb0, 0xb8, 0xc4, 255]));
+write('rank3.png', 120, 120, medal([0xcd, 0x7f, 0x32, 255]));
 console.log('English images written');

@@ -157,12 +157,16 @@ function registerMembers(router: Router): void {
       if (body.type !== 'student') return invalid('type');
       const members = membersOf(ctx, grade);
       if (members.some((m) => m.user?.mobile === body.mobile)) return failure(409, '该成员已在群中');
-      const userId = nextId(ctx);
+      // A registered parent joins under their own account; an unknown number as a blank user.
+      const known = ((ctx.db.account?.parents ?? []) as Json[]).find((p) => p.mobile === body.mobile);
+      const userId = known?.id ?? nextId(ctx);
       members.push({
         id: nextId(ctx),
         type: 'student',
         created_at: '2024-06-01 09:00:00',
-        user: { id: userId, nickname: '', mobile: body.mobile, sex: 'male', fat_id: userId + 10000 },
+        user: known
+          ? { id: known.id, nickname: known.nickname, mobile: known.mobile, sex: known.sex, fat_id: known.fat_id }
+          : { id: userId, nickname: '', mobile: body.mobile, sex: 'male', fat_id: userId + 10000 },
         baby: null,
       });
       recountStudents(ctx, grade);

@@ -8,17 +8,11 @@ const LEADER = '13800000001';
 
 type Json = Record<string, any>;
 
-/** Opens an address inside the running app, as a link does. */
-async function openAddress(page: Page, path: string) {
-  await page.evaluate((p) => {
-    window.history.pushState({}, '', p);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-}
-
-async function openEnglish(page: Page, webUrl: string) {
+/** Signed in, "家园共育" → "英语伴学". */
+export async function openEnglish(page: Page, webUrl: string) {
   await signInToApp(page, webUrl, LEADER);
-  await openAddress(page, '/engPage');
+  await page.getByRole('tab', { name: '家园共育' }).click();
+  await page.getByTestId('jiating-entry-4').click();
   await page.getByTestId('page-EngPage').waitFor();
 }
 

@@ -30,6 +30,8 @@ describe('PointRepo', () => {
       [
         ['乐乐', 120],
         ['朵朵', 95],
+        ['小宇', 60],
+        ['安安', 42],
         ['未知', 10],
       ],
     ],
@@ -40,7 +42,7 @@ describe('PointRepo', () => {
         ['乐乐', 30],
       ],
     ],
-    ['rxcg_3', [['乐乐', 18]]],
+    ['rxcg_3', []],
   ])('reads the ranking %j in the order received', async (type, rows) => {
     const rank = await repo().findRank(301, type);
     expect(rank.map((r) => [CEngPointRankMember.displayName(r.baby), r.score])).toEqual(rows);

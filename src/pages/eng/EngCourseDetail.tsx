@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VideoPlayerComponent } from '../../components/video_player/VideoPlayerComponent';
@@ -255,7 +255,8 @@ export function EngCourseDetail({ params }: PageProps) {
   }
 
   return (
-    <ImageBackground source={ENG_IMAGES.createBg} imageStyle={styles.fill} style={styles.page} testID="page-EngCourseDetail">
+    <View style={styles.page} testID="page-EngCourseDetail">
+      <Image source={ENG_IMAGES.createBg} resizeMode="stretch" style={StyleSheet.absoluteFill} />
       <View style={[styles.row, { height: 56, marginTop: insets.top, paddingRight: w(20) }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="返回" testID="eng-detail-back" onPress={() => pop()} style={styles.back}>
           <Text style={{ fontSize: 26, color: '#222222' }}>‹</Text>
@@ -274,13 +275,12 @@ export function EngCourseDetail({ params }: PageProps) {
         </Pressable>
       </View>
       {body}
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F7FF' },
-  fill: { width: '100%', height: '100%' },
   row: { flexDirection: 'row', alignItems: 'center' },
   back: { width: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontWeight: 'bold', color: '#222222' },

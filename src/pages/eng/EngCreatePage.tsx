@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BasicBtn } from '../../components/basic_btn/BasicBtn';
@@ -92,7 +92,8 @@ export function EngCreatePage({ params }: PageProps) {
 
   const buttonWidth = screenSize().width * 0.6;
   return (
-    <ImageBackground source={ENG_IMAGES.createBg} imageStyle={styles.fill} style={styles.page} testID="page-EngCreatePage">
+    <View style={styles.page} testID="page-EngCreatePage">
+      <Image source={ENG_IMAGES.createBg} resizeMode="stretch" style={StyleSheet.absoluteFill} />
       <View style={[styles.row, { height: 56, marginTop: insets.top }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="返回" testID="eng-create-back" onPress={() => pop()} style={styles.back}>
           <Text style={{ fontSize: 26, color: '#222222' }}>‹</Text>
@@ -161,13 +162,12 @@ export function EngCreatePage({ params }: PageProps) {
           </>
         )}
       </View>
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F7FF' },
-  fill: { width: '100%', height: '100%' },
   row: { flexDirection: 'row', alignItems: 'center' },
   back: { width: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontWeight: 'bold', color: '#222222' },

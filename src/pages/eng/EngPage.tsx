@@ -186,7 +186,8 @@ export function EngPage() {
   }
 
   return (
-    <ImageBackground source={ENG_IMAGES.gradeBg} imageStyle={styles.fill} style={styles.page} testID="page-EngPage">
+    <View style={styles.page} testID="page-EngPage">
+      <Image source={ENG_IMAGES.gradeBg} resizeMode="stretch" style={StyleSheet.absoluteFill} />
       {body}
       {/* The pickers' layer: it takes no touch itself, so the page below stays usable. */}
       <View ref={layer} collapsable={false} pointerEvents="box-none" style={StyleSheet.absoluteFill}>
@@ -213,13 +214,12 @@ export function EngPage() {
           />
         )}
       </View>
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F7FF' },
-  fill: { width: '100%', height: '100%' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   back: { width: 48, alignItems: 'center', justifyContent: 'center' },

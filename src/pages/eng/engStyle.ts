@@ -18,4 +18,11 @@ export const ENG_IMAGES = {
   feedBtn: require('../../../assets/images/eng/feed-btn.png') as ImageSourcePropType,
   rankBtn: require('../../../assets/images/eng/rank-btn.png') as ImageSourcePropType,
   selectedIcon: require('../../../assets/images/eng/selected-icon.png') as ImageSourcePropType,
+  memberBg: require('../../../assets/images/eng/member_bg.png') as ImageSourcePropType,
+  addCon: require('../../../assets/images/eng/add-con.png') as ImageSourcePropType,
+  delIcon: require('../../../assets/images/eng/del-icon.png') as ImageSourcePropType,
+  rankBg: require('../../../assets/images/eng/rank_bg.png') as ImageSourcePropType,
+  rank1: require('../../../assets/images/eng/rank1.png') as ImageSourcePropType,
+  rank2: require('../../../assets/images/eng/rank2.png') as ImageSourcePropType,
+  rank3: require('../../../assets/images/eng/rank3.png') as ImageSourcePropType,
 };

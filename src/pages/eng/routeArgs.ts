@@ -9,13 +9,13 @@ export interface EngCourseDetailArgs {
   gradeId: number;
 }
 
-/** What each route of the area is opened with (`unknown`: not settled until its page is built). */
+/** What each route of the area is opened with. */
 export interface EngRouteArgs {
   '/engPage': undefined;
   '/engCreatePage': EngCreateArgs | undefined;
-  '/engMembersPage': unknown;
+  '/engMembersPage': { gradeId: number };
   '/engCourseDetail': EngCourseDetailArgs;
-  '/engRank': unknown;
-  '/engMemberAdd': unknown;
-  '/engFeed': unknown;
+  '/engRank': { gradeId: number; gradeName: string };
+  '/engMemberAdd': { gradeId: number };
+  '/engFeed': { gradeId: number; gradeName: string; level: number };
 }

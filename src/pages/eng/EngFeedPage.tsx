@@ -1,0 +1,167 @@
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+
+import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
+import { CommonDialog } from '../../components/common_dialog/CommonDialog';
+import { PagedFlatList } from '../../components/paged_list/PagedFlatList';
+import { VideoPlayerComponent } from '../../components/video_player/VideoPlayerComponent';
+import { CARD_SHADOW } from '../../constants/theme';
+import { CFeed, CMember } from '../../models/english';
+import { EnglishContentRepo } from '../../repositories/EnglishContentRepo';
+import { GradeRepo2 } from '../../repositories/GradeRepo2';
+import { argInt, type PageProps } from '../../routes/types';
+import { useMounted } from '../../utils/hooks/useMounted';
+import { usePagedList } from '../../utils/hooks/usePagedList';
+import { useRemote } from '../../utils/hooks/useRemote';
+import { errorSummary } from '../../utils/redact';
+import { r, sp, w } from '../../utils/screen';
+import { Tips } from '../../utils/Tips';
+import { convertOSSResUrl } from '../../utils/urls';
+import { FEED_LOAD_DISTANCE, FEED_PAGE_SIZE, feedDate } from './engGroup';
+import { avatarColour, avatarLetter } from './engHome';
+import { ENG_IMAGES } from './engStyle';
+
+function FeedMedia({ feed }: { feed: CFeed }) {
+  const thumbs = feed.thumbs;
+  if (!thumbs) return null;
+  if (thumbs.video !== '') {
+    return (
+      <View style={[styles.media, { borderRadius: r(16), marginBottom: w(20) }]}>
+        <VideoPlayerComponent video={convertOSSResUrl(thumbs.video)} height={w(300)} />
+      </View>
+    );
+  }
+  if (thumbs.thumb !== '') {
+    return (
+      <Image
+        source={{ uri: convertOSSResUrl(thumbs.thumb) }}
+        resizeMode="cover"
+        style={{ width: '100%', height: w(300), borderRadius: r(16), marginBottom: w(20) }}
+      />
+    );
+  }
+  return null;
+}
+
+function FeedCard({ feed, index, onDelete }: { feed: CFeed; index: number; onDelete: (feed: CFeed) => void }) {
+  const name = feed.member ? CMember.getNick(feed.member) : '';
+  return (
+    <View
+      testID={`eng-feed-card-${feed.id}`}
+      style={[styles.card, { marginHorizontal: w(30), marginTop: w(24), padding: w(24), borderRadius: r(20) }]}
+    >
+      <FeedMedia feed={feed} />
+      <View style={styles.row}>
+        <View style={[styles.avatar, { width: w(72), height: w(72), borderRadius: w(36), backgroundColor: avatarColour(index) }]}>
+          <Text style={{ color: '#FFFFFF', fontSize: sp(30), fontWeight: 'bold' }}>{avatarLetter(name)}</Text>
+        </View>
+        <View style={{ flex: 1, marginLeft: w(16) }}>
+          <Text numberOfLines={1} style={{ fontSize: sp(28), color: '#222222' }}>
+            {name}
+          </Text>
+          <Text style={{ fontSize: sp(22), color: '#999999', marginTop: w(4) }}>{feedDate(feed.created_at)}</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="删除"
+          testID={`eng-feed-delete-${feed.id}`}
+          onPress={() => onDelete(feed)}
+          style={{ padding: w(10) }}
+        >
+          <Image source={ENG_IMAGES.delIcon} style={{ width: w(40), height: w(40) }} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** A study group's feed ("班级圈") in pages of ten, narrowed to one month by its chips. */
+export function EngFeedPage({ params }: PageProps) {
+  const gradeId = argInt(params, 'gradeId') ?? 0;
+  const level = argInt(params, 'level') ?? 3;
+  const mounted = useMounted();
+  const [month, setMonth] = useState<number | null>(null);
+  const months = useRemote(() => EnglishContentRepo.shared.findMonths(level), [level]);
+  useEffect(() => {
+    if (months.error !== undefined) console.warn(`_loadMonths error: ${errorSummary(months.error)}`);
+  }, [months.error]);
+
+  // Keyed by the month: a reply for another month never reaches the list.
+  const feed = usePagedList((page) => GradeRepo2.shared.findFeed(gradeId, month, page), [gradeId, month], {
+    size: FEED_PAGE_SIZE,
+    distance: FEED_LOAD_DISTANCE,
+    enabled: gradeId !== 0,
+  });
+
+  const remove = (entry: CFeed) =>
+    void CommonDialog.show('删除', {
+      content: '确定要删除这条动态吗？',
+      confirmText: '确定',
+      cancelText: '取消',
+      onConfirm: async () => {
+        try {
+          await GradeRepo2.shared.deleteFeed(gradeId, entry.id);
+        } catch (error) {
+          console.warn(`eng feed: delete failed: ${errorSummary(error)}`);
+          if (mounted.current) void Tips.info('删除失败');
+          return;
+        }
+        if (!mounted.current) return;
+        void Tips.info('删除成功');
+        feed.remove((f) => f.id === entry.id);
+      },
+    });
+
+  const monthList = months.data ?? [];
+  return (
+    <View style={styles.page} testID="page-EngFeedPage">
+      <CommonAppBar title="班级圈" />
+      {monthList.length > 0 && (
+        <View>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ padding: w(20) }}>
+            {monthList.map((m) => {
+              const current = m === month;
+              return (
+                <Pressable
+                  key={m}
+                  accessibilityRole="tab"
+                  aria-selected={current}
+                  testID={`eng-month-${m}`}
+                  onPress={() => {
+                    if (!current) setMonth(m);
+                  }}
+                  style={{ marginRight: w(16) }}
+                >
+                  <LinearGradient
+                    colors={current ? ['#6FA8FF', '#3C7BFF'] : ['#C9CED6', '#A9B0BA']}
+                    style={{ height: w(56), paddingHorizontal: w(28), borderRadius: r(28), justifyContent: 'center' }}
+                  >
+                    <Text style={{ color: '#FFFFFF', fontSize: sp(26) }}>{`${m}月`}</Text>
+                  </LinearGradient>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+      )}
+      <PagedFlatList
+        testID="eng-feed-list"
+        list={feed}
+        pullToRefresh={false}
+        emptyText="还没有动态"
+        keyExtractor={(f) => String(f.id)}
+        contentContainerStyle={{ paddingBottom: w(40) }}
+        renderItem={({ item, index }) => <FeedCard feed={item} index={index} onDelete={remove} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F4F7FF' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  card: { backgroundColor: '#FFFFFF', ...CARD_SHADOW },
+  media: { overflow: 'hidden' },
+  avatar: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,141 @@
+import React, { useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BasicBtn } from '../../components/basic_btn/BasicBtn';
+import { CommonDialog } from '../../components/common_dialog/CommonDialog';
+import type { CSearchedUser } from '../../models/login';
+import { AccountRepo } from '../../repositories/AccountRepo';
+import { GradeRepo2 } from '../../repositories/GradeRepo2';
+import { pop } from '../../routes/navigation';
+import { argInt, type PageProps } from '../../routes/types';
+import { useMounted } from '../../utils/hooks/useMounted';
+import { errorSummary } from '../../utils/redact';
+import { r, screenSize, sp, w } from '../../utils/screen';
+import { Tips } from '../../utils/Tips';
+import { addFailureText } from './engGroup';
+import { avatarLetter } from './engHome';
+import { ENG_ACCENT, ENG_IMAGES } from './engStyle';
+
+/** After "添加成功" the page stays this long before it closes. */
+const CLOSE_AFTER_ADD_MS = 200;
+
+/** Finds a registered user by mobile number and adds them to the study group. */
+export function EngMemberAddPage({ params }: PageProps) {
+  const gradeId = argInt(params, 'gradeId') ?? 0;
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const [mobile, setMobile] = useState('');
+  const [found, setFound] = useState<CSearchedUser | null>(null);
+  const [searching, setSearching] = useState(false);
+
+  const search = async () => {
+    if (searching) return;
+    const typed = mobile.trim();
+    if (typed === '') return void Tips.info('请输入手机号');
+    setSearching(true);
+    setFound(null);
+    try {
+      const user = await AccountRepo.shared.searchUserByMobile(typed);
+      if (!mounted.current) return;
+      setFound(user);
+      if (!user) void Tips.info('该用户还没注册');
+    } catch (error) {
+      console.warn(`eng member add: search failed: ${errorSummary(error)}`);
+      if (mounted.current) void Tips.info('搜索失败');
+    } finally {
+      if (mounted.current) setSearching(false);
+    }
+  };
+
+  const add = (user: CSearchedUser) =>
+    void CommonDialog.show('确认添加', {
+      content: `将 ${user.nickname} 添加到学习群，是否继续？`,
+      confirmText: '确定',
+      onConfirm: async () => {
+        try {
+          // The number as the search found it, not as typed.
+          await GradeRepo2.shared.addMember(gradeId, user.mobile);
+        } catch (error) {
+          console.warn(`eng member add: add failed: ${errorSummary(error)}`);
+          if (mounted.current) void Tips.info(addFailureText(error));
+          return;
+        }
+        if (!mounted.current) return;
+        void Tips.info('添加成功');
+        setTimeout(() => {
+          if (mounted.current) pop(true);
+        }, CLOSE_AFTER_ADD_MS);
+      },
+    });
+
+  return (
+    <View style={styles.page} testID="page-EngMemberAddPage">
+      <Image source={ENG_IMAGES.createBg} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+      <View style={[styles.row, { height: 56, marginTop: insets.top }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="返回" testID="eng-add-back" onPress={() => pop()} style={styles.back}>
+          <Text style={{ fontSize: 26, color: '#222222' }}>‹</Text>
+        </Pressable>
+        <Text style={[styles.title, { fontSize: sp(34) }]}>添加成员</Text>
+        <View style={styles.back} />
+      </View>
+      <View style={[styles.row, styles.box, { margin: w(30), padding: w(16), borderRadius: r(20) }]}>
+        <TextInput
+          testID="eng-add-mobile"
+          accessibilityLabel="手机号"
+          value={mobile}
+          onChangeText={setMobile}
+          keyboardType="phone-pad"
+          inputMode="tel"
+          returnKeyType="search"
+          onSubmitEditing={() => void search()}
+          placeholder="请输入您要邀请的手机号"
+          placeholderTextColor="#BBBBBB"
+          style={[styles.field, { height: w(80), paddingHorizontal: w(16), fontSize: sp(28) }]}
+        />
+        <Pressable
+          accessibilityRole="button"
+          testID="eng-add-search"
+          disabled={searching}
+          onPress={() => void search()}
+          style={[styles.search, { height: w(72), width: w(140), borderRadius: r(36) }]}
+        >
+          {searching ? (
+            <ActivityIndicator color="#FFFFFF" size="small" />
+          ) : (
+            <Text style={{ color: '#FFFFFF', fontSize: sp(28) }}>搜索</Text>
+          )}
+        </Pressable>
+      </View>
+      {found && (
+        <>
+          <View style={[styles.row, styles.box, { marginHorizontal: w(30), padding: w(24), borderRadius: r(20) }]} testID="eng-add-user">
+            <View style={[styles.avatar, { width: w(88), height: w(88), borderRadius: w(44) }]}>
+              <Text style={{ color: '#FFFFFF', fontSize: sp(36), fontWeight: 'bold' }}>{avatarLetter(found.nickname)}</Text>
+            </View>
+            <View style={{ marginLeft: w(20), flex: 1 }}>
+              <Text numberOfLines={1} style={{ fontSize: sp(30), color: '#222222' }}>
+                {found.nickname}
+              </Text>
+              <Text style={{ fontSize: sp(24), color: '#999999', marginTop: w(6) }}>{found.mobile}</Text>
+            </View>
+          </View>
+          <View style={{ alignItems: 'center', marginTop: w(60) }}>
+            <BasicBtn text="添加" width={screenSize().width * 0.6} onPressed={() => add(found)} testID="eng-add-submit" />
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F4F7FF' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  back: { width: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontWeight: 'bold', color: '#222222' },
+  box: { backgroundColor: '#FFFFFF' },
+  field: { flex: 1, color: '#222222' },
+  search: { backgroundColor: ENG_ACCENT, alignItems: 'center', justifyContent: 'center' },
+  avatar: { backgroundColor: ENG_ACCENT, alignItems: 'center', justifyContent: 'center' },
+});
