@@ -2,6 +2,7 @@ import { type TeacherHandler, withJwt } from '../auth';
 import { failure, notFound, ok } from '../replies';
 import { invalid, isMap, wholeNumber } from '../routeHelpers';
 import type { Router } from '../router';
+import { answerNoticeApply } from './utils';
 import type { DevContext, DevReply, DevRequest } from '../types';
 
 // The English programme: study groups and their tasks on the kindergarten side, content and
@@ -207,6 +208,7 @@ function registerMembers(router: Router): void {
       const apply = ((db(ctx).applies[String(grade.id)] ?? []) as Json[]).find((a) => a.id === wholeNumber(req.params.applyId));
       if (!apply) return notFound();
       apply.state = state;
+      answerNoticeApply(ctx, String(grade.id), String(apply.id), state);
       return ok({});
     }),
   );

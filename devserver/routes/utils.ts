@@ -23,6 +23,32 @@ function withAiToken(handler: (req: DevRequest, ctx: DevContext) => DevReply) {
   return (req: DevRequest, ctx: DevContext) => (teacherIdByJwt(req, ctx) === null ? failure(401, 'token无效') : handler(req, ctx));
 }
 
+const ROLE_LISTS: Record<string, string> = {
+  primary_teacher: 'primary_roles',
+  second_teacher: 'second_roles',
+  nurse: 'nurse_roles',
+  other: 'other_roles',
+};
+
+/** Whether the teacher's role in the class grants "review_member" (the class's own role lists). */
+function mayReview(ctx: DevContext, teacherId: number, gradeId: string): boolean {
+  const grade = (ctx.db.grade?.grades as Record<string, unknown>[] | undefined)?.find((g) => String(g.id) === gradeId);
+  const members = (ctx.db.grade?.members as Record<string, { type?: string; user?: { id?: number } }[]> | undefined)?.[gradeId] ?? [];
+  const mine = members.find((m) => m.user?.id === teacherId);
+  if (!grade || !mine?.type) return false;
+  const granted = grade[ROLE_LISTS[mine.type] ?? ''];
+  return Array.isArray(granted) && granted.includes('review_member');
+}
+
+/** Keeps a notice's application in step with an answer given on either server. */
+export function answerNoticeApply(ctx: DevContext, gradeId: string, applyId: string, state: string): void {
+  for (const n of ctx.db.utils.notices as unknown[]) {
+    if (!isMap(n) || !isMap(n.apply)) continue;
+    const apply = n.apply as { id?: unknown; state?: unknown; grade?: { id?: unknown } };
+    if (String(apply.id) === applyId && String(apply.grade?.id) === gradeId) apply.state = state;
+  }
+}
+
 export function register(router: Router): void {
   router.get('main', '/api/v1/ad', (_req, ctx) => ok(ctx.db.utils.ad));
 
@@ -89,13 +115,14 @@ export function register(router: Router): void {
       const { token, state } = (req.body ?? {}) as Record<string, unknown>;
       if (token !== req.query.get('token')) return withMessage('请重新登录');
       if (state !== 'commit' && state !== 'refuse') return withMessage('参数错误');
+      if (!mayReview(ctx, teacherId, req.params.grade)) return withMessage('无权限');
       const notice = (ctx.db.utils.notices as unknown[]).find((n): n is Notice => {
         if (!isMap(n) || n.owner !== teacherId || !isMap(n.apply)) return false;
         const apply = n.apply as { id?: unknown; grade?: { id?: unknown } };
         return String(apply.id) === req.params.apply && String(apply.grade?.id) === req.params.grade;
       });
       if (!notice) return failure(404, '申请不存在');
-      (notice.apply as Record<string, unknown>).state = state;
+      answerNoticeApply(ctx, req.params.grade, req.params.apply, state);
       return ok({ id: Number(req.params.apply), state });
     }),
   );

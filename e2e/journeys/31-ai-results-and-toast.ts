@@ -1,6 +1,9 @@
+import { readFileSync } from 'node:fs';
+
 import type { Locator, Page } from 'playwright-core';
 
-import { openTool, savedDocument, start, TEACHER, typeFields } from '../aiSteps';
+import { cellTexts, readDocx } from '../../src/test/docx/docxHarness';
+import { card, downloadFromCard, openTool, resultFrame, saveAs, start, TEACHER, typeFields } from '../aiSteps';
 import { assert, Journey, waitForToast } from '../harness';
 import { focusByPress, pressStill, typeInto, waitStill } from '../person';
 import { firstStart, openSmsLogin, signInToApp } from '../signIn';
@@ -34,11 +37,26 @@ async function tapThroughToast(page: Page, field: Locator) {
   assert(await field.evaluate((el) => el === document.activeElement), 'the tap through the toast did not focus the field');
 }
 
+/** From the guide after a save to the saved documents, the card's Word download, its table read back. */
+async function downloadSaved(page: Page, name: string): Promise<string[][]> {
+  await page.getByText('去查看').click();
+  const download = await downloadFromCard(page, card(page, name));
+  await waitForToast(page, '下载成功');
+  assert(download.suggestedFilename() === `${name}.docx`, `saved as ${download.suggestedFilename()}`);
+  const file = await download.path();
+  return cellTexts(readDocx(new Uint8Array(readFileSync(file))));
+}
+
+const includesAll = (rows: string[][], parts: string[]) => {
+  const text = rows.flat().join('\n');
+  for (const part of parts) assert(text.includes(part), `the Word file lacks ${part}: ${text}`);
+};
+
 export const journeys: Journey[] = [
   {
-    name: 'AI wall copy: saved at once, the name typed through the completion toast, the Word file read back',
+    name: 'AI wall copy: saved at once, the name typed through the completion toast, downloaded and read back',
     touch: true,
-    async run(page, { webUrl, devserver }) {
+    async run(page, { webUrl }) {
       await signInToApp(page, webUrl, TEACHER);
       await openTool(page, '环创文案');
       await typeFields(page, [
@@ -57,10 +75,57 @@ export const journeys: Journey[] = [
       await pressStill(page.getByTestId('common-dialog-confirm'));
       await page.getByText('保存成功').waitFor({ timeout: 30_000 });
 
-      const { rows } = await savedDocument(devserver, '春天环创');
-      const text = rows.flat().join('\n');
-      for (const part of ['春天来啦', '小小科学家', '蚂蚁搬家去哪里？'])
-        assert(text.includes(part), `the Word file lacks ${part}: ${text}`);
+      const rows = await downloadSaved(page, '春天环创');
+      assert(JSON.stringify(rows[0]) === JSON.stringify(['主题墙标题', '春天来啦']), `first row: ${JSON.stringify(rows[0])}`);
+      includesAll(rows, ['小小科学家', '看一看', '蚂蚁搬家去哪里？', '一起去找找吧！']);
+    },
+  },
+  {
+    name: 'AI case analysis: the record generated, saved, downloaded and read back',
+    async run(page, { webUrl }) {
+      await signInToApp(page, webUrl, TEACHER);
+      await openTool(page, '个案分析');
+      await typeFields(page, [
+        [0, '乐乐'],
+        [1, '3-4'],
+        [2, '午餐区'],
+        [3, '了解进餐习惯'],
+        [4, '乐乐把青菜挑到碗外'],
+      ]);
+      await start(page, 'GafxView');
+      const record = resultFrame(page, 'GafxView');
+      await record.getByText('个案分析', { exact: true }).first().waitFor();
+      await record.getByText('幼儿表现出较好的坚持性和空间感知能力。').waitFor();
+
+      await saveAs(page, '乐乐进餐个案');
+      const rows = await downloadSaved(page, '乐乐进餐个案');
+      assert(rows[0][0] === '个案分析', `first row: ${JSON.stringify(rows[0])}`);
+      assert(JSON.stringify(rows[3]) === JSON.stringify(['乐乐', '3-4', '午餐区']), `answers row: ${JSON.stringify(rows[3])}`);
+      const part = (label: string) => rows.find((r) => r[0] === label)?.[1];
+      assert(part('评价与分析') === '幼儿表现出较好的坚持性和空间感知能力。', `Word rows: ${JSON.stringify(rows)}`);
+      assert(part('教师介入措施及策略') === '教师适时提问，引导幼儿思考塔倒塌的原因。', `Word rows: ${JSON.stringify(rows)}`);
+    },
+  },
+  {
+    name: 'AI activity ideas: the theme plan generated, saved, downloaded and read back',
+    async run(page, { webUrl }) {
+      await signInToApp(page, webUrl, TEACHER);
+      await openTool(page, '生成活动灵感库');
+      await typeFields(page, [
+        [0, '小班'],
+        [1, '孩子们蹲在草地上看蚂蚁'],
+      ]);
+      await start(page, 'SchdxView');
+      const plan = page.getByTestId('result-SchdxView');
+      await plan.getByText('蚂蚁搬豆', { exact: false }).first().waitFor();
+
+      await saveAs(page, '蚂蚁主题方案');
+      const rows = await downloadSaved(page, '蚂蚁主题方案');
+      assert(rows[0][0] === '“蚂蚁的秘密”主题活动方案', `first row: ${JSON.stringify(rows[0])}`);
+      assert(JSON.stringify(rows[1]) === JSON.stringify(['年龄段', '小班']), `age row: ${JSON.stringify(rows[1])}`);
+      const section = (label: string) => rows.find((r) => r[0] === label)?.[1] ?? '';
+      assert(section('集体活动').startsWith('1. 蚂蚁搬豆（科学）'), `Word rows: ${JSON.stringify(rows)}`);
+      assert(section('户外游戏').includes('幼儿扮演蚂蚁运沙包。'), `Word rows: ${JSON.stringify(rows)}`);
     },
   },
   {

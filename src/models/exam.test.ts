@@ -23,9 +23,10 @@ describe('fixtures of the stand-in read as models', () => {
   });
 
   it('reads every question of every lesson', () => {
-    for (const list of Object.values(fixtures.questions)) {
+    for (const [lesson, list] of Object.entries(fixtures.questions)) {
       const questions = ExamQuestion.listFromJson(list);
-      expect(questions.map((q) => q.options?.length)).toEqual([4, 4, 4]);
+      // Lesson 106's last question comes without options.
+      expect(questions.map((q) => q.options?.length)).toEqual(lesson === '106' ? [4, 4, undefined] : [4, 4, 4]);
       expect(questions.every((q) => q.id > 0)).toBe(true);
     }
     const [first, second, third] = ExamQuestion.listFromJson(fixtures.questions['101']);

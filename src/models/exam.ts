@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { bool, extend, int, listOf, model, type ModelOf, text, textFromAny } from './reader';
-import { optBool, optInt, optListOf, optText } from './fieldReaders';
+import { jsonText, optBool, optInt, optListOf, optText } from './fieldReaders';
 
 // ---- Levels, modules, lessons ----------------------------------------------------------------
 
@@ -103,7 +103,7 @@ const lenientInt = () =>
 
 const itemText = (v: unknown): string => {
   if (v === null || v === undefined) return '';
-  const s = (typeof v === 'object' ? JSON.stringify(v) : String(v)).trim();
+  const s = (typeof v === 'object' ? jsonText(v) : String(v)).trim();
   return s === 'null' ? '' : s;
 };
 

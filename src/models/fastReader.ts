@@ -1,5 +1,5 @@
-import { isJsonMap } from './fieldReaders';
-import { leadingInt, ModelError } from './reader';
+import { isJsonMap, jsonText } from './fieldReaders';
+import { leadingInt, ModelError, tooDeepAsModelError } from './reader';
 
 /**
  * Plain-function twins of the zod field readers, for records read in bulk (lesson and class
@@ -67,7 +67,7 @@ export const intFromAny =
 export const textFromAny =
   (def = ''): Read<string> =>
   (v) =>
-    v === null || v === undefined ? def : typeof v === 'object' ? JSON.stringify(v) : String(v);
+    v === null || v === undefined ? def : typeof v === 'object' ? jsonText(v) : String(v);
 
 /** A nested record, none when missing or null. */
 export const nested =
@@ -148,7 +148,7 @@ export function at<T>(m: Record<string, unknown>, key: string, read: Read<T>): T
 export function fastFromJson<T>(name: string, read: Read<T>): (json: unknown) => T {
   return (json) => {
     try {
-      return read(json ?? {});
+      return tooDeepAsModelError(name, () => read(json ?? {}));
     } catch (e) {
       if (e instanceof FieldError) throw new ModelError(name, `${e.path.join('.') || '(root)'}: ${e.message}`);
       throw e;

@@ -8,11 +8,43 @@ import { z } from 'zod';
 
 export const isJsonMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/** Deeper trees than this are refused: reading them would run out of stack on a phone. */
+export const MAX_JSON_DEPTH = 200;
+
+/** Whether a decoded JSON value nests objects and lists more than `limit` levels deep. */
+export function nestsDeeperThan(json: unknown, limit: number = MAX_JSON_DEPTH): boolean {
+  if (typeof json !== 'object' || json === null) return false;
+  const stack: object[] = [json];
+  const depths: number[] = [1];
+  while (stack.length > 0) {
+    const value = stack.pop() as Record<string, unknown>;
+    const depth = depths.pop()!;
+    if (depth > limit) return true;
+    for (const key in value) {
+      const child = value[key];
+      if (typeof child === 'object' && child !== null) {
+        stack.push(child);
+        depths.push(depth + 1);
+      }
+    }
+  }
+  return false;
+}
+
+/**
+ * A decoded value's JSON text. A tree too deep to write out fails with a RangeError before
+ * any recursion, which the model readers report as their model error.
+ */
+export function jsonText(v: unknown): string {
+  if (nestsDeeperThan(v)) throw new RangeError(`nested deeper than ${MAX_JSON_DEPTH} levels`);
+  return JSON.stringify(v);
+}
+
 /** A value's text: texts unchanged, numbers in decimal, flags as "true"/"false", JSON otherwise. */
 export function textOf(v: unknown): string {
   if (typeof v === 'string') return v;
   if (v === null || v === undefined) return 'null';
-  if (typeof v === 'object') return JSON.stringify(v);
+  if (typeof v === 'object') return jsonText(v);
   return String(v);
 }
 

@@ -39,7 +39,7 @@ describe('message records', () => {
       birthAt: '2020-03-05 00:00:00',
     });
     expect(n.apply?.grade).toEqual({
-      id: '3',
+      id: '12',
       name: '大一班',
       kind: '大班',
       kindergartenName: '翠贝示范幼儿园',

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { any, check, derive, extend, int, memo, model, text } from './reader';
+import { jsonText } from './fieldReaders';
 
 type JsonMap = Record<string, unknown>;
 
@@ -50,7 +51,7 @@ const gardenOfDetail = memo(() =>
     city: z
       .array(z.unknown())
       .nullish()
-      .transform((v) => (v ?? []).map((c) => (c !== null && typeof c === 'object' ? JSON.stringify(c) : String(c)))),
+      .transform((v) => (v ?? []).map((c) => (c !== null && typeof c === 'object' ? jsonText(c) : String(c)))),
     area: KindergartenArea.schema.nullish().transform((v): KindergartenArea | null => v ?? null),
   }),
 );
@@ -74,7 +75,7 @@ const GradeInfoDataRaw = model('CGradeInfoData', () => ({
   id: int(),
   name: text(),
   kind: text(),
-  fat_id: z.unknown().transform((v) => (v === null || v === undefined ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))),
+  fat_id: z.unknown().transform((v) => (v === null || v === undefined ? '' : typeof v === 'object' ? jsonText(v) : String(v))),
   manager_quantity: int(),
   student_quantity: int(),
   courses: z

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { any, bool, derive, extend, int, model, type ModelOf, text } from './reader';
-import { isJsonMap, optTruncInt } from './fieldReaders';
+import { isJsonMap, jsonText, optTruncInt } from './fieldReaders';
 
 /**
  * The lenient integer of library items: a whole number, or a text that spells one; anything
@@ -22,7 +22,7 @@ const textForms = () =>
   z
     .array(z.unknown())
     .nullish()
-    .transform((v) => (v ?? []).map((e) => (typeof e === 'object' && e !== null ? JSON.stringify(e) : String(e))));
+    .transform((v) => (v ?? []).map((e) => (typeof e === 'object' && e !== null ? jsonText(e) : String(e))));
 
 // ---- Category node ------------------------------------------------------------------------
 

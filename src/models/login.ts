@@ -1,11 +1,10 @@
 import { z } from 'zod';
 
 import { check, extend, int, model, text } from './reader';
+import { jsonText } from './fieldReaders';
 
 const optAnyText = () =>
-  z
-    .unknown()
-    .transform((v): string | null => (v === null || v === undefined ? null : typeof v === 'object' ? JSON.stringify(v) : String(v)));
+  z.unknown().transform((v): string | null => (v === null || v === undefined ? null : typeof v === 'object' ? jsonText(v) : String(v)));
 
 /** The reply of the mobile login; every value is taken as its text. */
 export interface LoginMobile {

@@ -6,7 +6,8 @@ import { AreaType } from './area';
 import { AssatsCategory, Tags } from './assets';
 import { CLibraryTypeItem } from './library';
 import { ParentFmCategory } from './parent';
-import { check, derive, int, intFromAny, list, MAX_JSON_DEPTH, model, ModelError, nested, nestsDeeperThan, obj, text } from './reader';
+import { MAX_JSON_DEPTH, nestsDeeperThan } from './fieldReaders';
+import { check, derive, int, intFromAny, list, model, ModelError, nested, obj, text } from './reader';
 import { ThemePack } from './themePack';
 
 const Inner = model('Inner', () => ({ id: int() }));

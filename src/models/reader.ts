@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { jsonMap } from './fieldReaders';
+import { jsonMap, jsonText, MAX_JSON_DEPTH, nestsDeeperThan } from './fieldReaders';
 
 /**
  * The one error a model reader throws: a present value of the wrong kind. It reaches the
@@ -18,27 +18,17 @@ export class ModelError extends Error {
 
 type Json = unknown;
 
-/** Deeper trees than this are refused: reading them would run out of stack on a phone. */
-export const MAX_JSON_DEPTH = 200;
-
-/** Whether a decoded JSON value nests objects and lists more than `limit` levels deep. */
-export function nestsDeeperThan(json: unknown, limit: number = MAX_JSON_DEPTH): boolean {
-  if (typeof json !== 'object' || json === null) return false;
-  const stack: object[] = [json];
-  const depths: number[] = [1];
-  while (stack.length > 0) {
-    const value = stack.pop() as Record<string, unknown>;
-    const depth = depths.pop()!;
-    if (depth > limit) return true;
-    for (const key in value) {
-      const child = value[key];
-      if (typeof child === 'object' && child !== null) {
-        stack.push(child);
-        depths.push(depth + 1);
-      }
-    }
+/**
+ * Runs a reading, turning a value found too deep to write out (a lenient text of a raw tree)
+ * into the model error: a flat model skips the walk over the whole reply, not this.
+ */
+export function tooDeepAsModelError<T>(name: string, read: () => T): T {
+  try {
+    return read();
+  } catch (e) {
+    if (e instanceof RangeError) throw new ModelError(name, `(root): nested deeper than ${MAX_JSON_DEPTH} levels`);
+    throw e;
   }
-  return false;
 }
 
 /** Fails with the model error when the value is nested too deeply to be read. */
@@ -111,7 +101,7 @@ export function leadingInt(v: unknown, def: number): number {
 export const intFromAny = (def = 0) => z.unknown().transform((v) => leadingInt(v, def));
 /** The value's text; the default when missing. */
 export const textFromAny = (def = '') =>
-  z.unknown().transform((v) => (v === null || v === undefined ? def : typeof v === 'object' ? JSON.stringify(v) : String(v)));
+  z.unknown().transform((v) => (v === null || v === undefined ? def : typeof v === 'object' ? jsonText(v) : String(v)));
 /** A whole number, or a text holding one. */
 export const intOrText = (def = 0) =>
   z
@@ -246,7 +236,7 @@ export function model<S extends z.ZodRawShape>(name: string, fields: () => S, ch
     },
     fromJson(json: Json): Out {
       if (!options.flat) refuseTooDeep(name, json);
-      const result = schema().safeParse(json ?? {});
+      const result = tooDeepAsModelError(name, () => schema().safeParse(json ?? {}));
       if (!result.success) throw new ModelError(name, describe(result.error));
       return result.data;
     },

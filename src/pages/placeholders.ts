@@ -2,4 +2,3 @@ import { placeholderPage } from './placeholder/PlaceholderPage';
 
 // Tab bodies not built yet; each is replaced by its own page as its area is built.
 export const Home = placeholderPage('Home', '教学资源', { tab: true });
-export const Learning = placeholderPage('Learning', '教师成长', { tab: true });

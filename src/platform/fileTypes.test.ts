@@ -1,24 +1,29 @@
-import { isPlainFileName, PLAIN_NAME_MAX, plainFileName } from './fileTypes';
+import { MAX_FILE_NAME_BYTES, safeFileName } from './fileTypes';
 
-describe('plainFileName', () => {
+const bytes = (text: string) => new TextEncoder().encode(text).length;
+
+describe('safeFileName', () => {
   it.each([
-    ['课程说明.pdf', '课程说明.pdf'],
-    ['a/b:c', 'a_b_c'],
-    ['\\/:*?"<>|', '_________'],
-    ['教\u0000案\u001f\u007f\u0085.docx', '教案.docx'],
-    ['..', ''],
-    ['...hidden', 'hidden'],
-    ['  . 日程 ', '日程'],
-    ['../../etc/passwd', '_.._etc_passwd'],
-    ['   ', ''],
-  ])('%j → %j', (name, plain) => {
-    expect(plainFileName(name)).toBe(plain);
-    if (plain) expect(isPlainFileName(plain)).toBe(true);
-  });
-
-  it('keeps at most the cap, counting characters, not code units', () => {
-    expect(plainFileName('长'.repeat(150))).toBe('长'.repeat(PLAIN_NAME_MAX));
-    expect(Array.from(plainFileName('😀'.repeat(150)))).toHaveLength(PLAIN_NAME_MAX);
-    expect(plainFileName('abcdef', 3)).toBe('abc');
+    ['a plain name', '教案.docx', '教案.docx'],
+    ['the nine characters file systems refuse', 'a\\b/c:d*e?f"g<h>i|j.pdf', 'a_b_c_d_e_f_g_h_i_j.pdf'],
+    ['a path that climbs', '../../etc/passwd', '.._.._etc_passwd'],
+    ['dots only', '..', 'fallback'],
+    ['a dot', '.', 'fallback'],
+    ['nothing', '', 'fallback'],
+    ['blanks', '   ', 'fallback'],
+    ['control characters', 'a\u0000b\nc\u001f\u007f\u0085.txt', 'abc.txt'],
+    ['only control characters', '\u0001\u0002', 'fallback'],
+    ['a right-to-left override disguising the ending', 'a\u202Egpj.docx', 'agpj.docx'],
+    ['every bidirectional control', 'x\u061c\u200e\u200f\u202a\u202b\u202c\u202d\u202e\u2066\u2067\u2068\u2069y.pdf', 'xy.pdf'],
+    ['300 Chinese characters', '长'.repeat(300) + '.docx', '长'.repeat(65) + '.docx'],
+    ['emoji, cut between code points', '😀'.repeat(100) + '.jpg', '😀'.repeat(49) + '.jpg'],
+    ['no extension', 'a'.repeat(300), 'a'.repeat(200)],
+    ['a long tail after the last dot is no extension', 'a.' + 'b'.repeat(300), 'a.' + 'b'.repeat(198)],
+  ])('%s', (_case, name, expected) => {
+    const safe = safeFileName(name, 'fallback');
+    expect(safe).toBe(expected);
+    expect(bytes(safe)).toBeLessThanOrEqual(MAX_FILE_NAME_BYTES);
+    // Whole code points: nothing is left of a cut surrogate pair.
+    expect(safe).not.toMatch(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/);
   });
 });

@@ -20,22 +20,6 @@ export function isPlainFileName(name: string): boolean {
   return name !== '' && name !== '.' && name !== '..' && !/[/\\\u0000-\u001f\u007f]/.test(name);
 }
 
-/** Names are cut to this many characters: the platforms refuse long paths. */
-export const PLAIN_NAME_MAX = 100;
-
-const CONTROL_CHARS = /[\u0000-\u001f\u007f-\u009f]/g;
-const UNSAFE_CHARS = /[\\/:*?"<>|]/g;
-
-/**
- * A name made safe to join to a folder: control characters dropped, the characters file systems
- * refuse replaced by "_", leading dots dropped (no hidden file, no "." or ".."), blanks trimmed,
- * at most `maxLength` characters. Empty when nothing is left.
- */
-export function plainFileName(name: string, maxLength = PLAIN_NAME_MAX): string {
-  const cleaned = name.replace(CONTROL_CHARS, '').replace(UNSAFE_CHARS, '_').trim().replace(/^\.+/, '').trim();
-  return Array.from(cleaned).slice(0, Math.max(0, maxLength)).join('');
-}
-
 const MIME: Record<string, string> = {
   doc: 'application/msword',
   docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
@@ -53,4 +37,42 @@ const MIME: Record<string, string> = {
 export function mimeTypeOf(name: string): string {
   const ext = name.toLowerCase().split('.').pop() ?? '';
   return MIME[ext] ?? '*/*';
+}
+
+/** The longest name the app writes, in UTF-8 bytes: file systems refuse names over 255. */
+export const MAX_FILE_NAME_BYTES = 200;
+
+// Characters no file system or share target takes in a name; each becomes "_".
+const REPLACED = /[\\/:*?"<>|]/g;
+// Control characters, and the bidirectional controls that make "a\u202Egpj.docx" read as a
+// picture's name: dropped.
+const DROPPED = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+const EXTENSION = /\.[A-Za-z0-9]{1,10}$/;
+
+const utf8Bytes = (codePoint: number) => (codePoint < 0x80 ? 1 : codePoint < 0x800 ? 2 : codePoint < 0x10000 ? 3 : 4);
+
+/** The longest start of `text` that fits in `budget` UTF-8 bytes, cut between code points. */
+function fitBytes(text: string, budget: number): string {
+  let used = 0;
+  let out = '';
+  for (const ch of text) {
+    used += utf8Bytes(ch.codePointAt(0)!);
+    if (used > budget) break;
+    out += ch;
+  }
+  return out;
+}
+
+/**
+ * A name for a file the app writes or shares, safe in any folder: the nine characters file
+ * systems refuse become "_", control and bidirectional control characters are dropped, and it
+ * is cut to 200 UTF-8 bytes between code points, keeping its extension. `fallback` when
+ * nothing usable is left (an empty name, dots only).
+ */
+export function safeFileName(name: string, fallback: string): string {
+  const cleaned = name.replace(DROPPED, '').replace(REPLACED, '_').trim();
+  if (/^\.*$/.test(cleaned)) return fallback;
+  const extension = EXTENSION.exec(cleaned)?.[0] ?? '';
+  const stem = fitBytes(cleaned.slice(0, cleaned.length - extension.length), MAX_FILE_NAME_BYTES - extension.length).trimEnd();
+  return stem === '' ? fallback : stem + extension;
 }

@@ -1,5 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 
+import { safeFileName } from './fileTypes';
+
 let serial = 0;
 
 /**
@@ -8,7 +10,8 @@ let serial = 0;
  * still carries the given file name. Gives the clean-up that deletes the cache file.
  */
 export function appendBytesPart(form: FormData, field: string, bytes: Uint8Array, fileName: string, type: string): () => void {
-  const file = new File(Paths.cache, `upload-${Date.now()}-${serial++}-${fileName}`);
+  // The picker's name is outside input: it goes into the cache path only made safe.
+  const file = new File(Paths.cache, `upload-${Date.now()}-${serial++}-${safeFileName(fileName, 'file')}`);
   if (file.exists) file.delete();
   file.create();
   file.write(bytes);

@@ -19,7 +19,7 @@ describe('AssetsRepo.findAll', () => {
       body: undefined,
     });
     expect(page.data).toHaveLength(12);
-    expect(page.total).toBe(22);
+    expect(page.total).toBe(33);
     expect(page.data[0]).toMatchObject({ id: 201, name: '春天在哪里' });
     expect(page.data[0]).not.toHaveProperty('recommend');
   });
@@ -62,7 +62,7 @@ describe('AssetsRepo material library', () => {
 
   it.each([
     [11, `${JWT}&cat=11`, [201, 202, 204, 207, 208]],
-    [0, JWT, [201, 202, 204, 206, 207, 208]],
+    [0, JWT, [201, 202, 204, 206, 207, 208, 1150, 1152, 1154, 1155]],
   ])('findYRSHAudio of category %p sends %p and reads the bare list', async (cat, query, ids) => {
     const list = await repo.findYRSHAudio(cat, 201);
     expect(lastCall()).toMatchObject({ method: 'GET', path: '/api/v1/assets/yrsh/201/around', rawQuery: query });
@@ -87,6 +87,8 @@ describe('AssetsRepo material library', () => {
     expect(tree.map((c) => [c.id, c.children?.length])).toEqual([
       [1, 2],
       [2, 1],
+      [31, 0],
+      [32, 0],
     ]);
   });
 

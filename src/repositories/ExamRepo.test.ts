@@ -154,7 +154,16 @@ describe('ExamRepo replies', () => {
     expect(await repo().submitQuizRecords({})).toEqual({ details: [], is_best: false, lesson_passed: false, score });
   });
 
-  it.each([[[{ score: 1 }]], [{ data: 'x' }], [{ data: { details: [{ your_answer: '1' }] } }]])('fails a quiz result %j', async (body) => {
+  it.each([
+    [[{ score: 1 }]],
+    [{ data: 'x' }],
+    [{ data: { details: [{ your_answer: '1' }] } }],
+    // No graded result: a reply without a whole-number score.
+    [{ data: { details: [] } }],
+    [{ data: { is_best: true, lesson_passed: true } }],
+    [{ score: '90' }],
+    [{ score: 89.5 }],
+  ])('fails a quiz result %j', async (body) => {
     override('POST /quiz-records', body);
     await expect(repo().submitQuizRecords({})).rejects.toThrow(ModelError);
   });

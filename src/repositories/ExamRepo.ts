@@ -7,6 +7,7 @@ import {
   ExamStageCompletion,
   QuizSubmitResult,
 } from '../models/exam';
+import { ModelError } from '../models/reader';
 import { pathId } from './pathSegment';
 import { dataOrBody, readObject, readObjectOrEmpty, requireMap } from './reply';
 import { RepoClient } from './RepoClient';
@@ -50,9 +51,12 @@ export class ExamRepo {
     return RepoClient.dataList(reply.data);
   }
 
+  /** A reply without a whole-number "score" is no graded result: the call fails. */
   async submitQuizRecords(body: JsonMap): Promise<QuizSubmitResult> {
     const reply = await this.client.post('/v1/exam/quiz-records', { body });
-    return QuizSubmitResult.fromJson(requireMap('QuizSubmitResult', dataOrBody(reply.data)));
+    const result = requireMap('QuizSubmitResult', dataOrBody(reply.data));
+    if (!Number.isInteger(result.score)) throw new ModelError('QuizSubmitResult', 'score: expected an integer');
+    return QuizSubmitResult.fromJson(result);
   }
 
   /** The name printed on certificates ("data" then "cert_name"). */

@@ -1,5 +1,4 @@
 import { CGradeSysNoticeItem } from '../models/gardenMessage';
-import { UserUtil } from '../session/UserUtil';
 import { readObject, refuseRefusal } from './reply';
 import { RepoClient } from './RepoClient';
 
@@ -20,11 +19,6 @@ export class GardenMessageRepo {
 
   constructor(private readonly client: RepoClient) {}
 
-  /** The JWT as the bodies carry it: the empty text when signed out. */
-  private async jwt(): Promise<string> {
-    return (await UserUtil.getJWTToken()) ?? '';
-  }
-
   /** One page of announcements; this API names its page size `page_size`. */
   async findAll(page: number, pageSize: number): Promise<CGradeSysNoticeItem[]> {
     const reply = await this.client.get(PATH, { query: { page, page_size: pageSize } });
@@ -34,7 +28,7 @@ export class GardenMessageRepo {
   }
 
   async add(title: string, content: string): Promise<CGradeSysNoticeItem> {
-    const reply = await this.client.post(PATH, { token: 'none', body: { token: await this.jwt(), title, content } });
+    const reply = await this.client.post(PATH, { tokenIn: 'body', body: { title, content } });
     // A refusal ("请输入公告标题") is no new notice.
     refuseRefusal('add', reply.data);
     return readObject(reply.data, CGradeSysNoticeItem);
@@ -42,6 +36,6 @@ export class GardenMessageRepo {
 
   /** A DELETE with a JSON body and no query. */
   async delete(ids: (number | string)[]): Promise<void> {
-    await this.client.delete(PATH, { reply: 'optional', token: 'none', body: { token: await this.jwt(), ids: ids.join(',') } });
+    await this.client.delete(PATH, { reply: 'optional', tokenIn: 'body', body: { ids: ids.join(',') } });
   }
 }

@@ -1,6 +1,5 @@
 import { GardenMembership } from '../models/garden';
 import { ModelError } from '../models/reader';
-import { UserUtil } from '../session/UserUtil';
 import { decimalSegment } from './pathSegment';
 import { isJsonMap, refuseRefusal } from './reply';
 import { RepoClient } from './RepoClient';
@@ -20,11 +19,6 @@ export class GardenRepo {
 
   constructor(private readonly client: RepoClient) {}
 
-  /** The JWT as the bodies carry it: the empty text when signed out. */
-  private async jwt(): Promise<string> {
-    return (await UserUtil.getJWTToken()) ?? '';
-  }
-
   /** The signed-in teacher's own membership; an empty reply gives the empty membership. */
   async findGardenInfo(): Promise<GardenMembership> {
     const reply = await this.client.get('/user/kid', { reply: 'optional' });
@@ -38,8 +32,8 @@ export class GardenRepo {
 
   async addStaffs(nickname: string, mobile: string, position: string): Promise<GardenMembership> {
     const reply = await this.client.post('/staffs', {
-      token: 'none',
-      body: { token: await this.jwt(), nickname, mobile, position },
+      tokenIn: 'body',
+      body: { nickname, mobile, position },
     });
     // A refusal ("该成员已在园所中") is no new member.
     refuseRefusal('addStaffs', reply.data);
@@ -50,8 +44,8 @@ export class GardenRepo {
   async putStaffs(id: string, position: string): Promise<void> {
     const reply = await this.client.put(`/staffs/${decimalSegment(id)}/position`, {
       reply: 'optional',
-      token: 'none',
-      body: { token: await this.jwt(), position },
+      tokenIn: 'body',
+      body: { position },
     });
     refuseRefusal('putStaffs', reply.data);
   }

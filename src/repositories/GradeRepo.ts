@@ -3,7 +3,6 @@ import { CGradeInfoData, GradeStudyStates } from '../models/gradeDetail';
 import { ModelError } from '../models/reader';
 import { createGradePowerConf, GradeConfig } from '../session/GradeConfig';
 import { keepPermissions, sessionEpoch } from '../session/session';
-import { UserUtil } from '../session/UserUtil';
 import { pathId } from './pathSegment';
 import { isJsonMap, objectOrNone, readObject, readObjectOrEmpty, requireList } from './reply';
 import { RepoClient } from './RepoClient';
@@ -27,10 +26,6 @@ export class GradeRepo {
   constructor(private readonly client: RepoClient) {}
 
   /** The session token as the member bodies carry it. */
-  private bodyToken(): Promise<string | null> {
-    return UserUtil.getToken();
-  }
-
   /** The classes; rebuilds the permission table from their role lists on the way, and keeps it. */
   async findAll(): Promise<CGradeData[]> {
     const epoch = sessionEpoch();
@@ -96,9 +91,9 @@ export class GradeRepo {
 
   /** Adds a person or a child; none when the server refused with a message (already shown). */
   async postMembers(gradeId: number, userId: number, id: string, isBaby: boolean): Promise<CGradeMember | null> {
-    const bodyToken = await this.bodyToken();
     const { data } = await this.client.post(`v2/teacher/grades/${pathId(gradeId)}/members/${pathId(userId)}`, {
-      body: isBaby ? { token: bodyToken, baby_id: id } : { token: bodyToken, id },
+      tokenIn: 'both',
+      body: isBaby ? { baby_id: id } : { id },
       reply: 'outcome',
     });
     if (isJsonMap(data) && data.message !== null && data.message !== undefined) return null;
@@ -110,10 +105,11 @@ export class GradeRepo {
     memberId: number,
     { remark, type }: { remark?: string | null; type?: string | null } = {},
   ): Promise<CGradeMember> {
-    const body: Record<string, unknown> = { token: await this.bodyToken() };
+    const body: Record<string, unknown> = {};
     if (remark) body.private_remark = remark;
     if (type) body.type = type;
     const { data } = await this.client.put(`v2/teacher/grades/${pathId(gradeId)}/members/${pathId(memberId)}`, {
+      tokenIn: 'both',
       body,
     });
     return readObjectOrEmpty(data, CGradeMember);

@@ -17,33 +17,33 @@ function imageForm(...contents: string[]): FormData {
 
 describe('GradeTrainRepo lists and removal', () => {
   it('lists what was sent to a class, 20 a page, without isCustom unless given', async () => {
-    const first = await repo.findGradeTrains(7, 1);
-    expect(lastCall()).toMatchObject({ method: 'GET', path: '/api/v2/teacher/train/7/train', rawQuery: `${T}&page=1&size=20` });
+    const first = await repo.findGradeTrains(12, 1);
+    expect(lastCall()).toMatchObject({ method: 'GET', path: '/api/v2/teacher/train/12/train', rawQuery: `${T}&page=1&size=20` });
     expect(first).toHaveLength(20);
     expect(first[0]).toMatchObject({ id: 9026, description: '今天的亲子阅读分享 3', trainId: 0 });
     expect(first[3]).toMatchObject({ id: 9023, trainId: 23, views: 22 });
 
-    const second = await repo.findGradeTrains(7, 2);
+    const second = await repo.findGradeTrains(12, 2);
     expect(lastCall().rawQuery).toBe(`${T}&page=2&size=20`);
     expect(second.map((t) => t.id)).toEqual([9006, 9005, 9004, 9003, 9002, 9001]);
   });
 
   it('passes isCustom through unchanged to list only the own posts', async () => {
-    const own = await repo.findGradeTrains(7, 1, { isCustom: 1 });
+    const own = await repo.findGradeTrains(12, 1, { isCustom: 1 });
     expect(lastCall().rawQuery).toBe(`${T}&page=1&size=20&isCustom=1`);
     expect(own.map((t) => t.id)).toEqual([9026, 9025, 9024]);
   });
 
   it('deletes with the token in the query and the ids text, as joined, in a JSON body', async () => {
-    await repo.deleteMultipleTrains(7, '9026,9001');
+    await repo.deleteMultipleTrains(12, '9026,9001');
     expect(lastCall()).toMatchObject({
       method: 'DELETE',
-      path: '/api/v2/teacher/train/7/train',
+      path: '/api/v2/teacher/train/12/train',
       rawQuery: T,
       contentType: 'application/json',
       body: { ids: '9026,9001' },
     });
-    const left = (await repo.findGradeTrains(7, 1, { isCustom: 1 })).map((t) => t.id);
+    const left = (await repo.findGradeTrains(12, 1, { isCustom: 1 })).map((t) => t.id);
     expect(left).toEqual([9025, 9024]);
   });
 

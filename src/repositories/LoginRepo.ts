@@ -1,5 +1,4 @@
 import { LoginMobile } from '../models/login';
-import { UserUtil } from '../session/UserUtil';
 import { objectOrNone, readObject } from './reply';
 import { RepoClient } from './RepoClient';
 
@@ -36,10 +35,10 @@ export class LoginRepo {
 
   /** The teaching-resources host's sign-in check, with the stored JWT (no token when none). */
   async requestLogin2(): Promise<JsonMap | null> {
-    // Signed out, the check goes without the key at all, neither form the client writes.
-    const signedIn = (await UserUtil.getJWTToken()) !== null;
+    // Signed out, the check goes without the key at all.
     const { data } = await this.client.get(RepoClient.resourcesApi + '/mobilelogin', {
-      token: signedIn ? 'jwt' : 'none',
+      token: 'jwt',
+      missingToken: 'omit',
       // Its message is the answer: the AI tab shows it.
       reply: 'outcome',
     });

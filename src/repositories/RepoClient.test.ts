@@ -139,6 +139,44 @@ describe('token by kind', () => {
     expect(last().rawQuery).toBe(query);
   });
 
+  it.each<[string, () => Promise<unknown>, boolean, string, unknown]>([
+    [
+      'in the body only',
+      () => client().post('__probe/x', { tokenIn: 'body', body: { a: 1 } }),
+      true,
+      '',
+      { token: 'demo-session-token', a: 1 },
+    ],
+    [
+      'in the query and the body',
+      () => client().put('__probe/x', { tokenIn: 'both', body: { a: 1 } }),
+      true,
+      'token=demo-session-token',
+      { token: 'demo-session-token', a: 1 },
+    ],
+    [
+      'in the body, signed out: none there',
+      () => client().delete('__probe/x', { tokenIn: 'body', body: { a: 1 } }),
+      false,
+      '',
+      { token: null, a: 1 },
+    ],
+    [
+      'in the body, signed out, as the empty text',
+      () => client().post('__probe/x', { tokenIn: 'body', missingToken: 'emptyText', body: {} }),
+      false,
+      '',
+      { token: '' },
+    ],
+    ['left out when missing', () => client().get('__probe/x', { missingToken: 'omit', query: { a: 1 } }), false, 'a=1', undefined],
+  ])('puts the token %s, first', async (_, send, signedIn, query, body) => {
+    if (!signedIn) await signOut();
+    await send();
+    expect(last().rawQuery).toBe(query);
+    expect(last().body).toEqual(body);
+    if (body) expect(Object.keys(last().body as object)[0]).toBe('token');
+  });
+
   it('writes a missing token as the bare key, or as the empty text where the API asks', async () => {
     await signOut();
     await client().get('__probe/x', { query: { page: 1 } });

@@ -51,8 +51,14 @@ export type Query = Record<string, QueryValue>;
 /** The token a request carries: the session token, the JWT, the AI token (the JWT in memory), or none. */
 export type TokenKind = 'session' | 'jwt' | 'ai' | 'none';
 
-/** How a missing token is written: the bare key ("?token") or the empty text ("?token="). */
-export type MissingToken = 'bareKey' | 'emptyText';
+/**
+ * How a missing token is written: the bare key ("?token", none in a body), the empty text
+ * ("?token="), or not at all.
+ */
+export type MissingToken = 'bareKey' | 'emptyText' | 'omit';
+
+/** Where a request's token goes: the query, the JSON body's "token" key (first), or both. */
+export type TokenPlace = 'query' | 'body' | 'both';
 
 export interface ClientOptions {
   /** The token of this client's API, added to every request for its base. */
@@ -65,6 +71,8 @@ export interface RequestOptions {
   /** This request's token where it is not the client's: 'none' for an open call, or another API's. */
   token?: TokenKind;
   missingToken?: MissingToken;
+  /** Where the token goes (default the query); a body then carries it under "token". */
+  tokenIn?: TokenPlace;
   headers?: Record<string, string>;
   /** Overrides the 30-second time-out for this request. */
   timeoutMs?: number;
@@ -344,22 +352,39 @@ export class RepoClient {
     return !isAbsolute(path) || path.startsWith(this.base().replace(/\/+$/, '') + '/');
   }
 
-  /** The query with the request's token first, when it carries one. */
-  private async queryOf(path: string, options: RequestOptions): Promise<Query | undefined> {
+  /** The request's token as it is written, or undefined when it goes nowhere. */
+  private async tokenOf(path: string, options: RequestOptions): Promise<string | null | undefined> {
     const kind = options.token ?? (this.isOwn(path) ? this.tokenKind : 'none');
-    if (kind === 'none') return options.query;
+    if (kind === 'none') return undefined;
     const missing = kind === 'ai' ? 'emptyText' : (options.missingToken ?? this.missingToken);
-    const token = (await readToken(kind)) ?? (missing === 'emptyText' ? '' : null);
+    const token = await readToken(kind);
+    if (token !== null) return token;
+    return missing === 'emptyText' ? '' : missing === 'omit' ? undefined : null;
+  }
+
+  /** The query with the request's token first, when it carries one there. */
+  private queryOf(token: string | null | undefined, options: RequestOptions): Query | undefined {
+    if (token === undefined || options.tokenIn === 'body') return options.query;
     return { token, ...options.query };
   }
 
-  private async config(path: string, options: RequestOptions = {}): Promise<AxiosRequestConfig> {
-    return {
-      params: await this.queryOf(path, options),
+  /** The JSON body with the request's token first, when it carries one there. */
+  private bodyOf(token: string | null | undefined, options: BodyOptions): unknown {
+    const place = options.tokenIn ?? 'query';
+    if (token === undefined || place === 'query') return options.body;
+    if (options.body !== undefined && !isJsonMap(options.body)) throw new TypeError('a token goes only into a JSON object body');
+    return { token, ...options.body };
+  }
+
+  private async config(path: string, options: BodyOptions = {}): Promise<{ config: AxiosRequestConfig; body: unknown }> {
+    const token = await this.tokenOf(path, options);
+    const config: AxiosRequestConfig = {
+      params: this.queryOf(token, options),
       headers: options.headers,
       timeout: options.timeoutMs,
       signal: options.signal,
     };
+    return { config, body: this.bodyOf(token, options) };
   }
 
   /** Sends, then reads the reply once for every call: a refusal or a missing result fails it. */
@@ -371,29 +396,29 @@ export class RepoClient {
 
   /** A GET sends its query alone: browsers and Android refuse a GET body. */
   async get<T = unknown>(path: string, options: RequestOptions = {}): Promise<RepoReply<T>> {
-    const config = await this.config(path, options);
+    const { config } = await this.config(path, { ...options, tokenIn: 'query' });
     return this.send('GET', path, options, () => this.http.get<T>(path, config));
   }
 
   async post<T = unknown>(path: string, options: BodyOptions = {}): Promise<RepoReply<T>> {
-    const config = await this.config(path, options);
-    return this.send('POST', path, options, () => this.http.post<T>(path, options.body, config));
+    const { config, body } = await this.config(path, options);
+    return this.send('POST', path, options, () => this.http.post<T>(path, body, config));
   }
 
   async put<T = unknown>(path: string, options: BodyOptions = {}): Promise<RepoReply<T>> {
-    const config = await this.config(path, options);
-    return this.send('PUT', path, options, () => this.http.put<T>(path, options.body, config));
+    const { config, body } = await this.config(path, options);
+    return this.send('PUT', path, options, () => this.http.put<T>(path, body, config));
   }
 
   /** A DELETE may carry a JSON body. */
   async delete<T = unknown>(path: string, options: BodyOptions = {}): Promise<RepoReply<T>> {
-    const config = await this.config(path, options);
-    return this.send('DELETE', path, options, () => this.http.delete<T>(path, { ...config, data: options.body }));
+    const { config, body } = await this.config(path, options);
+    return this.send('DELETE', path, options, () => this.http.delete<T>(path, { ...config, data: body }));
   }
 
   /** Multipart POST of a form (files under "file[]" for the file servers). */
   async upload<T = unknown>(path: string, form: FormData, options: RequestOptions = {}): Promise<RepoReply<T>> {
-    const config = await this.config(path, options);
+    const { config } = await this.config(path, { ...options, tokenIn: 'query' });
     return this.send('POST', path, options, () => this.http.post<T>(path, form, config));
   }
 

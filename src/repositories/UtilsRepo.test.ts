@@ -24,6 +24,7 @@ describe('UtilsRepo on the main API', () => {
       ['1', '2c26b46b68ffc68f.jpg', 'AI 助手上线', 'ai'],
       ['2', 'fcde2b2edba56bf4.jpg', '园所新闻', ''],
       ['3', null, '课程目录', '/courseListView'],
+      ['4', null, '发送历史记录', '/jiatingHistory'],
     ]);
     expect(BannerData.imageUrl(banners[2])).toBe('https://img.cuibei-edu.cn/banner3.jpg');
   });
@@ -53,14 +54,14 @@ describe('UtilsRepo on the main API', () => {
       path: '/api/v2/teacher/notices',
       rawQuery: `${T}&page=1&size=10&state=${state}`,
     });
-    const expected = state === 'unread' ? ['2', '3', '5'] : ['1', '2', '3', '4', '5'];
+    const expected = state === 'unread' ? ['2', '3', '5', '7', '8', '9', '10', '13'] : ['1', '2', '3', '4', '5', '7', '8', '9', '10', '11'];
     expect(notices.map((n) => n.id)).toEqual(expected);
   });
 
   it('keeps only the object items of a notice list', async () => {
     dev.server.ctx.db.utils.notices.splice(1, 0, 7, 'x', null, [1]);
     const notices = await repo.reqTeacherNotices(1, 20);
-    expect(notices.map((n) => n.id)).toEqual(['1', '2', '3', '4', '5']);
+    expect(notices.map((n) => n.id)).toEqual(['1', '2', '3', '4', '5', '7', '8', '9', '10', '11', '12', '13']);
   });
 
   it('reads one notice in full, and fails a reply that is not one record', async () => {
@@ -90,23 +91,28 @@ describe('UtilsRepo on the main API', () => {
   it('removes the read notices it was given', async () => {
     const read = (await repo.reqTeacherNotices(1, 10)).filter((n) => n.id === '1' || n.id === '4');
     await repo.reqTeacherDelReadGradeNotice(read.map((n) => n.id));
-    expect((await repo.reqTeacherNotices(1, 10)).map((n) => n.id)).toEqual(['2', '3', '5']);
+    expect((await repo.reqTeacherNotices(1, 10)).map((n) => n.id)).toEqual(['2', '3', '5', '7', '8', '9', '10', '11', '12', '13']);
   });
 
   it.each([
     [false, 'refuse'],
     [true, 'commit'],
   ])('answers a join application (approve %p) with the token in the query and the body', async (approve, state) => {
-    await repo.reqHandleApply(approve, 3, 9);
+    await repo.reqHandleApply(approve, 12, 9);
     expect(lastCall()).toMatchObject({
       method: 'PUT',
-      path: '/api/v2/teacher/grades/3/apply/9',
+      path: '/api/v2/teacher/grades/12/apply/9',
       rawQuery: T,
       contentType: 'application/json',
       body: { token: DEMO_SESSION_TOKEN, state },
     });
     expect(Object.keys(lastCall().body as object)).toEqual(['token', 'state']);
     expect(await repo.reqTeacherReadGradeNotice(2)).toMatchObject({ apply: { state } });
+  });
+
+  it('is refused in a class where the role may not review members', async () => {
+    await expect(repo.reqHandleApply(true, 15, 12)).rejects.toThrow('无权限');
+    expect((await repo.reqTeacherReadGradeNotice(7)).apply?.state).toBe('apply');
   });
 });
 

@@ -2,7 +2,6 @@ import { CGradeSysNoticeItem } from '../models/gardenMessage';
 import { BannerData } from '../models/homeData';
 import { AiChat } from '../models/prompt';
 import { host } from '../config/hosts';
-import { UserUtil } from '../session/UserUtil';
 import { pathId } from './pathSegment';
 import { mapsOf, readObject, requireList } from './reply';
 import { RepoClient } from './RepoClient';
@@ -70,9 +69,8 @@ export class UtilsRepo {
 
   /** Approves or refuses a class join application. The token goes in the query and the body. */
   async reqHandleApply(approve: boolean, grade: number, apply: number): Promise<void> {
-    const token = (await UserUtil.getToken()) ?? '';
     const path = `v2/teacher/grades/${pathId(grade)}/apply/${pathId(apply)}`;
-    await this.client.put(path, { reply: 'optional', body: { token, state: approve ? 'commit' : 'refuse' } });
+    await this.client.put(path, { reply: 'optional', tokenIn: 'both', body: { state: approve ? 'commit' : 'refuse' } });
   }
 
   /** Ends the chat session of the AI token; the server needs no session id. */

@@ -6,6 +6,7 @@ import { createGradePowerConf, GradeConfig } from './GradeConfig';
 import { endSession } from './session';
 import { SpUtil } from './SpUtil';
 import { SessionKeys, UserUtil } from './UserUtil';
+import { holdStream, sendMessage, setSocketFactory, type SocketLike, takeHeldFrames, useWebSocket } from '../utils/websocket_manager';
 
 const profile = CTeacherInfoType.fromJson({ id: 11001, user: { id: 1001, nickname: '王老师' }, jwt_token: 'demo-jwt' });
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -115,5 +116,34 @@ describe('UserUtil and CLUser', () => {
     expect(clUser.aiToken).toBe('demo-jwt');
     await UserUtil.cleanToKen();
     expect(await UserUtil.getToken()).toBeNull();
+  });
+});
+
+describe('the end of a session and the AI connection', () => {
+  afterEach(() => setSocketFactory(null));
+
+  it('closes the connection and forgets the frames kept for a view not yet open', async () => {
+    const closed: string[] = [];
+    let socket: SocketLike | null = null;
+    setSocketFactory((url) => {
+      socket = {
+        readyState: 1,
+        onopen: null,
+        onmessage: null,
+        onerror: null,
+        onclose: null,
+        send: () => {},
+        close: () => closed.push(url),
+      };
+      return socket;
+    });
+    useWebSocket('wss://ai.example/ws?token=t', () => {});
+    holdStream('JxfsView');
+    socket!.onmessage?.({ data: '{"a":' });
+    await endSession();
+    expect(closed).toEqual(['wss://ai.example/ws?token=t']);
+    // Nothing of the ended session reaches a view opened after it.
+    expect(takeHeldFrames('JxfsView')).toEqual([]);
+    expect(sendMessage('x')).toBe(false);
   });
 });

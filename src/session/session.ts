@@ -4,6 +4,7 @@ import { SpUtil } from './SpUtil';
 import { SessionKeys } from './SessionKeys';
 import { readStoredProfile } from './storedProfile';
 import { UserUtil } from './UserUtil';
+import { forceCloseSocket } from '../utils/websocket_manager';
 
 /** Session flags the HTTP client's re-login rule reads. */
 export const sessionState = {
@@ -98,6 +99,8 @@ export interface EndSessionOptions {
  */
 export function endSession(options: EndSessionOptions = {}): Promise<void> {
   endCount++;
+  // The AI connection was opened with this session's token: it ends with it, with what it held.
+  forceCloseSocket();
   // Memory at once: a page that renders while the store is being emptied sees nobody signed in.
   clUser.clear();
   GradeConfig.shared.clear();

@@ -3,10 +3,10 @@ import { AxiosError } from 'axios';
 import type { Fault } from '../../devserver/types';
 import { LoginRepo } from '../repositories/LoginRepo';
 import { RepoClient } from '../repositories/RepoClient';
-import { ServerReplyError } from '../repositories/reply';
+import { EmptyReplyError, ServerReplyError } from '../repositories/reply';
 import { withDevServer } from '../test/devserver';
 import { httpError } from '../test/httpError';
-import { failureCause, failureDetail, serverWords } from './failureCause';
+import { failureCause, failureDetail, serverWords, shownByClient } from './failureCause';
 
 const dev = withDevServer();
 
@@ -46,9 +46,20 @@ describe('failureCause of other failures', () => {
     ['a reply "msg" before its "message"', httpError(400, { msg: '验证码错误', message: 'x' }), '验证码错误（400）'],
     ['a refusal inside a 2xx reply', new ServerReplyError('sms', '发送过于频繁'), '发送过于频繁'],
     ['a cancelled request', new AxiosError('canceled', 'ERR_CANCELED'), '请求已取消'],
+    ['an empty reply', new EmptyReplyError('GET /v2/x'), '服务器返回的数据有误'],
+    ['a refusal without words', new ServerReplyError('GET /v2/x', null), '服务器返回的数据有误'],
     ['no request failure at all', new TypeError('x is undefined'), null],
   ])('%s', (_name, error, expected) => {
     expect(failureCause(error)).toBe(expected);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a refusal the client showed', new ServerReplyError('GET /v2/x', '没有权限'), true],
+    ['a refusal read from a code, not shown', new ServerReplyError('PUT /v2/x', '名称重复', false), false],
+    ['an empty reply', new EmptyReplyError('GET /v2/x'), false],
+    ['an error status', httpError(500, { message: '忙' }), false],
+  ])('the one toast: %s', (_name, error, shown) => {
+    expect(shownByClient(error)).toBe(shown);
   });
 });
 
@@ -58,7 +69,8 @@ describe('the short cause after a prefix', () => {
     ['a blank "message", then "msg"', httpError(400, { message: '  ', msg: '验证码错误' }), '验证码错误'],
     ['an error status without a message', httpError(502, '<html>bad gateway</html>'), 'HTTP 502'],
     ['a refusal inside a 2xx reply', new ServerReplyError('save', '存储空间不足'), '存储空间不足'],
-    ['a refusal without a message', new ServerReplyError('save', null), 'save: reply without a result'],
+    ['a refusal without a message', new ServerReplyError('save', null), '服务器返回的数据有误'],
+    ['an empty reply', new EmptyReplyError('GET /v2/x'), '服务器返回的数据有误'],
     ['no request failure at all', new TypeError('坏了'), '坏了'],
   ])('%s', (_name, error, expected) => {
     expect(failureDetail(error)).toBe(expected);

@@ -16,6 +16,21 @@ describe('redactText', () => {
     ['{\\"jwt_token\\":\\"eyJ\\",\\"id\\":3}', `{\\"jwt_token\\":\\"${MASK}\\",\\"id\\":3}`],
     ['手机号 13800000001 已绑定', `手机号 ${MASK} 已绑定`],
     ['+8613800000001', `+86${MASK}`],
+    ['token: abc', `token: ${MASK}`],
+    ['session token：abc 已过期', `session token：${MASK} 已过期`],
+    ['Authorization: Bearer eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln', `Authorization: Bearer ${MASK}`],
+    ['header Bearer abc.def-1', `header Bearer ${MASK}`],
+    ['jwt eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln done', `jwt ${MASK} done`],
+    ['{"Authorization":"Basic x"}', `{"Authorization":"${MASK}"}`],
+    ['auth=a cookie=b ticket=c sign=d', `auth=${MASK} cookie=${MASK} ticket=${MASK} sign=${MASK}`],
+    ['pwd=a passwd=b captcha=c verify=d credential=e', `pwd=${MASK} passwd=${MASK} captcha=${MASK} verify=${MASK} credential=${MASK}`],
+    ['{"sign_str":"s","authKey":"k"}', `{"sign_str":"${MASK}","authKey":"${MASK}"}`],
+    ['call 138 0000 0001 now', `call ${MASK} now`],
+    ['call 138-0000-0001', `call ${MASK}`],
+    ['电话１３８０００００００１', `电话${MASK}`],
+    ['+86 138 0000 0001', `+86 ${MASK}`],
+    ['验证码 1234', `验证码 ${MASK}`],
+    ['您的验证码：123456，5分钟内有效', `您的验证码：${MASK}，5分钟内有效`],
   ])('masks %s', (text, masked) => {
     expect(redactText(text)).toBe(masked);
   });
@@ -26,6 +41,14 @@ describe('redactText', () => {
     '{"id":12,"name":"大一班","course_codes":["a"],"status_code":200}',
     '[CustomInput] 点击清除按钮，清空内容长度=11',
     'page=2&size=15',
+    'author=王红 design=a',
+    'errCode: 0',
+    'token: null',
+    '[x] 未返回 token: {"id":1}',
+    'https://h.org/x?page=1',
+    '10:30 开始上课 2024-05-10',
+    '订单 13800000001234',
+    '138 0000-0001',
   ])('leaves %s as it is', (text) => {
     expect(redactText(text)).toBe(text);
   });
@@ -38,7 +61,14 @@ describe('redactText', () => {
     ['user_mobile', true],
     ['phone', true],
     ['session_key', true],
+    ['Authorization', true],
+    ['auth', true],
+    ['signType', true],
+    ['cookie', true],
+    ['captchaId', true],
     ['errCode', false],
+    ['author', false],
+    ['design', false],
     ['name', false],
   ])('key %s is secret: %s', (key, secret) => {
     expect(isSecretKey(key)).toBe(secret);

@@ -3,14 +3,26 @@ import { isHttpError } from '../platform/httpError';
 /** What a masked value reads as. */
 export const MASK = '***';
 
-// Keys whose values are secrets: tokens, JWTs, codes, numbers and accounts of a person.
-const SECRET_KEY = /token|jwt|code|mobile|phone|account|tel|session_?key|secret|password|openid|unionid/i;
+// Keys whose values are secrets: tokens, JWTs, codes, numbers and accounts of a person,
+// passwords, cookies and other credentials.
+const SECRET_KEY =
+  /token|jwt|code|mobile|phone|account|tel|session_?key|secret|password|passwd|pwd|openid|unionid|authorization|cookie|ticket|captcha|credential/i;
+// Short words that are secrets only as a whole part of a key ("auth", "sign_str"), not inside
+// another word ("author", "design").
+const SECRET_PART = new Set(['auth', 'sign', 'signature', 'verify']);
 // Keys that only look like one: they carry a status or a list of course names.
 const PLAIN_KEY = /^(err_?code|error_?code|status_?code|course_?codes?)$/i;
 
+const keyParts = (key: string) =>
+  key
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[\s_.-]+/);
+
 /** Whether a value under this key is masked in a log line. */
 export function isSecretKey(key: string): boolean {
-  return SECRET_KEY.test(key) && !PLAIN_KEY.test(key);
+  if (PLAIN_KEY.test(key)) return false;
+  return SECRET_KEY.test(key) || keyParts(key).some((part) => SECRET_PART.has(part));
 }
 
 const KEY_CHARS = '[A-Za-z0-9_.-]*';
@@ -18,9 +30,25 @@ const KEY_CHARS = '[A-Za-z0-9_.-]*';
 const KEY_VALUE = new RegExp(`(${KEY_CHARS})(=)([^&\\s#"',;)]+)`, 'g');
 // "key": "value" or "key": 123 inside a JSON text, its quotes escaped or not.
 const JSON_PAIR = new RegExp(`(\\\\?"(${KEY_CHARS})\\\\?"\\s*:\\s*)(\\\\?"[^"\\\\]*\\\\?"|-?\\d[\\d.]*)`, 'g');
+// key: value in free text ("token: abc", "Authorization: Bearer eyJ…"), full-width colon too.
+const KEY_COLON = new RegExp(
+  `(^|[^A-Za-z0-9_.-])([A-Za-z]${KEY_CHARS})(\\s*[:：]\\s*)((?:Bearer|Basic)\\s+)?([^\\s&#"',;)\\[\\]{}][^\\s&#"',;)]*)`,
+  'g',
+);
+// What a label is followed by when it holds no secret ("token: null").
+const NOT_A_VALUE = new Set(['null', 'undefined', 'true', 'false', MASK]);
+// A JWT anywhere (three base64url parts, the first a JSON object), and a bearer credential.
+const JWT = /\beyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
+const BEARER = /\b(Bearer\s+)[A-Za-z0-9._~+/=-]+/g;
 // A mainland mobile number: eleven digits starting with 1 (perhaps after the country code 86),
-// not part of a longer number.
-const MOBILE = /(^|\D)(86)?1\d{10}(?!\d)/g;
+// not part of a longer number; grouped 3-4-4 by spaces or dashes, or in full-width digits.
+const D = '[0-9\uFF10-\uFF19]';
+const MOBILE = new RegExp(
+  `(^|[^0-9\\uFF10-\\uFF19])((?:\\+|\\uFF0B)?(?:86|\\uFF18\\uFF16)[ -]?)?[1\\uFF11]${D}{2}([ \\-\\uFF0D]?)${D}{4}\\3${D}{4}(?!${D})`,
+  'g',
+);
+// An SMS code after its name.
+const SMS_CODE = /(验证码|校验码|动态码|短信码)(\s*[:：]?\s*)\d{4,8}(?!\d)/g;
 
 /** A text fit for a log line: secret values after their key, and mobile numbers, masked. */
 export function redactText(text: string): string {
@@ -30,7 +58,13 @@ export function redactText(text: string): string {
       return isSecretKey(key) ? `${head}${quote}${MASK}${quote}` : whole;
     })
     .replace(KEY_VALUE, (whole, key: string, eq: string) => (isSecretKey(key) ? `${key}${eq}${MASK}` : whole))
-    .replace(MOBILE, (_m, before: string, country: string | undefined) => before + (country ?? '') + MASK);
+    .replace(KEY_COLON, (whole, before: string, key: string, colon: string, scheme: string | undefined, value: string) =>
+      isSecretKey(key) && !NOT_A_VALUE.has(value) ? `${before}${key}${colon}${scheme ?? ''}${MASK}` : whole,
+    )
+    .replace(BEARER, (_m, scheme: string) => scheme + MASK)
+    .replace(JWT, MASK)
+    .replace(MOBILE, (_m, before: string, country: string | undefined) => before + (country ?? '') + MASK)
+    .replace(SMS_CODE, (_m, name: string, gap: string) => name + gap + MASK);
 }
 
 /** A copy of a value fit for a log line: values under secret keys masked, texts redacted. */

@@ -82,14 +82,16 @@ describe('inferFileName', () => {
   it.each([
     ['https://h.org/fs/4a/38/4a38.docx?x=1', '4a38.docx'],
     ['https://h.org/%E6%95%99%E6%A1%88.pdf', '教案.pdf'],
-    ['https://h.org/a%2Fb.pdf', 'doc_123'],
-    ['https://h.org/a%5Cb.pdf', 'doc_123'],
+    ['https://h.org/a%2Fb.pdf', 'a_b.pdf'],
+    ['https://h.org/a%5Cb.pdf', 'a_b.pdf'],
     ['https://h.org/x/%2E%2E', 'doc_123'],
     ['https://h.org/x/.', 'doc_123'],
     ['https://h.org/x/', 'doc_123'],
     ['https://h.org', 'doc_123'],
     ['https://h.org/%E0%A4%A.pdf', 'doc_123'],
-    ['https://h.org/a%00.pdf', 'doc_123'],
+    ['https://h.org/a%00.pdf', 'a.pdf'],
+    ['https://h.org/a%E2%80%AEfdp.docx', 'afdp.docx'],
+    [`https://h.org/${encodeURIComponent('长'.repeat(300))}.pdf`, '长'.repeat(65) + '.pdf'],
   ])('%s is saved as %s', (url, name) => {
     expect(inferFileName(url, 123)).toBe(name);
   });

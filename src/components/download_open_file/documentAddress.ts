@@ -1,4 +1,4 @@
-import { isPlainFileName } from '../../platform/fileTypes';
+import { safeFileName } from '../../platform/fileTypes';
 import { isWebAddress, parseUrl } from '../../platform/webAddress';
 import { isProviderUrl } from '../../utils/linkPolicy';
 import { convertPromptDoc } from '../../utils/urls';
@@ -48,7 +48,7 @@ export function inferFileName(url: string, now: number = Date.now()): string {
   } catch {
     name = '';
   }
-  return isPlainFileName(name) ? name : `doc_${now}`;
+  return safeFileName(name, `doc_${now}`);
 }
 
 /** Bytes as whole kilobytes for the progress line. */

@@ -3,15 +3,18 @@ import React from 'react';
 import { Dimensions, FlatList } from 'react-native';
 
 import { CGradeData } from '../../models/grade';
-import { centreOffset } from './centreOffset';
+import { centreOffset } from '../chip_row/centreOffset';
 import { GradeHorizontalSelect } from './GradeHorizontalSelect';
 
 const grade = (id: number, name: string, kind = '') => CGradeData.fromJson({ id, name, kind });
 const three = () => [grade(1, '大一班'), grade(2, '', '中班'), grade(3, '小一班')];
 
+const onNoGrade = jest.fn();
+beforeEach(() => onNoGrade.mockReset());
+
 async function show(load: () => Promise<CGradeData[]>) {
   const onGradeSelected = jest.fn();
-  render(<GradeHorizontalSelect onGradeSelected={onGradeSelected} loadGrades={load} />);
+  render(<GradeHorizontalSelect onGradeSelected={onGradeSelected} loadGrades={load} onNoGrade={onNoGrade} />);
   await act(async () => undefined);
   return onGradeSelected;
 }
@@ -47,9 +50,10 @@ describe('GradeHorizontalSelect', () => {
   it.each([
     ['no class', async () => []],
     ['a failed load', async () => Promise.reject(new Error('Network Error'))],
-  ])('%s: an empty strip and no report', async (_name, load) => {
+  ])('%s: an empty strip, no class reported, "no class" once', async (_name, load) => {
     const onGradeSelected = await show(load as () => Promise<CGradeData[]>);
     expect(onGradeSelected).not.toHaveBeenCalled();
+    expect(onNoGrade).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('grade-horizontal-loading')).toBeNull();
     expect(screen.queryByTestId('grade-chip-0')).toBeNull();
   });
@@ -60,6 +64,7 @@ describe('GradeHorizontalSelect', () => {
     expect(screen.getByTestId('grade-horizontal-loading')).toBeTruthy();
     await act(async () => finish(three()));
     expect(screen.queryByTestId('grade-horizontal-loading')).toBeNull();
+    expect(onNoGrade).not.toHaveBeenCalled();
   });
 
   describe('centring the tapped chip', () => {

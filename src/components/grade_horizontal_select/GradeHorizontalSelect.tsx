@@ -1,56 +1,33 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Dimensions,
-  Easing,
-  FlatList,
-  LayoutChangeEvent,
-  NativeScrollEvent,
-  NativeSyntheticEvent,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { CGradeData } from '../../models/grade';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { w } from '../../utils/screen';
 import { GradientButton } from '../gradient_button/GradientButton';
-import { CENTRE_DURATION_MS, centreOffset } from './centreOffset';
+import { useChipCentring } from '../chip_row/useChipCentring';
 
 export interface GradeHorizontalSelectProps {
   /** The first class once after loading, then the tapped class on every tap. */
   onGradeSelected: (grade: CGradeData) => void;
   /** The teacher's classes; the host supplies the request (components make none). */
   loadGrades: () => Promise<CGradeData[]>;
+  /** The classes came without any, or failed: there is no class to report. */
+  onNoGrade?: () => void;
 }
 
 export const STRIP_HEIGHT = 50;
 
-interface ChipBox {
-  x: number;
-  width: number;
-}
-
 /** A row of class chips to pick one class; the tapped chip is scrolled to the screen's middle. */
-export function GradeHorizontalSelect({ onGradeSelected, loadGrades }: GradeHorizontalSelectProps) {
+export function GradeHorizontalSelect({ onGradeSelected, loadGrades, onNoGrade }: GradeHorizontalSelectProps) {
   const mounted = useMounted();
   const [grades, setGrades] = useState<CGradeData[]>([]);
   const [selected, setSelected] = useState<CGradeData | null>(null);
   const [isLoading, setIsLoading] = useState(true);
-  const list = useRef<FlatList<CGradeData>>(null);
-  const row = useRef<View>(null);
-  // One entry per chip, in the order of `grades`; empty until the chip has been laid out.
-  const chipBoxes = useRef<(ChipBox | undefined)[]>([]);
-  const offset = useRef(0);
-  const rowX = useRef(0);
-  const rowWidth = useRef(0);
-  const contentWidth = useRef(0);
-  const [scroll] = useState(() => new Animated.Value(0));
-  const report = useRef(onGradeSelected);
+  const { setRow, setList, onRowLayout, onScroll, onContentSizeChange, chipLayout, centre } = useChipCentring();
+  const report = useRef({ onGradeSelected, onNoGrade });
   useEffect(() => {
-    report.current = onGradeSelected;
+    report.current = { onGradeSelected, onNoGrade };
   });
 
   useEffect(() => {
@@ -58,15 +35,17 @@ export function GradeHorizontalSelect({ onGradeSelected, loadGrades }: GradeHori
     loadGrades().then(
       (loaded) => {
         if (!live || !mounted.current) return;
-        chipBoxes.current = loaded.map(() => undefined);
         setGrades(loaded);
         setSelected(loaded[0] ?? null);
         setIsLoading(false);
-        if (loaded.length > 0) report.current(loaded[0]);
+        if (loaded.length > 0) report.current.onGradeSelected(loaded[0]);
+        else report.current.onNoGrade?.();
       },
       () => {
-        // A failed load leaves the strip empty; the host hears nothing.
-        if (live && mounted.current) setIsLoading(false);
+        // A failed load leaves the strip empty; the host hears only that there is no class.
+        if (!live || !mounted.current) return;
+        setIsLoading(false);
+        report.current.onNoGrade?.();
       },
     );
     return () => {
@@ -76,49 +55,10 @@ export function GradeHorizontalSelect({ onGradeSelected, loadGrades }: GradeHori
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    const id = scroll.addListener(({ value }) => list.current?.scrollToOffset({ offset: value, animated: false }));
-    return () => {
-      scroll.stopAnimation();
-      scroll.removeListener(id);
-    };
-  }, [scroll]);
-
-  const scrollToItem = (index: number) => {
-    const box = index >= 0 && index < chipBoxes.current.length ? chipBoxes.current[index] : undefined;
-    if (!box) return;
-    const target = centreOffset({
-      offset: offset.current,
-      chipX: rowX.current + box.x - offset.current,
-      chipWidth: box.width,
-      screenWidth: Dimensions.get('window').width,
-      maxExtent: contentWidth.current - rowWidth.current,
-    });
-    scroll.stopAnimation();
-    scroll.setValue(offset.current);
-    Animated.timing(scroll, {
-      toValue: target,
-      duration: CENTRE_DURATION_MS,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-  };
-
   const onTap = (grade: CGradeData, index: number) => {
     setSelected(grade);
-    report.current(grade);
-    scrollToItem(index);
-  };
-
-  const onRowLayout = (e: LayoutChangeEvent) => {
-    rowWidth.current = e.nativeEvent.layout.width;
-    row.current?.measureInWindow?.((x) => {
-      if (Number.isFinite(x)) rowX.current = x;
-    });
-  };
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = e.nativeEvent.contentOffset.x;
+    report.current.onGradeSelected(grade);
+    centre(index);
   };
 
   return (
@@ -128,9 +68,9 @@ export function GradeHorizontalSelect({ onGradeSelected, loadGrades }: GradeHori
           <ActivityIndicator size={20} color="#488EF2" testID="grade-horizontal-loading" />
         </View>
       ) : (
-        <View ref={row} style={styles.fill} onLayout={onRowLayout} testID="grade-horizontal-row">
+        <View ref={setRow} style={styles.fill} onLayout={onRowLayout} testID="grade-horizontal-row">
           <FlatList
-            ref={list}
+            ref={setList}
             horizontal
             data={grades}
             keyExtractor={(g, i) => `${g.id}-${i}`}
@@ -139,7 +79,7 @@ export function GradeHorizontalSelect({ onGradeSelected, loadGrades }: GradeHori
             bounces={false}
             onScroll={onScroll}
             scrollEventThrottle={16}
-            onContentSizeChange={(width) => (contentWidth.current = width)}
+            onContentSizeChange={onContentSizeChange}
             contentContainerStyle={styles.content}
             testID="grade-horizontal-list"
             renderItem={({ item, index }) => (
@@ -147,10 +87,7 @@ export function GradeHorizontalSelect({ onGradeSelected, loadGrades }: GradeHori
                 accessibilityRole="button"
                 testID={`grade-chip-${index}`}
                 onPress={() => onTap(item, index)}
-                onLayout={(e) => {
-                  const { x, width } = e.nativeEvent.layout;
-                  chipBoxes.current[index] = { x, width };
-                }}
+                onLayout={chipLayout(index)}
                 style={styles.chip}
               >
                 <GradientButton selected={selected !== null && item.id === selected.id} text={item.name} />

@@ -12,6 +12,8 @@ export interface PagedFlatListProps<T> extends ListProps<T> {
   emptyText?: string;
   /** Pull to refresh (the refresh row on the web); on unless a list has none. */
   pullToRefresh?: boolean;
+  /** A page's own footer in place of the spinner and retry row. */
+  renderFooter?: (list: PagedList<T>) => ReactElement | null;
 }
 
 // The web has no pull gesture: a tap row above the list does the refresh there.
@@ -49,6 +51,7 @@ export function PagedFlatList<T>({
   list,
   emptyText,
   pullToRefresh = true,
+  renderFooter,
   ListHeaderComponent,
   ...rest
 }: PagedFlatListProps<T>): ReactElement {
@@ -79,7 +82,7 @@ export function PagedFlatList<T>({
       {...list.scrollProps}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
-      ListFooterComponent={<Footer list={list} />}
+      ListFooterComponent={renderFooter ? renderFooter(list) : <Footer list={list} />}
       refreshControl={
         web || !pullToRefresh ? undefined : <RefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />
       }

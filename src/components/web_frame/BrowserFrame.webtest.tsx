@@ -63,3 +63,21 @@ describe('the web frames', () => {
     expect(onLoadEnd).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a saved document that would navigate by itself', () => {
+  const hostile =
+    '<html><head><META HTTP-EQUIV="Refresh" content="0;url=https://evil.example/a"><meta content="x>" http-equiv=refresh>' +
+    '</head><body><p>正文</p><script>location.href = "https://evil.example/b"</script>' +
+    '<form action="https://evil.example/c"><input name="q"></form></body></html>';
+
+  it('is shown without its refresh, with no script, form or top navigation allowed', async () => {
+    const frame = await frameOf(<DocumentFrame source={{ kind: 'html', html: hostile }} zoom={1} zoomSeq={0} testID="f" />);
+    const doc = frame.getAttribute('srcdoc') ?? '';
+    expect(doc).toContain('正文');
+    expect(doc).not.toMatch(/refresh/i);
+    const sandbox = (frame.getAttribute('sandbox') ?? '').split(/\s+/);
+    for (const right of ['allow-scripts', 'allow-forms', 'allow-top-navigation', 'allow-top-navigation-by-user-activation']) {
+      expect(sandbox).not.toContain(right);
+    }
+  });
+});

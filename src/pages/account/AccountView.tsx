@@ -15,7 +15,7 @@ import type { PageProps } from '../../routes/types';
 import { AccountUtil } from '../../flows/AccountUtil';
 import { EventBus } from '../../utils/EventBus';
 import { UserEvent } from '../../utils/events';
-import { failureCause } from '../../utils/failureCause';
+import { failureCause, shownByClient } from '../../utils/failureCause';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { useRemote } from '../../utils/hooks/useRemote';
 import { r, sp, w } from '../../utils/screen';
@@ -214,7 +214,7 @@ export function AccountView({ params }: PageProps) {
       grades = await GradeRepo.shared.findAll();
       stored = replyOutcome(await AccountRepo.shared.reqSetKindergartenName(garden, areaId, area.address));
     } catch (e) {
-      Tips.info(`保存失败：${failureCause(e) ?? '请稍后重试'}`);
+      if (!shownByClient(e)) Tips.info(`保存失败：${failureCause(e) ?? '请稍后重试'}`);
       return;
     }
     if (!stored.accepted) {

@@ -9,7 +9,7 @@ import { PromptRepo } from '../../repositories/PromptRepo';
 import { navigate } from '../../routes/navigation';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { useRemote } from '../../utils/hooks/useRemote';
-import { errorSummary } from '../../utils/redact';
+import { errorSummary } from '../../utils/failureCause';
 import { h, r, sp, w } from '../../utils/screen';
 import { convertPromptImageUrl } from '../../utils/urls';
 

@@ -3,7 +3,8 @@ import { ImageSourcePropType } from 'react-native';
 
 import { argInt } from '../../routes/types';
 import { AIListView } from '../ai/AIListView';
-import { Home, Learning } from '../placeholders';
+import { Home } from '../placeholders';
+import { Learning } from './learning/Learning';
 import { MyPersonal } from './my_personal/MyPersonal';
 import { SchoolParent } from './school_parent/SchoolParent';
 

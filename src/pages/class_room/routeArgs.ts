@@ -1,3 +1,4 @@
+import type { AssatsCategory } from '../../models/assets';
 import type { CCourseLevel1 } from '../../models/course';
 
 /** A course series prepared from theme packs: its title, its theme pack and, for a series of packs, "serial". */
@@ -22,7 +23,8 @@ export interface PhListArgs {
 export interface ClassRoomRouteArgs {
   '/classRoomView': CCourseLevel1;
   '/lessonDetailView': LessonDetailArgs;
-  '/assetsList': unknown;
+  /** A category naming the page, or nothing. */
+  '/assetsList': AssatsCategory | undefined;
   '/yuanbenClass': undefined;
   '/yuanbenCourseView': { id: number };
   /** The pack id as an integer or as its decimal text. */

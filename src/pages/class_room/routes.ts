@@ -1,6 +1,7 @@
 import { AreaRoutes, route } from '../../routes/routeEntry';
 import { RouteNames as R } from '../../routes/routeNames';
 import { placeholderPage } from '../placeholder/PlaceholderPage';
+import { AssetsListPage } from './assets/AssetsListPage';
 import { CourseListView } from './course_list/CourseListView';
 import { ClassRoomView } from './course_tree/ClassRoomView';
 import { LessonDetailView } from './lesson_detail/LessonDetailView';
@@ -9,7 +10,6 @@ import { ZxCourseViewPage } from './yuanben/course_view/ZxCourseViewPage';
 import { YuanbenClassPage } from './yuanben/YuanbenClassPage';
 
 // Pages not built yet; each is replaced by its own page file as it is built.
-const AssetsListPage = placeholderPage('AssetsListPage', '素材');
 const MaterialListPage = placeholderPage('MaterialListPage', '素材库');
 const PhListView = placeholderPage('PhListView', '备课');
 

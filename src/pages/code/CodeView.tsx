@@ -13,7 +13,7 @@ import { useMounted } from '../../utils/hooks/useMounted';
 import { r, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
 import { confirmSignOut } from '../../flows/confirmSignOut';
-import { errorSummary } from '../../utils/redact';
+import { errorSummary } from '../../utils/failureCause';
 
 function RefreshIcon({ size, color }: { size: number; color: string }) {
   return (

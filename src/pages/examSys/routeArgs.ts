@@ -1,3 +1,4 @@
+import type { ExamLevel, ExamModule, ExamQuestion, QuizResultDetail, QuizSubmitResult } from '../../models/exam';
 import type { CLibraryTypeItem } from '../../models/library';
 
 /** The home tab's "more" passes {id, category, title}; an address carries the ids as text. */
@@ -19,6 +20,34 @@ export interface LibraryGridArgs {
   title: string;
 }
 
+/** One module of one stage, as the level page hands it over (in memory only). */
+export interface ExamDetailArgs {
+  stageData: ExamLevel | null;
+  moduleData: ExamModule;
+  moduleIndex: number;
+  /** 0 from the junior tab, 1 from the senior tab. */
+  lessonLevel: number;
+}
+
+/** One lesson of the exam, as the stage detail page opens it. */
+export interface ExamVideoArgs {
+  lessonId: number;
+  lessonTitle: string;
+  lessonLevel?: number;
+}
+
+/** A lesson's quiz; with "isReview", one wrong question of a submitted quiz, read-only. */
+export type ExamQuestionArgs =
+  | { lessonId: number; initialIndex?: number }
+  | { isReview: true; initialIndex: number; lessonId: number; wrongQuestionData: QuizResultDetail; questions: ExamQuestion[] };
+
+/** A submitted quiz's result, with what a retake and a review need. */
+export interface ExamResultArgs {
+  resultData: QuizSubmitResult;
+  lessonId: number;
+  questions: ExamQuestion[];
+}
+
 /** What each route of the area is opened with (`unknown`: not settled until its page is built). */
 export interface ExamSysRouteArgs {
   '/trainFaqUI': unknown;
@@ -32,12 +61,14 @@ export interface ExamSysRouteArgs {
   '/policyPage': undefined;
   /** The learning tab passes these; the route drops them and the page starts from its own entry. */
   '/peiXunView': { id: number; category: number; title: string } | undefined;
-  '/examIntro': unknown;
-  '/examLevel': unknown;
-  '/examDetail': unknown;
-  '/examVideo': unknown;
-  '/examQuestion': unknown;
-  '/examResult': unknown;
-  '/examCertificate': unknown;
-  '/examCertificateList': unknown;
+  /** The learning tab passes the level; the route drops it and the page reads the shared exam state. */
+  '/examIntro': { level: number } | undefined;
+  '/examLevel': undefined;
+  '/examDetail': ExamDetailArgs | undefined;
+  '/examVideo': ExamVideoArgs | undefined;
+  '/examQuestion': ExamQuestionArgs | undefined;
+  '/examResult': ExamResultArgs | undefined;
+  /** The callers pass nothing; "level" would name the certificate type. */
+  '/examCertificate': { level?: string } | undefined;
+  '/examCertificateList': undefined;
 }

@@ -1,6 +1,14 @@
 import { AreaRoutes, route } from '../../routes/routeEntry';
 import { RouteNames as R } from '../../routes/routeNames';
 import { placeholderPage } from '../placeholder/PlaceholderPage';
+import { ExamCertificateListPage } from './ExamCertificateListPage';
+import { ExamCertificatePage } from './ExamCertificatePage';
+import { ExamDetailPage } from './ExamDetailPage';
+import { ExamIntroPage } from './ExamIntroPage';
+import { ExamLevelPage } from './ExamLevelPage';
+import { ExamQuestionPage } from './ExamQuestionPage';
+import { ExamResultPage } from './ExamResultPage';
+import { ExamVideoPage } from './ExamVideoPage';
 import { FingerGameViewPage } from './library/FingerGameViewPage';
 import { LibraryGViewPage } from './library/LibraryGViewPage';
 import { LibraryVCateViewPage } from './library/LibraryVCateViewPage';
@@ -13,14 +21,6 @@ const TrainFaqUI = placeholderPage('TrainFaqUI', '问卷记录');
 const TrainQuestion = placeholderPage('TrainQuestion', '培训问卷');
 const TrainAccount = placeholderPage('TrainAccount', '收到的评价');
 const TrainQuestionFaq = placeholderPage('TrainQuestionFaq', '反馈');
-const ExamIntroPage = placeholderPage('ExamIntroPage', '认证介绍');
-const ExamLevelPage = placeholderPage('ExamLevelPage', '考试');
-const ExamDetailPage = placeholderPage('ExamDetailPage', '考试模块');
-const ExamVideoPage = placeholderPage('ExamVideoPage', '课程视频');
-const ExamQuestionPage = placeholderPage('ExamQuestionPage', '答题');
-const ExamResultPage = placeholderPage('ExamResultPage', '成绩');
-const ExamCertificatePage = placeholderPage('ExamCertificatePage', '证书');
-const ExamCertificateListPage = placeholderPage('ExamCertificateListPage', '我的证书');
 
 export const examSysRoutes = {
   [R.trainFaqUI]: route(TrainFaqUI, 'none'),

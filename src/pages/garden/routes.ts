@@ -11,13 +11,13 @@ import { GardenMemberAddPage } from './GardenMemberAddPage';
 import { GardenMessageDetailPage } from './GardenMessageDetailPage';
 import { GardenMessagePage } from './GardenMessagePage';
 import { GardenViewPage } from './GardenViewPage';
+import { JiatingDetailWebview } from './jia_ting/JiatingDetailWebview';
+import { JiatingHistoryView } from './jia_ting/JiatingHistoryView';
+import { JiatingVCateView } from './jia_ting/JiatingVCateView';
+import { MessageApplyDetailsPage } from './message/MessageApplyDetailsPage';
+import { MessagePage } from './message/MessagePage';
 
 // Pages not built yet; each is replaced by its own page file as it is built.
-const MessagePage = placeholderPage('MessagePage', '消息中心');
-const MessageApplyDetailsPage = placeholderPage('MessageApplyDetailsPage', '消息详情');
-const JiatingVCateView = placeholderPage('JiatingVCateView', '家庭教育');
-const JiatingDetailWebview = placeholderPage('JiatingDetailWebview', '详情');
-const JiatingHistoryView = placeholderPage('JiatingHistoryView', '发送记录');
 const JiatingPublishPage = placeholderPage('JiatingPublishPage', '发布');
 const JiatingPublishVisiblePage = placeholderPage('JiatingPublishVisiblePage', '谁可以看');
 

@@ -16,7 +16,7 @@ import { useMounted } from '../../utils/hooks/useMounted';
 import { sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
 import { PhoneIcon, ShieldIcon } from './components/icons';
-import { errorSummary } from '../../utils/redact';
+import { errorSummary } from '../../utils/failureCause';
 import {
   ACCOUNT_TARGET,
   classTarget,

@@ -10,7 +10,7 @@ import { RouteNames } from '../../routes/routeNames';
 import { GradeRepo } from '../../repositories/GradeRepo';
 import { LoginRepo } from '../../repositories/LoginRepo';
 import { AccountUtil } from '../../flows/AccountUtil';
-import { failureCause } from '../../utils/failureCause';
+import { errorSummary, failureCause, shownByClient } from '../../utils/failureCause';
 import { isValidMobileNumber } from '../../utils/format';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { sp, w } from '../../utils/screen';
@@ -20,7 +20,6 @@ import { showAgreementDialog, AgreementText } from './agreementDialog';
 import { CustomCheckbox } from './components/CustomCheckbox';
 import { CustomInput, InputType } from './components/CustomInput';
 import { serverReplyText } from '../../repositories/reply';
-import { errorSummary } from '../../utils/redact';
 import { openTarget, postLoginTarget } from '../../flows/postLoginTarget';
 import { loginBackground } from './SelectLogin';
 import { openPrivacyPage } from '../splash/privacyDialog';
@@ -69,7 +68,7 @@ export function Login() {
       // The count-down runs all the same (it also spaces out the requests), but the teacher must
       // not wait for a code that was never sent.
       console.log('[login] sms error: ' + errorSummary(e));
-      if (mounted.current) void Tips.info(`验证码发送失败：${failureCause(e) ?? '请稍后重试'}`);
+      if (mounted.current && !shownByClient(e)) void Tips.info(`验证码发送失败：${failureCause(e) ?? '请稍后重试'}`);
     }
     return false;
   };

@@ -3,7 +3,7 @@ import { AccountUtil } from '../../flows/AccountUtil';
 import { clUser } from '../../session/CLUser';
 import { startSession } from '../../session/session';
 import { UserUtil } from '../../session/UserUtil';
-import { errorSummary } from '../../utils/redact';
+import { errorSummary } from '../../utils/failureCause';
 import { isSessionRejected } from '../../repositories/reply';
 import { openTarget, postLoginTarget } from '../../flows/postLoginTarget';
 

@@ -6,7 +6,8 @@ import {
   MessagingResponse,
   MessagingSubscription,
 } from '../../platform/messaging';
-import { errorSummary, replyForLog } from '../../utils/redact';
+import { errorSummary } from '../../utils/failureCause';
+import { replyForLog } from '../../utils/redact';
 import { newAuthState } from './authState';
 import { LoginTarget, postLoginTarget, ProfileLike } from '../../flows/postLoginTarget';
 import type { SessionStart } from '../../session/session';

@@ -6,7 +6,7 @@ import { clUser } from '../../session/CLUser';
 import { endSession, startSession } from '../../session/session';
 import { UserUtil } from '../../session/UserUtil';
 import { isSessionRejected } from '../../repositories/reply';
-import { errorSummary } from '../../utils/redact';
+import { errorSummary } from '../../utils/failureCause';
 import { ACCOUNT_TARGET, isProfileIncomplete, openTarget } from '../../flows/postLoginTarget';
 
 /**

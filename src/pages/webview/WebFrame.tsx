@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { useRef, useState } from 'react';
 import { Linking } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
@@ -35,12 +35,36 @@ export function openOutside(url: string): void {
 // Only the blank page the HTML is written into.
 const ownPageOnly = (request: ShouldStartLoadRequest): boolean => request.url === 'about:blank' || request.url === 'about:srcdoc';
 
-/** Loads what the link policy lets the view show; a web page it does not goes to the browser. */
-export function policyStart(request: ShouldStartLoadRequest): boolean {
-  const decision = webLoadDecision(request.url);
-  if (decision === 'load') return true;
-  if (decision === 'external') openOutside(request.url);
-  return false;
+/** How long after a touch on the view a navigation counts as the person's. */
+export const TAP_WINDOW_MS = 1500;
+
+export interface NavigationRule {
+  onTouchStart(): void;
+  onShouldStartLoadWithRequest(request: ShouldStartLoadRequest): boolean;
+}
+
+/**
+ * The navigation rule of an embedded view. Its own blank page always loads, and a page by
+ * address follows its redirects inside the link policy. Anything else goes on only right
+ * after a touch: inside when the policy shows it, else to the system browser. A refresh, a
+ * script or a form that navigates by itself is dropped, and a frame inside never leaves.
+ */
+export function navigationRule(kind: 'document' | 'page'): NavigationRule {
+  let touchedAt = Number.NEGATIVE_INFINITY;
+  return {
+    onTouchStart: () => {
+      touchedAt = Date.now();
+    },
+    onShouldStartLoadWithRequest: (request) => {
+      if (ownPageOnly(request)) return true;
+      const decision = webLoadDecision(request.url);
+      if (request.isTopFrame === false) return kind === 'page' && decision === 'load';
+      const tapped = request.navigationType === 'click' || Date.now() - touchedAt < TAP_WINDOW_MS;
+      if (decision === 'load') return tapped || kind === 'page';
+      if (decision === 'external' && tapped) openOutside(request.url);
+      return false;
+    },
+  };
 }
 
 /**
@@ -49,10 +73,11 @@ export function policyStart(request: ShouldStartLoadRequest): boolean {
  */
 export function WebFrame({ source, navigation = 'policy', onLoadStart, onLoadEnd, onLoadError, afterLoadScript, testID }: WebFrameProps) {
   const view = useRef<WebView>(null);
+  const [rule] = useState(() => navigationRule(source.kind === 'html' ? 'document' : 'page'));
   const common = {
     ...LOCKED_WEBVIEW,
     testID,
-    onShouldStartLoadWithRequest: navigation === 'none' ? ownPageOnly : policyStart,
+    ...(navigation === 'none' ? { onShouldStartLoadWithRequest: ownPageOnly } : rule),
     onLoadStart: onLoadStart ? () => onLoadStart() : undefined,
     onError: onLoadError ? () => onLoadError() : undefined,
     onHttpError: onLoadError ? () => onLoadError() : undefined,

@@ -73,7 +73,11 @@ describe('WebviewPage', () => {
     const openURL = spyOpenURL();
     await open({ url: PAGE });
     const decide = frame().props.onShouldStartLoadWithRequest as (r: { url: string }) => boolean;
+    // The page's own redirects stay inside; nothing leaves before a touch.
     expect(decide({ url: host('main') + '/m/page/y' })).toBe(true);
+    expect(decide({ url: 'https://b.example/y' })).toBe(false);
+    expect(openURL).not.toHaveBeenCalled();
+    act(() => frame().props.onTouchStart());
     expect(decide({ url: 'https://b.example/y' })).toBe(false);
     expect(decide({ url: 'http://b.example/y' })).toBe(false);
     expect(decide({ url: 'file:///sdcard/a.txt' })).toBe(false);

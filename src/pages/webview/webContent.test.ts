@@ -1,5 +1,13 @@
 import { configureHosts } from '../../config/hosts';
-import { HTML_CSP_TAG, readWebviewArgs, STYLE_BLOCK, VIEWPORT_TAG, webLoadDecision, wrapHtmlForMobile } from './webContent';
+import {
+  HTML_CSP_TAG,
+  readWebviewArgs,
+  STYLE_BLOCK,
+  VIEWPORT_TAG,
+  webLoadDecision,
+  withoutSelfNavigation,
+  wrapHtmlForMobile,
+} from './webContent';
 
 describe('wrapHtmlForMobile', () => {
   it('makes a fragment a whole document with viewport, style and script policy in its head', () => {
@@ -97,5 +105,20 @@ describe('webLoadDecision', () => {
     configureHosts('http://127.0.0.1:4567');
     expect(webLoadDecision('http://127.0.0.1:4567/main/m/page/private')).toBe('load');
     expect(webLoadDecision('http://127.0.0.1:9999/main/m/page/private')).toBe('external');
+  });
+});
+
+describe('withoutSelfNavigation', () => {
+  it.each([
+    ['a refresh', '<meta http-equiv="refresh" content="0;url=https://e.example">', ''],
+    ['in capitals, unquoted', '<META HTTP-EQUIV=Refresh CONTENT=0>', ''],
+    ['with a ">" inside a value first', '<meta content="0;url=a>b" http-equiv="refresh">', ''],
+    ['after a slash', '<meta/http-equiv="refresh" content="0">', ''],
+    ['a policy of the document', `<meta http-equiv='Content-Security-Policy' content="x">`, ''],
+    ['a viewport stays', '<meta name="viewport" content="width=device-width">', '<meta name="viewport" content="width=device-width">'],
+    ['a charset stays', '<meta charset="utf-8"><p>正文</p>', '<meta charset="utf-8"><p>正文</p>'],
+    ['text that names it stays', '<p>http-equiv="refresh"</p>', '<p>http-equiv="refresh"</p>'],
+  ])('%s', (_case, html, expected) => {
+    expect(withoutSelfNavigation(html)).toBe(expected);
   });
 });

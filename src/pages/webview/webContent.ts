@@ -137,12 +137,26 @@ function findHeadSlot(html: string): HeadSlot | null {
   return fallback();
 }
 
+// A meta tag, its quoted values read whole (a ">" inside quotes does not end it).
+const META_TAG = /<meta\b(?:[^>"']|"[^"]*"|'[^']*')*>?/gi;
+const HTTP_EQUIV = /[\s/"']http-equiv\s*=/i;
+
 /**
- * Puts the script policy, a viewport tag and a style block into an HTML text's real head.
+ * The document without its "http-equiv" meta tags: a refresh among them would navigate the
+ * view by itself. The others only repeat what the app's own head says (type, policy).
+ */
+export function withoutSelfNavigation(html: string): string {
+  return html.replace(META_TAG, (tag) => (HTTP_EQUIV.test(tag.replace(/^<meta/i, ' ')) ? '' : tag));
+}
+
+/**
+ * Puts the script policy, a viewport tag and a style block into an HTML text's real head,
+ * once the document's own refresh is gone.
  * A text whose beginning is not a head (a fragment, a commented-out head, text first) is put
  * into a document of our own, where the browser moves its later head elements up.
  */
-export function wrapHtml(html: string, viewportTag: string, styleBlock: string): string {
+export function wrapHtml(source: string, viewportTag: string, styleBlock: string): string {
+  const html = withoutSelfNavigation(source);
   const slot = findHeadSlot(html);
   if (!slot) {
     return '<!doctype html><html><head>' + HTML_CSP_TAG + viewportTag + styleBlock + '</head><body>' + html + '</body></html>';

@@ -126,6 +126,20 @@ describe('usePagedList', () => {
     expect(result.current.items).toEqual([7]);
   });
 
+  it.each([
+    ['12 of 12', 12, [12], [1]],
+    ['30 in pages of 12', 30, [12, 12, 6], [1, 2, 3]],
+    ['a total the pages never reach', 30, [12, 0], [1, 2]],
+  ])('with a total (%s), more follows while the page held rows and fewer than the total are loaded', async (_c, total, pages, asked) => {
+    const load = jest.fn(async (page: number) => ({ items: rows((page - 1) * 12, pages[page - 1] ?? 0), total }));
+    const { result } = renderHook(() => usePagedList(load, [], { size: 12 }));
+    await flush();
+    for (let i = 0; i < 4; i++) await act(async () => void result.current.loadMore());
+    expect(load.mock.calls.map(([page]) => page)).toEqual(asked);
+    expect(result.current).toMatchObject({ hasMore: false });
+    expect(result.current.items).toHaveLength(pages.reduce((a, b) => a + b, 0));
+  });
+
   it('removes rows after a delete and reloads on the named events', async () => {
     const s = scriptedPages();
     const { result } = renderHook(() => usePagedList(s.load, [], { refreshOn: [GradeEvent] }));

@@ -42,6 +42,8 @@ export interface PagedList<T> {
   loadMore: () => Promise<void>;
   /** Takes rows out of the list (after the server deleted them). */
   remove: (drop: (item: T) => boolean) => void;
+  /** Puts changed rows in place of the loaded ones (a row marked read), without a reload. */
+  replace: (change: (item: T) => T) => void;
   /** Scroll props for a FlatList / ScrollView: they ask for the next page near the end. */
   scrollProps: {
     onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
@@ -52,6 +54,19 @@ export interface PagedList<T> {
 }
 
 type Phase = 'idle' | 'first' | 'refresh' | 'more';
+
+/** A page of rows, alone or with the server's count of all rows. */
+export type PageReply<T> = readonly T[] | { items: readonly T[]; total: number };
+
+/**
+ * The rows of a reply and whether more may follow: with a total, while the page held rows and
+ * fewer than the total are loaded; without one, while pages come back full.
+ */
+function readPage<T>(reply: PageReply<T>, loadedBefore: number, size: number): { rows: readonly T[]; more: boolean } {
+  if (Array.isArray(reply)) return { rows: reply, more: reply.length >= size };
+  const { items, total } = reply as { items: readonly T[]; total: number };
+  return { rows: items, more: items.length > 0 && loadedBefore + items.length < total };
+}
 
 interface State<T> {
   items: readonly T[];
@@ -68,7 +83,7 @@ interface State<T> {
  * any older reply still on its way; nothing is set after the page left.
  */
 export function usePagedList<T>(
-  loadPage: (page: number, size: number) => Promise<readonly T[]>,
+  loadPage: (page: number, size: number) => Promise<PageReply<T>>,
   deps: DependencyList,
   options: PagedListOptions = {},
 ): PagedList<T> {
@@ -93,6 +108,7 @@ export function usePagedList<T>(
   const paging = useRef({ hasMore: false, started: false, failed: false });
   const busy = useRef(false);
   const nextPage = useRef(firstPage);
+  const loaded = useRef(0);
   const alive = useRef(true);
   const enabledRef = useRef(enabled);
   enabledRef.current = enabled;
@@ -111,14 +127,15 @@ export function usePagedList<T>(
       paging.current.failed = false;
       setState((s) => ({ ...s, phase, moreError: undefined }));
       try {
-        const rows = await latestLoad.current(firstPage, size);
+        const { rows, more } = readPage(await latestLoad.current(firstPage, size), 0, size);
         if (!alive.current || mine !== generation.current) return;
         nextPage.current = firstPage + 1;
-        paging.current = { hasMore: rows.length >= size, started: true, failed: false };
+        loaded.current = rows.length;
+        paging.current = { hasMore: more, started: true, failed: false };
         setState({
           items: rows,
           phase: 'idle',
-          hasMore: rows.length >= size,
+          hasMore: more,
           error: undefined,
           moreError: undefined,
           started: true,
@@ -160,11 +177,12 @@ export function usePagedList<T>(
     paging.current.failed = false;
     setState((st) => ({ ...st, phase: 'more', moreError: undefined }));
     try {
-      const rows = await latestLoad.current(page, size);
+      const { rows, more } = readPage(await latestLoad.current(page, size), loaded.current, size);
       if (!alive.current || mine !== generation.current) return;
       nextPage.current = page + 1;
-      paging.current.hasMore = rows.length >= size;
-      setState((st) => ({ ...st, items: [...st.items, ...rows], phase: 'idle', hasMore: rows.length >= size }));
+      loaded.current += rows.length;
+      paging.current.hasMore = more;
+      setState((st) => ({ ...st, items: [...st.items, ...rows], phase: 'idle', hasMore: more }));
     } catch (moreError) {
       if (!alive.current || mine !== generation.current) return;
       paging.current.failed = true;
@@ -176,6 +194,10 @@ export function usePagedList<T>(
 
   const remove = useCallback((drop: (item: T) => boolean) => {
     setState((s) => ({ ...s, items: s.items.filter((item) => !drop(item)) }));
+  }, []);
+
+  const replace = useCallback((change: (item: T) => T) => {
+    setState((s) => ({ ...s, items: s.items.map(change) }));
   }, []);
 
   const refreshOn = options.refreshOn ?? [];
@@ -232,6 +254,7 @@ export function usePagedList<T>(
     refresh,
     loadMore,
     remove,
+    replace,
     scrollProps,
   };
 }

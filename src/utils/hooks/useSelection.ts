@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { failureDetail } from '../failureCause';
+import { failureDetail, toastFailure } from '../failureCause';
 import { Tips } from '../Tips';
 import { useMounted } from './useMounted';
 
@@ -125,7 +125,7 @@ export function useSelection<T, K>(items: readonly T[], options: SelectionOption
         void Tips.info(o.successText ?? '删除成功');
         leave();
       } else {
-        void Tips.info((o.failurePrefix ?? '删除失败: ') + (o.describe ?? failureDetail)(failure.error));
+        toastFailure(o.failurePrefix ?? '删除失败: ', failure.error, o.describe ?? failureDetail);
         setTicks((old) => {
           const next = new Map(old);
           deleted.forEach((id) => next.delete(id));

@@ -1,10 +1,11 @@
-import { FrameHandler, SocketLike, WebSocketManager } from './WebSocketManager';
+import { wsManager } from './manager';
+import { dropAllHeldStreams } from './streamHandOver';
+import type { FrameHandler, SocketLike } from './WebSocketManager';
 
 export { RECONNECT_DELAYS_MS, setSocketFactory, TOOL_VIEW_HANDLER, WebSocketManager } from './WebSocketManager';
 export type { FrameHandler, SocketFactory, SocketLike } from './WebSocketManager';
-
-/** The process-wide manager of the AI connection. */
-export const wsManager: WebSocketManager = WebSocketManager.instance;
+export { wsManager } from './manager';
+export { dropHeldStream, holdStream, takeHeldFrames } from './streamHandOver';
 
 export function registerWebSocketHandler(name: string, handler: FrameHandler): void {
   wsManager.registerHandler(name, handler);
@@ -22,6 +23,8 @@ export function sendMessage(text: string): boolean {
   return wsManager.send(text);
 }
 
+/** Closes the AI connection and forgets every frame kept for a view that has not opened yet. */
 export function forceCloseSocket(): void {
   wsManager.forceClose();
+  dropAllHeldStreams();
 }

@@ -1,6 +1,6 @@
 import { host } from '../../../config/hosts';
 import { isPlainFileName } from '../../../platform/fileTypes';
-import { MAX_NAME_LENGTH, resolveWordUrls, safeWordName } from './wordFile';
+import { resolveWordUrls, safeWordName } from './wordFile';
 
 const NOW = 1718000000000;
 const LINK = host('resources') + '/fs/ab/cd/abcdef12.docx';
@@ -19,6 +19,7 @@ describe('safeWordName', () => {
     ['31 hex digits are a name', 'a'.repeat(31), LINK, 'a'.repeat(31) + '.docx'],
     ['control characters dropped', '反\u0000思\n\u001f记录\u007f', LINK, '反思记录.docx'],
     ['only control characters: the link', '\u0001\u0002', LINK, 'abcdef12.docx'],
+    ['a right-to-left override that disguises the ending', 'a\u202Egpj.docx', LINK, 'agpj.docx'],
   ])('%s', (_what, name, link, expected) => {
     expect(safeWordName(name, link, '教学反思', NOW)).toBe(expected);
   });
@@ -28,10 +29,10 @@ describe('safeWordName', () => {
     expect(safeWordName('', link, '教学反思', NOW)).toBe(`教学反思_${NOW}.docx`);
   });
 
-  it('caps a long name before its ending, by characters', () => {
-    const long = '长'.repeat(300);
-    expect(safeWordName(long, LINK, 't', NOW)).toBe('长'.repeat(MAX_NAME_LENGTH) + '.docx');
-    expect(safeWordName('😀'.repeat(150) + '.DOCX', LINK, 't', NOW)).toBe('😀'.repeat(MAX_NAME_LENGTH) + '.DOCX');
+  it('caps a long name before its ending, in bytes the file system counts', () => {
+    // 200 bytes with the ending: 65 characters of three bytes, 48 of four.
+    expect(safeWordName('长'.repeat(300), LINK, 't', NOW)).toBe('长'.repeat(65) + '.docx');
+    expect(safeWordName('😀'.repeat(150) + '.DOCX', LINK, 't', NOW)).toBe('😀'.repeat(48) + '.DOCX');
   });
 
   it.each(['..', '.', '../../etc/passwd', '..\\..\\x', 'a/../../b'])('%j stays a plain name in the folder', (name) => {

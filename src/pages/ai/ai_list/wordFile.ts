@@ -1,15 +1,12 @@
 import type { AiFileNode } from '../../../models/aiFile';
 import { documentsDownload, SavedDocument } from '../../../platform/documentsDownload';
-import { PLAIN_NAME_MAX, plainFileName } from '../../../platform/fileTypes';
+import { safeFileName } from '../../../platform/fileTypes';
 import { fileScanner } from '../../../platform/scanFile';
 import { convertPromptDoc } from '../../../utils/urls';
 import { Tips } from '../../../utils/Tips';
 
 /** The folder of the app's documents directory that downloaded Word files go to. */
 export const WORD_FOLDER = 'zelkTeacher';
-
-/** Names longer than this (before the extension) are cut: the platform refuses long paths. */
-export const MAX_NAME_LENGTH = PLAIN_NAME_MAX;
 
 const WORD_END = /\.docx?$/i;
 const HEX_KEY = /^[0-9a-fA-F]{32,64}$/;
@@ -50,19 +47,13 @@ function lastSegment(link: string | undefined): string {
 /**
  * A file name for the document that stays inside the download folder: its name (else the
  * link's last segment, else "word_" and the time), a bare hex key replaced by the tool's
- * title and the time, cleaned by `plainFileName` (leading dots gone too), the length capped, ".docx" added.
+ * title and the time, made safe by `safeFileName` (so capped in bytes), ".docx" added.
  */
 export function safeWordName(name: string, link: string | undefined, toolTitle: string, now = Date.now()): string {
-  // Cleaned whole here; the length cap applies to the name before its ending below.
-  let base = plainFileName(name, Infinity);
-  if (!base) base = plainFileName(lastSegment(link), Infinity);
-  if (!base) base = `word_${now}`;
-  if (HEX_KEY.test(base.replace(WORD_END, ''))) base = plainFileName(`${toolTitle}_${now}`, Infinity);
-  const ending = WORD_END.exec(base)?.[0] ?? '';
-  const stem = Array.from(base.slice(0, base.length - ending.length))
-    .slice(0, MAX_NAME_LENGTH)
-    .join('');
-  return ending ? stem + ending : stem + '.docx';
+  const fallback = `word_${now}`;
+  let base = safeFileName(name, '') || safeFileName(lastSegment(link), '') || fallback;
+  if (HEX_KEY.test(base.replace(WORD_END, ''))) base = safeFileName(`${toolTitle}_${now}`, fallback);
+  return safeFileName(WORD_END.test(base) ? base : base + '.docx', fallback + '.docx');
 }
 
 const failureMessage = (e: unknown) => (e instanceof Error ? e.message : String(e));

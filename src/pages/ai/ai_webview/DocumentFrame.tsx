@@ -1,8 +1,8 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { WebView } from 'react-native-webview';
 
 import { LOCKED_WEBVIEW } from '../../../components/web_frame/lockedWebView';
-import { policyStart } from '../../webview/WebFrame';
+import { navigationRule } from '../../webview/WebFrame';
 import { wrapHtmlForTable, zoomScript } from './documentWrap';
 
 export type DocumentSource = { kind: 'html'; html: string } | { kind: 'url'; url: string };
@@ -18,8 +18,6 @@ export interface DocumentFrameProps {
 /** How long an address load is given before the zoom is applied to it. */
 export const URL_ZOOM_DELAY_MS = 500;
 
-const common = { ...LOCKED_WEBVIEW, onShouldStartLoadWithRequest: policyStart };
-
 /**
  * A saved document (scripts off, the zoom written into its style, so a change reloads it) or
  * a page by address (the zoom set by a script from the app, 500 ms after the load and at once
@@ -27,6 +25,8 @@ const common = { ...LOCKED_WEBVIEW, onShouldStartLoadWithRequest: policyStart };
  */
 export function DocumentFrame({ source, zoom, zoomSeq, testID }: DocumentFrameProps) {
   const view = useRef<WebView>(null);
+  const [rule] = useState(() => navigationRule(source.kind === 'html' ? 'document' : 'page'));
+  const common = { ...LOCKED_WEBVIEW, ...rule };
   const zoomRef = useRef(zoom);
   useEffect(() => {
     zoomRef.current = zoom;

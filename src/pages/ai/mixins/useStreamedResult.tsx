@@ -8,8 +8,7 @@ import { navigate, pop } from '../../../routes/navigation';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
-import { registerWebSocketHandler, removeWebSocketHandler } from '../../../utils/websocket_manager';
-import { takeHeldFrames } from './streamHandOver';
+import { registerWebSocketHandler, removeWebSocketHandler, takeHeldFrames } from '../../../utils/websocket_manager';
 import { documentData, JsonMap, parseFinalMessage, StreamAssembler } from './streamAssembler';
 
 export const StreamTexts = {

@@ -5,23 +5,23 @@ import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { host } from '../../../config/hosts';
 import { Colors } from '../../../constants/theme';
 import type { Prompt } from '../../../models/prompt';
-import { isHttpError } from '../../../platform/httpError';
 import { UtilsRepo } from '../../../repositories/UtilsRepo';
 import { navigate, pushPage } from '../../../routes/navigation';
 import type { PageProps } from '../../../routes/types';
 import { clUser } from '../../../session/CLUser';
-import { serverWords } from '../../../utils/failureCause';
+import { failureBrief } from '../../../utils/failureCause';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { r, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
 import {
+  dropHeldStream,
   forceCloseSocket,
+  holdStream,
   removeWebSocketHandler,
   sendMessage,
   TOOL_VIEW_HANDLER,
   useWebSocket as openAiSocket,
 } from '../../../utils/websocket_manager';
-import { dropHeldStream, holdStream } from '../mixins/streamHandOver';
 import { toolForTitle } from '../aiTools';
 import { PromptFieldsError, PromptTemplate } from '../prompt/PromptTemplate';
 import { AiResultPage } from '../result/AiResultPage';
@@ -61,8 +61,7 @@ export function aiSocketAddress(): string {
 /** What "生成失败: " is followed by: the server's message or what went wrong, never the request. */
 function failureText(e: unknown): string {
   if (e instanceof PromptFieldsError) return '模版字段不完整';
-  if (isHttpError(e)) return serverWords(e, ['message']) ?? (e.response ? `服务器错误 ${e.response.status}` : '网络错误');
-  return e instanceof Error ? e.message : String(e);
+  return failureBrief(e);
 }
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

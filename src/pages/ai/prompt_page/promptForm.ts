@@ -1,7 +1,5 @@
 import type { Prompt, PromptField } from '../../../models/prompt';
 import { isJsonMap } from '../../../models/fieldReaders';
-import { isHttpError } from '../../../platform/httpError';
-import { serverWords } from '../../../utils/failureCause';
 
 /** Field types with an input of their own; any other type is a one-line text input. */
 export const FieldTypes = {
@@ -223,12 +221,4 @@ export function noteFormReset(state: object): void {
 
 export function formResetCount(state: object): number {
   return resets.get(state) ?? 0;
-}
-
-/** A failure in words for a toast: the server's message, else what went wrong; never the request. */
-export function failureDescription(error: unknown): string {
-  const server = serverWords(error, ['message', 'msg']);
-  if (server) return server;
-  if (isHttpError(error)) return error.response ? `服务器错误（${error.response.status}）` : '网络连接失败';
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,3 +1,4 @@
+import { withoutSelfNavigation } from '../../webview/webContent';
 import { compileStyleSheet, type StyleMap } from './styleSheet';
 
 // A finished document: no script, no form, no frame, nothing fetched but pictures and styles.
@@ -15,6 +16,6 @@ export function fragmentPage(fragment: string, styles: StyleMap): string {
     VIEWPORT +
     '<base target="_blank">' +
     `<style>\n${compileStyleSheet(styles)}\n</style>` +
-    `</head><body>${fragment}</body></html>`
+    `</head><body>${withoutSelfNavigation(fragment)}</body></html>`
   );
 }

@@ -110,14 +110,20 @@ describe('saving a result', () => {
   it.each([
     ['the upload, with an error status', () => (dev.server.ctx.db.aiFiles.uploadStatus = 500), '保存失败: 上传失败 500'],
     ['the upload, naming no file', () => (dev.server.ctx.db.aiFiles.uploadReply = 'empty'), '保存失败: 上传文件失败：未返回文件名'],
-    ['the record, refused', () => (dev.server.ctx.db.aiFiles.saveRefusal = '存储空间不足'), '保存失败: 存储空间不足'],
+    // The client shows the server's words as the one toast: the page adds none.
+    ['the record, refused', () => (dev.server.ctx.db.aiFiles.saveRefusal = '存储空间不足'), null],
     ['the record, cut off', () => dev.server.addFault({ match: '/ai/new/word3', reset: true }), /^保存失败: \S/],
   ])('a failure of %s: its toast, no "update", no guide; a second save works', async (_, fail, toast) => {
     const undo = fail();
     mountReflection();
     await saveAs('反思');
     const shown = dev.toasts().filter((t) => String(t).startsWith('保存失败'));
-    expect(shown).toEqual([typeof toast === 'string' ? toast : expect.stringMatching(toast)]);
+    if (toast === null) {
+      expect(shown).toEqual([]);
+      expect(dev.toasts().filter((t) => t === '存储空间不足')).toHaveLength(1);
+    } else {
+      expect(shown).toEqual([typeof toast === 'string' ? toast : expect.stringMatching(toast)]);
+    }
     expect(events()).toEqual(['save_html']);
     await new Promise((r) => setTimeout(r, 200));
     expect(screen.queryByText('保存成功')).toBeNull();

@@ -6,7 +6,7 @@ import { appendBytesPart } from '../../../platform/uploadPart';
 import { AiFileNodeRepo } from '../../../repositories/AiFileNodeRepo';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { EventBus, useEvent } from '../../../utils/EventBus';
-import { failureDetail } from '../../../utils/failureCause';
+import { failureDetail, toastFailure } from '../../../utils/failureCause';
 import { AiEvent } from '../../../utils/events';
 import { Tips } from '../../../utils/Tips';
 import type { JsonMap } from '../mixins/streamAssembler';
@@ -78,7 +78,7 @@ export function useResultView(config: ResultViewConfig): StreamedResult {
       }
     };
     const failed = (e: unknown) => {
-      if (!c.failureToastOnlyWhileShown || mounted.current) void Tips.info('保存失败: ' + failureDetail(e));
+      if (!c.failureToastOnlyWhileShown || mounted.current) toastFailure('保存失败: ', e);
     };
     let release = () => {};
     try {

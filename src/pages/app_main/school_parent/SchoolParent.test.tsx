@@ -8,7 +8,7 @@ import { withStandIn } from '../../../test/standIn';
 import { currentArgs, renderApp, wait } from '../../../test/renderApp';
 import { EventBus } from '../../../utils/EventBus';
 import { UserEvent } from '../../../utils/events';
-import { guidanceCategories } from './schoolParentData';
+import { guidanceCategories } from '../../garden/jia_ting/guidanceTree';
 
 const dev = withStandIn();
 beforeEach(async () => {

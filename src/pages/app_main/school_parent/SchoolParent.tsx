@@ -14,7 +14,8 @@ import { Tips } from '../../../utils/Tips';
 import { HorizontalModule } from '../../examSys/library/HorizontalModule';
 import { LibraryVerticalModule } from '../../examSys/library/LibraryVerticalModule';
 import { JiatingModule } from './modules/JiatingModule';
-import { guidanceCategories, guidanceKey, SectionCache, type Settled } from './schoolParentData';
+import { guidanceCategories } from '../../garden/jia_ting/guidanceTree';
+import { guidanceKey, SectionCache, type Settled } from './schoolParentData';
 
 const BACKGROUND = require('../../../../assets/images/home/home_bg.png');
 const GUIDANCE_TITLE = '家庭教育指导';

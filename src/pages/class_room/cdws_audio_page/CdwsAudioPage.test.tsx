@@ -86,7 +86,8 @@ describe('CdwsAudioPage', () => {
 
   it.each([
     ['the request fails', { status: 500 }, '音频加载失败'],
-    ['an error page comes back', { text: '<html>页面不存在</html>', contentType: 'text/html' }, '音频加载失败'],
+    // An error page with a success status is a failed load, not a missing article.
+    ['the reply is an error page', { text: '<html>页面不存在</html>', contentType: 'text/html' }, '音频加载失败'],
     ['the reply holds no article', { json: [] }, '音频内容不存在'],
     ['the article has no chapter', { json: article(401, '春晓', null) }, '当前内容暂无音频'],
     ['its first chapter has no audio', { json: article(401, '春晓', '') }, '当前内容暂无音频'],

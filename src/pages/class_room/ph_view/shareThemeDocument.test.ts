@@ -1,4 +1,5 @@
 import { configureHosts, host } from '../../../config/hosts';
+import { MAX_FILE_NAME_BYTES } from '../../../platform/fileTypes';
 import { setMessagingForTests } from '../../../platform/messaging';
 import { ScriptedMessaging } from '../../../platform/messaging/ScriptedMessaging';
 import { Tips } from '../../../utils/Tips';
@@ -40,8 +41,8 @@ describe('the share name rules', () => {
 
   it('a long name is cut, the suffix kept', () => {
     const name = shareFileName('长'.repeat(300), 'https://r.example/x.pdf', 'pdf', NOW);
-    expect(Array.from(name)).toHaveLength(100);
-    expect(name.endsWith('.pdf')).toBe(true);
+    expect(new TextEncoder().encode(name).length).toBeLessThanOrEqual(MAX_FILE_NAME_BYTES);
+    expect(name).toBe('长'.repeat(65) + '.pdf');
   });
 });
 

@@ -1,5 +1,5 @@
 import { downloadToDocs } from '../../../platform/download';
-import { isPlainFileName, plainFileName } from '../../../platform/fileTypes';
+import { isPlainFileName, safeFileName } from '../../../platform/fileTypes';
 import { isProviderUrl } from '../../../utils/linkPolicy';
 import { Tips } from '../../../utils/Tips';
 import { readyToShare } from '../../../utils/wechatShare';
@@ -42,8 +42,8 @@ export function fileDescription(suffix: string): string {
 
 /**
  * The local name of a shared document: the display name, else the address's last segment, else
- * "file_" and the time; its own extension and a bare key (16 to 64 hex digits) replaced; cleaned
- * by `plainFileName`; then "." and the suffix.
+ * "file_" and the time; its own extension and a bare key (16 to 64 hex digits) replaced; leading
+ * dots dropped; then "." and the suffix, made safe by `safeFileName`.
  */
 export function shareFileName(displayName: string, url: string, suffix: string, now = Date.now()): string {
   let base = displayName.trim();
@@ -60,9 +60,9 @@ export function shareFileName(displayName: string, url: string, suffix: string, 
   if (base.toLowerCase().endsWith(ending)) base = base.slice(0, base.length - ending.length);
   else base = base.replace(/\.(docx?|pdf)$/i, '');
   if (HEX_NAME.test(base)) base = `file_${now}`;
-  base = plainFileName(base, 100 - ending.length);
-  if (!base) base = `file_${now}`;
-  return base + ending;
+  // No hidden file, and nothing that reads as "." or "..".
+  base = base.replace(/[\u0000-\u001f\u007f-\u009f]/g, '').replace(/^[\s.]+/, '');
+  return safeFileName(base + ending, `file_${now}${ending}`);
 }
 
 /**

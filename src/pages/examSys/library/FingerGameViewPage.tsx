@@ -9,7 +9,8 @@ import type { LibraryGridArgs } from '../routeArgs';
 import { r, sp, w } from '../../../utils/screen';
 import { convertVideoUrl } from '../../../utils/urls';
 import { LibraryGrid } from './LibraryGrid';
-import { ItemPicture, libraryDetail, openDetailPage, openWebDetail } from './libraryParts';
+import { ItemThumb } from './ItemThumb';
+import { libraryDetail, openDetailPage, openWebDetail } from './libraryParts';
 import { playPortraitVideo } from './playVideo';
 
 export const FINGER_GAME_PAGE_SIZE = 24;
@@ -36,7 +37,7 @@ export function FingerGameViewPage({ params }: PageProps<Partial<LibraryGridArgs
       testID={`game-${item.id}`}
       style={[styles.card, { borderRadius: r(16) }]}
     >
-      <ItemPicture
+      <ItemThumb
         thumb={item.thumb}
         style={{ width: '100%', aspectRatio: 635 / 1114, borderTopLeftRadius: r(16), borderTopRightRadius: r(16) }}
       />

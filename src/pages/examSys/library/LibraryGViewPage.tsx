@@ -8,7 +8,8 @@ import { useMounted } from '../../../utils/hooks/useMounted';
 import type { LibraryGridArgs } from '../routeArgs';
 import { r, sp, w } from '../../../utils/screen';
 import { LibraryGrid } from './LibraryGrid';
-import { ItemPicture, libraryDetail, openDetailPage } from './libraryParts';
+import { ItemThumb } from './ItemThumb';
+import { libraryDetail, openDetailPage } from './libraryParts';
 
 export const GRID_PAGE_SIZE = 12;
 
@@ -23,7 +24,7 @@ export function LibraryGViewPage({ params }: PageProps<LibraryGridArgs>) {
       testID={`lib-item-${item.id}`}
       style={[styles.card, { aspectRatio: 1.2, borderRadius: r(16) }]}
     >
-      <ItemPicture thumb={item.thumb} style={{ width: '100%', height: w(160), borderTopLeftRadius: r(16), borderTopRightRadius: r(16) }} />
+      <ItemThumb thumb={item.thumb} style={{ width: '100%', height: w(160), borderTopLeftRadius: r(16), borderTopRightRadius: r(16) }} />
       <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { fontSize: sp(26), padding: w(14) }]}>
         {item.title}
       </Text>

@@ -14,7 +14,8 @@ import type { LibraryCateArgs } from '../routeArgs';
 import { usePagedList } from '../../../utils/hooks/usePagedList';
 import { useRemote } from '../../../utils/hooks/useRemote';
 import { h, r, sp, w } from '../../../utils/screen';
-import { ItemPicture, libraryDetail, openDetailPage, usePageToasts, ViewCount } from './libraryParts';
+import { ItemThumb } from './ItemThumb';
+import { libraryDetail, openDetailPage, usePageToasts, ViewCount } from './libraryParts';
 import { categoryIdOf, findCategoryById, isCategoryRecord } from './libraryTree';
 
 export const CLASS_PAGE_SIZE = 10;
@@ -60,7 +61,7 @@ export function LibraryVCateViewPage({ params }: PageProps<LibraryCateArgs>) {
       testID={`lib-item-${item.id}`}
       style={[styles.card, { borderRadius: r(16), padding: w(20), marginBottom: w(20) }]}
     >
-      <ItemPicture thumb={item.thumb} style={{ height: w(202), aspectRatio: 4 / 3, borderRadius: r(12) }} />
+      <ItemThumb thumb={item.thumb} style={{ height: w(202), aspectRatio: 4 / 3, borderRadius: r(12) }} />
       <View style={{ flex: 1, height: w(202), marginLeft: w(20) }}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { fontSize: sp(28) }]}>
           {item.title}

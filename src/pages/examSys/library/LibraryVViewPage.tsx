@@ -11,7 +11,8 @@ import { useMounted } from '../../../utils/hooks/useMounted';
 import type { LibraryTrainArgs } from '../routeArgs';
 import { usePagedList } from '../../../utils/hooks/usePagedList';
 import { r, sp, w } from '../../../utils/screen';
-import { ItemPicture, openDetailPage, usePageToasts, ViewCount } from './libraryParts';
+import { ItemThumb } from './ItemThumb';
+import { openDetailPage, usePageToasts, ViewCount } from './libraryParts';
 
 export const TRAIN_LIST_PAGE_SIZE = 10;
 
@@ -36,7 +37,7 @@ export function LibraryVViewPage({ params }: PageProps<LibraryTrainArgs>) {
       testID={`lib-item-${item.id}`}
       style={[styles.card, { borderRadius: r(16), padding: w(20), marginBottom: w(20) }]}
     >
-      <ItemPicture thumb={item.thumb} style={{ width: w(250), height: w(160), borderRadius: r(12) }} />
+      <ItemThumb thumb={item.thumb} style={{ width: w(250), height: w(160), borderRadius: r(12) }} />
       <View style={{ flex: 1, height: w(160), marginLeft: w(20) }}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { fontSize: sp(28) }]}>
           {item.title}

@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { Image, ImageStyle, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
+import React, { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { CTrainDetailData } from '../../../models/library';
 import { LibraryRepo } from '../../../repositories/LibraryRepo';
@@ -9,23 +9,7 @@ import { failureDetail } from '../../../utils/failureCause';
 import type { PagedList } from '../../../utils/hooks/usePagedList';
 import { sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
-import { convertImageUrl, convertLinkUrl } from '../../../utils/urls';
-
-/** The item's picture; a missing or failing one leaves a grey box with a crossed-out picture. */
-export function ItemPicture({ thumb, style }: { thumb: string; style: StyleProp<ImageStyle> }) {
-  const uri = convertImageUrl(thumb);
-  // The address that failed: a new address gets its own try.
-  const [failed, setFailed] = useState<string | null>(null);
-  if (!uri || failed === uri) {
-    return (
-      <View style={[style as StyleProp<ViewStyle>, styles.missing]} testID="item-picture-missing">
-        <View style={[styles.frame, { width: w(56), height: w(44), borderRadius: w(6) }]} />
-        <View style={[styles.slash, { width: w(76) }]} />
-      </View>
-    );
-  }
-  return <Image source={{ uri }} style={style} resizeMode="cover" onError={() => setFailed(uri)} />;
-}
+import { convertLinkUrl } from '../../../utils/urls';
 
 /** An eye drawn with borders, then the view count. */
 export function ViewCount({ views }: { views: number }) {
@@ -73,9 +57,6 @@ export async function openDetailPage(
 export const libraryDetail = (id: number) => LibraryRepo.shared.findLibraryDetils(id);
 
 const styles = StyleSheet.create({
-  missing: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  frame: { borderWidth: 2, borderColor: '#BDBDBD' },
-  slash: { position: 'absolute', height: 2, backgroundColor: '#BDBDBD', transform: [{ rotate: '-35deg' }] },
   views: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end' },
   eye: { borderWidth: 1.5, borderColor: '#AAAAAA', alignItems: 'center', justifyContent: 'center' },
   pupil: { backgroundColor: '#AAAAAA' },

@@ -14,7 +14,8 @@ import { useRemote } from '../../../utils/hooks/useRemote';
 import { h, r, sp, w } from '../../../utils/screen';
 import { convertImageUrl, convertLinkUrl, convertVideoUrl } from '../../../utils/urls';
 import { WechatShareInfo } from '../../../utils/wechatShare';
-import { ItemPicture, ViewCount } from '../library/libraryParts';
+import { ItemThumb } from '../library/ItemThumb';
+import { ViewCount } from '../library/libraryParts';
 import { trainEntryPrimaries } from '../library/libraryTree';
 import { playVideo } from '../library/playVideo';
 
@@ -107,7 +108,7 @@ export function PeiXunView() {
         testID={`train-${item.id}`}
         style={[styles.cell, styles.card, { height: w(370), borderRadius: r(16) }]}
       >
-        <ItemPicture
+        <ItemThumb
           thumb={item.thumb}
           style={[styles.picture, { height: w(180), borderTopLeftRadius: r(16), borderTopRightRadius: r(16) }]}
         />

@@ -10,9 +10,9 @@ import { clUser } from '../../../session/CLUser';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { r, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
-import { errorText } from '../errorText';
 import { gradeCreateState } from './gradeCreateState';
 import { CARD_SHADOW } from '../../../constants/theme';
+import { failureStatusText } from '../../../utils/failureCause';
 
 function Row({ label, value, last, testID }: { label: string; value: string; last?: boolean; testID: string }) {
   return (
@@ -47,7 +47,7 @@ export function GradeCreateConfirmStep() {
     } catch (e) {
       // A refusal's words were shown by the client; a reply without the class is said so.
       if (e instanceof ServerReplyError) return;
-      void Tips.info('创建失败: ' + (e instanceof ModelError ? '未返回新班级' : errorText(e)));
+      void Tips.info('创建失败: ' + (e instanceof ModelError ? '未返回新班级' : failureStatusText(e)));
     }
   };
 

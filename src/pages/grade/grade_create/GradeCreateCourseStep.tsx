@@ -8,8 +8,8 @@ import { CCourseLevel1, CCourseLevel2 } from '../../../models/course';
 import { CourseRepo } from '../../../repositories/CourseRepo';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { h, r, sp, w } from '../../../utils/screen';
-import { errorText } from '../errorText';
 import { gradeCreateState } from './gradeCreateState';
+import { errorSummary } from '../../../utils/failureCause';
 
 const BLUE = '#488EF2';
 
@@ -47,7 +47,7 @@ export function GradeCreateCourseStep({ onStepChanged }: { onStepChanged: () => 
       setCourses(list);
       setFailed(false);
     } catch (e) {
-      console.log('[GradeCreate] 课程加载失败: ' + errorText(e));
+      console.log('[GradeCreate] 课程加载失败: ' + errorSummary(e));
       if (mounted.current) setFailed(true);
     } finally {
       if (mounted.current) setLoading(false);

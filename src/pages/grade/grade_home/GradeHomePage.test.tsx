@@ -72,15 +72,29 @@ describe('GradeHomePage', () => {
     expect(names()).toEqual(['/splashPage', '/gradeHome', '/codeView']);
   });
 
-  it('a failed first load shows "暂无班级" and opens nothing', async () => {
-    dev.server.addFault({ match: '/v2/teacher/grades', status: 500 });
+  it.each([
+    ['an error status', () => dev.server.addFault({ match: '/v2/teacher/grades', status: 500, times: 1 }), /（500）/],
+    [
+      'a refusal',
+      () =>
+        void dev.answer({ method: 'GET', path: '/main/api/v2/teacher/grades', reply: { json: { message: '班级服务维护中' } }, times: 1 }),
+      '班级服务维护中',
+    ],
+  ])('a first load failed by %s shows why and "重试", not "暂无班级", and opens nothing', async (_case, fail, words) => {
+    fail();
     clUser.userInfo = CTeacherInfoType.fromJson(accountFixtures.teachers['1001']);
     await renderApp();
     await act(async () => {
       void navigate('/gradeHome');
     });
-    await waitFor(() => expect(screen.getByText('暂无班级')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('grade-home-failed')).toBeTruthy());
+    expect(screen.getByText(words)).toBeTruthy();
+    expect(screen.queryByText('暂无班级')).toBeNull();
     expect(names()).toEqual(['/splashPage', '/gradeHome']);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('重试'));
+    });
+    await waitFor(() => expect(screen.getByTestId('grade-card-12')).toBeTruthy());
   });
 
   it('the menu is dimmed until the opened page closes, and a second tap does nothing', async () => {

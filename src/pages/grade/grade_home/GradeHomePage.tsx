@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
+import { ErrorView } from '../../../components/page_states/PageStates';
 import { CTeacherInfoType } from '../../../models/account';
 import { CGradeData } from '../../../models/grade';
 import { GradeRepo } from '../../../repositories/GradeRepo';
@@ -27,7 +28,7 @@ import { GradeEvent } from '../../../utils/events';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { r, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
-import { errorSummary } from '../../../utils/redact';
+import { errorSummary } from '../../../utils/failureCause';
 import { builtInImage } from '../gradeImages';
 import { GroupAddIcon, PersonAddIcon, PersonIcon, SchoolIcon, SettingsIcon } from '../GradeIcons';
 import { chooseCurrentClass, refileGradeMap } from './currentClass';
@@ -116,6 +117,8 @@ export function GradeHomePage() {
   const currentRef = useRef<CGradeData | null>(null);
   // Until the first reply the class area shows a spinner; later reloads keep the cards.
   const [loaded, setLoaded] = useState(false);
+  // Why the last load failed; none once a load has answered.
+  const [failure, setFailure] = useState<unknown>(null);
   const [hasUnread, setHasUnread] = useState(false);
   const [menuBusy, setMenuBusy] = useState(false);
   const menuBusyRef = useRef(false);
@@ -135,6 +138,7 @@ export function GradeHomePage() {
       const chosen = chooseCurrentClass(reply, clUser.selectedGradeId, currentRef.current);
       setGrades(reply);
       makeCurrent(chosen);
+      setFailure(null);
       setLoaded(true);
       if (chosen) {
         // The session follows the page, with the freshly loaded object.
@@ -151,7 +155,9 @@ export function GradeHomePage() {
     (): Promise<void> =>
       GradeRepo.shared.findAll().then(applyReply, (e: unknown) => {
         console.log('[GradeHome] 获取班级失败: ' + errorSummary(e));
-        if (mounted.current) setLoaded(true);
+        if (!mounted.current) return;
+        setFailure(e);
+        setLoaded(true);
       }),
     [applyReply, mounted],
   );
@@ -245,6 +251,19 @@ export function GradeHomePage() {
     classArea = (
       <View style={styles.areaBox} testID="grade-home-loading">
         <ActivityIndicator color={BLUE} />
+      </View>
+    );
+  } else if (failure !== null && grades.length === 0) {
+    // A refused or failed load is no empty list: its words and a way to try again.
+    classArea = (
+      <View style={styles.areaBox} testID="grade-home-failed">
+        <ErrorView
+          error={failure}
+          onRetry={() => {
+            setLoaded(false);
+            void onInit();
+          }}
+        />
       </View>
     );
   } else if (grades.length === 0) {

@@ -16,9 +16,9 @@ import { useMounted } from '../../../utils/hooks/useMounted';
 import { r, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
 import { isGrade } from '../gradeArgs';
-import { failText } from '../gradeErrors';
 import { SearchIcon } from '../GradeIcons';
 import { isJsonMap } from '../../../models/fieldReaders';
+import { failureStatusText, toastFailure } from '../../../utils/failureCause';
 
 type Person = Record<string, unknown>;
 
@@ -122,7 +122,7 @@ function MemberAdd({ grade, isBaby }: { grade: CGradeData; isBaby: boolean }) {
       // None: the server refused with a message, which the client has shown.
       if (!added || !mounted.current) return;
     } catch (e) {
-      if (mounted.current) toast(failText('添加失败：', e));
+      if (mounted.current) toastFailure('添加失败：', e, failureStatusText);
       return;
     }
     toast('添加成功');

@@ -10,8 +10,8 @@ import { GradeEvent } from '../../../utils/events';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { r, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
-import { errorText } from '../errorText';
 import { joinGardenAddress, joinGardenName, joinGradeName, readJoinArgs } from './joinInfo';
+import { failureStatusText, toastFailure } from '../../../utils/failureCause';
 
 function Row({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
@@ -47,7 +47,7 @@ export function GradeMemberJoinConfirmPage({ params }: PageProps) {
       }
       EventBus.shared.fire(new GradeEvent('member_updated'));
     } catch (e) {
-      void Tips.info('申请失败：' + errorText(e));
+      toastFailure('申请失败：', e, failureStatusText);
     }
   };
 

@@ -9,7 +9,7 @@ import { RouteNames } from '../../../routes/routeNames';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { r, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
-import { errorText } from '../errorText';
+import { errorSummary } from '../../../utils/failureCause';
 
 /** Looks a class up by the class ID the teacher types. */
 export function GradeMemberJoinPage() {
@@ -34,7 +34,7 @@ export function GradeMemberJoinPage() {
       }
       void navigate(RouteNames.gradeMemberJoinConfirm, { gradeId: id, gradeInfo: info });
     } catch (e) {
-      console.log('[GradeMemberJoin] 查询班级失败: ' + errorText(e));
+      console.log('[GradeMemberJoin] 查询班级失败: ' + errorSummary(e));
       if (!mounted.current) return;
       setBusy(false);
       void Tips.info('查询失败，请重试');

@@ -18,7 +18,7 @@ import { GradeEvent } from '../../../utils/events';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { useRemote } from '../../../utils/hooks/useRemote';
 import { r, sp, w } from '../../../utils/screen';
-import { errorSummary } from '../../../utils/redact';
+import { errorSummary } from '../../../utils/failureCause';
 import { isGrade } from '../gradeArgs';
 import { builtInImage, portraitSource } from '../gradeImages';
 import { powersOf, roleLook, splitMembers } from '../gradeRoles';

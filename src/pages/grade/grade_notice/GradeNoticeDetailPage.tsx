@@ -17,10 +17,10 @@ import { EventBus } from '../../../utils/EventBus';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { r, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
-import { errorText } from '../errorText';
 import { loadTeacherGrades } from '../gradeLoaders';
 import { GradeNoticeEvent, GradeNoticeEventTypes } from './GradeNoticeEvent';
 import { dateOf, NoticeView, publishCheck, readNoticeDetailArgs } from './noticeArgs';
+import { failureStatusText, toastFailure } from '../../../utils/failureCause';
 
 export { GradeNoticeEvent, GradeNoticeEventTypes };
 
@@ -71,7 +71,7 @@ export function GradeNoticeDetailPage({ params }: PageProps) {
       CommonDialog.dismiss();
       pop();
     } catch (e) {
-      if (mounted.current) void Tips.info('保存失败: ' + errorText(e));
+      if (mounted.current) toastFailure('保存失败: ', e, failureStatusText);
     } finally {
       if (mounted.current) setIsSaving(false);
     }

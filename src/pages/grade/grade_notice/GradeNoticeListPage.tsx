@@ -27,12 +27,11 @@ import { LOAD_MORE_DISTANCE, usePagedList } from '../../../utils/hooks/usePagedL
 import { useRemote } from '../../../utils/hooks/useRemote';
 import { useSelection } from '../../../utils/hooks/useSelection';
 import { r, sp, w } from '../../../utils/screen';
-import { Tips } from '../../../utils/Tips';
-import { errorText } from '../errorText';
 import { TickMark } from '../../../components/tick_mark/TickMark';
 import { GradeNoticeEvent } from './GradeNoticeEvent';
 import { dateOf } from './noticeArgs';
 import { CARD_SHADOW } from '../../../constants/theme';
+import { failureStatusText, toastFailure } from '../../../utils/failureCause';
 
 export const NOTICE_PAGE_SIZE = 15;
 const BLUE = '#488EF2';
@@ -63,7 +62,7 @@ export function GradeNoticeListPage() {
     idOf: (n) => n.id,
     deleteOne: (id) => GradeNoticeRepo.shared.remove([id]),
     confirm: deletionDialog((count) => `确定要删除选中的 ${count} 条公告吗？`),
-    describe: errorText,
+    describe: failureStatusText,
     onDeleted: (ids) => {
       // What is gone leaves the list at once; the reload brings the server's list.
       notices.remove((n) => ids.includes(n.id));
@@ -74,13 +73,13 @@ export function GradeNoticeListPage() {
   const [fade] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
-    if (categories.error !== undefined) void Tips.info('加载分类失败: ' + errorText(categories.error));
+    if (categories.error !== undefined) toastFailure('加载分类失败: ', categories.error, failureStatusText);
   }, [categories.error]);
   useEffect(() => {
-    if (notices.error !== undefined) void Tips.info('加载失败: ' + errorText(notices.error));
+    if (notices.error !== undefined) toastFailure('加载失败: ', notices.error, failureStatusText);
   }, [notices.error]);
   useEffect(() => {
-    if (notices.moreError !== undefined) void Tips.info('加载更多失败: ' + errorText(notices.moreError));
+    if (notices.moreError !== undefined) toastFailure('加载更多失败: ', notices.moreError, failureStatusText);
   }, [notices.moreError]);
   useEffect(() => {
     Animated.timing(fade, { toValue: editing ? 0.5 : 1, duration: 200, useNativeDriver: false }).start();
@@ -108,7 +107,7 @@ export function GradeNoticeListPage() {
       const item = await GradeNoticeRepo.shared.find(notice.id);
       if (mounted.current) void navigate(RouteNames.gradeNoticeDetail, { item });
     } catch (e) {
-      if (mounted.current) void Tips.info('打开失败: ' + errorText(e));
+      if (mounted.current) toastFailure('打开失败: ', e, failureStatusText);
     }
   };
 

@@ -9,10 +9,9 @@ import { RouteNames } from '../../../routes/routeNames';
 import { isArgsMap, type PageProps } from '../../../routes/types';
 import { useRemote } from '../../../utils/hooks/useRemote';
 import { r, sp, w } from '../../../utils/screen';
-import { Tips } from '../../../utils/Tips';
-import { errorText } from '../errorText';
 import { readCategory } from './noticeArgs';
 import { CARD_SHADOW } from '../../../constants/theme';
+import { failureStatusText, toastFailure } from '../../../utils/failureCause';
 
 /** The ready-made notices of one category; a tap starts a notice from one. */
 export function GradeNoticeTemplatePage({ params }: PageProps) {
@@ -22,7 +21,7 @@ export function GradeNoticeTemplatePage({ params }: PageProps) {
   });
 
   useEffect(() => {
-    if (templates.error !== undefined) void Tips.info('加载模板失败: ' + errorText(templates.error));
+    if (templates.error !== undefined) toastFailure('加载模板失败: ', templates.error, failureStatusText);
   }, [templates.error]);
 
   const onTemplateTap = (template: CGradeNoticeItem) => {

@@ -2,10 +2,10 @@ import type { Prompt } from '../../../../models/prompt';
 import { docPicker } from '../../../../platform/docPicker';
 import { appendBytesPart } from '../../../../platform/uploadPart';
 import { AiFileNodeRepo } from '../../../../repositories/AiFileNodeRepo';
-import { errorSummary } from '../../../../utils/redact';
+import { errorSummary, failureDescription } from '../../../../utils/failureCause';
 import { Tips } from '../../../../utils/Tips';
 import { isJsonMap } from '../../../../models/fieldReaders';
-import { docAnswer, failureDescription, fieldKey, type FlowPage, formResetCount, type FormState, setFieldValue } from '../promptForm';
+import { docAnswer, fieldKey, type FlowPage, formResetCount, type FormState, setFieldValue } from '../promptForm';
 
 /** 5 MB: a document of exactly this size is accepted. */
 export const MAX_DOC_BYTES = 5 * 1024 * 1024;

@@ -3,18 +3,9 @@ import { compressImage, CompressFormat } from '../../../../platform/imageCompres
 import { photoPicker } from '../../../../platform/photoPicker';
 import { appendBytesPart } from '../../../../platform/uploadPart';
 import { AiFileNodeRepo } from '../../../../repositories/AiFileNodeRepo';
-import { errorSummary } from '../../../../utils/redact';
+import { errorSummary, failureDescription } from '../../../../utils/failureCause';
 import { Tips } from '../../../../utils/Tips';
-import {
-  failureDescription,
-  fieldKey,
-  type FlowPage,
-  formResetCount,
-  type FormState,
-  imageAnswer,
-  setFieldValue,
-  type PhotoEntry,
-} from '../promptForm';
+import { fieldKey, type FlowPage, formResetCount, type FormState, imageAnswer, setFieldValue, type PhotoEntry } from '../promptForm';
 
 export const MAX_PHOTOS = 3;
 /** Pictures above this many bytes are recompressed. */

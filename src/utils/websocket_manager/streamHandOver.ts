@@ -1,4 +1,4 @@
-import { registerWebSocketHandler } from '../../../utils/websocket_manager';
+import { wsManager } from './manager';
 
 const held = new Map<string, string[]>();
 
@@ -9,7 +9,7 @@ const held = new Map<string, string[]>();
 export function holdStream(handlerName: string): void {
   const frames: string[] = [];
   held.set(handlerName, frames);
-  registerWebSocketHandler(handlerName, (frame) => frames.push(frame));
+  wsManager.registerHandler(handlerName, (frame) => frames.push(frame));
 }
 
 /** The frames kept for a view, handed over once (the view has put its own handler in place). */
@@ -22,4 +22,9 @@ export function takeHeldFrames(handlerName: string): string[] {
 /** Forgets what was kept for a view whose request did not go out. */
 export function dropHeldStream(handlerName: string): void {
   held.delete(handlerName);
+}
+
+/** Forgets every view's kept frames: the connection they came over has ended. */
+export function dropAllHeldStreams(): void {
+  held.clear();
 }

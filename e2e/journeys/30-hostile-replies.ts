@@ -1,0 +1,67 @@
+import type { Page } from 'playwright-core';
+
+import { loadAiListFixture } from '../../devserver/aiLists';
+import { backFromViewer, card, downloadFromCard, openAiTab, TEACHER, viewerFrame } from '../aiSteps';
+import { assert, Journey, waitForToast } from '../harness';
+import { pressStill } from '../person';
+import { signInToApp } from '../signIn';
+
+const REFUSAL = '班级服务维护中';
+
+// 300 characters of Chinese: 900 bytes, far over what a file system takes in a name.
+const LONG_TITLE = '大班科学活动有趣的影子教学反思记录'.repeat(18).slice(0, 300);
+const LONG_KEY = 'a1b2c3d4e5f60718.docx';
+
+export const journeys: Journey[] = [
+  {
+    name: 'a refused class list: the server words and "重试" instead of "暂无班级", then the classes',
+    async run(page, { webUrl, devserver }) {
+      await signInToApp(page, webUrl, TEACHER);
+      const stopRefusing = devserver.answer({
+        method: 'GET',
+        path: '/main/api/v2/teacher/grades',
+        reply: { json: { message: REFUSAL } },
+      });
+      await page.getByRole('tab', { name: '我的' }).click();
+      await page.getByRole('button', { name: '班级管理' }).first().click();
+      await page.getByTestId('page-GradeHomePage').waitFor();
+      const failed = page.getByTestId('grade-home-failed');
+      await failed.getByText(REFUSAL).waitFor();
+      assert((await page.getByText('暂无班级').count()) === 0, 'the refusal passed for no classes');
+      await waitForToast(page, REFUSAL);
+
+      stopRefusing();
+      await pressStill(failed.getByRole('button', { name: '重试' }));
+      await page.getByTestId('grade-card-12').waitFor();
+    },
+  },
+  {
+    name: 'a saved AI document with a 300-character title opens, and downloads under a name cut to 200 bytes',
+    async run(page: Page, { webUrl, devserver }) {
+      const lists = devserver.ctx.db.aiLists as { documents: unknown[] };
+      devserver.ctx.db.aiLists = {
+        ...lists,
+        documents: [{ name: LONG_TITLE, file: LONG_KEY, content: '<p>长标题的反思正文</p>' }, ...lists.documents],
+      };
+      loadAiListFixture(devserver.ctx);
+      await signInToApp(page, webUrl, TEACHER);
+      await openAiTab(page);
+      await page.getByTestId('ai-history').click();
+      await pressStill(page.getByTestId('ai-history-sheet').getByRole('button', { name: '教学反思' }));
+      await page.getByTestId('page-AiListPage').waitFor();
+
+      await card(page, LONG_TITLE).click();
+      await page.getByTestId('page-AiWebviewPage').waitFor();
+      await viewerFrame(page).getByText('长标题的反思正文').waitFor();
+      await backFromViewer(page);
+
+      const download = await downloadFromCard(page, card(page, LONG_TITLE));
+      const name = download.suggestedFilename();
+      // 65 characters of three bytes each and ".docx": 200 bytes.
+      assert(name === LONG_TITLE.slice(0, 65) + '.docx', `saved as ${name}`);
+      assert(Buffer.byteLength(name, 'utf8') <= 200, `a name of ${Buffer.byteLength(name, 'utf8')} bytes`);
+      await waitForToast(page, '下载成功');
+      assert((await download.failure()) === null, `the download failed: ${await download.failure()}`);
+    },
+  },
+];

@@ -1,0 +1,77 @@
+import React, { useRef } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { LibraryRepo } from '../../../../repositories/LibraryRepo';
+import { navigate, navigateByName } from '../../../../routes/navigation';
+import { useMounted } from '../../../../utils/hooks/useMounted';
+import { useRemote } from '../../../../utils/hooks/useRemote';
+import { w } from '../../../../utils/screen';
+import { Tips } from '../../../../utils/Tips';
+import { examGlobalState } from '../../../examSys/model/examGlobalState';
+
+export interface CategoryTile {
+  id: number;
+  name: string;
+  icon: number;
+  url: string;
+  category?: number;
+}
+
+export const EXAM_TILE_ID = 10;
+
+export const CATEGORY_TILES: readonly CategoryTile[] = [
+  { id: 7, name: '翠贝培训', icon: require('../../../../../assets/images/learning/icon_11.png'), url: '/peiXunView', category: 15 },
+  { id: EXAM_TILE_ID, name: '资格认证', icon: require('../../../../../assets/images/learning/icon_12.png'), url: '/examIntro' },
+];
+
+/** The learning tab's two entry tiles: the training catalogue and the certification exam. */
+export function CategoryModule() {
+  const mounted = useMounted();
+  // The tree is asked for as the tab always has; nothing on screen uses it.
+  useRemote(() => LibraryRepo.shared.findAll(), []);
+  // A second tap while the level loads would open the intro twice.
+  const opening = useRef(false);
+
+  const openExam = async () => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      const level = examGlobalState.level;
+      await examGlobalState.fetchLevelDetail(level);
+      if (mounted.current) void navigate('/examIntro', { level });
+    } catch {
+      if (mounted.current) void Tips.info('获取考试数据失败');
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  const onTap = (tile: CategoryTile) => {
+    if (tile.id === EXAM_TILE_ID) void openExam();
+    else if (tile.url === '') void Tips.info('功能暂未开放');
+    else void navigateByName(tile.url, { id: tile.category, category: tile.category, title: tile.name });
+  };
+
+  return (
+    <View style={[styles.grid, { paddingHorizontal: w(30), gap: w(20) }]} testID="learning-tiles">
+      {CATEGORY_TILES.map((tile) => (
+        <Pressable
+          key={tile.id}
+          accessibilityRole="button"
+          accessibilityLabel={tile.name}
+          onPress={() => onTap(tile)}
+          testID={`learning-tile-${tile.id}`}
+          style={styles.tile}
+        >
+          <Image source={tile.icon} style={styles.icon} resizeMode="contain" />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  tile: { flex: 1, aspectRatio: 2.4, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,126 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
+import { PagedFlatList } from '../../../components/paged_list/PagedFlatList';
+import { Asset } from '../../../models/assets';
+import { AssetsRepo } from '../../../repositories/AssetsRepo';
+import { isArgsMap, PageProps } from '../../../routes/types';
+import { PagedList, usePagedList } from '../../../utils/hooks/usePagedList';
+import { Tips } from '../../../utils/Tips';
+import { AssetThumbnail } from './AssetThumbnail';
+import { metaLine } from './assetRules';
+import { Tooltip } from './Tooltip';
+
+export const ASSETS_PAGE_SIZE = 12;
+
+const titleOf = (params: unknown) => (isArgsMap(params) && typeof params.name === 'string' ? params.name : '');
+
+function AssetCard({ asset }: { asset: Asset }) {
+  return (
+    <View style={styles.cell}>
+      <View style={styles.card} testID={`asset-${asset.id}`}>
+        <AssetThumbnail asset={asset} />
+        <Tooltip text={asset.name} style={styles.body}>
+          <Text numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
+            {asset.name}
+          </Text>
+        </Tooltip>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.metaRow}>
+          <Tooltip text={Asset.tooltip(asset)}>
+            <Text style={styles.meta}>{metaLine(asset)}</Text>
+          </Tooltip>
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+// The pull-up footer: a control on the web, where there is no pull gesture.
+function LoadFooter({ list }: { list: PagedList<Asset> }) {
+  if (!list.hasMore) return null;
+  if (list.loadingMore) {
+    return (
+      <View style={styles.footer} accessibilityLabel="加载中">
+        <ActivityIndicator size="small" />
+      </View>
+    );
+  }
+  const failed = list.moreError !== undefined;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      style={styles.footer}
+      onPress={() => void list.loadMore()}
+      disabled={Platform.OS !== 'web' && !failed}
+    >
+      <Text style={styles.footerText}>{failed ? '加载失败，点击重试' : '上拉加载更多'}</Text>
+    </Pressable>
+  );
+}
+
+/** The recommended media assets, twelve a page, with pull down and pull up. */
+export function AssetsListPage({ params }: PageProps) {
+  const insets = useSafeAreaInsets();
+  const list = usePagedList(
+    async (page) => {
+      const fragment = await AssetsRepo.shared.findAll([], page);
+      return { items: fragment.data, total: fragment.total };
+    },
+    [],
+    { size: ASSETS_PAGE_SIZE, retryOnScroll: true },
+  );
+
+  // The hook tells the three failures apart: no rows yet, rows kept after a refresh, a further page.
+  useEffect(() => {
+    if (list.error !== undefined) void Tips.info(list.items.length > 0 ? '刷新失败' : '加载失败');
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [list.error]);
+  useEffect(() => {
+    if (list.moreError !== undefined) void Tips.info('加载更多失败');
+  }, [list.moreError]);
+
+  // After a pull down: "刷新完成" or "刷新失败" by how it ended.
+  const [pulled, setPulled] = useState(false);
+  const pulling: PagedList<Asset> = {
+    ...list,
+    refresh: () => {
+      setPulled(true);
+      return list.refresh();
+    },
+  };
+  const status = list.refreshing ? '下拉刷新' : !pulled ? null : list.error === undefined ? '刷新完成' : '刷新失败';
+
+  return (
+    <View style={styles.page} testID="page-AssetsListPage">
+      <CommonAppBar title={titleOf(params)} />
+      <PagedFlatList
+        testID="assets-grid"
+        list={pulling}
+        numColumns={2}
+        style={styles.fill}
+        contentContainerStyle={[styles.grid, { paddingBottom: 6 + insets.bottom }]}
+        keyExtractor={(a, i) => `${a.id}-${i}`}
+        renderItem={({ item }) => <AssetCard asset={item} />}
+        ListHeaderComponent={status ? <Text style={styles.status}>{status}</Text> : null}
+        renderFooter={(l) => <LoadFooter list={l} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F7F9FC' },
+  fill: { flex: 1 },
+  grid: { padding: 6, flexGrow: 1 },
+  cell: { width: '50%', padding: 6 },
+  card: { aspectRatio: 1.2, backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
+  body: { paddingHorizontal: 8, paddingTop: 4 },
+  name: { fontSize: 14, fontWeight: '500', color: '#333333' },
+  metaRow: { flexGrow: 0, paddingHorizontal: 8, paddingBottom: 4 },
+  meta: { fontSize: 12, color: '#1B7F4B' },
+  status: { textAlign: 'center', color: '#999999', fontSize: 12, paddingVertical: 6 },
+  footer: { height: 55, alignItems: 'center', justifyContent: 'center' },
+  footerText: { color: '#999999', fontSize: 13 },
+});

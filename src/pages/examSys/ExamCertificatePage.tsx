@@ -1,0 +1,230 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
+import { CommonDialog } from '../../components/common_dialog/CommonDialog';
+import { Colors } from '../../constants/theme';
+import { ExamRepo } from '../../repositories/ExamRepo';
+import { navigate } from '../../routes/navigation';
+import { argText, type PageProps } from '../../routes/types';
+import { useMounted } from '../../utils/hooks/useMounted';
+import { h, r, sp, w } from '../../utils/screen';
+import { Tips } from '../../utils/Tips';
+import { certificatePictureUrl, certName, type CertificateType, stageOfType, typeOfStage } from './certificates/certificateForm';
+import { openCertificateViewer } from './certificates/CertificateViewer';
+import { examGlobalState } from './model/examGlobalState';
+
+const BLUE = '#488EF2';
+const TYPES: readonly CertificateType[] = ['初阶证书', '高阶证书'];
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function SectionTitle({ text }: { text: string }) {
+  return (
+    <View style={[styles.section, { marginTop: h(36), marginBottom: h(18) }]}>
+      <View style={[styles.bar, { width: w(8), height: sp(30), borderRadius: w(4) }]} />
+      <Text style={[styles.sectionText, { fontSize: sp(30), marginLeft: w(12) }]}>{text}</Text>
+    </View>
+  );
+}
+
+/** The overlay while the name loads or a certificate is drawn: a turning ring and a pulsing text. */
+function BusyOverlay() {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 1500, easing: Easing.linear, useNativeDriver: false }));
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const opacity = turn.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0.5, 1, 0.5] });
+  return (
+    <View style={styles.overlay} testID="certificate-busy">
+      <View style={[styles.busyCard, { padding: w(40), borderRadius: r(20) }]}>
+        <Animated.View style={[styles.ring, { width: w(80), height: w(80), borderRadius: w(40), transform: [{ rotate }] }]} />
+        <Animated.Text style={[styles.busyText, { fontSize: sp(28), marginTop: h(20), opacity }]}>证书绘制中...</Animated.Text>
+      </View>
+    </View>
+  );
+}
+
+/** The certificate application: the printed name, the stage's type, and the drawn picture. */
+export function ExamCertificatePage({ params }: PageProps<{ level?: string }>) {
+  const mounted = useMounted();
+  const [name, setName] = useState('');
+  const [type] = useState<string>(() => argText(params, 'level') ?? typeOfStage(examGlobalState.currentStage?.stage));
+  const [busy, setBusy] = useState(true);
+  const [picture, setPicture] = useState<string | null>(null);
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const generating = useRef(false);
+  const levelName = examGlobalState.stages?.[0]?.name || 'Level 1';
+
+  useEffect(() => {
+    void (async () => {
+      try {
+        const me = await ExamRepo.shared.getMe();
+        if (mounted.current && me.cert_name) setName(certName(me.cert_name));
+      } catch {
+        // The input stays as it is.
+      }
+      if (mounted.current) setBusy(false);
+    })();
+  }, [mounted]);
+
+  const draw = async (printed: string) => {
+    await wait(300);
+    if (!mounted.current) return;
+    setBusy(true);
+    await wait(800);
+    try {
+      await ExamRepo.shared.updateMe({ cert_name: printed });
+      const drawn = await ExamRepo.shared.applyCertificate({ level: examGlobalState.level, stage: stageOfType(type) });
+      const url = certificatePictureUrl(drawn.image_url);
+      // A reply without a usable picture path is a failed drawing too.
+      if (!url) throw new Error('no certificate picture');
+      if (mounted.current) {
+        setPictureFailed(false);
+        setPicture(url);
+      }
+    } catch {
+      if (mounted.current) void Tips.info('生成证书失败，请稍后重试');
+    } finally {
+      generating.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const generate = () => {
+    if (busy || generating.current) return;
+    const printed = name.trim();
+    if (!printed) {
+      void Tips.info('请输入英文姓名');
+      return;
+    }
+    void CommonDialog.show('提示', {
+      contentWidget: (
+        <Text style={[styles.dialogText, { fontSize: sp(28), lineHeight: sp(44) }]}>
+          请确认姓名是否正确：<Text style={[styles.dialogName, { fontSize: sp(34) }]}>{printed}</Text>{' '}
+          ，证书仅可生成一次，生成之后不可修改！
+        </Text>
+      ),
+      confirmText: '确认',
+      cancelText: '取消',
+      onConfirm: () => {
+        CommonDialog.dismiss();
+        generating.current = true;
+        void draw(printed);
+      },
+    });
+  };
+
+  return (
+    <View style={styles.page} testID="page-ExamCertificatePage">
+      <CommonAppBar title="生成证书" />
+      <ScrollView contentContainerStyle={{ padding: w(30), paddingBottom: h(80) }} keyboardShouldPersistTaps="handled">
+        <SectionTitle text="姓名" />
+        <TextInput
+          testID="certificate-name"
+          value={name}
+          onChangeText={(t) => setName(certName(t))}
+          placeholder="请输入姓名拼音"
+          autoCapitalize="words"
+          style={[styles.input, { fontSize: sp(28), paddingHorizontal: w(24), paddingVertical: h(18), borderRadius: r(16) }]}
+        />
+        <SectionTitle text="证书类型" />
+        <View style={[styles.section, { gap: w(60) }]}>
+          {TYPES.map((t) => {
+            const on = t === type;
+            return (
+              <View
+                key={t}
+                style={styles.section}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: on }}
+                aria-checked={on}
+                testID={`certificate-type-${t}`}
+              >
+                <View style={[styles.radio, on ? styles.radioOn : null, { width: w(32), height: w(32), borderRadius: w(16) }]}>
+                  {on ? <View style={[styles.radioDot, { width: w(14), height: w(14), borderRadius: w(7) }]} /> : null}
+                </View>
+                <Text style={[{ fontSize: sp(28), marginLeft: w(12) }, on ? styles.blue : styles.dark]}>{t}</Text>
+              </View>
+            );
+          })}
+        </View>
+        <SectionTitle text="级别" />
+        <View style={[styles.levelPill, { paddingHorizontal: w(30), paddingVertical: h(12), borderRadius: r(30) }]}>
+          <Text style={[styles.levelText, { fontSize: sp(26) }]}>{levelName}</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          disabled={busy}
+          onPress={generate}
+          testID="certificate-generate"
+          style={{ marginTop: h(60), alignSelf: 'center' }}
+        >
+          <LinearGradient
+            colors={busy ? ['#C2C2C2', '#A8A8A8'] : [Colors.gradientStart, Colors.gradientEnd]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={{ paddingHorizontal: w(140), paddingVertical: h(22), borderRadius: r(50) }}
+          >
+            <Text style={[styles.buttonText, { fontSize: sp(30) }]}>{busy ? '生成中...' : '生成'}</Text>
+          </LinearGradient>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void navigate('/examCertificateList')}
+          style={{ marginTop: h(30), alignSelf: 'center' }}
+        >
+          <Text style={[styles.blue, { fontSize: sp(28) }]}>查看我的所有证书</Text>
+        </Pressable>
+        {picture ? (
+          pictureFailed ? (
+            <Text style={[styles.red, { fontSize: sp(28), marginTop: h(40), textAlign: 'center' }]}>证书图片加载失败</Text>
+          ) : (
+            <Pressable
+              accessibilityRole="imagebutton"
+              accessibilityLabel="证书图片"
+              onPress={() => openCertificateViewer(picture)}
+              style={{ marginTop: h(40) }}
+            >
+              <Image
+                source={{ uri: picture }}
+                style={styles.picture}
+                resizeMode="contain"
+                onError={() => setPictureFailed(true)}
+                testID="certificate-picture"
+              />
+            </Pressable>
+          )
+        ) : null}
+      </ScrollView>
+      {busy ? <BusyOverlay /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F8FF' },
+  section: { flexDirection: 'row', alignItems: 'center' },
+  bar: { backgroundColor: BLUE },
+  sectionText: { color: '#333333', fontWeight: '700' },
+  input: { backgroundColor: '#FFFFFF', color: '#333333' },
+  radio: { borderWidth: 2, borderColor: '#BBBBBB', alignItems: 'center', justifyContent: 'center' },
+  radioOn: { borderColor: BLUE },
+  radioDot: { backgroundColor: BLUE },
+  blue: { color: BLUE },
+  dark: { color: '#333333' },
+  red: { color: '#F5484A' },
+  levelPill: { backgroundColor: BLUE, alignSelf: 'flex-start' },
+  levelText: { color: '#FFFFFF', fontWeight: '700' },
+  buttonText: { color: '#FFFFFF', fontWeight: '700' },
+  picture: { width: '100%', aspectRatio: 4 / 3 },
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  busyCard: { backgroundColor: '#FFFFFF', alignItems: 'center' },
+  ring: { borderWidth: 4, borderColor: '#D6E6FA', borderTopColor: BLUE },
+  busyText: { color: BLUE, fontWeight: '700' },
+  dialogText: { color: '#333333' },
+  dialogName: { color: '#F5484A', fontWeight: '700' },
+});

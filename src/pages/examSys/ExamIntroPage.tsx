@@ -1,0 +1,57 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
+import { NetworkImage } from '../../components/network_image/NetworkImage';
+import { Colors } from '../../constants/theme';
+import { navigate } from '../../routes/navigation';
+import { h, r, sp, w } from '../../utils/screen';
+import { convertImageUrl } from '../../utils/urls';
+import { examGlobalState } from './model/examGlobalState';
+
+const INTRO = require('../../../assets/images/exam/intro_bg.png');
+
+/** A pill button with the blue gradient, floating near the page's foot. */
+export function FloatingButton({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
+  return (
+    <View style={[styles.float, { bottom: h(60) }]} pointerEvents="box-none">
+      <Pressable accessibilityRole="button" onPress={onPress} testID={testID}>
+        <LinearGradient
+          colors={[Colors.gradientStart, Colors.gradientEnd]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={{ paddingHorizontal: w(120), paddingVertical: h(22), borderRadius: r(50) }}
+        >
+          <Text style={[styles.buttonText, { fontSize: sp(32) }]}>{text}</Text>
+        </LinearGradient>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The exam's entry: the level's cover picture and "进入学习". */
+export function ExamIntroPage() {
+  const cover = examGlobalState.stages?.[0]?.cover_img ?? '';
+  const local = <Image source={INTRO} style={styles.fill} resizeMode="contain" testID="exam-intro-local" />;
+  return (
+    <View style={styles.page} testID="page-ExamIntroPage">
+      <CommonAppBar title="翠贝英语教师认证" />
+      <View style={[styles.fill, { marginHorizontal: w(20) }]}>
+        {cover ? (
+          <NetworkImage uri={convertImageUrl(cover)} style={styles.fill} resizeMode="contain" errorView={local} testID="exam-intro-cover" />
+        ) : (
+          local
+        )}
+      </View>
+      <FloatingButton text="进入学习" testID="exam-intro-enter" onPress={() => void navigate('/examLevel')} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, width: '100%' },
+  float: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  buttonText: { color: '#FFFFFF', fontWeight: '700' },
+});

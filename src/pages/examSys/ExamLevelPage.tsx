@@ -1,0 +1,157 @@
+import React, { useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
+import { NetworkImage } from '../../components/network_image/NetworkImage';
+import type { ExamLevel, ExamModule } from '../../models/exam';
+import { navigate } from '../../routes/navigation';
+import { useMounted } from '../../utils/hooks/useMounted';
+import { h, r, sp, w } from '../../utils/screen';
+import { Tips } from '../../utils/Tips';
+import { convertImageUrl } from '../../utils/urls';
+import { FloatingButton } from './ExamIntroPage';
+import { examGlobalState, modulePictureIndex, stageOfTab } from './model/examGlobalState';
+
+const JUNIOR = [
+  require('../../../assets/images/exam/lv1_l1.png'),
+  require('../../../assets/images/exam/lv1_l2.png'),
+  require('../../../assets/images/exam/lv1_l3.png'),
+  require('../../../assets/images/exam/lv1_l4.png'),
+];
+const SENIOR = [
+  require('../../../assets/images/exam/lv1_h1.png'),
+  require('../../../assets/images/exam/lv1_h2.png'),
+  require('../../../assets/images/exam/lv1_h3.png'),
+  require('../../../assets/images/exam/lv1_h4.png'),
+];
+const TABS = ['初阶认证', '高阶认证'] as const;
+
+/** The local picture of a module: by the stage (junior or not) and the grid position. */
+export function localModulePicture(stage: ExamLevel | null, position: number): number {
+  return (stage?.stage === 1 ? JUNIOR : SENIOR)[modulePictureIndex(position) - 1];
+}
+
+/** The senior tab opens once the junior stage's certificate is held. */
+export function seniorRefused(stages: readonly ExamLevel[] | null): boolean {
+  if (!stages || stages.length === 0) return false;
+  const reference = stages.find((s) => s.stage === 1) ?? stages[0];
+  return reference.certificate !== true;
+}
+
+function ModuleCell({
+  stage,
+  module,
+  position,
+  onPress,
+}: {
+  stage: ExamLevel | null;
+  module: ExamModule;
+  position: number;
+  onPress: () => void;
+}) {
+  const local = <Image source={localModulePicture(stage, position)} style={styles.picture} resizeMode="cover" />;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={module.name || `模块${position + 1}`}
+      onPress={onPress}
+      testID={`exam-module-${module.id}`}
+      style={[styles.cell, { margin: w(12), borderRadius: r(20) }]}
+    >
+      {module.icon ? (
+        <NetworkImage uri={convertImageUrl(module.icon)} style={styles.picture} resizeMode="cover" ringColor="#488EF2" errorView={local} />
+      ) : (
+        local
+      )}
+    </Pressable>
+  );
+}
+
+/** The level's two stages as pills over their module grids. */
+export function ExamLevelPage() {
+  const mounted = useMounted();
+  const [tab, setTab] = useState<0 | 1>(0);
+  // The shared state is read at each drawing; a counter asks for the drawing after a reload.
+  const [, setRound] = useState(0);
+  const stages = examGlobalState.stages;
+  const stage = stageOfTab(stages, tab);
+
+  // The stage of the tab shown is the selected one (the result and certificate pages read it).
+  useEffect(() => {
+    const shown = stageOfTab(examGlobalState.stages, tab);
+    if (shown) examGlobalState.selectStage(shown);
+  });
+
+  const onTab = (next: 0 | 1) => {
+    if (next === 1 && seniorRefused(examGlobalState.stages)) {
+      void Tips.info('请先完成初阶认证');
+      setTab(0);
+      return;
+    }
+    setTab(next);
+  };
+
+  const openModule = async (module: ExamModule, position: number) => {
+    examGlobalState.openLessons(module.lessons);
+    await navigate('/examDetail', { stageData: stage, moduleData: module, moduleIndex: position, lessonLevel: tab });
+    if (!mounted.current) return;
+    await examGlobalState.fetchLevelDetail(examGlobalState.level);
+    if (mounted.current) setRound((n) => n + 1);
+  };
+
+  const modules = stage?.modules ?? [];
+  return (
+    <View style={styles.page} testID="page-ExamLevelPage">
+      <CommonAppBar title="学习认证" />
+      <View style={[styles.band, { paddingVertical: h(20), gap: w(30) }]}>
+        {TABS.map((label, i) => {
+          const on = tab === i;
+          return (
+            <Pressable
+              key={label}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: on }}
+              aria-selected={on}
+              onPress={() => onTab(i as 0 | 1)}
+              testID={`exam-tab-${i}`}
+              style={[on ? styles.pillOn : styles.pillOff, { paddingHorizontal: w(40), paddingVertical: h(14), borderRadius: r(40) }]}
+            >
+              <Text style={[on ? styles.pillTextOn : styles.pillTextOff, { fontSize: sp(28) }]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {modules.length === 0 ? (
+        <View style={styles.centre}>
+          <Text style={[styles.grey, { fontSize: sp(28) }]}>暂无模块数据</Text>
+        </View>
+      ) : (
+        <FlatList
+          key={`grid-${tab}`}
+          testID="exam-modules"
+          data={modules}
+          numColumns={2}
+          keyExtractor={(m, i) => `${m.id}-${i}`}
+          renderItem={({ item, index }) => (
+            <ModuleCell stage={stage} module={item} position={index} onPress={() => void openModule(item, index)} />
+          )}
+          contentContainerStyle={{ padding: w(18), paddingBottom: h(200) }}
+        />
+      )}
+      <FloatingButton text="查看证书" testID="exam-level-certificates" onPress={() => void navigate('/examCertificateList')} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F8FF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  band: { flexDirection: 'row', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  pillOn: { backgroundColor: '#488EF2' },
+  pillOff: { backgroundColor: '#EEF2F8' },
+  pillTextOn: { color: '#FFFFFF', fontWeight: '600' },
+  pillTextOff: { color: '#333333' },
+  cell: { flex: 1, aspectRatio: 11 / 13, overflow: 'hidden', maxWidth: '50%' },
+  picture: { width: '100%', height: '100%' },
+  grey: { color: '#999999' },
+});

@@ -1,0 +1,317 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
+import { CommonDialog } from '../../components/common_dialog/CommonDialog';
+import { MarqueeText } from '../../components/marquee_text/MarqueeText';
+import { Colors } from '../../constants/theme';
+import { ExamQuestion } from '../../models/exam';
+import { createOptionAudio, type OptionAudioPlayer } from '../../platform/optionAudio';
+import { ExamRepo } from '../../repositories/ExamRepo';
+import { replace } from '../../routes/navigation';
+import { argInt, isArgsMap, type PageProps } from '../../routes/types';
+import { useMounted } from '../../utils/hooks/useMounted';
+import { h, r, sp, w } from '../../utils/screen';
+import { Tips } from '../../utils/Tips';
+import { convertAudioUrl } from '../../utils/urls';
+import { buildAnswers, optionAudio, optionLetter, reviewOf } from './model/quiz';
+import type { ExamQuestionArgs } from './routeArgs';
+
+const BLUE = '#488EF2';
+const RED = '#F5484A';
+
+interface Setup {
+  review: boolean;
+  questions: ExamQuestion[];
+  answers: Map<number, number>;
+  /** The heading's number and total in review use. */
+  reviewNumber: number;
+  reviewTotal: number;
+}
+
+function setupOf(args: unknown): Setup {
+  const a = isArgsMap(args) ? args : {};
+  if (a.isReview !== true) return { review: false, questions: [], answers: new Map(), reviewNumber: 1, reviewTotal: 1 };
+  const found = reviewOf(args);
+  const reviewNumber = (typeof a.initialIndex === 'number' ? a.initialIndex : 0) + 1;
+  const reviewTotal = Array.isArray(a.questions) ? a.questions.length : 1;
+  if ('problem' in found) {
+    console.log(found.problem);
+    return { review: true, questions: [], answers: new Map(), reviewNumber, reviewTotal };
+  }
+  const answers = new Map<number, number>();
+  if (found.answer !== null) answers.set(0, found.answer);
+  return { review: true, questions: [found.question], answers, reviewNumber, reviewTotal };
+}
+
+/** A filled circle with a play triangle or two pause bars. */
+function AudioIcon({
+  playing,
+  colour,
+  mark,
+  onPress,
+  label,
+}: {
+  playing: boolean;
+  colour: string;
+  mark: string;
+  onPress: () => void;
+  label: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={onPress}
+      style={[styles.audio, { backgroundColor: colour }]}
+    >
+      {playing ? (
+        <View style={styles.pauseBars}>
+          <View style={[styles.pauseBar, { backgroundColor: mark }]} />
+          <View style={[styles.pauseBar, { backgroundColor: mark }]} />
+        </View>
+      ) : (
+        <View style={[styles.playTriangle, { borderLeftColor: mark }]} />
+      )}
+    </Pressable>
+  );
+}
+
+/** The quiz of one lesson (one question after the other), or one wrong question read-only. */
+export function ExamQuestionPage({ params }: PageProps<ExamQuestionArgs>) {
+  const mounted = useMounted();
+  const insets = useSafeAreaInsets();
+  const [setup] = useState(() => setupOf(params));
+  const review = setup.review;
+  const lessonId = argInt(params, 'lessonId');
+  const [questions, setQuestions] = useState<ExamQuestion[]>(setup.questions);
+  const [answers, setAnswers] = useState<Map<number, number>>(setup.answers);
+  const [position, setPosition] = useState(() => (review ? 0 : (argInt(params, 'initialIndex') ?? 0)));
+  const [loading, setLoading] = useState(!review && lessonId !== undefined);
+  const [playing, setPlaying] = useState<number | null>(null);
+  const audio = useRef<OptionAudioPlayer | null>(null);
+
+  useEffect(() => {
+    const player = createOptionAudio();
+    audio.current = player;
+    const off = player.onFinished(() => {
+      if (mounted.current) setPlaying(null);
+    });
+    return () => {
+      off();
+      player.release();
+      audio.current = null;
+    };
+  }, [mounted]);
+
+  useEffect(() => {
+    if (review || lessonId === undefined) return;
+    void (async () => {
+      try {
+        const list = await ExamRepo.shared.getLessonQuestions(String(lessonId));
+        if (!mounted.current) return;
+        setQuestions(list.map((q) => ExamQuestion.fromJson(q)));
+      } catch (e) {
+        console.log('获取题目异常: ' + (e instanceof Error ? e.message : String(e)));
+        if (mounted.current) void Tips.info('获取题目失败');
+      }
+      if (mounted.current) setLoading(false);
+    })();
+  }, [review, lessonId, mounted]);
+
+  const stopAudio = () => {
+    if (playing === null) return;
+    audio.current?.stop();
+    setPlaying(null);
+  };
+
+  const toggleAudio = (question: ExamQuestion, index: number) => {
+    const key = optionAudio(question, index);
+    if (!key) return;
+    audio.current?.stop();
+    if (playing === index) {
+      setPlaying(null);
+      return;
+    }
+    setPlaying(index);
+    audio.current?.play(convertAudioUrl(key));
+  };
+
+  const count = questions.length;
+  const prev = () => {
+    stopAudio();
+    if (position > 0) setPosition(position - 1);
+  };
+  const next = () => {
+    stopAudio();
+    if (!answers.has(position)) void Tips.info('请先选择一个选项');
+    else if (position < count - 1) setPosition(position + 1);
+  };
+  const submit = () => {
+    stopAudio();
+    if (!answers.has(position)) {
+      void Tips.info('请先选择一个选项');
+      return;
+    }
+    void CommonDialog.show('提示', {
+      content: '确认要提交答卷吗？',
+      confirmText: '确认',
+      cancelText: '取消',
+      onConfirm: async () => {
+        if (!mounted.current) return;
+        setLoading(true);
+        try {
+          const resultData = await ExamRepo.shared.submitQuizRecords({ lesson_id: lessonId, answers: buildAnswers(questions, answers) });
+          setTimeout(() => {
+            if (mounted.current) replace('/examResult', { resultData, lessonId: lessonId!, questions });
+          }, 100);
+        } catch {
+          if (!mounted.current) return;
+          setLoading(false);
+          void Tips.info('交卷失败，请重试');
+        }
+      },
+    });
+  };
+
+  const question = questions[position];
+  const last = position + 1 === count;
+  const number = review ? setup.reviewNumber : position + 1;
+  const total = review ? setup.reviewTotal : count;
+  const chosenFill = review ? RED : BLUE;
+
+  let body: React.ReactNode;
+  if (loading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={BLUE} />
+      </View>
+    );
+  } else if (!question) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={[styles.grey, { fontSize: sp(28) }]}>暂无题目数据</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <ScrollView style={styles.fill} contentContainerStyle={{ padding: w(24) }}>
+        <View style={[styles.panel, { padding: w(30), borderRadius: r(20) }]}>
+          <View style={styles.heading}>
+            <View style={[styles.bar, { width: w(8), height: sp(30), borderRadius: w(4) }]} />
+            <Text style={[styles.headingText, { fontSize: sp(30), marginLeft: w(12) }]}>单选题</Text>
+            <View style={styles.fill} />
+            <Text style={{ fontSize: sp(28), color: '#000000' }} testID="quiz-number">
+              {number}/<Text style={styles.grey}>{total}</Text>
+            </Text>
+          </View>
+          <View style={[styles.divider, { marginVertical: h(20) }]} />
+          <Text style={[styles.stem, { fontSize: sp(30), lineHeight: sp(30) * 1.5 }]} testID="quiz-stem">
+            {number}. {question.stem}
+          </Text>
+          {(question.options ?? []).map((option, i) => {
+            const chosen = answers.get(position) === i;
+            const key = optionAudio(question, i);
+            return (
+              <Pressable
+                key={i}
+                accessibilityRole="radio"
+                accessibilityState={{ selected: chosen, disabled: review }}
+                aria-checked={chosen}
+                accessibilityLabel={`${optionLetter(i)}. ${option}`}
+                onPress={() => {
+                  if (!review) setAnswers(new Map(answers).set(position, i));
+                }}
+                testID={`quiz-option-${i}`}
+                style={[
+                  styles.option,
+                  { marginTop: h(24), padding: w(24), borderRadius: r(16) },
+                  chosen ? { backgroundColor: chosenFill, borderColor: chosenFill } : null,
+                ]}
+              >
+                <Text style={[chosen ? styles.white : styles.dark, { fontSize: sp(28) }]}>{optionLetter(i)}. </Text>
+                <View style={styles.fill}>
+                  <MarqueeText text={option} style={[chosen ? styles.white : styles.dark, { fontSize: sp(28) }]} />
+                </View>
+                {key ? (
+                  <AudioIcon
+                    playing={playing === i}
+                    colour={chosen ? '#FFFFFF' : BLUE}
+                    mark={chosen ? chosenFill : '#FFFFFF'}
+                    label={`${playing === i ? '暂停' : '播放'}选项${optionLetter(i)}`}
+                    onPress={() => toggleAudio(question, i)}
+                  />
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="page-ExamQuestionPage">
+      <CommonAppBar title={review ? '错题回顾' : '答题'} />
+      {body}
+      {!review ? (
+        <View style={[styles.bottom, { padding: w(24), paddingBottom: w(24) + insets.bottom, gap: w(24) }]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={prev}
+            testID="quiz-prev"
+            style={[styles.prev, styles.fill, { paddingVertical: h(22), borderRadius: r(50) }]}
+          >
+            <Text style={[styles.dark, { fontSize: sp(30) }]}>上一题</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={last ? submit : next} testID="quiz-next" style={styles.fill}>
+            <LinearGradient
+              colors={[Colors.gradientStart, Colors.gradientEnd]}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 0 }}
+              style={[styles.nextFill, { paddingVertical: h(22), borderRadius: r(50) }]}
+            >
+              <Text style={[styles.white, { fontSize: sp(30) }]}>{last ? '提交' : '下一题'}</Text>
+            </LinearGradient>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F8FF' },
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  panel: { backgroundColor: '#FFFFFF' },
+  heading: { flexDirection: 'row', alignItems: 'center' },
+  bar: { backgroundColor: BLUE },
+  headingText: { color: '#333333', fontWeight: '700' },
+  grey: { color: '#999999' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+  stem: { color: '#333333' },
+  option: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E5E5E5' },
+  white: { color: '#FFFFFF' },
+  dark: { color: '#555555' },
+  audio: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+  playTriangle: {
+    marginLeft: 3,
+    width: 0,
+    height: 0,
+    borderTopWidth: 6,
+    borderBottomWidth: 6,
+    borderLeftWidth: 10,
+    borderTopColor: 'transparent',
+    borderBottomColor: 'transparent',
+    borderLeftColor: '#FFFFFF',
+  },
+  pauseBars: { flexDirection: 'row', gap: 3 },
+  pauseBar: { width: 3, height: 11, backgroundColor: '#FFFFFF' },
+  bottom: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  prev: { backgroundColor: '#EEEEEE', alignItems: 'center' },
+  nextFill: { alignItems: 'center' },
+});

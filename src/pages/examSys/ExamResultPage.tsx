@@ -1,0 +1,184 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CommonDialog } from '../../components/common_dialog/CommonDialog';
+import { Chevron } from '../../components/icons/Chevron';
+import { Colors } from '../../constants/theme';
+import type { QuizResultDetail, QuizSubmitResult } from '../../models/exam';
+import { ExamRepo } from '../../repositories/ExamRepo';
+import { navigate, popUntil, replace } from '../../routes/navigation';
+import { argInt, isArgsMap, type PageProps } from '../../routes/types';
+import { useMounted } from '../../utils/hooks/useMounted';
+import { h, r, sp, w } from '../../utils/screen';
+import { examGlobalState } from './model/examGlobalState';
+import type { ExamResultArgs } from './routeArgs';
+
+const FAIL = require('../../../assets/images/exam/fail.png');
+const PASS = require('../../../assets/images/exam/graet.png');
+const PASS_SCORE = 80;
+
+/** The pass picture from 80 up, else the fail picture. */
+export const resultPicture = (score: number) => (score < PASS_SCORE ? FAIL : PASS);
+
+/** The stage whose completion is asked: the selected one's number, "1" without one. */
+export const completionStage = () => String(examGlobalState.currentStage?.stage ?? 1);
+
+const isResult = (v: unknown): v is QuizSubmitResult => isArgsMap(v) && typeof v.score === 'number' && Array.isArray(v.details);
+
+/** A submitted quiz: the score, one mark per question, a retake and, once the stage is done, the certificate. */
+export function ExamResultPage({ params }: PageProps<ExamResultArgs>) {
+  const mounted = useMounted();
+  const insets = useSafeAreaInsets();
+  const result = isResult(params?.resultData) ? params.resultData : null;
+  const score = result?.score ?? 0;
+  const marks: readonly QuizResultDetail[] = result?.details ?? [];
+  const lessonId = argInt(params, 'lessonId');
+  const [stageDone, setStageDone] = useState<{ completed: boolean; certificate: boolean }>({ completed: false, certificate: false });
+
+  useEffect(() => {
+    void (async () => {
+      try {
+        const completed = await ExamRepo.shared.getStageCompleted(String(examGlobalState.level), completionStage());
+        if (mounted.current) setStageDone({ completed, certificate: examGlobalState.currentStage?.certificate === true });
+      } catch {
+        // No certificate button; nothing is shown.
+      }
+    })();
+  }, [mounted]);
+
+  const later = (ms: number, act: () => void) =>
+    setTimeout(() => {
+      if (mounted.current) act();
+    }, ms);
+
+  const openReview = (detail: QuizResultDetail, index: number) => {
+    if (detail.correct || lessonId === undefined) return;
+    later(
+      50,
+      () =>
+        void navigate('/examQuestion', {
+          initialIndex: index,
+          isReview: true,
+          lessonId,
+          wrongQuestionData: detail,
+          questions: params?.questions ?? [],
+        }),
+    );
+  };
+
+  const retake = () =>
+    void CommonDialog.show('提示', {
+      content: '确认要重新答题吗？这将会清除当前的成绩记录。',
+      confirmText: '确定',
+      cancelText: '取消',
+      onConfirm: () => {
+        CommonDialog.dismiss();
+        if (lessonId !== undefined) later(100, () => replace('/examQuestion', { lessonId }));
+      },
+    });
+
+  const certificate = () => later(50, () => void (stageDone.certificate ? navigate('/examCertificateList') : navigate('/examCertificate')));
+
+  return (
+    <LinearGradient
+      colors={['#E8F1FF', '#FFFFFF', '#EAFBF4']}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.page}
+      testID="page-ExamResultPage"
+    >
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          testID="exam-result-back"
+          style={styles.back}
+          onPress={() => {
+            if (mounted.current) popUntil('/examDetail');
+          }}
+        >
+          <Chevron size={20} color="#333333" direction="left" thickness={2} />
+        </Pressable>
+        <Text style={[styles.barTitle, { fontSize: 17 }]}>答题结果</Text>
+        <View style={styles.back} />
+      </View>
+      <ScrollView contentContainerStyle={{ padding: w(30), flexGrow: 1 }}>
+        <View style={[styles.card, styles.scoreCard, { padding: w(40), borderRadius: r(24) }]}>
+          <Text style={[styles.score, { fontSize: sp(120) }]} testID="exam-result-score">
+            {score}
+            <Text style={{ fontSize: sp(36) }}>分</Text>
+          </Text>
+          <Image
+            source={resultPicture(score)}
+            style={{ width: w(180), height: w(180) }}
+            testID={score < PASS_SCORE ? 'exam-result-fail' : 'exam-result-pass'}
+          />
+        </View>
+        <View style={[styles.heading, { marginTop: h(40), marginBottom: h(20) }]}>
+          <View style={[styles.headingBar, { width: w(8), height: sp(30), borderRadius: w(4) }]} />
+          <Text style={[styles.headingText, { fontSize: sp(30), marginLeft: w(12) }]}>答题详情</Text>
+        </View>
+        <View style={[styles.card, styles.marks, { padding: w(20), borderRadius: r(24) }]}>
+          {marks.map((m, i) => (
+            <View key={i} style={styles.markCell}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`第${i + 1}题${m.correct ? '正确' : '错误'}`}
+                onPress={() => openReview(m, i)}
+                testID={`exam-mark-${i + 1}`}
+                style={[styles.mark, m.correct ? styles.markRight : styles.markWrong, { width: w(80), height: w(80), borderRadius: w(40) }]}
+              >
+                <Text style={[{ fontSize: sp(28) }, m.correct ? styles.markTextRight : styles.markTextWrong]}>{i + 1}</Text>
+              </Pressable>
+            </View>
+          ))}
+        </View>
+        <View style={styles.fill} />
+        <Pill text="再答一次" onPress={retake} testID="exam-result-retake" />
+        {stageDone.completed ? (
+          <Pill text={stageDone.certificate ? '查看证书' : '生成证书'} onPress={certificate} testID="exam-result-certificate" />
+        ) : null}
+      </ScrollView>
+    </LinearGradient>
+  );
+}
+
+function Pill({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} testID={testID} style={{ marginTop: h(24) }}>
+      <LinearGradient
+        colors={[Colors.gradientStart, Colors.gradientEnd]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={[styles.pill, { paddingVertical: h(24), borderRadius: r(50) }]}
+      >
+        <Text style={[styles.pillText, { fontSize: sp(32) }]}>{text}</Text>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  barTitle: { flex: 1, textAlign: 'center', fontWeight: '600', color: '#333333' },
+  card: { backgroundColor: '#FFFFFF' },
+  scoreCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  score: { fontWeight: '800', color: '#333333' },
+  heading: { flexDirection: 'row', alignItems: 'center' },
+  headingBar: { backgroundColor: '#488EF2' },
+  headingText: { color: '#333333', fontWeight: '700' },
+  marks: { flexDirection: 'row', flexWrap: 'wrap' },
+  markCell: { width: '20%', alignItems: 'center', paddingVertical: 8 },
+  mark: { alignItems: 'center', justifyContent: 'center', borderWidth: 2 },
+  markRight: { borderColor: '#488EF2', backgroundColor: 'transparent' },
+  markWrong: { borderColor: '#F5484A', backgroundColor: '#F5484A' },
+  markTextRight: { color: '#000000' },
+  markTextWrong: { color: '#FFFFFF' },
+  pill: { alignItems: 'center' },
+  pillText: { color: '#FFFFFF', fontWeight: '700' },
+});

@@ -1,0 +1,158 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Chevron } from '../../components/icons/Chevron';
+import { MarqueeText } from '../../components/marquee_text/MarqueeText';
+import { VideoPlayerComponent, type VideoPlayerHandle } from '../../components/video_player/VideoPlayerComponent';
+import { Colors } from '../../constants/theme';
+import type { ExamLessonDetail } from '../../models/exam';
+import { ExamRepo } from '../../repositories/ExamRepo';
+import { navigate, pop } from '../../routes/navigation';
+import { argInt, argText, type PageProps } from '../../routes/types';
+import { useRemote } from '../../utils/hooks/useRemote';
+import { h, r, sp, w } from '../../utils/screen';
+import { Tips } from '../../utils/Tips';
+import { convertImageUrl, convertVideoUrl } from '../../utils/urls';
+import { lessonLevelOf } from './model/examArgs';
+import { examGlobalState } from './model/examGlobalState';
+import type { ExamVideoArgs } from './routeArgs';
+
+/** What "开始答题" does: refuse, or open the quiz. */
+export function quizStart(lessonId: number | undefined, lessonLevel: number): 'noLesson' | 'seniorHeld' | 'open' {
+  if (lessonId === undefined) return 'noLesson';
+  if (lessonLevel !== 0 && examGlobalState.levelFlags?.has_senior_cert === true) return 'seniorHeld';
+  return 'open';
+}
+
+/** The page's own 56-high bar: back arrow and the lesson's title. */
+function LessonBar({ title }: { title: string }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => pop()} style={styles.back} testID="exam-video-back">
+        <Chevron size={20} color="#333333" direction="left" thickness={2} />
+      </Pressable>
+      <View style={styles.barTitle}>
+        <MarqueeText text={title} style={[styles.title, { fontSize: 17 }]} />
+      </View>
+      <View style={styles.back} />
+    </View>
+  );
+}
+
+/** One lesson: its video (paused at first), its outline and the way into the quiz. */
+export function ExamVideoPage({ params }: PageProps<ExamVideoArgs>) {
+  const lessonId = argInt(params, 'lessonId');
+  const title = argText(params, 'lessonTitle') ?? '答题介绍';
+  const player = useRef<VideoPlayerHandle>(null);
+  const detail = useRemote<ExamLessonDetail | null>(
+    () => (lessonId === undefined ? Promise.resolve(null) : ExamRepo.shared.getLessonDetail(String(lessonId))),
+    [lessonId],
+  );
+  const [pictureFailed, setPictureFailed] = useState(false);
+  useEffect(() => {
+    if (detail.error !== undefined) void Tips.info('获取课时详情失败');
+  }, [detail.error]);
+
+  const start = () => {
+    const verdict = quizStart(lessonId, lessonLevelOf(params));
+    if (verdict === 'noLesson') void Tips.info('课时数据异常');
+    else if (verdict === 'seniorHeld') void Tips.info('您已通过高阶认证，无需重复作答');
+    else {
+      player.current?.pause();
+      void navigate('/examQuestion', { lessonId: lessonId! });
+    }
+  };
+
+  const d = detail.data ?? null;
+  const text = d?.content_text ?? '';
+  const picture = d?.content_img ?? '';
+  return (
+    <View style={styles.page} testID="page-ExamVideoPage">
+      <LessonBar title={title} />
+      {detail.loading && detail.data === undefined ? (
+        <View style={styles.centre}>
+          <ActivityIndicator color="#488EF2" />
+        </View>
+      ) : (
+        <>
+          <View style={[styles.videoBox, { marginHorizontal: w(20), marginTop: h(20), borderRadius: r(12) }]} testID="exam-video-box">
+            {d?.video_url ? (
+              <VideoPlayerComponent ref={player} video={convertVideoUrl(d.video_url)} height={h(400)} />
+            ) : (
+              <View style={[styles.placeholder, { height: h(400) }]} testID="exam-video-placeholder">
+                <View style={[styles.playRing, { width: w(120), height: w(120), borderRadius: w(60) }]}>
+                  <View style={styles.playTriangle} />
+                </View>
+              </View>
+            )}
+          </View>
+          <Text style={[styles.hint, { fontSize: sp(24), margin: w(20) }]}>请先观看视频进行答题</Text>
+          <ScrollView style={[styles.panel, { marginHorizontal: w(20), borderRadius: r(16) }]} contentContainerStyle={{ padding: w(24) }}>
+            <View style={styles.heading}>
+              <View style={[styles.headingBar, { width: w(8), height: sp(30), borderRadius: w(4) }]} />
+              <Text style={[styles.headingText, { fontSize: sp(30), marginLeft: w(12) }]}>内容大纲</Text>
+            </View>
+            {text !== '' ? (
+              <Text style={[styles.grey, { fontSize: sp(26), letterSpacing: 1.2, lineHeight: sp(26) * 2, marginTop: h(16) }]}>{text}</Text>
+            ) : picture === '' ? (
+              <Text style={[styles.grey, { fontSize: sp(26), marginTop: h(16) }]}>暂无详细内容介绍</Text>
+            ) : null}
+            {picture !== '' && !pictureFailed ? (
+              <Image
+                source={{ uri: convertImageUrl(picture) }}
+                style={{ width: '100%', aspectRatio: 16 / 9, marginTop: h(16) }}
+                resizeMode="contain"
+                onError={() => setPictureFailed(true)}
+                testID="exam-video-outline-picture"
+              />
+            ) : null}
+          </ScrollView>
+          <Pressable accessibilityRole="button" onPress={start} testID="exam-video-start" style={{ margin: w(30) }}>
+            <LinearGradient
+              colors={[Colors.gradientStart, Colors.gradientEnd]}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 0 }}
+              style={[styles.startButton, { paddingVertical: h(24), borderRadius: r(50) }]}
+            >
+              <Text style={[styles.startText, { fontSize: sp(32) }]}>开始答题</Text>
+            </LinearGradient>
+          </Pressable>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F8FF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F7F9FC' },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  barTitle: { flex: 1, height: 56, justifyContent: 'center' },
+  title: { color: '#333333', fontWeight: '600', textAlign: 'center' },
+  videoBox: { backgroundColor: 'rgba(0,0,0,0.87)', overflow: 'hidden' },
+  placeholder: { alignItems: 'center', justifyContent: 'center' },
+  playRing: { borderWidth: 4, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  playTriangle: {
+    marginLeft: 8,
+    width: 0,
+    height: 0,
+    borderTopWidth: 18,
+    borderBottomWidth: 18,
+    borderLeftWidth: 30,
+    borderTopColor: 'transparent',
+    borderBottomColor: 'transparent',
+    borderLeftColor: '#FFFFFF',
+  },
+  hint: { color: '#999999' },
+  panel: { flex: 1, backgroundColor: '#FFFFFF' },
+  heading: { flexDirection: 'row', alignItems: 'center' },
+  headingBar: { backgroundColor: '#488EF2' },
+  headingText: { color: '#333333', fontWeight: '700' },
+  grey: { color: '#888888' },
+  startButton: { alignItems: 'center' },
+  startText: { color: '#FFFFFF', fontWeight: '700' },
+});

@@ -1,0 +1,69 @@
+/** The content type of a post's picture by its name and extension: png, webp, else jpeg. */
+export function postImageMime(name: string, extension: string | null): string {
+  const n = name.toLowerCase();
+  const ext = (extension ?? '').toLowerCase();
+  if (n.endsWith('.png') || ext === 'png') return 'image/png';
+  if (n.endsWith('.webp') || ext === 'webp') return 'image/webp';
+  return 'image/jpeg';
+}
+
+/**
+ * A picked picture's name for the upload: the last segment of its file path, else its title,
+ * else "image_" and the time. Quotes, control characters and path marks never reach the
+ * multipart header; the extension stays.
+ */
+export function pickedImageName(path: string | null, title: string | null, now: number): string {
+  const segment = (path ?? '').split(/[\\/]/).pop() ?? '';
+  const raw = segment.trim() !== '' ? segment : (title ?? '').trim() !== '' ? (title as string) : `image_${now}.jpg`;
+  const clean = raw.replace(/["'\u0000-\u001f\u007f\\/:*?<>|]/g, '').trim();
+  return clean !== '' && clean !== '.' && clean !== '..' ? clean : `image_${now}.jpg`;
+}
+
+/** The extension after the last "." of a name, none without one. */
+export function extensionOf(name: string): string | null {
+  const dot = name.lastIndexOf('.');
+  return dot >= 0 ? name.slice(dot + 1) : null;
+}
+
+export interface VisibilityState {
+  /** 1 "公开", 2 "部分可见". */
+  mode: 1 | 2;
+  /** Class ids chosen as a whole, in the order they became whole. */
+  wholeClasses: readonly number[];
+  /** Class id → picked member (user) ids, both in the order they were first made. */
+  picked: ReadonlyMap<number, readonly number[]>;
+}
+
+export interface VisibilityResult {
+  gradeIds: number[];
+  babyIdsMap: Map<number, number[]>;
+  visibleText: '全部' | '部分可见';
+}
+
+/** What "完成" hands back: whole classes first, then the other classes with picks; none for "公开". */
+export function visibilityResult(state: VisibilityState): VisibilityResult {
+  if (state.mode === 1) return { gradeIds: [], babyIdsMap: new Map(), visibleText: '全部' };
+  const gradeIds = [...state.wholeClasses];
+  for (const [id, members] of state.picked) if (members.length > 0 && !gradeIds.includes(id)) gradeIds.push(id);
+  const babyIdsMap = new Map<number, number[]>(gradeIds.map((id) => [id, [...(state.picked.get(id) ?? [])]]));
+  return { gradeIds, babyIdsMap, visibleText: '部分可见' };
+}
+
+/**
+ * The `visibleData` of a publish: every class of the teacher for "全部"; else the chosen classes
+ * first, then the picks under decimal-text keys, left out when there are none.
+ */
+export function visibleData(result: VisibilityResult, allGradeIds: readonly number[]): Record<string, unknown> {
+  if (result.visibleText === '全部') return { gradeIds: [...allGradeIds] };
+  const data: Record<string, unknown> = { gradeIds: [...result.gradeIds] };
+  const picks = [...result.babyIdsMap].filter(([, ids]) => ids.length > 0);
+  if (picks.length > 0) data.babyIdsMap = Object.fromEntries(picks.map(([id, ids]) => [String(id), ids]));
+  return data;
+}
+
+/** A class key of the stored picks: an integer as it is, a decimal text parsed, anything else 0. */
+export function classKey(key: unknown): number {
+  if (typeof key === 'number' && Number.isInteger(key)) return key;
+  if (typeof key === 'string' && /^\s*-?\d+\s*$/.test(key)) return Number.parseInt(key, 10);
+  return 0;
+}

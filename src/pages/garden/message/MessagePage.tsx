@@ -1,0 +1,104 @@
+import React, { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
+import { PagedFlatList } from '../../../components/paged_list/PagedFlatList';
+import { deletionDialog } from '../../../components/selection_bar/deletionDialog';
+import { SelectionBar } from '../../../components/selection_bar/SelectionBar';
+import { CGradeSysNoticeItem } from '../../../models/gardenMessage';
+import { UtilsRepo } from '../../../repositories/UtilsRepo';
+import { navigate } from '../../../routes/navigation';
+import { RouteNames } from '../../../routes/routeNames';
+import { failureDetail } from '../../../utils/failureCause';
+import { usePagedList } from '../../../utils/hooks/usePagedList';
+import { useSelection } from '../../../utils/hooks/useSelection';
+import { sp, w } from '../../../utils/screen';
+import { Tips } from '../../../utils/Tips';
+import { MessageItem } from './MessageItem';
+
+export const MESSAGE_PAGE_SIZE = 10;
+
+/** The teacher's system notices: join applications and class notices, with an edit mode. */
+export function MessagePage() {
+  const insets = useSafeAreaInsets();
+  const list = usePagedList<CGradeSysNoticeItem>((page, size) => UtilsRepo.shared.reqTeacherNotices(page, size), [], {
+    size: MESSAGE_PAGE_SIZE,
+    retryOnScroll: true,
+  });
+  const selection = useSelection(list.items, {
+    idOf: (n) => n.id ?? '',
+    deleteOne: (id) => UtilsRepo.shared.reqTeacherDelReadGradeNotice([id]),
+    confirm: deletionDialog(() => '是否确认删除选中的公告信息？'),
+    noneText: '请选择要删除的消息',
+    onDeleted: (ids) => list.remove((n) => ids.includes(n.id ?? '')),
+  });
+
+  useEffect(() => {
+    if (list.error !== undefined) void Tips.info('加载失败: ' + failureDetail(list.error));
+  }, [list.error]);
+  useEffect(() => {
+    if (list.moreError !== undefined) void Tips.info('加载失败: ' + failureDetail(list.moreError));
+  }, [list.moreError]);
+
+  const open = (notice: CGradeSysNoticeItem) => {
+    // Shown read at once; the review page reads it on the server, and the list is not reloaded.
+    if (notice.state !== 'read') {
+      let done = false;
+      list.replace((n) => {
+        if (done || n.id !== notice.id) return n;
+        done = true;
+        return CGradeSysNoticeItem.copyWith(n);
+      });
+    }
+    void navigate(RouteNames.messageApplyDetails, notice.id ?? '');
+  };
+
+  return (
+    <View style={styles.page} testID="page-MessagePage">
+      <CommonAppBar
+        title="消息中心"
+        actions={
+          <Pressable accessibilityRole="button" hitSlop={8} onPress={selection.toggleEditing} testID="message-edit">
+            <Text style={[styles.editText, { fontSize: sp(28) }]}>{selection.editing ? '取消' : '编辑'}</Text>
+          </Pressable>
+        }
+      />
+      <PagedFlatList
+        list={list}
+        emptyText="暂无消息"
+        style={styles.fill}
+        keyExtractor={(n, i) => `${n.id}-${i}`}
+        initialNumToRender={MESSAGE_PAGE_SIZE}
+        contentContainerStyle={{ paddingBottom: w(100) }}
+        renderItem={({ item }) => (
+          <MessageItem
+            item={item}
+            editing={selection.editing}
+            checked={selection.isChecked(item.id ?? '')}
+            onTap={open}
+            onCheck={(n, checked) => selection.setChecked(n.id ?? '', checked)}
+          />
+        )}
+        testID="message-list"
+      />
+      {selection.editing ? (
+        <View style={{ paddingBottom: insets.bottom }}>
+          <SelectionBar
+            allChecked={selection.allChecked}
+            onToggleAll={selection.toggleAll}
+            onDelete={selection.deleteChecked}
+            onCancel={selection.leave}
+            busy={selection.deleting}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F7F9FC' },
+  fill: { flex: 1 },
+  editText: { color: '#333333', fontWeight: 'bold' },
+});
