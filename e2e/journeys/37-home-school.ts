@@ -12,10 +12,6 @@ async function openTab(page: Page, webUrl: string) {
   await page.getByTestId('page-SchoolParent').waitFor();
 }
 
-async function back(page: Page) {
-  await pressStill(page.getByTestId('app-bar-back').last());
-}
-
 async function openLesson(page: Page, entry: '今日所学' | '教学视频', lesson: string) {
   await pressStill(page.getByRole('button', { name: entry }));
   await pressStill(page.getByRole('button', { name: lesson }));
@@ -35,7 +31,7 @@ export const journeys: Journey[] = [
 
       await pressStill(page.getByTestId('library-h-card-0'));
       await page.getByTestId('page-VideoPlayerPage').waitFor();
-      await back(page);
+      await pressStill(page.getByTestId('player-back'));
 
       await openLesson(page, '教学视频', '亲子视频1');
       await page.getByText('教育教学 - 教学视频').first().waitFor();

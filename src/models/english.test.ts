@@ -63,6 +63,8 @@ describe('fixtures of the stand-in read as models', () => {
     expect(rows.map((r) => [CEngPointRankMember.displayName(r.baby), r.baby.babyId, r.score])).toEqual([
       ['乐乐', 5001, 120],
       ['朵朵', 5002, 95],
+      ['小宇', 5003, 60],
+      ['安安', 5004, 42],
       ['未知', 0, 10],
     ]);
   });
