@@ -8,10 +8,12 @@ const inSrc = (...parts) => path.join(src, ...parts);
 
 const BOTTOM = ['config', 'constants'];
 const UI_BASE = ['routes', 'provider'];
+// The one way from the first pages to the deferred hub (src/deferred.ts), which only it imports.
+const HUB_LOADER = 'deferredLoad.ts';
 /** Folder of src/ → the folders (besides its own) that its files may import. */
 const LAYERS = {
-  routeTable: ['pages', 'flows', 'components', 'repositories', 'session', 'models', 'utils', 'platform', ...UI_BASE, ...BOTTOM],
-  pages: ['flows', 'components', 'repositories', 'session', 'models', 'utils', 'platform', ...UI_BASE, ...BOTTOM],
+  routeTable: [HUB_LOADER, 'pages', 'flows', 'components', 'repositories', 'session', 'models', 'utils', 'platform', ...UI_BASE, ...BOTTOM],
+  pages: [HUB_LOADER, 'flows', 'components', 'repositories', 'session', 'models', 'utils', 'platform', ...UI_BASE, ...BOTTOM],
   flows: ['components', 'repositories', 'session', 'models', 'utils', 'platform', ...UI_BASE, ...BOTTOM],
   // Shared UI makes no server call: the page passes the data in.
   components: ['session', 'models', 'utils', 'platform', ...UI_BASE, ...BOTTOM],
@@ -28,7 +30,8 @@ const LAYERS = {
 };
 
 function layerZones() {
-  const allowed = (folder) => inSrc(...folder.split('/'), folder.endsWith('.ts') ? '' : '**');
+  // Every exception must be a glob: a file as "name.ts*", a folder as everything under it.
+  const allowed = (entry) => (entry.endsWith('.ts') ? inSrc(...entry.split('/')) + '*' : inSrc(...entry.split('/'), '**'));
   return [
     ...Object.entries(LAYERS).map(([layer, may]) => ({
       target: inSrc(layer),
@@ -61,7 +64,8 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // A lazy import() (the deferred hub, a leaf chunk) is no circle at load time.
+      'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
     },
   },
   // Imports point one way, down this order:

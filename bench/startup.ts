@@ -1,15 +1,17 @@
 import { spawn } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { launchBrowser, VIEWPORT } from '../e2e/harness';
 import { exportWeb, serveStatic } from '../scripts/webStack';
+import { formatResult } from './timing';
 import type { BenchResult } from './types';
 
 const ROOT = path.resolve(__dirname, '..');
-const RUNS = 11;
+const RUNS = 9;
 
 function exportBare(outDir: string): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -23,49 +25,73 @@ function exportBare(outDir: string): Promise<void> {
 }
 
 /**
- * Runs in the page before its own scripts: resolves with the time of the frame after the first
- * of `ids` entered the DOM, and the scripts whose download had ended by then. Plain text, as the
- * bench runner's compiler would add helpers of its own to a function handed over.
+ * Runs in the page before its own scripts: `__mark(id)` resolves with the time of the frame after
+ * the element with that test ID entered the DOM, the scripts whose download had ended by then,
+ * and the element's centre. Plain text, as the bench runner's compiler would add helpers of its
+ * own to a function handed over.
  */
-const firstPaintProbe = (ids: string[], readyId: string) => `
-  window.__ready = new Promise(function (resolve) {
-    var selector = ${JSON.stringify(`[data-testid="${readyId}"]`)};
-    var observer = new MutationObserver(function () {
-      if (!document.querySelector(selector)) return;
-      observer.disconnect();
-      requestAnimationFrame(function () { resolve(performance.now()); });
-    });
-    observer.observe(document, { childList: true, subtree: true });
-  });
-  window.__firstPaint = new Promise(function (resolve) {
-    var selector = ${JSON.stringify(ids.map((id) => `[data-testid="${id}"]`).join(','))};
-    function done() {
-      var ms = performance.now();
-      var scripts = performance.getEntriesByType('resource')
+const markProbe = (ids: string[]) => `
+  (function () {
+    var waiting = {};
+    var marks = {};
+    window.__mark = function (id) {
+      return marks[id] || (marks[id] = new Promise(function (resolve) { waiting[id] = resolve; }));
+    };
+    ${JSON.stringify(ids)}.forEach(function (id) { window.__mark(id); });
+    function scriptsUntil(ms) {
+      return performance.getEntriesByType('resource')
         .filter(function (e) { return e.initiatorType === 'script' && e.responseEnd <= ms; })
         .map(function (e) { return e.name; });
-      resolve({ ms: ms, scripts: scripts });
     }
-    var observer = new MutationObserver(function () {
-      if (!document.querySelector(selector)) return;
-      observer.disconnect();
-      requestAnimationFrame(done);
-    });
-    observer.observe(document, { childList: true, subtree: true });
-  });
+    new MutationObserver(function () {
+      Object.keys(waiting).forEach(function (id) {
+        var resolve = waiting[id];
+        if (!resolve) return;
+        var el = document.querySelector('[data-testid="' + id + '"]');
+        if (!el) return;
+        waiting[id] = null;
+        requestAnimationFrame(function () {
+          var ms = performance.now();
+          var r = el.getBoundingClientRect();
+          resolve({ ms: ms, scripts: scriptsUntil(ms), x: r.x + r.width / 2, y: r.y + r.height / 2 });
+        });
+      });
+    }).observe(document, { childList: true, subtree: true });
+  })();
 `;
 
-interface Sample {
+interface Mark {
   ms: number;
-  /** Until the navigator shows its first page (for the app: the splash route behind the shell). */
-  readyMs: number;
+  scripts: string[];
+  x: number;
+  y: number;
+}
+
+interface Sample {
+  /** The first frame with something of the app on it. */
+  paintMs: number;
+  /** Until the first page a person can use. */
+  usableMs: number;
+  /** Gzipped JavaScript that had arrived when that page showed. */
   scriptBytes: number;
+  /** The JS heap once that page shows, after a forced collection. */
   heapBytes: number;
 }
 
-async function measure(browser: Browser, url: string, ids: string[], readyId: string): Promise<Sample> {
+type Scenario = 'firstStart' | 'secondStart' | 'bare';
+
+const IDS: Record<Scenario, string[]> = {
+  firstStart: ['splash-shell', 'privacy-consent'],
+  secondStart: ['splash-shell', 'ad-skip', 'page-SelectLogin'],
+  bare: ['bare-ready'],
+};
+
+// A second start: the consent is stored, as the preferences store writes it on the web.
+const CONSENT_STORED = "localStorage.setItem('sp:privacyPolicyAgreedKey_v1', 'b1');";
+
+async function measure(browser: Browser, url: string, scenario: Scenario): Promise<Sample> {
   const context = await browser.newContext({ viewport: VIEWPORT });
-  const page: Page = await context.newPage();
+  const page = await context.newPage();
   const bodies = new Map<string, Buffer>();
   page.on('response', (response) => {
     if (response.request().resourceType() !== 'script') return;
@@ -74,18 +100,31 @@ async function measure(browser: Browser, url: string, ids: string[], readyId: st
       .then((b) => bodies.set(response.url(), b))
       .catch(() => undefined);
   });
-  await page.addInitScript({ content: firstPaintProbe(ids, readyId) });
+  await page.addInitScript({ content: (scenario === 'secondStart' ? CONSENT_STORED : '') + markProbe(IDS[scenario]) });
   const cdp = await context.newCDPSession(page);
   await page.goto(url, { waitUntil: 'commit' });
-  const paint = (await page.evaluate('window.__firstPaint')) as { ms: number; scripts: string[] };
-  // The heap at the splash, after a forced collection, before the page moves on much further.
+  const mark = (id: string) => page.evaluate(`window.__mark(${JSON.stringify(id)})`) as Promise<Mark>;
+  const paint = await mark(IDS[scenario][0]);
+  let usable: Mark;
+  let usableMs: number;
+  if (scenario === 'secondStart') {
+    // The count-down's five seconds are the design's: skipped at once, as a person may, and
+    // the time until the skip left out. No locator: its helper script would join the heap.
+    const skip = await mark('ad-skip');
+    const pressedAt = (await page.evaluate('performance.now()')) as number;
+    await page.mouse.click(skip.x, skip.y);
+    usable = await mark('page-SelectLogin');
+    usableMs = skip.ms + (usable.ms - pressedAt);
+  } else {
+    usable = await mark(IDS[scenario][IDS[scenario].length - 1]);
+    usableMs = usable.ms;
+  }
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  const readyMs = (await page.evaluate('window.__ready')) as number;
   await page.waitForLoadState('networkidle');
-  const scriptBytes = paint.scripts.reduce((sum, name) => sum + gzipSync(bodies.get(name) ?? Buffer.alloc(0)).length, 0);
+  const scriptBytes = usable.scripts.reduce((sum, name) => sum + gzipSync(bodies.get(name) ?? Buffer.alloc(0)).length, 0);
   await context.close();
-  return { ms: paint.ms, readyMs, scriptBytes, heapBytes: heap.usedSize };
+  return { paintMs: paint.ms, usableMs, scriptBytes, heapBytes: heap.usedSize };
 }
 
 const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
@@ -95,63 +134,91 @@ const spread = (xs: number[], unit: (n: number) => string) => {
   const s = sorted(xs);
   return `${unit(s[Math.floor((s.length - 1) / 4)])}–${unit(s[Math.ceil(((s.length - 1) * 3) / 4)])}`;
 };
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+const mib = (n: number) => `${(n / 1048576).toFixed(2)} MiB`;
+
+/** Each chunk of a web export: its size, and whether the HTML loads it at start. */
+function chunkList(dir: string): { line: string; startBytes: number } {
+  const jsDir = path.join(dir, '_expo/static/js/web');
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const tagged = new Set([...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.basename(m[1])));
+  let startBytes = 0;
+  const parts = readdirSync(jsDir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => {
+      const body = readFileSync(path.join(jsDir, f));
+      if (tagged.has(f)) startBytes += body.length;
+      return { f, raw: body.length, gz: gzipSync(body).length, atStart: tagged.has(f) };
+    })
+    .sort((a, b) => Number(b.atStart) - Number(a.atStart) || b.raw - a.raw)
+    .map((c) => `${c.f.replace(/-[0-9a-f]{32}\.js$/, '')} ${kib(c.raw)} (${kib(c.gz)} gz)${c.atStart ? ' at start' : ' on demand'}`);
+  return { line: parts.join('; '), startBytes };
+}
 
 /**
  * Web start-up against a bare page with React Navigation's native stack and two screens, built
- * by the same toolchain: first paint timed inside the page, the gzipped JavaScript that had
- * arrived by then, and the JS heap at the splash after a forced collection.
+ * by the same toolchain, in one run of alternating loads: (a) first paint, (b) the first page a
+ * person can use (the consent dialog on a first start, the login choice on a second) against
+ * the bare page's first screen, (c) the gzipped JavaScript loaded before it, (d) the heap after
+ * a forced collection once it shows, and (e) each chunk, with those the HTML loads at start.
  */
 export async function run(): Promise<BenchResult[]> {
   const appDir = path.join(ROOT, 'bench/out/app');
   const bareDir = path.join(ROOT, 'bench/out/bare');
-  // The app is built without a stand-in: start-up makes no server call before the splash page.
+  // The app is built without a stand-in: the first pages make no server call before they show.
   await Promise.all([exportWeb('http://127.0.0.1:9', appDir), exportBare(bareDir)]);
   const app = await serveStatic(appDir);
   const bare = await serveStatic(bareDir);
   const browser = await launchBrowser();
-  const sides = {
-    app: () => measure(browser, app.url + '/', ['splash-shell', 'page-SplashPage'], 'page-SplashPage'),
-    bare: () => measure(browser, bare.url + '/', ['bare-ready'], 'bare-ready'),
-  };
-  const samples: Record<keyof typeof sides, Sample[]> = { app: [], bare: [] };
+  const urls: Record<Scenario, string> = { firstStart: app.url + '/', secondStart: app.url + '/', bare: bare.url + '/' };
+  const scenarios = Object.keys(urls) as Scenario[];
+  const samples: Record<Scenario, Sample[]> = { firstStart: [], secondStart: [], bare: [] };
   try {
-    // One warm-up each (disk cache of the server, the browser's first start), then loads in
-    // rotating order so that machine noise falls on both sides alike.
-    await sides.app();
-    await sides.bare();
+    // One warm-up each (the server's disk cache, the browser's first start), then loads in
+    // rotating order so that machine noise falls on every side alike.
+    for (const s of scenarios) await measure(browser, urls[s], s);
     for (let i = 0; i < RUNS; i++) {
-      const order: (keyof typeof sides)[] = i % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
-      for (const side of order) samples[side].push(await sides[side]());
+      for (let k = 0; k < scenarios.length; k++) {
+        const s = scenarios[(i + k) % scenarios.length];
+        samples[s].push(await measure(browser, urls[s], s));
+      }
     }
   } finally {
     await browser.close();
     await app.close();
     await bare.close();
   }
-  const pick = (side: keyof typeof sides, key: keyof Sample) => samples[side].map((s) => s[key]);
-  const ms = (n: number) => `${n.toFixed(0)} ms`;
-  const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
-  const mib = (n: number) => `${(n / 1048576).toFixed(2)} MiB`;
-  const figure = (name: string, key: keyof Sample, unit: (n: number) => string): BenchResult => {
-    const a = pick('app', key);
-    const b = pick('bare', key);
+  const figure = (name: string, side: Scenario, key: keyof Sample, unit: (n: number) => string, target: number): BenchResult => {
+    const a = samples[side].map((s) => s[key]);
+    const b = samples.bare.map((s) => s[key]);
     return {
       name,
       ratio: median(a) / median(b),
+      target,
       detail: `median of ${RUNS} alternating loads: app ${unit(median(a))} (${spread(a, unit)}), bare ${unit(median(b))} (${spread(b, unit)})`,
     };
   };
+  const appChunks = chunkList(appDir);
+  const bareChunks = chunkList(bareDir);
   return [
-    figure('web first paint vs bare navigation page', 'ms', ms),
-    figure('gzipped start-up JavaScript vs bare navigation page', 'scriptBytes', kib),
-    figure('JS heap at the splash vs bare navigation page', 'heapBytes', mib),
-    // No target: the app's navigator and splash route arrive with the chunk behind the shell.
-    figure('web start to the first route vs bare navigation page', 'readyMs', ms),
+    figure('(a) web first paint vs bare navigation page', 'firstStart', 'paintMs', ms, 1.1),
+    figure('(b) first start: consent dialog vs bare first screen', 'firstStart', 'usableMs', ms, 1.3),
+    figure('(c) first start: gzipped JS before the consent dialog vs bare', 'firstStart', 'scriptBytes', kib, 1.3),
+    figure('(d) first start: heap at the consent dialog vs bare', 'firstStart', 'heapBytes', mib, 1.3),
+    figure('(b) second start: login choice (count-down skipped) vs bare first screen', 'secondStart', 'usableMs', ms, 1.3),
+    figure('(c) second start: gzipped JS before the login choice vs bare', 'secondStart', 'scriptBytes', kib, 1.3),
+    figure('(d) second start: heap at the login choice vs bare', 'secondStart', 'heapBytes', mib, 1.3),
+    {
+      name: '(e) web chunks, raw bytes the HTML loads at start vs bare',
+      ratio: appChunks.startBytes / bareChunks.startBytes,
+      detail: `app: ${appChunks.line} | bare: ${bareChunks.line}`,
+    },
   ];
 }
 
 if (require.main === module) {
   run().then((results) => {
-    for (const r of results) console.log(`${r.name}: ${r.ratio.toFixed(2)}x (${r.detail})`);
+    for (const r of results) console.log(formatResult(r));
   });
 }

@@ -53,4 +53,7 @@ export function alternating(runs: number, paths: (() => void)[]): number[][] {
 }
 
 /** One figure as a line of the benchmark report. */
-export const formatResult = (r: BenchResult): string => `${r.name}: ${r.ratio.toFixed(2)}x  (${r.detail})`;
+export const formatResult = (r: BenchResult): string => {
+  const target = r.target === undefined ? '' : `  [target ≤ ${r.target.toFixed(1)}x: ${r.ratio <= r.target ? 'met' : 'MISSED'}]`;
+  return `${r.name}: ${r.ratio.toFixed(2)}x${target}  (${r.detail})`;
+};

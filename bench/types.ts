@@ -3,4 +3,6 @@ export interface BenchResult {
   /** The figure against its baseline measured in the same run. */
   ratio: number;
   detail: string;
+  /** The most the ratio may be, where the figure has a target. */
+  target?: number;
 }

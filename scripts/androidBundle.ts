@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -30,6 +30,9 @@ async function main() {
       });
     });
     if (code !== 0) throw new Error(`android export failed (${code})`);
+    // The phone loads one bundle: a lazy import() must resolve inside it, never as a chunk of its own.
+    const bundles = readdirSync(path.join(work, 'out', '_expo', 'static', 'js', 'android'));
+    if (bundles.length !== 1) throw new Error(`android bundle is ${bundles.length} files: ${bundles.join(', ')}`);
     console.log(`android bundle ok (${Math.round((Date.now() - started) / 1000)} s)`);
   } finally {
     rmSync(work, { recursive: true, force: true });

@@ -66,4 +66,12 @@ const cloud = (x, y) => {
 };
 writeFileSync('assets/images/exam/graet.png', png(200, 200, trophy));
 writeFileSync('assets/images/exam/fail.png', png(200, 200, cloud));
+// The stand-in's drawn certificate (served by the image file server from fixtures/media/).
+const certificate = (x, y) => {
+  if (x < 0.03 || x > 0.97 || y < 0.04 || y > 0.96) return [0xc9, 0xa2, 0x4d, 255];
+  if (inCircle(x, y, 0.5, 0.72, 0.08)) return [0xe0, 0x4f, 0x4f, 255];
+  const line = [0.3, 0.42, 0.5, 0.58].some((ly) => Math.abs(y - ly) < 0.012) && x > 0.2 && x < 0.8;
+  return line ? [0x8a, 0x70, 0x3a, 255] : [0xff, 0xfb, 0xef, 255];
+};
+writeFileSync('devserver/fixtures/media/c0ffee0123456789.png', png(400, 300, certificate));
 console.log('exam images written');

@@ -4,7 +4,7 @@
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 
-import { importCircles } from './importCircles';
+import { importCircles, loadedBy } from './importGraph';
 
 // ESLint runs as its own process: its config loading needs a dynamic import that jest refuses.
 const root = path.join(__dirname, '..');
@@ -70,6 +70,9 @@ const probes: [string, string, string | null][] = [
   // The route table sits above the pages; only the app root takes it.
   ['src/pages/some_area/probe.ts', "import { routesData } from '@/routeTable/routesData';", LAYER],
   ['src/flows/probe.ts', "import { AppNavigator } from '@/routeTable/generateRoute';", LAYER],
+  // The deferred hub is reached only through its loader, and only from the pages and the route table.
+  ['src/pages/some_area/probe.ts', "import { startHub } from '@/deferred';", LAYER],
+  ['src/components/some_control/probe.ts', "import { loadHub } from '@/deferredLoad';", LAYER],
   // Navigation loads no page and no shared UI; an area's argument types are types only.
   ['src/routes/probe.ts', "import { SelectLogin } from '@/pages/login/SelectLogin';", LAYER],
   ['src/routes/probe.ts', "import { BasicBtn } from '@/components/basic_btn/BasicBtn';", LAYER],
@@ -92,6 +95,7 @@ const probes: [string, string, string | null][] = [
   ['src/routes/probe.ts', "import type { GradeRouteArgs } from '@/pages/grade/routeArgs';", null],
   ['src/pages/some_area/routeArgs.ts', "import type { CGradeData } from '@/models/grade';", null],
   ['src/probe.tsx', "import { AppNavigator } from '@/routeTable/generateRoute';", null],
+  ['src/pages/some_area/probe.ts', "import { loadHub } from '@/deferredLoad';", null],
   // Tests sit above every layer.
   ['src/models/probe.test.ts', "import { SelectLogin } from '@/pages/login/SelectLogin';", null],
 ];
@@ -120,5 +124,13 @@ describe('layer guards', () => {
     expect(importCircles(path.join(fixtures, 'typeCycle'))).toEqual([['names.ts', 'page.ts']]);
     expect(importCircles(path.join(fixtures, 'cycle'))).toEqual([['first.ts', 'second.ts']]);
     expect(importCircles(path.join(root, 'src'))).toEqual([]);
+  });
+
+  it('keeps the data layer out of what the first pages load', () => {
+    const { files, packages } = loadedBy(path.join(root, 'src'), 'startApp.tsx');
+    // Checked on a real path: the first pages and the navigator are there.
+    expect(files).toEqual(expect.arrayContaining(['routeTable/firstRoutes.ts', 'pages/login/Login.tsx', 'pages/splash/SplashPage.tsx']));
+    expect(files.filter((f) => /^(repositories|models|flows)\/|^deferred\.ts$|^routeTable\/routesData\.ts$/.test(f))).toEqual([]);
+    expect(packages.filter((p) => ['axios', 'zod', 'react-native-render-html', 'markdown-it', 'fflate'].includes(p))).toEqual([]);
   });
 });

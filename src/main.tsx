@@ -8,12 +8,20 @@ import { installHistoryGuard } from './routes/historyGuard';
 
 type Loaded = { App: ComponentType };
 
+let appRequest: Promise<Loaded> | null = null;
+
 /**
- * Everything after the splash (pages, repositories, models, media set-up) is one chunk, asked
- * for once the splash has painted: the first frame needs only this file and the picture.
+ * The app chunk (navigator, stores, the first pages), asked for as soon as this bundle runs, so
+ * that its download overlaps the splash's first frames. A failed request is asked again on retry.
  */
-function loadApp(): Promise<Loaded> {
-  return import('./startApp').then(async (m) => ({ App: await m.startApp() }));
+function requestApp(): Promise<Loaded> {
+  appRequest ??= import('./startApp')
+    .then(async (m) => ({ App: await m.startApp() }))
+    .catch((e: unknown) => {
+      appRequest = null;
+      throw e;
+    });
+  return appRequest;
 }
 
 /** The splash picture until the app has loaded and the portrait lock has been answered. */
@@ -24,23 +32,15 @@ function Root() {
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
-    // Two frames: the first commits the splash, the second runs after it reached the screen.
-    let inner = 0;
-    const outer = requestAnimationFrame(() => {
-      inner = requestAnimationFrame(() => {
-        Promise.all([loadApp(), portraitLocked]).then(
-          ([app]) => live && setLoaded(app),
-          (e: unknown) => {
-            console.warn('[main] app not loaded: ' + String(e));
-            if (live) setFailed(true);
-          },
-        );
-      });
-    });
+    Promise.all([requestApp(), portraitLocked]).then(
+      ([app]) => live && setLoaded(app),
+      (e: unknown) => {
+        console.warn('[main] app not loaded: ' + String(e));
+        if (live) setFailed(true);
+      },
+    );
     return () => {
       live = false;
-      cancelAnimationFrame(outer);
-      cancelAnimationFrame(inner);
     };
   }, [attempt]);
   if (loaded) return <loaded.App />;
@@ -65,11 +65,12 @@ function Root() {
 
 let portraitLocked: Promise<void> = Promise.resolve();
 
-/** Start-up: the portrait lock, then the splash; the rest of the app follows in its own chunk. */
+/** Start-up: the portrait lock, the app chunk's request, then the splash. */
 export function main(): void {
   // Before the navigator's own listener, which the app chunk adds.
   installHistoryGuard();
   portraitLocked = lockPortrait();
+  requestApp().catch(() => undefined);
   // Registered at once: the platform asks for the root component right after the bundle runs.
   registerRootComponent(Root);
 }

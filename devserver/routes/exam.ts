@@ -1,3 +1,6 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { notFound, ok, withMessage } from '../replies';
 import { invalid, isMap, mainApiRoutes, wholeNumber } from '../routeHelpers';
 import type { Router } from '../router';
@@ -28,7 +31,17 @@ function findStage(ctx: DevContext, level: number | null, stage: number | null):
 /** Questions as the client sees them: without the answer key. */
 const questionsOf = (ctx: DevContext, lessonId: string): Json[] | undefined => db(ctx).questions[lessonId];
 
+const MEDIA_DIR = path.join(__dirname, '..', 'fixtures', 'media');
+
 export function register(router: Router): void {
+  // The drawn certificates' pictures on the web site, at the path the certificate reply names.
+  router.get('main', '/m/certificates/{name}', (req) => {
+    const name = req.params.name;
+    const file = path.join(MEDIA_DIR, name);
+    if (!/^[0-9a-f]{16}\.png$/.test(name) || !existsSync(file)) return notFound();
+    return { bytes: readFileSync(file), contentType: 'image/png' };
+  });
+
   route(router, 'GET', '/levels/{level}', true, (req, ctx, teacherId) => {
     const stages = db(ctx).levels[req.params.level] as Json[] | undefined;
     if (!stages) return notFound();

@@ -2,7 +2,7 @@ import { relogin } from '../../devserver/replies';
 import { CGradeData } from '../models/grade';
 import { autoSignIn } from '../pages/login/autoSignIn';
 import { AuthPlatform, SignInView, WechatSignIn } from '../pages/login/wechatSignIn';
-import { navigateAfterLaunch } from '../pages/splash/launchRouting';
+import { resumeAfterLaunch } from '../pages/splash/launchResume';
 import { GradeRepo } from '../repositories/GradeRepo';
 import { LoginRepo } from '../repositories/LoginRepo';
 import { RepoClient, setReLoginHandler } from '../repositories/RepoClient';
@@ -108,7 +108,7 @@ describe('a road that starts a session leaves the whole session', () => {
       'the launch with a stored token',
       async () => {
         await UserUtil.setToken(DEMO_SESSION_TOKEN);
-        await navigateAfterLaunch(() => true);
+        await resumeAfterLaunch(() => true);
       },
     ],
     [
@@ -199,7 +199,7 @@ describe('a road that ends a session leaves nothing of it', () => {
       'a launch whose session the server refuses',
       async () => {
         dev.server.addFault({ match: '/main/api/v2/teacher/teacher/info', status: 401 });
-        await navigateAfterLaunch(() => true);
+        await resumeAfterLaunch(() => true);
       },
       DEVICE_ONLY,
       null,

@@ -1,14 +1,16 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { ErrorView, LoadingView } from '../components/page_states/PageStates';
+import { Hub, loadedHub, loadHub } from '../deferredLoad';
 import { SelectLogin } from '../pages/login/SelectLogin';
-import { ErrorPage } from '../pages/error_page/ErrorPage';
-import { DIRECT_PAGE_ROUTE, directPage, isKnownRoute, navigationRef, RouteParams, UNKNOWN_ROUTE } from '../routes/navigation';
-import { initialRoute, RouteName } from '../routes/routeNames';
-import type { RouteEntry } from '../routes/routeEntry';
-import { routesData } from './routesData';
+import { DIRECT_PAGE_ROUTE, directPage, isKnownRoute, RouteParams, UNKNOWN_ROUTE } from '../routes/navigation';
+import type { AreaRoutes, RouteEntry } from '../routes/routeEntry';
+import { initialRoute, RouteName, RouteNames } from '../routes/routeNames';
 import { isArgsMap } from '../routes/types';
+import { firstRoutes } from './firstRoutes';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
 
@@ -30,13 +32,76 @@ export function builderParams(entry: RouteEntry, args: unknown): unknown {
 type HostProps = { route: { params?: RouteParams } };
 const hosts = new Map<string, React.FunctionComponent<HostProps>>();
 
-/** One screen component per table entry, so each page gets its `params` as the table says. */
+const first: AreaRoutes = firstRoutes;
+
+function EntryPage({ entry, args }: { entry: RouteEntry; args: unknown }) {
+  const Page = entry.page;
+  return <Page params={builderParams(entry, args)} />;
+}
+
+type HubState = { hub: Hub } | { error: unknown } | null;
+
+/**
+ * A route behind the deferred hub: the loading view until it (and the stored session) is in,
+ * then the page; a failed load shows the error view, whose "重试" asks again.
+ */
+export function HubRoute({ name, args }: { name: RouteName; args?: unknown }) {
+  const [state, setState] = useState<HubState>(() => {
+    const hub = loadedHub();
+    return hub ? { hub } : null;
+  });
+  const [attempt, setAttempt] = useState(0);
+  const ready = state !== null && 'hub' in state;
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    loadHub().then(
+      (hub) => live && setState({ hub }),
+      (error: unknown) => {
+        console.warn('[route] pages not loaded: ' + String(error));
+        if (live) setState({ error });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [ready, attempt]);
+  if (state === null)
+    return (
+      <PageFrame>
+        <LoadingView />
+      </PageFrame>
+    );
+  if ('error' in state) {
+    const retry = () => {
+      setState(null);
+      setAttempt((n) => n + 1);
+    };
+    return (
+      <PageFrame>
+        <ErrorView error={state.error} onRetry={retry} />
+      </PageFrame>
+    );
+  }
+  return <EntryPage entry={state.hub.routes[name]} args={args} />;
+}
+
+function PageFrame({ children }: { children: React.ReactNode }) {
+  return (
+    <View style={styles.frame} testID="hub-route-frame">
+      {children}
+    </View>
+  );
+}
+
+/** One screen component per route name, so each page gets its `params` as its entry says. */
 function hostFor(name: RouteName) {
   let host = hosts.get(name);
   if (!host) {
-    const entry = routesData[name];
-    const Page = entry.page;
-    const Host = ({ route }: HostProps) => <Page params={builderParams(entry, route.params?.args)} />;
+    const entry = first[name];
+    const Host: React.FunctionComponent<HostProps> = entry
+      ? ({ route }) => <EntryPage entry={entry} args={route.params?.args} />
+      : ({ route }) => <HubRoute name={name} args={route.params?.args} />;
     Host.displayName = `Route(${name})`;
     host = Host;
     hosts.set(name, host);
@@ -50,14 +115,16 @@ function UnknownRouteHost() {
 
 function DirectPageHost({ route }: HostProps) {
   // After a browser reload the element is gone; show the error page rather than nothing.
-  return directPage(route.params?.pageKey) ?? <ErrorPage />;
+  return directPage(route.params?.pageKey) ?? <HubRoute name={RouteNames.error} />;
 }
 
-/** The app's navigator: every route of the table, plus the login choice for unknown names. */
+const routeNames = Object.values(RouteNames);
+
+/** The app's navigator: every route name, plus the login choice for unknown names. */
 export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-      {(Object.keys(routesData) as RouteName[]).map((name) => (
+      {routeNames.map((name) => (
         <Stack.Screen key={name} name={name} component={hostFor(name)} />
       ))}
       <Stack.Screen name={UNKNOWN_ROUTE} component={UnknownRouteHost} />
@@ -97,4 +164,6 @@ export const linking: LinkingOptions<Record<string, RouteParams | undefined>> = 
   getPathFromState: (state) => pathFromState(state),
 };
 
-export { navigationRef };
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'center' },
+});

@@ -3,6 +3,7 @@ import type { CTeacherInfoType } from '../models/account';
 import { clUser } from './CLUser';
 import { SessionKeys } from './SessionKeys';
 import { SpUtil } from './SpUtil';
+import { StartFlags } from './startFlags';
 import { storeProfile } from './storedProfile';
 
 export { SessionKeys };
@@ -64,10 +65,10 @@ export class UserUtil {
   }
 
   static async setPrivacyPolicyAgreed(): Promise<boolean> {
-    return (await sp()).setData(SessionKeys.privacyAgreed, true);
+    return StartFlags.agreePrivacy();
   }
 
   static async getPrivacyPolicyAgreed(): Promise<boolean> {
-    return (await (await sp()).getData(SessionKeys.privacyAgreed, 'flag')) ?? false;
+    return StartFlags.privacyAgreed();
   }
 }

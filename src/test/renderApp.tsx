@@ -8,6 +8,7 @@ import { CommonPicker, CommonPickerHost } from '../components/common_picker/Comm
 import { GradeMigratePicker, GradeMigratePickerHost } from '../components/grade_migrate_picker/GradeMigratePicker';
 import { ImageViewerDialog, ImageViewerDialogHost } from '../components/image_viewer/ImageViewerDialog';
 import { SnackBar, SnackBarHost } from '../components/snack_bar/SnackBar';
+import { loadHub } from '../deferredLoad';
 import { installSessionExpiry } from '../flows/sessionExpiry';
 import { AppNavigator } from '../routeTable/generateRoute';
 import { navigateByName, navigationRef, onNavigationStateChange, RouteParams } from '../routes/navigation';
@@ -19,6 +20,8 @@ import { UserUtil } from '../session/UserUtil';
  * splash page's consent dialog would wait, hidden, under whatever page the test opens.
  */
 export async function renderApp(options: { askConsent?: boolean } = {}) {
+  // The pages behind the hub show at once, as they do once the app has loaded it.
+  await loadHub();
   installSessionExpiry();
   if (!options.askConsent) await UserUtil.setPrivacyPolicyAgreed();
   // Dialogs and sheets live outside the tree: none may leak in from an earlier test.

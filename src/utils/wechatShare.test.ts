@@ -4,7 +4,7 @@ import { ScriptedMessaging } from '../platform/messaging/ScriptedMessaging';
 import { getBytesCapped } from '../platform/cappedGet';
 import { withDevServer } from '../test/devserver';
 import { Tips } from './Tips';
-import { buildSharePageUrl, shareWebPageToWechat, WechatShareInfo } from './wechatShare';
+import { buildSharePageUrl, readyToShare, shareWebPageToWechat, WechatShareInfo } from './wechatShare';
 
 const dev = withDevServer();
 
@@ -150,5 +150,28 @@ describe('shareWebPageToWechat', () => {
     setMessagingForTests(null);
     await shareWebPageToWechat(info());
     expect(tips.mock.calls.map((c) => c[0])).toEqual(['未安装微信']);
+  });
+});
+
+describe('readyToShare', () => {
+  afterEach(() => setMessagingForTests(null));
+
+  it('registers once for its holder, tries a failed registration again, and checks the app each time', async () => {
+    const chat = new ScriptedMessaging({ register: false });
+    setMessagingForTests(chat);
+    const registered = { current: false };
+    expect(await readyToShare(registered)).toBe('微信初始化失败');
+    chat.script.register = true;
+    chat.script.installed = false;
+    expect(await readyToShare(registered)).toBe('未安装微信');
+    chat.script.installed = true;
+    expect(await readyToShare(registered)).toBe(chat);
+    expect(chat.calls.filter((c) => c.op === 'register')).toHaveLength(2);
+    expect(chat.calls.filter((c) => c.op === 'isInstalled')).toHaveLength(2);
+  });
+
+  it('a registration that throws reaches the caller', async () => {
+    setMessagingForTests(new ScriptedMessaging({ register: new Error('sdk gone') }));
+    await expect(readyToShare()).rejects.toThrow('sdk gone');
   });
 });

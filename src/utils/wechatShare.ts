@@ -1,6 +1,6 @@
 import { host } from '../config/hosts';
 import { getBytesCapped } from '../platform/cappedGet';
-import { messaging, messagingConfig } from '../platform/messaging';
+import { messaging, messagingConfig, type MessagingPlatform } from '../platform/messaging';
 import { Tips } from './Tips';
 
 /** Larger thumbnails are refused by the messaging platform; the page is shared without one. */
@@ -77,17 +77,30 @@ async function thumbnailOf(iconUrl: string | null): Promise<Uint8Array | null> {
   }
 }
 
+/** Why a share cannot start, in the words the pages toast. */
+export type NotReadyToShare = '微信初始化失败' | '未安装微信';
+
+/**
+ * The messaging platform, registered and installed, for one share; else why not. `registered`
+ * keeps a success for the holder's later shares; a failed registration is tried again next time.
+ */
+export async function readyToShare(registered: { current: boolean } = { current: false }): Promise<MessagingPlatform | NotReadyToShare> {
+  const platform = messaging();
+  if (!registered.current) {
+    const { appId, universalLink } = messagingConfig();
+    registered.current = await platform.register(appId, universalLink);
+  }
+  if (!registered.current) return '微信初始化失败';
+  if (!(await platform.isInstalled())) return '未安装微信';
+  return platform;
+}
+
 /** Shares the item's page to a chat; every failure ends in a toast, never in an error. */
 export async function shareWebPageToWechat(info: WechatShareInfo): Promise<void> {
   try {
-    const platform = messaging();
-    const { appId, universalLink } = messagingConfig();
-    if (!(await platform.register(appId, universalLink))) {
-      await Tips.info('微信初始化失败');
-      return;
-    }
-    if (!(await platform.isInstalled())) {
-      await Tips.info('未安装微信');
+    const platform = await readyToShare();
+    if (typeof platform === 'string') {
+      await Tips.info(platform);
       return;
     }
     const thumbnail = await thumbnailOf(info.iconUrl);

@@ -37,6 +37,23 @@ function useCloseCurrentPage(): () => void {
   };
 }
 
+/** The bar's back arrow, for pages that draw a bar of their own; closes the page. */
+export function BackButton({ color = '#000000', height = '100%' as const }: { color?: string; height?: number | '100%' }) {
+  const closePage = useCloseCurrentPage();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      testID="app-bar-back"
+      onPress={closePage}
+      hitSlop={8}
+      style={[styles.back, { height }]}
+    >
+      <Chevron size={w(30) + 12} color={color} thickness={2.5} />
+    </Pressable>
+  );
+}
+
 /** The top bar of nearly every page: centred title, optional back button and action. */
 export function CommonAppBar({ title, onBack, showBack = true, actions, isGradient = true }: CommonAppBarProps) {
   const closePage = useCloseCurrentPage();

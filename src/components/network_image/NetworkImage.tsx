@@ -11,9 +11,9 @@ export interface NetworkImageProps {
   /** Colour and size of the ring shown while loading. */
   ringColor?: string;
   ringSize?: number;
-  /** Drawn in place of the picture when it cannot be loaded; a broken-picture icon by default. */
+  /** Drawn in place of the picture when it cannot be loaded; a broken-picture icon when not given, nothing for null. */
   errorView?: ReactNode;
-  /** Drawn when there is no address; the error view by default. */
+  /** Drawn when there is no address; the error view when not given. */
   emptyView?: ReactNode;
   /** The picture's own size, once it has loaded. */
   onNaturalSize?: (size: { width: number; height: number }) => void;
@@ -118,11 +118,11 @@ export function NetworkImage({
   const [load, setLoad] = useState<{ uri: string; phase: Phase; progress: number | null }>({ uri, phase: 'loading', progress: null });
   const { phase, progress } = load.uri === uri ? load : { phase: 'loading' as Phase, progress: null };
 
-  const failed = errorView ?? <BrokenPictureIcon size={ringSize} />;
+  const failed = errorView === undefined ? <BrokenPictureIcon size={ringSize} /> : errorView;
   if (!uri) {
     return (
       <View style={[styles.box, style]} testID={testID}>
-        <View style={styles.centre}>{emptyView ?? failed}</View>
+        <View style={styles.centre}>{emptyView === undefined ? failed : emptyView}</View>
       </View>
     );
   }

@@ -2,7 +2,7 @@ import React, { type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /** What the frame shows: written HTML under its own sandbox, or a page by address. */
-export type BrowserFrameContent = { srcDoc: string; sandbox: string; onLoad?: () => void } | { url: string };
+export type BrowserFrameContent = { srcDoc: string; sandbox: string; onLoad?: () => void } | { url: string; onLoad?: () => void };
 
 interface Props {
   title: string;
@@ -20,7 +20,7 @@ const frameStyle = { border: 'none', width: '100%', height: '100%', backgroundCo
 export function BrowserFrame({ title, content, frameRef, testID }: Props) {
   const shown =
     'url' in content
-      ? { src: content.url, sandbox: PAGE_SANDBOX, referrerPolicy: 'no-referrer' }
+      ? { src: content.url, sandbox: PAGE_SANDBOX, referrerPolicy: 'no-referrer', onLoad: content.onLoad }
       : { srcDoc: content.srcDoc, sandbox: content.sandbox, onLoad: content.onLoad };
   return (
     <View style={styles.box} testID={testID}>

@@ -55,6 +55,13 @@ describe('the web frames', () => {
     // Written HTML is the frame's own document, never an address.
     if (expected.src === null) expect(frame.getAttribute('srcdoc')).toContain('正文');
   });
+
+  it('a page by address ends its loading when the frame has loaded', async () => {
+    const onLoadEnd = jest.fn();
+    const frame = await frameOf(<WebFrame source={page} onLoadEnd={onLoadEnd} afterLoadScript="fit();" testID="f" />);
+    frame.dispatchEvent(new Event('load'));
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('a saved document that would navigate by itself', () => {

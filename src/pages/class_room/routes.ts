@@ -3,14 +3,14 @@ import { RouteNames as R } from '../../routes/routeNames';
 import { placeholderPage } from '../placeholder/PlaceholderPage';
 import { AssetsListPage } from './assets/AssetsListPage';
 import { MaterialListPage } from './assets/MaterialListPage';
+import { CourseListView } from './course_list/CourseListView';
+import { ClassRoomView } from './course_tree/ClassRoomView';
+import { LessonDetailView } from './lesson_detail/LessonDetailView';
 import { CourseViewPage } from './yuanben/course_view/CourseViewPage';
 import { ZxCourseViewPage } from './yuanben/course_view/ZxCourseViewPage';
 import { YuanbenClassPage } from './yuanben/YuanbenClassPage';
 
 // Pages not built yet; each is replaced by its own page file as it is built.
-const ClassRoomView = placeholderPage('ClassRoomView', '课程');
-const LessonDetailView = placeholderPage('LessonDetailView', '课时详情');
-const CourseListView = placeholderPage('CourseListView', '课程目录');
 const PhListView = placeholderPage('PhListView', '备课');
 
 export const classRoomRoutes = {

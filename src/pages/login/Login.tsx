@@ -5,28 +5,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BasicBtn } from '../../components/basic_btn/BasicBtn';
 import { Chevron } from '../../components/icons/Chevron';
 import { KeyboardDismissArea } from '../../components/keyboard_dismiss/KeyboardDismissArea';
+import { loadHub } from '../../deferredLoad';
 import { navigationRef, pop, resetTo } from '../../routes/navigation';
 import { RouteNames } from '../../routes/routeNames';
-import { GradeRepo } from '../../repositories/GradeRepo';
-import { LoginRepo } from '../../repositories/LoginRepo';
-import { AccountUtil } from '../../flows/AccountUtil';
-import { errorSummary, failureCause, shownByClient } from '../../utils/failureCause';
 import { isValidMobileNumber } from '../../utils/format';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
-import { startSession } from '../../session/session';
 import { showAgreementDialog, AgreementText } from './agreementDialog';
 import { CustomCheckbox } from './components/CustomCheckbox';
 import { CustomInput, InputType } from './components/CustomInput';
-import { serverReplyText } from '../../repositories/reply';
-import { openTarget, postLoginTarget } from '../../flows/postLoginTarget';
+import { errorSummary } from '../../utils/redact';
 import { loginBackground } from './SelectLogin';
 import { openPrivacyPage } from '../splash/privacyDialog';
 
 const BLUR_WAIT_MS = 60;
-
-const nonEmptyText = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
 /** Sign-in by mobile number and SMS code. */
 export function Login() {
@@ -62,13 +55,14 @@ export function Login() {
 
   const onTapCaptcha = async (): Promise<boolean> => {
     if (inputIsPhone()) return true;
+    const mobileNumber = latest.current.mobile;
     try {
-      await LoginRepo.shared.requestVerifyCode(latest.current.mobile);
+      const hub = await loadHub();
+      await hub.requestSmsCode(mobileNumber, () => mounted.current);
     } catch (e) {
-      // The count-down runs all the same (it also spaces out the requests), but the teacher must
-      // not wait for a code that was never sent.
+      // The rest of the app did not arrive: no code was asked for.
       console.log('[login] sms error: ' + errorSummary(e));
-      if (mounted.current && !shownByClient(e)) void Tips.info(`验证码发送失败：${failureCause(e) ?? '请稍后重试'}`);
+      if (mounted.current) void Tips.info('验证码发送失败：请稍后重试');
     }
     return false;
   };
@@ -92,25 +86,15 @@ export function Login() {
       void Tips.info('请输入正确的验证码');
       return;
     }
+    let hub;
     try {
-      const reply = await LoginRepo.shared.requestLogin(phone, sms);
-      const jwt = nonEmptyText(reply.jwt);
-      const token = nonEmptyText(reply.token);
-      if (!token) {
-        void Tips.info(reply.msg ?? '登录失败');
-        return;
-      }
-      await startSession({ token, jwt });
-      const profile = await AccountUtil.refreshTeacherInfo();
-      const classes = await GradeRepo.shared.findAll();
-      if (!mounted.current) return;
-      const target = postLoginTarget(profile, classes);
-      openTarget(target, target.name === RouteNames.appMain ? 'replace' : 'push');
-      void Tips.info('登录成功');
+      hub = await loadHub();
     } catch (e) {
       console.log('[login] error: ' + errorSummary(e));
-      void Tips.info(serverReplyText(e) ?? '登录失败，请稍后重试');
+      void Tips.info('登录失败，请稍后重试');
+      return;
     }
+    await hub.signInWithCode(phone, sms, () => mounted.current);
   };
 
   return (

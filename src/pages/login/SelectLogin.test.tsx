@@ -5,8 +5,10 @@ import { setMessagingForTests } from '../../platform/messaging';
 import { ScriptedMessaging, type AuthScript } from '../../platform/messaging/ScriptedMessaging';
 import { navigate, navigationRef } from '../../routes/navigation';
 import { withStandIn } from '../../test/standIn';
-import { renderApp, settle } from '../../test/renderApp';
+import { renderApp, settle, wait } from '../../test/renderApp';
 import { UserUtil } from '../../session/UserUtil';
+import { loadedHub, resetHubForTests } from '../../deferredLoad';
+import { HUB_PREFETCH_MS } from './SelectLogin';
 
 const dev = withStandIn({ signedIn: false });
 
@@ -179,5 +181,23 @@ describe('SelectLogin', () => {
     await openSelectLogin();
     await settle();
     expect(screen.queryByTestId('resume-failure')).toBeNull();
+  });
+
+  it('signed out, loads the rest of the app a while after it shows, and resumes no sign-in made above it since', async () => {
+    await renderApp();
+    // As on a real start: the page comes before the rest of the app.
+    resetHubForTests();
+    await act(async () => {
+      void navigate('/selectLogin');
+    });
+    await settle();
+    expect(loadedHub()).toBeNull();
+    // The teacher signs in on the SMS page above before the prefetch: that road opens its own page.
+    await UserUtil.setToken('demo-session-token');
+    await wait(HUB_PREFETCH_MS + 200);
+    await settle();
+    expect(loadedHub()).not.toBeNull();
+    expect(dev.server.requests('/v2/teacher/teacher/info')).toHaveLength(0);
+    expect(names()).toEqual(['/splashPage', '/selectLogin']);
   });
 });

@@ -3,31 +3,24 @@ import { AppState, Image, ImageBackground, Pressable, StyleSheet, Text, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BasicBtn } from '../../components/basic_btn/BasicBtn';
-import { messaging } from '../../platform/messaging';
+import { Hub, loadedHub, loadHub } from '../../deferredLoad';
 import { navigate } from '../../routes/navigation';
 import { RouteNames } from '../../routes/routeNames';
-import { LoginRepo } from '../../repositories/LoginRepo';
-import { GradeRepo } from '../../repositories/GradeRepo';
-import { UtilsRepo } from '../../repositories/UtilsRepo';
-import { AccountUtil } from '../../flows/AccountUtil';
+import { StartFlags } from '../../session/startFlags';
 import { failureCause } from '../../utils/failureCause';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
-import { startSession } from '../../session/session';
-import { autoSignIn } from './autoSignIn';
-import { openTarget } from '../../flows/postLoginTarget';
-import { authPlatformOf, SignInServices, WechatSignIn } from './wechatSignIn';
+import type { WechatSignIn } from './wechatSignIn';
 
 export const loginBackground = require('../../../assets/images/login/bg.png');
 const logo = require('../../../assets/images/login/140.png');
 
-const signInServices: SignInServices = {
-  requestWXAuth: (code) => LoginRepo.shared.requestWXAuth(code),
-  refreshTeacherInfo: () => AccountUtil.refreshTeacherInfo(),
-  findAllClasses: () => GradeRepo.shared.findAll(),
-  startSession,
-};
+/**
+ * Signed out, the rest of the app is asked for a while after this page shows, so that it does
+ * not compete with the page's first frames; a stored session needs it at once.
+ */
+export const HUB_PREFETCH_MS = 2500;
 
 /** The login choice: SMS-code sign-in, or the messaging platform's when its app is installed. */
 export function SelectLogin() {
@@ -46,7 +39,13 @@ export function SelectLogin() {
     resuming.current = true;
     setResumeFailure(null);
     try {
-      const failure = await autoSignIn(() => mounted.current);
+      let failure: unknown;
+      try {
+        const hub = await loadHub();
+        failure = await hub.autoSignIn(() => mounted.current);
+      } catch (e) {
+        failure = e;
+      }
       if (mounted.current && failure !== undefined) setResumeFailure(failureCause(failure) ?? '登录失败，请稍后重试');
     } finally {
       resuming.current = false;
@@ -54,29 +53,55 @@ export function SelectLogin() {
   }, [mounted]);
 
   useEffect(() => {
-    const flow = new WechatSignIn(authPlatformOf(messaging), signInServices, {
-      isShown: () => mounted.current,
-      setInstalled,
-      toast: (text) => void Tips.info(text),
-      open: (target) => openTarget(target, 'push'),
-      openBindMobile: (token) => void navigate(RouteNames.bindMobile, { token }),
-    });
-    flowRef.current = flow;
+    let live = true;
+    let flow: WechatSignIn | null = null;
+    let prefetch: ReturnType<typeof setTimeout> | undefined;
+    // `resume`: a session was stored when the page opened. A sign-in made on a page above it
+    // in the meantime is not this page's to resume.
+    const start = (hub: Hub, resume: boolean) => {
+      if (!live) return;
+      hub.findAd().catch(() => undefined);
+      if (resume && !autoLoginStarted.current) {
+        autoLoginStarted.current = true;
+        void resumeSession();
+      }
+      flow = hub.createWechatSignIn({
+        isShown: () => mounted.current,
+        setInstalled,
+        toast: (text) => void Tips.info(text),
+        openBindMobile: (token) => void navigate(RouteNames.bindMobile, { token }),
+      });
+      flowRef.current = flow;
+      if (!setupStarted.current) {
+        setupStarted.current = true;
+        void flow.initData().then(() => flow?.checkInstalled());
+      }
+    };
+    // A failed load is asked for again by the buttons and by "重试".
+    const fetchHub = (resume: boolean) =>
+      void loadHub().then(
+        (hub) => start(hub, resume),
+        () => undefined,
+      );
+    const ready = loadedHub();
+    // Loaded already: the auto sign-in looks for a stored session itself, as the page opens.
+    if (ready) start(ready, true);
+    else {
+      void StartFlags.hasToken().then((signedIn) => {
+        if (!live) return;
+        if (signedIn) fetchHub(true);
+        else prefetch = setTimeout(() => fetchHub(false), HUB_PREFETCH_MS);
+      });
+    }
     const lifecycle = AppState.addEventListener('change', (state) => {
-      if (state === 'active') flow.onForeground();
+      if (state === 'active') flowRef.current?.onForeground();
     });
-    UtilsRepo.shared.findAd().catch(() => undefined);
-    if (!autoLoginStarted.current) {
-      autoLoginStarted.current = true;
-      void resumeSession();
-    }
-    if (!setupStarted.current) {
-      setupStarted.current = true;
-      void flow.initData().then(() => flow.checkInstalled());
-    }
     return () => {
+      live = false;
+      if (prefetch) clearTimeout(prefetch);
       lifecycle.remove();
-      flow.dispose();
+      flow?.dispose();
+      flowRef.current = null;
     };
   }, [mounted, resumeSession]);
 

@@ -3,22 +3,27 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useState } from 'react';
 import { BackHandler, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { loadedHub, loadHub } from '../../deferredLoad';
 import { exitApp } from '../../platform/appExit';
-import { UtilsRepo } from '../../repositories/UtilsRepo';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { sp, w } from '../../utils/screen';
-import { UserUtil } from '../../session/UserUtil';
+import { StartFlags } from '../../session/startFlags';
 import { AdPage, splashImage } from './AdPage';
 import { openPrivacyPage, showPrivacyPolicyDialog } from './privacyDialog';
 
 export const AD_WAIT_MS = 3000;
 
-/** The start-up ad request: nothing uses its answer, and it is waited for at most 3 s. */
+/**
+ * The start-up ad request: nothing uses its answer, and it is waited for at most 3 s. It needs
+ * the data layer: sent from here when that has loaded or a stored session will load it for the
+ * routing after the count-down; signed out, the login choice sends it once it loads the rest.
+ */
 async function initAd(): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
+    if (!loadedHub() && !(await StartFlags.hasToken())) return;
     await Promise.race([
-      UtilsRepo.shared.findAd(),
+      loadHub().then((hub) => hub.findAd()),
       new Promise((resolve) => {
         timer = setTimeout(resolve, AD_WAIT_MS);
       }),
@@ -38,7 +43,7 @@ export function SplashPage() {
   const [body, setBody] = useState<Body>('splash');
 
   const ensurePrivacyPolicyAgreed = useCallback(async (): Promise<boolean> => {
-    if (await UserUtil.getPrivacyPolicyAgreed()) return true;
+    if (await StartFlags.privacyAgreed()) return true;
     if (!mounted.current) return false;
     const agreed = await showPrivacyPolicyDialog({
       isShown: () => mounted.current,
@@ -46,7 +51,7 @@ export function SplashPage() {
       openPrivacyPolicy: () => mounted.current && openPrivacyPage(),
     });
     if (agreed) {
-      await UserUtil.setPrivacyPolicyAgreed();
+      await StartFlags.agreePrivacy();
       return true;
     }
     exitApp();

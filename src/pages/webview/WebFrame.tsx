@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Linking } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
@@ -12,6 +12,17 @@ export interface WebFrameProps {
   source: WebFrameSource;
   /** 'none': the content is a finished document; no link or redirect leaves it. */
   navigation?: 'policy' | 'none';
+  /** A page began loading. */
+  onLoadStart?: () => void;
+  /** A page finished loading, well or not. */
+  onLoadEnd?: () => void;
+  /** The page or one of its parts failed to load. */
+  onLoadError?: () => void;
+  /**
+   * A constant of the app run in a page by address after each finished load (never built from
+   * data); HTML sources run no script.
+   */
+  afterLoadScript?: string;
   testID?: string;
 }
 
@@ -57,14 +68,28 @@ export function navigationRule(kind: 'document' | 'page'): NavigationRule {
 }
 
 /**
- * The embedded web view. No bridge to the app: no messages, no injected script. Server HTML
- * is shown with scripts off; pages by address keep theirs.
+ * The embedded web view. No bridge to the app: no messages; the only script from the app is the
+ * caller's constant after a load. Server HTML is shown with scripts off; pages by address keep theirs.
  */
-export function WebFrame({ source, navigation = 'policy', testID }: WebFrameProps) {
+export function WebFrame({ source, navigation = 'policy', onLoadStart, onLoadEnd, onLoadError, afterLoadScript, testID }: WebFrameProps) {
+  const view = useRef<WebView>(null);
   const [rule] = useState(() => navigationRule(source.kind === 'html' ? 'document' : 'page'));
-  const common = { ...LOCKED_WEBVIEW, testID, ...(navigation === 'none' ? { onShouldStartLoadWithRequest: ownPageOnly } : rule) };
+  const common = {
+    ...LOCKED_WEBVIEW,
+    testID,
+    ...(navigation === 'none' ? { onShouldStartLoadWithRequest: ownPageOnly } : rule),
+    onLoadStart: onLoadStart ? () => onLoadStart() : undefined,
+    onError: onLoadError ? () => onLoadError() : undefined,
+    onHttpError: onLoadError ? () => onLoadError() : undefined,
+  };
   if (source.kind === 'html') {
-    return <WebView {...common} source={{ html: source.html }} javaScriptEnabled={false} />;
+    return (
+      <WebView {...common} onLoadEnd={onLoadEnd ? () => onLoadEnd() : undefined} source={{ html: source.html }} javaScriptEnabled={false} />
+    );
   }
-  return <WebView {...common} source={{ uri: source.url }} javaScriptEnabled />;
+  const finished = () => {
+    if (afterLoadScript) view.current?.injectJavaScript(afterLoadScript);
+    onLoadEnd?.();
+  };
+  return <WebView {...common} ref={view} onLoadEnd={finished} source={{ uri: source.url }} javaScriptEnabled />;
 }

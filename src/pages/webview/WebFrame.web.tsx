@@ -14,13 +14,15 @@ export function openOutside(url: string): void {
 
 /**
  * The web twin of the embedded web view: an iframe. Server HTML goes in a sandbox without
- * scripts; a page by address may run its scripts but cannot reach or navigate the app.
+ * scripts; a page by address may run its scripts but cannot reach or navigate the app. The
+ * frame's load ends the caller's loading; no script from the app reaches another origin's page.
  */
-export function WebFrame({ source, navigation = 'policy', testID }: WebFrameProps) {
+export function WebFrame({ source, navigation = 'policy', onLoadEnd, testID }: WebFrameProps) {
+  const onLoad = onLoadEnd ? () => onLoadEnd() : undefined;
   const content: BrowserFrameContent =
     source.kind === 'html'
       ? // Without popups a document whose links open in a new window can go nowhere.
-        { srcDoc: source.html, sandbox: navigation === 'none' ? '' : 'allow-popups allow-popups-to-escape-sandbox' }
-      : { url: source.url };
+        { srcDoc: source.html, sandbox: navigation === 'none' ? '' : 'allow-popups allow-popups-to-escape-sandbox', onLoad }
+      : { url: source.url, onLoad };
   return <BrowserFrame title="web-content" content={content} testID={testID} />;
 }

@@ -6,7 +6,7 @@ import { CommonDialog } from '../../../components/common_dialog/CommonDialog';
 import { ErrorView, LoadingView } from '../../../components/page_states/PageStates';
 import type { AiFileNode } from '../../../models/aiFile';
 import type { Prompt } from '../../../models/prompt';
-import { messaging, messagingConfig } from '../../../platform/messaging';
+import { readyToShare } from '../../../utils/wechatShare';
 import { AiFileNodeRepo } from '../../../repositories/AiFileNodeRepo';
 import { navigate } from '../../../routes/navigation';
 import { isArgsMap, PageProps } from '../../../routes/types';
@@ -173,17 +173,9 @@ export function AiListPage({ params }: PageProps) {
 
   const shareToChat = async (node: AiFileNode) => {
     try {
-      const platform = messaging();
-      if (!registered.current) {
-        const { appId, universalLink } = messagingConfig();
-        registered.current = await platform.register(appId, universalLink);
-      }
-      if (!registered.current) {
-        void Tips.info('微信初始化失败');
-        return;
-      }
-      if (!(await platform.isInstalled())) {
-        void Tips.info('未安装微信');
+      const platform = await readyToShare(registered);
+      if (typeof platform === 'string') {
+        void Tips.info(platform);
         return;
       }
       const saved = await downloadWordFile(node, title);

@@ -1,8 +1,7 @@
 import { AppInfo } from '../../../config/appInfo';
 import { host } from '../../../config/hosts';
 import { getBytesCapped } from '../../../platform/cappedGet';
-import { messaging, messagingConfig } from '../../../platform/messaging';
-import { SHARE_THUMBNAIL_MAX_BYTES } from '../../../utils/wechatShare';
+import { readyToShare, SHARE_THUMBNAIL_MAX_BYTES } from '../../../utils/wechatShare';
 
 /** The evaluation questionnaire page on the share site. */
 export function surveyPageUrl(): string {
@@ -30,13 +29,8 @@ async function thumbnail(): Promise<Uint8Array | null> {
  */
 export async function shareSurvey(registered: { current: boolean }): Promise<string | null> {
   try {
-    const platform = messaging();
-    if (!registered.current) {
-      const { appId, universalLink } = messagingConfig();
-      registered.current = await platform.register(appId, universalLink);
-    }
-    if (!registered.current) return '微信初始化失败';
-    if (!(await platform.isInstalled())) return '未安装微信';
+    const platform = await readyToShare(registered);
+    if (typeof platform === 'string') return platform;
     const sent = await platform.shareWebPage({
       url: surveyPageUrl(),
       scene: 'session',

@@ -39,7 +39,6 @@ const until = async (check: () => boolean) => {
   for (let i = 0; i < 60 && !check(); i++) await act(() => new Promise((r) => setTimeout(r, 20)));
 };
 const opened = () => fakeAudio.tracks.map((t) => t.url.split('/').pop());
-const disabled = (label: string) => screen.getByLabelText(label).props.accessibilityState.disabled;
 
 describe('CdwsAudioPage', () => {
   it('plays the first chapter, waits paused first, advances by itself and stops after the last', async () => {
@@ -52,14 +51,14 @@ describe('CdwsAudioPage', () => {
     await until(() => fakeAudio.tracks.length === 1);
     expect(opened()).toEqual(['bb22two.wav']);
     expect(fakeAudio.last.play).not.toHaveBeenCalled();
-    expect(disabled('下一首')).toBe(false);
+    expect(screen.getByLabelText('下一首')).toBeEnabled();
     fireEvent.press(screen.getByLabelText('播放'));
     await act(async () => fakeAudio.last.finish());
     await until(() => fakeAudio.tracks.length === 2);
     expect(opened()).toEqual(['bb22two.wav', 'cc33three.wav']);
     expect(fakeAudio.tracks[0].release).toHaveBeenCalled();
     expect(fakeAudio.last.play).toHaveBeenCalled();
-    expect(disabled('下一首')).toBe(true);
+    expect(screen.getByLabelText('下一首')).toBeDisabled();
     // The last one ends: nothing wraps.
     await act(async () => fakeAudio.last.finish());
     await act(() => new Promise((r) => setTimeout(r, 100)));
@@ -71,7 +70,7 @@ describe('CdwsAudioPage', () => {
     fireEvent.press(screen.getByLabelText('春晓'));
     await until(() => fakeAudio.tracks.length === 3);
     expect(screen.getByText('春晓·详情')).toBeTruthy();
-    expect(disabled('上一首')).toBe(true);
+    expect(screen.getByLabelText('上一首')).toBeDisabled();
   });
 
   it('repeat-one loops the player and never advances', async () => {

@@ -80,7 +80,7 @@ function RoundButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}
       style={{
@@ -256,7 +256,7 @@ export function CdwsAudioPage({ articles, initialIndex }: CdwsAudioPageProps) {
                     key={`${a.id}-${i}`}
                     accessibilityRole="button"
                     accessibilityLabel={a.title}
-                    accessibilityState={{ selected: on }}
+                    aria-selected={on}
                     onPress={() => {
                       if (!on) void loadArticle(i, true);
                     }}

@@ -1,13 +1,12 @@
-import { NavigationContext } from '@react-navigation/native';
-import React, { useContext } from 'react';
+import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Chevron } from '../../../components/icons/Chevron';
+import { BackButton } from '../../../components/common_app_bar/CommonAppBar';
 import { ShareGlyph } from '../../../components/icons/ShareGlyph';
 import { useNetworkVideo } from '../../../components/video_player/useNetworkVideo';
 import { VideoMessageBox, VideoSurface } from '../../../components/video_player/VideoPlayerComponent';
-import { h, screenSize, sp, w } from '../../../utils/screen';
+import { h, screenSize, sp } from '../../../utils/screen';
 import { convertVideoUrl } from '../../../utils/urls';
 import { shareWebPageToWechat, WechatShareInfo } from '../../../utils/wechatShare';
 
@@ -33,22 +32,12 @@ export function playerAreaHeight(isPortrait: boolean): number {
 
 /** The transparent bar over a dark player page: white back arrow, title, optional action. */
 export function DarkPlayerBar({ title, action }: { title: string; action?: React.ReactNode }) {
-  const navigation = useContext(NavigationContext);
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + BAR_HEIGHT }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        testID="player-back"
-        hitSlop={8}
-        style={styles.back}
-        onPress={() => {
-          if (navigation?.canGoBack()) navigation.goBack();
-        }}
-      >
-        <Chevron size={w(30) + 12} color="#FFFFFF" thickness={2.5} />
-      </Pressable>
+      <View style={styles.back}>
+        <BackButton color="#FFFFFF" height={BAR_HEIGHT} />
+      </View>
       <Text style={[styles.title, { fontSize: sp(30) }]} numberOfLines={1} testID="player-title">
         {title}
       </Text>
@@ -98,7 +87,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   centred: { flex: 1, justifyContent: 'center' },
   bar: { position: 'absolute', left: 0, right: 0, top: 0, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 64, height: BAR_HEIGHT, paddingLeft: 8, justifyContent: 'center' },
+  back: { width: 64 },
   title: { flex: 1, color: '#FFFFFF', fontWeight: '600', textAlign: 'center' },
   action: { width: 64, alignItems: 'flex-end', paddingRight: 16 },
 });

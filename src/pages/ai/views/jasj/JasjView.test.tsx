@@ -6,12 +6,16 @@ import { navigate } from '../../../../routes/navigation';
 import { withStandIn } from '../../../../test/standIn';
 import { providerOrigins } from '../../../../utils/linkPolicy';
 import { JasjView, openContentLink } from './JasjView';
+import { loadHtmlRenderer } from './LazyRenderHtml';
 import { JASJ_PROMPT, JASJ_TYPICAL } from './jasjSamples';
 
 jest.mock('../../../../routes/navigation', () => jest.requireActual('../../../../test/navigationStandIn').navigationStandIn());
 jest.mock('../../../../platform/browser', () => ({ openInBrowser: jest.fn(() => Promise.resolve(true)) }));
 
 const dev = withStandIn();
+
+// The renderer is a chunk of its own: loaded before the screens here, as after the view's first show.
+beforeAll(() => loadHtmlRenderer());
 
 function mount(data: Record<string, unknown>) {
   render(<JasjView prompt={JASJ_PROMPT} initialData={data} />);

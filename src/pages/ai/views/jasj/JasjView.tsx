@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
+import type { MixedStyleRecord } from 'react-native-render-html';
 
 import { openInBrowser } from '../../../../platform/browser';
 import { navigate } from '../../../../routes/navigation';
@@ -9,6 +9,7 @@ import { sp, w } from '../../../../utils/screen';
 import type { JsonMap } from '../../mixins/streamAssembler';
 import type { ViewPrompt } from '../promptAnswer';
 import { useResultView } from '../useResultView';
+import { LazyRenderHtml } from './LazyRenderHtml';
 import {
   JASJ_KIND,
   hasKeyPoints,
@@ -121,7 +122,7 @@ function ContentHtml({ html }: { html: string }) {
   return (
     <View onLayout={onLayout} testID="jasj-content">
       {width > 0 && (
-        <RenderHtml
+        <LazyRenderHtml
           contentWidth={width}
           source={{ html }}
           baseStyle={TEXT}

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 // ESLint's cycle rule skips type imports; a type import still ties two modules together, so
 // this graph counts every static import and export-from. A lazy import() is no circle at load time.
-const STATIC_IMPORT = /(?:^|\n)\s*(?:import|export)\s+(?:type\s+)?(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/g;
+const STATIC_IMPORT = /(?:^|\n)\s*(?:import|export)\s+(type\s+)?(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/g;
 const TRIES = ['', '.ts', '.tsx', '.web.ts', '.web.tsx', '/index.ts', '/index.tsx'];
 const isTest = (name: string) => /\.(test|webtest|benchtest)\.tsx?$/.test(name) || name.endsWith('.d.ts');
 
@@ -15,6 +15,41 @@ function sourceFiles(dir: string, skip: ReadonlySet<string>): string[] {
   });
 }
 
+function importsOf(file: string): { spec: string; typeOnly: boolean }[] {
+  return [...readFileSync(file, 'utf8').matchAll(STATIC_IMPORT)].map((m) => ({ spec: m[2], typeOnly: !!m[1] }));
+}
+
+function resolveIn(known: ReadonlySet<string>, from: string, spec: string): string | undefined {
+  if (!spec.startsWith('.')) return undefined;
+  const base = path.resolve(path.dirname(from), spec);
+  return TRIES.map((t) => base + t).find((f) => known.has(f));
+}
+
+/**
+ * What loading `entry` loads: the files under `dir` and the packages its value imports reach,
+ * type imports and lazy import() left out (neither is in the loaded code).
+ */
+export function loadedBy(dir: string, entry: string): { files: string[]; packages: string[] } {
+  const known = new Set(sourceFiles(dir, new Set(['node_modules'])));
+  const files = new Set<string>();
+  const packages = new Set<string>();
+  const visit = (file: string) => {
+    if (files.has(file)) return;
+    files.add(file);
+    for (const { spec, typeOnly } of importsOf(file)) {
+      if (typeOnly) continue;
+      if (!spec.startsWith('.')) {
+        packages.add(spec.startsWith('@') ? spec.split('/').slice(0, 2).join('/') : spec.split('/')[0]);
+        continue;
+      }
+      const hit = resolveIn(known, file, spec);
+      if (hit) visit(hit);
+    }
+  };
+  visit(path.resolve(dir, entry));
+  return { files: [...files].map((f) => path.relative(dir, f)).sort(), packages: [...packages].sort() };
+}
+
 /** The import circles among the code under `dir` (tests and the folders in `skip` left out), each as its files. */
 export function importCircles(dir: string, skip: readonly string[] = ['test', 'node_modules']): string[][] {
   const files = sourceFiles(dir, new Set(skip));
@@ -22,10 +57,8 @@ export function importCircles(dir: string, skip: readonly string[] = ['test', 'n
   const edges = new Map<string, string[]>();
   for (const file of files) {
     const targets = new Set<string>();
-    for (const m of readFileSync(file, 'utf8').matchAll(STATIC_IMPORT)) {
-      if (!m[1].startsWith('.')) continue;
-      const base = path.resolve(path.dirname(file), m[1]);
-      const hit = TRIES.map((t) => base + t).find((f) => known.has(f));
+    for (const { spec } of importsOf(file)) {
+      const hit = resolveIn(known, file, spec);
       if (hit && hit !== file) targets.add(hit);
     }
     edges.set(file, [...targets]);

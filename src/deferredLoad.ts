@@ -1,0 +1,44 @@
+/**
+ * The one way to the deferred hub (src/deferred.ts): the rest of the route table and the data
+ * layer. Every late call site of the first pages goes through here, so the web build makes one
+ * chunk of it; on Android `import()` resolves inside the one bundle.
+ */
+export type Hub = Awaited<ReturnType<(typeof import('./deferred'))['startHub']>>;
+
+type Importer = () => Promise<{ startHub: () => Promise<Hub> }>;
+
+const importHub: Importer = () => import('./deferred');
+
+let importer: Importer = importHub;
+let loading: Promise<Hub> | null = null;
+let loaded: Hub | null = null;
+
+/**
+ * The hub, once loaded and started (the stored session back in memory). A failed load (offline,
+ * a stale deploy) is not kept: the next call asks again.
+ */
+export function loadHub(): Promise<Hub> {
+  if (loaded) return Promise.resolve(loaded);
+  loading ??= importer()
+    .then((m) => m.startHub())
+    .then(
+      (hub) => (loaded = hub),
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    );
+  return loading;
+}
+
+/** The hub when it has already loaded, so that a page can use it without waiting a frame. */
+export function loadedHub(): Hub | null {
+  return loaded;
+}
+
+/** Forgets the loaded hub and, for a test's failed load, replaces the import. */
+export function resetHubForTests(replacement: Importer | null = null): void {
+  importer = replacement ?? importHub;
+  loading = null;
+  loaded = null;
+}

@@ -1,0 +1,223 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { GradientButton } from '../../../components/gradient_button/GradientButton';
+import { BackButton } from '../../../components/common_app_bar/CommonAppBar';
+import type { CCourseLessionsData, CCourseLevel2, CCourseLevel3 } from '../../../models/course';
+import type { ParentFmArticleSummary } from '../../../models/parent';
+import { CourseRepo } from '../../../repositories/CourseRepo';
+import { ParentRepo } from '../../../repositories/ParentRepo';
+import { navigate, pushPage } from '../../../routes/navigation';
+import { RouteNames as R } from '../../../routes/routeNames';
+import type { PageProps } from '../../../routes/types';
+import { useRemote } from '../../../utils/hooks/useRemote';
+import { h, sp, w } from '../../../utils/screen';
+import { Tips } from '../../../utils/Tips';
+import { CdwsAudioPage } from '../cdws_audio_page/CdwsAudioPage';
+import { articleStartIndex, audioBranchAt, readCourseArg, RECITATION, recitationCategoryId } from './courseTree';
+import { ArticleCard, gridGap, gridPadding, LessonCard, NoCoursesView, NoLessonsView } from './courseViews';
+
+/** What a chip lists: lessons, recitation articles, or nothing to load. */
+type ChipList =
+  { kind: 'lessons'; lessons: CCourseLessionsData[] } | { kind: 'articles'; articles: ParentFmArticleSummary[] } | { kind: 'none' };
+
+/** The chosen tab and chip; `seq` counts taps, so a tap on the chosen one loads again. */
+interface Selection {
+  tab: number;
+  chip: number;
+  seq: number;
+}
+
+function Chip({ name, selected, onPress }: { name: string; selected: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      aria-selected={selected}
+      onPress={onPress}
+      style={[
+        styles.chip,
+        {
+          minWidth: w(90),
+          height: h(50),
+          paddingHorizontal: w(40),
+          marginHorizontal: w(20),
+          marginVertical: h(12),
+          borderColor: selected ? '#9CC5FF' : '#DDDDDD',
+        },
+      ]}
+    >
+      <Text style={{ fontSize: sp(28), color: selected ? '#488EF2' : '#888888', fontWeight: selected ? 'bold' : 'normal' }}>{name}</Text>
+    </Pressable>
+  );
+}
+
+/** The two-column card grid of lessons or articles. */
+function CardGrid<T extends { id: number }>({
+  kind,
+  items,
+  render,
+}: {
+  kind: string;
+  items: T[];
+  render: (item: T) => React.ReactElement;
+}) {
+  return (
+    <FlatList
+      key={kind}
+      data={items}
+      numColumns={2}
+      keyExtractor={(item, i) => `${item.id}-${i}`}
+      contentContainerStyle={[gridPadding(), { gap: gridGap() }]}
+      columnWrapperStyle={{ gap: gridGap() }}
+      renderItem={({ item }) => render(item)}
+    />
+  );
+}
+
+/** "/classRoomView": a course's tabs, the chosen tab's chips and the chosen chip's lessons or recitations. */
+export function ClassRoomView({ params }: PageProps) {
+  const insets = useSafeAreaInsets();
+  const [course] = useState(() => readCourseArg(params));
+  // The audio tree comes first; without it the course still shows (only the recitations miss it).
+  const root = useRemote(() => ParentRepo.shared.findFmRootCategory(), []);
+  const rootReady = !(root.loading && root.data === undefined);
+  const [selection, setSelection] = useState<Selection>({ tab: 0, chip: 0, seq: 0 });
+  const tabRow = useRef<ScrollView>(null);
+  const chipRow = useRef<ScrollView>(null);
+
+  const tabs: CCourseLevel2[] = course?.children ?? [];
+  const tab = tabs[selection.tab] ?? null;
+  const chips: CCourseLevel3[] = tab?.children ?? [];
+  const chip = chips[selection.chip] ?? null;
+  const isCdws = chip?.name === RECITATION;
+
+  const list = useRemote<ChipList>(
+    async () => {
+      if (!chip) return { kind: 'none' };
+      if (chip.name !== RECITATION) return { kind: 'lessons', lessons: await CourseRepo.shared.findLessons(chip.id) };
+      const id = recitationCategoryId(audioBranchAt(root.data, selection.tab));
+      if (id === null) {
+        void Tips.info('未找到晨读晚诵分类');
+        return { kind: 'none' };
+      }
+      return { kind: 'articles', articles: await ParentRepo.shared.findFmArticles(id) };
+    },
+    [selection.tab, selection.chip, selection.seq, chip?.id, chip?.name],
+    { enabled: rootReady && course !== null },
+  );
+
+  useEffect(() => {
+    chipRow.current?.scrollTo({ x: 0, animated: true });
+  }, [selection.tab]);
+
+  const selectTab = (index: number) => {
+    // The first entry with the tapped one's id, as duplicates point at the first.
+    const first = tabs.findIndex((t) => t.id === tabs[index].id);
+    setSelection((s) => ({ tab: first < 0 ? index : first, chip: 0, seq: s.seq + 1 }));
+  };
+  const selectChip = (index: number) => setSelection((s) => ({ ...s, chip: index, seq: s.seq + 1 }));
+
+  const openArticle = (articles: ParentFmArticleSummary[], article: ParentFmArticleSummary) => {
+    void pushPage(<CdwsAudioPage articles={articles} initialIndex={articleStartIndex(articles, article.id)} />);
+  };
+
+  const data = list.data;
+  let area: React.ReactNode;
+  if (!rootReady) area = null;
+  else if (tabs.length === 0) area = <NoCoursesView />;
+  else if (!chip) area = <NoLessonsView />;
+  else if (list.loading) area = <ActivityIndicator style={styles.fill} color="#488EF2" testID="lessons-loading" />;
+  else if (!data || list.error !== undefined || data.kind === 'none') area = <NoLessonsView />;
+  else if (data.kind === 'articles') {
+    area =
+      data.articles.length === 0 ? (
+        <NoLessonsView />
+      ) : (
+        <CardGrid
+          kind="articles"
+          items={data.articles}
+          render={(item) => (
+            <ArticleCard title={item.title} thumb={item.home_thumb} views={item.views} onPress={() => openArticle(data.articles, item)} />
+          )}
+        />
+      );
+  } else if (data.lessons.length === 0) area = isCdws ? <NoCoursesView /> : <NoLessonsView />;
+  else {
+    area = (
+      <CardGrid
+        kind="lessons"
+        items={data.lessons}
+        render={(item) => (
+          <LessonCard
+            title={item.title}
+            thumb={item.thumb}
+            views={item.views}
+            onPress={() => void navigate(R.lessonDetailView, { lesson: item.id })}
+          />
+        )}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="page-ClassRoomView">
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <BackButton height={60} />
+        <ScrollView
+          ref={tabRow}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={{ marginLeft: w(34) }}
+          contentContainerStyle={styles.tabs}
+        >
+          {tabs.map((t, i) => (
+            <Pressable
+              key={`${t.id}-${i}`}
+              accessibilityRole="tab"
+              accessibilityLabel={t.name}
+              aria-selected={tab?.id === t.id}
+              onPress={() => selectTab(i)}
+            >
+              <GradientButton selected={tab?.id === t.id} text={t.name} />
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+      {course === null ? (
+        <NoCoursesView />
+      ) : (
+        <View style={styles.fill}>
+          <ScrollView
+            ref={chipRow}
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={{ flexGrow: 0, height: h(96) }}
+            contentContainerStyle={styles.chips}
+          >
+            {chips.map((c, i) => (
+              <Chip key={`${c.id}-${i}`} name={c.name} selected={chip?.id === c.id} onPress={() => selectChip(i)} />
+            ))}
+          </ScrollView>
+          <View style={styles.fill}>{area}</View>
+        </View>
+      )}
+      {!rootReady ? (
+        <View style={[styles.cover, { top: insets.top + 60 }]} testID="course-tree-loading">
+          <ActivityIndicator color="#488EF2" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F6F8FC' },
+  bar: { backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center' },
+  tabs: { height: 60, alignItems: 'center' },
+  chips: { alignItems: 'center' },
+  chip: { borderWidth: 1, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  cover: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,211 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BrokenPictureIcon, NetworkImage } from '../../../components/network_image/NetworkImage';
+import { CARD_SHADOW } from '../../../constants/theme';
+import { h, screenSize, sp, w } from '../../../utils/screen';
+import { convertImageUrl } from '../../../utils/urls';
+import { MusicNote } from '../audio/AudioGlyphs';
+
+const GREY = '#BDBDBD';
+
+/** A school building: a roof, a body with a door, a flag. */
+function SchoolIcon({ size }: { size: number }) {
+  return (
+    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'flex-end' }} accessibilityElementsHidden>
+      <View
+        style={{ position: 'absolute', top: size * 0.05, left: size * 0.5, width: size * 0.03, height: size * 0.25, backgroundColor: GREY }}
+      />
+      <View
+        style={{ position: 'absolute', top: size * 0.05, left: size * 0.53, width: size * 0.16, height: size * 0.1, backgroundColor: GREY }}
+      />
+      <View
+        style={{
+          width: 0,
+          height: 0,
+          borderLeftWidth: size * 0.45,
+          borderRightWidth: size * 0.45,
+          borderBottomWidth: size * 0.25,
+          borderLeftColor: 'transparent',
+          borderRightColor: 'transparent',
+          borderBottomColor: GREY,
+        }}
+      />
+      <View style={{ width: size * 0.76, height: size * 0.42, backgroundColor: GREY, alignItems: 'center', justifyContent: 'flex-end' }}>
+        <View style={{ width: size * 0.16, height: size * 0.24, backgroundColor: '#FFFFFF' }} />
+      </View>
+    </View>
+  );
+}
+
+/** An open tray, for an empty list. */
+function InboxIcon({ size }: { size: number }) {
+  const line = Math.max(2, size / 14);
+  return (
+    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }} accessibilityElementsHidden>
+      <View style={{ width: size * 0.8, height: size * 0.55, borderWidth: line, borderColor: GREY, borderRadius: size * 0.08 }}>
+        <View style={{ position: 'absolute', left: 0, right: 0, top: size * 0.22, height: line, backgroundColor: GREY }} />
+      </View>
+    </View>
+  );
+}
+
+/** A picture frame with a hill, for a card without its picture. */
+function PictureIcon({ size }: { size: number }) {
+  return (
+    <View
+      style={{
+        width: size,
+        height: size * 0.8,
+        borderWidth: 2,
+        borderColor: GREY,
+        borderRadius: 4,
+        justifyContent: 'flex-end',
+        overflow: 'hidden',
+      }}
+      accessibilityElementsHidden
+    >
+      <View
+        style={{
+          position: 'absolute',
+          right: size * 0.15,
+          top: size * 0.12,
+          width: size * 0.16,
+          height: size * 0.16,
+          borderRadius: size,
+          backgroundColor: GREY,
+        }}
+      />
+      <View style={{ height: size * 0.3, backgroundColor: GREY }} />
+    </View>
+  );
+}
+
+/** An eye: an almond outline with a pupil. */
+export function EyeIcon({ size }: { size: number }) {
+  return (
+    <View
+      style={{
+        width: size,
+        height: size * 0.6,
+        borderWidth: 1.5,
+        borderColor: '#999999',
+        borderRadius: size,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+      accessibilityElementsHidden
+    >
+      <View style={{ width: size * 0.26, height: size * 0.26, borderRadius: size, backgroundColor: '#999999' }} />
+    </View>
+  );
+}
+
+/** A centred message under a large grey icon. */
+function EmptyState({ icon, text }: { icon: React.ReactNode; text: string }) {
+  return (
+    <View style={styles.empty}>
+      {icon}
+      <Text style={[styles.emptyText, { fontSize: sp(28), marginTop: h(20) }]}>{text}</Text>
+    </View>
+  );
+}
+
+/** No course to show: the school icon with "没有课程". */
+export const NoCoursesView = () => <EmptyState icon={<SchoolIcon size={w(160)} />} text="没有课程" />;
+
+/** A chip with nothing in it: the tray with "暂无课程". */
+export const NoLessonsView = () => <EmptyState icon={<InboxIcon size={w(160)} />} text="暂无课程" />;
+
+const GRID_EDGE = 24;
+const GRID_GAP = 20;
+
+/** The card width of the two-column grids. */
+export const cardWidth = () => (screenSize().width - w(GRID_EDGE) * 2 - w(GRID_GAP)) / 2;
+export const gridPadding = () => ({ padding: w(GRID_EDGE) });
+export const gridGap = () => w(GRID_GAP);
+
+function Card({
+  title,
+  views,
+  picture,
+  onPress,
+}: {
+  title: string;
+  views: number;
+  picture: (width: number, height: number) => React.ReactNode;
+  onPress: () => void;
+}) {
+  const width = cardWidth();
+  const pictureHeight = width * 0.75;
+  const lineHeight = sp(28) * 1.3;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={[styles.card, { width, height: width / 0.85 }]}
+    >
+      <View style={{ width, height: pictureHeight, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' }}>
+        {picture(width, pictureHeight)}
+      </View>
+      <View style={{ paddingHorizontal: w(16), height: lineHeight * 2, justifyContent: 'center' }}>
+        <Text style={{ fontSize: sp(28), color: '#333333' }} numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+      <View style={[styles.views, { paddingHorizontal: w(16) }]}>
+        <EyeIcon size={sp(28)} />
+        <Text style={{ fontSize: sp(22), color: '#999999', marginLeft: 4 }}>{views}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** A lesson of a course tree: its picture stretched over the top, the title and the views. */
+export function LessonCard({ title, thumb, views, onPress }: { title: string; thumb: string; views: number; onPress: () => void }) {
+  return (
+    <Card
+      title={title}
+      views={views}
+      onPress={onPress}
+      picture={(width, height) => (
+        <NetworkImage
+          uri={convertImageUrl(thumb)}
+          style={{ width, height, backgroundColor: '#F5F5F5' }}
+          resizeMode="stretch"
+          emptyView={<PictureIcon size={w(80)} />}
+          errorView={<BrokenPictureIcon size={w(80)} />}
+        />
+      )}
+    />
+  );
+}
+
+/** An audio article: its cover cropped over the top, or a music note. */
+export function ArticleCard({ title, thumb, views, onPress }: { title: string; thumb: string; views: number; onPress: () => void }) {
+  const note = <MusicNote size={w(80)} color={GREY} />;
+  return (
+    <Card
+      title={title}
+      views={views}
+      onPress={onPress}
+      picture={(width, height) => (
+        <NetworkImage
+          uri={convertImageUrl(thumb)}
+          style={{ width, height, backgroundColor: '#F5F5F5' }}
+          resizeMode="cover"
+          emptyView={note}
+          errorView={note}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: '#999999' },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 16, ...CARD_SHADOW },
+  views: { flexDirection: 'row', alignItems: 'center' },
+});
