@@ -100,7 +100,9 @@ export function AudioPlayerPage({ asset, categoryId }: AudioPlayerPageProps) {
   }, [list, asset.id]);
 
   // Switching play and pause, or the repeat images, shows no gap.
+  // The web has no asset resolver (and its browser cache does the same work).
   useEffect(() => {
+    if (typeof Image.resolveAssetSource !== 'function') return;
     for (const source of CONTROL_IMAGES) {
       const uri = Image.resolveAssetSource(source)?.uri;
       if (uri) Image.prefetch(uri).catch(() => undefined);
