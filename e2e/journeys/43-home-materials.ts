@@ -106,10 +106,19 @@ journeys.push(
     },
   },
   {
-    name: 'home tab: a video asset plays; "智能备课", a row\'s "更多" and the bell open their pages; a probe message hides the materials',
+    name: 'home tab: an audio asset opens its player, a video asset plays; "智能备课", a row\'s "更多" and the bell open their pages; a probe message hides the materials',
     async run(page, { webUrl, devserver }) {
       await signInToApp(page, webUrl, TEACHER);
       const home = page.locator('body');
+      // An audio asset opens the player on that asset, its track loaded (its length shown).
+      await home.getByTestId('material-asset-1150').click();
+      const audio = page.getByTestId('page-AudioPlayerPage');
+      await audio.getByText('小手拍拍').first().waitFor();
+      await audio.getByText('00:03').first().waitFor({ timeout: 10_000 });
+      await audio.getByRole('button', { name: '播放' }).waitFor();
+      await page.goBack();
+      await audio.waitFor({ state: 'detached' });
+
       await home.getByTestId('material-asset-1151').click();
       const video = page.getByTestId('page-VideoPlayerPage');
       await video.waitFor();
