@@ -13,12 +13,12 @@ import { GardenMessagePage } from './GardenMessagePage';
 import { GardenViewPage } from './GardenViewPage';
 import { JiatingDetailWebview } from './jia_ting/JiatingDetailWebview';
 import { JiatingHistoryView } from './jia_ting/JiatingHistoryView';
+import { JiatingPublishPage } from './jia_ting/JiatingPublishPage';
 import { JiatingVCateView } from './jia_ting/JiatingVCateView';
 import { MessageApplyDetailsPage } from './message/MessageApplyDetailsPage';
 import { MessagePage } from './message/MessagePage';
 
 // Pages not built yet; each is replaced by its own page file as it is built.
-const JiatingPublishPage = placeholderPage('JiatingPublishPage', '发布');
 const JiatingPublishVisiblePage = placeholderPage('JiatingPublishVisiblePage', '谁可以看');
 
 export const gardenRoutes = {
