@@ -39,7 +39,10 @@ export function readVisibleArgs(args: Record<string, unknown>): Choice {
 }
 
 const students = (members: Map<number, CGradeMember>) => [...members.values()].filter((m) => m.type === 'student' && m.baby !== null);
-const nameOf = (m: CGradeMember) => (typeof m.baby?.name === 'string' && m.baby.name !== '' ? m.baby.name : m.userNickname);
+const nameOf = (m: CGradeMember) => {
+  const baby = m.baby?.nickname ?? m.baby?.name;
+  return typeof baby === 'string' && baby !== '' ? baby : m.userNickname;
+};
 
 /** Who may see a post: everybody, or chosen classes and children. */
 export function JiatingPublishVisiblePage({ params }: PageProps) {
