@@ -15,10 +15,10 @@ import { LibraryVCateViewPage } from './library/LibraryVCateViewPage';
 import { LibraryVViewPage } from './library/LibraryVViewPage';
 import { PolicyPage } from './library/PolicyPage';
 import { PeiXunView } from './trains/PeiXunView';
+import { TrainQuestion } from './trains/TrainQuestion';
 
 // Pages not built yet; each is replaced by its own page file as it is built.
 const TrainFaqUI = placeholderPage('TrainFaqUI', '问卷记录');
-const TrainQuestion = placeholderPage('TrainQuestion', '培训问卷');
 const TrainAccount = placeholderPage('TrainAccount', '收到的评价');
 const TrainQuestionFaq = placeholderPage('TrainQuestionFaq', '反馈');
 
