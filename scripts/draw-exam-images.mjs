@@ -74,4 +74,14 @@ const certificate = (x, y) => {
   return line ? [0x8a, 0x70, 0x3a, 255] : [0xff, 0xfb, 0xef, 255];
 };
 writeFileSync('devserver/fixtures/media/c0ffee0123456789.png', png(400, 300, certificate));
+// A small bear's head at the corner of a rating card.
+const bear = (x, y) => {
+  const brown = [0xc8, 0x9a, 0x6a, 255];
+  if (inCircle(x, y, 0.42, 0.54, 0.06) || inCircle(x, y, 0.58, 0.54, 0.06)) return [0x4a, 0x35, 0x28, 255];
+  if (inCircle(x, y, 0.5, 0.68, 0.12)) return [0xf2, 0xdc, 0xc0, 255];
+  if (inCircle(x, y, 0.5, 0.6, 0.3) || inCircle(x, y, 0.26, 0.3, 0.11) || inCircle(x, y, 0.74, 0.3, 0.11)) return brown;
+  return [0, 0, 0, 0];
+};
+mkdirSync('assets/images/trainer', { recursive: true });
+writeFileSync('assets/images/trainer/xiong.png', png(120, 120, bear));
 console.log('exam images written');

@@ -16,6 +16,8 @@ describe('fixtures of the stand-in read as models', () => {
     expect(faq.questions.map((q) => [q.id, q.type, q.answers.length])).toEqual([
       [31, 'select_single', 3],
       [32, 'select_multi', 3],
+      [34, 'select_single', 3],
+      [35, 'select_multi', 3],
       [33, 'text_area', 0],
     ]);
     expect(faq.questions[0].answers[0]).toEqual({

@@ -74,7 +74,7 @@ describe('TrainRepo replies', () => {
       [72, false],
     ]);
     const faq = await repo().reqFaqQuestion();
-    expect(faq.questions.map((q) => q.type)).toEqual(['select_single', 'select_multi', 'text_area']);
+    expect(faq.questions.map((q) => q.type)).toEqual(['select_single', 'select_multi', 'select_single', 'select_multi', 'text_area']);
 
     await repo().reqFaqPostQuestion(form, '72');
     await expect(repo().reqFaqPostQuestion(form, '72')).rejects.toMatchObject({

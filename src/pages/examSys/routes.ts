@@ -15,12 +15,12 @@ import { LibraryVCateViewPage } from './library/LibraryVCateViewPage';
 import { LibraryVViewPage } from './library/LibraryVViewPage';
 import { PolicyPage } from './library/PolicyPage';
 import { PeiXunView } from './trains/PeiXunView';
+import { TrainAccount } from './trains/TrainAccount';
+import { TrainQuestion } from './trains/TrainQuestion';
+import { TrainQuestionFaq } from './trains/TrainQuestionFaq';
 
 // Pages not built yet; each is replaced by its own page file as it is built.
 const TrainFaqUI = placeholderPage('TrainFaqUI', '问卷记录');
-const TrainQuestion = placeholderPage('TrainQuestion', '培训问卷');
-const TrainAccount = placeholderPage('TrainAccount', '收到的评价');
-const TrainQuestionFaq = placeholderPage('TrainQuestionFaq', '反馈');
 
 export const examSysRoutes = {
   [R.trainFaqUI]: route(TrainFaqUI, 'none'),

@@ -1,0 +1,183 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { BasicBtn } from '../../../components/basic_btn/BasicBtn';
+import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
+import type { AnswersType, QuestionsType } from '../../../models/train';
+import { TrainRepo } from '../../../repositories/TrainRepo';
+import { ServerReplyError } from '../../../repositories/reply';
+import { popCount } from '../../../routes/navigation';
+import { argText, type PageProps } from '../../../routes/types';
+import { useMounted } from '../../../utils/hooks/useMounted';
+import { useRemote } from '../../../utils/hooks/useRemote';
+import { h, r, sp, w } from '../../../utils/screen';
+import { Tips } from '../../../utils/Tips';
+import { currentTrainId } from '../../app_main/my_personal/currentTrainId';
+import { buildAnswers, chooseSingle, noAnswers, QuestionAnswers, setText, toggleMulti } from './questionAnswers';
+
+const BLUE = '#488EF2';
+
+/** The typed trainer ID as a whole number; anything else is 0. */
+export function trainerIdOf(text: string): number {
+  return /^\d+$/.test(text.trim()) ? Number(text.trim()) : 0;
+}
+
+function Option({ answer, chosen, multi, onPress }: { answer: AnswersType; chosen: boolean; multi: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole={multi ? 'checkbox' : 'radio'}
+      accessibilityState={{ checked: chosen }}
+      onPress={onPress}
+      style={[styles.option, { padding: w(14), borderRadius: r(10) }, chosen && !multi && styles.optionChosen]}
+    >
+      <View style={[styles.mark, { width: w(30), height: w(30), borderRadius: w(15) }, chosen && styles.markChosen]}>
+        {chosen && multi ? <Text style={[styles.check, { fontSize: sp(20) }]}>✓</Text> : null}
+      </View>
+      <Text style={[{ fontSize: sp(26), marginLeft: w(10), flexShrink: 1 }, chosen && !multi ? styles.blue : styles.dark]}>
+        {answer.name}
+      </Text>
+    </Pressable>
+  );
+}
+
+function QuestionCard({
+  question,
+  index,
+  answers,
+  onChange,
+}: {
+  question: QuestionsType;
+  index: number;
+  answers: QuestionAnswers;
+  onChange: (next: QuestionAnswers) => void;
+}) {
+  const chosen = answers.choices[question.id] ?? [];
+  const multi = question.type === 'select_multi';
+  return (
+    <View style={[styles.card, { padding: w(24), marginTop: h(20), borderRadius: r(16) }]} testID={`question-${question.id}`}>
+      <Text style={[styles.dark, { fontSize: sp(28), fontWeight: '700' }]}>{`${index + 1}.${question.question}`}</Text>
+      {question.type === 'select_single' || multi ? (
+        <View style={[styles.options, { marginTop: h(12) }]}>
+          {question.answers.map((a) => (
+            <View key={a.id} style={[styles.optionCell, { padding: w(6) }]}>
+              <Option
+                answer={a}
+                multi={multi}
+                chosen={chosen.includes(String(a.id))}
+                onPress={() =>
+                  onChange(multi ? toggleMulti(answers, question.id, String(a.id)) : chooseSingle(answers, question.id, String(a.id)))
+                }
+              />
+            </View>
+          ))}
+        </View>
+      ) : null}
+      {question.type === 'text_area' ? (
+        <TextInput
+          multiline
+          placeholder="请输入内容"
+          value={answers.texts[question.id] ?? ''}
+          onChangeText={(t) => onChange(setText(answers, question.id, t))}
+          style={[styles.textArea, { minHeight: h(180), marginTop: h(12), padding: w(16), fontSize: sp(26), borderRadius: r(10) }]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** Questionnaire 3 for the trainer typed in the personal centre, optionally for one sign-in. */
+export function TrainQuestion({ params }: PageProps<{ trainer?: number | string }>) {
+  const [trainerId] = useState(() => trainerIdOf(currentTrainId));
+  const [signId] = useState(() => argText(params, 'trainer') ?? null);
+  const mounted = useMounted();
+  const load = useRemote(async () => {
+    const faq = await TrainRepo.shared.reqFaqQuestion();
+    const trainer = await TrainRepo.shared.reqFaqUser(trainerId);
+    return { faq, trainer };
+  }, [trainerId]);
+  const [answers, setAnswers] = useState<QuestionAnswers>(noAnswers);
+  const [sending, setSending] = useState(false);
+  useEffect(() => {
+    if (load.error !== undefined) void Tips.info('加载问卷失败');
+  }, [load.error]);
+
+  const questions = load.data?.faq.questions ?? [];
+  const onSubmit = async () => {
+    if (sending) return;
+    const built = buildAnswers(questions, answers);
+    if (!built.ok) {
+      void Tips.info(built.message);
+      return;
+    }
+    setSending(true);
+    try {
+      await TrainRepo.shared.reqFaqPostQuestion({ train_id: trainerId, answers: built.answers }, signId);
+    } catch (e) {
+      if (mounted.current) {
+        setSending(false);
+        const message = e instanceof ServerReplyError ? e.serverMessage : null;
+        void Tips.info(message !== null && message !== '' ? message : '提交失败');
+      }
+      return;
+    }
+    if (!mounted.current) return;
+    setSending(false);
+    void Tips.info('评价成功！');
+    setTimeout(() => {
+      if (mounted.current) popCount(2);
+    }, 1000);
+  };
+
+  return (
+    <View style={styles.page} testID="page-TrainQuestion">
+      <CommonAppBar title="问卷反馈" />
+      <ScrollView style={styles.body} contentContainerStyle={{ padding: w(24) }}>
+        {load.data !== undefined ? (
+          <>
+            <Text style={[styles.tag, { fontSize: sp(26), paddingHorizontal: w(16), paddingVertical: h(8), borderRadius: r(8) }]}>
+              {`培训师：${load.data.trainer.name}`}
+            </Text>
+            {questions.map((q, i) => (
+              <QuestionCard key={q.id} question={q} index={i} answers={answers} onChange={setAnswers} />
+            ))}
+          </>
+        ) : null}
+      </ScrollView>
+      <View style={{ padding: w(24) }}>
+        <BasicBtn text="提交" color={BLUE} onPressed={() => void onSubmit()} testID="train-question-submit" />
+      </View>
+      {sending ? (
+        <View style={styles.blocker} testID="train-question-sending">
+          <ActivityIndicator color="#FFFFFF" size="large" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F8FF' },
+  body: { flex: 1 },
+  card: { backgroundColor: '#FFFFFF' },
+  options: { flexDirection: 'row', flexWrap: 'wrap' },
+  optionCell: { width: '50%' },
+  option: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F5F5F5' },
+  optionChosen: { backgroundColor: '#E6F0FF' },
+  mark: { borderWidth: 2, borderColor: '#BBBBBB', alignItems: 'center', justifyContent: 'center' },
+  markChosen: { borderColor: BLUE, backgroundColor: BLUE },
+  check: { color: '#FFFFFF', fontWeight: '700' },
+  textArea: { backgroundColor: '#F5F5F5', color: '#333333', textAlignVertical: 'top' },
+  tag: { alignSelf: 'flex-start', backgroundColor: '#E6F0FF', color: BLUE },
+  blue: { color: BLUE },
+  dark: { color: '#333333' },
+  blocker: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

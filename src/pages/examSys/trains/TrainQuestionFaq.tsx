@@ -1,0 +1,25 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
+import { sp, w } from '../../../utils/screen';
+import { currentFeedbackText } from './trainRatings';
+
+/** The written feedback of one rating, handed over in `currentFeedbackText`. */
+export function TrainQuestionFaq() {
+  const [text] = useState(() => currentFeedbackText);
+  const size = sp(28);
+  return (
+    <View style={styles.page} testID="page-TrainQuestionFaq">
+      <CommonAppBar title="反馈建议" />
+      <ScrollView contentContainerStyle={{ padding: w(30) }}>
+        <Text style={[styles.text, { fontSize: size, lineHeight: size * 1.6 }]}>{text}</Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  text: { color: '#333333', textAlign: 'left' },
+});
