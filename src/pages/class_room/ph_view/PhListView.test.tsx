@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SpUtil } from '../../../session/SpUtil';
-import { openRoute } from '../../../test/renderApp';
+import { currentArgs, currentRoute, openRoute } from '../../../test/renderApp';
 import { withStandIn } from '../../../test/standIn';
 
 const s = withStandIn();
@@ -60,6 +60,32 @@ describe('PhListView', () => {
     await loaded();
     expect(screen.getByLabelText('选择课程 中班')).toBeTruthy();
     expect(screen.getByTestId('ph-tab-3')).toBeTruthy();
+  });
+
+  it("the first tab lists the chosen course's level-3 chips and lessons; a lesson opens its detail", async () => {
+    answerSeries();
+    const withLessons = {
+      ...args,
+      course: {
+        ...args.course,
+        children: [
+          {
+            id: 401,
+            name: '小班',
+            children: [
+              { id: 4011, name: '健康' },
+              { id: 4012, name: '语言' },
+            ],
+          },
+        ],
+      },
+    };
+    await openRoute('/phListView', withLessons);
+    await loaded();
+    expect(screen.getByRole('button', { name: '语言' })).toBeTruthy();
+    fireEvent.press(await screen.findByRole('button', { name: '洗手歌1' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe('/lessonDetailView'));
+    expect(currentArgs()).toEqual({ lesson: 9001 });
   });
 
   it('a remembered tab the theme hides falls back to the first without being written', async () => {

@@ -14,6 +14,7 @@ import { convertPromptImageUrl } from '../../../utils/urls';
 import { readCourseArg } from '../course_tree/courseTree';
 import type { SeriesRow } from '../routeArgs';
 import { loadSeries } from './loadSeries';
+import { PhCourseView } from './PhCourseView';
 import { correctedTab, PH_TABS, phPrefKeys, readSelection, visibleTabs } from './phSeries';
 
 const ACCENT = '#488EF2';
@@ -156,7 +157,9 @@ export function PhListView({ params }: PageProps) {
             </Pressable>
           ))}
         </ScrollView>
-        <View style={styles.content} testID={`ph-tab-${tab}`} />
+        <View style={styles.content} testID={`ph-tab-${tab}`}>
+          {tab === 0 && selection ? <PhCourseView key={courseIndex} courses={children[courseIndex]?.children ?? []} /> : null}
+        </View>
         {loading ? (
           <View style={[StyleSheet.absoluteFill, styles.cover]} testID="ph-loading">
             <ActivityIndicator color={ACCENT} />
