@@ -25,6 +25,12 @@ export const journeys: Journey[] = [
       await page.getByText('松涛系列').first().waitFor();
       assert((await tabs(page)).join() === '备课视频,课程说明,资源下载', 'the first theme has a description only');
 
+      await page.getByRole('button', { name: '语言', exact: true }).waitFor();
+      await pressStill(page.getByRole('button', { name: '洗手歌1' }));
+      await page.getByTestId('page-LessonDetailView').waitFor();
+      await page.goBack();
+      await page.getByTestId('page-PhListView').waitFor();
+
       await pressStill(page.getByRole('tab', { name: '资源下载' }));
       await page.getByTestId('ph-tab-3').waitFor();
 
