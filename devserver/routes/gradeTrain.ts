@@ -87,6 +87,13 @@ export function register(router: Router): void {
       }
       const gradeIds = Array.isArray(visible?.gradeIds) ? visible.gradeIds : [];
       if (gradeIds.length === 0) return withMessage('请选择可见范围');
+      const picks = visible.babyIdsMap ?? {};
+      if (typeof picks !== 'object' || picks === null || Array.isArray(picks)) return withMessage('参数错误');
+      for (const [grade, ids] of Object.entries(picks)) {
+        if (!gradeIds.map(String).includes(grade)) return withMessage('可见班级不一致');
+        const members = ((ctx.db.grade.members[grade] ?? []) as { user?: { id?: unknown } }[]).map((m) => m.user?.id);
+        if (!Array.isArray(ids) || ids.some((id) => !members.includes(id))) return withMessage('学生不在该班级');
+      }
       const names = images === '' ? [] : images.split(',');
       if (names.some((n) => !ctx.files.has(n))) return withMessage('图片不存在');
       if (content.trim() === '' && names.length === 0) return withMessage('请输入内容');
@@ -95,7 +102,8 @@ export function register(router: Router): void {
         db.items.push({
           grade: Number(grade),
           id: db.nextId++,
-          title: '',
+          title: content.trim().slice(0, 20) || '图片动态',
+          category_name: '家庭教育',
           description: content,
           thumb: names[0] ?? '',
           item_type: 'custom',

@@ -31,7 +31,7 @@ export const journeys: Journey[] = [
 
       await pressStill(page.getByTestId('library-h-card-0').filter({ visible: true }));
       await page.getByTestId('page-VideoPlayerPage').waitFor();
-      await pressStill(page.getByTestId('player-back'));
+      await pressStill(page.getByTestId('page-VideoPlayerPage').getByTestId('app-bar-back'));
 
       await openLesson(page, '教学视频', '亲子视频1');
       await page.getByText('教育教学 - 教学视频').first().waitFor();

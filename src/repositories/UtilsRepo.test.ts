@@ -25,6 +25,7 @@ describe('UtilsRepo on the main API', () => {
       ['2', 'fcde2b2edba56bf4.jpg', '园所新闻', ''],
       ['3', null, '课程目录', '/courseListView'],
       ['4', null, '发送历史记录', '/jiatingHistory'],
+      ['5', null, '发布家庭教育', '/jiatingPublish'],
     ]);
     expect(BannerData.imageUrl(banners[2])).toBe('https://img.cuibei-edu.cn/banner3.jpg');
   });

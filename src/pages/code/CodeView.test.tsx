@@ -64,12 +64,6 @@ describe('CodeView', () => {
     expect(toasts()).toEqual(['当前仍未加入班级，请选择加入方式']);
   });
 
-  it('a class now: the tab shell replaces the page, the page beneath stays', async () => {
-    await openCodeView('demo-session-token');
-    await act(async () => fireEvent.press(screen.getByTestId('code-refresh')));
-    await waitFor(() => expect(names()).toEqual(['/splashPage', '/appMain']));
-  });
-
   it('a failing check: "刷新失败，请重试" and the icon returns', async () => {
     dev.server.addFault({ match: '/v2/teacher/grades', reset: true });
     await openCodeView('demo-session-token-1002');
@@ -124,5 +118,12 @@ describe('CodeView', () => {
     await act(async () => new Promise((r) => setTimeout(r, 200)));
     expect(await UserUtil.getToken()).toBe('demo-session-token-1002');
     expect(names()).toEqual(['/splashPage', '/codeView']);
+  });
+
+  // Last: the tab shell it opens goes on loading its tabs after the test, under the next test's session.
+  it('a class now: the tab shell replaces the page, the page beneath stays', async () => {
+    await openCodeView('demo-session-token');
+    await act(async () => fireEvent.press(screen.getByTestId('code-refresh')));
+    await waitFor(() => expect(names()).toEqual(['/splashPage', '/appMain']));
   });
 });

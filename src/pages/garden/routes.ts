@@ -1,6 +1,5 @@
 import { AreaRoutes, route } from '../../routes/routeEntry';
 import { RouteNames as R } from '../../routes/routeNames';
-import { placeholderPage } from '../placeholder/PlaceholderPage';
 import { EducationAddView } from './education/EducationAddView';
 import { EducationDetailView } from './education/EducationDetailView';
 import { EducationJrsxView, EducationJxspView } from './education/EducationEntryView';
@@ -13,13 +12,13 @@ import { GardenMessagePage } from './GardenMessagePage';
 import { GardenViewPage } from './GardenViewPage';
 import { JiatingDetailWebview } from './jia_ting/JiatingDetailWebview';
 import { JiatingHistoryView } from './jia_ting/JiatingHistoryView';
+import { JiatingPublishPage } from './jia_ting/JiatingPublishPage';
+import { JiatingPublishVisiblePage } from './jia_ting/JiatingPublishVisiblePage';
 import { JiatingVCateView } from './jia_ting/JiatingVCateView';
 import { MessageApplyDetailsPage } from './message/MessageApplyDetailsPage';
 import { MessagePage } from './message/MessagePage';
 
 // Pages not built yet; each is replaced by its own page file as it is built.
-const JiatingPublishPage = placeholderPage('JiatingPublishPage', '发布');
-const JiatingPublishVisiblePage = placeholderPage('JiatingPublishVisiblePage', '谁可以看');
 
 export const gardenRoutes = {
   [R.gardenInfo]: route(GardenInfo, 'none'),

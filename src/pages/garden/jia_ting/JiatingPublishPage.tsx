@@ -1,0 +1,211 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
+import { CommonDialog } from '../../../components/common_dialog/CommonDialog';
+import { GradeRepo } from '../../../repositories/GradeRepo';
+import type { CGradeData } from '../../../models/grade';
+import { navigate, pop } from '../../../routes/navigation';
+import { RouteNames as R } from '../../../routes/routeNames';
+import { useMounted } from '../../../utils/hooks/useMounted';
+import { Tips } from '../../../utils/Tips';
+import { r, sp, w } from '../../../utils/screen';
+import { AddTile } from '../../ai/prompt_page/files/AddTile';
+import { MAX_POST_PHOTOS, pickAndUploadPostPhotos, publishRefusal, sendPost, type PostPhoto } from './publishFlow';
+import { classKey, type VisibilityResult } from './publishRules';
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return globalThis.btoa(binary);
+}
+
+function Tile({ photo, index, onRemove }: { photo: PostPhoto; index: number; onRemove: () => void }) {
+  const uri = useMemo(() => `data:image/*;base64,${toBase64(photo.bytes)}`, [photo.bytes]);
+  return (
+    <View style={styles.tile} testID={`post-photo-${index}`}>
+      <Image source={{ uri }} style={styles.tileImage} resizeMode="cover" accessibilityLabel={photo.name} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`删除${photo.name}`}
+        testID={`post-photo-${index}-remove`}
+        style={styles.close}
+        hitSlop={6}
+        onPress={onRemove}
+      >
+        <Text style={styles.closeText}>×</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The visibility page's answer, each key taken only when present. */
+function takeChoice(previous: VisibilityResult, answer: unknown): VisibilityResult {
+  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return previous;
+  const map = answer as Record<string, unknown>;
+  const next = { ...previous };
+  if (Array.isArray(map.gradeIds)) next.gradeIds = map.gradeIds.map(classKey);
+  if (map.babyIdsMap instanceof Map) {
+    next.babyIdsMap = new Map(
+      [...(map.babyIdsMap as Map<unknown, unknown>)].map(([k, v]) => [classKey(k), Array.isArray(v) ? v.map(classKey) : []]),
+    );
+  }
+  if (map.visibleText === '全部' || map.visibleText === '部分可见') next.visibleText = map.visibleText;
+  return next;
+}
+
+/** A family-education post of the teacher's own: text, up to nine photos and who may see it. */
+export function JiatingPublishPage() {
+  const mounted = useMounted();
+  const [text, setText] = useState('');
+  const [photos, setPhotos] = useState<PostPhoto[]>([]);
+  const [grades, setGrades] = useState<CGradeData[]>([]);
+  const [choice, setChoice] = useState<VisibilityResult>({ gradeIds: [], babyIdsMap: new Map(), visibleText: '全部' });
+  const [uploading, setUploading] = useState(false);
+  const [publishing, setPublishing] = useState(false);
+  const isOpen = () => mounted.current === true;
+
+  useEffect(() => {
+    GradeRepo.shared.findAll().then(
+      (list) => mounted.current && setGrades(list),
+      () => undefined,
+    );
+  }, [mounted]);
+
+  const addPhotos = async () => {
+    try {
+      const added = await pickAndUploadPostPhotos(photos.length, isOpen, () => setUploading(true));
+      if (isOpen() && added.length > 0) setPhotos((list) => [...list, ...added].slice(0, MAX_POST_PHOTOS));
+    } finally {
+      if (isOpen()) setUploading(false);
+    }
+  };
+
+  const chooseVisibility = async () => {
+    const answer = await navigate(R.jiatingPublishVisible, {
+      selectedBabyIdsMap: choice.babyIdsMap,
+      visibleText: choice.visibleText,
+      allGrades: grades,
+    });
+    if (isOpen()) setChoice((previous) => takeChoice(previous, answer));
+  };
+
+  const publish = () => {
+    const refusal = publishRefusal(text, photos, choice);
+    if (refusal) {
+      Tips.info(refusal);
+      return;
+    }
+    void CommonDialog.show('提示', {
+      content: '确认发布该动态吗？',
+      confirmText: '确认',
+      cancelText: '取消',
+      onConfirm: async () => {
+        setPublishing(true);
+        const done = await sendPost(
+          text,
+          photos,
+          choice,
+          grades.map((g) => g.id),
+        );
+        if (!isOpen()) return;
+        setPublishing(false);
+        if (done) pop(true);
+      },
+    });
+  };
+
+  // A publish during an upload would leave the photos still on their way behind.
+  const busy = publishing || uploading;
+  return (
+    <View style={styles.page} testID="page-JiatingPublishPage">
+      <CommonAppBar title="发布内容" />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <TextInput
+          style={styles.input}
+          value={text}
+          onChangeText={setText}
+          placeholder="这一刻的想法..."
+          placeholderTextColor="#BBBBBB"
+          multiline
+          numberOfLines={6}
+          maxLength={500}
+          textAlignVertical="top"
+          testID="post-text"
+        />
+        <View style={styles.grid}>
+          {photos.map((photo, index) => (
+            <Tile
+              key={`${photo.filename}-${index}`}
+              photo={photo}
+              index={index}
+              onRemove={() => setPhotos((list) => list.filter((_, i) => i !== index))}
+            />
+          ))}
+          {photos.length < MAX_POST_PHOTOS ? (
+            <View style={styles.addPlace}>
+              <AddTile
+                label="添加图片"
+                testID="post-add-photo"
+                active={!uploading}
+                uploading={uploading}
+                plusStyle={styles.plus}
+                onAdd={() => void addPhotos()}
+              />
+            </View>
+          ) : null}
+        </View>
+        <Pressable accessibilityRole="button" style={styles.row} onPress={() => void chooseVisibility()} testID="post-visibility">
+          <Text style={styles.rowLabel}>👁 谁可以看</Text>
+          <Text style={styles.rowValue}>{choice.visibleText} ›</Text>
+        </Pressable>
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: busy }}
+        style={[styles.button, busy && styles.buttonBusy]}
+        onPress={busy ? undefined : publish}
+        testID="post-publish"
+      >
+        <Text style={styles.buttonText}>{publishing ? '发布中...' : '发布'}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { padding: w(30) },
+  input: { minHeight: w(240), fontSize: sp(28), color: '#333333', padding: 0 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: w(20) },
+  tile: { width: w(210), height: w(210), marginRight: w(12), marginBottom: w(12) },
+  tileImage: { width: '100%', height: '100%', borderRadius: r(8) },
+  close: {
+    position: 'absolute',
+    top: w(4),
+    right: w(4),
+    width: w(40),
+    height: w(40),
+    borderRadius: w(20),
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeText: { color: '#FFFFFF', fontSize: sp(26), lineHeight: sp(30) },
+  addPlace: { width: w(210), height: w(210), alignItems: 'center', justifyContent: 'center' },
+  plus: { fontSize: sp(48), lineHeight: sp(52) },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: w(30),
+    marginTop: w(20),
+    borderTopWidth: 1,
+    borderColor: '#F0F0F0',
+  },
+  rowLabel: { fontSize: sp(28), color: '#333333' },
+  rowValue: { fontSize: sp(26), color: '#999999' },
+  button: { margin: w(30), height: w(88), borderRadius: w(44), backgroundColor: '#3DC8B4', alignItems: 'center', justifyContent: 'center' },
+  buttonBusy: { opacity: 0.6 },
+  buttonText: { color: '#FFFFFF', fontSize: sp(30), fontWeight: 'bold' },
+});
