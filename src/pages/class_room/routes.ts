@@ -1,6 +1,6 @@
 import { AreaRoutes, route } from '../../routes/routeEntry';
 import { RouteNames as R } from '../../routes/routeNames';
-import { placeholderPage } from '../placeholder/PlaceholderPage';
+import { PhListView } from './ph_view/PhListView';
 import { AssetsListPage } from './assets/AssetsListPage';
 import { MaterialListPage } from './assets/MaterialListPage';
 import { CourseListView } from './course_list/CourseListView';
@@ -9,9 +9,6 @@ import { LessonDetailView } from './lesson_detail/LessonDetailView';
 import { CourseViewPage } from './yuanben/course_view/CourseViewPage';
 import { ZxCourseViewPage } from './yuanben/course_view/ZxCourseViewPage';
 import { YuanbenClassPage } from './yuanben/YuanbenClassPage';
-
-// Pages not built yet; each is replaced by its own page file as it is built.
-const PhListView = placeholderPage('PhListView', '备课');
 
 export const classRoomRoutes = {
   [R.classRoomView]: route(ClassRoomView, 'params'),

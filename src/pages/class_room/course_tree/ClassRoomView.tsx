@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GradientButton } from '../../../components/gradient_button/GradientButton';
@@ -12,11 +12,11 @@ import { navigate, pushPage } from '../../../routes/navigation';
 import { RouteNames as R } from '../../../routes/routeNames';
 import type { PageProps } from '../../../routes/types';
 import { useRemote } from '../../../utils/hooks/useRemote';
-import { h, sp, w } from '../../../utils/screen';
+import { h, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
 import { CdwsAudioPage } from '../cdws_audio_page/CdwsAudioPage';
 import { articleStartIndex, audioBranchAt, readCourseArg, RECITATION, recitationCategoryId } from './courseTree';
-import { ArticleCard, gridGap, gridPadding, LessonCard, NoCoursesView, NoLessonsView } from './courseViews';
+import { ArticleCard, CardGrid, Chip, LessonCard, NoCoursesView, NoLessonsView } from './courseViews';
 
 /** What a chip lists: lessons, recitation articles, or nothing to load. */
 type ChipList =
@@ -27,53 +27,6 @@ interface Selection {
   tab: number;
   chip: number;
   seq: number;
-}
-
-function Chip({ name, selected, onPress }: { name: string; selected: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      aria-selected={selected}
-      onPress={onPress}
-      style={[
-        styles.chip,
-        {
-          minWidth: w(90),
-          height: h(50),
-          paddingHorizontal: w(40),
-          marginHorizontal: w(20),
-          marginVertical: h(12),
-          borderColor: selected ? '#9CC5FF' : '#DDDDDD',
-        },
-      ]}
-    >
-      <Text style={{ fontSize: sp(28), color: selected ? '#488EF2' : '#888888', fontWeight: selected ? 'bold' : 'normal' }}>{name}</Text>
-    </Pressable>
-  );
-}
-
-/** The two-column card grid of lessons or articles. */
-function CardGrid<T extends { id: number }>({
-  kind,
-  items,
-  render,
-}: {
-  kind: string;
-  items: T[];
-  render: (item: T) => React.ReactElement;
-}) {
-  return (
-    <FlatList
-      key={kind}
-      data={items}
-      numColumns={2}
-      keyExtractor={(item, i) => `${item.id}-${i}`}
-      contentContainerStyle={[gridPadding(), { gap: gridGap() }]}
-      columnWrapperStyle={{ gap: gridGap() }}
-      renderItem={({ item }) => render(item)}
-    />
-  );
 }
 
 /** "/classRoomView": a course's tabs, the chosen tab's chips and the chosen chip's lessons or recitations. */
@@ -217,7 +170,6 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center' },
   tabs: { height: 60, alignItems: 'center' },
   chips: { alignItems: 'center' },
-  chip: { borderWidth: 1, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
   cover: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BrokenPictureIcon, NetworkImage } from '../../../components/network_image/NetworkImage';
 import { CARD_SHADOW } from '../../../constants/theme';
@@ -203,7 +203,55 @@ export function ArticleCard({ title, thumb, views, onPress }: { title: string; t
   );
 }
 
+export function Chip({ name, selected, onPress }: { name: string; selected: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      aria-selected={selected}
+      onPress={onPress}
+      style={[
+        styles.chip,
+        {
+          minWidth: w(90),
+          height: h(50),
+          paddingHorizontal: w(40),
+          marginHorizontal: w(20),
+          marginVertical: h(12),
+          borderColor: selected ? '#9CC5FF' : '#DDDDDD',
+        },
+      ]}
+    >
+      <Text style={{ fontSize: sp(28), color: selected ? '#488EF2' : '#888888', fontWeight: selected ? 'bold' : 'normal' }}>{name}</Text>
+    </Pressable>
+  );
+}
+
+/** The two-column card grid of lessons or articles. */
+export function CardGrid<T extends { id: number }>({
+  kind,
+  items,
+  render,
+}: {
+  kind: string;
+  items: T[];
+  render: (item: T) => React.ReactElement;
+}) {
+  return (
+    <FlatList
+      key={kind}
+      data={items}
+      numColumns={2}
+      keyExtractor={(item, i) => `${item.id}-${i}`}
+      contentContainerStyle={[gridPadding(), { gap: gridGap() }]}
+      columnWrapperStyle={{ gap: gridGap() }}
+      renderItem={({ item }) => render(item)}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
+  chip: { borderWidth: 1, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: '#999999' },
   card: { backgroundColor: '#FFFFFF', borderRadius: 16, ...CARD_SHADOW },

@@ -1,0 +1,107 @@
+import React, { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { CCourseLessionsData, CCourseLevel3 } from '../../../models/course';
+import type { ParentFmArticleSummary } from '../../../models/parent';
+import { CourseRepo } from '../../../repositories/CourseRepo';
+import { ParentRepo } from '../../../repositories/ParentRepo';
+import { navigate, pushPage } from '../../../routes/navigation';
+import { RouteNames as R } from '../../../routes/routeNames';
+import { useRemote } from '../../../utils/hooks/useRemote';
+import { h, sp, w } from '../../../utils/screen';
+import { Tips } from '../../../utils/Tips';
+import { CdwsAudioPage } from '../cdws_audio_page/CdwsAudioPage';
+import { articleStartIndex, RECITATION, recitationCategoryId } from '../course_tree/courseTree';
+import { ArticleCard, CardGrid, Chip, LessonCard, NoCoursesView, NoLessonsView } from '../course_tree/courseViews';
+import { levelCategory, recitationAliasId } from './phCourse';
+
+type Listed = { lessons: CCourseLessionsData[]; articles: ParentFmArticleSummary[]; none: boolean };
+
+/** "备课视频": the level-3 courses as chips, the chosen one's lessons or recitations below. */
+export function PhCourseView({ courses }: { courses: CCourseLevel3[] }) {
+  const start = useRemote(async () => {
+    try {
+      const found = levelCategory(await ParentRepo.shared.findFmRootCategory(), recitationAliasId(courses));
+      return found.ok ? found.category : null;
+    } catch {
+      return null;
+    }
+    // Built anew for each level-2 course.
+  }, []);
+  const started = !(start.loading && start.data === undefined);
+  const [chosen, setChosen] = useState(0);
+  const course = courses[chosen] ?? null;
+
+  const list = useRemote<Listed>(
+    async () => {
+      if (!course) return { lessons: [], articles: [], none: true };
+      if (course.name !== RECITATION) {
+        const lessons = await CourseRepo.shared.findLessons(course.id);
+        return { lessons, articles: [], none: lessons.length === 0 };
+      }
+      const id = recitationCategoryId(start.data ?? null);
+      if (id === null) {
+        void Tips.info('未找到晨读晚诵分类');
+        return { lessons: [], articles: [], none: true };
+      }
+      const articles = await ParentRepo.shared.findFmArticles(id);
+      return { lessons: [], articles, none: articles.length === 0 };
+    },
+    [chosen, course?.id],
+    { enabled: started && course !== null },
+  );
+
+  const data = list.data;
+  let area: React.ReactNode;
+  if (!started) area = null;
+  else if (!course || list.error !== undefined || data?.none) area = <NoLessonsView />;
+  else if (list.loading || !data) area = <ActivityIndicator style={styles.fill} color="#488EF2" testID="ph-lessons-loading" />;
+  else if (data.lessons.length > 0) {
+    area = (
+      <CardGrid
+        kind="lessons"
+        items={data.lessons}
+        render={(item) => (
+          <LessonCard
+            title={item.title}
+            thumb={item.thumb}
+            views={item.views}
+            onPress={() => void navigate(R.lessonDetailView, { lesson: item.id })}
+          />
+        )}
+      />
+    );
+  } else if (course.name === RECITATION && data.articles.length > 0) {
+    const articles = data.articles;
+    area = (
+      <CardGrid
+        kind="articles"
+        items={articles}
+        render={(item) => (
+          <ArticleCard
+            title={item.title}
+            thumb={item.home_thumb}
+            views={item.views}
+            onPress={() => void pushPage(<CdwsAudioPage articles={articles} initialIndex={articleStartIndex(articles, item.id)} />)}
+          />
+        )}
+      />
+    );
+  } else area = <NoCoursesView />;
+
+  return (
+    <View style={styles.fill} testID="ph-course-view">
+      <Text style={{ fontSize: sp(15), color: '#333333', paddingHorizontal: w(16), paddingTop: h(12) }}>选择类别</Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ flexGrow: 0, height: h(96) }}>
+        {courses.map((c, i) => (
+          <Chip key={`${c.id}-${i}`} name={c.name} selected={course?.id === c.id} onPress={() => course?.id !== c.id && setChosen(i)} />
+        ))}
+      </ScrollView>
+      <View style={styles.fill}>{area}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,184 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAnchoredPanel } from '../../../components/anchored_panel/AnchoredPanel';
+import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
+import { NetworkImage } from '../../../components/network_image/NetworkImage';
+import type { CCourseLevel1 } from '../../../models/course';
+import { ThemePackRepo } from '../../../repositories/ThemePackRepo';
+import { isArgsMap, PageProps } from '../../../routes/types';
+import { SpUtil } from '../../../session/SpUtil';
+import { useRemote } from '../../../utils/hooks/useRemote';
+import { r, sp, w } from '../../../utils/screen';
+import { convertPromptImageUrl } from '../../../utils/urls';
+import { readCourseArg } from '../course_tree/courseTree';
+import type { SeriesRow } from '../routeArgs';
+import { loadSeries } from './loadSeries';
+import { PhCourseView } from './PhCourseView';
+import { correctedTab, PH_TABS, phPrefKeys, readSelection, visibleTabs } from './phSeries';
+
+const ACCENT = '#488EF2';
+
+function readSeriesArg(args: unknown): Partial<SeriesRow> {
+  const ph = isArgsMap(args) ? args.ph : undefined;
+  if (!isArgsMap(ph)) return {};
+  return {
+    title: typeof ph.title === 'string' ? ph.title : undefined,
+    id: typeof ph.id === 'number' ? ph.id : undefined,
+    type: ph.type === 'serial' ? 'serial' : undefined,
+  };
+}
+
+// A failed write only loses the remembered choice.
+const remember = (key: string, value: number) => {
+  void SpUtil.getInstance()
+    .then((s) => s.setData(key, value))
+    .catch(() => undefined);
+};
+
+async function storedInt(key: string): Promise<number | null> {
+  try {
+    return await (await SpUtil.getInstance()).getData(key, 'int');
+  } catch {
+    return null;
+  }
+}
+
+/** "/phListView": one theme-pack series, its course drop-down and up to four tabs. */
+export function PhListView({ params }: PageProps) {
+  const [course] = useState<CCourseLevel1 | null>(() => readCourseArg(isArgsMap(params) ? params.course : undefined));
+  const [ph] = useState(() => readSeriesArg(params));
+  const keys = phPrefKeys(ph.id ?? 0);
+  const children = course?.children ?? [];
+  const [selection, setSelection] = useState<{ course: number; tab: number } | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    void Promise.all([storedInt(keys.course), storedInt(keys.tab)]).then(([c, t]) => {
+      if (alive) setSelection(readSelection(c, t, children.length));
+    });
+    return () => {
+      alive = false;
+    };
+    // Read once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const courseIndex = selection?.course ?? 0;
+  const series = useRemote(() => loadSeries(ThemePackRepo.shared, ph, courseIndex), [courseIndex], {
+    enabled: selection !== null,
+  });
+  const data = series.data;
+  const visible = visibleTabs(data?.theme ?? null);
+  // After each load a hidden tab gives way to the first shown one; that is not remembered.
+  const [seen, setSeen] = useState(data);
+  if (data !== seen) {
+    setSeen(data);
+    if (data && selection) setSelection({ ...selection, tab: correctedTab(selection.tab, visibleTabs(data.theme)) });
+  }
+  const tab = selection?.tab ?? 0;
+
+  const chooseTab = (t: number) => {
+    if (t === tab || !selection) return;
+    setSelection({ ...selection, tab: t });
+    remember(keys.tab, t);
+  };
+
+  const { anchorRef, toggle } = useAnchoredPanel({ gap: w(4) });
+  const chooseCourse = (i: number) => {
+    if (!selection || i === selection.course) return;
+    setSelection({ ...selection, course: i });
+    remember(keys.course, i);
+  };
+  const openPicker = () => {
+    if (children.length === 0) return;
+    void toggle((close) => (
+      <View style={[styles.panel, { borderRadius: r(6), paddingVertical: w(4) }]} testID="ph-course-picker">
+        {children.map((c, i) => {
+          const chosen = i === courseIndex;
+          return (
+            <Pressable
+              key={`${c.id}-${i}`}
+              accessibilityRole="button"
+              accessibilityLabel={c.name}
+              onPress={() => {
+                close();
+                chooseCourse(i);
+              }}
+              style={{ paddingHorizontal: w(12), paddingVertical: w(8) }}
+            >
+              <Text style={[{ fontSize: sp(14), color: '#333333' }, chosen && styles.chosen]}>{c.name}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    ));
+  };
+
+  const loading = selection === null || series.loading;
+  return (
+    <View style={styles.page} testID="page-PhListView">
+      <CommonAppBar title={ph.title || '我要备课'} />
+      <View style={styles.body}>
+        <View style={[styles.row, { paddingHorizontal: w(16), height: w(48) }]}>
+          <Text style={{ fontSize: sp(15), color: '#333333' }}>选择课程</Text>
+          <Pressable
+            ref={anchorRef}
+            accessibilityRole="button"
+            accessibilityLabel={`选择课程 ${children[courseIndex]?.name ?? ''}`}
+            onPress={openPicker}
+            style={[styles.picker, { borderRadius: r(4), paddingHorizontal: w(10), height: w(32), minWidth: w(120) }]}
+          >
+            <Text style={{ fontSize: sp(14), color: '#333333' }} numberOfLines={1}>
+              {children[courseIndex]?.name ?? ''}
+            </Text>
+            <Text style={{ fontSize: sp(10), color: '#999999', marginLeft: w(6) }}>▶</Text>
+          </Pressable>
+        </View>
+        <NetworkImage
+          uri={convertPromptImageUrl(data?.pack.mobile_img)}
+          style={{ width: '100%', height: w(200) }}
+          resizeMode="contain"
+          errorView={<View style={{ width: '100%', height: w(200), backgroundColor: '#EEEEEE' }} />}
+          emptyView={<View style={{ width: '100%', height: w(200), backgroundColor: '#EEEEEE' }} />}
+        />
+        <Text style={{ fontSize: sp(15), color: '#333333', paddingHorizontal: w(16), paddingVertical: w(10) }}>选择目录</Text>
+        <ScrollView horizontal style={{ flexGrow: 0 }} contentContainerStyle={{ paddingHorizontal: w(16), gap: w(10) }}>
+          {visible.map((t) => (
+            <Pressable
+              key={t}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: t === tab }}
+              accessibilityLabel={PH_TABS[t]}
+              onPress={() => chooseTab(t)}
+              style={[styles.tab, { borderRadius: r(16), paddingHorizontal: w(14), height: w(32) }, t === tab && styles.tabOn]}
+            >
+              <Text style={{ fontSize: sp(14), color: t === tab ? '#FFFFFF' : '#333333' }}>{PH_TABS[t]}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+        <View style={styles.content} testID={`ph-tab-${tab}`}>
+          {tab === 0 && selection ? <PhCourseView key={courseIndex} courses={children[courseIndex]?.children ?? []} /> : null}
+        </View>
+        {loading ? (
+          <View style={[StyleSheet.absoluteFill, styles.cover]} testID="ph-loading">
+            <ActivityIndicator color={ACCENT} />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  picker: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderWidth: 1, borderColor: '#DDDDDD' },
+  panel: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#EEEEEE', elevation: 4 },
+  chosen: { fontWeight: 'bold', color: ACCENT },
+  tab: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F2F2' },
+  tabOn: { backgroundColor: ACCENT },
+  content: { flex: 1 },
+  cover: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+});
