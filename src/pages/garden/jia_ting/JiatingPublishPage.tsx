@@ -10,7 +10,7 @@ import { RouteNames as R } from '../../../routes/routeNames';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { Tips } from '../../../utils/Tips';
 import { r, sp, w } from '../../../utils/screen';
-import { AddTile } from '../../ai/prompt_page/files/AddTile';
+import { AddTile } from '../../../components/add_tile/AddTile';
 import { MAX_POST_PHOTOS, pickAndUploadPostPhotos, publishRefusal, sendPost, type PostPhoto } from './publishFlow';
 import { classKey, type VisibilityResult } from './publishRules';
 

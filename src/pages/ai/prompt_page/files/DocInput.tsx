@@ -2,7 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { r, sp, w } from '../../../../utils/screen';
-import { AddTile, useFlowPage } from './AddTile';
+import { AddTile } from '../../../../components/add_tile/AddTile';
+import { useFlowPage } from './useFlowPage';
 import { DOC_HINT, pickAndUploadDoc, removeDoc } from './docFlow';
 import { fieldKey } from '../promptForm';
 import type { FileInputProps } from './PhotoInput';

@@ -3,7 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Prompt, PromptField } from '../../../../models/prompt';
 import { r, sp, w } from '../../../../utils/screen';
-import { AddTile, useFlowPage } from './AddTile';
+import { AddTile } from '../../../../components/add_tile/AddTile';
+import { useFlowPage } from './useFlowPage';
 import { fieldKey, type FormState, type PhotoEntry } from '../promptForm';
 import { MAX_PHOTOS, PHOTO_TEXTS, pickAndUploadImages, removeImage } from './photoFlow';
 

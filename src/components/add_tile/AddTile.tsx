@@ -1,27 +1,9 @@
-import React, { useReducer } from 'react';
+import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { useMounted } from '../../../../utils/hooks/useMounted';
-import { r, w } from '../../../../utils/screen';
-import type { FlowPage } from '../promptForm';
+import { r, w } from '../../utils/screen';
 
 const GREEN = '#3DC8B4';
-
-/**
- * What a file flow needs of the input that started it: whether the input is still shown, and a
- * redraw that also tells the form its answers changed.
- */
-export function useFlowPage(changed: () => void): FlowPage {
-  const [, redrawHere] = useReducer((n: number) => n + 1, 0);
-  const mounted = useMounted();
-  return {
-    isOpen: () => mounted.current === true,
-    redraw: () => {
-      redrawHere();
-      changed();
-    },
-  };
-}
 
 interface Props {
   label: string;
