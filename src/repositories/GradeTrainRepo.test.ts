@@ -81,11 +81,12 @@ describe('GradeTrainRepo posts', () => {
 
   it('publishes the visibility as JSON text, the content and the joined names', async () => {
     const names = await repo.uploadGradeTrainImages(imageForm('p1', 'p2'));
-    await repo.publishCustomTrain({ gradeIds: [7, 8], babyIdsMap: { '7': [3001] } }, '今天的手工课', names);
+    // A child of class 12 (the stand-in refuses picks that are no member of their class).
+    await repo.publishCustomTrain({ gradeIds: [12, 8], babyIdsMap: { '12': [5001] } }, '今天的手工课', names);
     const call = lastCall();
     expect(call).toMatchObject({ method: 'POST', path: '/api/v2/teacher/train/publish', rawQuery: T, contentType: 'application/json' });
     expect(call.body).toEqual({
-      visibleData: '{"gradeIds":[7,8],"babyIdsMap":{"7":[3001]}}',
+      visibleData: '{"gradeIds":[12,8],"babyIdsMap":{"12":[5001]}}',
       content: '今天的手工课',
       images: names.join(','),
     });
