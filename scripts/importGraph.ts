@@ -15,13 +15,13 @@ function sourceFiles(dir: string, skip: ReadonlySet<string>): string[] {
   });
 }
 
-function importsOf(file: string): { spec: string; typeOnly: boolean }[] {
-  return [...readFileSync(file, 'utf8').matchAll(STATIC_IMPORT)].map((m) => ({ spec: m[2], typeOnly: !!m[1] }));
+function importsOf(file: string): { specifier: string; typeOnly: boolean }[] {
+  return [...readFileSync(file, 'utf8').matchAll(STATIC_IMPORT)].map((m) => ({ specifier: m[2], typeOnly: !!m[1] }));
 }
 
-function resolveIn(known: ReadonlySet<string>, from: string, spec: string): string | undefined {
-  if (!spec.startsWith('.')) return undefined;
-  const base = path.resolve(path.dirname(from), spec);
+function resolveIn(known: ReadonlySet<string>, from: string, specifier: string): string | undefined {
+  if (!specifier.startsWith('.')) return undefined;
+  const base = path.resolve(path.dirname(from), specifier);
   return TRIES.map((t) => base + t).find((f) => known.has(f));
 }
 
@@ -36,13 +36,13 @@ export function loadedBy(dir: string, entry: string): { files: string[]; package
   const visit = (file: string) => {
     if (files.has(file)) return;
     files.add(file);
-    for (const { spec, typeOnly } of importsOf(file)) {
+    for (const { specifier, typeOnly } of importsOf(file)) {
       if (typeOnly) continue;
-      if (!spec.startsWith('.')) {
-        packages.add(spec.startsWith('@') ? spec.split('/').slice(0, 2).join('/') : spec.split('/')[0]);
+      if (!specifier.startsWith('.')) {
+        packages.add(specifier.startsWith('@') ? specifier.split('/').slice(0, 2).join('/') : specifier.split('/')[0]);
         continue;
       }
-      const hit = resolveIn(known, file, spec);
+      const hit = resolveIn(known, file, specifier);
       if (hit) visit(hit);
     }
   };
@@ -57,8 +57,8 @@ export function importCircles(dir: string, skip: readonly string[] = ['test', 'n
   const edges = new Map<string, string[]>();
   for (const file of files) {
     const targets = new Set<string>();
-    for (const { spec } of importsOf(file)) {
-      const hit = resolveIn(known, file, spec);
+    for (const { specifier } of importsOf(file)) {
+      const hit = resolveIn(known, file, specifier);
       if (hit && hit !== file) targets.add(hit);
     }
     edges.set(file, [...targets]);
