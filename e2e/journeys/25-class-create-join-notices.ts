@@ -136,7 +136,8 @@ export const journeys: Journey[] = [
       await page.getByTestId('app-bar-back').last().click();
       await page.getByTestId('page-GradeMemberJoinPage').waitFor();
       await typeInto(page.getByTestId('join-grade-id'), '99999');
-      await page.getByTestId('join-next').click();
+      // The page has just slid back in: press once it stands still.
+      await pressStill(page.getByTestId('join-next'));
       await waitForToast(page, '未找到该班级');
       assert(await page.getByTestId('page-GradeMemberJoinPage').isVisible(), 'the lookup page stays');
     },
