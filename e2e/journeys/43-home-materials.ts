@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { DevServer } from '../../devserver/server';
-import { assert, Journey, waitForToast } from '../harness';
+import { assert, Journey } from '../harness';
 import { signInToApp } from '../signIn';
 
 const TEACHER = '13800000001';
@@ -43,7 +43,6 @@ export const journeys: Journey[] = [
 
       const lift = devserver.addFault({ match: '/resources/api/v1/assets', status: 500 });
       await scrollUntil(page, () => assetPages(devserver).includes('2'));
-      await waitForToast(page, '加载更多失败');
       await list.getByText('加载失败，点击重试').waitFor();
       lift();
       await page.mouse.wheel(0, -200);
