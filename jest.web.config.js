@@ -9,6 +9,7 @@ module.exports = {
   setupFiles: base.setupFiles,
   setupFilesAfterEnv: base.setupFilesAfterEnv,
   testTimeout: base.testTimeout,
+  maxWorkers: base.maxWorkers,
   transformIgnorePatterns: base.transformIgnorePatterns,
   testMatch: ['<rootDir>/src/**/*.webtest.ts?(x)'],
 };

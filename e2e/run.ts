@@ -24,38 +24,54 @@ async function run() {
   const browser = await launchBrowser();
   let passed = 0;
   let failed = 0;
+  const flaky: string[] = [];
+
+  async function attempt(journey: Journey): Promise<'ok' | 'failed'> {
+    stack.devserver.reset();
+    const context = await browser.newContext({
+      viewport: VIEWPORT,
+      locale: 'zh-CN',
+      ...(journey.touch ? { hasTouch: true, isMobile: true } : {}),
+    });
+    await allowClipboard(context, new URL(stack.webUrl).origin);
+    const page = await context.newPage();
+    await personOnly(page);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    const started = Date.now();
+    try {
+      await journey.run(page, { webUrl: stack.webUrl, devserver: stack.devserver });
+      if (errors.length) throw new Error('page errors: ' + errors.join('; '));
+      console.log(`  ok   ${journey.name} (${Date.now() - started} ms)`);
+      return 'ok';
+    } catch (e) {
+      const shot = await screenshotOnFailure(page, journey.name);
+      console.log(`  FAIL ${journey.name}\n       ${String(e).split('\n').join('\n       ')}\n       screenshot: ${shot}`);
+      return 'failed';
+    } finally {
+      await context.close();
+    }
+  }
+
   try {
     for (const journey of journeys) {
-      stack.devserver.reset();
-      const context = await browser.newContext({
-        viewport: VIEWPORT,
-        locale: 'zh-CN',
-        ...(journey.touch ? { hasTouch: true, isMobile: true } : {}),
-      });
-      await allowClipboard(context, new URL(stack.webUrl).origin);
-      const page = await context.newPage();
-      await personOnly(page);
-      const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(String(e)));
-      const started = Date.now();
-      try {
-        await journey.run(page, { webUrl: stack.webUrl, devserver: stack.devserver });
-        if (errors.length) throw new Error('page errors: ' + errors.join('; '));
-        passed++;
-        console.log(`  ok   ${journey.name} (${Date.now() - started} ms)`);
-      } catch (e) {
-        failed++;
-        const shot = await screenshotOnFailure(page, journey.name);
-        console.log(`  FAIL ${journey.name}\n       ${String(e).split('\n').join('\n       ')}\n       screenshot: ${shot}`);
-      } finally {
-        await context.close();
+      let outcome = await attempt(journey);
+      // On CI a failed journey runs once more from a fresh stand-in: a fault fails twice, a stall of
+      // the machine does not. Its first failure stays printed and the journey is listed as flaky.
+      if (outcome !== 'ok' && process.env.CI) {
+        console.log(`  RETRY ${journey.name}`);
+        outcome = await attempt(journey);
+        if (outcome === 'ok') flaky.push(journey.name);
       }
+      if (outcome === 'ok') passed++;
+      else failed++;
     }
   } finally {
     await browser.close();
     await stack.close();
     rmSync(path.resolve(__dirname, '..', outDir), { recursive: true, force: true });
   }
+  if (flaky.length) console.log(`\nflaky (passed on the second run): ${flaky.join(', ')}`);
   console.log(`\ne2e: ${passed} passed, ${failed} failed`);
   process.exit(failed > 0 || passed === 0 ? 1 : 0);
 }

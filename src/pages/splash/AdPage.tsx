@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { replace } from '../../routes/navigation';
+import { currentRouteName, replace } from '../../routes/navigation';
 import { RouteNames } from '../../routes/routeNames';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { sp, w } from '../../utils/screen';
@@ -13,6 +13,12 @@ export const AD_SECONDS = 5;
 const START_DELAY_MS = 100;
 
 export { splashImage };
+
+/** The splash is the page shown (or no navigator is there to say otherwise). */
+const onTop = () => {
+  const name = currentRouteName();
+  return name === undefined || name === RouteNames.splashPage;
+};
 
 /**
  * The count-down over the splash image; at its end (or on "跳过") the first real page is
@@ -36,7 +42,9 @@ export function AdPage() {
     if (navigating.current) return;
     navigating.current = true;
     stopTimer();
-    await navigateAfterLaunch(() => mounted.current);
+    // Replacing the top route is only right while it is this page: an address opened on the web
+    // (or any page pushed over the splash) must not be swapped for the first page.
+    await navigateAfterLaunch(() => mounted.current && onTop());
     if (mounted.current) setDone(true);
   }, [mounted]);
 

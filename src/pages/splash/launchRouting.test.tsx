@@ -1,8 +1,8 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../routes/navigation';
+import { navigateByName, navigationRef } from '../../routes/navigation';
 import { withStandIn } from '../../test/standIn';
-import { renderApp, settle } from '../../test/renderApp';
+import { renderApp, settle, wait } from '../../test/renderApp';
 import { clUser } from '../../session/CLUser';
 import { UserUtil } from '../../session/UserUtil';
 import { navigateAfterLaunch } from './launchRouting';
@@ -101,5 +101,20 @@ describe('the first page after the count-down', () => {
       await run;
     });
     expect(stack().map((r) => r.name)).toEqual(['/splashPage']);
+  });
+
+  it('the count-down leaves alone a page opened over the splash', async () => {
+    await UserUtil.setToken('demo-session-token');
+    await renderApp();
+    await act(async () => {
+      void navigateByName('/settingHelp');
+    });
+    await settle();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('ad-skip', { includeHiddenElements: true }));
+    });
+    // Time for the profile and class fetches the decision makes.
+    await wait(1500);
+    expect(stack().map((r) => r.name)).toEqual(['/splashPage', '/settingHelp']);
   });
 });
