@@ -38,7 +38,7 @@ export function PhCategoryView({ themes, mode }: { themes: ThemeMap[]; mode: Res
   return (
     <View style={styles.fill} testID="ph-category-view">
       <Text style={{ fontSize: sp(30), color: '#333333', paddingHorizontal: w(32), paddingTop: h(24) }}>选择类别</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ flexGrow: 0, height: h(96) }}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ flexGrow: 0, height: h(96) }} testID="ph-category-chips">
         {themes.map((t, i) => (
           <Chip
             key={`${textOf(t.id)}-${i}`}
