@@ -8,6 +8,11 @@ import { SpUtil } from '../../../session/SpUtil';
 import { currentArgs, currentRoute, openRoute, wait } from '../../../test/renderApp';
 import { withStandIn } from '../../../test/standIn';
 
+const mockDownload = jest.fn(async (_url: string, name: string) => ({ uri: `file:///cache/docs/${name}`, name }));
+jest.mock('../../../platform/download', () => ({
+  downloadToDocs: (url: string, name: string) => mockDownload(url, name),
+}));
+
 const s = withStandIn();
 const API = '/resources/api/v1';
 const SONGTAO = devCourses.memberCourses.all.find((c) => c.name === '松涛系列')!;
@@ -92,6 +97,19 @@ describe('the resource tab of a series', () => {
     await wait(150);
     expect(screen.queryByTestId('page-MarkdownViewer')).toBeNull();
     expect(screen.queryByTestId('page-DownloadOpenFilePage')).toBeNull();
+  });
+
+  it("sharing a lesson's document plan sends that file, named by the plan", async () => {
+    const chat = new ScriptedMessaging();
+    setMessagingForTests(chat);
+    await openResources();
+    press('分享 听松涛');
+    await screen.findByText('选择要查看的教案文件');
+    press('教案 2');
+    await waitFor(() => expect(chat.calls.some((c) => c.op === 'shareFile')).toBe(true));
+    expect(mockDownload).toHaveBeenCalledWith(`${host('resources')}/fs/d0/c5/d0c5000000000009.docx`, '教案.docx');
+    expect(chat.calls.find((c) => c.op === 'shareFile')).toMatchObject({ share: { kind: 'docx', title: '教案', scene: 'session' } });
+    expect(s.toasts()).toEqual([]);
   });
 
   it('a plan with a web address opens the web page', async () => {
