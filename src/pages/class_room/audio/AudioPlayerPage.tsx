@@ -12,6 +12,7 @@ import { DarkPlayerBar } from '../video_player/VideoPlayerPage';
 import { Equaliser } from './Equaliser';
 import { startIndexOf, wrapNext, wrapPrev } from './playlist';
 import { trackTime } from './trackTime';
+import { TrackTimes } from './TrackTimes';
 import { useAudioTrack } from './useAudioTrack';
 import { useRepeatingAnimation } from './useRepeatingAnimation';
 
@@ -144,10 +145,7 @@ export function AudioPlayerPage({ asset, categoryId }: AudioPlayerPageProps) {
               inactiveColor="rgba(255,255,255,0.54)"
               testID="audio-seek"
             />
-            <View style={styles.times}>
-              <Text style={styles.time}>{trackTime(view.position)}</Text>
-              <Text style={styles.time}>{trackTime(view.duration)}</Text>
-            </View>
+            <TrackTimes position={view.position} duration={view.duration} color="#FFFFFF" />
             <View style={{ height: h(20) }} />
             <View style={styles.controls}>
               <Pressable
@@ -212,8 +210,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#1A234A' },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  times: { flexDirection: 'row', justifyContent: 'space-between' },
-  time: { color: '#FFFFFF', fontSize: 12 },
   controls: { flexDirection: 'row', alignItems: 'center' },
   transport: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   failed: { color: '#F44336', textAlign: 'center', marginTop: 8 },

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GradientButton } from '../../../components/gradient_button/GradientButton';
 import { BackButton } from '../../../components/common_app_bar/CommonAppBar';
+import { LoadingCover } from '../../../components/page_states/PageStates';
 import type { CCourseLessionsData, CCourseLevel2, CCourseLevel3 } from '../../../models/course';
 import type { ParentFmArticleSummary } from '../../../models/parent';
 import { CourseRepo } from '../../../repositories/CourseRepo';
@@ -119,11 +120,7 @@ export function ClassRoomView({ params }: PageProps) {
           <View style={styles.fill}>{area}</View>
         </View>
       )}
-      {!rootReady ? (
-        <View style={[styles.cover, { top: insets.top + 60 }]} testID="course-tree-loading">
-          <ActivityIndicator color="#488EF2" />
-        </View>
-      ) : null}
+      {!rootReady ? <LoadingCover color="#488EF2" top={insets.top + 60} testID="course-tree-loading" /> : null}
     </View>
   );
 }
@@ -134,5 +131,4 @@ const styles = StyleSheet.create({
   tabs: { height: 60, alignItems: 'center' },
   chips: { alignItems: 'center' },
   fill: { flex: 1 },
-  cover: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
 });
