@@ -82,6 +82,8 @@ describe('ExamRepo replies', () => {
     const answers = questions.map((q) => ({ question_id: q.id, selected: [(q.id % 4) + 1] }));
     const result = await repo().submitQuizRecords({ lesson_id: lesson.id, answers: answers.slice(0, 2) });
     expect(result).toMatchObject({ score: 67, is_best: true, lesson_passed: true });
+    // It was the stage's one lesson not passed yet.
+    expect(await repo().getStageCompleted('1', '2')).toBe(true);
     expect(result.details.map((d) => d.correct)).toEqual([true, true, false]);
     expect(result.details[2].your_answer).toEqual([]);
     const again = await repo().submitQuizRecords({ lesson_id: lesson.id, answers: [] });
