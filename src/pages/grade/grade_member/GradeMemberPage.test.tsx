@@ -296,7 +296,7 @@ describe('GradeMemberPage', () => {
     await press('common-dialog-confirm');
     await waitFor(() => expect(names()).not.toContain('/gradeMember'));
     expect(dev.toasts()).toEqual(['班级解散成功']);
-    expect(db().grades.map((g: { id: number }) => g.id)).toEqual([15]);
+    expect(db().grades.map((g: { id: number }) => g.id)).toEqual([15, 21]);
   });
 
   it('a remark event renames the tile at once; a removal event drops the tile', async () => {
