@@ -125,3 +125,12 @@ export async function tabToNext(page: Page): Promise<string> {
     return el.getAttribute('data-testid') ?? el.tagName.toLowerCase();
   });
 }
+
+/** A sideways swipe over the element, as a trackpad gives it, and time for the pager to settle. */
+export async function swipeSideways(page: Page, over: Locator, dx: number): Promise<void> {
+  const box = await over.boundingBox();
+  if (box === null) throw new Error('the element to swipe is not on the screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(dx, 0);
+  await page.waitForTimeout(600);
+}

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { assert, Journey, waitForToast, waitSelected } from '../harness';
-import { pressStill } from '../person';
+import { pressStill, swipeSideways } from '../person';
 import { signInToApp } from '../signIn';
 
 const TEACHER = '13800000001';
@@ -12,15 +12,6 @@ async function openAddress(page: Page, path: string) {
     window.history.pushState({}, '', p);
     window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
   }, path);
-}
-
-/** A sideways swipe over the element, as a trackpad gives it. */
-async function swipe(page: Page, over: Locator, dx: number) {
-  const box = await over.boundingBox();
-  assert(box !== null, 'the pager is on the screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(dx, 0);
-  await page.waitForTimeout(600);
 }
 
 /** Scrolls a list down by the wheel until `until` shows. */
@@ -67,7 +58,7 @@ export const journeys: Journey[] = [
     async run(page, { webUrl }) {
       await openGuidance(page, webUrl);
       const pager = page.getByTestId('jiating-pager');
-      await swipe(page, pager, 500);
+      await swipeSideways(page, pager, 500);
       await page.getByText('批量管理').waitFor();
       const posts = page.getByTestId('jiating-my-posts-page').getByTestId('jiating-post');
       await posts.nth(2).waitFor();
@@ -84,8 +75,8 @@ export const journeys: Journey[] = [
       );
       await pressStill(page.getByText('批量管理'));
       await page.getByText('取消管理').waitFor();
-      await swipe(page, pager, -500);
-      await swipe(page, pager, 500);
+      await swipeSideways(page, pager, -500);
+      await swipeSideways(page, pager, 500);
       await page.getByText('批量管理').waitFor();
       assert((await page.getByTestId('jiating-all').count()) === 0, 'edit mode is off after swiping away');
     },

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { chooseFiles, BLOCKS, CUPS } from '../aiSteps';
 import { assert, Journey, waitForToast } from '../harness';
-import { pressStill, typeInto } from '../person';
+import { pressStill, swipeSideways, typeInto } from '../person';
 import { signInToApp } from '../signIn';
 
 const TEACHER = '13800000001';
@@ -53,6 +53,15 @@ export const journeys: Journey[] = [
       const sent = devserver.requests('/train/publish').at(-1)?.body as Record<string, string> | undefined;
       assert(sent?.visibleData === '{"gradeIds":[12],"babyIdsMap":{"12":[5001]}}', `visibleData: ${sent?.visibleData}`);
       assert(sent?.images.split(',').length === 1 && sent.images.endsWith('.png'), `images: ${sent?.images}`);
+
+      // The post is among class 12's own posts on the guidance page.
+      await page.goto(webUrl);
+      await page.getByTestId('page-AppMain').waitFor({ timeout: 20000 });
+      await pressStill(page.getByRole('tab', { name: '家园共育' }));
+      await pressStill(page.getByTestId('school-guidance-111').getByText('更多'));
+      await page.getByTestId('page-JiatingVCateView').waitFor();
+      await swipeSideways(page, page.getByTestId('jiating-pager'), 500);
+      await page.getByTestId('jiating-my-posts-page').getByRole('button', { name: '今天我们一起搭积木' }).waitFor();
     },
   },
   {

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { DevServer } from '../../devserver/server';
 import { assert, Journey } from '../harness';
+import { pressStill, waitStill } from '../person';
 import { signInToApp } from '../signIn';
 
 const TEACHER = '13800000001';
@@ -43,11 +44,16 @@ export const journeys: Journey[] = [
 
       const lift = devserver.addFault({ match: '/resources/api/v1/assets', status: 500 });
       await scrollUntil(page, () => assetPages(devserver).includes('2'));
-      await list.getByText('加载失败，点击重试').waitFor();
+      const retry = list.getByRole('button', { name: '加载失败，点击重试' });
+      await retry.waitFor();
+      // The grid stops moving before the server is back: no wheel still under way asks again.
+      await waitStill(retry);
+      const failedAsks = assetPages(devserver).filter((p) => p === '2').length;
       lift();
-      await page.mouse.wheel(0, -200);
-      await scrollUntil(page, () => assetPages(devserver).filter((p) => p === '2').length === 2);
+      // The teacher taps the retry row: the same page is asked again.
+      await pressStill(retry);
       await list.getByTestId('asset-1150').waitFor();
+      assert(assetPages(devserver).filter((p) => p === '2').length > failedAsks, 'page 2 asked again');
       await scrollUntil(page, () => assetPages(devserver).includes('3'));
       await list.getByTestId('asset-1160').waitFor();
       const asked = assetPages(devserver);
@@ -109,12 +115,13 @@ journeys.push(
     async run(page, { webUrl, devserver }) {
       await signInToApp(page, webUrl, TEACHER);
       const home = page.locator('body');
-      // An audio asset opens the player on that asset, its track loaded (its length shown).
+      // An audio asset opens the player on that asset, its track loaded (its length shown); it plays.
       await home.getByTestId('material-asset-1150').click();
       const audio = page.getByTestId('page-AudioPlayerPage');
       await audio.getByText('小手拍拍').first().waitFor();
       await audio.getByText('00:03').first().waitFor({ timeout: 10_000 });
-      await audio.getByRole('button', { name: '播放' }).waitFor();
+      await pressStill(audio.getByRole('button', { name: '播放' }));
+      await audio.getByRole('button', { name: '暂停' }).waitFor();
       await page.goBack();
       await audio.waitFor({ state: 'detached' });
 

@@ -21,6 +21,8 @@ describe('pickedImageName', () => {
     ['quotes and control characters dropped, extension kept', '/x/a"b\r\nc.jpg', null, 'abc.jpg'],
     ['a Windows path', 'C:\\pics\\d.webp', null, 'd.webp'],
     ['nothing left after cleaning', '/x/"""', null, 'image_1700000000000.jpg'],
+    ['marks file systems refuse replaced', '/x/a:b*c?.png', null, 'a_b_c_.png'],
+    ['a long name cut to 200 bytes, extension kept', '/x/' + '春'.repeat(100) + '.jpg', null, '春'.repeat(65) + '.jpg'],
   ])('%s', (_what, path, title, name) => {
     expect(pickedImageName(path, title, 1700000000000)).toBe(name);
   });

@@ -1,3 +1,5 @@
+import { safeFileName } from '../../../platform/fileTypes';
+
 /** The content type of a post's picture by its name and extension: png, webp, else jpeg. */
 export function postImageMime(name: string, extension: string | null): string {
   const n = name.toLowerCase();
@@ -9,14 +11,14 @@ export function postImageMime(name: string, extension: string | null): string {
 
 /**
  * A picked picture's name for the upload: the last segment of its file path, else its title,
- * else "image_" and the time. Quotes, control characters and path marks never reach the
- * multipart header; the extension stays.
+ * else "image_" and the time. Quotes are dropped (they would end the multipart header's
+ * filename); the app's safe-name rule does the rest and keeps the extension.
  */
 export function pickedImageName(path: string | null, title: string | null, now: number): string {
+  const fallback = `image_${now}.jpg`;
   const segment = (path ?? '').split(/[\\/]/).pop() ?? '';
-  const raw = segment.trim() !== '' ? segment : (title ?? '').trim() !== '' ? (title as string) : `image_${now}.jpg`;
-  const clean = raw.replace(/["'\u0000-\u001f\u007f\\/:*?<>|]/g, '').trim();
-  return clean !== '' && clean !== '.' && clean !== '..' ? clean : `image_${now}.jpg`;
+  const raw = segment.trim() !== '' ? segment : (title ?? '').trim() !== '' ? (title as string) : fallback;
+  return safeFileName(raw.replace(/["']/g, ''), fallback);
 }
 
 /** The extension after the last "." of a name, none without one. */
