@@ -67,14 +67,22 @@ const cloud = (x, y) => {
 };
 writeFileSync('assets/images/exam/graet.png', png(200, 200, trophy));
 writeFileSync('assets/images/exam/fail.png', png(200, 200, cloud));
-// The stand-in's drawn certificate (served by the image file server from fixtures/media/).
-const certificate = (x, y) => {
-  if (x < 0.03 || x > 0.97 || y < 0.04 || y > 0.96) return [0xc9, 0xa2, 0x4d, 255];
-  if (inCircle(x, y, 0.5, 0.72, 0.08)) return [0xe0, 0x4f, 0x4f, 255];
+// The stand-in's drawn certificates, junior in gold, senior in violet (served by the image file
+// server from fixtures/media/, and at the certificate reply's path on the web site).
+const certificate = (frame, seal) => (x, y) => {
+  if (x < 0.03 || x > 0.97 || y < 0.04 || y > 0.96) return frame;
+  if (inCircle(x, y, 0.5, 0.72, 0.08)) return seal;
   const line = [0.3, 0.42, 0.5, 0.58].some((ly) => Math.abs(y - ly) < 0.012) && x > 0.2 && x < 0.8;
   return line ? [0x8a, 0x70, 0x3a, 255] : [0xff, 0xfb, 0xef, 255];
 };
-writeFileSync('devserver/fixtures/media/c0ffee0123456789.png', png(400, 300, certificate));
+writeFileSync(
+  'devserver/fixtures/media/c0ffee0123456789.png',
+  png(400, 300, certificate([0xc9, 0xa2, 0x4d, 255], [0xe0, 0x4f, 0x4f, 255])),
+);
+writeFileSync(
+  'devserver/fixtures/media/5e1102c0ffee0002.png',
+  png(400, 300, certificate([0x8a, 0x5c, 0xf0, 255], [0x48, 0x8e, 0xf2, 255])),
+);
 // A small bear's head at the corner of a rating card.
 const bear = (x, y) => {
   const brown = [0xc8, 0x9a, 0x6a, 255];

@@ -30,6 +30,59 @@ async function calendarTo(page: Page, { year, month }: { year: number; month: nu
 
 export const journeys: Journey[] = [
   {
+    name: 'certificates: the last senior lesson passed, the senior certificate drawn with the saved name retyped, shown, downloaded and listed',
+    async run(page, { webUrl }) {
+      await signInToApp(page, webUrl, TEACHER);
+      await page.getByRole('tab', { name: '教师成长' }).click();
+      await pressStill(page.getByRole('button', { name: '资格认证' }));
+      await pressStill(page.getByTestId('exam-intro-enter'));
+      await page.getByTestId('page-ExamLevelPage').waitFor();
+      await pressStill(page.getByRole('tab', { name: '高阶认证' }));
+      await pressStill(page.getByTestId('exam-module-24'));
+      await page.getByTestId('page-ExamDetailPage').waitFor();
+      await pressStill(page.getByTestId('exam-start-108'));
+      await pressStill(page.getByTestId('exam-video-start'));
+      await page.getByTestId('page-ExamQuestionPage').waitFor();
+      // The stand-in's key for questions 1022, 1023, 1024: C, D, A.
+      for (const option of ['quiz-option-2', 'quiz-option-3', 'quiz-option-0']) {
+        await page.getByTestId('quiz-stem').waitFor();
+        await pressStill(page.getByTestId(option));
+        await pressStill(page.getByTestId('quiz-next'));
+      }
+      await pressStill(page.getByTestId('common-dialog-confirm'));
+      await page.getByTestId('page-ExamResultPage').waitFor();
+      await page.getByTestId('exam-result-pass').waitFor();
+      await pressStill(page.getByTestId('exam-result-certificate').filter({ hasText: '生成证书' }));
+
+      await page.getByTestId('page-ExamCertificatePage').waitFor();
+      const name = page.getByTestId('certificate-name');
+      await page.getByTestId('certificate-generate').filter({ hasText: '生成' }).filter({ hasNotText: '生成中' }).waitFor();
+      assert((await name.inputValue()) === 'Wang Xiaohong', `saved name shown as ${await name.inputValue()}`);
+      assert((await page.getByTestId('certificate-type-高阶证书').getAttribute('aria-checked')) === 'true', '"高阶证书" is checked');
+      assert((await typeInto(name, 'Abc Def2!')) === 'Abc Def', 'only letters and spaces are kept');
+      await pressStill(page.getByTestId('certificate-generate'));
+      await page.getByTestId('common-dialog').getByText('Abc Def', { exact: true }).waitFor();
+      await pressStill(page.getByTestId('common-dialog-confirm'));
+      await page.getByTestId('certificate-busy').getByText('证书绘制中...').waitFor();
+      const picture = page.getByTestId('certificate-picture');
+      await picture.waitFor();
+      await page.getByTestId('certificate-busy').waitFor({ state: 'detached' });
+      await pressStill(picture);
+      await page.getByTestId('certificate-viewer').waitFor();
+      const download = page.waitForEvent('download');
+      await pressStill(page.getByTestId('certificate-download'));
+      await waitForToast(page, '图片已下载');
+      assert(/^certificate_\d+\.jpg$/.test((await download).suggestedFilename()), 'downloaded as certificate_<ms>.jpg');
+      await pressStill(page.getByTestId('certificate-viewer-zoom'));
+      await page.getByTestId('certificate-viewer').waitFor({ state: 'detached' });
+
+      await pressStill(page.getByRole('button', { name: '查看我的所有证书' }));
+      await page.getByTestId('page-ExamCertificateListPage').waitFor();
+      await page.getByRole('button', { name: '1级证书 初阶认证' }).waitFor();
+      await page.getByRole('button', { name: '1级证书 高阶认证' }).waitFor();
+    },
+  },
+  {
     name: 'certificates: the level page lists the teacher’s certificate, its picture opens full screen and downloads',
     async run(page, { webUrl }) {
       await signInToApp(page, webUrl, TEACHER);

@@ -91,7 +91,7 @@ describe('ExamRepo replies', () => {
   });
 
   it('sets the certificate name and lists certificates', async () => {
-    expect(await repo().getMe()).toEqual({ cert_name: '王小红' });
+    expect(await repo().getMe()).toEqual({ cert_name: 'Wang Xiaohong' });
     await repo().updateMe({ cert_name: '王红' });
     expect(await repo().getMe()).toEqual({ cert_name: '王红' });
     expect(await repo().applyCertificate({ level: 1, stage: 1 })).toEqual({ image_url: '/m/certificates/c0ffee0123456789.png' });
