@@ -96,12 +96,19 @@ describe('the trainer page', () => {
     await pickDay('2024-05-12');
     await wait(700);
     expect(shownRecords()).toEqual(['sign-in-73']);
+    expect(screen.queryByText('暂无签到记录')).toBeNull();
     expect(screen.getByText('2024年05月12日')).toBeTruthy();
 
     dev.server.addFault({ match: '/train/sign_in', status: 500 });
     await pickDay('2024-05-10');
     await waitFor(() => expect(dev.toasts()).toEqual(['获取问卷反馈失败: 错误 500']));
     expect(shownRecords()).toEqual(['sign-in-73']);
+
+    // A day without a sign-in the teacher may still rate.
+    dev.server.clearFaults();
+    await pickDay('2024-05-11');
+    expect(shownRecords()).toEqual([]);
+    expect(screen.getByText('暂无签到记录')).toBeTruthy();
   });
 
   it.each([

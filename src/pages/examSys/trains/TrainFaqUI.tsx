@@ -134,6 +134,9 @@ export function TrainFaqUI() {
               source={require('../../../../assets/images/trainer/icon_1.png')}
               style={[styles.banner, { height: w(120), marginTop: h(20) }]}
             />
+            {records.every((item) => item.isFill) ? (
+              <Text style={[styles.grey, styles.none, { fontSize: sp(24), marginTop: h(24) }]}>暂无签到记录</Text>
+            ) : null}
             <FlatList
               data={records}
               keyExtractor={(item, i) => `${item.id}-${i}`}
@@ -189,6 +192,7 @@ const styles = StyleSheet.create({
   list: { flexGrow: 0 },
   card: { backgroundColor: '#F7F9FC' },
   close: { position: 'absolute' },
+  none: { textAlign: 'center' },
   blue: { color: BLUE },
   grey: { color: '#666666' },
   dark: { color: '#333333' },
