@@ -9,6 +9,7 @@ import { useRemote } from '../../../utils/hooks/useRemote';
 import { h, screenSize, sp, w } from '../../../utils/screen';
 import { convertPromptImageUrl } from '../../../utils/urls';
 import { DarkPlayerBar } from '../video_player/VideoPlayerPage';
+import { CONTROL_ICONS } from './controlIcons';
 import { Equaliser } from './Equaliser';
 import { startIndexOf, wrapNext, wrapPrev } from './playlist';
 import { trackTime } from './trackTime';
@@ -20,12 +21,7 @@ const images = {
   bg: require('../../../../assets/images/audio/bg.png'),
   disc: require('../../../../assets/images/audio/yp.png'),
   arm: require('../../../../assets/images/audio/z.png'),
-  single: require('../../../../assets/images/audio/single.png'),
-  loop: require('../../../../assets/images/audio/loop.png'),
-  last: require('../../../../assets/images/audio/last.png'),
-  play: require('../../../../assets/images/audio/play.png'),
-  pause: require('../../../../assets/images/audio/pause.png'),
-  next: require('../../../../assets/images/audio/next.png'),
+  ...CONTROL_ICONS,
 };
 const CONTROL_IMAGES = [images.single, images.loop, images.last, images.play, images.pause, images.next];
 

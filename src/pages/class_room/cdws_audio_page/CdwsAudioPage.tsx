@@ -10,19 +10,13 @@ import { h, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
 import { convertImageUrl } from '../../../utils/urls';
 import { MusicNote, PlayCircle } from '../audio/AudioGlyphs';
+import { CONTROL_ICONS } from '../audio/controlIcons';
 import { Equaliser } from '../audio/Equaliser';
 import { TrackTimes } from '../audio/TrackTimes';
 import { useAudioTrack } from '../audio/useAudioTrack';
 import { useRepeatingAnimation } from '../audio/useRepeatingAnimation';
 
-const icons = {
-  single: require('../../../../assets/images/audio/single.png'),
-  loop: require('../../../../assets/images/audio/loop.png'),
-  last: require('../../../../assets/images/audio/last.png'),
-  play: require('../../../../assets/images/audio/play.png'),
-  pause: require('../../../../assets/images/audio/pause.png'),
-  next: require('../../../../assets/images/audio/next.png'),
-};
+const icons = CONTROL_ICONS;
 
 const BLUE = '#488EF2';
 const PALE_BLUE = '#B9D4FA';
