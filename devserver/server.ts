@@ -137,7 +137,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       body,
     });
 
-    const fault = takeFault(`/${role}${rolePath}`);
+    const fault = takeFault(`/${role}${rolePath}`, (f) =>
+      Object.entries(f.query ?? {}).every(([key, value]) => url.searchParams.get(key) === value),
+    );
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault?.reset) {
       req.socket.destroy();

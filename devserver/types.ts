@@ -79,6 +79,8 @@ export interface CannedReply {
 export interface Fault {
   /** Applies to requests whose role path contains this text (all when absent). */
   match?: string;
+  /** And only to requests whose query has these values ("page": "2"). */
+  query?: Record<string, string>;
   delayMs?: number;
   status?: number;
   /** Destroy the connection without a reply. */

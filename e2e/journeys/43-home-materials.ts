@@ -37,12 +37,14 @@ export const journeys: Journey[] = [
     name: 'assets list: the grid by address, more by scrolling, a failed page toasts "加载更多失败" and is asked again',
     async run(page, { webUrl, devserver }) {
       await signInToApp(page, webUrl, TEACHER);
+      // Page 2 fails from the start: the first page nearly fills the screen, so the list may ask
+      // for the next one before any scrolling.
+      const lift = devserver.addFault({ match: '/resources/api/v1/assets', query: { page: '2' }, status: 500 });
       await openAddress(page, '/assetsList');
       const list = page.getByTestId('page-AssetsListPage');
       await list.getByTestId('asset-201').waitFor();
       await list.getByText('春天 儿歌 儿歌').waitFor();
 
-      const lift = devserver.addFault({ match: '/resources/api/v1/assets', status: 500 });
       await scrollUntil(page, () => assetPages(devserver).includes('2'));
       const retry = list.getByRole('button', { name: '加载失败，点击重试' });
       await retry.waitFor();

@@ -24,6 +24,12 @@ describe('the stand-in under jest', () => {
     expect(fine.status).toBe(200);
   });
 
+  it('applies a fault only to the query it names', async () => {
+    dev.server.addFault({ match: '/ping', query: { page: '2' }, status: 500 });
+    const status = (query: string) => axios.get(host('main') + '/ping' + query, { validateStatus: () => true }).then((r) => r.status);
+    expect([await status('?page=1'), await status('?page=2&size=12'), await status('')]).toEqual([200, 500, 200]);
+  });
+
   it('routes a literal segment before a parameter, whatever the order', () => {
     const { router } = dev.server;
     router.get('parent', '/x/{id}', () => ({ json: 'param' }));
