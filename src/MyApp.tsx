@@ -2,10 +2,9 @@ import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/nati
 import React, { useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { CommonDialogHost } from './components/common_dialog/CommonDialog';
-import { toastConfig } from './components/tips/toastConfig';
+import { TipsToastHost } from './components/tips/TipsToastHost';
 import { BasicLayout } from './components/layouts/BasicLayout';
 import { AppConfig } from './config/AppConfig';
 import { loadedHub, subscribeHubLoaded } from './deferredLoad';
@@ -60,7 +59,7 @@ export function MyApp() {
             <HubOverlayHosts layer="underDialogs" />
             <CommonDialogHost />
             <HubOverlayHosts layer="overDialogs" />
-            <Toast config={toastConfig} />
+            <TipsToastHost />
           </BasicLayout>
         </SafeAreaProvider>
       </GlobalStoreProvider>

@@ -6,6 +6,32 @@ const SILENT_TEXTS = new Set(['用户未授权']);
 
 export const TIPS_DURATION_MS = 2000;
 
+type ToastParams = Parameters<typeof Toast.show>[0];
+
+// The toast host is drawn from the first toast on, so that the first pages neither render nor
+// animate it; the toast that asked for it is shown again once it is drawn.
+let hostWanted = false;
+let hostDrawn = false;
+let early: ToastParams | null = null;
+const hostListeners = new Set<() => void>();
+
+/** For the app root's toast host: whether to draw it yet, and the call once it is drawn. */
+export const TipsHost = {
+  subscribe(listener: () => void): () => void {
+    hostListeners.add(listener);
+    return () => hostListeners.delete(listener);
+  },
+  isWanted(): boolean {
+    return hostWanted;
+  },
+  drawn(): void {
+    hostDrawn = true;
+    const first = early;
+    early = null;
+    if (first) Toast.show(first);
+  },
+};
+
 /** The one toast of the app: trimmed, centred, 2 s. */
 export class Tips {
   /** The text that `info` shows, or null when it shows nothing. */
@@ -18,12 +44,20 @@ export class Tips {
   static async info(text: string | null | undefined): Promise<void> {
     const shown = Tips.textToShow(text);
     if (shown === null) return;
-    Toast.show({
+    const params: ToastParams = {
       type: 'tips',
       text1: shown,
       position: 'top',
       topOffset: Dimensions.get('window').height / 2 - 24,
       visibilityTime: TIPS_DURATION_MS,
-    });
+    };
+    if (!hostDrawn) {
+      early = params;
+      if (!hostWanted) {
+        hostWanted = true;
+        hostListeners.forEach((l) => l());
+      }
+    }
+    Toast.show(params);
   }
 }
