@@ -5,6 +5,8 @@ import { intQuery, RESOURCES_API } from './jxTheme';
 
 /** Lessons of the teaching-resources API: the filtered list and one lesson with its chapters. */
 
+type Row = Record<string, unknown> & { id: number };
+
 type LessonRow = Record<string, unknown> & {
   id: number;
   lingyu: string;
@@ -53,7 +55,10 @@ export function register(router: Router): void {
     `${RESOURCES_API}/assets/lesson/{id}`,
     withJwt((req, ctx) => {
       const lesson = (ctx.db.jxLesson.lessons as LessonRow[]).find((l) => String(l.id) === req.params.id);
-      return lesson ? ok(published(lesson)) : notFound();
+      if (lesson) return ok(published(lesson));
+      // The theme packs' lessons are reached by id only, never through the filtered list.
+      const packLesson = ((ctx.db.jxLesson.themeLessons ?? []) as Row[]).find((l) => String(l.id) === req.params.id);
+      return packLesson ? ok(packLesson) : notFound();
     }),
   );
 }

@@ -120,8 +120,9 @@ export const journeys: Journey[] = [
       await page.getByText('去查看').click();
       const id = await card(page, '小兔交朋友').getAttribute('data-testid');
       await page.getByTestId(`doc-download-${id!.slice(4)}`).click();
-      const asked = page.getByText('确定下载该Word文档吗？');
-      if (await asked.isVisible().catch(() => false)) await pressStill(page.getByTestId('common-dialog-confirm'));
+      // Every download asks first; the missing file is told after "下载".
+      await page.getByText('确定下载该Word文档吗？').waitFor();
+      await pressStill(page.getByTestId('common-dialog-confirm'));
       await waitForToast(page, '该资源没有可下载的Word文件');
     },
   },

@@ -115,12 +115,13 @@ journeys.push(
     async run(page, { webUrl, devserver }) {
       await signInToApp(page, webUrl, TEACHER);
       const home = page.locator('body');
-      // An audio asset opens the player on that asset, its track loaded (its length shown).
+      // An audio asset opens the player on that asset, its track loaded (its length shown); it plays.
       await home.getByTestId('material-asset-1150').click();
       const audio = page.getByTestId('page-AudioPlayerPage');
       await audio.getByText('小手拍拍').first().waitFor();
       await audio.getByText('00:03').first().waitFor({ timeout: 10_000 });
-      await audio.getByRole('button', { name: '播放' }).waitFor();
+      await pressStill(audio.getByRole('button', { name: '播放' }));
+      await audio.getByRole('button', { name: '暂停' }).waitFor();
       await page.goBack();
       await audio.waitFor({ state: 'detached' });
 

@@ -11,7 +11,7 @@ const T = `token=${DEMO_SESSION_TOKEN}`;
 
 describe('CourseRepo course trees', () => {
   it.each([
-    [undefined, `${T}&type`, ['教学课程', '空课程', '启蒙课程', '松涛系列', '菊韵系列']],
+    [undefined, `${T}&type`, ['教学课程', '空课程', '启蒙课程', '松涛系列', '菊韵系列', '竹影系列']],
     ['dayTask', `${T}&type=dayTask`, ['今日所学', '亲子课堂']],
     ['qzgx', `${T}&type=qzgx`, ['亲子共育视频']],
   ])('findAll with type %p sends %p', async (type, query, names) => {

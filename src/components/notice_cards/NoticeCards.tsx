@@ -50,6 +50,23 @@ export function NoticeTitleField(props: { value: string; onChangeText: (text: st
   );
 }
 
+/** The bold "内容" label over a five-line content field. */
+export function NoticeContentField(props: { value: string; onChangeText: (text: string) => void; testID?: string }) {
+  return (
+    <View>
+      <Text style={[styles.label, { fontSize: sp(30), marginBottom: w(16) }]}>内容</Text>
+      <NoticeField
+        {...props}
+        placeholder="请输入内容"
+        multiline
+        numberOfLines={5}
+        textAlignVertical="top"
+        style={{ minHeight: sp(28) * 1.4 * 5 + w(36) }}
+      />
+    </View>
+  );
+}
+
 function CardFrame({ children, style }: { children: React.ReactNode; style?: object }) {
   return (
     <View style={[styles.card, { borderRadius: r(16) }, style]}>

@@ -1,6 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { Selection } from '../../utils/hooks/useSelection';
 import { r, sp, w } from '../../utils/screen';
 import { TickMark } from '../tick_mark/TickMark';
 
@@ -105,6 +107,26 @@ export function SelectionBar({
       >
         <Text style={[styles.buttonText, { fontSize: sp(28) }]}>取消</Text>
       </Pressable>
+    </View>
+  );
+}
+
+/** The edit bar of a `useSelection` list at the page's foot, above the bottom inset. */
+export function SelectionFooter({
+  selection,
+}: {
+  selection: Pick<Selection<unknown>, 'allChecked' | 'toggleAll' | 'deleteChecked' | 'leave' | 'deleting'>;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={{ paddingBottom: insets.bottom }}>
+      <SelectionBar
+        allChecked={selection.allChecked}
+        onToggleAll={selection.toggleAll}
+        onDelete={selection.deleteChecked}
+        onCancel={selection.leave}
+        busy={selection.deleting}
+      />
     </View>
   );
 }

@@ -9,7 +9,6 @@ import { EnglishContentRepo } from '../../repositories/EnglishContentRepo';
 import { GradeRepo } from '../../repositories/GradeRepo';
 import { GradeRepo2 } from '../../repositories/GradeRepo2';
 import { GradeTaskRepo } from '../../repositories/GradeTaskRepo';
-import { pop } from '../../routes/navigation';
 import { argInt, type PageProps } from '../../routes/types';
 import { errorSummary } from '../../utils/redact';
 import { useMounted } from '../../utils/hooks/useMounted';
@@ -19,7 +18,8 @@ import { Tips } from '../../utils/Tips';
 import { convertEngResUrl } from '../../utils/urls';
 import { ClassProgress, detailKind, detailMedia, firstTab, progressFromDetail, progressFromMembers, reminderText } from './engDetail';
 import { singlePublish } from './engHome';
-import { ENG_ACCENT, ENG_IMAGES } from './engStyle';
+import { EngBackBar, EngFormPage } from './EngBackBar';
+import { ENG_ACCENT } from './engStyle';
 import { LetterAvatar, StateLabel } from './StateLabel';
 
 interface PublishState {
@@ -255,35 +255,32 @@ export function EngCourseDetail({ params }: PageProps) {
   }
 
   return (
-    <View style={styles.page} testID="page-EngCourseDetail">
-      <Image source={ENG_IMAGES.createBg} resizeMode="stretch" style={StyleSheet.absoluteFill} />
-      <View style={[styles.row, { height: 56, marginTop: insets.top, paddingRight: w(20) }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="返回" testID="eng-detail-back" onPress={() => pop()} style={styles.back}>
-          <Text style={{ fontSize: 26, color: '#222222' }}>‹</Text>
-        </Pressable>
-        <Text numberOfLines={1} style={[styles.title, { fontSize: sp(32) }]}>
-          {item?.title ?? '课程详情'}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          testID="eng-detail-publish"
-          disabled={publishing}
-          onPress={() => void publish()}
-          style={[styles.publish, { paddingHorizontal: w(24), height: w(56), borderRadius: r(28), opacity: publishing ? 0.6 : 1 }]}
-        >
-          <Text style={{ color: '#FFFFFF', fontSize: sp(26) }}>{publishState.published ? '重新发布' : '发布'}</Text>
-        </Pressable>
-      </View>
+    <EngFormPage testID="page-EngCourseDetail">
+      <EngBackBar
+        title={item?.title ?? '课程详情'}
+        backTestID="eng-detail-back"
+        titleSize={32}
+        titleLines={1}
+        style={{ marginTop: insets.top, paddingRight: w(20) }}
+        right={
+          <Pressable
+            accessibilityRole="button"
+            testID="eng-detail-publish"
+            disabled={publishing}
+            onPress={() => void publish()}
+            style={[styles.publish, { paddingHorizontal: w(24), height: w(56), borderRadius: r(28), opacity: publishing ? 0.6 : 1 }]}
+          >
+            <Text style={{ color: '#FFFFFF', fontSize: sp(26) }}>{publishState.published ? '重新发布' : '发布'}</Text>
+          </Pressable>
+        }
+      />
       {body}
-    </View>
+    </EngFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F7FF' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  back: { width: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontWeight: 'bold', color: '#222222' },
   publish: { backgroundColor: ENG_ACCENT, alignItems: 'center', justifyContent: 'center' },
   empty: { color: '#999999', fontSize: 14, textAlign: 'center', marginTop: 40 },
   member: { backgroundColor: '#FFFFFF' },

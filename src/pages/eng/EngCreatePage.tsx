@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BasicBtn } from '../../components/basic_btn/BasicBtn';
@@ -11,7 +11,8 @@ import { useMounted } from '../../utils/hooks/useMounted';
 import { r, screenSize, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
 import { ENG_LEVELS, groupName, preselectLevel } from './engHome';
-import { ENG_ACCENT, ENG_IMAGES } from './engStyle';
+import { EngBackBar, EngFormPage } from './EngBackBar';
+import { ENG_ACCENT } from './engStyle';
 
 /** After "删除成功" the page stays this long before it closes. */
 const CLOSE_AFTER_DELETE_MS = 200;
@@ -92,15 +93,8 @@ export function EngCreatePage({ params }: PageProps) {
 
   const buttonWidth = screenSize().width * 0.6;
   return (
-    <View style={styles.page} testID="page-EngCreatePage">
-      <Image source={ENG_IMAGES.createBg} resizeMode="stretch" style={StyleSheet.absoluteFill} />
-      <View style={[styles.row, { height: 56, marginTop: insets.top }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="返回" testID="eng-create-back" onPress={() => pop()} style={styles.back}>
-          <Text style={{ fontSize: 26, color: '#222222' }}>‹</Text>
-        </Pressable>
-        <Text style={[styles.title, { fontSize: sp(34) }]}>{editing ? '修改群名称' : '创建英语伴学群'}</Text>
-        <View style={styles.back} />
-      </View>
+    <EngFormPage testID="page-EngCreatePage">
+      <EngBackBar title={editing ? '修改群名称' : '创建英语伴学群'} backTestID="eng-create-back" style={{ marginTop: insets.top }} />
       <View style={[styles.panel, { margin: w(30), padding: w(30), borderRadius: r(24) }]}>
         <Text style={[styles.section, { fontSize: sp(30) }]}>群名称</Text>
         <TextInput
@@ -162,15 +156,11 @@ export function EngCreatePage({ params }: PageProps) {
           </>
         )}
       </View>
-    </View>
+    </EngFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F7FF' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  back: { width: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontWeight: 'bold', color: '#222222' },
   panel: { backgroundColor: 'rgba(255,255,255,0.92)' },
   section: { fontWeight: 'bold', color: '#222222' },
   field: { backgroundColor: '#F5F6F8', color: '#222222' },

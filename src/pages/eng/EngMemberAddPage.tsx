@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BasicBtn } from '../../components/basic_btn/BasicBtn';
@@ -15,7 +15,8 @@ import { r, screenSize, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
 import { addFailureText } from './engGroup';
 import { avatarLetter } from './engHome';
-import { ENG_ACCENT, ENG_IMAGES } from './engStyle';
+import { EngBackBar, EngFormPage } from './EngBackBar';
+import { ENG_ACCENT } from './engStyle';
 
 /** After "添加成功" the page stays this long before it closes. */
 const CLOSE_AFTER_ADD_MS = 200;
@@ -70,15 +71,8 @@ export function EngMemberAddPage({ params }: PageProps) {
     });
 
   return (
-    <View style={styles.page} testID="page-EngMemberAddPage">
-      <Image source={ENG_IMAGES.createBg} resizeMode="stretch" style={StyleSheet.absoluteFill} />
-      <View style={[styles.row, { height: 56, marginTop: insets.top }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="返回" testID="eng-add-back" onPress={() => pop()} style={styles.back}>
-          <Text style={{ fontSize: 26, color: '#222222' }}>‹</Text>
-        </Pressable>
-        <Text style={[styles.title, { fontSize: sp(34) }]}>添加成员</Text>
-        <View style={styles.back} />
-      </View>
+    <EngFormPage testID="page-EngMemberAddPage">
+      <EngBackBar title="添加成员" backTestID="eng-add-back" style={{ marginTop: insets.top }} />
       <View style={[styles.row, styles.box, { margin: w(30), padding: w(16), borderRadius: r(20) }]}>
         <TextInput
           testID="eng-add-mobile"
@@ -125,15 +119,12 @@ export function EngMemberAddPage({ params }: PageProps) {
           </View>
         </>
       )}
-    </View>
+    </EngFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F7FF' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  back: { width: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontWeight: 'bold', color: '#222222' },
   box: { backgroundColor: '#FFFFFF' },
   field: { flex: 1, color: '#222222' },
   search: { backgroundColor: ENG_ACCENT, alignItems: 'center', justifyContent: 'center' },

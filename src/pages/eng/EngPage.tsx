@@ -6,26 +6,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { CEngContentItem } from '../../models/english';
 import type { CGradeData } from '../../models/grade';
 import { copyText } from '../../platform/clipboard';
-import { navigate, pop } from '../../routes/navigation';
+import { navigate } from '../../routes/navigation';
 import { RouteNames } from '../../routes/routeNames';
 import { r, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
+import { EngBackBar } from './EngBackBar';
 import { EngContent } from './EngContent';
 import { DropDownPlace, EngDropDown, measurePlace } from './EngDropDown';
 import { ENG_ACCENT, ENG_IMAGES } from './engStyle';
 import { useEngHome } from './useEngHome';
 
 function BackTitle({ light }: { light: boolean }) {
-  const colour = light ? '#FFFFFF' : '#222222';
-  return (
-    <View style={[styles.row, { height: 56 }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="返回" testID="eng-back" onPress={() => pop()} style={styles.back}>
-        <Text style={{ color: colour, fontSize: 26 }}>‹</Text>
-      </Pressable>
-      <Text style={[styles.title, { color: colour, fontSize: sp(34) }]}>英语伴学</Text>
-      <View style={styles.back} />
-    </View>
-  );
+  return <EngBackBar title="英语伴学" backTestID="eng-back" colour={light ? '#FFFFFF' : '#222222'} />;
 }
 
 /** The English programme's home: the study group shown, its units and weeks, and publishing. */
@@ -222,8 +214,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F7FF' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  back: { width: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontWeight: 'bold' },
   createFirst: { backgroundColor: ENG_ACCENT, alignItems: 'center', justifyContent: 'center' },
   unitPill: { backgroundColor: '#FFFFFF' },
   pictureBtn: { justifyContent: 'center', borderRadius: 12, overflow: 'hidden' },

@@ -15,11 +15,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CEngPointRankMember } from '../../models/english';
 import { PointRepo } from '../../repositories/PointRepo';
-import { pop } from '../../routes/navigation';
 import { argInt, type PageProps } from '../../routes/types';
 import { useRemote } from '../../utils/hooks/useRemote';
 import { errorSummary } from '../../utils/redact';
 import { r, sp, w } from '../../utils/screen';
+import { EngBackBar } from './EngBackBar';
 import { RANK_TABS, RankPlace, rankColour, rankLayout } from './engGroup';
 import { avatarLetter } from './engHome';
 import { ENG_ACCENT, ENG_IMAGES } from './engStyle';
@@ -114,13 +114,7 @@ export function EngRank({ params }: PageProps) {
 
   return (
     <LinearGradient colors={['#5B9BFF', '#2F6BEA']} style={styles.page} testID="page-EngRank">
-      <View style={[styles.row, { height: 56, marginTop: insets.top }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="返回" testID="eng-rank-back" onPress={() => pop()} style={styles.back}>
-          <Text style={{ fontSize: 26, color: '#FFFFFF' }}>‹</Text>
-        </Pressable>
-        <Text style={[styles.title, { fontSize: sp(34) }]}>排行榜</Text>
-        <View style={styles.back} />
-      </View>
+      <EngBackBar title="排行榜" backTestID="eng-rank-back" colour="#FFFFFF" style={{ marginTop: insets.top }} />
       <View style={[styles.row, { paddingHorizontal: w(30), marginTop: w(10) }]}>
         {RANK_TABS.map((t, i) => (
           <Pressable
@@ -152,8 +146,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { width: '100%', height: '100%' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  back: { width: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontWeight: 'bold', color: '#FFFFFF' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   card: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   spot: { position: 'absolute' },

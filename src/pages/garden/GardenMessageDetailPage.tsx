@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BasicBtn } from '../../components/basic_btn/BasicBtn';
-import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
 import { CommonDialog } from '../../components/common_dialog/CommonDialog';
-import { NoticeContentCard, NoticeField, NoticeInfoCard, NoticeTitleField } from '../../components/notice_cards/NoticeCards';
+import { confirmPublish, NoticeDetailFrame } from '../../components/notice_cards/NoticeDetailFrame';
+import { NoticeContentCard, NoticeContentField, NoticeInfoCard, NoticeTitleField } from '../../components/notice_cards/NoticeCards';
 import { CGradeSysNoticeItem } from '../../models/gardenMessage';
 import { GardenMessageRepo } from '../../repositories/GardenMessageRepo';
 import { GardenRepo } from '../../repositories/GardenRepo';
@@ -15,7 +15,7 @@ import { EventBus } from '../../utils/EventBus';
 import { formatDate } from '../../utils/format';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { useRemote } from '../../utils/hooks/useRemote';
-import { sp, w } from '../../utils/screen';
+import { w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
 import { GardenMessageEvent, GardenMessageEventTypes } from './gardenEvents';
 import { toastFailure } from './gardenToasts';
@@ -66,30 +66,13 @@ export function GardenMessageDetailPage({ params }: PageProps) {
     if (!sentTitle) return void Tips.info('请输入标题');
     if (!sentContent) return void Tips.info('请输入内容');
     if (!isGardenLeader(membership.data?.position)) return void Tips.info('无权限');
-    void CommonDialog.show('确认发布公告', {
-      content: '是否确认向所选园所发布该公告？',
-      confirmText: '发布',
-      cancelText: '取消',
-      onConfirm: () => publish(sentTitle, sentContent),
-    });
+    confirmPublish('是否确认向所选园所发布该公告？', () => publish(sentTitle, sentContent));
   };
 
   const compose = (
     <View style={{ gap: w(24) }}>
       <NoticeTitleField value={title} onChangeText={setTitle} testID="garden-notice-title" />
-      <View>
-        <Text style={[styles.label, { fontSize: sp(30), marginBottom: w(16) }]}>内容</Text>
-        <NoticeField
-          testID="garden-notice-content"
-          value={content}
-          onChangeText={setContent}
-          placeholder="请输入内容"
-          multiline
-          numberOfLines={5}
-          textAlignVertical="top"
-          style={{ minHeight: sp(28) * 1.4 * 5 + w(36) }}
-        />
-      </View>
+      <NoticeContentField value={content} onChangeText={setContent} testID="garden-notice-content" />
     </View>
   );
 
@@ -102,30 +85,18 @@ export function GardenMessageDetailPage({ params }: PageProps) {
   ) : null;
 
   return (
-    <View style={styles.page} testID="page-GardenMessageDetailPage">
-      <CommonAppBar title={item ? '公告详情' : '添加公告'} />
-      {saving ? (
-        <View style={styles.centre} testID="garden-notice-saving">
-          <ActivityIndicator color="#488EF2" />
-        </View>
-      ) : (
-        <ScrollView style={styles.fill} contentContainerStyle={{ padding: w(32) }} keyboardShouldPersistTaps="handled">
-          {item ? view : compose}
-          <View style={{ height: 120 }} />
-        </ScrollView>
-      )}
-      {!item && !saving ? (
+    <NoticeDetailFrame
+      viewing={!!item}
+      saving={saving}
+      testID="page-GardenMessageDetailPage"
+      savingTestID="garden-notice-saving"
+      footer={
         <View style={{ paddingHorizontal: 30, paddingVertical: 15, paddingBottom: 15 + insets.bottom }}>
           <BasicBtn text="发布" testID="garden-notice-publish" height={50} onPressed={onSave} />
         </View>
-      ) : null}
-    </View>
+      }
+    >
+      {item ? view : compose}
+    </NoticeDetailFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F9FC' },
-  fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { fontWeight: 'bold', color: '#333333' },
-});

@@ -1,13 +1,12 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BasicBtn } from '../../components/basic_btn/BasicBtn';
 import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
 import { TrashIcon } from '../../components/icons/TrashIcon';
-import { PagedFlatList } from '../../components/paged_list/PagedFlatList';
 import { deletionDialog } from '../../components/selection_bar/deletionDialog';
-import { SelectionBar } from '../../components/selection_bar/SelectionBar';
+import { SelectionFooter } from '../../components/selection_bar/SelectionBar';
 import type { CGradeSysNoticeItem } from '../../models/gardenMessage';
 import { GardenMessageRepo } from '../../repositories/GardenMessageRepo';
 import { GardenRepo } from '../../repositories/GardenRepo';
@@ -15,14 +14,13 @@ import { navigate } from '../../routes/navigation';
 import { RouteNames } from '../../routes/routeNames';
 import { EventBus } from '../../utils/EventBus';
 import { GradeEvent } from '../../utils/events';
-import { failureDetail } from '../../utils/failureCause';
 import { usePagedList } from '../../utils/hooks/usePagedList';
 import { useRemote } from '../../utils/hooks/useRemote';
 import { useSelection } from '../../utils/hooks/useSelection';
 import { w } from '../../utils/screen';
-import { Tips } from '../../utils/Tips';
 import { GardenMessageEvent } from './gardenEvents';
 import { GardenMessageItem } from './GardenMessageItem';
+import { NoticeSelectList, useNoticeListToasts } from './message/noticeRows';
 import { isGardenLeader } from './staffRules';
 
 export const GARDEN_MESSAGE_PAGE_SIZE = 10;
@@ -48,12 +46,7 @@ export function GardenMessagePage() {
     },
   });
 
-  useEffect(() => {
-    if (list.error !== undefined) void Tips.info('加载失败: ' + failureDetail(list.error));
-  }, [list.error]);
-  useEffect(() => {
-    if (list.moreError !== undefined) void Tips.info('加载失败: ' + failureDetail(list.moreError));
-  }, [list.moreError]);
+  useNoticeListToasts(list);
 
   const onAdd = () => void navigate(RouteNames.gardenMessageDetail);
   const leader = isGardenLeader(membership.data?.position);
@@ -76,34 +69,17 @@ export function GardenMessagePage() {
           ) : null
         }
       />
-      <PagedFlatList
+      <NoticeSelectList
         list={list}
-        emptyText="暂无消息"
-        style={styles.fill}
-        keyExtractor={(n, i) => `${n.id}-${i}`}
-        initialNumToRender={GARDEN_MESSAGE_PAGE_SIZE}
-        contentContainerStyle={{ paddingBottom: w(60) }}
-        renderItem={({ item }) => (
-          <GardenMessageItem
-            item={item}
-            editing={selection.editing}
-            checked={selection.isChecked(item.id ?? '')}
-            onTap={(n) => void navigate(RouteNames.gardenMessageDetail, { item: n })}
-            onCheck={(n, checked) => selection.setChecked(n.id ?? '', checked)}
-          />
-        )}
+        selection={selection}
+        Row={GardenMessageItem}
+        onTap={(n) => void navigate(RouteNames.gardenMessageDetail, { item: n })}
+        pageSize={GARDEN_MESSAGE_PAGE_SIZE}
+        bottomSpace={w(60)}
         testID="garden-notice-list"
       />
       {selection.editing ? (
-        <View style={{ paddingBottom: insets.bottom }}>
-          <SelectionBar
-            allChecked={selection.allChecked}
-            onToggleAll={selection.toggleAll}
-            onDelete={selection.deleteChecked}
-            onCancel={selection.leave}
-            busy={selection.deleting}
-          />
-        </View>
+        <SelectionFooter selection={selection} />
       ) : leader ? (
         <View style={{ paddingHorizontal: 30, paddingVertical: 15, paddingBottom: 15 + insets.bottom }}>
           <BasicBtn height={50} text="添加公告" onPressed={onAdd} testID="garden-notice-add" />
@@ -115,5 +91,4 @@ export function GardenMessagePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7F9FC' },
-  fill: { flex: 1 },
 });

@@ -109,6 +109,20 @@ describe('AudioPlayerPage', () => {
     expect(title()).toBe('数鸭子');
   });
 
+  it.each([
+    [1, 1, '暂停'],
+    [2, 0, '播放'],
+  ])('"播放" pressed %d time(s) while the first track still opens: %d play once it is open', async (presses, plays, label) => {
+    fakeAudio.manual = true;
+    s.answer({ method: 'GET', path: AROUND, reply: { json: PLAYLIST } });
+    render(<AudioPlayerPage asset={Asset.fromJson({ id: 202, name: '点开的素材', type: 'audio' })} categoryId={11} />);
+    for (let i = 0; i < 50 && fakeAudio.pending.length === 0; i++) await act(() => new Promise((r) => setTimeout(r, 20)));
+    for (let i = 0; i < presses; i++) fireEvent.press(screen.getByLabelText('播放'));
+    const first = await act(async () => fakeAudio.pending[0].open());
+    expect(first.play).toHaveBeenCalledTimes(plays);
+    expect(screen.getByLabelText(label)).toBeTruthy();
+  });
+
   it('a failed playlist keeps the tapped name and shows no message', async () => {
     s.server.addFault({ match: '/around', status: 500 });
     render(<AudioPlayerPage asset={Asset.fromJson({ id: 202, name: '点开的素材', type: 'audio' })} categoryId={0} />);

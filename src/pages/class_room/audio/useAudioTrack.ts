@@ -29,6 +29,8 @@ export function useAudioTrack(onEnd: () => void) {
   const unhook = useRef<(() => void) | null>(null);
   const generation = useRef(0);
   const endHandled = useRef(false);
+  // "播放" pressed while the track is still opening: it starts once open.
+  const playWhenOpen = useRef(false);
   const endRef = useRef(onEnd);
   const [view, setView] = useState<TrackView>(NO_TRACK);
 
@@ -54,6 +56,7 @@ export function useAudioTrack(onEnd: () => void) {
   const load = useCallback(
     async (url: string, options: { autoPlay?: boolean; loop?: boolean } = {}): Promise<LoadResult> => {
       const mine = ++generation.current;
+      playWhenOpen.current = false;
       drop();
       show(NO_TRACK);
       if (!url) return 'failed';
@@ -82,8 +85,10 @@ export function useAudioTrack(onEnd: () => void) {
         endHandled.current = true;
         endRef.current();
       });
-      if (options.autoPlay) opened.play();
-      show({ ready: true, playing: options.autoPlay ?? false, position: 0, duration: opened.status.duration });
+      const autoPlay = (options.autoPlay ?? false) || playWhenOpen.current;
+      playWhenOpen.current = false;
+      if (autoPlay) opened.play();
+      show({ ready: true, playing: autoPlay, position: 0, duration: opened.status.duration });
       return 'ready';
     },
     [drop, show, mounted],
@@ -103,7 +108,10 @@ export function useAudioTrack(onEnd: () => void) {
     }, [drop, show]),
     toggle: useCallback(() => {
       const t = current();
-      if (!t) return;
+      if (!t) {
+        playWhenOpen.current = !playWhenOpen.current;
+        return;
+      }
       if (t.status.playing) t.pause();
       else t.play();
     }, []),

@@ -14,10 +14,15 @@ import { convertPromptImageUrl } from '../../../utils/urls';
 import { readCourseArg } from '../course_tree/courseTree';
 import type { SeriesRow } from '../routeArgs';
 import { loadSeries } from './loadSeries';
+import { PhCategoryView } from './PhCategoryView';
 import { PhCourseView } from './PhCourseView';
+import type { ResourceMode } from './phResource';
+import { PhResourceView } from './PhResourceView';
 import { correctedTab, PH_TABS, phPrefKeys, readSelection, visibleTabs } from './phSeries';
 
 const ACCENT = '#488EF2';
+/** The document tabs and the mode each gives its view. */
+const TAB_MODES: Partial<Record<number, ResourceMode>> = { 1: 0, 2: 1, 3: 3 };
 
 function readSeriesArg(args: unknown): Partial<SeriesRow> {
   const ph = isArgsMap(args) ? args.ph : undefined;
@@ -77,6 +82,7 @@ export function PhListView({ params }: PageProps) {
     if (data && selection) setSelection({ ...selection, tab: correctedTab(selection.tab, visibleTabs(data.theme)) });
   }
   const tab = selection?.tab ?? 0;
+  const mode = TAB_MODES[tab] ?? null;
 
   const chooseTab = (t: number) => {
     if (t === tab || !selection) return;
@@ -159,6 +165,13 @@ export function PhListView({ params }: PageProps) {
         </ScrollView>
         <View style={styles.content} testID={`ph-tab-${tab}`}>
           {tab === 0 && selection ? <PhCourseView key={courseIndex} courses={children[courseIndex]?.children ?? []} /> : null}
+          {mode !== null ? (
+            data && data.pack.children.length > 0 ? (
+              <PhCategoryView themes={data.themes} mode={mode} />
+            ) : (
+              <PhResourceView key={`resource-${mode}`} theme={data?.theme ?? null} mode={mode} />
+            )
+          ) : null}
         </View>
         {loading ? (
           <View style={[StyleSheet.absoluteFill, styles.cover]} testID="ph-loading">

@@ -5,7 +5,6 @@ import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { GradientButton } from '../../../components/gradient_button/GradientButton';
 import { LoadingView } from '../../../components/page_states/PageStates';
 import { PagedFlatList } from '../../../components/paged_list/PagedFlatList';
-import { CARD_SHADOW } from '../../../constants/theme';
 import { CLibraryTypeItem, type CTrainDetailData } from '../../../models/library';
 import { LibraryRepo } from '../../../repositories/LibraryRepo';
 import { argText, type PageProps } from '../../../routes/types';
@@ -13,9 +12,8 @@ import { useMounted } from '../../../utils/hooks/useMounted';
 import type { LibraryCateArgs } from '../routeArgs';
 import { usePagedList } from '../../../utils/hooks/usePagedList';
 import { useRemote } from '../../../utils/hooks/useRemote';
-import { h, r, sp, w } from '../../../utils/screen';
-import { ItemThumb } from './ItemThumb';
-import { libraryDetail, openDetailPage, usePageToasts, ViewCount } from './libraryParts';
+import { h, sp, w } from '../../../utils/screen';
+import { libraryDetail, openDetailPage, usePageToasts, WideItemCard } from './libraryParts';
 import { categoryIdOf, findCategoryById, isCategoryRecord } from './libraryTree';
 
 export const CLASS_PAGE_SIZE = 10;
@@ -54,24 +52,13 @@ export function LibraryVCateViewPage({ params }: PageProps<LibraryCateArgs>) {
   usePageToasts(list);
 
   const renderItem = ({ item }: { item: CTrainDetailData }) => (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={item.title}
+    <WideItemCard
+      item={item}
       onPress={() => void openDetailPage(libraryDetail, item, () => mounted.current)}
-      testID={`lib-item-${item.id}`}
-      style={[styles.card, { borderRadius: r(16), padding: w(20), marginBottom: w(20) }]}
-    >
-      <ItemThumb thumb={item.thumb} style={{ height: w(202), aspectRatio: 4 / 3, borderRadius: r(12) }} />
-      <View style={{ flex: 1, height: w(202), marginLeft: w(20) }}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { fontSize: sp(28) }]}>
-          {item.title}
-        </Text>
-        <Text numberOfLines={3} ellipsizeMode="tail" style={[styles.grey, { fontSize: sp(24), marginTop: w(8), flex: 1 }]}>
-          {item.description}
-        </Text>
-        <ViewCount views={item.views} />
-      </View>
-    </Pressable>
+      height={w(202)}
+      picture={{ aspectRatio: 4 / 3 }}
+      gap={8}
+    />
   );
 
   let body: React.ReactNode;
@@ -128,7 +115,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabs: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingLeft: w(30) },
   tab: { flex: 1 },
-  card: { flexDirection: 'row', backgroundColor: '#FFFFFF', ...CARD_SHADOW },
-  title: { color: '#333333', fontWeight: '700' },
   grey: { color: '#999999' },
 });

@@ -1,18 +1,16 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { PagedFlatList } from '../../../components/paged_list/PagedFlatList';
-import { CARD_SHADOW } from '../../../constants/theme';
 import type { CTrainDetailData } from '../../../models/library';
 import { LibraryRepo } from '../../../repositories/LibraryRepo';
 import { argInt, argText, type PageProps } from '../../../routes/types';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import type { LibraryTrainArgs } from '../routeArgs';
 import { usePagedList } from '../../../utils/hooks/usePagedList';
-import { r, sp, w } from '../../../utils/screen';
-import { ItemThumb } from './ItemThumb';
-import { openDetailPage, usePageToasts, ViewCount } from './libraryParts';
+import { w } from '../../../utils/screen';
+import { openDetailPage, usePageToasts, WideItemCard } from './libraryParts';
 
 export const TRAIN_LIST_PAGE_SIZE = 10;
 
@@ -30,24 +28,13 @@ export function LibraryVViewPage({ params }: PageProps<LibraryTrainArgs>) {
   usePageToasts(list, { first: false });
 
   const renderItem = ({ item }: { item: CTrainDetailData }) => (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={item.title}
+    <WideItemCard
+      item={item}
       onPress={() => void openDetailPage(trainDetail, item, () => mounted.current)}
-      testID={`lib-item-${item.id}`}
-      style={[styles.card, { borderRadius: r(16), padding: w(20), marginBottom: w(20) }]}
-    >
-      <ItemThumb thumb={item.thumb} style={{ width: w(250), height: w(160), borderRadius: r(12) }} />
-      <View style={{ flex: 1, height: w(160), marginLeft: w(20) }}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { fontSize: sp(28) }]}>
-          {item.title}
-        </Text>
-        <Text numberOfLines={3} ellipsizeMode="tail" style={[styles.grey, { fontSize: sp(24), marginTop: w(6), flex: 1 }]}>
-          {item.description}
-        </Text>
-        <ViewCount views={item.views} />
-      </View>
-    </Pressable>
+      height={w(160)}
+      picture={{ width: w(250) }}
+      gap={6}
+    />
   );
 
   return (
@@ -69,7 +56,4 @@ export function LibraryVViewPage({ params }: PageProps<LibraryTrainArgs>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F7FA' },
   fill: { flex: 1 },
-  card: { flexDirection: 'row', backgroundColor: '#FFFFFF', ...CARD_SHADOW },
-  title: { color: '#333333', fontWeight: '700' },
-  grey: { color: '#999999' },
 });

@@ -1,15 +1,17 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type ImageStyle, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CARD_SHADOW } from '../../../constants/theme';
 import type { CTrainDetailData } from '../../../models/library';
 import { LibraryRepo } from '../../../repositories/LibraryRepo';
 import { navigate } from '../../../routes/navigation';
 import { RouteNames } from '../../../routes/routeNames';
 import { failureDetail } from '../../../utils/failureCause';
 import type { PagedList } from '../../../utils/hooks/usePagedList';
-import { sp, w } from '../../../utils/screen';
+import { r, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
 import { convertLinkUrl } from '../../../utils/urls';
+import { ItemThumb } from './ItemThumb';
 
 /** An eye drawn with borders, then the view count. */
 export function ViewCount({ views }: { views: number }) {
@@ -20,6 +22,63 @@ export function ViewCount({ views }: { views: number }) {
       </View>
       <Text style={[styles.count, { fontSize: sp(22), marginLeft: w(8) }]}>{views}</Text>
     </View>
+  );
+}
+
+/** Beside or under an item's picture: its title, a few lines of description, the view count. */
+export function ItemLines({
+  item,
+  size,
+  lines,
+  gap,
+}: {
+  item: CTrainDetailData;
+  /** The title's and the description's font sizes. */
+  size: [number, number];
+  lines: number;
+  gap: number;
+}) {
+  return (
+    <>
+      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { fontSize: sp(size[0]) }]}>
+        {item.title}
+      </Text>
+      <Text numberOfLines={lines} ellipsizeMode="tail" style={[styles.grey, { fontSize: sp(size[1]), marginTop: w(gap), flex: 1 }]}>
+        {item.description}
+      </Text>
+      <ViewCount views={item.views} />
+    </>
+  );
+}
+
+/** A list's wide card: the picture at the left, the item's lines beside it; a tap opens it. */
+export function WideItemCard({
+  item,
+  onPress,
+  height,
+  picture,
+  gap,
+}: {
+  item: CTrainDetailData;
+  onPress: () => void;
+  height: number;
+  /** The picture's width or aspect ratio; its height is the card's. */
+  picture: ImageStyle;
+  gap: number;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+      onPress={onPress}
+      testID={`lib-item-${item.id}`}
+      style={[styles.card, { borderRadius: r(16), padding: w(20), marginBottom: w(20) }]}
+    >
+      <ItemThumb thumb={item.thumb} style={[picture, { height, borderRadius: r(12) }]} />
+      <View style={{ flex: 1, height, marginLeft: w(20) }}>
+        <ItemLines item={item} size={[28, 24]} lines={3} gap={gap} />
+      </View>
+    </Pressable>
   );
 }
 
@@ -57,6 +116,9 @@ export async function openDetailPage(
 export const libraryDetail = (id: number) => LibraryRepo.shared.findLibraryDetils(id);
 
 const styles = StyleSheet.create({
+  card: { flexDirection: 'row', backgroundColor: '#FFFFFF', ...CARD_SHADOW },
+  title: { color: '#333333', fontWeight: '700' },
+  grey: { color: '#999999' },
   views: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end' },
   eye: { borderWidth: 1.5, borderColor: '#AAAAAA', alignItems: 'center', justifyContent: 'center' },
   pupil: { backgroundColor: '#AAAAAA' },

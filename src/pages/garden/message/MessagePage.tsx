@@ -1,27 +1,23 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
-import { PagedFlatList } from '../../../components/paged_list/PagedFlatList';
 import { deletionDialog } from '../../../components/selection_bar/deletionDialog';
-import { SelectionBar } from '../../../components/selection_bar/SelectionBar';
+import { SelectionFooter } from '../../../components/selection_bar/SelectionBar';
 import { CGradeSysNoticeItem } from '../../../models/gardenMessage';
 import { UtilsRepo } from '../../../repositories/UtilsRepo';
 import { navigate } from '../../../routes/navigation';
 import { RouteNames } from '../../../routes/routeNames';
-import { failureDetail } from '../../../utils/failureCause';
 import { usePagedList } from '../../../utils/hooks/usePagedList';
 import { useSelection } from '../../../utils/hooks/useSelection';
 import { sp, w } from '../../../utils/screen';
-import { Tips } from '../../../utils/Tips';
 import { MessageItem } from './MessageItem';
+import { NoticeSelectList, useNoticeListToasts } from './noticeRows';
 
 export const MESSAGE_PAGE_SIZE = 10;
 
 /** The teacher's system notices: join applications and class notices, with an edit mode. */
 export function MessagePage() {
-  const insets = useSafeAreaInsets();
   const list = usePagedList<CGradeSysNoticeItem>((page, size) => UtilsRepo.shared.reqTeacherNotices(page, size), [], {
     size: MESSAGE_PAGE_SIZE,
     retryOnScroll: true,
@@ -34,12 +30,7 @@ export function MessagePage() {
     onDeleted: (ids) => list.remove((n) => ids.includes(n.id ?? '')),
   });
 
-  useEffect(() => {
-    if (list.error !== undefined) void Tips.info('加载失败: ' + failureDetail(list.error));
-  }, [list.error]);
-  useEffect(() => {
-    if (list.moreError !== undefined) void Tips.info('加载失败: ' + failureDetail(list.moreError));
-  }, [list.moreError]);
+  useNoticeListToasts(list);
 
   const open = (notice: CGradeSysNoticeItem) => {
     // Shown read at once; the review page reads it on the server, and the list is not reloaded.
@@ -64,41 +55,21 @@ export function MessagePage() {
           </Pressable>
         }
       />
-      <PagedFlatList
+      <NoticeSelectList
         list={list}
-        emptyText="暂无消息"
-        style={styles.fill}
-        keyExtractor={(n, i) => `${n.id}-${i}`}
-        initialNumToRender={MESSAGE_PAGE_SIZE}
-        contentContainerStyle={{ paddingBottom: w(100) }}
-        renderItem={({ item }) => (
-          <MessageItem
-            item={item}
-            editing={selection.editing}
-            checked={selection.isChecked(item.id ?? '')}
-            onTap={open}
-            onCheck={(n, checked) => selection.setChecked(n.id ?? '', checked)}
-          />
-        )}
+        selection={selection}
+        Row={MessageItem}
+        onTap={open}
+        pageSize={MESSAGE_PAGE_SIZE}
+        bottomSpace={w(100)}
         testID="message-list"
       />
-      {selection.editing ? (
-        <View style={{ paddingBottom: insets.bottom }}>
-          <SelectionBar
-            allChecked={selection.allChecked}
-            onToggleAll={selection.toggleAll}
-            onDelete={selection.deleteChecked}
-            onCancel={selection.leave}
-            busy={selection.deleting}
-          />
-        </View>
-      ) : null}
+      {selection.editing ? <SelectionFooter selection={selection} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7F9FC' },
-  fill: { flex: 1 },
   editText: { color: '#333333', fontWeight: 'bold' },
 });

@@ -1,16 +1,10 @@
 import React from 'react';
-import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
-import { navigateByName } from '../../../routes/navigation';
+import { EntryTile, EntryTiles, openEntryUrl } from '../../../components/entry_tiles/EntryTiles';
 import { r, sp, w } from '../../../utils/screen';
-import { Tips } from '../../../utils/Tips';
 
-export interface GradeMenuEntry {
-  id: number;
-  name: string;
-  icon: ImageSourcePropType;
-  url: string;
-}
+export type GradeMenuEntry = EntryTile;
 
 /** The kindergarten menu's four entries, the same for every teacher. */
 export const GRADE_MENU: readonly GradeMenuEntry[] = [
@@ -22,29 +16,26 @@ export const GRADE_MENU: readonly GradeMenuEntry[] = [
 
 /** What a menu tap opens: the announcements without arguments, the rest with category and title. */
 export function openMenuEntry(entry: GradeMenuEntry): void {
-  if (!entry.url) void Tips.info('功能暂未开放');
-  else if (entry.name === '园所通知') void navigateByName(entry.url);
-  else void navigateByName(entry.url, { category: null, title: entry.name });
+  openEntryUrl(entry.url, entry.name === '园所通知' ? undefined : { category: null, title: entry.name });
 }
 
 /** The kindergarten menu: four picture tiles, two to a row. */
 export function GradeModule() {
   return (
-    <View style={styles.grid} testID="grade-module">
-      {GRADE_MENU.map((entry) => (
-        <Pressable
-          key={entry.id}
-          accessibilityRole="button"
-          accessibilityLabel={entry.name}
-          style={[styles.cell, { marginBottom: w(20) }]}
-          onPress={() => openMenuEntry(entry)}
-        >
+    <EntryTiles
+      entries={GRADE_MENU}
+      onOpen={openMenuEntry}
+      style={styles.grid}
+      tileStyle={[styles.cell, { marginBottom: w(20) }]}
+      testID="grade-module"
+      renderTile={(entry) => (
+        <>
           <Image source={entry.icon} style={[styles.tile, { borderRadius: r(20) }]} resizeMode="stretch" />
           {/* Our tile art has no lettering of its own: the label is written over it. */}
           <Text style={[styles.label, { fontSize: sp(30), left: w(30) }]}>{entry.name}</Text>
-        </Pressable>
-      ))}
-    </View>
+        </>
+      )}
+    />
   );
 }
 

@@ -1,13 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BasicBtn } from '../../../components/basic_btn/BasicBtn';
-import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { CommonDialog } from '../../../components/common_dialog/CommonDialog';
 import { GradeListSelect } from '../../../components/grade_list_select/GradeListSelect';
-import { NoticeContentCard, NoticeField, NoticeInfoCard, NoticeTitleField } from '../../../components/notice_cards/NoticeCards';
+import { confirmPublish, NoticeDetailFrame } from '../../../components/notice_cards/NoticeDetailFrame';
+import { NoticeContentCard, NoticeContentField, NoticeInfoCard, NoticeTitleField } from '../../../components/notice_cards/NoticeCards';
 import { CARD_SHADOW, Colors } from '../../../constants/theme';
 import type { CGradeData } from '../../../models/grade';
 import { GradeNoticeRepo } from '../../../repositories/GradeNoticeRepo';
@@ -84,12 +84,7 @@ export function GradeNoticeDetailPage({ params }: PageProps) {
       return;
     }
     const sent = [title.trim(), content.trim(), gradeIds] as const;
-    void CommonDialog.show('确认发布公告', {
-      content: '是否确认向所选班级发布该公告？',
-      confirmText: '发布',
-      cancelText: '取消',
-      onConfirm: () => publish(...sent),
-    });
+    confirmPublish('是否确认向所选班级发布该公告？', () => publish(...sent));
   };
 
   const compose = (
@@ -108,19 +103,7 @@ export function GradeNoticeDetailPage({ params }: PageProps) {
         </LinearGradient>
       </View>
       <NoticeTitleField value={title} onChangeText={setTitle} testID="notice-title" />
-      <View>
-        <Text style={[styles.label, { fontSize: sp(30), marginBottom: w(16) }]}>内容</Text>
-        <NoticeField
-          testID="notice-content"
-          value={content}
-          onChangeText={setContent}
-          placeholder="请输入内容"
-          multiline
-          numberOfLines={5}
-          textAlignVertical="top"
-          style={{ minHeight: sp(28) * 1.4 * 5 + w(36) }}
-        />
-      </View>
+      <NoticeContentField value={content} onChangeText={setContent} testID="notice-content" />
       <GradeListSelect onGradesChanged={onGradesChanged} loadGrades={loadTeacherGrades} height={SELECTOR_HEIGHT} />
     </View>
   );
@@ -143,38 +126,27 @@ export function GradeNoticeDetailPage({ params }: PageProps) {
   ) : null;
 
   return (
-    <View style={styles.page} testID="page-GradeNoticeDetailPage">
-      <CommonAppBar title={item ? '公告详情' : '添加公告'} />
-      {isSaving ? (
-        <View style={styles.centre} testID="notice-saving">
-          <ActivityIndicator color="#488EF2" />
-        </View>
-      ) : null}
-      {/* Hidden, not dropped, while saving: the class selector keeps its choice for a retry. */}
-      <ScrollView
-        style={[styles.fill, isSaving && styles.hidden]}
-        contentContainerStyle={{ padding: w(32) }}
-        keyboardShouldPersistTaps="handled"
-      >
-        {item ? view : compose}
-        <View style={{ height: 120 }} />
-      </ScrollView>
-      {!item && !isSaving ? (
+    // The body is hidden, not dropped, while saving: the class selector keeps its choice for a retry.
+    <NoticeDetailFrame
+      viewing={!!item}
+      saving={isSaving}
+      keepWhileSaving
+      testID="page-GradeNoticeDetailPage"
+      savingTestID="notice-saving"
+      footer={
         <View style={[styles.bottomBar, { padding: w(32), paddingBottom: w(32) + insets.bottom }]}>
           <View style={{ paddingHorizontal: 30 }}>
             <BasicBtn text="发布" testID="notice-publish" height={40} onPressed={onSave} />
           </View>
         </View>
-      ) : null}
-    </View>
+      }
+    >
+      {item ? view : compose}
+    </NoticeDetailFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F9FC' },
-  fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  hidden: { display: 'none' },
   label: { fontWeight: 'bold', color: '#333333' },
   pill: { alignSelf: 'flex-start', alignItems: 'center', justifyContent: 'center' },
   pillText: { color: '#FFFFFF' },

@@ -1,8 +1,9 @@
 import React, { useRef } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
+import { EntryTiles, openEntryUrl } from '../../../../components/entry_tiles/EntryTiles';
 import { LibraryRepo } from '../../../../repositories/LibraryRepo';
-import { navigate, navigateByName } from '../../../../routes/navigation';
+import { navigate } from '../../../../routes/navigation';
 import { useMounted } from '../../../../utils/hooks/useMounted';
 import { useRemote } from '../../../../utils/hooks/useRemote';
 import { w } from '../../../../utils/screen';
@@ -48,25 +49,19 @@ export function CategoryModule() {
 
   const onTap = (tile: CategoryTile) => {
     if (tile.id === EXAM_TILE_ID) void openExam();
-    else if (tile.url === '') void Tips.info('功能暂未开放');
-    else void navigateByName(tile.url, { id: tile.category, category: tile.category, title: tile.name });
+    else openEntryUrl(tile.url, { id: tile.category, category: tile.category, title: tile.name });
   };
 
   return (
-    <View style={[styles.grid, { paddingHorizontal: w(30), gap: w(20) }]} testID="learning-tiles">
-      {CATEGORY_TILES.map((tile) => (
-        <Pressable
-          key={tile.id}
-          accessibilityRole="button"
-          accessibilityLabel={tile.name}
-          onPress={() => onTap(tile)}
-          testID={`learning-tile-${tile.id}`}
-          style={styles.tile}
-        >
-          <Image source={tile.icon} style={styles.icon} resizeMode="contain" />
-        </Pressable>
-      ))}
-    </View>
+    <EntryTiles
+      entries={CATEGORY_TILES}
+      onOpen={onTap}
+      style={[styles.grid, { paddingHorizontal: w(30), gap: w(20) }]}
+      tileStyle={styles.tile}
+      tileTestID={(tile) => `learning-tile-${tile.id}`}
+      testID="learning-tiles"
+      renderTile={(tile) => <Image source={tile.icon} style={styles.icon} resizeMode="contain" />}
+    />
   );
 }
 

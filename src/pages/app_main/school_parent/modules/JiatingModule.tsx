@@ -1,16 +1,10 @@
 import React from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
-import { navigateByName } from '../../../../routes/navigation';
+import { EntryTile, EntryTiles, openEntryUrl } from '../../../../components/entry_tiles/EntryTiles';
 import { h, r, sp, w } from '../../../../utils/screen';
-import { Tips } from '../../../../utils/Tips';
 
-export interface JiatingEntry {
-  id: number;
-  name: string;
-  icon: ImageSourcePropType;
-  url: string;
-}
+export type JiatingEntry = EntryTile;
 
 /** The grid's entries, in order. */
 export const JIATING_ENTRIES: readonly JiatingEntry[] = [
@@ -20,33 +14,26 @@ export const JIATING_ENTRIES: readonly JiatingEntry[] = [
   { id: 4, name: '英语伴学', icon: require('../../../../../assets/images/school/yybx-icon.png'), url: '/engPage' },
 ];
 
-export function openJiatingEntry(entry: JiatingEntry): void {
-  if (entry.url === '') {
-    void Tips.info('功能暂未开放');
-    return;
-  }
-  void navigateByName(entry.url);
-}
+export const openJiatingEntry = (entry: JiatingEntry): void => openEntryUrl(entry.url);
 
 /** The home-school entries, three to a row, on a white card. */
 export function JiatingModule() {
   return (
-    <View style={[styles.card, { marginHorizontal: w(24), borderRadius: r(24), paddingVertical: h(16) }]} testID="jiating-module">
-      {JIATING_ENTRIES.map((entry) => (
-        <Pressable
-          key={entry.id}
-          accessibilityRole="button"
-          accessibilityLabel={entry.name}
-          testID={`jiating-entry-${entry.id}`}
-          style={styles.tile}
-          onPress={() => openJiatingEntry(entry)}
-        >
+    <EntryTiles
+      entries={JIATING_ENTRIES}
+      onOpen={openJiatingEntry}
+      style={[styles.card, { marginHorizontal: w(24), borderRadius: r(24), paddingVertical: h(16) }]}
+      tileStyle={styles.tile}
+      tileTestID={(entry) => `jiating-entry-${entry.id}`}
+      testID="jiating-module"
+      renderTile={(entry) => (
+        <>
           <Image source={entry.icon} style={{ width: w(110), height: w(110) }} />
           {/* Our icons carry no words, so the name stands under each. */}
           <Text style={[styles.name, { marginTop: h(8) }]}>{entry.name}</Text>
-        </Pressable>
-      ))}
-    </View>
+        </>
+      )}
+    />
   );
 }
 

@@ -1,0 +1,64 @@
+import React, { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ThemePackRepo } from '../../../repositories/ThemePackRepo';
+import { useRemote } from '../../../utils/hooks/useRemote';
+import { h, sp, w } from '../../../utils/screen';
+import { Chip } from '../course_tree/courseViews';
+import { ResourceMode, textOf } from './phResource';
+import { PhResourceView } from './PhResourceView';
+import type { ThemeMap } from './phSeries';
+
+/** The chosen theme, fetched whole; none for a failure or an id that is not an integer. */
+async function wholeTheme(themes: readonly ThemeMap[], index: number): Promise<ThemeMap | null> {
+  if (themes.length === 0) return null;
+  const id = themes[Math.min(themes.length - 1, Math.max(0, index))].id;
+  if (typeof id !== 'number' || !Number.isInteger(id)) return null;
+  try {
+    return await ThemePackRepo.shared.findOneTheme(id);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The themes of a pack with child packs as chips, the chosen one's documents below. The series
+ * page keeps it across its document tabs, so the chosen chip stays; a new themes list (another
+ * course) starts again at the first.
+ */
+export function PhCategoryView({ themes, mode }: { themes: ThemeMap[]; mode: ResourceMode }) {
+  const [chosen, setChosen] = useState(0);
+  const [listed, setListed] = useState(themes);
+  if (listed !== themes) {
+    setListed(themes);
+    setChosen(0);
+  }
+  const theme = useRemote(() => wholeTheme(themes, chosen), [themes, chosen]);
+
+  return (
+    <View style={styles.fill} testID="ph-category-view">
+      <Text style={{ fontSize: sp(30), color: '#333333', paddingHorizontal: w(32), paddingTop: h(24) }}>选择类别</Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ flexGrow: 0, height: h(96) }} testID="ph-category-chips">
+        {themes.map((t, i) => (
+          <Chip
+            key={`${textOf(t.id)}-${i}`}
+            name={textOf(t.unique_key)}
+            selected={i === chosen}
+            onPress={() => i !== chosen && setChosen(i)}
+          />
+        ))}
+      </ScrollView>
+      <View style={styles.fill}>
+        {theme.loading ? (
+          <ActivityIndicator style={styles.fill} color="#488EF2" testID="ph-theme-loading" />
+        ) : (
+          <PhResourceView key={`ph-category-resource-${mode}`} theme={theme.data ?? null} mode={mode} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
