@@ -1,5 +1,6 @@
 // Draws the learning tab's tiles and the exam pages' pictures as PNGs (run once; the PNGs are committed).
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { escapeHtml, htmlPngs } from './htmlPng.mjs';
 import { inRoundRect, png } from './png.mjs';
 
 const inCircle = (x, y, cx, cy, r) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
@@ -66,14 +67,22 @@ const cloud = (x, y) => {
 };
 writeFileSync('assets/images/exam/graet.png', png(200, 200, trophy));
 writeFileSync('assets/images/exam/fail.png', png(200, 200, cloud));
-// The stand-in's drawn certificate (served by the image file server from fixtures/media/).
-const certificate = (x, y) => {
-  if (x < 0.03 || x > 0.97 || y < 0.04 || y > 0.96) return [0xc9, 0xa2, 0x4d, 255];
-  if (inCircle(x, y, 0.5, 0.72, 0.08)) return [0xe0, 0x4f, 0x4f, 255];
+// The stand-in's drawn certificates, junior in gold, senior in violet (served by the image file
+// server from fixtures/media/, and at the certificate reply's path on the web site).
+const certificate = (frame, seal) => (x, y) => {
+  if (x < 0.03 || x > 0.97 || y < 0.04 || y > 0.96) return frame;
+  if (inCircle(x, y, 0.5, 0.72, 0.08)) return seal;
   const line = [0.3, 0.42, 0.5, 0.58].some((ly) => Math.abs(y - ly) < 0.012) && x > 0.2 && x < 0.8;
   return line ? [0x8a, 0x70, 0x3a, 255] : [0xff, 0xfb, 0xef, 255];
 };
-writeFileSync('devserver/fixtures/media/c0ffee0123456789.png', png(400, 300, certificate));
+writeFileSync(
+  'devserver/fixtures/media/c0ffee0123456789.png',
+  png(400, 300, certificate([0xc9, 0xa2, 0x4d, 255], [0xe0, 0x4f, 0x4f, 255])),
+);
+writeFileSync(
+  'devserver/fixtures/media/5e1102c0ffee0002.png',
+  png(400, 300, certificate([0x8a, 0x5c, 0xf0, 255], [0x48, 0x8e, 0xf2, 255])),
+);
 // A small bear's head at the corner of a rating card.
 const bear = (x, y) => {
   const brown = [0xc8, 0x9a, 0x6a, 255];
@@ -84,4 +93,47 @@ const bear = (x, y) => {
 };
 mkdirSync('assets/images/trainer', { recursive: true });
 writeFileSync('assets/images/trainer/xiong.png', png(120, 120, bear));
+// The questionnaire's two entry cards carry their words: rate the latest training, or pick one by date.
+const CLIPBOARD =
+  '<svg width="150" height="170" viewBox="0 0 150 170"><rect x="10" y="20" width="130" height="145" rx="14" fill="#ffffff" opacity="0.95"/>' +
+  '<rect x="45" y="6" width="60" height="28" rx="10" fill="#ffd36b"/>' +
+  '<path d="M34 78 L50 94 L80 62" fill="none" stroke="#3dc88a" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>' +
+  '<rect x="92" y="70" width="34" height="10" rx="5" fill="#c9d8ee"/><rect x="34" y="118" width="92" height="10" rx="5" fill="#c9d8ee"/>' +
+  '<rect x="34" y="140" width="64" height="10" rx="5" fill="#c9d8ee"/></svg>';
+const CALENDAR =
+  '<svg width="150" height="160" viewBox="0 0 150 160"><rect x="8" y="22" width="134" height="130" rx="16" fill="#ffffff" opacity="0.95"/>' +
+  '<rect x="8" y="22" width="134" height="36" rx="16" fill="#ff8a3d"/><rect x="38" y="8" width="12" height="30" rx="6" fill="#8a5c2e"/>' +
+  '<rect x="100" y="8" width="12" height="30" rx="6" fill="#8a5c2e"/>' +
+  [0, 1, 2]
+    .flatMap((row) =>
+      [0, 1, 2, 3].map(
+        (col) =>
+          `<rect x="${26 + col * 27}" y="${72 + row * 26}" width="18" height="16" rx="4" fill="${row === 1 && col === 2 ? '#ff8a3d' : '#e3eaf5'}"/>`,
+      ),
+    )
+    .join('') +
+  '</svg>';
+const entryCard = (from, to, picture, words, hint) =>
+  `<div style="height: 100%; border-radius: 36px; background: linear-gradient(120deg, ${from}, ${to}); display: flex; align-items: center;
+    justify-content: space-between; padding: 0 56px; box-sizing: border-box; color: #ffffff">
+    <div><div style="font-size: 64px; font-weight: 700; letter-spacing: 4px">${escapeHtml(words)}</div>
+    <div style="font-size: 30px; margin-top: 18px; opacity: 0.9">${escapeHtml(hint)}</div></div>${picture}</div>`;
+const [commit, inHose] = await htmlPngs(690, 360, [
+  entryCard('#7fdfff', '#488ef2', CLIPBOARD, '立即评价', '评价最近一次培训'),
+  entryCard('#ffc87a', '#ff8a3d', CALENDAR, '按日期评价', '选择日期，找到签到记录'),
+]);
+writeFileSync('assets/images/trainer/commit.png', commit);
+writeFileSync('assets/images/trainer/inHose.png', inHose);
+// The sign-in panel's header strip: a row of people under a board.
+const signInBanner = (x, y) => {
+  if (!inRoundRect(x, y, 0, 0, 1, 1, 0.12)) return [0, 0, 0, 0];
+  const u = x * 5;
+  const board = u > 1.6 && u < 3.4 && y > 0.12 && y < 0.46;
+  if (board) return Math.abs(y - 0.24) < 0.03 || Math.abs(y - 0.34) < 0.03 ? [0xc9, 0xd8, 0xee, 255] : WHITE;
+  const heads = [0.7, 1.6, 2.5, 3.4, 4.3].some((cx) => inCircle(u, y * 1.6, cx, 0.98, 0.16));
+  const bodies = [0.7, 1.6, 2.5, 3.4, 4.3].some((cx) => Math.abs(u - cx) < 0.3 - (1 - y) * 0.2 && y > 0.76);
+  if (heads || bodies) return [0x48, 0x8e, 0xf2, 255];
+  return [...mix([0xe6, 0xf0, 0xff], [0xf7, 0xfa, 0xff], y), 255];
+};
+writeFileSync('assets/images/trainer/icon_1.png', png(600, 120, signInBanner));
 console.log('exam images written');

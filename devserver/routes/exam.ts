@@ -124,7 +124,8 @@ export function register(router: Router): void {
     if (!cert) {
       cert = {
         id: held.length + 1,
-        image: `cert${teacherId}l${body.level}s${body.stage}.png`,
+        // The demo draws one picture per stage.
+        image: db(ctx).drawnPictures[String(body.stage)],
         level: body.level,
         stage: body.stage,
         created_at: '2024-06-01 09:00:00',

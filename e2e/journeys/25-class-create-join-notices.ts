@@ -99,6 +99,7 @@ export const journeys: Journey[] = [
   {
     name: "class creation refused: the server's message, still on step 3 with everything",
     async run(page, { webUrl, devserver }) {
+      const classes = devserver.ctx.db.grade.grades.length;
       await openHome(page, webUrl);
       await toConfirmation(page, '大三班');
       fakeReplyOnce(devserver, 'POST', '/api/v2/teacher/grades', { status: 200, json: { message: '班级名称已存在' } });
@@ -110,7 +111,7 @@ export const journeys: Journey[] = [
       assert((await page.getByTestId('confirm-name').innerText()) === '大三班', 'the name is kept');
       await page.getByTestId('create-save').filter({ hasText: '保存' }).click();
       await page.getByText('确定创建该班级吗？').waitFor();
-      assert(devserver.ctx.db.grade.grades.length === 2, 'no class was made');
+      assert(devserver.ctx.db.grade.grades.length === classes, 'no class was made');
     },
   },
   {

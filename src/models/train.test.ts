@@ -37,7 +37,7 @@ describe('fixtures of the stand-in read as models', () => {
     const [trainer, other] = TrainType.listFromJson(fixtures.trainers);
     expect(trainer).toMatchObject({ id: 7, name: '李培训', isFill: true, lastSignIn: { id: 73 } });
     expect(other.lastSignIn).toBeNull();
-    expect(TrainType.listFromJson(fixtures.signIns).map((s) => s.isFill)).toEqual([true, false, false]);
+    expect(TrainType.listFromJson(fixtures.signIns).map((s) => s.isFill)).toEqual([true, false, false, true, false, false]);
   });
 });
 

@@ -82,6 +82,8 @@ describe('ExamRepo replies', () => {
     const answers = questions.map((q) => ({ question_id: q.id, selected: [(q.id % 4) + 1] }));
     const result = await repo().submitQuizRecords({ lesson_id: lesson.id, answers: answers.slice(0, 2) });
     expect(result).toMatchObject({ score: 67, is_best: true, lesson_passed: true });
+    // It was the stage's one lesson not passed yet.
+    expect(await repo().getStageCompleted('1', '2')).toBe(true);
     expect(result.details.map((d) => d.correct)).toEqual([true, true, false]);
     expect(result.details[2].your_answer).toEqual([]);
     const again = await repo().submitQuizRecords({ lesson_id: lesson.id, answers: [] });
@@ -89,7 +91,7 @@ describe('ExamRepo replies', () => {
   });
 
   it('sets the certificate name and lists certificates', async () => {
-    expect(await repo().getMe()).toEqual({ cert_name: '王小红' });
+    expect(await repo().getMe()).toEqual({ cert_name: 'Wang Xiaohong' });
     await repo().updateMe({ cert_name: '王红' });
     expect(await repo().getMe()).toEqual({ cert_name: '王红' });
     expect(await repo().applyCertificate({ level: 1, stage: 1 })).toEqual({ image_url: '/m/certificates/c0ffee0123456789.png' });

@@ -16,6 +16,15 @@ export function LoadingView() {
   );
 }
 
+/** A white cover with a spinner over what is still loading; `top` keeps a bar above it usable. */
+export function LoadingCover({ color, top = 0, testID }: { color: string; top?: number; testID?: string }) {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.cover, { top }]} testID={testID}>
+      <ActivityIndicator color={color} />
+    </View>
+  );
+}
+
 /** A failed load: what went wrong, and "重试". */
 export function ErrorView({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   return (
@@ -69,6 +78,7 @@ export function RemoteView<T>({
 }
 
 const styles = StyleSheet.create({
+  cover: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   box: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: w(80), paddingHorizontal: w(40) },
   text: { fontSize: sp(28), color: '#999999', textAlign: 'center' },
   retry: {

@@ -32,12 +32,21 @@ export interface ZoomPanViewProps {
   maxOfCover?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  /** Drawn inside the content's box, filling it. */
+  /** A single tap, told once no second tap followed (a double tap zooms). */
+  onTap?: () => void;
+  onLongPress?: () => void;
+  /** Drawn inside the content's box, filling it; it takes no touches of its own. */
   children: ReactNode;
 }
 
 const DOUBLE_TAP_MS = 300;
+const LONG_PRESS_MS = 500;
 const TAP_SLOP = 8;
+
+interface TapHandlers {
+  onTap?: () => void;
+  onLongPress?: () => void;
+}
 
 interface Point {
   x: number;
@@ -62,22 +71,59 @@ class ZoomController {
   private last: Point[] = [];
   private moved = false;
   private lastTapAt = 0;
+  private pendingTap: ReturnType<typeof setTimeout> | null = null;
+  private pressTimer: ReturnType<typeof setTimeout> | null = null;
+  private longPressed = false;
+  private taps: TapHandlers = {};
   private readonly listeners = new Set<() => void>();
   readonly panHandlers: GestureResponderHandlers;
 
   constructor() {
     this.panHandlers = PanResponder.create({
-      onStartShouldSetPanResponder: () => this.snap.content !== null,
+      // With tap handlers it answers touches before its content's size is known (a picture that failed).
+      onStartShouldSetPanResponder: () =>
+        this.snap.content !== null || this.taps.onTap !== undefined || this.taps.onLongPress !== undefined,
       onMoveShouldSetPanResponder: () => this.snap.content !== null,
       onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: (e) => {
         this.measure();
         this.last = touchesOf(e);
         this.moved = false;
+        this.longPressed = false;
+        this.clearPress();
+        if (this.taps.onLongPress) {
+          this.pressTimer = setTimeout(() => {
+            this.pressTimer = null;
+            if (this.moved) return;
+            this.longPressed = true;
+            this.cancelTap();
+            this.taps.onLongPress?.();
+          }, LONG_PRESS_MS);
+        }
       },
       onPanResponderMove: (e, g) => this.move(touchesOf(e), g.dx, g.dy),
       onPanResponderRelease: (e) => this.release(e),
     }).panHandlers;
+  }
+
+  setTaps(taps: TapHandlers) {
+    this.taps = taps;
+  }
+
+  /** Drops the timers, e.g. when the view goes away. */
+  stop() {
+    this.clearPress();
+    this.cancelTap();
+  }
+
+  private clearPress() {
+    if (this.pressTimer) clearTimeout(this.pressTimer);
+    this.pressTimer = null;
+  }
+
+  private cancelTap() {
+    if (this.pendingTap) clearTimeout(this.pendingTap);
+    this.pendingTap = null;
   }
 
   readonly subscribe = (onChange: () => void) => {
@@ -170,13 +216,21 @@ class ZoomController {
   }
 
   private release(e: GestureResponderEvent) {
-    if (this.moved) return;
+    this.clearPress();
+    if (this.moved || this.longPressed) return;
     const at = Date.now();
     if (at - this.lastTapAt >= DOUBLE_TAP_MS) {
       this.lastTapAt = at;
+      if (this.taps.onTap) {
+        this.pendingTap = setTimeout(() => {
+          this.pendingTap = null;
+          this.taps.onTap?.();
+        }, DOUBLE_TAP_MS);
+      }
       return;
     }
     this.lastTapAt = 0;
+    this.cancelTap();
     const p = e.nativeEvent.changedTouches?.[0] ?? e.nativeEvent;
     const focus = this.local({ x: p.pageX, y: p.pageY });
     this.update((z, v, c, l) => zoomAbout(z, nextStepScale(z.scale, l) / z.scale, focus, v, c, l, this.anchor));
@@ -187,9 +241,20 @@ class ZoomController {
  * A view whose content zooms and pans: drag to move, pinch (two fingers) or the mouse wheel to
  * zoom about the fingers or the pointer, double tap to step between scales.
  */
-export function ZoomPanView({ contentSize, anchor = 'centre', maxOfCover = 3, style, testID, children }: ZoomPanViewProps) {
+export function ZoomPanView({
+  contentSize,
+  anchor = 'centre',
+  maxOfCover = 3,
+  style,
+  testID,
+  onTap,
+  onLongPress,
+  children,
+}: ZoomPanViewProps) {
   const host = useRef<View>(null);
   const [controller] = useState(() => new ZoomController());
+  useEffect(() => controller.setTaps({ onTap, onLongPress }), [controller, onTap, onLongPress]);
+  useEffect(() => () => controller.stop(), [controller]);
   const { view, content, zoom } = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
 
   const cw = contentSize?.width ?? 0;

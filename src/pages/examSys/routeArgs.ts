@@ -50,10 +50,12 @@ export interface ExamResultArgs {
 
 /** What each route of the area is opened with (`unknown`: not settled until its page is built). */
 export interface ExamSysRouteArgs {
-  '/trainFaqUI': unknown;
-  '/trainQuestion': unknown;
-  '/trainAccount': unknown;
-  '/trainQuestionFaq': unknown;
+  /** The personal centre passes the typed ID; the page reads it from `currentTrainId`. */
+  '/trainFaqUI': { trainID?: string } | undefined;
+  /** The chosen sign-in record's id; none rates the trainer's latest training. */
+  '/trainQuestion': { trainer?: number } | undefined;
+  '/trainAccount': undefined;
+  '/trainQuestionFaq': undefined;
   '/libraryVCateView': LibraryCateArgs | undefined;
   '/libraryVView': LibraryTrainArgs | undefined;
   '/libraryGView': LibraryGridArgs;

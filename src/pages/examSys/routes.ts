@@ -1,6 +1,5 @@
 import { AreaRoutes, route } from '../../routes/routeEntry';
 import { RouteNames as R } from '../../routes/routeNames';
-import { placeholderPage } from '../placeholder/PlaceholderPage';
 import { ExamCertificateListPage } from './ExamCertificateListPage';
 import { ExamCertificatePage } from './ExamCertificatePage';
 import { ExamDetailPage } from './ExamDetailPage';
@@ -16,11 +15,9 @@ import { LibraryVViewPage } from './library/LibraryVViewPage';
 import { PolicyPage } from './library/PolicyPage';
 import { PeiXunView } from './trains/PeiXunView';
 import { TrainAccount } from './trains/TrainAccount';
+import { TrainFaqUI } from './trains/TrainFaqUI';
 import { TrainQuestion } from './trains/TrainQuestion';
 import { TrainQuestionFaq } from './trains/TrainQuestionFaq';
-
-// Pages not built yet; each is replaced by its own page file as it is built.
-const TrainFaqUI = placeholderPage('TrainFaqUI', '问卷记录');
 
 export const examSysRoutes = {
   [R.trainFaqUI]: route(TrainFaqUI, 'none'),

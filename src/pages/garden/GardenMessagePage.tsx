@@ -15,12 +15,13 @@ import { RouteNames } from '../../routes/routeNames';
 import { EventBus } from '../../utils/EventBus';
 import { GradeEvent } from '../../utils/events';
 import { usePagedList } from '../../utils/hooks/usePagedList';
+import { usePagedListToasts } from '../../utils/hooks/usePagedListToasts';
 import { useRemote } from '../../utils/hooks/useRemote';
 import { useSelection } from '../../utils/hooks/useSelection';
 import { w } from '../../utils/screen';
 import { GardenMessageEvent } from './gardenEvents';
 import { GardenMessageItem } from './GardenMessageItem';
-import { NoticeSelectList, useNoticeListToasts } from './message/noticeRows';
+import { NoticeSelectList } from './message/noticeRows';
 import { isGardenLeader } from './staffRules';
 
 export const GARDEN_MESSAGE_PAGE_SIZE = 10;
@@ -46,7 +47,7 @@ export function GardenMessagePage() {
     },
   });
 
-  useNoticeListToasts(list);
+  usePagedListToasts(list, { morePrefix: '加载失败: ' });
 
   const onAdd = () => void navigate(RouteNames.gardenMessageDetail);
   const leader = isGardenLeader(membership.data?.position);

@@ -1,6 +1,8 @@
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { CalendarDialog, CalendarRequest } from '../../../components/calendar_dialog/CalendarDialog';
+import { Day, dayOf, formatDate } from '../../../components/calendar_dialog/days';
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { host } from '../../../config/hosts';
 import { Colors } from '../../../constants/theme';
@@ -25,8 +27,7 @@ import {
 import { toolForTitle } from '../aiTools';
 import { PromptFieldsError, PromptTemplate } from '../prompt/PromptTemplate';
 import { AiResultPage } from '../result/AiResultPage';
-import { CalendarDialog, CalendarRequest } from './dates/CalendarDialog';
-import { dateStart, Day, dayOf, formatDate, formatMonth, monthStart, rangeAnswer, rangeStart } from './dates/dateAnswers';
+import { dateStart, formatMonth, monthStart, rangeAnswer, rangeStart } from './dates/dateAnswers';
 import { YearMonth, YearMonthSheet } from './dates/YearMonthSheet';
 import { ImgExampleDialog } from './ImgExampleDialog';
 import { PromptForm } from './PromptForm';

@@ -4,6 +4,8 @@ import { View } from 'react-native';
 /** A music note drawn with views: a round head, a stem and a flag. */
 export function MusicNote({ size, color }: { size: number; color: string }) {
   const head = size * 0.36;
+  // The stem and its flag start at the head's right edge.
+  const stem = { position: 'absolute', left: size * 0.2 + head - size * 0.07, top: size * 0.12, backgroundColor: color } as const;
   return (
     <View style={{ width: size, height: size }} accessibilityElementsHidden>
       <View
@@ -17,27 +19,8 @@ export function MusicNote({ size, color }: { size: number; color: string }) {
           backgroundColor: color,
         }}
       />
-      <View
-        style={{
-          position: 'absolute',
-          left: size * 0.2 + head - size * 0.07,
-          top: size * 0.12,
-          width: size * 0.07,
-          height: size * 0.72,
-          backgroundColor: color,
-        }}
-      />
-      <View
-        style={{
-          position: 'absolute',
-          left: size * 0.2 + head - size * 0.07,
-          top: size * 0.12,
-          width: size * 0.3,
-          height: size * 0.2,
-          borderTopRightRadius: size * 0.2,
-          backgroundColor: color,
-        }}
-      />
+      <View style={[stem, { width: size * 0.07, height: size * 0.72 }]} />
+      <View style={[stem, { width: size * 0.3, height: size * 0.2, borderTopRightRadius: size * 0.2 }]} />
     </View>
   );
 }

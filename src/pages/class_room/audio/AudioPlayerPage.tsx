@@ -9,9 +9,11 @@ import { useRemote } from '../../../utils/hooks/useRemote';
 import { h, screenSize, sp, w } from '../../../utils/screen';
 import { convertPromptImageUrl } from '../../../utils/urls';
 import { DarkPlayerBar } from '../video_player/VideoPlayerPage';
+import { CONTROL_ICONS } from './controlIcons';
 import { Equaliser } from './Equaliser';
 import { startIndexOf, wrapNext, wrapPrev } from './playlist';
 import { trackTime } from './trackTime';
+import { TrackTimes } from './TrackTimes';
 import { useAudioTrack } from './useAudioTrack';
 import { useRepeatingAnimation } from './useRepeatingAnimation';
 
@@ -19,12 +21,7 @@ const images = {
   bg: require('../../../../assets/images/audio/bg.png'),
   disc: require('../../../../assets/images/audio/yp.png'),
   arm: require('../../../../assets/images/audio/z.png'),
-  single: require('../../../../assets/images/audio/single.png'),
-  loop: require('../../../../assets/images/audio/loop.png'),
-  last: require('../../../../assets/images/audio/last.png'),
-  play: require('../../../../assets/images/audio/play.png'),
-  pause: require('../../../../assets/images/audio/pause.png'),
-  next: require('../../../../assets/images/audio/next.png'),
+  ...CONTROL_ICONS,
 };
 const CONTROL_IMAGES = [images.single, images.loop, images.last, images.play, images.pause, images.next];
 
@@ -144,10 +141,7 @@ export function AudioPlayerPage({ asset, categoryId }: AudioPlayerPageProps) {
               inactiveColor="rgba(255,255,255,0.54)"
               testID="audio-seek"
             />
-            <View style={styles.times}>
-              <Text style={styles.time}>{trackTime(view.position)}</Text>
-              <Text style={styles.time}>{trackTime(view.duration)}</Text>
-            </View>
+            <TrackTimes position={view.position} duration={view.duration} color="#FFFFFF" />
             <View style={{ height: h(20) }} />
             <View style={styles.controls}>
               <Pressable
@@ -212,8 +206,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#1A234A' },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  times: { flexDirection: 'row', justifyContent: 'space-between' },
-  time: { color: '#FFFFFF', fontSize: 12 },
   controls: { flexDirection: 'row', alignItems: 'center' },
   transport: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   failed: { color: '#F44336', textAlign: 'center', marginTop: 8 },

@@ -10,19 +10,13 @@ import { h, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
 import { convertImageUrl } from '../../../utils/urls';
 import { MusicNote, PlayCircle } from '../audio/AudioGlyphs';
+import { CONTROL_ICONS } from '../audio/controlIcons';
 import { Equaliser } from '../audio/Equaliser';
-import { trackTime } from '../audio/trackTime';
+import { TrackTimes } from '../audio/TrackTimes';
 import { useAudioTrack } from '../audio/useAudioTrack';
 import { useRepeatingAnimation } from '../audio/useRepeatingAnimation';
 
-const icons = {
-  single: require('../../../../assets/images/audio/single.png'),
-  loop: require('../../../../assets/images/audio/loop.png'),
-  last: require('../../../../assets/images/audio/last.png'),
-  play: require('../../../../assets/images/audio/play.png'),
-  pause: require('../../../../assets/images/audio/pause.png'),
-  next: require('../../../../assets/images/audio/next.png'),
-};
+const icons = CONTROL_ICONS;
 
 const BLUE = '#488EF2';
 const PALE_BLUE = '#B9D4FA';
@@ -202,10 +196,7 @@ export function CdwsAudioPage({ articles, initialIndex }: CdwsAudioPageProps) {
               step={5000}
               testID="cdws-seek"
             />
-            <View style={styles.times}>
-              <Text style={styles.time}>{trackTime(view.position)}</Text>
-              <Text style={styles.time}>{trackTime(view.duration)}</Text>
-            </View>
+            <TrackTimes position={view.position} duration={view.duration} color="#666666" />
             <View style={{ height: h(20) }} />
             <View style={styles.transport}>
               <Pressable accessibilityRole="button" accessibilityLabel={repeatOne ? '单曲循环' : '顺序播放'} onPress={toggleRepeat}>
@@ -292,8 +283,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF' },
   coverCard: { backgroundColor: '#D9E9FF', alignItems: 'center' },
   coverBox: { backgroundColor: '#EDF4FF', alignItems: 'center', justifyContent: 'center' },
-  times: { flexDirection: 'row', justifyContent: 'space-between' },
-  time: { color: '#666666', fontSize: 12 },
   transport: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1, backgroundColor: 'rgba(255,255,255,0.85)', overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -1,8 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { NetworkImage } from '../../../components/network_image/NetworkImage';
+import { LoadingCover } from '../../../components/page_states/PageStates';
 import type { CCourseLevel1 } from '../../../models/course';
 import { CourseRepo } from '../../../repositories/CourseRepo';
 import { navigate } from '../../../routes/navigation';
@@ -65,11 +66,7 @@ export function CourseListView(_props: PageProps) {
             )}
           />
         )}
-        {loading ? (
-          <View style={[StyleSheet.absoluteFill, styles.cover]} testID="course-list-loading">
-            <ActivityIndicator color="#488EF2" />
-          </View>
-        ) : null}
+        {loading ? <LoadingCover color="#488EF2" testID="course-list-loading" /> : null}
       </View>
     </View>
   );
@@ -79,5 +76,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
   cell: { alignItems: 'center', justifyContent: 'center' },
-  cover: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
 });

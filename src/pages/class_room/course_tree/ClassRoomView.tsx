@@ -4,19 +4,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GradientButton } from '../../../components/gradient_button/GradientButton';
 import { BackButton } from '../../../components/common_app_bar/CommonAppBar';
+import { LoadingCover } from '../../../components/page_states/PageStates';
 import type { CCourseLessionsData, CCourseLevel2, CCourseLevel3 } from '../../../models/course';
 import type { ParentFmArticleSummary } from '../../../models/parent';
 import { CourseRepo } from '../../../repositories/CourseRepo';
 import { ParentRepo } from '../../../repositories/ParentRepo';
-import { navigate, pushPage } from '../../../routes/navigation';
-import { RouteNames as R } from '../../../routes/routeNames';
 import type { PageProps } from '../../../routes/types';
 import { useRemote } from '../../../utils/hooks/useRemote';
-import { h, w } from '../../../utils/screen';
+import { w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
-import { CdwsAudioPage } from '../cdws_audio_page/CdwsAudioPage';
-import { articleStartIndex, audioBranchAt, readCourseArg, RECITATION, recitationCategoryId } from './courseTree';
-import { ArticleCard, CardGrid, Chip, LessonCard, NoCoursesView, NoLessonsView } from './courseViews';
+import { audioBranchAt, readCourseArg, RECITATION, recitationCategoryId } from './courseTree';
+import { ArticleGrid, ChipRow, LessonGrid, NoCoursesView, NoLessonsView } from './courseViews';
 
 /** What a chip lists: lessons, recitation articles, or nothing to load. */
 type ChipList =
@@ -72,10 +70,6 @@ export function ClassRoomView({ params }: PageProps) {
   };
   const selectChip = (index: number) => setSelection((s) => ({ ...s, chip: index, seq: s.seq + 1 }));
 
-  const openArticle = (articles: ParentFmArticleSummary[], article: ParentFmArticleSummary) => {
-    void pushPage(<CdwsAudioPage articles={articles} initialIndex={articleStartIndex(articles, article.id)} />);
-  };
-
   const data = list.data;
   let area: React.ReactNode;
   if (!rootReady) area = null;
@@ -83,36 +77,9 @@ export function ClassRoomView({ params }: PageProps) {
   else if (!chip) area = <NoLessonsView />;
   else if (list.loading) area = <ActivityIndicator style={styles.fill} color="#488EF2" testID="lessons-loading" />;
   else if (!data || list.error !== undefined || data.kind === 'none') area = <NoLessonsView />;
-  else if (data.kind === 'articles') {
-    area =
-      data.articles.length === 0 ? (
-        <NoLessonsView />
-      ) : (
-        <CardGrid
-          kind="articles"
-          items={data.articles}
-          render={(item) => (
-            <ArticleCard title={item.title} thumb={item.home_thumb} views={item.views} onPress={() => openArticle(data.articles, item)} />
-          )}
-        />
-      );
-  } else if (data.lessons.length === 0) area = isCdws ? <NoCoursesView /> : <NoLessonsView />;
-  else {
-    area = (
-      <CardGrid
-        kind="lessons"
-        items={data.lessons}
-        render={(item) => (
-          <LessonCard
-            title={item.title}
-            thumb={item.thumb}
-            views={item.views}
-            onPress={() => void navigate(R.lessonDetailView, { lesson: item.id })}
-          />
-        )}
-      />
-    );
-  }
+  else if (data.kind === 'articles') area = data.articles.length === 0 ? <NoLessonsView /> : <ArticleGrid articles={data.articles} />;
+  else if (data.lessons.length === 0) area = isCdws ? <NoCoursesView /> : <NoLessonsView />;
+  else area = <LessonGrid lessons={data.lessons} />;
 
   return (
     <View style={styles.page} testID="page-ClassRoomView">
@@ -142,25 +109,18 @@ export function ClassRoomView({ params }: PageProps) {
         <NoCoursesView />
       ) : (
         <View style={styles.fill}>
-          <ScrollView
-            ref={chipRow}
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            style={{ flexGrow: 0, height: h(96) }}
+          <ChipRow
+            scrollRef={chipRow}
+            names={chips.map((c) => c.name)}
+            keys={chips.map((c) => c.id)}
+            isSelected={(i) => chip?.id === chips[i].id}
+            onSelect={selectChip}
             contentContainerStyle={styles.chips}
-          >
-            {chips.map((c, i) => (
-              <Chip key={`${c.id}-${i}`} name={c.name} selected={chip?.id === c.id} onPress={() => selectChip(i)} />
-            ))}
-          </ScrollView>
+          />
           <View style={styles.fill}>{area}</View>
         </View>
       )}
-      {!rootReady ? (
-        <View style={[styles.cover, { top: insets.top + 60 }]} testID="course-tree-loading">
-          <ActivityIndicator color="#488EF2" />
-        </View>
-      ) : null}
+      {!rootReady ? <LoadingCover color="#488EF2" top={insets.top + 60} testID="course-tree-loading" /> : null}
     </View>
   );
 }
@@ -171,5 +131,4 @@ const styles = StyleSheet.create({
   tabs: { height: 60, alignItems: 'center' },
   chips: { alignItems: 'center' },
   fill: { flex: 1 },
-  cover: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
 });

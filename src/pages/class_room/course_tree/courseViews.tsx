@@ -1,11 +1,17 @@
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BrokenPictureIcon, NetworkImage } from '../../../components/network_image/NetworkImage';
 import { CARD_SHADOW } from '../../../constants/theme';
+import type { CCourseLessionsData } from '../../../models/course';
+import type { ParentFmArticleSummary } from '../../../models/parent';
+import { navigate, pushPage } from '../../../routes/navigation';
+import { RouteNames as R } from '../../../routes/routeNames';
 import { h, screenSize, sp, w } from '../../../utils/screen';
 import { convertImageUrl } from '../../../utils/urls';
 import { MusicNote } from '../audio/AudioGlyphs';
+import { CdwsAudioPage } from '../cdws_audio_page/CdwsAudioPage';
+import { articleStartIndex } from './courseTree';
 
 const GREY = '#BDBDBD';
 
@@ -162,8 +168,24 @@ function Card({
   );
 }
 
-/** A lesson of a course tree: its picture stretched over the top, the title and the views. */
-export function LessonCard({ title, thumb, views, onPress }: { title: string; thumb: string; views: number; onPress: () => void }) {
+/** A card whose picture is its cover image, with what stands in while it is missing or broken. */
+function CoverCard({
+  title,
+  thumb,
+  views,
+  onPress,
+  resizeMode,
+  emptyView,
+  errorView,
+}: {
+  title: string;
+  thumb: string;
+  views: number;
+  onPress: () => void;
+  resizeMode: 'stretch' | 'cover';
+  emptyView: React.ReactNode;
+  errorView: React.ReactNode;
+}) {
   return (
     <Card
       title={title}
@@ -173,34 +195,28 @@ export function LessonCard({ title, thumb, views, onPress }: { title: string; th
         <NetworkImage
           uri={convertImageUrl(thumb)}
           style={{ width, height, backgroundColor: '#F5F5F5' }}
-          resizeMode="stretch"
-          emptyView={<PictureIcon size={w(80)} />}
-          errorView={<BrokenPictureIcon size={w(80)} />}
+          resizeMode={resizeMode}
+          emptyView={emptyView}
+          errorView={errorView}
         />
       )}
     />
   );
 }
 
-/** An audio article: its cover cropped over the top, or a music note. */
-export function ArticleCard({ title, thumb, views, onPress }: { title: string; thumb: string; views: number; onPress: () => void }) {
-  const note = <MusicNote size={w(80)} color={GREY} />;
+type CardProps = { title: string; thumb: string; views: number; onPress: () => void };
+
+/** A lesson of a course tree: its picture stretched over the top, the title and the views. */
+export function LessonCard(props: CardProps) {
   return (
-    <Card
-      title={title}
-      views={views}
-      onPress={onPress}
-      picture={(width, height) => (
-        <NetworkImage
-          uri={convertImageUrl(thumb)}
-          style={{ width, height, backgroundColor: '#F5F5F5' }}
-          resizeMode="cover"
-          emptyView={note}
-          errorView={note}
-        />
-      )}
-    />
+    <CoverCard {...props} resizeMode="stretch" emptyView={<PictureIcon size={w(80)} />} errorView={<BrokenPictureIcon size={w(80)} />} />
   );
+}
+
+/** An audio article: its cover cropped over the top, or a music note. */
+export function ArticleCard(props: CardProps) {
+  const note = <MusicNote size={w(80)} color={GREY} />;
+  return <CoverCard {...props} resizeMode="cover" emptyView={note} errorView={note} />;
 }
 
 export function Chip({ name, selected, onPress }: { name: string; selected: boolean; onPress: () => void }) {
@@ -227,6 +243,40 @@ export function Chip({ name, selected, onPress }: { name: string; selected: bool
   );
 }
 
+/** A scrolling row of chips under a tab; `keys` tell the chips apart where names repeat. */
+export function ChipRow({
+  names,
+  keys,
+  isSelected,
+  onSelect,
+  scrollRef,
+  contentContainerStyle,
+  testID,
+}: {
+  names: string[];
+  keys: (string | number)[];
+  isSelected: (index: number) => boolean;
+  onSelect: (index: number) => void;
+  scrollRef?: React.RefObject<ScrollView | null>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  return (
+    <ScrollView
+      ref={scrollRef}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={{ flexGrow: 0, height: h(96) }}
+      contentContainerStyle={contentContainerStyle}
+      testID={testID}
+    >
+      {names.map((name, i) => (
+        <Chip key={`${keys[i]}-${i}`} name={name} selected={isSelected(i)} onPress={() => onSelect(i)} />
+      ))}
+    </ScrollView>
+  );
+}
+
 /** The two-column card grid of lessons or articles. */
 export function CardGrid<T extends { id: number }>({
   kind,
@@ -246,6 +296,42 @@ export function CardGrid<T extends { id: number }>({
       contentContainerStyle={[gridPadding(), { gap: gridGap() }]}
       columnWrapperStyle={{ gap: gridGap() }}
       renderItem={({ item }) => render(item)}
+    />
+  );
+}
+
+/** A chip's lessons as cards; a tap opens the lesson. */
+export function LessonGrid({ lessons }: { lessons: CCourseLessionsData[] }) {
+  return (
+    <CardGrid
+      kind="lessons"
+      items={lessons}
+      render={(item) => (
+        <LessonCard
+          title={item.title}
+          thumb={item.thumb}
+          views={item.views}
+          onPress={() => void navigate(R.lessonDetailView, { lesson: item.id })}
+        />
+      )}
+    />
+  );
+}
+
+/** Recitation articles as cards; a tap plays the list from that article. */
+export function ArticleGrid({ articles }: { articles: ParentFmArticleSummary[] }) {
+  return (
+    <CardGrid
+      kind="articles"
+      items={articles}
+      render={(item) => (
+        <ArticleCard
+          title={item.title}
+          thumb={item.home_thumb}
+          views={item.views}
+          onPress={() => void pushPage(<CdwsAudioPage articles={articles} initialIndex={articleStartIndex(articles, item.id)} />)}
+        />
+      )}
     />
   );
 }

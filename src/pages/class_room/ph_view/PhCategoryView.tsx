@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ThemePackRepo } from '../../../repositories/ThemePackRepo';
 import { useRemote } from '../../../utils/hooks/useRemote';
 import { h, sp, w } from '../../../utils/screen';
-import { Chip } from '../course_tree/courseViews';
+import { ChipRow } from '../course_tree/courseViews';
 import { ResourceMode, textOf } from './phResource';
 import { PhResourceView } from './PhResourceView';
 import type { ThemeMap } from './phSeries';
@@ -38,16 +38,13 @@ export function PhCategoryView({ themes, mode }: { themes: ThemeMap[]; mode: Res
   return (
     <View style={styles.fill} testID="ph-category-view">
       <Text style={{ fontSize: sp(30), color: '#333333', paddingHorizontal: w(32), paddingTop: h(24) }}>选择类别</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ flexGrow: 0, height: h(96) }} testID="ph-category-chips">
-        {themes.map((t, i) => (
-          <Chip
-            key={`${textOf(t.id)}-${i}`}
-            name={textOf(t.unique_key)}
-            selected={i === chosen}
-            onPress={() => i !== chosen && setChosen(i)}
-          />
-        ))}
-      </ScrollView>
+      <ChipRow
+        names={themes.map((t) => textOf(t.unique_key))}
+        keys={themes.map((t) => textOf(t.id))}
+        isSelected={(i) => i === chosen}
+        onSelect={(i) => i !== chosen && setChosen(i)}
+        testID="ph-category-chips"
+      />
       <View style={styles.fill}>
         {theme.loading ? (
           <ActivityIndicator style={styles.fill} color="#488EF2" testID="ph-theme-loading" />

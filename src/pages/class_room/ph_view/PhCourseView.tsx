@@ -1,18 +1,15 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { CCourseLessionsData, CCourseLevel3 } from '../../../models/course';
 import type { ParentFmArticleSummary } from '../../../models/parent';
 import { CourseRepo } from '../../../repositories/CourseRepo';
 import { ParentRepo } from '../../../repositories/ParentRepo';
-import { navigate, pushPage } from '../../../routes/navigation';
-import { RouteNames as R } from '../../../routes/routeNames';
 import { useRemote } from '../../../utils/hooks/useRemote';
 import { h, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
-import { CdwsAudioPage } from '../cdws_audio_page/CdwsAudioPage';
-import { articleStartIndex, RECITATION, recitationCategoryId } from '../course_tree/courseTree';
-import { ArticleCard, CardGrid, Chip, LessonCard, NoCoursesView, NoLessonsView } from '../course_tree/courseViews';
+import { RECITATION, recitationCategoryId } from '../course_tree/courseTree';
+import { ArticleGrid, ChipRow, LessonGrid, NoCoursesView, NoLessonsView } from '../course_tree/courseViews';
 import { levelCategory, recitationAliasId } from './phCourse';
 
 type Listed = { lessons: CCourseLessionsData[]; articles: ParentFmArticleSummary[]; none: boolean };
@@ -56,47 +53,19 @@ export function PhCourseView({ courses }: { courses: CCourseLevel3[] }) {
   if (!started) area = null;
   else if (!course || list.error !== undefined || data?.none) area = <NoLessonsView />;
   else if (list.loading || !data) area = <ActivityIndicator style={styles.fill} color="#488EF2" testID="ph-lessons-loading" />;
-  else if (data.lessons.length > 0) {
-    area = (
-      <CardGrid
-        kind="lessons"
-        items={data.lessons}
-        render={(item) => (
-          <LessonCard
-            title={item.title}
-            thumb={item.thumb}
-            views={item.views}
-            onPress={() => void navigate(R.lessonDetailView, { lesson: item.id })}
-          />
-        )}
-      />
-    );
-  } else if (course.name === RECITATION && data.articles.length > 0) {
-    const articles = data.articles;
-    area = (
-      <CardGrid
-        kind="articles"
-        items={articles}
-        render={(item) => (
-          <ArticleCard
-            title={item.title}
-            thumb={item.home_thumb}
-            views={item.views}
-            onPress={() => void pushPage(<CdwsAudioPage articles={articles} initialIndex={articleStartIndex(articles, item.id)} />)}
-          />
-        )}
-      />
-    );
-  } else area = <NoCoursesView />;
+  else if (data.lessons.length > 0) area = <LessonGrid lessons={data.lessons} />;
+  else if (course.name === RECITATION && data.articles.length > 0) area = <ArticleGrid articles={data.articles} />;
+  else area = <NoCoursesView />;
 
   return (
     <View style={styles.fill} testID="ph-course-view">
       <Text style={{ fontSize: sp(15), color: '#333333', paddingHorizontal: w(16), paddingTop: h(12) }}>选择类别</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ flexGrow: 0, height: h(96) }}>
-        {courses.map((c, i) => (
-          <Chip key={`${c.id}-${i}`} name={c.name} selected={course?.id === c.id} onPress={() => course?.id !== c.id && setChosen(i)} />
-        ))}
-      </ScrollView>
+      <ChipRow
+        names={courses.map((c) => c.name)}
+        keys={courses.map((c) => c.id)}
+        isSelected={(i) => course?.id === courses[i].id}
+        onSelect={(i) => course?.id !== courses[i].id && setChosen(i)}
+      />
       <View style={styles.fill}>{area}</View>
     </View>
   );

@@ -1,9 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAnchoredPanel } from '../../../components/anchored_panel/AnchoredPanel';
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { NetworkImage } from '../../../components/network_image/NetworkImage';
+import { LoadingCover } from '../../../components/page_states/PageStates';
 import type { CCourseLevel1 } from '../../../models/course';
 import { ThemePackRepo } from '../../../repositories/ThemePackRepo';
 import { isArgsMap, PageProps } from '../../../routes/types';
@@ -173,11 +174,7 @@ export function PhListView({ params }: PageProps) {
             )
           ) : null}
         </View>
-        {loading ? (
-          <View style={[StyleSheet.absoluteFill, styles.cover]} testID="ph-loading">
-            <ActivityIndicator color={ACCENT} />
-          </View>
-        ) : null}
+        {loading ? <LoadingCover color={ACCENT} testID="ph-loading" /> : null}
       </View>
     </View>
   );
@@ -193,5 +190,4 @@ const styles = StyleSheet.create({
   tab: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F2F2' },
   tabOn: { backgroundColor: ACCENT },
   content: { flex: 1 },
-  cover: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
 });

@@ -31,7 +31,15 @@ export function CertificateViewer({ url }: { url: string }) {
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   return (
     <View style={styles.page} testID="certificate-viewer">
-      <ZoomPanView contentSize={size} maxOfCover={MAX_ZOOM} style={styles.fill}>
+      <ZoomPanView
+        contentSize={size}
+        maxOfCover={MAX_ZOOM}
+        style={styles.fill}
+        onTap={() => pop()}
+        onLongPress={() => offerSave(url)}
+        testID="certificate-viewer-zoom"
+      >
+        {/* The zoom layer takes the touches; the button names the tap for screen readers. */}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="关闭"

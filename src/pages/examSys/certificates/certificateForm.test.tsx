@@ -60,8 +60,7 @@ describe('the certificate page', () => {
 
   it('loads the saved name, confirms it and shows the drawn picture', async () => {
     await openRoute('/examCertificate', undefined, 100);
-    expect(screen.getByTestId('certificate-name').props.value).toBe('');
-    // The demo name is Chinese: the filter keeps nothing of it.
+    expect(screen.getByTestId('certificate-name').props.value).toBe('Wang Xiaohong');
     fireEvent.changeText(screen.getByTestId('certificate-name'), ' Wang Hong3 ');
     await act(async () => fireEvent.press(screen.getByTestId('certificate-generate')));
     expect(screen.getByText('Wang Hong')).toBeTruthy();
@@ -70,6 +69,12 @@ describe('the certificate page', () => {
     await waitFor(() => expect(screen.getByTestId('certificate-picture')).toBeTruthy());
     expect(dev.server.requests('/exam/me').pop()!.body).toEqual({ cert_name: 'Wang Hong' });
     expect(dev.server.requests('/exam/certificates').pop()!.body).toEqual({ level: 1, stage: 1 });
+  });
+
+  it('a saved name in Chinese characters is filtered to nothing', async () => {
+    dev.server.ctx.db.exam.me['1001'] = { cert_name: '王小红' };
+    await openRoute('/examCertificate', undefined, 100);
+    expect(screen.getByTestId('certificate-name').props.value).toBe('');
   });
 
   it('a reply without a picture path, or with an outside one, is a failed drawing', async () => {

@@ -1,10 +1,10 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { host } from '../../../config/hosts';
 import { ExamCertificate } from '../../../models/exam';
 import { getBytesCapped } from '../../../platform/cappedGet';
 import { saveImageToGallery } from '../../../platform/gallery';
-import { openRoute } from '../../../test/renderApp';
+import { openRoute, wait } from '../../../test/renderApp';
 import { withStandIn } from '../../../test/standIn';
 import { certificateTexts } from '../ExamCertificateListPage';
 import { certificateFileName, saveCertificateImage } from './saveCertificate';
@@ -34,6 +34,36 @@ describe('certificate tiles', () => {
     await openRoute('/examCertificateList', undefined, 100);
     expect(screen.getByText('暂无证书')).toBeTruthy();
     expect(dev.toasts()).toEqual(['获取证书列表失败']);
+  });
+
+  it('the viewer: a long press offers the save, a tap closes it', async () => {
+    await openRoute('/examCertificateList', undefined, 100);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '1级证书 初阶认证' })));
+    const zoom = screen.getByTestId('certificate-viewer-zoom');
+    const touch = {
+      nativeEvent: { touches: [{ pageX: 50, pageY: 50 }], changedTouches: [{ pageX: 50, pageY: 50 }], pageX: 50, pageY: 50 },
+      touchHistory: {
+        numberActiveTouches: 1,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: 0,
+        touchBank: [
+          { touchActive: true, startPageX: 50, startPageY: 50, currentPageX: 50, currentPageY: 50, previousPageX: 50, previousPageY: 50 },
+        ],
+      },
+    };
+    const hold = async (ms: number) => {
+      await act(async () => void fireEvent(zoom, 'responderGrant', touch));
+      await wait(ms);
+      await act(async () => void fireEvent(zoom, 'responderRelease', { ...touch, nativeEvent: { ...touch.nativeEvent, touches: [] } }));
+    };
+    await hold(600);
+    expect(screen.getByText('保存到相册')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('取消')));
+    await wait(350);
+    expect(screen.getByTestId('certificate-viewer')).toBeTruthy();
+    await hold(10);
+    await wait(350);
+    expect(screen.queryByTestId('certificate-viewer')).toBeNull();
   });
 });
 

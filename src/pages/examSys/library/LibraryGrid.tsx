@@ -6,8 +6,8 @@ import { PagedFlatList } from '../../../components/paged_list/PagedFlatList';
 import type { CTrainDetailData } from '../../../models/library';
 import { LibraryRepo } from '../../../repositories/LibraryRepo';
 import { usePagedList } from '../../../utils/hooks/usePagedList';
+import { usePagedListToasts } from '../../../utils/hooks/usePagedListToasts';
 import { h, w } from '../../../utils/screen';
-import { usePageToasts } from './libraryParts';
 
 export interface LibraryGridProps {
   testID: string;
@@ -26,7 +26,7 @@ export function LibraryGrid({ testID, title, category, size, columns, renderCard
     [category],
     { size, enabled: category !== null, retryOnScroll: true },
   );
-  usePageToasts(list);
+  usePagedListToasts(list);
   // A paused list keeps its rows: without a category there is nothing to show.
   const shown = category === null ? { ...list, items: [] } : list;
   const strip = shown.items.length > 0 && (list.refreshing || list.loadingMore);

@@ -11,9 +11,10 @@ import { argText, type PageProps } from '../../../routes/types';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import type { LibraryCateArgs } from '../routeArgs';
 import { usePagedList } from '../../../utils/hooks/usePagedList';
+import { usePagedListToasts } from '../../../utils/hooks/usePagedListToasts';
 import { useRemote } from '../../../utils/hooks/useRemote';
 import { h, sp, w } from '../../../utils/screen';
-import { libraryDetail, openDetailPage, usePageToasts, WideItemCard } from './libraryParts';
+import { libraryDetail, openDetailPage, WideItemCard } from './libraryParts';
 import { categoryIdOf, findCategoryById, isCategoryRecord } from './libraryTree';
 
 export const CLASS_PAGE_SIZE = 10;
@@ -49,7 +50,7 @@ export function LibraryVCateViewPage({ params }: PageProps<LibraryCateArgs>) {
     enabled: selectedId !== null,
     retryOnScroll: true,
   });
-  usePageToasts(list);
+  usePagedListToasts(list);
 
   const renderItem = ({ item }: { item: CTrainDetailData }) => (
     <WideItemCard

@@ -9,8 +9,9 @@ import { argInt, argText, type PageProps } from '../../../routes/types';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import type { LibraryTrainArgs } from '../routeArgs';
 import { usePagedList } from '../../../utils/hooks/usePagedList';
+import { usePagedListToasts } from '../../../utils/hooks/usePagedListToasts';
 import { w } from '../../../utils/screen';
-import { openDetailPage, usePageToasts, WideItemCard } from './libraryParts';
+import { openDetailPage, WideItemCard } from './libraryParts';
 
 export const TRAIN_LIST_PAGE_SIZE = 10;
 
@@ -25,7 +26,7 @@ export function LibraryVViewPage({ params }: PageProps<LibraryTrainArgs>) {
     retryOnScroll: true,
   });
   // A failed first page shows the list's error view only; a failed further page also toasts.
-  usePageToasts(list, { first: false });
+  usePagedListToasts(list, { firstPrefix: null });
 
   const renderItem = ({ item }: { item: CTrainDetailData }) => (
     <WideItemCard

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { type ImageStyle, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CARD_SHADOW } from '../../../constants/theme';
@@ -7,7 +7,6 @@ import { LibraryRepo } from '../../../repositories/LibraryRepo';
 import { navigate } from '../../../routes/navigation';
 import { RouteNames } from '../../../routes/routeNames';
 import { failureDetail } from '../../../utils/failureCause';
-import type { PagedList } from '../../../utils/hooks/usePagedList';
 import { r, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
 import { convertLinkUrl } from '../../../utils/urls';
@@ -80,16 +79,6 @@ export function WideItemCard({
       </View>
     </Pressable>
   );
-}
-
-/** "加载失败: " for a failed first page or refresh, "加载更多失败: " for a further page. */
-export function usePageToasts<T>(list: PagedList<T>, { first = true } = {}): void {
-  useEffect(() => {
-    if (first && list.error !== undefined) void Tips.info('加载失败: ' + failureDetail(list.error));
-  }, [first, list.error]);
-  useEffect(() => {
-    if (list.moreError !== undefined) void Tips.info('加载更多失败: ' + failureDetail(list.moreError));
-  }, [list.moreError]);
 }
 
 /** The detail's link in the web page, under the detail's title. */

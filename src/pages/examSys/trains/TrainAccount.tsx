@@ -130,7 +130,8 @@ export function TrainAccount() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F8FF' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  chips: { flexGrow: 0 },
+  // Without flexShrink 0 the list below squeezes the row to nothing on the web.
+  chips: { flexGrow: 0, flexShrink: 0 },
   chip: { alignItems: 'center', justifyContent: 'center' },
   chipGrey: { backgroundColor: '#EEEEEE' },
   row: { flexDirection: 'row', alignItems: 'center' },

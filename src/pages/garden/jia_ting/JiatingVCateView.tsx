@@ -9,12 +9,11 @@ import { PagedFlatList } from '../../../components/paged_list/PagedFlatList';
 import type { CLibraryTypeItem, CTrainDetailData } from '../../../models/library';
 import { LibraryRepo } from '../../../repositories/LibraryRepo';
 import { argInt, type PageProps } from '../../../routes/types';
-import { failureDetail } from '../../../utils/failureCause';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { usePagedList } from '../../../utils/hooks/usePagedList';
+import { usePagedListToasts } from '../../../utils/hooks/usePagedListToasts';
 import { useRemote } from '../../../utils/hooks/useRemote';
 import { h, r, sp, w } from '../../../utils/screen';
-import { Tips } from '../../../utils/Tips';
 import { ItemThumb } from '../../examSys/library/ItemThumb';
 import { guidanceCategories, startCategory } from './guidanceTree';
 import { JiatingMyPublishView } from './JiatingMyPublishView';
@@ -77,12 +76,7 @@ export function JiatingVCateView({ params }: PageProps) {
     retryOnScroll: true,
   });
 
-  useEffect(() => {
-    if (articles.error !== undefined && articles.items.length === 0) void Tips.info('加载失败: ' + failureDetail(articles.error));
-  }, [articles.error, articles.items.length]);
-  useEffect(() => {
-    if (articles.moreError !== undefined) void Tips.info('加载更多失败: ' + failureDetail(articles.moreError));
-  }, [articles.moreError]);
+  usePagedListToasts(articles, { onlyWhileEmpty: true });
 
   // The start chip is centred once the chips are there; later, on each pick.
   const startIndex = tree.data ? categories.findIndex((c) => c.id === categoryId) : -1;

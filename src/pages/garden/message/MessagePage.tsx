@@ -9,10 +9,11 @@ import { UtilsRepo } from '../../../repositories/UtilsRepo';
 import { navigate } from '../../../routes/navigation';
 import { RouteNames } from '../../../routes/routeNames';
 import { usePagedList } from '../../../utils/hooks/usePagedList';
+import { usePagedListToasts } from '../../../utils/hooks/usePagedListToasts';
 import { useSelection } from '../../../utils/hooks/useSelection';
 import { sp, w } from '../../../utils/screen';
 import { MessageItem } from './MessageItem';
-import { NoticeSelectList, useNoticeListToasts } from './noticeRows';
+import { NoticeSelectList } from './noticeRows';
 
 export const MESSAGE_PAGE_SIZE = 10;
 
@@ -30,7 +31,7 @@ export function MessagePage() {
     onDeleted: (ids) => list.remove((n) => ids.includes(n.id ?? '')),
   });
 
-  useNoticeListToasts(list);
+  usePagedListToasts(list, { morePrefix: '加载失败: ' });
 
   const open = (notice: CGradeSysNoticeItem) => {
     // Shown read at once; the review page reads it on the server, and the list is not reloaded.

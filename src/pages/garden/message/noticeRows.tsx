@@ -1,15 +1,13 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { PagedFlatList } from '../../../components/paged_list/PagedFlatList';
 import { SelectableRow } from '../../../components/selection_bar/SelectionBar';
 import type { CGradeSysNoticeItem } from '../../../models/gardenMessage';
-import { failureDetail } from '../../../utils/failureCause';
 import { formatDate } from '../../../utils/format';
 import type { PagedList } from '../../../utils/hooks/usePagedList';
 import type { Selection } from '../../../utils/hooks/useSelection';
 import { sp, w } from '../../../utils/screen';
-import { Tips } from '../../../utils/Tips';
 
 export interface NoticeItemProps {
   item: CGradeSysNoticeItem;
@@ -61,16 +59,6 @@ export function NoticeRow({
       {children}
     </SelectableRow>
   );
-}
-
-/** "加载失败: " and the cause, for a failed first page or a further one. */
-export function useNoticeListToasts(list: PagedList<CGradeSysNoticeItem>): void {
-  useEffect(() => {
-    if (list.error !== undefined) void Tips.info('加载失败: ' + failureDetail(list.error));
-  }, [list.error]);
-  useEffect(() => {
-    if (list.moreError !== undefined) void Tips.info('加载失败: ' + failureDetail(list.moreError));
-  }, [list.moreError]);
 }
 
 /** The paged notices, a row each, ticked through the selection in edit mode. */

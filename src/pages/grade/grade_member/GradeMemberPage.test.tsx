@@ -17,7 +17,12 @@ import { builtInImage } from '../gradeImages';
 
 const dev = withStandIn();
 type Teacher = keyof typeof accountFixtures.teachers;
-const TOKENS: Record<Teacher, string> = { 1001: 'demo-session-token', 1002: 'demo-session-token-1002', 1003: 'demo-session-token-1003' };
+const TOKENS: Record<Teacher, string> = {
+  1001: 'demo-session-token',
+  1002: 'demo-session-token-1002',
+  1003: 'demo-session-token-1003',
+  1004: 'demo-session-token-1004',
+};
 
 const names = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 const db = () => dev.server.ctx.db.grade;
@@ -291,7 +296,7 @@ describe('GradeMemberPage', () => {
     await press('common-dialog-confirm');
     await waitFor(() => expect(names()).not.toContain('/gradeMember'));
     expect(dev.toasts()).toEqual(['班级解散成功']);
-    expect(db().grades.map((g: { id: number }) => g.id)).toEqual([15]);
+    expect(db().grades.map((g: { id: number }) => g.id)).toEqual([15, 21]);
   });
 
   it('a remark event renames the tile at once; a removal event drops the tile', async () => {

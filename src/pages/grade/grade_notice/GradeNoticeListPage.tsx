@@ -24,6 +24,7 @@ import { navigate } from '../../../routes/navigation';
 import { RouteNames } from '../../../routes/routeNames';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { LOAD_MORE_DISTANCE, usePagedList } from '../../../utils/hooks/usePagedList';
+import { usePagedListToasts } from '../../../utils/hooks/usePagedListToasts';
 import { useRemote } from '../../../utils/hooks/useRemote';
 import { useSelection } from '../../../utils/hooks/useSelection';
 import { r, sp, w } from '../../../utils/screen';
@@ -75,12 +76,7 @@ export function GradeNoticeListPage() {
   useEffect(() => {
     if (categories.error !== undefined) toastFailure('加载分类失败: ', categories.error, failureStatusText);
   }, [categories.error]);
-  useEffect(() => {
-    if (notices.error !== undefined) toastFailure('加载失败: ', notices.error, failureStatusText);
-  }, [notices.error]);
-  useEffect(() => {
-    if (notices.moreError !== undefined) toastFailure('加载更多失败: ', notices.moreError, failureStatusText);
-  }, [notices.moreError]);
+  usePagedListToasts(notices, { detail: failureStatusText });
   useEffect(() => {
     Animated.timing(fade, { toValue: editing ? 0.5 : 1, duration: 200, useNativeDriver: false }).start();
   }, [editing, fade]);

@@ -1,4 +1,4 @@
-import { dateStart, formatDate, formatMonth, monthCells, monthStart, rangeAnswer, rangeStart, rangeTap } from './dateAnswers';
+import { dateStart, formatMonth, monthStart, rangeAnswer, rangeStart } from './dateAnswers';
 
 const day = (year: number, month: number, d: number) => ({ year, month, day: d });
 const today = day(2026, 6, 15);
@@ -42,26 +42,9 @@ describe('where the pickers open', () => {
 
 describe('what the pickers write', () => {
   it('writes the answer forms', () => {
-    expect(formatDate(day(2025, 3, 7))).toBe('2025-03-07');
     expect(formatMonth(2026, 3)).toBe('2026-03');
     expect(formatMonth(2026, 12)).toBe('2026-12');
     expect(rangeAnswer([day(2025, 3, 5), day(2025, 3, 9)])).toBe('2025-03-05 至 2025-03-09');
     expect(rangeAnswer([day(2025, 3, 5)])).toBeNull();
-  });
-
-  it.each([
-    [[], day(2025, 3, 5), [day(2025, 3, 5)]],
-    [[day(2025, 3, 5)], day(2025, 3, 9), [day(2025, 3, 5), day(2025, 3, 9)]],
-    [[day(2025, 3, 5)], day(2025, 3, 1), [day(2025, 3, 1)]],
-    [[day(2025, 3, 5), day(2025, 3, 9)], day(2025, 3, 20), [day(2025, 3, 20)]],
-  ])('a range tap after %j on %j selects %j', (selection, tap, next) => {
-    expect(rangeTap(selection, tap)).toEqual(next);
-  });
-
-  it('lays a month out from its weekday, Sunday first', () => {
-    const march2025 = monthCells(2025, 3); // 1 March 2025 is a Saturday
-    expect(march2025.slice(0, 7).map((c) => c?.day ?? null)).toEqual([null, null, null, null, null, null, 1]);
-    expect(march2025.filter(Boolean)).toHaveLength(31);
-    expect(march2025.length % 7).toBe(0);
   });
 });

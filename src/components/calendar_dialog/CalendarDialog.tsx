@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../../../constants/theme';
-import { r, sp, w } from '../../../../utils/screen';
-import { Day, dayKey, FIRST_DAY, formatDate, LAST_DAY, monthCells, rangeTap, sameDay } from './dateAnswers';
+import { Colors } from '../../constants/theme';
+import { r, sp, w } from '../../utils/screen';
+import { clampDay, Day, dayKey, FIRST_DAY, formatDate, LAST_DAY, monthCells, rangeTap, sameDay } from './days';
 
 export interface CalendarRequest {
   mode: 'single' | 'range';
@@ -11,13 +11,16 @@ export interface CalendarRequest {
   initial: Day[];
   /** The month shown when nothing is selected. */
   today: Day;
+  /** The first and last days offered: 2025-01-01 and 2031-01-01 unless named. */
+  first?: Day;
+  last?: Day;
 }
 
 const WEEK = ['日', '一', '二', '三', '四', '五', '六'];
 const monthIndex = (year: number, month: number) => year * 12 + month - 1;
 
 /**
- * The calendar of the single-date and range inputs: one month at a time within the bounds,
+ * The app's date picker, single day or range: one month at a time within the bounds,
  * "确定" answers the selection, "取消" or a tap outside answers none.
  */
 export function CalendarDialog({ request, onClose }: { request: CalendarRequest | null; onClose: (days: Day[] | null) => void }) {
@@ -32,17 +35,22 @@ export function CalendarDialog({ request, onClose }: { request: CalendarRequest 
 }
 
 function CalendarBody({ request, onClose }: { request: CalendarRequest; onClose: (days: Day[] | null) => void }) {
-  const opening = request.initial[0] ?? request.today;
-  const [shown, setShown] = useState(() => ({ year: opening.year, month: opening.month }));
-  const [selection, setSelection] = useState<Day[]>(request.initial);
+  const first = request.first ?? FIRST_DAY;
+  const last = request.last ?? LAST_DAY;
+  // A day outside the bounds could be neither shown nor answered: it opens on the nearest bound.
+  const [selection, setSelection] = useState<Day[]>(() => request.initial.map((d) => clampDay(d, first, last)));
+  const [shown, setShown] = useState(() => {
+    const opening = selection[0] ?? clampDay(request.today, first, last);
+    return { year: opening.year, month: opening.month };
+  });
   const index = monthIndex(shown.year, shown.month);
-  const canBack = index > monthIndex(FIRST_DAY.year, FIRST_DAY.month);
-  const canForward = index < monthIndex(LAST_DAY.year, LAST_DAY.month);
+  const canBack = index > monthIndex(first.year, first.month);
+  const canForward = index < monthIndex(last.year, last.month);
   const move = (by: number) => {
     const next = index + by;
     setShown({ year: Math.floor(next / 12), month: (next % 12) + 1 });
   };
-  const inBounds = (d: Day) => dayKey(d) >= dayKey(FIRST_DAY) && dayKey(d) <= dayKey(LAST_DAY);
+  const inBounds = (d: Day) => dayKey(d) >= dayKey(first) && dayKey(d) <= dayKey(last);
   const tap = (d: Day) => setSelection(request.mode === 'single' ? [d] : rangeTap(selection, d));
   const inRange = (d: Day) => selection.length === 2 && dayKey(d) > dayKey(selection[0]) && dayKey(d) < dayKey(selection[1]);
 

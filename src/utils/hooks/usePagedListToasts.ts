@@ -1,0 +1,31 @@
+import { useEffect } from 'react';
+
+import { failureDetail, toastFailure } from '../failureCause';
+import type { PagedList } from './usePagedList';
+
+export interface PagedListToastOptions {
+  /** The first page's failure prefix; null where the page's error view says it alone. */
+  firstPrefix?: string | null;
+  /** A later page's failure prefix. */
+  morePrefix?: string;
+  /** The first page's failure toasts only while nothing is listed (a refresh over old rows). */
+  onlyWhileEmpty?: boolean;
+  detail?: (error: unknown) => string;
+}
+
+/** A paged list's failures as toasts: the first page's and each later page's, once per failure. */
+export function usePagedListToasts(
+  list: Pick<PagedList<unknown>, 'error' | 'moreError' | 'items'>,
+  { firstPrefix = '加载失败: ', morePrefix = '加载更多失败: ', onlyWhileEmpty = false, detail = failureDetail }: PagedListToastOptions = {},
+): void {
+  const listed = onlyWhileEmpty && list.items.length > 0;
+  useEffect(() => {
+    if (firstPrefix !== null && !listed && list.error !== undefined) toastFailure(firstPrefix, list.error, detail);
+    // A new detail function each render must not toast again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [firstPrefix, listed, list.error]);
+  useEffect(() => {
+    if (list.moreError !== undefined) toastFailure(morePrefix, list.moreError, detail);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [morePrefix, list.moreError]);
+}
