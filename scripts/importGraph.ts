@@ -4,6 +4,8 @@ import path from 'node:path';
 // ESLint's cycle rule skips type imports; a type import still ties two modules together, so
 // this graph counts every static import and export-from. A lazy import() is no circle at load time.
 const STATIC_IMPORT = /(?:^|\n)\s*(?:import|export)\s+(type\s+)?(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/g;
+// A module required inside a function is in the same chunk, only run later.
+const INLINE_REQUIRE = /\brequire\(\s*['"](\.[^'"]+)['"]\s*\)/g;
 const TRIES = ['', '.ts', '.tsx', '.web.ts', '.web.tsx', '/index.ts', '/index.tsx'];
 const isTest = (name: string) => /\.(test|webtest|benchtest)\.tsx?$/.test(name) || name.endsWith('.d.ts');
 
@@ -19,6 +21,10 @@ function importsOf(file: string): { specifier: string; typeOnly: boolean }[] {
   return [...readFileSync(file, 'utf8').matchAll(STATIC_IMPORT)].map((m) => ({ specifier: m[2], typeOnly: !!m[1] }));
 }
 
+function inlineRequiresOf(file: string): { specifier: string; typeOnly: boolean }[] {
+  return [...readFileSync(file, 'utf8').matchAll(INLINE_REQUIRE)].map((m) => ({ specifier: m[1], typeOnly: false }));
+}
+
 function resolveIn(known: ReadonlySet<string>, from: string, specifier: string): string | undefined {
   if (!specifier.startsWith('.')) return undefined;
   const base = path.resolve(path.dirname(from), specifier);
@@ -27,7 +33,7 @@ function resolveIn(known: ReadonlySet<string>, from: string, specifier: string):
 
 /**
  * What loading `entry` loads: the files under `dir` and the packages its value imports reach,
- * type imports and lazy import() left out (neither is in the loaded code).
+ * type imports and lazy import() left out (neither is in the loaded code), inline require() in.
  */
 export function loadedBy(dir: string, entry: string): { files: string[]; packages: string[] } {
   const known = new Set(sourceFiles(dir, new Set(['node_modules'])));
@@ -36,7 +42,7 @@ export function loadedBy(dir: string, entry: string): { files: string[]; package
   const visit = (file: string) => {
     if (files.has(file)) return;
     files.add(file);
-    for (const { specifier, typeOnly } of importsOf(file)) {
+    for (const { specifier, typeOnly } of [...importsOf(file), ...inlineRequiresOf(file)]) {
       if (typeOnly) continue;
       if (!specifier.startsWith('.')) {
         packages.add(specifier.startsWith('@') ? specifier.split('/').slice(0, 2).join('/') : specifier.split('/')[0]);

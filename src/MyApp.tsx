@@ -1,18 +1,13 @@
 import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
-import React from 'react';
+import React, { useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
-import { AnchoredPanelHost } from './components/anchored_panel/AnchoredPanel';
 import { CommonDialogHost } from './components/common_dialog/CommonDialog';
-import { CommonPickerHost } from './components/common_picker/CommonPicker';
-import { GradeMigratePickerHost } from './components/grade_migrate_picker/GradeMigratePicker';
-import { ImageViewerDialogHost } from './components/image_viewer/ImageViewerDialog';
-import { SnackBarHost } from './components/snack_bar/SnackBar';
-import { toastConfig } from './components/tips/toastConfig';
+import { TipsToastHost } from './components/tips/TipsToastHost';
 import { BasicLayout } from './components/layouts/BasicLayout';
 import { AppConfig } from './config/AppConfig';
+import { loadedHub, subscribeHubLoaded } from './deferredLoad';
 import { GlobalStoreProvider } from './provider/GlobalStore';
 import { ThemeStoreProvider, useTheme } from './provider/ThemeStore';
 import { AppNavigator, linking } from './routeTable/generateRoute';
@@ -42,6 +37,17 @@ function NavigationRoot() {
   );
 }
 
+/**
+ * The hosts of the overlays that only pages behind the hub open (pickers, the anchored panel,
+ * the picture viewer, the snack bar): they come with the hub, so the first pages neither load
+ * nor run them. A page behind the hub shows only once it has loaded, so none is opened unseen.
+ */
+function HubOverlayHosts({ layer }: { layer: 'underDialogs' | 'overDialogs' }) {
+  const hub = useSyncExternalStore(subscribeHubLoaded, loadedHub);
+  if (!hub) return null;
+  return hub.overlayHosts[layer].map((Host, i) => <Host key={i} />);
+}
+
 /** The root element: stores, design scaling, navigation and the toast host. */
 export function MyApp() {
   return (
@@ -50,13 +56,10 @@ export function MyApp() {
         <SafeAreaProvider>
           <BasicLayout>
             <NavigationRoot />
-            <AnchoredPanelHost />
+            <HubOverlayHosts layer="underDialogs" />
             <CommonDialogHost />
-            <CommonPickerHost />
-            <GradeMigratePickerHost />
-            <ImageViewerDialogHost />
-            <SnackBarHost />
-            <Toast config={toastConfig} />
+            <HubOverlayHosts layer="overDialogs" />
+            <TipsToastHost />
           </BasicLayout>
         </SafeAreaProvider>
       </GlobalStoreProvider>

@@ -1,3 +1,8 @@
+import { AnchoredPanelHost } from './components/anchored_panel/AnchoredPanel';
+import { CommonPickerHost } from './components/common_picker/CommonPicker';
+import { GradeMigratePickerHost } from './components/grade_migrate_picker/GradeMigratePicker';
+import { ImageViewerDialogHost } from './components/image_viewer/ImageViewerDialog';
+import { SnackBarHost } from './components/snack_bar/SnackBar';
 import { installSessionExpiry } from './flows/sessionExpiry';
 import { createWechatSignIn, findAd } from './pages/login/loginChoiceFlow';
 import { autoSignIn } from './pages/login/autoSignIn';
@@ -14,6 +19,12 @@ import { restoreSession } from './session/session';
  */
 const hub = {
   routes: routesData,
+  // Overlays that only pages behind the hub open: the app root draws them once the hub is in,
+  // the panel under the common dialog, the rest over it.
+  overlayHosts: {
+    underDialogs: [AnchoredPanelHost],
+    overDialogs: [CommonPickerHost, GradeMigratePickerHost, ImageViewerDialogHost, SnackBarHost],
+  },
   findAd,
   resumeAfterLaunch,
   autoSignIn,

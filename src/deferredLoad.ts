@@ -12,6 +12,7 @@ const importHub: Importer = () => import('./deferred');
 let importer: Importer = importHub;
 let loading: Promise<Hub> | null = null;
 let loaded: Hub | null = null;
+const listeners = new Set<() => void>();
 
 /**
  * The hub, once loaded and started (the stored session back in memory). A failed load (offline,
@@ -22,7 +23,11 @@ export function loadHub(): Promise<Hub> {
   loading ??= importer()
     .then((m) => m.startHub())
     .then(
-      (hub) => (loaded = hub),
+      (hub) => {
+        loaded = hub;
+        listeners.forEach((l) => l());
+        return hub;
+      },
       (e: unknown) => {
         loading = null;
         throw e;
@@ -36,9 +41,16 @@ export function loadedHub(): Hub | null {
   return loaded;
 }
 
+/** Calls `listener` once the hub has loaded (for useSyncExternalStore); returns the unsubscribe. */
+export function subscribeHubLoaded(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
 /** Forgets the loaded hub and, for a test's failed load, replaces the import. */
 export function resetHubForTests(replacement: Importer | null = null): void {
   importer = replacement ?? importHub;
   loading = null;
   loaded = null;
+  listeners.forEach((l) => l());
 }

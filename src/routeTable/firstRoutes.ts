@@ -1,8 +1,18 @@
-import { Login } from '../pages/login/Login';
+import { createElement } from 'react';
+
 import { SelectLogin } from '../pages/login/SelectLogin';
 import { SplashPage } from '../pages/splash/SplashPage';
 import { AreaRoutes, route } from '../routes/routeEntry';
 import { RouteNames as R } from '../routes/routeNames';
+
+type LoginModule = typeof import('../pages/login/Login');
+
+// The login page runs its module (styles and all) only when first opened, not at every start.
+function LoginRoute() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Login } = require('../pages/login/Login') as LoginModule;
+  return createElement(Login);
+}
 
 /**
  * The pages a start shows before anything else: they load with the navigator, and none of them
@@ -11,5 +21,5 @@ import { RouteNames as R } from '../routes/routeNames';
 export const firstRoutes = {
   [R.splashPage]: route(SplashPage, 'none'),
   [R.selectLogin]: route(SelectLogin, 'none'),
-  [R.login]: route(Login, 'none'),
+  [R.login]: route(LoginRoute, 'none'),
 } satisfies AreaRoutes;

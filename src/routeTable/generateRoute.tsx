@@ -1,12 +1,12 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { ErrorView, LoadingView } from '../components/page_states/PageStates';
-import { Hub, loadedHub, loadHub } from '../deferredLoad';
+import { Hub, loadedHub, loadHub, subscribeHubLoaded } from '../deferredLoad';
 import { SelectLogin } from '../pages/login/SelectLogin';
-import { DIRECT_PAGE_ROUTE, directPage, isKnownRoute, RouteParams, UNKNOWN_ROUTE } from '../routes/navigation';
+import { DIRECT_PAGE_ROUTE, directPage, isKnownRoute, RouteParams, setRouteLister, UNKNOWN_ROUTE } from '../routes/navigation';
 import type { AreaRoutes, RouteEntry } from '../routes/routeEntry';
 import { initialRoute, RouteName, RouteNames } from '../routes/routeNames';
 import { isArgsMap } from '../routes/types';
@@ -118,13 +118,59 @@ function DirectPageHost({ route }: HostProps) {
   return directPage(route.params?.pageKey) ?? <HubRoute name={RouteNames.error} />;
 }
 
-const routeNames = Object.values(RouteNames);
+const everyName = Object.values(RouteNames);
+const firstNames = everyName.filter((name) => name in first);
+const hubIsIn = () => loadedHub() !== null;
 
-/** The app's navigator: every route name, plus the login choice for unknown names. */
+/** A browser address (a reload on a deep page) that names a route behind the hub. */
+function addressNamesLaterRoute(): boolean {
+  const address = Platform.OS === 'web' ? globalThis.window?.location : undefined;
+  if (!address) return false;
+  const name = stateFromPath(address.pathname + address.search).routes[0]?.name;
+  return name !== undefined && name !== UNKNOWN_ROUTE && !(name in first);
+}
+
+/**
+ * The app's navigator: every route name, plus the login choice for unknown names. Until the hub
+ * is in, only the first routes are listed (React Navigation rebuilds its tables for each listed
+ * screen on every navigator render, which the first pages need not pay for); navigation asks
+ * for the full list before it opens another route.
+ */
 export function AppNavigator() {
+  // Once listed, every route stays listed.
+  const [every, setEvery] = useState(() => hubIsIn() || addressNamesLaterRoute());
+  const everyDrawn = useRef(false);
+  const waiting = useRef<(() => void)[]>([]);
+  useEffect(() => {
+    const listOnceHubIsIn = () => {
+      if (hubIsIn()) setEvery(true);
+    };
+    listOnceHubIsIn();
+    return subscribeHubLoaded(listOnceHubIsIn);
+  }, []);
+  useEffect(() => {
+    setRouteLister(
+      () =>
+        new Promise<void>((resolve) => {
+          // The navigator takes a new list in its own next update: the action waits a turn more.
+          if (everyDrawn.current) setTimeout(resolve, 0);
+          else {
+            waiting.current.push(resolve);
+            setEvery(true);
+          }
+        }),
+    );
+    return () => setRouteLister(null);
+  }, []);
+  useEffect(() => {
+    if (!every) return;
+    everyDrawn.current = true;
+    const timer = setTimeout(() => waiting.current.splice(0).forEach((resolve) => resolve()), 0);
+    return () => clearTimeout(timer);
+  }, [every]);
   return (
     <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-      {routeNames.map((name) => (
+      {(every ? everyName : firstNames).map((name) => (
         <Stack.Screen key={name} name={name} component={hostFor(name)} />
       ))}
       <Stack.Screen name={UNKNOWN_ROUTE} component={UnknownRouteHost} />

@@ -31,6 +31,8 @@ async function openBehindHub() {
   await act(async () => {
     void navigate('/settingAbout');
   });
+  // Before the hub is in, the navigator lists the route behind it first: the push takes a turn.
+  await settle();
 }
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));

@@ -71,10 +71,36 @@ export function onNavigationStateChange(): void {
   }
 }
 
-function dispatchWhenReady(action: Parameters<typeof navigationRef.dispatch>[0]): boolean {
+type Action = Parameters<typeof navigationRef.dispatch>[0];
+
+// Until the rest of the app is in, the navigator may list only the first routes (it rebuilds
+// its tables for every listed screen on each render). An action for another route has it list
+// them all first; it, and every action after it, is dispatched once the full list is drawn.
+let listEveryRoute: (() => Promise<void>) | null = null;
+let listing: Promise<void> | null = null;
+
+/**
+ * Set by the navigator: draws the full route list and resolves once it is in. A new navigator
+ * (or none) drops what waited for the last one.
+ */
+export function setRouteLister(lister: (() => Promise<void>) | null): void {
+  listEveryRoute = lister;
+  listing = null;
+}
+
+function dispatchWhenReady(action: Action, screen: string): boolean {
   if (!navigationRef.isReady()) {
     console.warn('[route] navigator not ready');
     return false;
+  }
+  if (!listing && listEveryRoute && !navigationRef.getRootState()?.routeNames.includes(screen)) {
+    listing = listEveryRoute().finally(() => {
+      listing = null;
+    });
+  }
+  if (listing) {
+    void listing.then(() => navigationRef.dispatch(action));
+    return true;
   }
   navigationRef.dispatch(action);
   return true;
@@ -90,7 +116,7 @@ export function navigateByName<T = unknown>(name: string, args?: unknown): Promi
   params.resultKey = resultKey;
   return new Promise((resolve) => {
     waiters.set(resultKey, resolve as Waiter);
-    if (!dispatchWhenReady(StackActions.push(screen, params))) {
+    if (!dispatchWhenReady(StackActions.push(screen, params), screen)) {
       waiters.delete(resultKey);
       resolve(undefined);
     }
@@ -112,7 +138,7 @@ export function pushPage<T = unknown>(element: ReactElement): Promise<T | undefi
   directPages.set(key, element);
   return new Promise((resolve) => {
     waiters.set(resultKey, resolve as Waiter);
-    if (!dispatchWhenReady(StackActions.push(DIRECT_PAGE_ROUTE, { pageKey: key, resultKey }))) {
+    if (!dispatchWhenReady(StackActions.push(DIRECT_PAGE_ROUTE, { pageKey: key, resultKey }), DIRECT_PAGE_ROUTE)) {
       waiters.delete(resultKey);
       directPages.delete(key);
       resolve(undefined);
@@ -123,7 +149,7 @@ export function pushPage<T = unknown>(element: ReactElement): Promise<T | undefi
 /** Replaces the current page by a name known only at run time. */
 export function replaceByName(name: string, args?: unknown): void {
   const { screen, params } = resolveRoute(name, args);
-  dispatchWhenReady(StackActions.replace(screen, params));
+  dispatchWhenReady(StackActions.replace(screen, params), screen);
 }
 
 /** Replaces the current page. */
@@ -134,7 +160,7 @@ export function replace<N extends RouteName>(name: N, ...args: ArgsParam<N>): vo
 /** Replaces the whole stack with one page, by a name known only at run time. */
 export function resetToByName(name: string, args?: unknown): void {
   const { screen, params } = resolveRoute(name, args);
-  dispatchWhenReady(CommonActions.reset({ index: 0, routes: [{ name: screen, params }] }));
+  dispatchWhenReady(CommonActions.reset({ index: 0, routes: [{ name: screen, params }] }), screen);
 }
 
 /** Replaces the whole stack with one page (sign-in, sign-out). */

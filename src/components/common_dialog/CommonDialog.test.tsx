@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
 
+import { loadHub } from '../../deferredLoad';
 import { AppNavigator } from '../../routeTable/generateRoute';
 import { currentRouteName, navigate, navigationRef, onNavigationStateChange, pop, resetTo } from '../../routes/navigation';
 import { CommonDialog, CommonDialogHost, CommonDialogOptions, DialogContentType } from './CommonDialog';
@@ -184,6 +185,8 @@ describe('CommonDialog', () => {
 
   describe('above pages', () => {
     const renderAppWithDialogs = async () => {
+      // The pages behind the hub at once, as once the app has loaded it.
+      await loadHub();
       render(
         <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
           <AppNavigator />
