@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { loadAiListFixture } from '../../../../devserver/aiLists';
 import type { Prompt } from '../../../models/prompt';
@@ -15,7 +15,14 @@ import { withStandIn } from '../../../test/standIn';
 const dev = withStandIn();
 const REFLECTION: Prompt = { id: 7, title: '教学反思', thumb: '', promptFields: [] };
 
-const open = (args: unknown) => openRoute('/aiList', args, 150);
+async function open(args: unknown) {
+  await openRoute('/aiList', args, 150);
+  // The first page of documents has come (or failed): a cold, busy machine needs more than 150 ms.
+  await waitFor(() => {
+    screen.getByTestId('page-AiListPage');
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+  });
+}
 const nodes = () => aiNodes(dev);
 const reflectionDocs = () => teacherFolder(dev, '教学反思').documents();
 const cards = documentCards;
