@@ -7,6 +7,14 @@ export const DEMO_CODE = '1234';
 
 export const pathOf = (page: Page) => new URL(page.url()).pathname;
 
+/** Opens an address inside the running app, as a link does (a reload would start it anew). */
+export async function openAddress(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    window.history.pushState({}, '', p);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+}
+
 /** First start: the consent dialog, then the count-down (run out, or skipped). */
 export async function firstStart(page: Page, webUrl: string, { skip = true }: { skip?: boolean } = {}) {
   await page.goto(webUrl + '/');

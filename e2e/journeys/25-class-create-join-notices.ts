@@ -4,7 +4,7 @@ import type { DevServer } from '../../devserver/server';
 import type { DevReply } from '../../devserver/types';
 import { assert, Journey, waitForToast } from '../harness';
 import { pressStill, typeInto } from '../person';
-import { firstStart, signInBySms, signInToApp } from '../signIn';
+import { firstStart, openAddress, signInBySms, signInToApp } from '../signIn';
 
 const LEADER = '13800000001';
 const NEWCOMER = '13800000002';
@@ -41,17 +41,6 @@ async function toConfirmation(page: Page, name: string) {
   await page.getByTestId('create-next').click();
   await page.getByTestId('step-count').filter({ hasText: '3/3步' }).waitFor();
   await page.getByTestId('confirm-course').filter({ hasText: '教学课程(小班)' }).waitFor();
-}
-
-/**
- * Opens an address inside the running app, as a link does (a reload would start the app anew,
- * without the profile that sign-in loaded).
- */
-async function openAddress(page: Page, path: string) {
-  await page.evaluate((p) => {
-    window.history.pushState({}, '', p);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
 }
 
 async function composeFromTemplate(page: Page) {

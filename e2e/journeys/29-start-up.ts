@@ -1,18 +1,8 @@
-import type { Page } from 'playwright-core';
-
 import { assert, Journey } from '../harness';
 import { pressStill } from '../person';
-import { pathOf, signInToApp } from '../signIn';
+import { openAddress, pathOf, signInToApp } from '../signIn';
 
 const LEADER = '13800000001';
-
-/** Opens an address inside the running app, as a link does. */
-async function openAddress(page: Page, path: string) {
-  await page.evaluate((p) => {
-    window.history.pushState({}, '', p);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-}
 
 // The chunk with every page behind the first ones, the data layer and the session.
 const HUB_CHUNK = /\/deferred-[0-9a-f]+\.js$/;

@@ -4,17 +4,9 @@ import type { DevServer } from '../../devserver/server';
 import { readDocx } from '../../src/test/docx/docxHarness';
 import { assert, Journey } from '../harness';
 import { pressStill } from '../person';
-import { signInToApp } from '../signIn';
+import { openAddress, signInToApp } from '../signIn';
 
 const TEACHER = '13800000001';
-
-/** Opens an address inside the running app, as a link does (a reload would start it anew). */
-async function openAddress(page: Page, path: string) {
-  await page.evaluate((p) => {
-    window.history.pushState({}, '', p);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-}
 
 async function openCurriculum(page: Page, webUrl: string) {
   await signInToApp(page, webUrl, TEACHER);

@@ -2,17 +2,9 @@ import type { Locator, Page } from 'playwright-core';
 
 import { assert, Journey, waitForToast, waitSelected } from '../harness';
 import { pressStill, swipeSideways } from '../person';
-import { signInToApp } from '../signIn';
+import { openAddress, signInToApp } from '../signIn';
 
 const TEACHER = '13800000001';
-
-/** Opens an address inside the running app, as a link does (a reload would start it anew). */
-async function openAddress(page: Page, path: string) {
-  await page.evaluate((p) => {
-    window.history.pushState({}, '', p);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-}
 
 /** Scrolls a list down by the wheel until `until` shows. */
 async function scrollUntil(page: Page, list: Locator, until: Locator) {

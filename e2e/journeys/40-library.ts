@@ -2,17 +2,9 @@ import type { Locator, Page } from 'playwright-core';
 
 import { assert, Journey, waitForToast } from '../harness';
 import { pressStill } from '../person';
-import { signInToApp } from '../signIn';
+import { openAddress, signInToApp } from '../signIn';
 
 const TEACHER = '13800000001';
-
-/** Opens an address inside the running app, as a link does (a reload would start it anew). */
-async function openAddress(page: Page, path: string) {
-  await page.evaluate((p) => {
-    window.history.pushState({}, '', p);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-}
 
 /**
  * Flicks the list towards its end until `until` holds, a few flicks at most. Each flick first

@@ -3,17 +3,9 @@ import type { Page } from 'playwright-core';
 import type { DevServer } from '../../devserver/server';
 import { assert, Journey } from '../harness';
 import { pressStill, waitStill } from '../person';
-import { signInToApp } from '../signIn';
+import { openAddress, signInToApp } from '../signIn';
 
 const TEACHER = '13800000001';
-
-/** Opens an address inside the running app, as a link does (a reload would start it anew). */
-async function openAddress(page: Page, path: string) {
-  await page.evaluate((p) => {
-    window.history.pushState({}, '', p);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-}
 
 const assetPages = (devserver: DevServer) =>
   devserver
