@@ -121,3 +121,12 @@ export function toastFailure(prefix: string, error: unknown, detail: (error: unk
   if (shownByClient(error)) return;
   void Tips.info(prefix + detail(error));
 }
+
+/**
+ * A failure toast whose words are the page's own: the server's words instead where it gave some,
+ * nothing where the client has shown them already.
+ */
+export function toastFailureText(text: string, error: unknown): void {
+  if (shownByClient(error)) return;
+  void Tips.info(serverWords(error, ['message', 'msg']) ?? text);
+}

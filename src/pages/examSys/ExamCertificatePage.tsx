@@ -8,10 +8,18 @@ import { Colors } from '../../constants/theme';
 import { ExamRepo } from '../../repositories/ExamRepo';
 import { navigate } from '../../routes/navigation';
 import { argText, type PageProps } from '../../routes/types';
+import { toastFailureText } from '../../utils/failureCause';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { h, r, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
-import { certificatePictureUrl, certName, type CertificateType, stageOfType, typeOfStage } from './certificates/certificateForm';
+import {
+  certificatePictureUrl,
+  certName,
+  type CertificateType,
+  levelNameOf,
+  stageOfType,
+  typeOfStage,
+} from './certificates/certificateForm';
 import { openCertificateViewer } from './certificates/CertificateViewer';
 import { examGlobalState } from './model/examGlobalState';
 
@@ -57,7 +65,7 @@ export function ExamCertificatePage({ params }: PageProps<{ level?: string }>) {
   const [picture, setPicture] = useState<string | null>(null);
   const [pictureFailed, setPictureFailed] = useState(false);
   const generating = useRef(false);
-  const levelName = examGlobalState.stages?.[0]?.name || 'Level 1';
+  const levelName = levelNameOf(examGlobalState.stages, stageOfType(type));
 
   useEffect(() => {
     void (async () => {
@@ -86,8 +94,9 @@ export function ExamCertificatePage({ params }: PageProps<{ level?: string }>) {
         setPictureFailed(false);
         setPicture(url);
       }
-    } catch {
-      if (mounted.current) void Tips.info('生成证书失败，请稍后重试');
+    } catch (e) {
+      // A refusal reads in the server's words, once.
+      if (mounted.current) toastFailureText('生成证书失败，请稍后重试', e);
     } finally {
       generating.current = false;
       if (mounted.current) setBusy(false);

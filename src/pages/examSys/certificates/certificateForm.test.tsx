@@ -92,6 +92,39 @@ describe('the certificate page', () => {
     }
   });
 
+  it.each([
+    ['a refusal in a success reply', { json: { message: '请先完成本阶段的全部课程' } }],
+    ['an error status with the server message', { status: 403, json: { message: '请先完成本阶段的全部课程' } }],
+  ])('%s reads once in the server words, with no generic toast', async (_name, reply) => {
+    const off = dev.server.answer({ method: 'POST', path: '/main/api/v1/exam/certificates', reply });
+    await openRoute('/examCertificate', undefined, 100);
+    fireEvent.changeText(screen.getByTestId('certificate-name'), 'Li');
+    await act(async () => fireEvent.press(screen.getByTestId('certificate-generate')));
+    await act(async () => fireEvent.press(screen.getByTestId('common-dialog-confirm')));
+    await wait(1300);
+    await waitFor(() => expect(dev.toasts()).toEqual(['请先完成本阶段的全部课程']));
+    await wait(100);
+    expect(dev.toasts()).toEqual(['请先完成本阶段的全部课程']);
+    expect(screen.queryByTestId('certificate-picture')).toBeNull();
+    off();
+  });
+
+  it('the level pill names the stage of the type chosen beside it', async () => {
+    examGlobalState.stages = [
+      ExamLevel.fromJson({ level: 1, stage: 1, name: '初阶认证' }),
+      ExamLevel.fromJson({ level: 1, stage: 2, name: '高阶认证' }),
+    ];
+    examGlobalState.currentStage = examGlobalState.stages[1];
+    try {
+      await openRoute('/examCertificate', undefined, 100);
+      expect(screen.getByTestId('certificate-type-高阶证书').props['aria-checked']).toBe(true);
+      expect(screen.getByText('高阶认证')).toBeTruthy();
+      expect(screen.queryByText('初阶认证')).toBeNull();
+    } finally {
+      examGlobalState.stages = null;
+    }
+  });
+
   it('an empty name asks for one and sends nothing', async () => {
     await openRoute('/examCertificate', undefined, 100);
     fireEvent.changeText(screen.getByTestId('certificate-name'), '   ');

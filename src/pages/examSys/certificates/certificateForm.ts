@@ -18,6 +18,14 @@ export const typeOfStage = (stage: number | null | undefined): CertificateType =
 export const stageOfType = (type: string) => (type === '初阶证书' ? 1 : 2);
 
 /**
+ * The name in the level pill: the stage's own whose certificate is asked for, so that the pill never
+ * names the other stage than the type chosen beside it; else the first stage's; else "Level 1".
+ */
+export function levelNameOf(stages: readonly { stage: number; name: string }[] | null | undefined, stage: number): string {
+  return stages?.find((s) => s.stage === stage)?.name || stages?.[0]?.name || 'Level 1';
+}
+
+/**
  * The drawn picture's address: the site root plus a path with exactly one leading "/"; anything
  * else (another host, "//host", a scheme, dot segments) gives none.
  */
