@@ -55,13 +55,15 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'message centre: class 15 shows no buttons; the course-class application refused with "已拒绝"',
+    name: 'message centre: class 15 is the server\'s to refuse, in its words; the course-class application refused with "已拒绝"',
     async run(page, { webUrl, devserver }) {
       await openMessages(page, webUrl);
       await openRow(page, 7);
       await page.getByText('学生信息').waitFor();
-      await page.waitForTimeout(800);
-      assert((await page.getByTestId('answer-buttons').count()) === 0, 'no buttons in a class the teacher may not review');
+      await page.getByTestId('answer-approve').click();
+      await pressStill(page.getByTestId('common-dialog-confirm'));
+      await waitForToast(page, '无权限');
+      await page.getByTestId('answer-buttons').waitFor();
       await back(page);
       await openRow(page, 9);
       await page.getByText('申请内容').waitFor();

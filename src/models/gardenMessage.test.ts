@@ -115,7 +115,7 @@ describe('message records', () => {
   it('writes the message-centre lines', () => {
     expect(CGradeSysNoticeItem.displayDesc(notice(1))).toBe('欢迎使用翠贝课堂。');
     expect(CGradeSysNoticeItem.displayDesc(notice(3))).toBe('王芳老师申请加入班级"大一班", 请审批');
-    expect(CGradeSysNoticeItem.displayDesc(notice(4))).toBe('王芳申请加入"英语启蒙", 请审批');
+    expect(CGradeSysNoticeItem.displayDesc(notice(4))).toBe('王芳申请加入"英语启蒙班", 请审批');
     expect(CGradeSysNoticeItem.displayDesc(notice(5))).toBe('审核通过班级审核');
     expect(CGradeSysNoticeItem.displayDesc(CGradeSysNoticeItem.fromJson({ dtype: 'messagenotice' }))).toBe('');
     expect(CGradeSysNoticeItem.displayDesc(CGradeSysNoticeItem.fromJson({ apply: {} }))).toBe('老师申请加入班级"", 请审批');

@@ -122,11 +122,8 @@ export function toastFailure(prefix: string, error: unknown, detail: (error: unk
   void Tips.info(prefix + detail(error));
 }
 
-/**
- * A failure toast whose words are the page's own: the server's words instead where it gave some,
- * nothing where the client has shown them already.
- */
+/** A failure toast in the page's own words, unless the client has shown the server's words already. */
 export function toastFailureText(text: string, error: unknown): void {
   if (shownByClient(error)) return;
-  void Tips.info(serverWords(error, ['message', 'msg']) ?? text);
+  void Tips.info(text);
 }

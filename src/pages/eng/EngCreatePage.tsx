@@ -9,6 +9,7 @@ import { pop } from '../../routes/navigation';
 import { argInt, argText, isArgsMap, type PageProps } from '../../routes/types';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { r, screenSize, sp, w } from '../../utils/screen';
+import { toastFailureText } from '../../utils/failureCause';
 import { Tips } from '../../utils/Tips';
 import { ENG_LEVELS, groupName, preselectLevel } from './engHome';
 import { EngBackBar, EngFormPage } from './EngBackBar';
@@ -68,9 +69,9 @@ export function EngCreatePage({ params }: PageProps) {
     setSubmitting(true);
     try {
       await GradeRepo2.shared.deleteGrade(gradeId);
-    } catch {
+    } catch (e) {
       if (mounted.current) {
-        void Tips.info('删除失败');
+        toastFailureText('删除失败', e);
         setSubmitting(false);
       }
       return;

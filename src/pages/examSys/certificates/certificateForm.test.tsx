@@ -92,11 +92,12 @@ describe('the certificate page', () => {
     }
   });
 
-  it.each([
-    ['a refusal in a success reply', { json: { message: '请先完成本阶段的全部课程' } }],
-    ['an error status with the server message', { status: 403, json: { message: '请先完成本阶段的全部课程' } }],
-  ])('%s reads once in the server words, with no generic toast', async (_name, reply) => {
-    const off = dev.server.answer({ method: 'POST', path: '/main/api/v1/exam/certificates', reply });
+  it("the server's refusal reads once in its words, with no generic toast", async () => {
+    const off = dev.server.answer({
+      method: 'POST',
+      path: '/main/api/v1/exam/certificates',
+      reply: { json: { message: '请先完成本阶段的全部课程' } },
+    });
     await openRoute('/examCertificate', undefined, 100);
     fireEvent.changeText(screen.getByTestId('certificate-name'), 'Li');
     await act(async () => fireEvent.press(screen.getByTestId('certificate-generate')));

@@ -4,9 +4,8 @@ import type { CTrainDetailData } from '../../../models/library';
 import { LibraryRepo } from '../../../repositories/LibraryRepo';
 import { navigate } from '../../../routes/navigation';
 import { RouteNames } from '../../../routes/routeNames';
-import { failureDetail } from '../../../utils/failureCause';
+import { toastFailure } from '../../../utils/failureCause';
 import { useMounted } from '../../../utils/hooks/useMounted';
-import { Tips } from '../../../utils/Tips';
 import { convertLinkUrl, convertVideoUrl } from '../../../utils/urls';
 import { playPortraitVideo } from './playVideo';
 
@@ -50,7 +49,7 @@ export function useItemTap(type: string, row: RowKind): (item: CTrainDetailData,
       },
       (e: unknown) => {
         pending.current.delete(card);
-        if (mounted.current) void Tips.info('跳转详情页失败: ' + failureDetail(e));
+        if (mounted.current) toastFailure('跳转详情页失败: ', e);
       },
     );
   };

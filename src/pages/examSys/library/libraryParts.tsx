@@ -6,9 +6,8 @@ import type { CTrainDetailData } from '../../../models/library';
 import { LibraryRepo } from '../../../repositories/LibraryRepo';
 import { navigate } from '../../../routes/navigation';
 import { RouteNames } from '../../../routes/routeNames';
-import { failureDetail } from '../../../utils/failureCause';
+import { toastFailure } from '../../../utils/failureCause';
 import { r, sp, w } from '../../../utils/screen';
-import { Tips } from '../../../utils/Tips';
 import { convertLinkUrl } from '../../../utils/urls';
 import { ItemThumb } from './ItemThumb';
 
@@ -96,7 +95,7 @@ export async function openDetailPage(
   try {
     detail = await find(item.id);
   } catch (e) {
-    if (stillShown()) void Tips.info('跳转详情页失败: ' + failureDetail(e));
+    if (stillShown()) toastFailure('跳转详情页失败: ', e);
     return;
   }
   if (stillShown()) open(detail);

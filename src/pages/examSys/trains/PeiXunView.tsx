@@ -8,6 +8,7 @@ import type { CLibraryTypeItem, CTrainDetailData } from '../../../models/library
 import { LibraryRepo } from '../../../repositories/LibraryRepo';
 import { navigate } from '../../../routes/navigation';
 import { RouteNames } from '../../../routes/routeNames';
+import { toastFailure } from '../../../utils/failureCause';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { usePagedList } from '../../../utils/hooks/usePagedList';
 import { useRemote } from '../../../utils/hooks/useRemote';
@@ -79,8 +80,9 @@ export function PeiXunView() {
       const target = trainTarget(item, detail);
       if (target?.kind === 'video') playVideo({ url: target.url, title: target.title, shareInfo: target.share });
       else if (target?.kind === 'web') void navigate(RouteNames.webviewPage, target.args);
-    } catch {
-      // A failed detail opens nothing; the client has shown the server's own message, if any.
+    } catch (e) {
+      // A failed detail opens nothing and says why, once.
+      if (mounted.current) toastFailure('跳转详情页失败: ', e);
     }
   };
 

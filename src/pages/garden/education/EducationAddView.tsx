@@ -13,7 +13,7 @@ import { pop } from '../../../routes/navigation';
 import { argText, type PageProps } from '../../../routes/types';
 import { EventBus } from '../../../utils/EventBus';
 import { GradeEvent } from '../../../utils/events';
-import { failureDetail } from '../../../utils/failureCause';
+import { toastFailure } from '../../../utils/failureCause';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { useRemote } from '../../../utils/hooks/useRemote';
 import { h, r, sp } from '../../../utils/screen';
@@ -67,7 +67,7 @@ export function EducationAddView({ params }: PageProps) {
       EventBus.shared.fire(new GradeEvent('publish_changed'));
       if (mounted.current) pop();
     } catch (e) {
-      if (mounted.current) void Tips.info('保存失败: ' + failureDetail(e));
+      if (mounted.current) toastFailure('保存失败: ', e);
     } finally {
       if (mounted.current) setBusy(false);
     }

@@ -12,7 +12,7 @@ import type { CGradeData } from '../../../models/grade';
 import type { CTrainDetailData } from '../../../models/library';
 import { GradeTrainRepo } from '../../../repositories/GradeTrainRepo';
 import { clUser } from '../../../session/CLUser';
-import { failureDetail } from '../../../utils/failureCause';
+import { failureDetail, toastFailure } from '../../../utils/failureCause';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { usePagedList } from '../../../utils/hooks/usePagedList';
 import { useSelection } from '../../../utils/hooks/useSelection';
@@ -107,7 +107,7 @@ export function JiatingPostList({ kind, editing, onLeaveEditing }: { kind: PostL
           onLeaveEditing();
           void list.refresh();
         } catch (e) {
-          if (mounted.current) void Tips.info('删除失败: ' + failureDetail(e));
+          if (mounted.current) toastFailure('删除失败: ', e);
         } finally {
           if (mounted.current) setDeleting(false);
         }

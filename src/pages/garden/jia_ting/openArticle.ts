@@ -1,7 +1,6 @@
 import { LibraryRepo } from '../../../repositories/LibraryRepo';
 import { navigate } from '../../../routes/navigation';
-import { failureDetail } from '../../../utils/failureCause';
-import { Tips } from '../../../utils/Tips';
+import { toastFailure } from '../../../utils/failureCause';
 import { convertLinkUrl } from '../../../utils/urls';
 
 /** A guidance article's detail, then its page; a failed detail opens nothing and says why. */
@@ -11,6 +10,6 @@ export async function openArticle(trainId: number, isShown: () => boolean, extra
     if (!isShown()) return;
     void navigate('/jiatingDetailWebview', { url: convertLinkUrl(article.link), title: article.title, trainData: article, ...extra });
   } catch (e) {
-    if (isShown()) void Tips.info('跳转详情页失败: ' + failureDetail(e));
+    if (isShown()) toastFailure('跳转详情页失败: ', e);
   }
 }

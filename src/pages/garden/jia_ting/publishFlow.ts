@@ -2,7 +2,7 @@ import { photoPicker } from '../../../platform/photoPicker';
 import { appendBytesPart } from '../../../platform/uploadPart';
 import { GradeRepo } from '../../../repositories/GradeRepo';
 import { GradeTrainRepo } from '../../../repositories/GradeTrainRepo';
-import { failureDetail } from '../../../utils/failureCause';
+import { toastFailure } from '../../../utils/failureCause';
 import { Tips } from '../../../utils/Tips';
 import { PHOTO_TEXTS } from '../../ai/prompt_page/files/photoFlow';
 import { extensionOf, pickedImageName, postImageMime, visibleData, type VisibilityResult } from './publishRules';
@@ -66,7 +66,7 @@ export async function pickAndUploadPostPhotos(had: number, isOpen: () => boolean
     Tips.info(added.length > 0 ? POST_TEXTS.uploaded : POST_TEXTS.nothingUploaded);
     return added;
   } catch (e) {
-    if (isOpen()) Tips.info(POST_TEXTS.uploadFailed + failureDetail(e));
+    if (isOpen()) toastFailure(POST_TEXTS.uploadFailed, e);
     return [];
   } finally {
     releases.forEach((release) => release());
@@ -107,7 +107,7 @@ export async function sendPost(
     Tips.info(POST_TEXTS.published);
     return true;
   } catch (e) {
-    Tips.info(POST_TEXTS.publishFailed + failureDetail(e));
+    toastFailure(POST_TEXTS.publishFailed, e);
     return false;
   }
 }

@@ -35,16 +35,28 @@ describe('MessageApplyDetailsPage', () => {
     expect(dev.toasts()).toEqual([]);
   });
 
-  it.each([
-    ['a class where the teacher may not review', '7', () => undefined],
-    ['already answered', '4', () => undefined],
-    ['the member list failing', '3', () => dev.server.addFault({ match: '/grades/12/members', status: 500 })],
-  ])('%s: no buttons', async (_name, id, arrange) => {
-    arrange();
-    await openNotice(id);
+  it('already answered: no buttons', async () => {
+    await openNotice('4');
     await waitFor(() => screen.getByTestId('apply-sender'));
     await settle();
     expect(screen.queryByTestId('answer-buttons')).toBeNull();
+  });
+
+  it('a pending application shows the pair though the member list fails, and waits for no lookup', async () => {
+    dev.server.addFault({ match: '/grades/12/members', status: 500 });
+    await openNotice('3');
+    await waitFor(() => screen.getByTestId('answer-buttons'));
+    expect(dev.server.requests('/members')).toEqual([]);
+  });
+
+  it('a class the teacher may not review: the pair shows, and the refusal reads once in the server words', async () => {
+    await openNotice('7');
+    await waitFor(() => screen.getByTestId('answer-buttons'));
+    await act(async () => fireEvent.press(screen.getByTestId('answer-approve')));
+    await act(async () => fireEvent.press(screen.getByTestId('common-dialog-confirm')));
+    await settle();
+    expect(dev.toasts()).toEqual(['无权限']);
+    expect(routeNames().at(-1)).toBe('/messageApplyDetails');
   });
 
   it('a course class: "拒绝" answers on the kindergarten side once, however fast the taps, then "已拒绝"', async () => {

@@ -5,20 +5,17 @@ import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { CommonDialog } from '../../../components/common_dialog/CommonDialog';
 import { ErrorView, LoadingView } from '../../../components/page_states/PageStates';
 import { CGradeSysNoticeBaby, CGradeSysNoticeItem, CGradeSysNoticeSender, type FamilyMemberData } from '../../../models/gardenMessage';
-import { GradeRepo } from '../../../repositories/GradeRepo';
 import { GradeRepo2 } from '../../../repositories/GradeRepo2';
 import { UtilsRepo } from '../../../repositories/UtilsRepo';
 import { pop } from '../../../routes/navigation';
 import type { PageProps } from '../../../routes/types';
-import { myMemberID } from '../../../session/CLUser';
-import { GradeConfig } from '../../../session/GradeConfig';
-import { failureDetail } from '../../../utils/failureCause';
+import { failureDetail, toastFailureText } from '../../../utils/failureCause';
 import { formatDateTime } from '../../../utils/format';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { useRemote } from '../../../utils/hooks/useRemote';
 import { r, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
-import { answerPair, mayAnswer, noticeKind, parseId } from './applyRules';
+import { answerPair, noticeKind, parseId } from './applyRules';
 
 const FAILED = '操作失败，请重试';
 
@@ -29,19 +26,6 @@ async function loadNotice(params: unknown): Promise<CGradeSysNoticeItem> {
   const id = parseId(idText(params));
   if (id === null) throw new Error('消息编号无效');
   return CGradeSysNoticeItem.copyWith(await UtilsRepo.shared.reqTeacherReadGradeNotice(id));
-}
-
-/** Whether the teacher may answer in this class: the role table refreshed, then the own member record. */
-async function loadMayAnswer(notice: CGradeSysNoticeItem, pair: 'class' | 'course'): Promise<boolean> {
-  const gradeId = parseId(notice.apply?.grade?.id);
-  if (gradeId === null) return false;
-  await GradeRepo.shared.findAll();
-  const me = await myMemberID();
-  const members =
-    pair === 'course'
-      ? await GradeRepo2.shared.findMembers(gradeId)
-      : [...(await GradeRepo.shared.findAllMembers(String(gradeId))).values()];
-  return mayAnswer(members, me, (role, permission) => GradeConfig.shared.isPower(role, permission));
 }
 
 function InfoRow({ label, value }: { label: string; value: string | null | undefined }) {
@@ -163,13 +147,12 @@ function AnswerButtons({
   );
 }
 
-/** One message-centre notice in full; a teacher who may review members answers its application. */
+/** One message-centre notice in full; a pending application is answered here, and the server judges who may. */
 export function MessageApplyDetailsPage({ params }: PageProps) {
   const mounted = useMounted();
   const notice = useRemote(() => loadNotice(params), [params]);
   const data = notice.data;
   const pair = data ? answerPair(data) : null;
-  const allowed = useRemote(() => loadMayAnswer(data!, pair!), [data, pair], { enabled: data !== undefined && pair !== null });
   const [busy, setBusy] = useState(false);
   // Set at once, before the redraw: a second tap in the same frame answers nothing.
   const running = useRef(false);
@@ -204,8 +187,9 @@ export function MessageApplyDetailsPage({ params }: PageProps) {
         if (!begin()) return;
         try {
           await UtilsRepo.shared.reqHandleApply(approve, grade, apply);
-        } catch {
-          void Tips.info(FAILED);
+        } catch (e) {
+          // A refusal (not the teacher's to answer, say) reads in the server's words.
+          toastFailureText(FAILED, e);
           return;
         } finally {
           end();
@@ -228,8 +212,8 @@ export function MessageApplyDetailsPage({ params }: PageProps) {
     if (!begin()) return;
     try {
       await GradeRepo2.shared.handleApply(group, apply, approve ? 'commit' : 'refuse');
-    } catch {
-      if (mounted.current) void Tips.info(FAILED);
+    } catch (e) {
+      if (mounted.current) toastFailureText(FAILED, e);
       return;
     } finally {
       end();
@@ -244,8 +228,6 @@ export function MessageApplyDetailsPage({ params }: PageProps) {
   else if (data === undefined) body = <ErrorView error={notice.error} onRetry={() => void notice.reload()} />;
   else {
     const time = formatDateTime(data.createdAt);
-    // No buttons while the check runs or when it failed; the server stays the judge.
-    const showPair = pair !== null && allowed.data === true;
     body = (
       <ScrollView contentContainerStyle={{ padding: w(30) }}>
         <View style={[styles.block, { borderRadius: r(16), padding: w(30) }]}>
@@ -255,7 +237,7 @@ export function MessageApplyDetailsPage({ params }: PageProps) {
           <Text style={[styles.label, { fontSize: sp(24), marginTop: w(8) }]}>{time}</Text>
         </View>
         <NoticeSections notice={data} time={time} />
-        {showPair ? (
+        {pair !== null ? (
           <AnswerButtons
             round={pair === 'course'}
             busy={busy}

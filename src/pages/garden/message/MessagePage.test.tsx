@@ -22,12 +22,19 @@ async function open() {
 
 describe('MessagePage', () => {
   it('rows show sender, what it is about and a dot while unread; a sender with an empty name gives an empty line', async () => {
+    const welcome = (dev.server.ctx.db.utils.notices as { id: number; sender?: object }[]).find((n) => n.id === 1)!;
+    welcome.sender = { id: 0, name: '', portrait: '', type: 'system' };
     await open();
     expect(screen.getByText('小明小朋友申请加入班级"大一班", 请审批')).toBeTruthy();
     expect(screen.getByTestId('message-dot-2')).toBeTruthy();
     expect(screen.queryByTestId('message-dot-1')).toBeNull();
     expect(screen.getByTestId('message-row-1').props.accessibilityLabel).toBe(' 欢迎使用翠贝课堂。');
     expect(screen.getByTestId('message-row-5').props.accessibilityLabel).toBe('系统通知 审核通过班级审核');
+  });
+
+  it('the demo welcome notice has its title and its words', async () => {
+    await open();
+    expect(screen.getByTestId('message-row-1').props.accessibilityLabel).toBe('系统通知 欢迎使用翠贝课堂。');
   });
 
   it('a tap marks the row read at once, opens the review with the id text, and the return reloads nothing', async () => {

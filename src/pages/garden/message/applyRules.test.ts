@@ -1,5 +1,5 @@
 import { CGradeSysNoticeItem } from '../../../models/gardenMessage';
-import { answerPair, mayAnswer, noticeKind, parseId } from './applyRules';
+import { answerPair, noticeKind, parseId } from './applyRules';
 
 const notice = (apply: object | null, dtype = 'gradeapply') => CGradeSysNoticeItem.fromJson({ id: 1, dtype, apply });
 const grade = (courseType?: unknown) => ({ id: 12, name: '大一班', ...(courseType === undefined ? {} : { course_type: courseType }) });
@@ -36,14 +36,4 @@ describe('parseId', () => {
     ['1.5', null],
     ['99999999999999999999', null],
   ])('%j → %j', (text, id) => expect(parseId(text)).toBe(id));
-});
-
-describe('mayAnswer', () => {
-  const granted = (role: string, permission: string) => role === 'primary_teacher' && permission === 'review_member';
-  it.each([
-    ['a primary teacher (granted)', [{ userId: 1001, type: 'primary_teacher' }], true],
-    ['a second teacher (not granted)', [{ userId: 1001, type: 'second_teacher' }], false],
-    ['not a member', [{ userId: 2002, type: 'primary_teacher' }], false],
-    ['an empty class', [], false],
-  ])('%s', (_name, members, expected) => expect(mayAnswer(members, 1001, granted)).toBe(expected));
 });

@@ -26,13 +26,3 @@ export function parseId(text: string | number | null | undefined): number | null
   const n = Number(s);
   return Number.isSafeInteger(n) && n > 0 ? n : null;
 }
-
-/** Whether the teacher's own member record in the class has a role that may review members. */
-export function mayAnswer(
-  members: readonly { userId: number; type: string }[],
-  me: number,
-  isPower: (role: string, permission: string) => boolean,
-): boolean {
-  const mine = members.find((m) => m.userId === me);
-  return !!mine && isPower(mine.type, 'review_member');
-}

@@ -6,6 +6,7 @@ import type { CTrainDetailData } from '../../../models/library';
 import { LibraryRepo } from '../../../repositories/LibraryRepo';
 import { navigate } from '../../../routes/navigation';
 import { RouteNames } from '../../../routes/routeNames';
+import { toastFailure } from '../../../utils/failureCause';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { r, sp, w } from '../../../utils/screen';
 import { convertImageUrl, convertLinkUrl } from '../../../utils/urls';
@@ -42,7 +43,8 @@ export function VerticalModule({ dataList }: { dataList?: readonly CTrainDetailD
     let detail: CTrainDetailData;
     try {
       detail = await LibraryRepo.shared.findLibraryDetils(item.id);
-    } catch {
+    } catch (e) {
+      if (mounted.current) toastFailure('跳转详情页失败: ', e);
       return;
     }
     if (!mounted.current) return;

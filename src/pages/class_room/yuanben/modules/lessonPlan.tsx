@@ -5,18 +5,20 @@ import { MarkdownViewer } from '../../../../components/markdown_viewer/MarkdownV
 import type { JxLessonAsset } from '../../../../models/jxLesson';
 import { JxCourseRepo } from '../../../../repositories/JxCourseRepo';
 import { pushPage } from '../../../../routes/navigation';
+import { toastFailure } from '../../../../utils/failureCause';
 import { Tips } from '../../../../utils/Tips';
 import { lessonPlanOf, PlanTitle } from './lessonPlanRule';
 
 /**
  * Fetches a lesson and opens its plan over the current page; "暂无教案" when it has none. A failed
- * fetch opens nothing (the client has shown any server message already).
+ * fetch opens nothing and says why, unless the client has shown the server's words already.
  */
 export async function openLessonPlan(lessonId: number, titleFrom: PlanTitle, isShown: () => boolean): Promise<void> {
   let lesson: JxLessonAsset;
   try {
     lesson = await JxCourseRepo.shared.findLesson(lessonId);
-  } catch {
+  } catch (e) {
+    if (isShown()) toastFailure('获取教案失败: ', e);
     return;
   }
   if (!isShown()) return;
