@@ -162,6 +162,9 @@ export const journeys: Journey[] = [
       await pressStill(page.getByText('问卷反馈'));
       await page.getByTestId('page-TrainAccount').waitFor();
       await page.getByText('签到时间：2026-11-01 09:30:00').waitFor();
+      // A short card without feedback: its button lies under the bear's corner.
+      await pressStill(page.getByTestId('rating-card').nth(1).getByRole('button', { name: '反馈建议' }));
+      await waitForToast(page, '暂无反馈建议');
       await pressStill(page.getByRole('button', { name: '第2页' }));
       const secondPage = page.getByText('签到时间：2026-11-16 09:30:00');
       await secondPage.waitFor();

@@ -259,7 +259,7 @@ describe('search and join', () => {
     const s = await repo().findReadHistory(12, 501, 'qzgx');
     expect(lastCall()).toMatchObject({ path: '/api/v2/teacher/grade/12/lession/501', rawQuery: `${T}&type=qzgx` });
     expect(s.gradeLessionStates.filter((x) => x.state === 'read')).toHaveLength(1);
-    await expect(repo().findReadHistory(12, 999, 'daytask')).rejects.toThrow(EmptyReplyError);
+    expect((await repo().findReadHistory(12, 999, 'daytask')).gradeLessionStates).toEqual([]);
   });
 });
 

@@ -158,8 +158,10 @@ export class GradeRepo {
 
   /** The read status of a lesson sent to the class ("daytask" or "qzgx"). */
   async findReadHistory(gradeId: number, lessonId: number, type: string): Promise<GradeStudyStates> {
+    // A lesson nobody has a read record of yet comes back empty: an empty status.
     const { data } = await this.client.get(`v2/teacher/grade/${pathId(gradeId)}/lession/${pathId(lessonId)}`, {
       query: { type },
+      reply: 'optional',
     });
     return readObjectOrEmpty(data, GradeStudyStates);
   }

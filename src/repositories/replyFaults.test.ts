@@ -120,7 +120,8 @@ const calls: [string, () => Promise<unknown>, Kind][] = [
   ['GradeRepo.searchMembers', () => GradeRepo.shared.searchMembers('3001', true), 'write'],
   ['GradeRepo.searchGrade', () => GradeRepo.shared.searchGrade('20015'), 'write'],
   ['GradeRepo.joinGrade', () => GradeRepo.shared.joinGrade('15'), { refused: { message: '不行' }, empty: null }],
-  ['GradeRepo.findReadHistory', () => GradeRepo.shared.findReadHistory(12, 501, 'qzgx'), 'result'],
+  // Nothing is an empty read status: no member has a record of the lesson yet.
+  ['GradeRepo.findReadHistory', () => GradeRepo.shared.findReadHistory(12, 501, 'qzgx'), 'write'],
   ['GradeRepo2.findMyGrades', () => GradeRepo2.shared.findMyGrades(), 'result'],
   ['GradeRepo2.findAvailableLevels', () => GradeRepo2.shared.findAvailableLevels(), 'result'],
   ['GradeRepo2.createGrade', () => GradeRepo2.shared.createGrade(1, '伴学群'), 'result'],

@@ -137,7 +137,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
   feedback: { backgroundColor: '#F05A5A' },
-  bear: { position: 'absolute', right: 0, bottom: 0, opacity: 0.9 },
+  // Over the card's corner, where a short card has its "反馈建议": it takes no touch.
+  bear: { position: 'absolute', right: 0, bottom: 0, opacity: 0.9, pointerEvents: 'none' },
   dark: { color: '#333333' },
   grey: { color: '#999999' },
   blue: { color: BLUE },

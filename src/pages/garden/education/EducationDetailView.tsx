@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
+import { ErrorView, LoadingView } from '../../../components/page_states/PageStates';
 import { VideoPlayerComponent } from '../../../components/video_player/VideoPlayerComponent';
 import { GradeRepo } from '../../../repositories/GradeRepo';
 import { useRemote } from '../../../utils/hooks/useRemote';
@@ -10,9 +11,7 @@ import { sp } from '../../../utils/screen';
 import { educationRepo, FAMILIES } from './EducationCategory';
 import { sendDate } from './EducationView';
 import { ReadStatusViewer } from './ReadStatusViewer';
-import { type ReadLists, splitReadStatus } from './readStatus';
-
-const NO_LISTS: ReadLists = { read: [], unread: [] };
+import { readCounts, splitReadStatus } from './readStatus';
 
 /** One pushed lesson: its name, send date, read counts, activity text, video and who has read it. */
 export function EducationDetailView() {
@@ -39,8 +38,8 @@ export function EducationDetailView() {
 
   const name = item?.title ?? detail.data?.title ?? '';
   const views = item?.views ?? detail.data?.views ?? 0;
-  // Both counts come from the class's read status; without it only the view count is known.
   const lists = status.data;
+  const counts = readCounts(views, grade !== null, lists);
   const content = detail.data?.content ?? '';
   const video = detail.data?.video ?? '';
 
@@ -51,16 +50,18 @@ export function EducationDetailView() {
         <LinearGradient colors={['#E3F1FF', '#FFFFFF']} style={styles.card}>
           <Text style={styles.name}>{'活动名称：' + name}</Text>
           <Text style={styles.date}>{'发布时间：' + sendDate(item?.createdAt || item?.sendAt || '')}</Text>
-          <View style={styles.counts}>
-            <Text style={styles.readCount} testID="education-detail-read">
-              {'已读：' + (lists ? lists.read.length : views) + '人'}
-            </Text>
-            {lists ? (
-              <Text style={styles.unreadCount} testID="education-detail-unread">
-                {'未读：' + lists.unread.length + '人'}
+          {counts ? (
+            <View style={styles.counts}>
+              <Text style={styles.readCount} testID="education-detail-read">
+                {'已读：' + counts.read + '人'}
               </Text>
-            ) : null}
-          </View>
+              {counts.unread !== null ? (
+                <Text style={styles.unreadCount} testID="education-detail-unread">
+                  {'未读：' + counts.unread + '人'}
+                </Text>
+              ) : null}
+            </View>
+          ) : null}
         </LinearGradient>
         <View style={{ height: 30 }} />
         {content !== '' ? (
@@ -75,8 +76,15 @@ export function EducationDetailView() {
           </View>
         ) : null}
         {grade !== null ? (
-          <View style={{ marginTop: 20 }}>
-            <ReadStatusViewer lists={lists ?? NO_LISTS} />
+          <View style={{ marginTop: 20 }} testID="education-read-status">
+            {lists ? (
+              <ReadStatusViewer lists={lists} />
+            ) : status.error !== undefined && !status.loading ? (
+              // Failed lists are said to have failed, never shown as two empty tabs.
+              <ErrorView error={status.error} onRetry={() => void status.reload()} />
+            ) : (
+              <LoadingView />
+            )}
           </View>
         ) : null}
       </ScrollView>

@@ -94,7 +94,8 @@ describe('pushing a lesson', () => {
     dev.clearToasts();
     await wait(600);
     await press(screen.getByTestId('education-add-submit'), 400);
-    expect(dev.toasts().at(-1)).toBe('保存失败: 班级已停用');
+    // The client has shown the server's words; the page adds nothing.
+    expect(dev.toasts()).toEqual(['班级已停用']);
     expect(routeNames().at(-1)).toBe('/educationAdd');
     const pushed = dev.server.requests('/lession').filter((r) => r.method === 'POST');
     expect(pushed.map((r) => (r.body as { type: string }).type)).toEqual(['daytask']);
@@ -151,5 +152,25 @@ describe('the pushed history', () => {
     await back();
     await back();
     expect([educationRepo.grade, educationRepo.item, educationRepo.category]).toEqual([null, null, EducationCategory.dayTask]);
+  });
+
+  it('failed read lists are said to have failed: no counts and no empty tabs beside the view count', async () => {
+    dev.server.addFault({ match: '/lession/', status: 500 });
+    await openHistory();
+    await press(screen.getByLabelText('亲子视频27'), 500);
+    expect(screen.getByText('活动名称：亲子视频27')).toBeTruthy();
+    expect(screen.queryByTestId('education-detail-read')).toBeNull();
+    expect(screen.queryByText(/已读（/)).toBeNull();
+    expect(screen.queryByText('暂无成员')).toBeNull();
+    expect(screen.getByLabelText('重试')).toBeTruthy();
+  });
+
+  it('a lesson nobody has a read record of yet: header and tabs agree on nothing read', async () => {
+    dev.server.answer({ method: 'GET', path: '/main/api/v2/teacher/grade/12/lession/{x}', reply: { status: 200, json: null } });
+    await openHistory();
+    await press(screen.getByLabelText('亲子视频27'), 500);
+    expect(screen.getByTestId('education-detail-read')).toHaveTextContent('已读：0人');
+    expect(screen.getByTestId('education-detail-unread')).toHaveTextContent('未读：0人');
+    expect(screen.getByText('已读（0）')).toBeTruthy();
   });
 });

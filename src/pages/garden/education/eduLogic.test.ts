@@ -2,7 +2,7 @@ import { CCourseLevel1, CCourseLevel2, CCourseLevel3 } from '../../../models/cou
 import { GradeStudyStates } from '../../../models/gradeDetail';
 import { choose1, choose2, filterLevel1 } from './eduClassTree';
 import { submitProblem } from './educationAddForm';
-import { childName, splitReadStatus } from './readStatus';
+import { childName, readCounts, splitReadStatus } from './readStatus';
 
 const l3 = (id: string) => CCourseLevel3.fromJson({ id, name: 'c' + id });
 const l2 = (id: number, children: ReturnType<typeof l3>[]) => ({ ...CCourseLevel2.fromJson({ id, name: 'b' + id }), children });
@@ -68,5 +68,16 @@ describe('the read-status walk', () => {
     expect(lists.read.map((s) => s.id)).toEqual([1]);
     expect(lists.unread.map((s) => s.id)).toEqual([3, 5]);
     expect(lists.unread.map(childName)).toEqual(['未知', '小红']);
+  });
+});
+
+describe('the read counts', () => {
+  const lists = { read: [{}, {}], unread: [{}] } as unknown as Parameters<typeof readCounts>[2];
+  it.each([
+    ['with a class, from its lists, whatever the view count', 9, true, lists, { read: 2, unread: 1 }],
+    ['with a class whose lists are not in (loading or failed), none', 9, true, undefined, null],
+    ['without a class, the view count alone', 9, false, undefined, { read: 9, unread: null }],
+  ])('%s', (_name, views, withClass, given, expected) => {
+    expect(readCounts(views, withClass, given)).toEqual(expected);
   });
 });

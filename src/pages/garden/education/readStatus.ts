@@ -21,3 +21,18 @@ export function childName(state: GradeLessionState): string {
   const name = typeof baby === 'object' && baby !== null ? baby.nickname : undefined;
   return typeof name === 'string' && name !== '' ? name : '未知';
 }
+
+export interface ReadCounts {
+  read: number;
+  /** None where only the view count is known. */
+  unread: number | null;
+}
+
+/**
+ * The header's counts. With a class whose read status the page lists, the lists are the one
+ * source (header and tabs agree), none until they are in; without one, the view count alone.
+ */
+export function readCounts(views: number, withClass: boolean, lists: ReadLists | undefined): ReadCounts | null {
+  if (!withClass) return { read: views, unread: null };
+  return lists ? { read: lists.read.length, unread: lists.unread.length } : null;
+}

@@ -61,7 +61,7 @@ describe('publishing a post', () => {
   it('reports a refused publish as a failure', async () => {
     dev.answer({ method: 'POST', path: '/main/api/v2/teacher/train/publish', reply: { json: { message: '没有权限' } } });
     expect(await sendPost('今天', photo, partial, [12])).toBe(false);
-    expect(dev.toasts()).toContain('发布失败: 没有权限');
+    expect(dev.toasts()).toEqual(['没有权限']);
   });
 
   it('reloads the classes of a public post and sends nothing without any', async () => {

@@ -36,13 +36,24 @@ describe('the theme course page', () => {
     expect(dev.toasts()).toEqual(toasts);
   });
 
-  it('a failed plan fetch opens nothing and says nothing of its own', async () => {
-    dev.server.addFault({ match: '/resources/api/v1/assets/lesson', reset: true });
+  it.each([
+    ['a lost connection', { reset: true }, ['获取教案失败: 网络连接失败，请检查网络后重试']],
+    ['a 404', { status: 404 }, ['获取教案失败: 错误 404（404）']],
+  ])('a failed plan fetch (%s) opens nothing and says why', async (_name, fault, toasts) => {
+    dev.server.addFault({ match: '/resources/api/v1/assets/lesson', ...fault });
     await openRoute('/yuanbenCourseView', { id: 600 }, 100);
     fireEvent.press(await screen.findByText('认识颜色'));
     await wait(100);
     expect(screen.queryByTestId('page-MarkdownViewer')).toBeNull();
-    expect(dev.toasts()).toEqual([]);
+    expect(dev.toasts()).toEqual(toasts);
+  });
+
+  it("a refused plan fetch reads once, in the server's words", async () => {
+    dev.server.answer({ method: 'GET', path: '/resources/api/v1/assets/lesson/{x}', reply: { json: { message: '课程已下架' } } });
+    await openRoute('/yuanbenCourseView', { id: 600 }, 100);
+    fireEvent.press(await screen.findByText('认识颜色'));
+    await wait(100);
+    expect(dev.toasts()).toEqual(['课程已下架']);
   });
 });
 
