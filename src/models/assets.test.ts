@@ -27,12 +27,31 @@ describe('Asset', () => {
     expect(first).toMatchObject({ id: 201, name: '春天在哪里', type: 'audio', duration: 261 });
     expect(first.assetTags?.map((t) => t.tag.name)).toEqual(['春天', '儿歌']);
     expect(Asset.categoryNames(first)).toEqual(['儿歌']);
-    expect(Asset.tooltip(first)).toBe('春天 儿歌 儿歌');
+    // The tag that names the category again is shown once.
+    expect(Asset.tooltip(first)).toBe('春天 儿歌');
     expect(first.shCategory?.id).toBe(11);
     // The category of the stand-in's last asset without categories reads as none.
     const bare = assets.find((a) => a.id === 210);
     expect(bare?.assetCategories).toEqual([]);
     expect(bare?.shCategory).toBeNull();
+  });
+
+  it.each([
+    ['a tag repeated and one naming the category', ['春天', '儿歌', '春天'], ['儿歌'], ['春天'], '春天 儿歌'],
+    ['an empty tag', ['', '童谣'], ['儿歌', '经典'], ['童谣'], '童谣 儿歌 经典'],
+    ['no tags', [], ['儿歌'], [], '儿歌'],
+    ['no category', ['春天', '春天'], [], ['春天'], '春天'],
+  ])('tags with %s are shown once', (_name, tags, path, shown, tooltip) => {
+    const root = { id: 1, name: '资源' };
+    const category = path.reduce<Record<string, unknown>>((parent, name, i) => ({ id: 10 + i, name, parent }), root);
+    const a = Asset.fromJson({
+      id: 1,
+      asset_tags: tags.map((name, i) => ({ id: i + 1, tag: { id: i + 1, name } })),
+      asset_categories: path.length > 0 ? [{ category }] : [],
+    });
+    expect(Asset.categoryNames(a)).toEqual(path);
+    expect(Asset.tagNames(a)).toEqual(shown);
+    expect(Asset.tooltip(a)).toBe(tooltip);
   });
 
   it.each([

@@ -233,9 +233,14 @@ export const Asset = extend(derive(AssetBase, toAsset), {
     const first = a.assetCategories?.[0];
     return first ? AssatsCategory.fullNames(first).slice(1) : [];
   },
+  /** The tag names shown, each once: none empty, none that the category path names already. */
+  tagNames(a: Asset): string[] {
+    const path = new Set(Asset.categoryNames(a));
+    const names = (a.assetTags ?? []).map((t) => t.tag.name).filter((n) => n !== '' && !path.has(n));
+    return [...new Set(names)];
+  },
   /** The long-press text: tag names, then the category path. */
   tooltip(a: Asset): string {
-    const tags = (a.assetTags ?? []).map((t) => t.tag.name).join(' ');
-    return `${tags} ${Asset.categoryNames(a).join(' ')}`.trim();
+    return `${Asset.tagNames(a).join(' ')} ${Asset.categoryNames(a).join(' ')}`.trim();
   },
 });

@@ -10,6 +10,8 @@ export const isAudioAsset = (asset: Asset): boolean => asset.type === 'audio' ||
 
 /** The meta line of a card: each tag followed by a space, then the category path joined by " | ". */
 export function metaLine(asset: Asset): string {
-  const tags = (asset.assetTags ?? []).map((t) => `${t.tag.name} `).join('');
+  const tags = Asset.tagNames(asset)
+    .map((name) => `${name} `)
+    .join('');
   return tags + Asset.categoryNames(asset).join(' | ');
 }

@@ -1,10 +1,10 @@
 import { JxCoursemakeAsset } from '../../../models/jxTheme';
 import { JxLessonAsset } from '../../../models/jxLesson';
 import { themeCards } from './course_view/courseCards';
-import { lessonFilters, RECOMMEND } from './course_view/lyFilters';
+import { lessonFilters, namedGrades, RECOMMEND } from './course_view/lyFilters';
 import { sortBySequence } from './course_view/packThemes';
 import { lessonPlanOf, PlanTitle } from './modules/lessonPlanRule';
-import { formatClassTime, formatClassWeek } from './modules/themeCard';
+import { classTimeText, formatClassTime, formatClassWeek } from './modules/themeCard';
 
 describe('the class time line', () => {
   it.each([
@@ -29,6 +29,27 @@ describe('the class time line', () => {
     ['', ''],
     [null, ''],
   ])('class time %p reads %p', (time, text) => expect(formatClassTime(time)).toBe(text));
+
+  it.each([
+    ['2024-09', 3, '2024年9月第三周'],
+    ['下学期', null, '下学期'],
+    ['3月第1周', 3, '3月第1周'],
+    ['3月 第三周', 2, '3月 第三周'],
+    ['周三上午', 2, '周三上午第二周'],
+    [null, 4, '第四周'],
+  ])('class time %p in week %p reads %p', (time, week, text) => expect(classTimeText(time, week)).toBe(text));
+});
+
+describe('the grade row of the domain activities', () => {
+  it('leaves out grades without a name, keeping the order', () => {
+    const grades = [
+      { id: 1, name: '小班', quantity: 8 },
+      { id: 4, name: '', quantity: 2 },
+      { id: 5, name: '  ', quantity: null },
+      { id: 2, name: '中班', quantity: 12 },
+    ];
+    expect(namedGrades(grades).map((g) => g.id)).toEqual([1, 2]);
+  });
 });
 
 const theme = (fields: Record<string, unknown>) => JxCoursemakeAsset.fromJson({ id: 600, ...fields });

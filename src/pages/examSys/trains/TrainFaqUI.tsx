@@ -37,6 +37,7 @@ function SignInCard({
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={`培训时间: ${record.createdAt}`}
       onPress={onPress}
       style={[styles.card, { padding: w(20), marginTop: h(16), borderRadius: r(12) }]}

@@ -17,8 +17,8 @@ function Row({ name, chosen, onPress, testID }: { name: string; chosen: boolean;
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ selected: chosen }}
-      aria-selected={chosen}
+      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
       testID={testID}
       style={[styles.row, { paddingVertical: w(26), paddingHorizontal: w(24) }, chosen && styles.rowChosen]}

@@ -15,7 +15,7 @@ import { useRemote } from '../../../../utils/hooks/useRemote';
 import { r, sp, w } from '../../../../utils/screen';
 import { convertPromptImageUrl } from '../../../../utils/urls';
 import { openLessonPlan } from '../modules/lessonPlan';
-import { ALL_TAGS, Domain, DOMAINS, lessonFilters, LY_PAGE_SIZE, RECOMMEND, tagFilter } from './lyFilters';
+import { ALL_TAGS, Domain, DOMAINS, lessonFilters, LY_PAGE_SIZE, namedGrades, RECOMMEND, tagFilter } from './lyFilters';
 
 function ChipRow<T>({
   items,
@@ -67,7 +67,7 @@ function LessonCard({ lesson, onTap }: { lesson: JxLessonAsset; onTap: () => voi
 /** Public activities by grade, learning domain and the domain's tags. */
 export function LyCoursePage() {
   const mounted = useMounted();
-  const grades = useRemote(async () => [RECOMMEND, ...(await JxThemeRepo.shared.findGrades())], []);
+  const grades = useRemote(async () => [RECOMMEND, ...namedGrades(await JxThemeRepo.shared.findGrades())], []);
   const [grade, setGrade] = useState<Grade>(RECOMMEND);
   const [domain, setDomain] = useState<Domain | null>(null);
   const [tag, setTag] = useState<string | null>(null);

@@ -25,6 +25,9 @@ export const RECOMMEND: Grade = { id: 0, name: '推荐', quantity: null };
 
 export const LY_PAGE_SIZE = 14;
 
+/** The grades a chip can show: one without a name would be a blank chip nobody can tell apart. */
+export const namedGrades = (grades: readonly Grade[]): Grade[] => grades.filter((g) => (g.name ?? '').trim() !== '');
+
 /** The tag the list is filtered by: none for "全部" or no tag. */
 export const tagFilter = (tag: string | null): string | null => (tag === null || tag === ALL_TAGS ? null : tag);
 

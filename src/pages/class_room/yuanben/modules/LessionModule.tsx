@@ -15,7 +15,7 @@ import { usePagedList } from '../../../../utils/hooks/usePagedList';
 import { r, sp, w } from '../../../../utils/screen';
 import { convertPromptImageUrl } from '../../../../utils/urls';
 import { openLessonPlan } from './lessonPlan';
-import { formatClassTime, formatClassWeek } from './themeCard';
+import { classTimeText } from './themeCard';
 
 export const LESSION_PAGE_SIZE = 12;
 const SUB_TABS = ['课程', '领域活动'];
@@ -74,7 +74,7 @@ function CourseCard({ theme, ratio }: { theme: JxCoursemakeAsset; ratio: number 
         ) : null}
         <Info label="年级：" value={theme.grade2 || theme.grade?.name || ''} />
         <Info label="教师：" value={theme.member?.realname ?? ''} />
-        <Info label="上课时间：" value={formatClassTime(theme.class_time) + formatClassWeek(theme.class_week)} />
+        <Info label="上课时间：" value={classTimeText(theme.class_time, theme.class_week)} />
         <Info label="创建时间：" value={formatDate(theme.created_at)} />
       </Pressable>
     </View>

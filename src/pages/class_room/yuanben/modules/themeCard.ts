@@ -23,3 +23,12 @@ export function formatClassWeek(week: number | null | undefined): string {
   if (week === null || week === undefined || !Number.isInteger(week) || week <= 0) return '';
   return `第${chineseNumber(week)}周`;
 }
+
+/**
+ * The "上课时间：" value: the class time, then its week. A class time that names its week already
+ * ("3月第1周") takes no second one.
+ */
+export function classTimeText(text: string | null | undefined, week: number | null | undefined): string {
+  const time = formatClassTime(text);
+  return /第\s*[0-9一二三四五六七八九十]+\s*周/.test(time) ? time : time + formatClassWeek(week);
+}
