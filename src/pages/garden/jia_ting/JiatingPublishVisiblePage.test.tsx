@@ -48,14 +48,21 @@ describe('choosing who may see a post', () => {
     id,
     type: 'student',
     user: { id: userId, nickname: name },
-    baby: { id: id + 100, name },
+    baby: { id: id + 100, nickname: name },
   });
 
   async function open(args: unknown) {
     dev.answer({
       method: 'GET',
       path: '/main/api/v2/teacher/grades/12/members',
-      reply: { json: [student(1, 301, '小明'), student(2, 302, '小红'), { id: 3, type: 'teacher', user: { id: 9 }, baby: null }] },
+      reply: {
+        json: [
+          student(1, 301, '小明'),
+          student(2, 302, '小红'),
+          { id: 3, type: 'teacher', user: { id: 9 }, baby: null },
+          { id: 4, type: 'student', user: { id: 304, nickname: '亮亮妈妈' }, baby: { id: 104, nickname: '' } },
+        ],
+      },
     });
     await renderApp();
     const answer: { value?: unknown } = {};
@@ -78,13 +85,26 @@ describe('choosing who may see a post', () => {
     expect(answer.value).toEqual({ gradeIds: [12], babyIdsMap: new Map([[12, [302]]]), visibleText: '部分可见' });
   });
 
+  it('names each child by the nickname, "未知" without one; the chosen kind is the checked one', async () => {
+    const grades = [CGradeData.fromJson({ id: 12, name: '大一班' })];
+    await open({ visibleText: '全部', allGrades: grades, selectedBabyIdsMap: new Map() });
+    const checked = (mode: number) => screen.getByTestId(`visible-mode-${mode}`).props.accessibilityState?.checked;
+    expect([checked(1), checked(2)]).toEqual([true, false]);
+    fireEvent.press(screen.getByTestId('visible-mode-2'));
+    expect([checked(1), checked(2)]).toEqual([false, true]);
+    expect(screen.getByText('选中的班级和对应老师可见')).toBeTruthy();
+    expect(screen.getByTestId('visible-student-301')).toHaveTextContent('小明');
+    expect(screen.getByTestId('visible-student-304')).toHaveTextContent('未知');
+    expect(screen.queryByText('亮亮妈妈')).toBeNull();
+  });
+
   it('marks a class whole once its loaded students are all picked', async () => {
     const grades = [CGradeData.fromJson({ id: 12, name: '大一班' })];
-    const answer = await open({ visibleText: '部分可见', allGrades: grades, selectedBabyIdsMap: { '12': [302, 301] } });
+    const answer = await open({ visibleText: '部分可见', allGrades: grades, selectedBabyIdsMap: { '12': [302, 301, 304] } });
     expect(screen.getByTestId('visible-whole')).toHaveProp('accessibilityState', { checked: true });
     fireEvent.press(screen.getByTestId('visible-student-301'));
     expect(screen.getByTestId('visible-whole')).toHaveProp('accessibilityState', { checked: false });
     await act(async () => fireEvent.press(screen.getByTestId('visible-done')));
-    expect(answer.value).toEqual({ gradeIds: [12], babyIdsMap: new Map([[12, [302]]]), visibleText: '部分可见' });
+    expect(answer.value).toEqual({ gradeIds: [12], babyIdsMap: new Map([[12, [302, 304]]]), visibleText: '部分可见' });
   });
 });

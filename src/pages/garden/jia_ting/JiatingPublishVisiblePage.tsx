@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
+import { CheckCircle } from '../../../components/icons/CheckCircle';
 import type { CGradeData, CGradeMember } from '../../../models/grade';
 import { GradeRepo } from '../../../repositories/GradeRepo';
 import { pop } from '../../../routes/navigation';
@@ -39,9 +40,10 @@ export function readVisibleArgs(args: Record<string, unknown>): Choice {
 }
 
 const students = (members: Map<number, CGradeMember>) => [...members.values()].filter((m) => m.type === 'student' && m.baby !== null);
-const nameOf = (m: CGradeMember) => {
-  const baby = m.baby?.nickname ?? m.baby?.name;
-  return typeof baby === 'string' && baby !== '' ? baby : m.userNickname;
+/** The child's nickname; "未知" when the child record has none. */
+export const nameOf = (m: CGradeMember) => {
+  const baby = m.baby?.nickname;
+  return typeof baby === 'string' && baby !== '' ? baby : '未知';
 };
 
 /** Who may see a post: everybody, or chosen classes and children. */
@@ -144,6 +146,7 @@ export function JiatingPublishVisiblePage({ params }: PageProps) {
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: choice.mode === mode }}
+      aria-checked={choice.mode === mode}
       style={styles.option}
       onPress={() => setChoice((ch) => ({ ...ch, mode }))}
       testID={`visible-mode-${mode}`}
@@ -152,7 +155,7 @@ export function JiatingPublishVisiblePage({ params }: PageProps) {
         <Text style={styles.optionLabel}>{label}</Text>
         <Text style={styles.hint}>{hint}</Text>
       </View>
-      <Text style={styles.check}>{choice.mode === mode ? '✓' : ''}</Text>
+      <CheckCircle size={w(40)} checked={choice.mode === mode} />
     </Pressable>
   );
 
@@ -168,7 +171,7 @@ export function JiatingPublishVisiblePage({ params }: PageProps) {
       />
       <ScrollView>
         {option(1, '公开', '所有班级和老师可见')}
-        {option(2, '部分可见', '选中的班级或学生可见')}
+        {option(2, '部分可见', '选中的班级和对应老师可见')}
         {choice.mode === 2 ? (
           grades.length === 0 ? (
             <Text style={styles.empty}>暂无班级</Text>
