@@ -61,7 +61,7 @@ describe('GradeCreatePage', () => {
     await act(async () => fireEvent.press(screen.getByTestId(id)));
     await settle();
   };
-  const chosen = (id: string) => screen.getByTestId(id).props.accessibilityState.selected;
+  const chosen = (id: string) => screen.getByTestId(id).props.accessibilityState.checked;
   const confirmOn = () => !screen.getByTestId('course-confirm').props.accessibilityState.disabled;
 
   /** The wizard over a page beneath it, its catalogue loaded. */
