@@ -98,6 +98,19 @@ describe('choosing who may see a post', () => {
     expect(screen.queryByText('亮亮妈妈')).toBeNull();
   });
 
+  it("a class whose students fail to load says so, and the chip's next tap asks again", async () => {
+    const grades = [CGradeData.fromJson({ id: 12, name: '大一班' }), CGradeData.fromJson({ id: 15, name: '中二班' })];
+    await open({ visibleText: '部分可见', allGrades: grades, selectedBabyIdsMap: new Map() });
+    const off = dev.server.addFault({ match: '/grades/15/members', status: 500 });
+    await act(async () => fireEvent.press(screen.getByTestId('visible-class-15')));
+    await wait(50);
+    expect(dev.toasts()).toEqual(['加载学生失败: 错误 500（500）']);
+    off();
+    await act(async () => fireEvent.press(screen.getByTestId('visible-class-15')));
+    await wait(50);
+    expect(dev.server.requests('/grades/15/members')).toHaveLength(2);
+  });
+
   it('marks a class whole once its loaded students are all picked', async () => {
     const grades = [CGradeData.fromJson({ id: 12, name: '大一班' })];
     const answer = await open({ visibleText: '部分可见', allGrades: grades, selectedBabyIdsMap: { '12': [302, 301, 304] } });

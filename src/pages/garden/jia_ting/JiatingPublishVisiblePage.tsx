@@ -3,10 +3,12 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { CheckCircle } from '../../../components/icons/CheckCircle';
+import { failureText } from '../../../components/page_states/PageStates';
 import type { CGradeData, CGradeMember } from '../../../models/grade';
 import { GradeRepo } from '../../../repositories/GradeRepo';
 import { pop } from '../../../routes/navigation';
 import { isArgsMap, type PageProps } from '../../../routes/types';
+import { toastFailure } from '../../../utils/failureCause';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { Tips } from '../../../utils/Tips';
 import { sp, w } from '../../../utils/screen';
@@ -77,7 +79,10 @@ export function JiatingPublishVisiblePage({ params }: PageProps) {
             return all && !ch.whole.includes(id) ? { ...ch, whole: [...ch.whole, id] } : ch;
           });
         },
-        () => undefined,
+        // Not filed as loaded: the chip's next tap asks again.
+        (e: unknown) => {
+          if (mounted.current) toastFailure('加载学生失败: ', e, failureText);
+        },
       )
       .finally(() => {
         if (mounted.current)
