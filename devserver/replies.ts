@@ -16,4 +16,4 @@ export const relogin = (): DevReply => withMessage(RELOGIN_MESSAGE);
 
 export const failure = (status: number, message: string): DevReply => ({ status, json: { message } });
 
-export const notFound = (): DevReply => failure(404, 'not found');
+export const notFound = (): DevReply => failure(404, '未找到');
