@@ -9,7 +9,7 @@ import { GradeRepo2 } from '../../../repositories/GradeRepo2';
 import { UtilsRepo } from '../../../repositories/UtilsRepo';
 import { pop } from '../../../routes/navigation';
 import type { PageProps } from '../../../routes/types';
-import { failureDetail, toastFailureText } from '../../../utils/failureCause';
+import { toastFailure, toastFailureText } from '../../../utils/failureCause';
 import { formatDateTime } from '../../../utils/format';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { useRemote } from '../../../utils/hooks/useRemote';
@@ -158,7 +158,7 @@ export function MessageApplyDetailsPage({ params }: PageProps) {
   const running = useRef(false);
 
   useEffect(() => {
-    if (notice.error !== undefined) void Tips.info('加载失败: ' + failureDetail(notice.error));
+    if (notice.error !== undefined) toastFailure('加载失败: ', notice.error);
   }, [notice.error]);
 
   const begin = () => {
