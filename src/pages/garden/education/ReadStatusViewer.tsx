@@ -15,7 +15,13 @@ export function ReadStatusViewer({ lists }: { lists: ReadLists }) {
     <View style={styles.box} testID="read-status">
       <View style={styles.tabs}>
         {tabs.map((label, i) => (
-          <Pressable key={label} accessibilityRole="tab" accessibilityState={{ selected: tab === i }} onPress={() => setTab(i)}>
+          <Pressable
+            key={label}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tab === i }}
+            aria-selected={tab === i}
+            onPress={() => setTab(i)}
+          >
             {tab === i ? (
               <LinearGradient colors={[Colors.gradientStart, Colors.gradientEnd]} style={styles.pill}>
                 <Text style={styles.pillOn}>{label}</Text>
