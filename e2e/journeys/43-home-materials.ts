@@ -35,7 +35,7 @@ export const journeys: Journey[] = [
       await openAddress(page, '/assetsList');
       const list = page.getByTestId('page-AssetsListPage');
       await list.getByTestId('asset-201').waitFor();
-      await list.getByText('春天 儿歌 儿歌').waitFor();
+      await list.getByTestId('asset-201').getByText('春天 儿歌', { exact: true }).waitFor();
 
       await scrollUntil(page, () => assetPages(devserver).includes('2'));
       const retry = list.getByRole('button', { name: '加载失败，点击重试' });
