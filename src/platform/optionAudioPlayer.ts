@@ -2,9 +2,8 @@ import { AudioPlayer, createAudioPlayer } from 'expo-audio';
 
 import { ClipListeners, type OptionAudioPlayer } from './optionAudioTypes';
 
-class ExpoOptionAudio implements OptionAudioPlayer {
+class ExpoOptionAudio extends ClipListeners implements OptionAudioPlayer {
   private player: AudioPlayer | null = null;
-  private listeners = new ClipListeners();
   private released = false;
 
   private ensure(): AudioPlayer {
@@ -12,8 +11,8 @@ class ExpoOptionAudio implements OptionAudioPlayer {
       this.player = createAudioPlayer(null);
       this.player.addListener('playbackStatusUpdate', (s) => {
         if (this.released) return;
-        if ((s as { error?: unknown }).error) this.listeners.tellFailed();
-        else if (s.didJustFinish) this.listeners.tellFinished();
+        if ((s as { error?: unknown }).error) this.tellFailed();
+        else if (s.didJustFinish) this.tellFinished();
       });
     }
     return this.player;
@@ -28,7 +27,7 @@ class ExpoOptionAudio implements OptionAudioPlayer {
       player.play();
     } catch (e) {
       console.log('[optionAudio] play failed: ' + (e instanceof Error ? e.message : String(e)));
-      this.listeners.tellFailed();
+      this.tellFailed();
     }
   }
 
@@ -42,18 +41,10 @@ class ExpoOptionAudio implements OptionAudioPlayer {
     }
   }
 
-  onFinished(listener: () => void) {
-    return this.listeners.onFinished(listener);
-  }
-
-  onFailed(listener: () => void) {
-    return this.listeners.onFailed(listener);
-  }
-
   release() {
     if (this.released) return;
     this.released = true;
-    this.listeners.clear();
+    this.forgetListeners();
     try {
       this.player?.pause();
       this.player?.remove();

@@ -4,16 +4,15 @@ import { ClipListeners, type OptionAudioPlayer } from './optionAudioTypes';
  * The browser's audio element, one per clip: its play() promise is kept, so a clip that cannot
  * load is reported instead of rejecting unheard.
  */
-class WebOptionAudio implements OptionAudioPlayer {
+class WebOptionAudio extends ClipListeners implements OptionAudioPlayer {
   private media: HTMLAudioElement | null = null;
-  private listeners = new ClipListeners();
   private released = false;
 
   /** Reports a failure of the clip now playing; a clip already stopped or replaced says nothing. */
   private fail(media: HTMLAudioElement) {
     if (this.released || media !== this.media) return;
     this.drop();
-    this.listeners.tellFailed();
+    this.tellFailed();
   }
 
   private drop() {
@@ -32,7 +31,7 @@ class WebOptionAudio implements OptionAudioPlayer {
     const media = new Audio(url);
     this.media = media;
     media.onended = () => {
-      if (!this.released && media === this.media) this.listeners.tellFinished();
+      if (!this.released && media === this.media) this.tellFinished();
     };
     media.onerror = () => this.fail(media);
     try {
@@ -46,19 +45,11 @@ class WebOptionAudio implements OptionAudioPlayer {
     if (!this.released) this.drop();
   }
 
-  onFinished(listener: () => void) {
-    return this.listeners.onFinished(listener);
-  }
-
-  onFailed(listener: () => void) {
-    return this.listeners.onFailed(listener);
-  }
-
   release() {
     if (this.released) return;
     this.drop();
     this.released = true;
-    this.listeners.clear();
+    this.forgetListeners();
   }
 }
 

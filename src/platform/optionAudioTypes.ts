@@ -11,8 +11,8 @@ export interface OptionAudioPlayer {
   release(): void;
 }
 
-/** The finished and failed listeners of a player. */
-export class ClipListeners {
+/** The finished and failed listeners every player keeps. */
+export abstract class ClipListeners {
   private finished = new Set<() => void>();
   private failed = new Set<() => void>();
 
@@ -26,15 +26,15 @@ export class ClipListeners {
     return () => void this.failed.delete(listener);
   }
 
-  tellFinished() {
+  protected tellFinished() {
     this.finished.forEach((l) => l());
   }
 
-  tellFailed() {
+  protected tellFailed() {
     this.failed.forEach((l) => l());
   }
 
-  clear() {
+  protected forgetListeners() {
     this.finished.clear();
     this.failed.clear();
   }
