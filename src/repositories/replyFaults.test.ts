@@ -53,7 +53,12 @@ const calls: [string, () => Promise<unknown>, Kind][] = [
     { refused: { message: '不行' }, empty: null },
   ],
   ['AccountRepo.reqTeacherFeedback', () => AccountRepo.shared.reqTeacherFeedback('好', '13800000000'), 'result'],
-  ['AccountRepo.searchUserByMobile', () => AccountRepo.shared.searchUserByMobile('13800000000'), { refused: null, empty: null }],
+  // Its page reads the refusal and the empty reply apart from a user not found.
+  [
+    'AccountRepo.searchUserByMobile',
+    () => AccountRepo.shared.searchUserByMobile('13800000000'),
+    { refused: 'ServerReplyError', empty: 'EmptyReplyError' },
+  ],
   ['AiFileNodeRepo.uploadFile', () => AiFileNodeRepo.shared.uploadFile(form()), 'result'],
   ['AiFileNodeRepo.save', () => AiFileNodeRepo.shared.save('<p/>', '教案', '我的文件'), 'write'],
   ['AiFileNodeRepo.findAll', () => AiFileNodeRepo.shared.findAll(1, 10), 'result'],
@@ -208,6 +213,7 @@ const faults: [string, Fault200][] = [
 function expected(fault: string, kind: Kind): { rejects: Record<string, unknown> } | { resolves: unknown } | { succeeds: true } {
   if (fault === 'an HTML page' || fault === 'invalid JSON') return { rejects: { code: 'ERR_BAD_RESPONSE' } };
   if (fault === 'a refusal') {
+    if (typeof kind === 'object' && typeof kind.refused === 'string') return { rejects: { name: kind.refused, serverMessage: REFUSAL } };
     if (typeof kind === 'object') return { resolves: kind.refused === null ? null : { message: REFUSAL } };
     return { rejects: { name: 'ServerReplyError', serverMessage: REFUSAL } };
   }

@@ -88,6 +88,30 @@ describe('EngMembersPage', () => {
   });
 });
 
+describe('EngMemberAddPage', () => {
+  const SEARCH = '/main/api/v1/teacher/member/search/mobile';
+  it.each<[string, () => void, string[]]>([
+    [
+      'a refusal: its words once',
+      () => dev.server.answer({ path: SEARCH, reply: { json: { message: '服务繁忙，请稍后再试' } } }),
+      ['服务繁忙，请稍后再试'],
+    ],
+    ["the stand-in's not-found: its words once", () => undefined, ['未找到该用户']],
+    ['a reply without a user', () => dev.server.answer({ path: SEARCH, reply: { json: {} } }), ['该用户还没注册']],
+    ['an empty 2xx', () => dev.server.answer({ path: SEARCH, reply: { status: 200, text: '' } }), ['添加失败']],
+    ['no answer at all', () => void dev.server.addFault({ match: '/member/search/mobile', reset: true }), ['搜索失败']],
+  ])('%s', async (_case, arrange, toasts) => {
+    await openRoute('/engMemberAdd', { gradeId: 301 }, 100);
+    arrange();
+    fireEvent.changeText(screen.getByTestId('eng-add-mobile'), '13900000077');
+    await press('eng-add-search');
+    await wait(100);
+    expect(dev.toasts()).toEqual(toasts);
+    expect(screen.queryByTestId('eng-add-user')).toBeNull();
+    expect(screen.getByTestId('eng-add-search')).toBeEnabled();
+  });
+});
+
 describe('EngRank', () => {
   it('a tab tapped while a ranking loads ends with the new tab’s rows', async () => {
     const removeDelay = dev.server.addFault({ match: '/points/rank', delayMs: 300 });
