@@ -117,7 +117,7 @@ describe('GradeMemberJoinConfirmPage', () => {
     const off = EventBus.shared.onEvent(GradeEvent, (e) => heard.push(e));
     dev.server.answer({ method: 'POST', path: '/main/api/v2/teacher/member/join', reply: { status: 200, text: '' } });
     await openAs('demo-session-token-1002', '/gradeMemberJoinConfirm', { gradeId: '20012', gradeInfo: info });
-    for (const _try of [1, 2]) {
+    for (let press = 0; press < 2; press++) {
       await act(async () => fireEvent.press(screen.getByTestId('join-confirm-submit')));
       await settle();
       await act(async () => new Promise((r) => setTimeout(r, 650)));
