@@ -55,6 +55,14 @@ describe('EngFeedPage', () => {
     expect(shownFeed()).toEqual([7012, 7013]);
   });
 
+  it('an empty reply is a feed without entries, not a failure', async () => {
+    dev.server.answer({ method: 'GET', path: `${KG}/grades/{x}/feed`, reply: { status: 200, text: '' } });
+    await openRoute('/engFeed', { gradeId: 301, gradeName: '小星星伴学群', level: 3 }, 300);
+    expect(screen.getByText('还没有动态')).toBeTruthy();
+    expect(screen.queryByText('重试')).toBeNull();
+    expect(dev.toasts()).toEqual([]);
+  });
+
   it('without a group asks for no feed, still for the months of level 3', async () => {
     await openRoute('/engFeed', undefined, 300);
     expect(feedPages()).toEqual([]);
