@@ -12,6 +12,16 @@ const REFUSAL = '班级服务维护中';
 const LONG_TITLE = '大班科学活动有趣的影子教学反思记录'.repeat(18).slice(0, 300);
 const LONG_KEY = 'a1b2c3d4e5f60718.docx';
 
+// A saved document whose refreshes a pattern over the text would miss: a quote in an attribute
+// name, capitals with an entity, one inside noscript, svg and template. Each would fire within 5 s.
+const refreshTo = (url: string) =>
+  '<html><head>' +
+  `<meta a"=">" http-equiv="refresh" content="1;url=${url}?1">` +
+  `<META HTTP-EQUIV="&#82;EFRESH" CONTENT="1;url=${url}?2"></head><body><p>刷新不会离开的反思正文</p>` +
+  `<noscript><meta http-equiv="refresh" content="1;url=${url}?3"></noscript>` +
+  `<svg><meta http-equiv="refresh" content="1;url=${url}?4"></svg>` +
+  `<template><meta http-equiv="refresh" content="1;url=${url}?5"></template></body></html>`;
+
 export const journeys: Journey[] = [
   {
     name: 'a refused class list: the server words and "重试" instead of "暂无班级", then the classes',
@@ -62,6 +72,43 @@ export const journeys: Journey[] = [
       assert(Buffer.byteLength(name, 'utf8') <= 200, `a name of ${Buffer.byteLength(name, 'utf8')} bytes`);
       await waitForToast(page, '下载成功');
       assert((await download.failure()) === null, `the download failed: ${await download.failure()}`);
+    },
+  },
+  {
+    name: 'a saved AI document carrying refreshes stays on its text for 5 s and asks for no other page',
+    async run(page: Page, { webUrl, devserver }) {
+      const lists = devserver.ctx.db.aiLists as { documents: unknown[] };
+      const elsewhere = `${devserver.url}/left-by-refresh`;
+      devserver.ctx.db.aiLists = {
+        ...lists,
+        documents: [{ name: '会刷新的反思', file: LONG_KEY, content: refreshTo(elsewhere) }, ...lists.documents],
+      };
+      loadAiListFixture(devserver.ctx);
+      await signInToApp(page, webUrl, TEACHER);
+      await openAiTab(page);
+      await page.getByTestId('ai-history').click();
+      await pressStill(page.getByTestId('ai-history-sheet').getByRole('button', { name: '教学反思' }));
+      await page.getByTestId('page-AiListPage').waitFor();
+      await card(page, '会刷新的反思').click();
+      await page.getByTestId('page-AiWebviewPage').waitFor();
+      await viewerFrame(page).getByText('刷新不会离开的反思正文').waitFor();
+
+      // What the teacher sees after the refreshes would all have fired.
+      await page.waitForTimeout(5000);
+      await viewerFrame(page).getByText('刷新不会离开的反思正文').waitFor({ timeout: 100 });
+      const frame = await page.locator('[data-testid="aiweb-frame-frame"]').elementHandle();
+      const url = (await frame?.contentFrame())?.url();
+      assert(url === 'about:srcdoc', `the document frame is at ${url}`);
+      // The browser's own reading of what the app wrote: no refresh anywhere, templates included.
+      const refreshes = await (await frame!.contentFrame())!.evaluate(() => {
+        const roots: ParentNode[] = [document];
+        for (let i = 0; i < roots.length; i++) roots.push(...[...roots[i].querySelectorAll('template')].map((t) => t.content));
+        const metas = roots.flatMap((root) => [...root.querySelectorAll('meta')]);
+        return metas.filter((m) => (m.getAttribute('http-equiv') ?? '').trim().toLowerCase() === 'refresh').length;
+      });
+      assert(refreshes === 0, `the document still holds ${refreshes} refresh tags`);
+      assert(devserver.requests('/left-by-refresh').length === 0, 'a refresh asked for another page');
+      assert(page.url().startsWith(webUrl), `the app left for ${page.url()}`);
     },
   },
 ];
