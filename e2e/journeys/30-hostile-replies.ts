@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { loadAiListFixture } from '../../devserver/aiLists';
+import type { DevServer } from '../../devserver/server';
 import { backFromViewer, card, downloadFromCard, openAiTab, TEACHER, viewerFrame } from '../aiSteps';
 import { assert, Journey, waitForToast } from '../harness';
 import { pressStill } from '../person';
@@ -21,6 +22,20 @@ const refreshTo = (url: string) =>
   `<noscript><meta http-equiv="refresh" content="1;url=${url}?3"></noscript>` +
   `<svg><meta http-equiv="refresh" content="1;url=${url}?4"></svg>` +
   `<template><meta http-equiv="refresh" content="1;url=${url}?5"></template></body></html>`;
+
+/** A reflection saved on the stand-in before the sign-in, opened from the saved documents. */
+async function openSavedReflection(page: Page, webUrl: string, devserver: DevServer, name: string, content: string) {
+  const lists = devserver.ctx.db.aiLists as { documents: unknown[] };
+  devserver.ctx.db.aiLists = { ...lists, documents: [{ name, file: LONG_KEY, content }, ...lists.documents] };
+  loadAiListFixture(devserver.ctx);
+  await signInToApp(page, webUrl, TEACHER);
+  await openAiTab(page);
+  await page.getByTestId('ai-history').click();
+  await pressStill(page.getByTestId('ai-history-sheet').getByRole('button', { name: '教学反思' }));
+  await page.getByTestId('page-AiListPage').waitFor();
+  await card(page, name).click();
+  await page.getByTestId('page-AiWebviewPage').waitFor();
+}
 
 export const journeys: Journey[] = [
   {
@@ -48,20 +63,7 @@ export const journeys: Journey[] = [
   {
     name: 'a saved AI document with a 300-character title opens, and downloads under a name cut to 200 bytes',
     async run(page: Page, { webUrl, devserver }) {
-      const lists = devserver.ctx.db.aiLists as { documents: unknown[] };
-      devserver.ctx.db.aiLists = {
-        ...lists,
-        documents: [{ name: LONG_TITLE, file: LONG_KEY, content: '<p>长标题的反思正文</p>' }, ...lists.documents],
-      };
-      loadAiListFixture(devserver.ctx);
-      await signInToApp(page, webUrl, TEACHER);
-      await openAiTab(page);
-      await page.getByTestId('ai-history').click();
-      await pressStill(page.getByTestId('ai-history-sheet').getByRole('button', { name: '教学反思' }));
-      await page.getByTestId('page-AiListPage').waitFor();
-
-      await card(page, LONG_TITLE).click();
-      await page.getByTestId('page-AiWebviewPage').waitFor();
+      await openSavedReflection(page, webUrl, devserver, LONG_TITLE, '<p>长标题的反思正文</p>');
       await viewerFrame(page).getByText('长标题的反思正文').waitFor();
       await backFromViewer(page);
 
@@ -77,20 +79,7 @@ export const journeys: Journey[] = [
   {
     name: 'a saved AI document carrying refreshes stays on its text for 5 s and asks for no other page',
     async run(page: Page, { webUrl, devserver }) {
-      const lists = devserver.ctx.db.aiLists as { documents: unknown[] };
-      const elsewhere = `${devserver.url}/left-by-refresh`;
-      devserver.ctx.db.aiLists = {
-        ...lists,
-        documents: [{ name: '会刷新的反思', file: LONG_KEY, content: refreshTo(elsewhere) }, ...lists.documents],
-      };
-      loadAiListFixture(devserver.ctx);
-      await signInToApp(page, webUrl, TEACHER);
-      await openAiTab(page);
-      await page.getByTestId('ai-history').click();
-      await pressStill(page.getByTestId('ai-history-sheet').getByRole('button', { name: '教学反思' }));
-      await page.getByTestId('page-AiListPage').waitFor();
-      await card(page, '会刷新的反思').click();
-      await page.getByTestId('page-AiWebviewPage').waitFor();
+      await openSavedReflection(page, webUrl, devserver, '会刷新的反思', refreshTo(`${devserver.url}/left-by-refresh`));
       await viewerFrame(page).getByText('刷新不会离开的反思正文').waitFor();
 
       // What the teacher sees after the refreshes would all have fired.
