@@ -146,6 +146,12 @@ describe('every document loses its refresh', () => {
     expect(refreshesSeenByHtmlparser2(out)).toEqual([]);
   });
 
+  it('a fragment with a refresh still gets the doctype of a page of our own', () => {
+    expect(wrapHtmlForMobile('<meta http-equiv="refresh" content="0"><p>正文</p>')).toBe(
+      '<!DOCTYPE html><html><head>' + ADDED + '</head><body><p>正文</p></body></html>',
+    );
+  });
+
   it("drops the document's other pragmas and keeps its other meta tags", () => {
     const html = `<head><meta http-equiv='Content-Security-Policy' content="x"><meta charset="utf-8"><meta name="author" content="王"></head>正文`;
     expect(reading(wrapHtmlForMobile(html)).head).toEqual([

@@ -113,21 +113,35 @@ const headOf = (document: DefaultTreeAdapterTypes.Document): Element => {
 const SCRIPTING = [false, true] as const;
 const MAX_ROUNDS = 4;
 
-/** The source without pragmas, as a text that reads back without any; none when it never settles. */
-function settledWithoutPragmas(source: string): string | null {
+/** A text without doctype, html or head tag: it is shown in a page of our own. */
+function isFragment(document: DefaultTreeAdapterTypes.Document): boolean {
+  const head = headOf(document);
+  return (
+    !document.childNodes.some((n) => n.nodeName === '#documentType') && !head.parentNode!.sourceCodeLocation && !head.sourceCodeLocation
+  );
+}
+
+/**
+ * The source without pragmas, as a text that reads back without any (none when it never
+ * settles), and whether the source was a fragment.
+ */
+function settledWithoutPragmas(source: string): { text: string | null; fragment: boolean } {
   let text = source;
+  let fragment = false;
   for (let round = 0; round < MAX_ROUNDS; round++) {
     let dropped = false;
     for (const scriptingEnabled of SCRIPTING) {
-      const document = parse(text, { scriptingEnabled });
+      const first = round === 0 && !scriptingEnabled;
+      const document = parse(text, { scriptingEnabled, sourceCodeLocationInfo: first });
+      if (first) fragment = isFragment(document);
       if (dropPragmas(document)) {
         dropped = true;
         text = serialize(document, { scriptingEnabled });
       }
     }
-    if (!dropped) return text;
+    if (!dropped) return { text, fragment };
   }
-  return null;
+  return { text: null, fragment };
 }
 
 /** The written document has the policy first in its head and no refresh, read either way. */
@@ -141,18 +155,14 @@ function holdsPolicy(html: string, policy: string): boolean {
 
 /**
  * An HTML text as a browser reads it, written back from the tree: every "http-equiv" meta
- * dropped and `head` first in its head. `head` must open with the policy meta `policy`. A text
- * without doctype, html or head tag (a fragment) gets a doctype, as it would in a page of our own.
+ * dropped and `head` first in its head. `head` must open with the policy meta `policy`. A
+ * fragment gets a doctype, as it would in a page of our own.
  */
 export function sanitizedDocument(source: string, head: string, policy: string): string {
-  const text = settledWithoutPragmas(source) ?? '';
-  const document = parse(text, { scriptingEnabled: false, sourceCodeLocationInfo: true });
+  const { text, fragment } = settledWithoutPragmas(source);
+  const document = parse(text ?? '', { scriptingEnabled: false });
   const headElement = headOf(document);
-  const isFragment =
-    !document.childNodes.some((n) => n.nodeName === '#documentType') &&
-    !headElement.parentNode!.sourceCodeLocation &&
-    !headElement.sourceCodeLocation;
-  if (isFragment) {
+  if (fragment) {
     // The adapter appends the doctype; it belongs before everything.
     defaultTreeAdapter.setDocumentType(document, 'html', '', '');
     document.childNodes.unshift(document.childNodes.pop()!);
