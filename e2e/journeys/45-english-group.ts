@@ -38,8 +38,10 @@ export const journeys: Journey[] = [
       // A demo parent by number: the card, "添加", the dialog, back on the members with the new tile.
       await page.getByTestId('eng-member-add').click();
       await page.getByTestId('page-EngMemberAddPage').waitFor();
+      // An unknown number: the server's own words, once.
       await searchAndAdd(page, '13900000009');
-      await waitForToast(page, '该用户还没注册');
+      await waitForToast(page, '未找到该用户');
+      assert((await page.getByTestId('toast').filter({ hasText: '该用户还没注册' }).count()) === 0, 'a second toast on a not-found');
       await searchAndAdd(page, '13900000001');
       await page.getByTestId('eng-add-user').filter({ hasText: '明爸' }).filter({ hasText: '13900000001' }).waitFor();
       await page.getByTestId('eng-add-submit').click();

@@ -19,6 +19,22 @@ describe('safeFileName', () => {
     ['emoji, cut between code points', '😀'.repeat(100) + '.jpg', '😀'.repeat(49) + '.jpg'],
     ['no extension', 'a'.repeat(300), 'a'.repeat(200)],
     ['a long tail after the last dot is no extension', 'a.' + 'b'.repeat(300), 'a.' + 'b'.repeat(198)],
+    ['a device name with an extension', 'CON.docx', '_CON.docx'],
+    ['a device name alone, in small letters', 'nul', '_nul'],
+    ['a numbered port', 'com1', '_com1'],
+    ['a device name in mixed case', 'Aux.txt', '_Aux.txt'],
+    ['a printer with two extensions', 'prn.tar.gz', '_prn.tar.gz'],
+    ['a port numbered 0 or by a superscript', 'LPT0.pdf', '_LPT0.pdf'],
+    ['a superscript port', 'com\u00b9.jpg', '_com\u00b9.jpg'],
+    ['a device name with trailing dots', 'nul...', '_nul...'],
+    ['a device name with a blank before its extension', 'CON .docx', '_CON.docx'],
+    ['a device name that fills the byte budget', 'con.' + 'x'.repeat(300), '_con.' + 'x'.repeat(195)],
+    ['a word that only starts like one', 'CONTENT.docx', 'CONTENT.docx'],
+    ['a port past 9', 'COM10.txt', 'COM10.txt'],
+    ['a device name inside a name', '我的nul.docx', '我的nul.docx'],
+    ['a lone high surrogate', '\ud800.docx', '_.docx'],
+    ['a lone low surrogate amid text', 'a\udc00b.docx', 'a_b.docx'],
+    ['a whole pair stays', '\ud83d\ude00.docx', '\ud83d\ude00.docx'],
   ])('%s', (_case, name, expected) => {
     const safe = safeFileName(name, 'fallback');
     expect(safe).toBe(expected);

@@ -48,6 +48,13 @@ const REPLACED = /[\\/:*?"<>|]/g;
 // picture's name: dropped.
 const DROPPED = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 const EXTENSION = /\.[A-Za-z0-9]{1,10}$/;
+// Names Windows keeps for devices, whatever follows the first dot and with trailing blanks or
+// dots: a file called so cannot be opened or moved there.
+const DEVICE = /^(CON|PRN|AUX|NUL|COM[0-9\u00b9\u00b2\u00b3]|LPT[0-9\u00b9\u00b2\u00b3])[\s.]*$/i;
+
+const isLoneSurrogate = (ch: string) => ch.length === 1 && ch >= '\ud800' && ch <= '\udfff';
+/** Half of a surrogate pair alone is no character: it becomes "_". */
+const wellFormed = (text: string) => Array.from(text, (ch) => (isLoneSurrogate(ch) ? '_' : ch)).join('');
 
 const utf8Bytes = (codePoint: number) => (codePoint < 0x80 ? 1 : codePoint < 0x800 ? 2 : codePoint < 0x10000 ? 3 : 4);
 
@@ -65,13 +72,15 @@ function fitBytes(text: string, budget: number): string {
 
 /**
  * A name for a file the app writes or shares, safe in any folder: the nine characters file
- * systems refuse become "_", control and bidirectional control characters are dropped, and it
- * is cut to 200 UTF-8 bytes between code points, keeping its extension. `fallback` when
+ * systems refuse and lone surrogates become "_", control and bidirectional control characters
+ * are dropped, a Windows device name ("CON.docx", "nul") gets a "_" before it, and it is cut to
+ * 200 UTF-8 bytes between code points, keeping its extension. `fallback` when
  * nothing usable is left (an empty name, dots only).
  */
 export function safeFileName(name: string, fallback: string): string {
-  const cleaned = name.replace(DROPPED, '').replace(REPLACED, '_').trim();
+  let cleaned = wellFormed(name).replace(DROPPED, '').replace(REPLACED, '_').trim();
   if (/^\.*$/.test(cleaned)) return fallback;
+  if (DEVICE.test(cleaned.split('.')[0])) cleaned = '_' + cleaned;
   const extension = EXTENSION.exec(cleaned)?.[0] ?? '';
   const stem = fitBytes(cleaned.slice(0, cleaned.length - extension.length), MAX_FILE_NAME_BYTES - extension.length).trimEnd();
   return stem === '' ? fallback : stem + extension;

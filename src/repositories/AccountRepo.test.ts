@@ -135,7 +135,21 @@ describe('AccountRepo', () => {
     const found = await account().searchUserByMobile('13900000001');
     expect(last()).toMatchObject({ path: '/api/v1/teacher/member/search/mobile', rawQuery: 'token=demo-session-token&mobile=13900000001' });
     expect(found).toEqual({ id: 5001, mobile: '13900000001', nickname: '明爸' });
-    expect(await account().searchUserByMobile('13900000077')).toBeNull();
+    for (const json of [{}, { id: null, nickname: '王' }, [1], 7]) {
+      dev.answer({ path: '/main/api/v1/teacher/member/search/mobile', reply: { json }, times: 1 });
+      expect(await account().searchUserByMobile('13900000077')).toBeNull();
+    }
+  });
+
+  it("fails a search with the server's words, shown once by the client, or as no answer when empty", async () => {
+    await expect(account().searchUserByMobile('13900000077')).rejects.toMatchObject({
+      name: 'ServerReplyError',
+      serverMessage: '未找到该用户',
+      shown: true,
+    });
+    expect(toast.mock.calls).toEqual([['未找到该用户']]);
+    dev.answer({ path: '/main/api/v1/teacher/member/search/mobile', reply: { status: 200, text: '' }, times: 1 });
+    await expect(account().searchUserByMobile('13900000077')).rejects.toMatchObject({ name: 'EmptyReplyError' });
   });
 });
 

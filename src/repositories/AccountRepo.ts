@@ -1,7 +1,16 @@
 import { CTeacherInfoType } from '../models/account';
 import { CSearchedUser } from '../models/login';
 import { ModelError } from '../models/reader';
-import { isJsonMap, isReLoginReply, objectOrNone, readObject, ReLoginError } from './reply';
+import {
+  EmptyReplyError,
+  isJsonMap,
+  isReLoginReply,
+  objectOrNone,
+  readObject,
+  ReLoginError,
+  replyMessage,
+  ServerReplyError,
+} from './reply';
 import { RepoClient } from './RepoClient';
 
 type JsonMap = Record<string, unknown>;
@@ -80,8 +89,17 @@ export class AccountRepo {
   }
 
   /** The user with that mobile number, or none when the reply names nobody (a message is such a reply). */
+  /**
+   * None when no user has the number. A reply with the server's words and no user fails with
+   * them (the client has shown them), an empty one fails as no answer.
+   */
   async searchUserByMobile(mobile: string): Promise<CSearchedUser | null> {
     const { data } = await this.client.get('/v1/teacher/member/search/mobile', { query: { mobile }, reply: 'outcome' });
+    if (data === null || data === undefined || data === '') throw new EmptyReplyError('searchUser');
+    const message = replyMessage(data);
+    if (isJsonMap(data) && (data.id === null || data.id === undefined) && message !== null) {
+      throw new ServerReplyError('searchUser', message.trim() || null, true);
+    }
     if (!isJsonMap(data) || data.id === null || data.id === undefined) return null;
     return CSearchedUser.fromJson(data);
   }

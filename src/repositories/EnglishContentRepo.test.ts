@@ -75,6 +75,11 @@ describe('EnglishContentRepo replies', () => {
     expect((await repo().findItems(3, 'free-mode')).map((i) => i.id)).toEqual(ids);
   });
 
+  it.each(['', 'null'])('reads an empty body (%p) as no items', async (text) => {
+    dev.answer({ method: 'GET', path: '/main/lomatuvi/api/v1/teacher/content/items', reply: { status: 200, text } });
+    expect(await repo().findItems(3, 'monthly-task')).toEqual([]);
+  });
+
   it.each([
     ['an item with id and title', { id: 5, title: 'A', data: { id: 6 } }, 5, { id: 6 }],
     ['an item under "data"', { data: { id: 6, title: 'B' } }, 6, null],

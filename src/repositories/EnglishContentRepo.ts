@@ -16,8 +16,10 @@ export class EnglishContentRepo {
 
   /** "monthly-task" without a unit, or "free-mode" with one. */
   async findItems(level: number, section: string, options: { unit?: number | null } = {}): Promise<CEngContentItem[]> {
+    // An empty or text body is an empty list.
     const reply = await this.client.get('/teacher/content/items', {
       query: { level, section, unit: options.unit ?? undefined },
+      reply: 'optional',
     });
     return mapsOf('CEngContentItem', listOrData('CEngContentItem', reply.data), CEngContentItem.fromJson);
   }

@@ -179,6 +179,11 @@ describe('GradeRepo2 replies', () => {
     expect(await repo().findFeed(301, null, 1)).toHaveLength(count);
   });
 
+  it.each(['', 'null'])('reads an empty body (%p) as an empty feed', async (text) => {
+    dev.answer({ method: 'GET', path: KG + '/grades/{gradeId}/feed', reply: { status: 200, text } });
+    expect(await repo().findFeed(301, 4, 1)).toEqual([]);
+  });
+
   it.each([
     ['"data" that is not a list', { data: 'x' }],
     ['an entry whose description is a number', [{ id: 1, description: 5 }]],

@@ -67,8 +67,10 @@ export class GradeRepo2 {
 
   /** One page (from 1) of up to 10 posts; `month` narrows it when given (0 included). */
   async findFeed(gradeId: number, month: number | null | undefined, page: number): Promise<CFeed[]> {
+    // An empty or text body is an empty feed.
     const reply = await this.client.get(`/grades/${pathId(gradeId)}/feed`, {
       query: { page, size: 10, month: month ?? undefined },
+      reply: 'optional',
     });
     return mapsOf('CFeed', listOrData('CFeed', reply.data), CFeed.fromJson);
   }

@@ -115,6 +115,15 @@ describe('TrainRepo replies', () => {
     expect(page.data[1]).toEqual({ created_at: '', total: null, rating: null });
   });
 
+  it.each<[string, { text: string } | { json: unknown }]>([
+    ['an empty body', { text: '' }],
+    ['none', { json: null }],
+    ['a text', { json: '暂无' }],
+  ])('reads %s as a page without ratings', async (_case, reply) => {
+    dev.answer({ method: 'GET', path: '/main/api/v2/train/answers2', reply: { status: 200, ...reply } });
+    expect(await repo().reqFaqTrainAnswers2(1)).toEqual({ total: 0, data: [] });
+  });
+
   it('reads entries that are not a list as none', async () => {
     override('GET /answers2', { total: 4, data: 'x' });
     expect(await repo().reqFaqTrainAnswers2(1)).toEqual({ total: 4, data: [] });

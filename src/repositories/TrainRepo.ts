@@ -1,6 +1,6 @@
 import { FaqType, TrainAnswersPage, TrainType } from '../models/train';
 import { pathId } from './pathSegment';
-import { mapsOf, readObject, replyMessage, requireMap, ServerReplyError } from './reply';
+import { mapsOf, readObjectOrEmpty, replyMessage, requireMap, ServerReplyError } from './reply';
 import { RepoClient } from './RepoClient';
 
 type JsonMap = Record<string, unknown>;
@@ -63,7 +63,9 @@ export class TrainRepo {
   async reqFaqTrainAnswers2(page: number): Promise<TrainAnswersPage> {
     const reply = await this.client.get('v2/train/answers2', {
       query: { page, size: 15 },
+      reply: 'optional',
     });
-    return readObject(reply.data, TrainAnswersPage);
+    // An empty or text body is a page without ratings.
+    return typeof reply.data === 'string' ? TrainAnswersPage.fromJson(null) : readObjectOrEmpty(reply.data, TrainAnswersPage);
   }
 }

@@ -34,8 +34,9 @@ const dev = withStandIn();
  * success status. "result" calls return a record or a list: a refusal and an empty body both
  * fail. "write" calls return nothing: an empty body is success. "outcome" calls read what the
  * server said themselves, so a refusal is their answer (`refused` is what they give for it).
+ * A few lists read an empty body as nothing in the list (`emptyIs`) and still fail a refusal.
  */
-type Kind = 'result' | 'write' | { refused: unknown; empty: unknown };
+type Kind = 'result' | 'write' | { refused: unknown; empty: unknown } | { emptyIs: unknown };
 
 const form = () => {
   const f = new FormData();
@@ -53,7 +54,12 @@ const calls: [string, () => Promise<unknown>, Kind][] = [
     { refused: { message: '不行' }, empty: null },
   ],
   ['AccountRepo.reqTeacherFeedback', () => AccountRepo.shared.reqTeacherFeedback('好', '13800000000'), 'result'],
-  ['AccountRepo.searchUserByMobile', () => AccountRepo.shared.searchUserByMobile('13800000000'), { refused: null, empty: null }],
+  // Its page reads the refusal and the empty reply apart from a user not found.
+  [
+    'AccountRepo.searchUserByMobile',
+    () => AccountRepo.shared.searchUserByMobile('13800000000'),
+    { refused: 'ServerReplyError', empty: 'EmptyReplyError' },
+  ],
   ['AiFileNodeRepo.uploadFile', () => AiFileNodeRepo.shared.uploadFile(form()), 'result'],
   ['AiFileNodeRepo.save', () => AiFileNodeRepo.shared.save('<p/>', '教案', '我的文件'), 'write'],
   ['AiFileNodeRepo.findAll', () => AiFileNodeRepo.shared.findAll(1, 10), 'result'],
@@ -75,7 +81,7 @@ const calls: [string, () => Promise<unknown>, Kind][] = [
   ['DayDaskRepo.find', () => DayDaskRepo.shared.find('9001'), 'result'],
   ['DayDaskRepo.findPublishedAll', () => DayDaskRepo.shared.findPublishedAll(12, 1), 'result'],
   ['DayDaskRepo.delPublished', () => DayDaskRepo.shared.delPublished('12', '3'), 'write'],
-  ['EnglishContentRepo.findItems', () => EnglishContentRepo.shared.findItems(1, 'weekly'), 'result'],
+  ['EnglishContentRepo.findItems', () => EnglishContentRepo.shared.findItems(1, 'weekly'), { emptyIs: [] }],
   ['EnglishContentRepo.findItem', () => EnglishContentRepo.shared.findItem(1), 'result'],
   ['EnglishContentRepo.findMonths', () => EnglishContentRepo.shared.findMonths(1), 'result'],
   ['EnglishContentRepo.findUnits', () => EnglishContentRepo.shared.findUnits(1), 'result'],
@@ -131,7 +137,7 @@ const calls: [string, () => Promise<unknown>, Kind][] = [
   ['GradeRepo2.findMembers', () => GradeRepo2.shared.findMembers(1), 'result'],
   ['GradeRepo2.addMember', () => GradeRepo2.shared.addMember(1, '13800000000'), 'write'],
   ['GradeRepo2.batchDeleteMembers', () => GradeRepo2.shared.batchDeleteMembers(1, [2]), 'write'],
-  ['GradeRepo2.findFeed', () => GradeRepo2.shared.findFeed(1, null, 1), 'result'],
+  ['GradeRepo2.findFeed', () => GradeRepo2.shared.findFeed(1, null, 1), { emptyIs: [] }],
   ['GradeRepo2.deleteFeed', () => GradeRepo2.shared.deleteFeed(1, 2), 'write'],
   ['GradeRepo2.sendNotice', () => GradeRepo2.shared.sendNotice('提醒', 2), 'write'],
   ['GradeRepo2.handleApply', () => GradeRepo2.shared.handleApply(1, 2, 'commit'), 'write'],
@@ -183,7 +189,7 @@ const calls: [string, () => Promise<unknown>, Kind][] = [
   ['TrainRepo.reqFaqQuestion', () => TrainRepo.shared.reqFaqQuestion(), 'result'],
   // Reads the server's words itself: only its word of success is success.
   ['TrainRepo.reqFaqPostQuestion', () => TrainRepo.shared.reqFaqPostQuestion({ train_id: 7, answers: [] }, '72'), 'write'],
-  ['TrainRepo.reqFaqTrainAnswers2', () => TrainRepo.shared.reqFaqTrainAnswers2(1), 'result'],
+  ['TrainRepo.reqFaqTrainAnswers2', () => TrainRepo.shared.reqFaqTrainAnswers2(1), { emptyIs: { total: 0, data: [] } }],
   ['UtilsRepo.findAd', () => UtilsRepo.shared.findAd(), 'write'],
   ['UtilsRepo.reqTeacherNotices', () => UtilsRepo.shared.reqTeacherNotices(1, 10), 'result'],
   ['UtilsRepo.reqBanners', () => UtilsRepo.shared.reqBanners(), 'result'],
@@ -208,7 +214,11 @@ const faults: [string, Fault200][] = [
 /** What the call must do under the fault: reject with this kind, or resolve to this value. */
 function expected(fault: string, kind: Kind): { rejects: Record<string, unknown> } | { resolves: unknown } | { succeeds: true } {
   if (fault === 'an HTML page' || fault === 'invalid JSON') return { rejects: { code: 'ERR_BAD_RESPONSE' } };
+  if (typeof kind === 'object' && 'emptyIs' in kind) {
+    return fault === 'a refusal' ? { rejects: { name: 'ServerReplyError', serverMessage: REFUSAL } } : { resolves: kind.emptyIs };
+  }
   if (fault === 'a refusal') {
+    if (typeof kind === 'object' && typeof kind.refused === 'string') return { rejects: { name: kind.refused, serverMessage: REFUSAL } };
     if (typeof kind === 'object') return { resolves: kind.refused === null ? null : { message: REFUSAL } };
     return { rejects: { name: 'ServerReplyError', serverMessage: REFUSAL } };
   }

@@ -53,6 +53,55 @@ describe('redactText', () => {
     expect(redactText(text)).toBe(text);
   });
 
+  // Every secret key in every written form: the value goes, the key stays readable.
+  const KEYS = ['token', 'jwtToken', 'sms_code', 'mobile', 'phone', 'account', 'tel', 'session_key', 'secret', 'password', 'pwd', 'openid'];
+  const MORE_KEYS = ['unionid', 'Authorization', 'cookie', 'ticket', 'captcha', 'credential', 'auth', 'sign', 'signature', 'verify'];
+  const FORMS = [
+    'K=V',
+    'K = V',
+    'K: V',
+    'K : V',
+    'K：V',
+    '{"K":"V"}',
+    '{"K" : "V"}',
+    "{'K': 'V'}",
+    `"K" : 'V'`,
+    '{\\"K\\":\\"V\\"}',
+    "{\\'K\\': \\'V\\'}",
+    'K%3DV',
+    'a%3D1%26K%3DV%26b%3D2',
+    'K%3dV',
+    '%22K%22%3A%22V%22',
+    '%7B%22K%22%3A%20%22V%22%7D',
+    '%27K%27%3AV',
+    'K&#61;V',
+    'K&#x3d;V',
+    'K&equals;V',
+    '&quot;K&quot;:&quot;V&quot;',
+    '&quot;K&quot;&#58; &quot;V&quot;',
+    '&#34;K&#34;:&#39;V&#39;',
+    'x?a=1&K=V#top',
+  ];
+  const SECRET = 'abcdefgh';
+  it.each([...KEYS, ...MORE_KEYS].flatMap((key) => FORMS.map((form) => [key, form] as const)))('masks %s written as %s', (key, form) => {
+    const text = `[log] ${form.replace('K', key).replace('V', SECRET)} 完成`;
+    const masked = redactText(text);
+    expect(masked).not.toContain(SECRET);
+    expect(masked).toContain(key);
+    expect(masked).toContain(MASK);
+    expect(masked.endsWith(' 完成')).toBe(true);
+  });
+
+  it.each([
+    ['to=teacher.wang@example.com', `to=${MASK}`],
+    ['邮件 Wang.Li+kg@mail.school.cn 已发送', `邮件 ${MASK} 已发送`],
+    ['{"email":"a_b@x.org"}', `{"email":"${MASK}"}`],
+    ['to%3Dteacher.wang%40example.com%26x%3D1', `to%3D${MASK}%26x%3D1`],
+    ['to&#61;teacher.wang&#64;example.com', `to&#61;${MASK}`],
+  ])('masks the e-mail address in %s', (text, masked) => {
+    expect(redactText(text)).toBe(masked);
+  });
+
   it.each([
     ['jwtToken', true],
     ['accessToken', true],

@@ -25,16 +25,33 @@ export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key) || keyParts(key).some((part) => SECRET_PART.has(part));
 }
 
-const KEY_CHARS = '[A-Za-z0-9_.-]*';
-// key=value inside an address or a text (the query parameter "token" among them).
-const KEY_VALUE = new RegExp(`(${KEY_CHARS})(=)([^&\\s#"',;)]+)`, 'g');
-// "key": "value" or "key": 123 inside a JSON text, its quotes escaped or not.
-const JSON_PAIR = new RegExp(`(\\\\?"(${KEY_CHARS})\\\\?"\\s*:\\s*)(\\\\?"[^"\\\\]*\\\\?"|-?\\d[\\d.]*)`, 'g');
-// key: value in free text ("token: abc", "Authorization: Bearer eyJ…"), full-width colon too.
-const KEY_COLON = new RegExp(
-  `(^|[^A-Za-z0-9_.-])([A-Za-z]${KEY_CHARS})(\\s*[:：]\\s*)((?:Bearer|Basic)\\s+)?([^\\s&#"',;)\\[\\]{}][^\\s&#"',;)]*)`,
-  'g',
+const escape = (text: string) => text.replace(/[\\^$.*+?()[\]{}|]/g, '\\$&');
+const anyOf = (forms: readonly string[]) => forms.map(escape).join('|');
+
+/**
+ * How a key and its value are written in a text: quoted or bare, with "=" or ":" between, each
+ * plain, escaped inside JSON, URL-encoded or as an HTML entity.
+ */
+const FORMS = {
+  // The escaped forms first: "\"" must not read as a bare backslash before a quote.
+  quote: ['\\"', "\\'", '"', "'", '%22', '%27', '&quot;', '&#34;', '&#x22;', '&apos;', '&#39;', '&#x27;'],
+  sign: ['=', ':', '：', '%3D', '%3A', '&#61;', '&#x3D;', '&equals;', '&#58;', '&#x3A;', '&colon;'],
+  space: ['%20', '&nbsp;', '&#32;'],
+  // What ends a bare value: a separator, plain or encoded.
+  stop: ['%26', '%2C', '%3B', '%22', '%27', '%23', '&'],
+} as const;
+
+const Q = `(?:${anyOf(FORMS.quote)})`;
+const SPACE = `(?:\\s|${anyOf(FORMS.space)})*`;
+const BARE = `(?:(?!${anyOf(FORMS.stop)})[^\\s#"',;)\\]}<>\\[{])+`;
+// Before the key: the start, its quote, an encoded character or one that no key holds.
+const PAIR = new RegExp(
+  `(^|(${Q})|%[0-9A-F]{2}|[^A-Za-z0-9_.%-])([A-Za-z][A-Za-z0-9_.-]*)(${Q})?(${SPACE}(?:${anyOf(FORMS.sign)})${SPACE})` +
+    `(?:(${Q})([^\\n]*?)\\6|(${Q})?((?:Bearer|Basic)\\s+)?(${BARE}))`,
+  'gi',
 );
+// An e-mail address, its "@" perhaps encoded.
+const EMAIL = /(^|%[0-9A-F]{2}|[^A-Za-z0-9._+-])[A-Za-z0-9._+-]+(?:@|%40|&#64;|&commat;)[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/gi;
 // What a label is followed by when it holds no secret ("token: null").
 const NOT_A_VALUE = new Set(['null', 'undefined', 'true', 'false', MASK]);
 // A JWT anywhere (three base64url parts, the first a JSON object), and a bearer credential.
@@ -50,19 +67,41 @@ const MOBILE = new RegExp(
 // An SMS code after its name.
 const SMS_CODE = /(验证码|校验码|动态码|短信码)(\s*[:：]?\s*)\d{4,8}(?!\d)/g;
 
-/** A text fit for a log line: secret values after their key, and mobile numbers, masked. */
+/** A secret value in any of its written forms, its key and quotes left readable; none for a plain key. */
+function maskedPair(match: RegExpExecArray): string | null {
+  const [, before, keyQuote, key, closeQuote = '', sign, valueQuote, , openOnly, scheme = '', bare] = match;
+  if (!isSecretKey(key)) return null;
+  if (valueQuote !== undefined) return `${before}${key}${closeQuote}${sign}${valueQuote}${MASK}${valueQuote}`;
+  if (NOT_A_VALUE.has(bare)) return null;
+  // A bare value after a quoted key (a JSON number) is written as a quoted text.
+  const quote = openOnly ?? keyQuote ?? '';
+  return `${before}${key}${closeQuote}${sign}${scheme}${quote}${MASK}${openOnly === undefined ? quote : ''}`;
+}
+
+function maskPairs(text: string): string {
+  const pair = new RegExp(PAIR);
+  let out = '';
+  let done = 0;
+  for (let match = pair.exec(text); match; match = pair.exec(text)) {
+    const masked = maskedPair(match);
+    if (masked === null) {
+      // The value of a plain key ("https://…?token=…") may hold a secret pair of its own.
+      const [, before, , key, closeQuote = '', sign] = match;
+      pair.lastIndex = match.index + before.length + key.length + closeQuote.length + sign.length;
+      continue;
+    }
+    out += text.slice(done, match.index) + masked;
+    done = pair.lastIndex;
+  }
+  return out + text.slice(done);
+}
+
+/** A text fit for a log line: secret values after their key, mobile numbers and e-mail addresses masked. */
 export function redactText(text: string): string {
-  return text
-    .replace(JSON_PAIR, (whole, head: string, key: string, value: string) => {
-      const quote = value.startsWith('\\"') ? '\\"' : '"';
-      return isSecretKey(key) ? `${head}${quote}${MASK}${quote}` : whole;
-    })
-    .replace(KEY_VALUE, (whole, key: string, eq: string) => (isSecretKey(key) ? `${key}${eq}${MASK}` : whole))
-    .replace(KEY_COLON, (whole, before: string, key: string, colon: string, scheme: string | undefined, value: string) =>
-      isSecretKey(key) && !NOT_A_VALUE.has(value) ? `${before}${key}${colon}${scheme ?? ''}${MASK}` : whole,
-    )
+  return maskPairs(text)
     .replace(BEARER, (_m, scheme: string) => scheme + MASK)
     .replace(JWT, MASK)
+    .replace(EMAIL, (_m, before: string) => before + MASK)
     .replace(MOBILE, (_m, before: string, country: string | undefined) => before + (country ?? '') + MASK)
     .replace(SMS_CODE, (_m, name: string, gap: string) => name + gap + MASK);
 }

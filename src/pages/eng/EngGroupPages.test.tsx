@@ -64,6 +64,14 @@ describe('EngFeedPage', () => {
     expect(screen.queryByTestId('eng-feed-photo-7001-image')).toBeNull();
   });
 
+  it('an empty reply is a feed without entries, not a failure', async () => {
+    dev.server.answer({ method: 'GET', path: `${KG}/grades/{x}/feed`, reply: { status: 200, text: '' } });
+    await openRoute('/engFeed', { gradeId: 301, gradeName: '小星星伴学群', level: 3 }, 300);
+    expect(screen.getByText('还没有动态')).toBeTruthy();
+    expect(screen.queryByText('重试')).toBeNull();
+    expect(dev.toasts()).toEqual([]);
+  });
+
   it('without a group asks for no feed, still for the months of level 3', async () => {
     await openRoute('/engFeed', undefined, 300);
     expect(feedPages()).toEqual([]);
@@ -94,6 +102,30 @@ describe('EngMembersPage', () => {
     await openRoute('/engMembersPage', { gradeId: 302 }, 300);
     expect(screen.getByText('暂无成员')).toBeTruthy();
     expect(screen.getByTestId('eng-member-add')).toBeTruthy();
+  });
+});
+
+describe('EngMemberAddPage', () => {
+  const SEARCH = '/main/api/v1/teacher/member/search/mobile';
+  it.each<[string, () => void, string[]]>([
+    [
+      'a refusal: its words once',
+      () => dev.server.answer({ path: SEARCH, reply: { json: { message: '服务繁忙，请稍后再试' } } }),
+      ['服务繁忙，请稍后再试'],
+    ],
+    ["the stand-in's not-found: its words once", () => undefined, ['未找到该用户']],
+    ['a reply without a user', () => dev.server.answer({ path: SEARCH, reply: { json: {} } }), ['该用户还没注册']],
+    ['an empty 2xx', () => dev.server.answer({ path: SEARCH, reply: { status: 200, text: '' } }), ['添加失败']],
+    ['no answer at all', () => void dev.server.addFault({ match: '/member/search/mobile', reset: true }), ['搜索失败']],
+  ])('%s', async (_case, arrange, toasts) => {
+    await openRoute('/engMemberAdd', { gradeId: 301 }, 100);
+    arrange();
+    fireEvent.changeText(screen.getByTestId('eng-add-mobile'), '13900000077');
+    await press('eng-add-search');
+    await wait(100);
+    expect(dev.toasts()).toEqual(toasts);
+    expect(screen.queryByTestId('eng-add-user')).toBeNull();
+    expect(screen.getByTestId('eng-add-search')).toBeEnabled();
   });
 });
 

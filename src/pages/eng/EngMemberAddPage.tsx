@@ -6,10 +6,12 @@ import { BasicBtn } from '../../components/basic_btn/BasicBtn';
 import { CommonDialog } from '../../components/common_dialog/CommonDialog';
 import type { CSearchedUser } from '../../models/login';
 import { AccountRepo } from '../../repositories/AccountRepo';
+import { EmptyReplyError } from '../../repositories/reply';
 import { GradeRepo2 } from '../../repositories/GradeRepo2';
 import { pop } from '../../routes/navigation';
 import { argInt, type PageProps } from '../../routes/types';
 import { useMounted } from '../../utils/hooks/useMounted';
+import { shownByClient } from '../../utils/failureCause';
 import { errorSummary } from '../../utils/redact';
 import { r, screenSize, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
@@ -43,7 +45,8 @@ export function EngMemberAddPage({ params }: PageProps) {
       if (!user) void Tips.info('该用户还没注册');
     } catch (error) {
       console.warn(`eng member add: search failed: ${errorSummary(error)}`);
-      if (mounted.current) void Tips.info('搜索失败');
+      // The server's own words have been shown by the client; an empty reply answered nothing.
+      if (mounted.current && !shownByClient(error)) void Tips.info(error instanceof EmptyReplyError ? '添加失败' : '搜索失败');
     } finally {
       if (mounted.current) setSearching(false);
     }

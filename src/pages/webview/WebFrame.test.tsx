@@ -1,7 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Linking } from 'react-native';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { WebFrame } from './WebFrame';
+import { navigationRule, TAP_WINDOW_MS, WebFrame } from './WebFrame';
 
 const mockInject = jest.fn();
 jest.mock('react-native-webview', () => {
@@ -49,5 +51,62 @@ describe('WebFrame reports', () => {
     render(<WebFrame source={{ kind: 'url', url: 'https://example.test/a' }} testID="frame" />);
     frame().props.onLoadEnd({ nativeEvent: {} });
     expect(mockInject).not.toHaveBeenCalled();
+  });
+});
+
+type Step = 'press' | 'scroll' | 'release' | 'loaded' | 'wait' | [url: string, goes: boolean, topFrame?: boolean];
+
+describe('navigationRule', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    // The platform's openURL may be a mock already: its calls are cleared, not only restored.
+    jest.clearAllMocks();
+    jest.restoreAllMocks();
+  });
+
+  const OURS = 'https://api.cuibei-edu.cn/m/page/2';
+  const OTHER = 'https://elsewhere.example/';
+  const tap: Step[] = ['press', 'release'];
+
+  it.each<[string, 'document' | 'page', Step[], string[]]>([
+    ['a document loads its own page once', 'document', [['about:blank', true], 'loaded', ['about:blank', false]], []],
+    [
+      'a document goes nowhere by itself during its first load',
+      'document',
+      [
+        [OURS, false],
+        [OTHER, false],
+      ],
+      [],
+    ],
+    ['a refresh while a finger is down goes nowhere', 'document', ['loaded', 'press', [OTHER, false], [OURS, false]], []],
+    ['a refresh during a scroll goes nowhere', 'document', ['loaded', 'press', 'scroll', 'release', [OTHER, false]], []],
+    ['a refresh after the tap window goes nowhere', 'document', ['loaded', ...tap, 'wait', [OTHER, false]], []],
+    ['a tapped link leaves, once per tap', 'document', ['loaded', ...tap, [OTHER, false], [OTHER + 'x', false]], [OTHER]],
+    [
+      'a tapped page of ours loads with its redirects',
+      'document',
+      ['loaded', ...tap, [OURS, true], [OURS + '?r', true], 'loaded', [OURS, false]],
+      [],
+    ],
+    ['a tap leads no frame inside away', 'document', ['loaded', ...tap, [OTHER, false, false]], []],
+    ['a tap opens no app link', 'page', ['loaded', ...tap, ['intent://x', false]], []],
+    ['a page follows its redirects inside while it first loads', 'page', [[OURS, true], [OTHER, false], 'loaded', [OURS, false]], []],
+  ])('%s', (_case, kind, steps, opened) => {
+    jest.useFakeTimers();
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const rule = navigationRule(kind);
+    for (const step of steps) {
+      if (step === 'press') rule.onTouchStart({ nativeEvent: { pageX: 100, pageY: 300 } });
+      else if (step === 'scroll') rule.onTouchMove({ nativeEvent: { pageX: 102, pageY: 260 } });
+      else if (step === 'release') rule.onTouchEnd();
+      else if (step === 'loaded') rule.onLoadEnd();
+      else if (step === 'wait') jest.advanceTimersByTime(TAP_WINDOW_MS);
+      else {
+        const [url, goes, isTopFrame = true] = step;
+        expect([url, rule.onShouldStartLoadWithRequest({ url, isTopFrame } as ShouldStartLoadRequest)]).toEqual([url, goes]);
+      }
+    }
+    expect(openURL.mock.calls.map(([url]) => url)).toEqual(opened);
   });
 });

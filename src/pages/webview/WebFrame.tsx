@@ -35,34 +35,67 @@ export function openOutside(url: string): void {
 // Only the blank page the HTML is written into.
 const ownPageOnly = (request: ShouldStartLoadRequest): boolean => request.url === 'about:blank' || request.url === 'about:srcdoc';
 
-/** How long after a touch on the view a navigation counts as the person's. */
-export const TAP_WINDOW_MS = 1500;
+/** How long after a tap ends a navigation counts as the person's. */
+export const TAP_WINDOW_MS = 1000;
+/** A touch that travels further than this is a scroll, not a tap. */
+const TAP_SLOP_PX = 10;
+
+interface TouchPoint {
+  nativeEvent?: { pageX?: number; pageY?: number };
+}
 
 export interface NavigationRule {
-  onTouchStart(): void;
+  onTouchStart(event?: TouchPoint): void;
+  onTouchMove(event?: TouchPoint): void;
+  onTouchEnd(): void;
+  onTouchCancel(): void;
+  onLoadEnd(): void;
   onShouldStartLoadWithRequest(request: ShouldStartLoadRequest): boolean;
 }
 
 /**
- * The navigation rule of an embedded view. Its own blank page always loads, and a page by
- * address follows its redirects inside the link policy. Anything else goes on only right
- * after a touch: inside when the policy shows it, else to the system browser. A refresh, a
- * script or a form that navigates by itself is dropped, and a frame inside never leaves.
+ * The navigation rule of an embedded view. Android tells neither the gesture nor the frame of
+ * a navigation, so the view's own touches decide. Until its first load ends, the view may load
+ * its own document (the blank page of a document; a page by address and its redirects inside
+ * the link policy). After that a navigation goes on only right after a tap (a touch let go
+ * where it began, never a scroll), one navigation per tap: inside when the policy shows it
+ * (with its redirects, until that load ends), else to the system browser. A refresh timer, a
+ * script or a form that navigates by itself goes nowhere, even during a touch.
  */
 export function navigationRule(kind: 'document' | 'page'): NavigationRule {
-  let touchedAt = Number.NEGATIVE_INFINITY;
+  let phase: 'first' | 'idle' | 'following' = 'first';
+  let pressed: { x: number; y: number } | null = null;
+  let tappedAt = Number.NEGATIVE_INFINITY;
+  const point = (event?: TouchPoint) => ({ x: event?.nativeEvent?.pageX ?? 0, y: event?.nativeEvent?.pageY ?? 0 });
   return {
-    onTouchStart: () => {
-      touchedAt = Date.now();
+    onTouchStart: (event) => {
+      pressed = point(event);
+    },
+    onTouchMove: (event) => {
+      const at = point(event);
+      if (pressed && Math.hypot(at.x - pressed.x, at.y - pressed.y) > TAP_SLOP_PX) pressed = null;
+    },
+    onTouchEnd: () => {
+      if (pressed) tappedAt = Date.now();
+      pressed = null;
+    },
+    onTouchCancel: () => {
+      pressed = null;
+    },
+    onLoadEnd: () => {
+      phase = 'idle';
     },
     onShouldStartLoadWithRequest: (request) => {
-      if (ownPageOnly(request)) return true;
       const decision = webLoadDecision(request.url);
-      if (request.isTopFrame === false) return kind === 'page' && decision === 'load';
-      const tapped = request.navigationType === 'click' || Date.now() - touchedAt < TAP_WINDOW_MS;
-      if (decision === 'load') return tapped || kind === 'page';
-      if (decision === 'external' && tapped) openOutside(request.url);
-      return false;
+      if (phase === 'first' && kind === 'document') return ownPageOnly(request);
+      if (phase !== 'idle') return decision === 'load';
+      const tapped = Date.now() - tappedAt < TAP_WINDOW_MS;
+      tappedAt = Number.NEGATIVE_INFINITY;
+      if (!tapped || request.isTopFrame === false) return false;
+      if (decision === 'external') openOutside(request.url);
+      if (decision !== 'load') return false;
+      phase = 'following';
+      return true;
     },
   };
 }
@@ -82,14 +115,13 @@ export function WebFrame({ source, navigation = 'policy', onLoadStart, onLoadEnd
     onError: onLoadError ? () => onLoadError() : undefined,
     onHttpError: onLoadError ? () => onLoadError() : undefined,
   };
-  if (source.kind === 'html') {
-    return (
-      <WebView {...common} onLoadEnd={onLoadEnd ? () => onLoadEnd() : undefined} source={{ html: source.html }} javaScriptEnabled={false} />
-    );
-  }
   const finished = () => {
-    if (afterLoadScript) view.current?.injectJavaScript(afterLoadScript);
+    rule.onLoadEnd();
+    if (source.kind === 'url' && afterLoadScript) view.current?.injectJavaScript(afterLoadScript);
     onLoadEnd?.();
   };
+  if (source.kind === 'html') {
+    return <WebView {...common} onLoadEnd={finished} source={{ html: source.html }} javaScriptEnabled={false} />;
+  }
   return <WebView {...common} ref={view} onLoadEnd={finished} source={{ uri: source.url }} javaScriptEnabled />;
 }

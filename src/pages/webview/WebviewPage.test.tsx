@@ -77,9 +77,18 @@ describe('WebviewPage', () => {
     expect(decide({ url: host('main') + '/m/page/y' })).toBe(true);
     expect(decide({ url: 'https://b.example/y' })).toBe(false);
     expect(openURL).not.toHaveBeenCalled();
-    act(() => frame().props.onTouchStart());
+    act(() => frame().props.onLoadEnd());
+    // Each tap lets one navigation go.
+    const tap = () =>
+      act(() => {
+        frame().props.onTouchStart({ nativeEvent: { pageX: 5, pageY: 5 } });
+        frame().props.onTouchEnd();
+      });
+    tap();
     expect(decide({ url: 'https://b.example/y' })).toBe(false);
+    tap();
     expect(decide({ url: 'http://b.example/y' })).toBe(false);
+    tap();
     expect(decide({ url: 'file:///sdcard/a.txt' })).toBe(false);
     expect(openURL.mock.calls).toEqual([['https://b.example/y'], ['http://b.example/y']]);
     expect(frame().props.onMessage).toBeUndefined();

@@ -1,3 +1,5 @@
+import { defaultTreeAdapter, type DefaultTreeAdapterTypes, parse, parseFragment, serialize } from 'parse5';
+
 import { isArgsMap } from '../../routes/types';
 import { linkTarget } from '../../utils/linkPolicy';
 import type { WebviewArgs } from './routeArgs';
@@ -56,114 +58,132 @@ export const HTML_CSP_TAG =
   "form-action 'none'; frame-src 'none'; style-src * 'unsafe-inline'; img-src * data: blob:" +
   '">';
 
-const isSpace = (c: string | undefined) => c === ' ' || c === '\t' || c === '\n' || c === '\r' || c === '\f';
+type Node = DefaultTreeAdapterTypes.Node;
+type ParentNode = DefaultTreeAdapterTypes.ParentNode;
+type Element = DefaultTreeAdapterTypes.Element;
 
-/** The end of a start tag that begins at `at` ("<" + name), attributes read as a browser reads them. */
-function startTagEnd(html: string, at: number): number {
-  let i = at + 1;
-  while (i < html.length && !isSpace(html[i]) && html[i] !== '/' && html[i] !== '>') i++;
-  while (i < html.length) {
-    const c = html[i];
-    if (c === '>') return i + 1;
-    if (isSpace(c) || c === '/') {
-      i++;
-      continue;
-    }
-    // An attribute name (the first character may be "="), then perhaps "=" and a value.
-    i++;
-    while (i < html.length && !isSpace(html[i]) && html[i] !== '/' && html[i] !== '>' && html[i] !== '=') i++;
-    while (isSpace(html[i])) i++;
-    if (html[i] !== '=') continue;
-    i++;
-    while (isSpace(html[i])) i++;
-    const quote = html[i];
-    if (quote === '"' || quote === "'") {
-      const close = html.indexOf(quote, i + 1);
-      if (close < 0) return -1;
-      i = close + 1;
-    } else {
-      while (i < html.length && !isSpace(html[i]) && html[i] !== '>') i++;
-    }
+const isElement = (node: Node): node is Element => 'tagName' in node;
+const childrenOf = (node: ParentNode): Node[] => [...node.childNodes, ...('content' in node ? node.content.childNodes : [])];
+const attribute = (element: Element, name: string): string | undefined => element.attrs.find((a) => a.name.toLowerCase() === name)?.value;
+
+// Any "http-equiv" meta, wherever the parser put it (a template's content, foreign content
+// included): a refresh among them would navigate the view by itself, the others only repeat
+// what the app's own head says.
+const isPragma = (node: Node): node is Element =>
+  isElement(node) && node.tagName.toLowerCase() === 'meta' && attribute(node, 'http-equiv') !== undefined;
+const isRefresh = (node: Node): boolean =>
+  isPragma(node) &&
+  attribute(node, 'http-equiv')!
+    .replace(/^[\t\n\f\r ]+|[\t\n\f\r ]+$/g, '')
+    .toLowerCase() === 'refresh';
+
+/** Removes every pragma under `root`; true when there was one. */
+function dropPragmas(root: ParentNode): boolean {
+  let dropped = false;
+  const stack: ParentNode[] = [root];
+  while (stack.length > 0) {
+    const node = stack.pop()!;
+    const before = node.childNodes.length;
+    node.childNodes = node.childNodes.filter((child) => !isPragma(child));
+    dropped ||= node.childNodes.length !== before;
+    if ('content' in node) stack.push(node.content);
+    for (const child of node.childNodes) if ('childNodes' in child) stack.push(child);
   }
-  return -1;
+  return dropped;
 }
 
-interface HeadSlot {
-  /** Where the additions go. */
-  at: number;
-  /** The document has a head start tag there; otherwise the additions need one of their own. */
-  inHead: boolean;
+function holdsRefresh(root: ParentNode): boolean {
+  const stack: Node[] = [root];
+  while (stack.length > 0) {
+    const node = stack.pop()!;
+    if (isRefresh(node)) return true;
+    if ('childNodes' in node) stack.push(...childrenOf(node));
+  }
+  return false;
+}
+
+const headOf = (document: DefaultTreeAdapterTypes.Document): Element => {
+  const html = document.childNodes.find((n): n is Element => isElement(n) && n.tagName === 'html')!;
+  return html.childNodes.find((n): n is Element => isElement(n) && n.tagName === 'head')!;
+};
+
+// A refresh hidden in a noscript element (or by a reading that differs on a second parse)
+// can appear when the written text is read again, with or without scripting: read it both
+// ways until neither finds a pragma to drop.
+const SCRIPTING = [false, true] as const;
+const MAX_ROUNDS = 4;
+
+/** A text without doctype, html or head tag: it is shown in a page of our own. */
+function isFragment(document: DefaultTreeAdapterTypes.Document): boolean {
+  const head = headOf(document);
+  return (
+    !document.childNodes.some((n) => n.nodeName === '#documentType') && !head.parentNode!.sourceCodeLocation && !head.sourceCodeLocation
+  );
 }
 
 /**
- * Reads the document's beginning as a browser does: comments, the doctype and blanks, then
- * perhaps the html start tag, then perhaps the head start tag. Anything else there (text, an
- * unfinished comment, another element) means the document has no head we could fill.
+ * The source without pragmas, as a text that reads back without any (none when it never
+ * settles), and whether the source was a fragment.
  */
-function findHeadSlot(html: string): HeadSlot | null {
-  let i = 0;
-  let afterHtml = -1;
-  const fallback = () => (afterHtml >= 0 ? { at: afterHtml, inHead: false } : null);
-  while (i < html.length) {
-    if (isSpace(html[i])) {
-      i++;
-      continue;
-    }
-    if (html.startsWith('<!--', i)) {
-      if (html.startsWith('<!-->', i)) i += 5;
-      else if (html.startsWith('<!--->', i)) i += 6;
-      else {
-        const close = html.indexOf('-->', i + 4);
-        if (close < 0) return null;
-        i = close + 3;
+function settledWithoutPragmas(source: string): { text: string | null; fragment: boolean } {
+  let text = source;
+  let fragment = false;
+  for (let round = 0; round < MAX_ROUNDS; round++) {
+    let dropped = false;
+    for (const scriptingEnabled of SCRIPTING) {
+      const first = round === 0 && !scriptingEnabled;
+      const document = parse(text, { scriptingEnabled, sourceCodeLocationInfo: first });
+      if (first) fragment = isFragment(document);
+      if (dropPragmas(document)) {
+        dropped = true;
+        text = serialize(document, { scriptingEnabled });
       }
-      continue;
     }
-    if (html.startsWith('<!', i) || html.startsWith('<?', i)) {
-      const close = html.indexOf('>', i + 2);
-      if (close < 0) return null;
-      i = close + 1;
-      continue;
-    }
-    if (html[i] !== '<' || !/[A-Za-z]/.test(html[i + 1] ?? '')) return fallback();
-    const name = /^<([A-Za-z][^\s/>]*)/.exec(html.slice(i, i + 64))![1].toLowerCase();
-    const end = startTagEnd(html, i);
-    if (end < 0) return null;
-    if (name === 'head') return { at: end, inHead: true };
-    if (name !== 'html' || afterHtml >= 0) return fallback();
-    afterHtml = end;
-    i = end;
+    if (!dropped) return { text, fragment };
   }
-  return fallback();
+  return { text: null, fragment };
 }
 
-// A meta tag, its quoted values read whole (a ">" inside quotes does not end it).
-const META_TAG = /<meta\b(?:[^>"']|"[^"]*"|'[^']*')*>?/gi;
-const HTTP_EQUIV = /[\s/"']http-equiv\s*=/i;
+/** The written document has the policy first in its head and no refresh, read either way. */
+function holdsPolicy(html: string, policy: string): boolean {
+  return SCRIPTING.every((scriptingEnabled) => {
+    const document = parse(html, { scriptingEnabled });
+    const first = headOf(document).childNodes.find(isElement);
+    return !holdsRefresh(document) && first !== undefined && isPragma(first) && attribute(first, 'content') === policy;
+  });
+}
 
 /**
- * The document without its "http-equiv" meta tags: a refresh among them would navigate the
- * view by itself. The others only repeat what the app's own head says (type, policy).
+ * An HTML text as a browser reads it, written back from the tree: every "http-equiv" meta
+ * dropped and `head` first in its head. `head` must open with the policy meta `policy`. A
+ * fragment gets a doctype, as it would in a page of our own.
  */
-export function withoutSelfNavigation(html: string): string {
-  return html.replace(META_TAG, (tag) => (HTTP_EQUIV.test(tag.replace(/^<meta/i, ' ')) ? '' : tag));
+export function sanitizedDocument(source: string, head: string, policy: string): string {
+  const { text, fragment } = settledWithoutPragmas(source);
+  const document = parse(text ?? '', { scriptingEnabled: false });
+  const headElement = headOf(document);
+  if (fragment) {
+    // The adapter appends the doctype; it belongs before everything.
+    defaultTreeAdapter.setDocumentType(document, 'html', '', '');
+    document.childNodes.unshift(document.childNodes.pop()!);
+  }
+  const additions = parseFragment(headElement, head, {}).childNodes;
+  headElement.childNodes = [...additions, ...headElement.childNodes];
+  for (const node of additions) node.parentNode = headElement;
+  const out = serialize(document);
+  if (holdsPolicy(out, policy)) return out;
+  // Only a text built to read differently each time gets here: it is shown as nothing.
+  return `<!DOCTYPE html><html><head>${head}</head><body></body></html>`;
 }
 
+const policyOf = (tag: string): string => /content="([^"]*)"/.exec(tag)![1];
+
 /**
- * Puts the script policy, a viewport tag and a style block into an HTML text's real head,
- * once the document's own refresh is gone.
- * A text whose beginning is not a head (a fragment, a commented-out head, text first) is put
- * into a document of our own, where the browser moves its later head elements up.
+ * Puts the script policy (first), a viewport tag and a style block into an HTML text's head,
+ * with the document's own pragmas gone.
  */
 export function wrapHtml(source: string, viewportTag: string, styleBlock: string): string {
-  const html = withoutSelfNavigation(source);
-  const slot = findHeadSlot(html);
-  if (!slot) {
-    return '<!doctype html><html><head>' + HTML_CSP_TAG + viewportTag + styleBlock + '</head><body>' + html + '</body></html>';
-  }
-  const headAddition = `\n${HTML_CSP_TAG}\n${viewportTag}\n${styleBlock}`;
-  const addition = slot.inHead ? headAddition : `\n<head>${headAddition}\n</head>`;
-  return html.slice(0, slot.at) + addition + html.slice(slot.at);
+  return sanitizedDocument(source, HTML_CSP_TAG + viewportTag + styleBlock, policyOf(HTML_CSP_TAG));
 }
 
 /** Fits an HTML text to a phone screen, with the script policy in the document's real head. */

@@ -50,7 +50,7 @@ describe('AiWebviewPage', () => {
     const { source, javaScriptEnabled } = frame().props;
     expect(source.uri).toBeUndefined();
     expect(javaScriptEnabled).toBe(false);
-    expect(source.html).toMatch(/^<!doctype html><html><head><meta http-equiv="Content-Security-Policy"[^>]*script-src 'none'/);
+    expect(source.html).toMatch(/^<!DOCTYPE html><html><head><meta http-equiv="Content-Security-Policy"[^>]*script-src 'none'/);
     expect(source.html).toContain('maximum-scale=5.0, user-scalable=yes');
     expect(zoomInHtml()).toBe('1.0');
     expect(screen.getAllByText('反思').length).toBeGreaterThan(0);

@@ -22,7 +22,15 @@ afterEach(() => {
 function frame(source: React.ComponentProps<typeof DocumentFrame>['source']) {
   render(<DocumentFrame source={source} zoom={1} zoomSeq={0} testID="doc" />);
   const view = screen.getByTestId('doc');
-  return { view, decide: view.props.onShouldStartLoadWithRequest as Decide, touch: () => act(() => view.props.onTouchStart()) };
+  return {
+    view,
+    decide: view.props.onShouldStartLoadWithRequest as Decide,
+    touch: () =>
+      act(() => {
+        view.props.onTouchStart({ nativeEvent: { pageX: 10, pageY: 10 } });
+        view.props.onTouchEnd();
+      }),
+  };
 }
 
 describe('DocumentFrame on the phone', () => {
@@ -48,7 +56,8 @@ describe('DocumentFrame on the phone', () => {
   it('sends a tapped link to the system browser, and only right after the tap', () => {
     jest.useFakeTimers();
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const { decide, touch } = frame({ kind: 'html', html: '<a href="https://other.example/x">x</a>' });
+    const { view, decide, touch } = frame({ kind: 'html', html: '<a href="https://other.example/x">x</a>' });
+    act(() => view.props.onLoadEnd());
     touch();
     expect(decide({ url: 'https://other.example/x' })).toBe(false);
     expect(openURL).toHaveBeenCalledWith('https://other.example/x');

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { WebView } from 'react-native-webview';
 
 import { LOCKED_WEBVIEW } from '../../../components/web_frame/lockedWebView';
@@ -49,8 +49,11 @@ export function DocumentFrame({ source, zoom, zoomSeq, testID }: DocumentFramePr
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [zoomSeq, url]);
 
+  // Parsing a long document on every render would stall the page.
+  const html = source.kind === 'html' ? source.html : null;
+  const wrapped = useMemo(() => (html === null ? '' : wrapHtmlForTable(html, zoom)), [html, zoom]);
   if (source.kind === 'html') {
-    return <WebView {...common} testID={testID} source={{ html: wrapHtmlForTable(source.html, zoom) }} javaScriptEnabled={false} />;
+    return <WebView {...common} testID={testID} source={{ html: wrapped }} javaScriptEnabled={false} />;
   }
   return <WebView {...common} ref={view} testID={testID} source={{ uri: source.url }} javaScriptEnabled />;
 }

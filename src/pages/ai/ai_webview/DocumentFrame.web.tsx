@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { BrowserFrame, type BrowserFrameContent } from '../../../components/web_frame/BrowserFrame';
 import { webLoadDecision } from '../../webview/webContent';
@@ -53,7 +53,9 @@ export function DocumentFrame({ source, zoom, zoomSeq, testID }: DocumentFramePr
     });
   };
 
-  const content: BrowserFrameContent =
-    source.kind === 'html' ? { srcDoc: wrapHtmlForTable(source.html), sandbox: 'allow-same-origin', onLoad } : { url: source.url };
+  // Parsing a long document on every render would stall the page.
+  const html = source.kind === 'html' ? source.html : null;
+  const srcDoc = useMemo(() => (html === null ? '' : wrapHtmlForTable(html)), [html]);
+  const content: BrowserFrameContent = source.kind === 'html' ? { srcDoc, sandbox: 'allow-same-origin', onLoad } : { url: source.url };
   return <BrowserFrame title="ai-document" content={content} frameRef={frame} testID={testID} />;
 }

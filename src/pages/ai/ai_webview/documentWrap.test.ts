@@ -33,7 +33,7 @@ describe('zoom', () => {
 describe('wrapHtmlForTable', () => {
   it('puts a fragment into a document with the policy, viewport tag and style block in its head', () => {
     expect(wrapHtmlForTable('<p>反思</p>')).toBe(
-      '<!doctype html><html><head>' +
+      '<!DOCTYPE html><html><head>' +
         HTML_CSP_TAG +
         DOCUMENT_VIEWPORT_TAG +
         DOCUMENT_STYLE_BLOCK +
@@ -41,11 +41,11 @@ describe('wrapHtmlForTable', () => {
     );
   });
 
-  it('adds to the first head tag of a whole document and keeps the rest byte for byte', () => {
-    const doc = '<HTML><HEAD lang="zh"><title>t</title></HEAD><body><head></head>x</body></HTML>';
-    const out = wrapHtmlForTable(doc);
-    const at = doc.indexOf('>', doc.indexOf('<HEAD')) + 1;
-    expect(out).toBe(doc.slice(0, at) + `\n${HTML_CSP_TAG}\n${DOCUMENT_VIEWPORT_TAG}\n${DOCUMENT_STYLE_BLOCK}` + doc.slice(at));
+  it('opens the head of a whole document and writes the rest back as a browser reads it', () => {
+    const out = wrapHtmlForTable('<HTML><HEAD lang="zh"><title>t</title></HEAD><body><head></head>x</body></HTML>');
+    expect(out).toBe(
+      `<html><head lang="zh">${HTML_CSP_TAG}${DOCUMENT_VIEWPORT_TAG}${DOCUMENT_STYLE_BLOCK}<title>t</title></head><body>x</body></html>`,
+    );
   });
 
   it('writes a zoom into the style when given one', () => {

@@ -42,4 +42,12 @@ describe('the received ratings', () => {
     expect(screen.getByText('签到时间：2024-01-10 09:00:00')).toBeTruthy();
     expect(screen.getByText('第2页')).toBeTruthy();
   });
+
+  it('an empty reply is no ratings: no chips and no failure', async () => {
+    dev.server.answer({ method: 'GET', path: '/main/api/v2/train/answers2', reply: { status: 200, text: '' } });
+    await openRoute('/trainAccount', undefined, 150);
+    expect(screen.getByText('暂无问卷反馈')).toBeTruthy();
+    expect(screen.queryByText('暂无内容')).toBeNull();
+    expect(screen.queryByText('第1页')).toBeNull();
+  });
 });

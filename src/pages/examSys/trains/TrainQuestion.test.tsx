@@ -80,9 +80,35 @@ describe('the trainer questionnaire', () => {
     dev.clearToasts();
     await submit();
     // Record 71 is already rated on the stand-in.
-    await waitFor(() => expect(dev.toasts()).toContain('您已评价过该培训'));
-    expect(dev.toasts()).not.toContain('评价成功！');
+    await waitFor(() => expect(dev.toasts()).toEqual(['您已评价过该培训']));
     expect(screen.getByTestId('page-TrainQuestion')).toBeTruthy();
+  });
+
+  const SUBMIT = '/main/api/v2/train/faq/3/submit';
+  it.each<[string, () => void, string[], boolean]>([
+    [
+      'a refusal: its words once',
+      () => dev.server.answer({ path: SUBMIT, reply: { json: { message: '服务繁忙，请稍后再试' } } }),
+      ['服务繁忙，请稍后再试'],
+      true,
+    ],
+    [
+      'an empty 2xx: no message is success',
+      () => dev.server.answer({ path: SUBMIT, reply: { status: 200, text: '' } }),
+      ['评价成功！'],
+      false,
+    ],
+    ['a failed request', () => void dev.server.addFault({ match: '/faq/3/submit', status: 500 }), ['提交失败'], true],
+  ])('a submit answered by %s', async (_case, arrange, toasts, stays) => {
+    setCurrentTrainId('7');
+    await openRoute('/trainQuestion', { trainer: 72 }, 100);
+    for (const option of ['满意', '案例分析', '清楚', '游戏活动']) await tap(option);
+    fireEvent.changeText(screen.getByPlaceholderText('请输入内容'), '好');
+    arrange();
+    await submit();
+    expect(dev.toasts()).toEqual(toasts);
+    expect(dev.server.requests('/train/faq/3/submit')).toHaveLength(1);
+    if (stays) expect(screen.getByTestId('train-question-submit')).toBeEnabled();
   });
 
   it('a failed questionnaire load says so', async () => {

@@ -5,9 +5,9 @@ import { BasicBtn } from '../../../components/basic_btn/BasicBtn';
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import type { AnswersType, QuestionsType } from '../../../models/train';
 import { TrainRepo } from '../../../repositories/TrainRepo';
-import { ServerReplyError } from '../../../repositories/reply';
 import { popCount } from '../../../routes/navigation';
 import { argText, type PageProps } from '../../../routes/types';
+import { shownByClient } from '../../../utils/failureCause';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { useRemote } from '../../../utils/hooks/useRemote';
 import { h, r, sp, w } from '../../../utils/screen';
@@ -115,8 +115,8 @@ export function TrainQuestion({ params }: PageProps<{ trainer?: number | string 
     } catch (e) {
       if (mounted.current) {
         setSending(false);
-        const message = e instanceof ServerReplyError ? e.serverMessage : null;
-        void Tips.info(message !== null && message !== '' ? message : '提交失败');
+        // The client's reply rule has shown the server's words already.
+        if (!shownByClient(e)) void Tips.info('提交失败');
       }
       return;
     }

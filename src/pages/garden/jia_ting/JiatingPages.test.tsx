@@ -164,7 +164,7 @@ describe('the article page', () => {
     });
     const { source } = screen.getByTestId('jiating-detail-frame').props;
     expect(source.html.indexOf(HTML_CSP_TAG)).toBeLessThan(source.html.indexOf('<header>'));
-    expect(source.html).toContain('<html>\n<head>\n' + HTML_CSP_TAG);
+    expect(source.html).toContain('<html><head>' + HTML_CSP_TAG);
     expect(source.uri).toBeUndefined();
   });
 

@@ -112,6 +112,23 @@ describe('GradeMemberJoinConfirmPage', () => {
     off();
   });
 
+  it('an empty 2xx: "申请失败：", the button still usable and no event', async () => {
+    const heard: GradeEvent[] = [];
+    const off = EventBus.shared.onEvent(GradeEvent, (e) => heard.push(e));
+    dev.server.answer({ method: 'POST', path: '/main/api/v2/teacher/member/join', reply: { status: 200, text: '' } });
+    await openAs('demo-session-token-1002', '/gradeMemberJoinConfirm', { gradeId: '20012', gradeInfo: info });
+    for (let press = 0; press < 2; press++) {
+      await act(async () => fireEvent.press(screen.getByTestId('join-confirm-submit')));
+      await settle();
+      await act(async () => new Promise((r) => setTimeout(r, 650)));
+    }
+    expect(toasts()).toEqual(['申请失败：服务器返回的数据有误', '申请失败：服务器返回的数据有误']);
+    expect(dev.server.requests('/member/join')).toHaveLength(2);
+    expect(screen.getByText('立即加入')).toBeTruthy();
+    expect(heard).toHaveLength(0);
+    off();
+  });
+
   it('without a class ID the button does nothing', async () => {
     const join = jest.spyOn(GradeRepo.shared, 'joinGrade');
     await openAs('demo-session-token-1002', '/gradeMemberJoinConfirm', { gradeInfo: info });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BasicBtn } from '../../../components/basic_btn/BasicBtn';
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { GradeRepo } from '../../../repositories/GradeRepo';
+import { EmptyReplyError } from '../../../repositories/reply';
 import type { PageProps } from '../../../routes/types';
 import { EventBus } from '../../../utils/EventBus';
 import { GradeEvent } from '../../../utils/events';
@@ -38,7 +39,9 @@ export function GradeMemberJoinConfirmPage({ params }: PageProps) {
       if (!gradeInfo) throw new Error('缺少班级信息');
       const id = gradeInfo.id;
       const reply = await GradeRepo.shared.joinGrade(id === undefined || id === null ? '' : String(id));
-      if (reply?.type === 'apply') {
+      // A success without a body did not say the request was taken.
+      if (!reply) throw new EmptyReplyError('joinGrade');
+      if (reply.type === 'apply') {
         void Tips.info('已提交申请, 等待老师审核');
         if (mounted.current) {
           setLabel('审核中');
