@@ -14,14 +14,15 @@ import type { BenchResult } from './types';
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = 9;
 
-function exportBare(outDir: string): Promise<void> {
+/** Exports one of the bare baseline projects beside this file (`bare`, `bareList`). */
+export function exportBare(outDir: string, project = 'bare'): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir], {
-      cwd: path.join(__dirname, 'bare'),
+      cwd: path.join(__dirname, project),
       stdio: 'ignore',
       env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
     });
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`bare export failed (${code})`))));
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${project} export failed (${code})`))));
   });
 }
 
