@@ -1,19 +1,10 @@
 import React, { memo, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  ListRenderItemInfo,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ListRenderItemInfo, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { PagedFlatList } from '../../../components/paged_list/PagedFlatList';
+import { SideScrollLine } from '../../../components/side_scroll/SideScrollLine';
 import { Asset } from '../../../models/assets';
 import { AssetsRepo } from '../../../repositories/AssetsRepo';
 import { isArgsMap, PageProps } from '../../../routes/types';
@@ -45,11 +36,11 @@ const AssetCard = memo(function AssetCard({ asset }: { asset: Asset }) {
             {asset.name}
           </Text>
         </Tooltip>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.metaRow}>
+        <SideScrollLine style={styles.metaRow}>
           <Tooltip text={Asset.tooltip(asset)}>
             <Text style={styles.meta}>{metaLine(asset)}</Text>
           </Tooltip>
-        </ScrollView>
+        </SideScrollLine>
       </View>
     </View>
   );
