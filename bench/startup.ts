@@ -3,8 +3,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
+import { lookAt, recordFrames, WHITE_AT_MOST } from '../e2e/frames';
 import { launchBrowser, VIEWPORT } from '../e2e/harness';
 import { exportWeb, serveStatic } from '../scripts/webStack';
 import { formatResult } from './timing';
@@ -13,14 +14,15 @@ import type { BenchResult } from './types';
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = 9;
 
-function exportBare(outDir: string): Promise<void> {
+/** Exports one of the bare baseline projects beside this file (`bare`, `bareList`). */
+export function exportBare(outDir: string, project = 'bare'): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir], {
-      cwd: path.join(__dirname, 'bare'),
+      cwd: path.join(__dirname, project),
       stdio: 'ignore',
       env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
     });
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`bare export failed (${code})`))));
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${project} export failed (${code})`))));
   });
 }
 
@@ -68,28 +70,35 @@ interface Mark {
 }
 
 interface Sample {
-  /** The first frame with something of the app on it. */
-  paintMs: number;
+  /** The browser's first contentful paint. */
+  contentfulMs: number;
+  /** The first frame that is not white, from the browser's screencast. */
+  nonWhiteMs: number;
   /** Until the first page a person can use. */
   usableMs: number;
   /** Gzipped JavaScript that had arrived when that page showed. */
   scriptBytes: number;
   /** The JS heap once that page shows, after a forced collection. */
   heapBytes: number;
+  /** The scripts loaded before that page showed. */
+  scripts: string[];
 }
 
 type Scenario = 'firstStart' | 'secondStart' | 'bare';
+type NumberKey = Exclude<keyof Sample, 'scripts'>;
 
-const IDS: Record<Scenario, string[]> = {
-  firstStart: ['splash-shell', 'privacy-consent'],
-  secondStart: ['splash-shell', 'ad-skip', 'page-SelectLogin'],
-  bare: ['bare-ready'],
+const IDS: Record<Scenario, string> = {
+  firstStart: 'privacy-consent',
+  secondStart: 'page-SelectLogin',
+  bare: 'bare-ready',
 };
+// Every side gets the same probe, watching for every side's marks: the same helper in each heap.
+const PROBE = markProbe(['ad-skip', ...Object.values(IDS)]);
 
 // A second start: the consent is stored, as the preferences store writes it on the web.
 const CONSENT_STORED = "localStorage.setItem('sp:privacyPolicyAgreedKey_v1', 'b1');";
 
-async function measure(browser: Browser, url: string, scenario: Scenario): Promise<Sample> {
+async function measure(browser: Browser, analyst: Page, url: string, scenario: Scenario): Promise<Sample> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   const bodies = new Map<string, Buffer>();
@@ -100,11 +109,11 @@ async function measure(browser: Browser, url: string, scenario: Scenario): Promi
       .then((b) => bodies.set(response.url(), b))
       .catch(() => undefined);
   });
-  await page.addInitScript({ content: (scenario === 'secondStart' ? CONSENT_STORED : '') + markProbe(IDS[scenario]) });
+  await page.addInitScript({ content: (scenario === 'secondStart' ? CONSENT_STORED : '') + PROBE });
   const cdp = await context.newCDPSession(page);
+  const recording = await recordFrames(cdp);
   await page.goto(url, { waitUntil: 'commit' });
   const mark = (id: string) => page.evaluate(`window.__mark(${JSON.stringify(id)})`) as Promise<Mark>;
-  const paint = await mark(IDS[scenario][0]);
   let usable: Mark;
   let usableMs: number;
   if (scenario === 'secondStart') {
@@ -113,18 +122,31 @@ async function measure(browser: Browser, url: string, scenario: Scenario): Promi
     const skip = await mark('ad-skip');
     const pressedAt = (await page.evaluate('performance.now()')) as number;
     await page.mouse.click(skip.x, skip.y);
-    usable = await mark('page-SelectLogin');
+    usable = await mark(IDS.secondStart);
     usableMs = skip.ms + (usable.ms - pressedAt);
   } else {
-    usable = await mark(IDS[scenario][IDS[scenario].length - 1]);
+    usable = await mark(IDS[scenario]);
     usableMs = usable.ms;
   }
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const { contentful, origin } = (await page.evaluate(
+    `({ contentful: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN, origin: performance.timeOrigin })`,
+  )) as { contentful: number; origin: number };
+  const frames = (await recording.stop()).filter((f) => f.wallMs >= origin && f.wallMs - origin <= usable.ms + 50);
   await page.waitForLoadState('networkidle');
   const scriptBytes = usable.scripts.reduce((sum, name) => sum + gzipSync(bodies.get(name) ?? Buffer.alloc(0)).length, 0);
   await context.close();
-  return { paintMs: paint.ms, usableMs, scriptBytes, heapBytes: heap.usedSize };
+  const looks = await lookAt(analyst, frames);
+  const first = looks.findIndex((l) => l.nonWhite > WHITE_AT_MOST);
+  return {
+    contentfulMs: contentful,
+    nonWhiteMs: first < 0 ? NaN : frames[first].wallMs - origin,
+    usableMs,
+    scriptBytes,
+    heapBytes: heap.usedSize,
+    scripts: usable.scripts,
+  };
 }
 
 const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
@@ -138,30 +160,39 @@ const ms = (n: number) => `${n.toFixed(0)} ms`;
 const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 const mib = (n: number) => `${(n / 1048576).toFixed(2)} MiB`;
 
-/** Each chunk of a web export: its size, and whether the HTML loads it at start. */
-function chunkList(dir: string): { line: string; startBytes: number } {
+/**
+ * Each chunk of a web export: its size, and when it loads: tagged in the HTML, asked for by the
+ * page before the first usable page showed (`loaded`, from the measured loads), or later.
+ */
+function chunkList(dir: string, loaded: Set<string>): { line: string; beforeBytes: number } {
   const jsDir = path.join(dir, '_expo/static/js/web');
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
   const tagged = new Set([...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.basename(m[1])));
-  let startBytes = 0;
+  let beforeBytes = 0;
+  const when = (f: string) => (tagged.has(f) ? 0 : loaded.has(f) ? 1 : 2);
   const parts = readdirSync(jsDir)
     .filter((f) => f.endsWith('.js'))
     .map((f) => {
       const body = readFileSync(path.join(jsDir, f));
-      if (tagged.has(f)) startBytes += body.length;
-      return { f, raw: body.length, gz: gzipSync(body).length, atStart: tagged.has(f) };
+      if (when(f) < 2) beforeBytes += body.length;
+      return { f, raw: body.length, gz: gzipSync(body).length, when: when(f) };
     })
-    .sort((a, b) => Number(b.atStart) - Number(a.atStart) || b.raw - a.raw)
-    .map((c) => `${c.f.replace(/-[0-9a-f]{32}\.js$/, '')} ${kib(c.raw)} (${kib(c.gz)} gz)${c.atStart ? ' at start' : ' on demand'}`);
-  return { line: parts.join('; '), startBytes };
+    .sort((a, b) => a.when - b.when || b.raw - a.raw)
+    .map(
+      (c) => `${c.f.replace(/-[0-9a-f]{32}\.js$/, '')} ${kib(c.raw)} (${kib(c.gz)} gz) ${['at start', 'before the page', 'later'][c.when]}`,
+    );
+  return { line: parts.join('; '), beforeBytes };
 }
+
+/** The scripts every measured load of a side had loaded before its first usable page. */
+const loadedBefore = (samples: Sample[]) => new Set(samples.flatMap((s) => s.scripts.map((u) => path.basename(new URL(u).pathname))));
 
 /**
  * Web start-up against a bare page with React Navigation's native stack and two screens, built
  * by the same toolchain, in one run of alternating loads: (a) first paint, (b) the first page a
  * person can use (the consent dialog on a first start, the login choice on a second) against
  * the bare page's first screen, (c) the gzipped JavaScript loaded before it, (d) the heap after
- * a forced collection once it shows, and (e) each chunk, with those the HTML loads at start.
+ * a forced collection once it shows, and (e) each chunk, with those loaded before that page.
  */
 export async function run(): Promise<BenchResult[]> {
   const appDir = path.join(ROOT, 'bench/out/app');
@@ -171,17 +202,19 @@ export async function run(): Promise<BenchResult[]> {
   const app = await serveStatic(appDir);
   const bare = await serveStatic(bareDir);
   const browser = await launchBrowser();
+  // The frames are looked at in a page of their own, after each load.
+  const analyst = await (await browser.newContext()).newPage();
   const urls: Record<Scenario, string> = { firstStart: app.url + '/', secondStart: app.url + '/', bare: bare.url + '/' };
   const scenarios = Object.keys(urls) as Scenario[];
   const samples: Record<Scenario, Sample[]> = { firstStart: [], secondStart: [], bare: [] };
   try {
     // One warm-up each (the server's disk cache, the browser's first start), then loads in
     // rotating order so that machine noise falls on every side alike.
-    for (const s of scenarios) await measure(browser, urls[s], s);
+    for (const s of scenarios) await measure(browser, analyst, urls[s], s);
     for (let i = 0; i < RUNS; i++) {
       for (let k = 0; k < scenarios.length; k++) {
         const s = scenarios[(i + k) % scenarios.length];
-        samples[s].push(await measure(browser, urls[s], s));
+        samples[s].push(await measure(browser, analyst, urls[s], s));
       }
     }
   } finally {
@@ -189,29 +222,34 @@ export async function run(): Promise<BenchResult[]> {
     await app.close();
     await bare.close();
   }
-  const figure = (name: string, side: Scenario, key: keyof Sample, unit: (n: number) => string, target: number): BenchResult => {
+  const figure = (name: string, side: Scenario, key: NumberKey, unit: (n: number) => string, target: number): BenchResult => {
     const a = samples[side].map((s) => s[key]);
     const b = samples.bare.map((s) => s[key]);
+    // Load i of one side and of the bare page ran next to each other: their ratios, pair by pair.
+    const pairs = a.map((x, i) => x / b[i]);
     return {
       name,
       ratio: median(a) / median(b),
       target,
-      detail: `median of ${RUNS} alternating loads: app ${unit(median(a))} (${spread(a, unit)}), bare ${unit(median(b))} (${spread(b, unit)})`,
+      detail:
+        `median of ${RUNS} alternating loads: app ${unit(median(a))} (${spread(a, unit)}), bare ${unit(median(b))} (${spread(b, unit)}); ` +
+        `pairwise ${spread(pairs, (n) => n.toFixed(2) + 'x')}`,
     };
   };
-  const appChunks = chunkList(appDir);
-  const bareChunks = chunkList(bareDir);
+  const appChunks = chunkList(appDir, loadedBefore([...samples.firstStart, ...samples.secondStart]));
+  const bareChunks = chunkList(bareDir, loadedBefore(samples.bare));
   return [
-    figure('(a) web first paint vs bare navigation page', 'firstStart', 'paintMs', ms, 1.1),
-    figure('(b) first start: consent dialog vs bare first screen', 'firstStart', 'usableMs', ms, 1.3),
+    figure("(a) first start: first contentful paint (the browser's) vs bare navigation page", 'firstStart', 'contentfulMs', ms, 1.1),
+    figure('(a) first start: first frame that is not white (screencast) vs bare navigation page', 'firstStart', 'nonWhiteMs', ms, 1.1),
+    figure('(b) first start: consent dialog vs bare first screen', 'firstStart', 'usableMs', ms, 1.2),
     figure('(c) first start: gzipped JS before the consent dialog vs bare', 'firstStart', 'scriptBytes', kib, 1.3),
     figure('(d) first start: heap at the consent dialog vs bare', 'firstStart', 'heapBytes', mib, 1.3),
-    figure('(b) second start: login choice (count-down skipped) vs bare first screen', 'secondStart', 'usableMs', ms, 1.3),
+    figure('(b) second start: login choice (count-down skipped) vs bare first screen', 'secondStart', 'usableMs', ms, 1.2),
     figure('(c) second start: gzipped JS before the login choice vs bare', 'secondStart', 'scriptBytes', kib, 1.3),
     figure('(d) second start: heap at the login choice vs bare', 'secondStart', 'heapBytes', mib, 1.3),
     {
-      name: '(e) web chunks, raw bytes the HTML loads at start vs bare',
-      ratio: appChunks.startBytes / bareChunks.startBytes,
+      name: '(e) web chunks, raw bytes loaded before the first usable page vs bare',
+      ratio: appChunks.beforeBytes / bareChunks.beforeBytes,
       detail: `app: ${appChunks.line} | bare: ${bareChunks.line}`,
     },
   ];

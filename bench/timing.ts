@@ -54,6 +54,11 @@ export function alternating(runs: number, paths: (() => void)[]): number[][] {
 
 /** One figure as a line of the benchmark report. */
 export const formatResult = (r: BenchResult): string => {
-  const target = r.target === undefined ? '' : `  [target ≤ ${r.target.toFixed(1)}x: ${r.ratio <= r.target ? 'met' : 'MISSED'}]`;
+  const target =
+    r.atLeast !== undefined
+      ? `  [target ≥ ${r.atLeast.toFixed(2)}x: ${r.ratio >= r.atLeast ? 'met' : 'MISSED'}]`
+      : r.target === undefined
+        ? ''
+        : `  [target ≤ ${r.target.toFixed(1)}x: ${r.ratio <= r.target ? 'met' : 'MISSED'}]`;
   return `${r.name}: ${r.ratio.toFixed(2)}x${target}  (${r.detail})`;
 };

@@ -5,4 +5,6 @@ export interface BenchResult {
   detail: string;
   /** The most the ratio may be, where the figure has a target. */
   target?: number;
+  /** The least the ratio may be, where the figure's target is a floor (a frame rate). */
+  atLeast?: number;
 }

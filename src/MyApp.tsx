@@ -13,7 +13,7 @@ import { ThemeStoreProvider, useTheme } from './provider/ThemeStore';
 import { AppNavigator, linking } from './routeTable/generateRoute';
 import { navigationRef, onNavigationStateChange } from './routes/navigation';
 
-function NavigationRoot() {
+function NavigationRoot({ onReady }: { onReady?: () => void }) {
   const theme = useTheme();
   const navTheme: Theme = {
     ...DefaultTheme,
@@ -31,6 +31,7 @@ function NavigationRoot() {
       linking={{ ...linking, enabled: Platform.OS === 'web' }}
       documentTitle={{ formatter: () => AppConfig.appTitle }}
       onStateChange={onNavigationStateChange}
+      onReady={onReady}
     >
       <AppNavigator />
     </NavigationContainer>
@@ -48,14 +49,19 @@ function HubOverlayHosts({ layer }: { layer: 'underDialogs' | 'overDialogs' }) {
   return hub.overlayHosts[layer].map((Host, i) => <Host key={i} />);
 }
 
+export interface MyAppProps {
+  /** Called once the navigator has drawn its first page. */
+  onReady?: () => void;
+}
+
 /** The root element: stores, design scaling, navigation and the toast host. */
-export function MyApp() {
+export function MyApp({ onReady }: MyAppProps) {
   return (
     <ThemeStoreProvider>
       <GlobalStoreProvider>
         <SafeAreaProvider>
           <BasicLayout>
-            <NavigationRoot />
+            <NavigationRoot onReady={onReady} />
             <HubOverlayHosts layer="underDialogs" />
             <CommonDialogHost />
             <HubOverlayHosts layer="overDialogs" />

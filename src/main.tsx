@@ -1,12 +1,12 @@
 import { registerRootComponent } from 'expo';
 import React, { ComponentType, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { splashImage } from './pages/splash/splashImage';
+import { dropHtmlSplash, splashImage } from './pages/splash/splashImage';
 import { lockPortrait } from './platform/orientation';
 import { installHistoryGuard } from './routes/historyGuard';
 
-type Loaded = { App: ComponentType };
+type Loaded = { App: ComponentType<{ onReady?: () => void }> };
 
 let appRequest: Promise<Loaded> | null = null;
 
@@ -43,7 +43,9 @@ function Root() {
       live = false;
     };
   }, [attempt]);
-  if (loaded) return <loaded.App />;
+  // The HTML's own splash stays under the app until the navigator has drawn its first page:
+  // between the shell and that page nothing else is drawn.
+  if (loaded) return <loaded.App onReady={dropHtmlSplash} />;
   return (
     <View style={styles.page} testID="splash-shell">
       <Image source={splashImage} style={StyleSheet.absoluteFill} resizeMode="cover" />
@@ -76,7 +78,8 @@ export function main(): void {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  // See-through on the web: the HTML's splash shows until the picture above is drawn.
+  page: { flex: 1, backgroundColor: Platform.OS === 'web' ? 'transparent' : '#FFFFFF' },
   retry: {
     position: 'absolute',
     bottom: 80,

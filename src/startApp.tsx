@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { MyApp } from './MyApp';
+import { MyApp, MyAppProps } from './MyApp';
 import { installLogRedactor } from './utils/redact';
 
 /**
@@ -8,7 +8,7 @@ import { installLogRedactor } from './utils/redact';
  * (splash, consent, login choice, login). The rest of the app is the deferred hub, loaded
  * through deferredLoad.ts when a page behind it is opened or a first page calls for it.
  */
-export async function startApp(): Promise<ComponentType> {
+export async function startApp(): Promise<ComponentType<MyAppProps>> {
   // First of all: no line printed from here on may carry a secret. The redactor knows the
   // HTTP client's errors by their mark and loads no client.
   installLogRedactor();

@@ -1,3 +1,7 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { lookAt, recordFrames, WHITE_AT_MOST } from '../frames';
 import { assert, Journey } from '../harness';
 import { pressStill } from '../person';
 import { openAddress, pathOf, signInToApp } from '../signIn';
@@ -7,7 +11,30 @@ const LEADER = '13800000001';
 // The chunk with every page behind the first ones, the data layer and the session.
 const HUB_CHUNK = /\/deferred-[0-9a-f]+\.js$/;
 
+const SPLASH = readFileSync(path.resolve(__dirname, '../../assets/images/login/zelk_logo_splash.png'));
+
 export const journeys: Journey[] = [
+  {
+    name: 'start-up: a reload on the splash shows the splash picture in the first frame that is not white',
+    async run(page, { webUrl }) {
+      await page.goto(webUrl + '/');
+      await pressStill(page.getByTestId('common-dialog-confirm'));
+      await page.getByTestId('ad-skip').waitFor();
+      const recording = await recordFrames(await page.context().newCDPSession(page));
+      await page.reload({ waitUntil: 'commit' });
+      await page.getByTestId('ad-skip').waitFor();
+      const origin = (await page.evaluate(() => performance.timeOrigin)) as number;
+      const frames = (await recording.stop()).filter((f) => f.wallMs >= origin);
+      const looks = await lookAt(page, frames, SPLASH);
+      const first = looks.find((l) => l.nonWhite > WHITE_AT_MOST);
+      assert(first, `no frame that is not white among ${frames.length}`);
+      // JPEG frames of the same picture differ from the PNG by a level or two per channel.
+      assert(
+        first.difference !== null && first.difference < 2,
+        `the first frame that is not white differs from the splash by ${first.difference}`,
+      );
+    },
+  },
   {
     name: 'start-up: a reload on the class notices waits for the rest of the app and the session, then goes on',
     async run(page, { webUrl }) {

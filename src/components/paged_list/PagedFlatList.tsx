@@ -1,4 +1,4 @@
-import React, { ReactElement } from 'react';
+import React, { ReactElement, useMemo } from 'react';
 import { ActivityIndicator, FlatList, FlatListProps, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { PagedList } from '../../utils/hooks/usePagedList';
@@ -14,7 +14,18 @@ export interface PagedFlatListProps<T> extends ListProps<T> {
   pullToRefresh?: boolean;
   /** A page's own footer in place of the spinner and retry row. */
   renderFooter?: (list: PagedList<T>) => ReactElement | null;
+  /**
+   * The height of every row (a line of `numColumns` items), where all are alike: the list then
+   * places rows without measuring each one as it is drawn.
+   */
+  rowHeight?: number;
 }
+
+/**
+ * Screens drawn ahead of and behind the visible one (the list's default is 21): a long list
+ * keeps fewer rows in the page, and a further page redraws less.
+ */
+export const PAGED_WINDOW_SIZE = 11;
 
 // The web has no pull gesture: a tap row above the list does the refresh there.
 function WebRefreshRow({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
@@ -52,9 +63,15 @@ export function PagedFlatList<T>({
   emptyText,
   pullToRefresh = true,
   renderFooter,
+  rowHeight,
   ListHeaderComponent,
   ...rest
 }: PagedFlatListProps<T>): ReactElement {
+  // Offsets leave the header out: the list sizes its spacers by differences of offsets.
+  const getItemLayout = useMemo(
+    () => (rowHeight === undefined ? undefined : (_: unknown, index: number) => ({ length: rowHeight, offset: rowHeight * index, index })),
+    [rowHeight],
+  );
   const web = Platform.OS === 'web';
   const header = (
     <>
@@ -77,6 +94,8 @@ export function PagedFlatList<T>({
 
   return (
     <FlatList
+      windowSize={PAGED_WINDOW_SIZE}
+      getItemLayout={getItemLayout}
       {...rest}
       data={list.items}
       {...list.scrollProps}

@@ -1,9 +1,10 @@
-import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useEffect, useState } from 'react';
+import { ActivityIndicator, ListRenderItemInfo, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { PagedFlatList } from '../../../components/paged_list/PagedFlatList';
+import { SideScrollLine } from '../../../components/side_scroll/SideScrollLine';
 import { Asset } from '../../../models/assets';
 import { AssetsRepo } from '../../../repositories/AssetsRepo';
 import { isArgsMap, PageProps } from '../../../routes/types';
@@ -15,9 +16,17 @@ import { Tooltip } from './Tooltip';
 
 export const ASSETS_PAGE_SIZE = 12;
 
+const GRID_PADDING = 6;
+const CELL_PADDING = 6;
+const CARD_ASPECT = 1.2;
+
+/** A line of two cards: half the grid's inner width, less the cell's padding, sets the card's height. */
+export const assetRowHeight = (width: number) => ((width - 2 * GRID_PADDING) / 2 - 2 * CELL_PADDING) / CARD_ASPECT + 2 * CELL_PADDING;
+
 const titleOf = (params: unknown) => (isArgsMap(params) && typeof params.name === 'string' ? params.name : '');
 
-function AssetCard({ asset }: { asset: Asset }) {
+// Memoised, with the callbacks below made once: a further page redraws only its own rows.
+const AssetCard = memo(function AssetCard({ asset }: { asset: Asset }) {
   return (
     <View style={styles.cell}>
       <View style={styles.card} testID={`asset-${asset.id}`}>
@@ -27,15 +36,18 @@ function AssetCard({ asset }: { asset: Asset }) {
             {asset.name}
           </Text>
         </Tooltip>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.metaRow}>
+        <SideScrollLine style={styles.metaRow}>
           <Tooltip text={Asset.tooltip(asset)}>
             <Text style={styles.meta}>{metaLine(asset)}</Text>
           </Tooltip>
-        </ScrollView>
+        </SideScrollLine>
       </View>
     </View>
   );
-}
+});
+
+const renderAsset = ({ item }: ListRenderItemInfo<Asset>) => <AssetCard asset={item} />;
+const assetKey = (a: Asset, i: number) => `${a.id}-${i}`;
 
 // The pull-up footer: a control on the web, where there is no pull gesture.
 function LoadFooter({ list }: { list: PagedList<Asset> }) {
@@ -63,6 +75,7 @@ function LoadFooter({ list }: { list: PagedList<Asset> }) {
 /** The recommended media assets, twelve a page, with pull down and pull up. */
 export function AssetsListPage({ params }: PageProps) {
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
   const list = usePagedList(
     async (page) => {
       const fragment = await AssetsRepo.shared.findAll([], page);
@@ -99,10 +112,11 @@ export function AssetsListPage({ params }: PageProps) {
         testID="assets-grid"
         list={pulling}
         numColumns={2}
+        rowHeight={assetRowHeight(width)}
         style={styles.fill}
-        contentContainerStyle={[styles.grid, { paddingBottom: 6 + insets.bottom }]}
-        keyExtractor={(a, i) => `${a.id}-${i}`}
-        renderItem={({ item }) => <AssetCard asset={item} />}
+        contentContainerStyle={[styles.grid, { paddingBottom: GRID_PADDING + insets.bottom }]}
+        keyExtractor={assetKey}
+        renderItem={renderAsset}
         ListHeaderComponent={status ? <Text style={styles.status}>{status}</Text> : null}
         renderFooter={(l) => <LoadFooter list={l} />}
       />
@@ -113,9 +127,9 @@ export function AssetsListPage({ params }: PageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7F9FC' },
   fill: { flex: 1 },
-  grid: { padding: 6, flexGrow: 1 },
-  cell: { width: '50%', padding: 6 },
-  card: { aspectRatio: 1.2, backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
+  grid: { padding: GRID_PADDING, flexGrow: 1 },
+  cell: { width: '50%', padding: CELL_PADDING },
+  card: { aspectRatio: CARD_ASPECT, backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
   body: { paddingHorizontal: 8, paddingTop: 4 },
   name: { fontSize: 14, fontWeight: '500', color: '#333333' },
   metaRow: { flexGrow: 0, paddingHorizontal: 8, paddingBottom: 4 },

@@ -1,5 +1,15 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, LayoutRectangle, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Dimensions,
+  LayoutRectangle,
+  ListRenderItemInfo,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { GradientButton } from '../../../components/gradient_button/GradientButton';
@@ -9,7 +19,6 @@ import { centreOffset } from '../../../components/chip_row/centreOffset';
 import type { AssatsCategory, Asset } from '../../../models/assets';
 import { AssetsRepo } from '../../../repositories/AssetsRepo';
 import type { PageProps } from '../../../routes/types';
-import { useMounted } from '../../../utils/hooks/useMounted';
 import { PagedList, usePagedList } from '../../../utils/hooks/usePagedList';
 import { h, r, sp, w } from '../../../utils/screen';
 import { AssetThumbnail } from './AssetThumbnail';
@@ -27,6 +36,20 @@ function Footer({ list }: { list: PagedList<Asset> }) {
     </View>
   );
 }
+
+// Memoised, with a callback made once per tab: a further page redraws only its own cards.
+const MaterialCard = memo(function MaterialCard({ item, onOpen }: { item: Asset; onOpen: (item: Asset) => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={item.name} style={styles.card} onPress={() => onOpen(item)}>
+      <AssetThumbnail asset={item} />
+      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+        {item.name}
+      </Text>
+    </Pressable>
+  );
+});
+
+const materialKey = (a: Asset, i: number) => `${a.id}-${i}`;
 
 /** The category row: the chosen chip is brought to the middle of the screen. */
 function TabRow({ tabs, selected, onTap }: { tabs: readonly AssatsCategory[]; selected: number; onTap: (index: number) => void }) {
@@ -88,7 +111,6 @@ function TabRow({ tabs, selected, onTap }: { tabs: readonly AssatsCategory[]; se
 
 /** The material assets of one or more categories, ten a page. */
 export function MaterialListPage({ params }: PageProps) {
-  const mounted = useMounted();
   const [args] = useState(() => materialArgs(params));
   const [tabs] = useState(() => distinctTabs(args?.list ?? []));
   const [selected, setSelected] = useState(() => {
@@ -107,6 +129,16 @@ export function MaterialListPage({ params }: PageProps) {
     retryOnScroll: true,
     enabled: tab !== undefined,
   });
+
+  const tabId = tab?.id;
+  // A card is only pressed while the page is there.
+  const onOpen = useCallback(
+    (item: Asset) => {
+      if (tabId !== undefined) openAsset(item, tabId);
+    },
+    [tabId],
+  );
+  const renderItem = useCallback(({ item }: ListRenderItemInfo<Asset>) => <MaterialCard item={item} onOpen={onOpen} />, [onOpen]);
 
   const title = tabs.length >= 2 || !tab ? '素材库' : tab.name;
   const onTap = (index: number) => {
@@ -131,23 +163,9 @@ export function MaterialListPage({ params }: PageProps) {
             columnWrapperStyle={styles.columns}
             showsVerticalScrollIndicator={false}
             overScrollMode="never"
-            keyExtractor={(a, i) => `${a.id}-${i}`}
+            keyExtractor={materialKey}
             renderFooter={(l) => <Footer list={l} />}
-            renderItem={({ item }) => (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={item.name}
-                style={styles.card}
-                onPress={() => {
-                  if (mounted.current) openAsset(item, tab.id);
-                }}
-              >
-                <AssetThumbnail asset={item} />
-                <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
-                  {item.name}
-                </Text>
-              </Pressable>
-            )}
+            renderItem={renderItem}
           />
         </View>
       )}
