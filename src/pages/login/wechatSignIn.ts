@@ -184,7 +184,7 @@ export class WechatSignIn {
         return;
       }
       if (!token) {
-        console.log('[WeChatLogin] 后端未返回 token: ' + replyForLog(reply));
+        console.log('[WeChatLogin] 后端未返回 token，回复: ' + replyForLog(reply));
         if (this.view.isShown()) this.view.toast('微信登录失败');
         return;
       }
