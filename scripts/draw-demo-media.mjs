@@ -29,7 +29,6 @@ const sheet = (x, y) => {
 };
 
 const pictures = {
-  'ic80course8.png': png(220, 220, tile([0x48, 0x8e, 0xf2], sun)),
   'th80lesson1.png': png(240, 180, tile([0xf2, 0x8c, 0x3d], hands)),
   'th80lesson2.png': png(240, 180, tile([0x3d, 0xc8, 0xb4], melon)),
   'pl80plan8001.png': png(300, 900, sheet),

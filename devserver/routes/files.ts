@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { buildDocx, rowXml, TABLE_WIDTH, textCellXml, titleRowXml } from '../../src/pages/ai/word/WordWriter';
@@ -50,14 +50,69 @@ function drawnPicture(name: string): DevReply | null {
 }
 
 const MEDIA_DIR = path.join(__dirname, '..', 'fixtures', 'media');
-const MEDIA_TYPES: Record<string, string> = { '.png': 'image/png', '.wav': 'audio/wav', '.webm': 'video/webm' };
+const STOCK_DIR = path.join(MEDIA_DIR, 'stock');
+export const MEDIA_TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.wav': 'audio/wav',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+};
+/** Stock files by extension; a name picks one of its kind, always the same one. */
+const STOCK: Record<string, string[]> = {
+  '.png': [1, 2, 3, 4, 5, 6].map((i) => `picture${i}.png`),
+  '.jpg': [1, 2, 3, 4, 5, 6].map((i) => `picture${i}.jpg`),
+  '.jpeg': [1, 2, 3, 4, 5, 6].map((i) => `picture${i}.jpg`),
+  '.mp3': [1, 2, 3, 4].map((i) => `tone${i}.mp3`),
+  '.wav': ['../au15tone1.wav'],
+  '.mp4': ['clip.mp4'],
+  '.webm': ['../vd80clip8001.webm'],
+};
 
-/** The demo lessons' and recitations' media (fixtures/media/, made by scripts/draw-demo-media.mjs). */
+/** Every picture, video and sound name the demo data holds: an address the stand-in answers. */
+export function fixtureMediaNames(data: unknown): Set<string> {
+  const names = new Set<string>();
+  const walk = (value: unknown) => {
+    if (typeof value === 'string') {
+      if (Object.hasOwn(MEDIA_TYPES, path.extname(value).toLowerCase()) && value === path.basename(value)) names.add(value);
+    } else if (value && typeof value === 'object') {
+      for (const v of Object.values(value)) walk(v);
+    }
+  };
+  walk(data);
+  return names;
+}
+
+let namedByFixtures: Set<string> | null = null;
+const namedMedia = (): Set<string> => {
+  if (namedByFixtures) return namedByFixtures;
+  const dir = path.join(__dirname, '..', 'fixtures');
+  const all = readdirSync(dir)
+    .filter((f) => f.endsWith('.json'))
+    .map((f) => JSON.parse(readFileSync(path.join(dir, f), 'utf8')) as unknown);
+  return (namedByFixtures = fixtureMediaNames(all));
+};
+
+const pick = (name: string, choices: string[]) => {
+  let hash = 0;
+  for (const c of name) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
+  return choices[hash % choices.length];
+};
+
+/**
+ * The demo data's media: a file drawn for that name (fixtures/media/, by scripts/draw-*-media.mjs),
+ * else a stock file of its kind for any name the fixtures hold.
+ */
 function demoMedia(name: string): DevReply | null {
-  const type = MEDIA_TYPES[path.extname(name)];
+  const ext = path.extname(name).toLowerCase();
+  const type = MEDIA_TYPES[ext];
   if (!type || name !== path.basename(name)) return null;
   const file = path.join(MEDIA_DIR, name);
-  return existsSync(file) ? { bytes: readFileSync(file), contentType: type } : null;
+  if (existsSync(file)) return { bytes: readFileSync(file), contentType: type };
+  if (!namedMedia().has(name)) return null;
+  return { bytes: readFileSync(path.join(STOCK_DIR, pick(name, STOCK[ext]))), contentType: type };
 }
 
 const PHOTO_DIR = path.join(__dirname, '..', 'fixtures', 'photos');
@@ -87,9 +142,11 @@ function storedFile(ctx: DevContext, a: string, b: string, name: string): DevRep
   if (uploaded) return { bytes: uploaded.bytes, contentType: uploaded.contentType };
   const photos = (ctx.db.photos ?? {}) as Record<string, StoredPhoto>;
   if (Object.hasOwn(photos, name)) return storedPhoto(photos[name]);
-  const drawn = drawnPicture(name) ?? demoMedia(name);
+  const drawn = drawnPicture(name);
   if (drawn) return drawn;
-  return serve(name, ctx.db.files.stored[name]);
+  const stored = ctx.db.files.stored as Record<string, FixtureFile>;
+  if (Object.hasOwn(stored, name)) return serve(name, stored[name]);
+  return demoMedia(name) ?? notFound();
 }
 
 const FILE_ROLES: readonly Role[] = ['resources', 'imageFile', 'engFile'];
@@ -100,6 +157,8 @@ export function register(router: Router): void {
   for (const role of FILE_ROLES) {
     router.get(role, '/fs/{a}/{b}/{name}', (req, ctx) => storedFile(ctx, req.params.a, req.params.b, req.params.name));
   }
+  // The English feed's OSS host keeps them under "/ossfile".
+  router.get('ossFile', '/ossfile/{a}/{b}/{name}', (req, ctx) => storedFile(ctx, req.params.a, req.params.b, req.params.name));
   // The video server keeps its files at the root, by the same content address.
   router.get('videoFile', '/{a}/{b}/{name}', (req, ctx) => storedFile(ctx, req.params.a, req.params.b, req.params.name));
   for (const role of ALL_ROLES) {

@@ -56,11 +56,17 @@ export function register(router: Router): void {
         const page = Math.max(1, intQuery(req, 'page', 1));
         const size = Math.max(1, intQuery(req, 'size', 20));
         const grade = intQuery(req, 'grade', 0);
-        // A row stands for the lesson sent: its id is the lesson's.
-        const rows = db(ctx)
-          .published.filter((e) => grade === 0 || e.grade === grade)
+        // A row stands for the lesson sent: its id is the lesson's, its picture the lesson's.
+        const { lessons, published } = db(ctx);
+        const rows = published
+          .filter((e) => grade === 0 || e.grade === grade)
           .sort((a, b) => b.id - a.id)
-          .map(({ lession_id: lessonId, ...e }) => ({ ...e, id: lessonId, gradeId: e.grade }));
+          .map(({ lession_id: lessonId, ...e }) => ({
+            ...e,
+            id: lessonId,
+            gradeId: e.grade,
+            thumb: lessons.find((l) => l.id === lessonId)?.thumb ?? '',
+          }));
         return ok(pageOf(rows, page, size));
       }),
     );

@@ -71,10 +71,10 @@ journeys.push(
       assert((await home.getByTestId('home-garden').textContent()) !== '请重新登陆', 'the kindergarten shows');
       await home.getByTestId('home-bell-dot').waitFor();
       await home.getByTestId('material-asset-1154').waitFor({ state: 'attached' });
-      await home.getByTestId('material-empty-过渡环节音乐').waitFor({ state: 'attached' });
+      await home.getByTestId('material-asset-1170').waitFor({ state: 'attached' });
       assert(
         !devserver.requests('/resources/api/v1/assets/yrsh').some((r) => r.rawQuery.includes('cat=0')),
-        'the missing group asks nothing',
+        'every group asks for its own category',
       );
 
       // Tapping the tab again asks only for the unread notices (pictures aside), once the rows are built.
@@ -102,6 +102,17 @@ journeys.push(
         'page 2 of 手指操',
       );
       await materials.getByRole('button', { name: '手指游戏8' }).waitFor();
+
+      // The music group's "更多" lists its own materials only.
+      await page.goBack();
+      await materials.waitFor({ state: 'detached' });
+      await home.getByRole('link', { name: '过渡环节音乐 更多' }).click();
+      await materials.getByRole('button', { name: '洗手歌' }).waitFor();
+      assert(
+        yrsh().some((q) => q.get('cat') === '33'),
+        'the music group asks for its category',
+      );
+      assert((await materials.getByRole('button', { name: '小手拍拍' }).count()) === 0, 'no finger play among the music');
     },
   },
   {

@@ -120,7 +120,7 @@ describe('Asset', () => {
 describe('category tree', () => {
   it('reads the fixture tree with nested children', () => {
     const tree = AssatsCategory.listFromJson(fixtures.shCategories);
-    expect(tree.map((c) => c.name)).toEqual(['音乐素材', '绘本素材', '手指操', '散步小游戏']);
+    expect(tree.map((c) => c.name)).toEqual(['音乐素材', '绘本素材', '手指操', '散步小游戏', '过渡环节音乐']);
     expect(tree[0].children?.map((c) => [c.id, c.name, c.quantity])).toEqual([
       [11, '儿歌', 4],
       [12, '律动', 2],

@@ -21,7 +21,8 @@ describe('course tree', () => {
     const [teaching, bare] = CCourseLevel1.listFromJson(fixtures.memberCourses.all);
     expect(teaching.children.map((c) => c.name)).toEqual(['小班', '中班']);
     expect(teaching.children[0].children.map((c) => c.id)).toEqual(['305', '306']);
-    expect(bare).toMatchObject({ id: 6, name: '空课程', children: [], icon: '' });
+    expect(bare).toMatchObject({ id: 6, name: '空课程', children: [], icon: 'i0c0icon0.png' });
+    expect(CCourseLevel1.fromJson({ id: 6, name: '空课程' })).toMatchObject({ children: [], icon: '' });
     expect(CCourseLevel1.toJson(bare).children).toEqual([]);
     expect(CCourseLevel1.listFromJson(fixtures.memberCourses.qzgx)[0].catgory_display).toBe('jxsp');
     expect(CCourseLevel1.listFromJson(fixtures.memberCourses.dayTask)[0].catgory_jrsxdisplay).toBe('jrsx');

@@ -21,7 +21,7 @@ describe('parent-content models', () => {
 
   it('reads articles and chapters with their defaults', () => {
     const a = ParentFmArticleDetail.fromJson(fixtures.articles['301']);
-    expect(a.chapters.map((c) => c.attachment)).toEqual(['m3/p0/m3p0audio3011.mp3', 'm3/p0/m3p0audio3012.mp3']);
+    expect(a.chapters.map((c) => c.attachment)).toEqual(['m3p0audio3011.mp3', 'm3p0audio3012.mp3']);
     expect(ParentFmArticleDetail.fromJson(fixtures.articles['304'])).toEqual({ id: 304, title: '十二生肖', home_thumb: '', chapters: [] });
     expect(ParentFmArticleDetail.fromJson(fixtures.articles['302']).chapters[0]).toEqual({ id: 1, title: '全集', attachment: '' });
     expect(ParentFmArticleSummary.listFromJson(fixtures.categoryArticles['15']).map((s) => s.views)).toEqual([120, 88]);

@@ -62,7 +62,7 @@ describe('AssetsRepo material library', () => {
 
   it.each([
     [11, `${JWT}&cat=11`, [201, 202, 204, 207, 208]],
-    [0, JWT, [201, 202, 204, 206, 207, 208, 1150, 1152, 1154, 1155]],
+    [0, JWT, [201, 202, 204, 206, 207, 208, 1150, 1152, 1154, 1155, 1170, 1171, 1172]],
   ])('findYRSHAudio of category %p sends %p and reads the bare list', async (cat, query, ids) => {
     const list = await repo.findYRSHAudio(cat, 201);
     expect(lastCall()).toMatchObject({ method: 'GET', path: '/api/v1/assets/yrsh/201/around', rawQuery: query });
@@ -89,6 +89,7 @@ describe('AssetsRepo material library', () => {
       [2, 1],
       [31, 0],
       [32, 0],
+      [33, 0],
     ]);
   });
 

@@ -52,7 +52,7 @@ describe('EnglishContentRepo replies', () => {
       [1, 0, 'game'],
       [1, 1, 'intro'],
     ]);
-    expect(items[0].data).toEqual({ url: 'https://eng.example/v/2012.mp4' });
+    expect(items[0].data).toEqual({ url: 'e2012clip.mp4' });
     expect(items[3].task_pic).toBe('f00007dfa1b2c3d4.png');
     expect(await repo().findMonths(3)).toEqual([3, 4, 5]);
     expect(await repo().findUnits(3)).toEqual([1, 2]);

@@ -32,7 +32,7 @@ describe('findAll', () => {
     expect(lastCall()).toMatchObject({ method: 'GET', path: '/api/v2/teacher/grades', rawQuery: T, contentType: '' });
     expect(grades.map((g) => [g.id, CGradeData.getName(g), g.studentQuantity])).toEqual([
       [12, '大一班', 2],
-      [15, '中班', 1],
+      [15, '中一班', 1],
     ]);
     const c = GradeConfig.shared;
     expect(c.isPower('primary_teacher', 'EDIT_GRADE')).toBe(true);

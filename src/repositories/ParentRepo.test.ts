@@ -38,8 +38,8 @@ describe('ParentRepo', () => {
     const articles = await repo.findFmArticles(15);
     expect(lastCall()).toMatchObject({ method: 'GET', path: '/api/v1/article/category-15', rawQuery: 'page=1&size=99' });
     expect(articles).toEqual([
-      { id: 301, title: '小熊过河', views: 120, home_thumb: 'h3/t0/h3t0thumb301.png' },
-      { id: 302, title: '月亮船', views: 88, home_thumb: 'h3/t0/h3t0thumb302.png' },
+      { id: 301, title: '小熊过河', views: 120, home_thumb: 'h3t0thumb301.png' },
+      { id: 302, title: '月亮船', views: 88, home_thumb: 'h3t0thumb302.png' },
     ]);
   });
 

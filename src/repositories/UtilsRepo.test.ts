@@ -23,11 +23,13 @@ describe('UtilsRepo on the main API', () => {
     expect(banners.map((b) => [b.id, b.thumb, b.title, b.desId])).toEqual([
       ['1', '2c26b46b68ffc68f.jpg', 'AI 助手上线', 'ai'],
       ['2', 'fcde2b2edba56bf4.jpg', '园所新闻', ''],
-      ['3', null, '课程目录', '/courseListView'],
-      ['4', null, '发送历史记录', '/jiatingHistory'],
-      ['5', null, '发布家庭教育', '/jiatingPublish'],
+      ['3', 'b3a0banner3.jpg', '课程目录', '/courseListView'],
+      ['4', 'b4a0banner4.jpg', '发送历史记录', '/jiatingHistory'],
+      ['5', 'b5a0banner5.jpg', '发布家庭教育', '/jiatingPublish'],
     ]);
-    expect(BannerData.imageUrl(banners[2])).toBe('https://img.cuibei-edu.cn/banner3.jpg');
+    // Without a stored picture the banner's full URL is used as it is.
+    const linked = { ...banners[2], thumb: null, url: 'https://img.cuibei-edu.cn/banner3.jpg' };
+    expect(BannerData.imageUrl(linked)).toBe('https://img.cuibei-edu.cn/banner3.jpg');
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
 import { CommonDialog } from '../../components/common_dialog/CommonDialog';
+import { NetworkImage } from '../../components/network_image/NetworkImage';
 import { PagedFlatList } from '../../components/paged_list/PagedFlatList';
 import { VideoPlayerComponent } from '../../components/video_player/VideoPlayerComponent';
 import { CARD_SHADOW } from '../../constants/theme';
@@ -34,10 +35,12 @@ function FeedMedia({ feed }: { feed: CFeed }) {
   }
   if (thumbs.thumb !== '') {
     return (
-      <Image
-        source={{ uri: convertOSSResUrl(thumbs.thumb) }}
+      <NetworkImage
+        uri={convertOSSResUrl(thumbs.thumb)}
         resizeMode="cover"
-        style={{ width: '100%', height: w(300), borderRadius: r(16), marginBottom: w(20) }}
+        style={{ width: '100%', height: w(300), borderRadius: r(16), marginBottom: w(20), backgroundColor: '#F5F5F5' }}
+        ringSize={w(80)}
+        testID={`eng-feed-photo-${feed.id}`}
       />
     );
   }

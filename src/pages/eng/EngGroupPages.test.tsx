@@ -55,6 +55,15 @@ describe('EngFeedPage', () => {
     expect(shownFeed()).toEqual([7012, 7013]);
   });
 
+  it('a post’s picture comes from the feed host, and one that fails shows the broken picture', async () => {
+    await openRoute('/engFeed', { gradeId: 301, level: 3 }, 300);
+    const photo = await screen.findByTestId('eng-feed-photo-7001-image');
+    expect(photo.props.source).toEqual({ uri: expect.stringMatching(/\/ossFile\/ossfile\/b0\/00\/b0001b59c0ffee00\.jpg$/) });
+    fireEvent(photo, 'error');
+    await screen.findByTestId('eng-feed-photo-7001-failed');
+    expect(screen.queryByTestId('eng-feed-photo-7001-image')).toBeNull();
+  });
+
   it('without a group asks for no feed, still for the months of level 3', async () => {
     await openRoute('/engFeed', undefined, 300);
     expect(feedPages()).toEqual([]);

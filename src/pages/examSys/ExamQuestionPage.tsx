@@ -100,8 +100,14 @@ export function ExamQuestionPage({ params }: PageProps<ExamQuestionArgs>) {
     const off = player.onFinished(() => {
       if (mounted.current) setPlaying(null);
     });
+    const offFailed = player.onFailed(() => {
+      if (!mounted.current) return;
+      setPlaying(null);
+      void Tips.info('音频播放失败');
+    });
     return () => {
       off();
+      offFailed();
       player.release();
       audio.current = null;
     };

@@ -14,6 +14,7 @@ const dev = withStandIn();
 function fakeAudio() {
   const calls: string[] = [];
   let finished: () => void = () => {};
+  let failed: () => void = () => {};
   const player: OptionAudioPlayer = {
     play: (url) => void calls.push('play ' + url.split('/').pop()),
     stop: () => void calls.push('stop'),
@@ -21,10 +22,14 @@ function fakeAudio() {
       finished = l;
       return () => {};
     },
+    onFailed: (l) => {
+      failed = l;
+      return () => {};
+    },
     release: () => void calls.push('release'),
   };
   const restore = setOptionAudioFactory(() => player);
-  return { calls, finish: () => act(() => finished()), restore };
+  return { calls, finish: () => act(() => finished()), fail: () => act(() => failed()), restore };
 }
 
 const q = (fields: Record<string, unknown>) => ExamQuestion.fromJson({ id: 1, stem: 's', options: ['a', 'b', 'c'], ...fields });
@@ -140,6 +145,17 @@ describe('the quiz page', () => {
     ]);
     expect(currentArgs()).toMatchObject({ lessonId: 101, resultData: { score: expect.any(Number) } });
     expect(audio.calls).toContain('release');
+  });
+
+  it('an option sound that cannot play says so and leaves its button ready to try again', async () => {
+    await openRoute('/examQuestion', { lessonId: 101 }, 100);
+    await act(async () => fireEvent.press(screen.getByLabelText('播放选项A')));
+    expect(screen.getByLabelText('暂停选项A')).toBeTruthy();
+    await audio.fail();
+    expect(dev.toasts()).toEqual(['音频播放失败']);
+    expect(screen.getByLabelText('播放选项A')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('播放选项A')));
+    expect(audio.calls.filter((c) => c.startsWith('play'))).toEqual(['play au15tone1.wav', 'play au15tone1.wav']);
   });
 
   it('a question without options cannot be passed', async () => {

@@ -59,6 +59,8 @@ describe('Home', () => {
   });
 
   it('the material groups ask only for the categories the server has', async () => {
+    const db = dev.server.ctx.db.assets as { shCategories: { name: string }[] };
+    db.shCategories = db.shCategories.filter((c) => c.name !== '过渡环节音乐');
     render(<Home />);
     await screen.findByTestId('material-empty-过渡环节音乐');
     await settle(200);

@@ -1,6 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { EyeIcon } from '../../../components/icons/EyeIcon';
+import { IconText } from '../../../components/icons/IconText';
 import { h, r, sp, w } from '../../../utils/screen';
 import { type LibraryRowDescriptor, useDescriptor } from './HorizontalModule';
 import { ItemThumb } from './ItemThumb';
@@ -29,7 +31,9 @@ export function LibraryVerticalModule({ descriptor }: { descriptor: LibraryRowDe
             <Text style={[styles.description, { marginTop: h(8) }]} numberOfLines={3}>
               {item.description}
             </Text>
-            <Text style={styles.views}>{'👁 ' + Math.trunc(item.views)}</Text>
+            <IconText icon={<EyeIcon size={sp(24)} />} style={styles.viewsRow} textStyle={styles.views}>
+              {Math.trunc(item.views)}
+            </IconText>
           </View>
         </Pressable>
       ))}
@@ -42,5 +46,6 @@ const styles = StyleSheet.create({
   text: { flex: 1, paddingRight: 8 },
   title: { fontSize: sp(28), fontWeight: 'bold', color: '#222222' },
   description: { flex: 1, fontSize: sp(24), color: '#666666' },
-  views: { alignSelf: 'flex-end', fontSize: sp(22), color: '#999999' },
+  viewsRow: { alignSelf: 'flex-end' },
+  views: { fontSize: sp(22), color: '#999999' },
 });

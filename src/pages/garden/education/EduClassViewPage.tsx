@@ -2,6 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { EyeIcon } from '../../../components/icons/EyeIcon';
+import { IconText } from '../../../components/icons/IconText';
 import { EmptyView } from '../../../components/page_states/PageStates';
 import { CARD_SHADOW, Colors } from '../../../constants/theme';
 import type { CCourseLessionsData, CCourseLevel1, CCourseLevel2, CCourseLevel3 } from '../../../models/course';
@@ -43,7 +45,9 @@ function LessonTile({ lesson, onPress }: { lesson: CCourseLessionsData; onPress:
       <Text numberOfLines={2} style={styles.lessonTitle}>
         {lesson.title}
       </Text>
-      <Text style={styles.views}>{'👁 ' + lesson.views}</Text>
+      <IconText icon={<EyeIcon size={sp(24)} />} style={styles.viewsRow} textStyle={styles.views}>
+        {lesson.views}
+      </IconText>
     </Pressable>
   );
 }
@@ -195,5 +199,6 @@ const styles = StyleSheet.create({
   },
   lessonThumb: { width: '100%', aspectRatio: 1 / 0.72 },
   lessonTitle: { fontSize: sp(26), color: '#222222', paddingHorizontal: 6, marginTop: 6, minHeight: sp(26) * 2.8 },
-  views: { fontSize: sp(22), color: '#999999', paddingHorizontal: 6 },
+  viewsRow: { paddingHorizontal: 6 },
+  views: { fontSize: sp(22), color: '#999999' },
 });

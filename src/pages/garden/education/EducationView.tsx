@@ -6,6 +6,8 @@ import { BasicBtn } from '../../../components/basic_btn/BasicBtn';
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { CommonDialog } from '../../../components/common_dialog/CommonDialog';
 import { GradeHorizontalSelect } from '../../../components/grade_horizontal_select/GradeHorizontalSelect';
+import { ClockIcon } from '../../../components/icons/ClockIcon';
+import { IconText } from '../../../components/icons/IconText';
 import { EmptyView } from '../../../components/page_states/PageStates';
 import { TickMark } from '../../../components/tick_mark/TickMark';
 import { CARD_SHADOW } from '../../../constants/theme';
@@ -53,9 +55,9 @@ function HistoryCard({
       <Text numberOfLines={1} style={styles.title}>
         {item.title}
       </Text>
-      <Text numberOfLines={1} style={styles.meta}>
-        {'🕒 ' + sendDate(item.sendAt)}
-      </Text>
+      <IconText icon={<ClockIcon size={sp(24)} />} style={styles.metaRow} textStyle={styles.meta} numberOfLines={1}>
+        {sendDate(item.sendAt)}
+      </IconText>
       {/* Only the read count is known here; the unread count needs the class's read status. */}
       <Text style={styles.read}>{item.views + '人已读'}</Text>
       {editing ? (
@@ -182,7 +184,8 @@ const styles = StyleSheet.create({
   card: { flex: 1, maxWidth: '50%', backgroundColor: '#FFFFFF', borderWidth: 2, overflow: 'hidden', paddingBottom: 8, ...CARD_SHADOW },
   thumb: { width: '100%', height: 140 },
   title: { fontSize: sp(28), color: '#222222', fontWeight: 'bold', marginHorizontal: 8, marginTop: 6 },
-  meta: { fontSize: sp(22), color: '#999999', marginHorizontal: 8, marginTop: 4 },
+  metaRow: { marginHorizontal: 8, marginTop: 4 },
+  meta: { fontSize: sp(22), color: '#999999' },
   read: { fontSize: sp(22), color: '#488EF2', marginHorizontal: 8, marginTop: 4 },
   mark: { position: 'absolute', top: 8, right: 8, width: 22, height: 22, borderRadius: 11 },
   markOn: { backgroundColor: '#488EF2' },

@@ -3,6 +3,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { CommonDialog } from '../../../components/common_dialog/CommonDialog';
+import { EyeIcon } from '../../../components/icons/EyeIcon';
+import { IconText } from '../../../components/icons/IconText';
 import { GradeRepo } from '../../../repositories/GradeRepo';
 import type { CGradeData } from '../../../models/grade';
 import { navigate, pop } from '../../../routes/navigation';
@@ -156,7 +158,9 @@ export function JiatingPublishPage() {
           ) : null}
         </View>
         <Pressable accessibilityRole="button" style={styles.row} onPress={() => void chooseVisibility()} testID="post-visibility">
-          <Text style={styles.rowLabel}>👁 谁可以看</Text>
+          <IconText icon={<EyeIcon size={sp(30)} color="#333333" />} textStyle={styles.rowLabel}>
+            谁可以看
+          </IconText>
           <Text style={styles.rowValue}>{choice.visibleText} ›</Text>
         </Pressable>
       </ScrollView>

@@ -4,6 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useChipCentring } from '../../../components/chip_row/useChipCentring';
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { GradientButton } from '../../../components/gradient_button/GradientButton';
+import { EyeIcon } from '../../../components/icons/EyeIcon';
+import { IconText } from '../../../components/icons/IconText';
 import { EmptyView, LoadingView } from '../../../components/page_states/PageStates';
 import { PagedFlatList } from '../../../components/paged_list/PagedFlatList';
 import type { CLibraryTypeItem, CTrainDetailData } from '../../../models/library';
@@ -49,7 +51,9 @@ function ArticleCard({ item, onPress }: { item: CTrainDetailData; onPress: () =>
         <Text numberOfLines={3} style={styles.description}>
           {item.description}
         </Text>
-        <Text style={styles.views}>{'👁 ' + item.views}</Text>
+        <IconText icon={<EyeIcon size={sp(24)} />} style={styles.viewsRow} textStyle={styles.views}>
+          {item.views}
+        </IconText>
       </View>
     </Pressable>
   );
@@ -172,6 +176,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { fontSize: sp(28), fontWeight: 'bold', color: '#222222' },
   description: { flex: 1, fontSize: sp(24), color: '#666666', marginTop: 6 },
-  views: { alignSelf: 'flex-end', fontSize: sp(22), color: '#999999' },
+  viewsRow: { alignSelf: 'flex-end' },
+  views: { fontSize: sp(22), color: '#999999' },
   action: { fontSize: sp(28), fontWeight: 'bold', color: '#000000' },
 });

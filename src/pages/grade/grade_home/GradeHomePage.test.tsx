@@ -14,6 +14,11 @@ const dev = withStandIn();
 const names = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 const selected = (testId: string) => screen.getByTestId(testId).props['aria-selected'];
 
+/** A class of the demo teacher without a name, as the server may send one. */
+const unnameClass = (id: number) => {
+  (dev.server.ctx.db.grade.grades as { id: number; name: string }[]).find((g) => g.id === id)!.name = '';
+};
+
 async function openHome() {
   clUser.userInfo = CTeacherInfoType.fromJson(accountFixtures.teachers['1001']);
   await renderApp();
@@ -25,6 +30,7 @@ async function openHome() {
 
 describe('GradeHomePage', () => {
   it('shows the teacher, both classes with the first current, the unread dot, and files the class map', async () => {
+    unnameClass(15);
     await openHome();
     expect(screen.getByTestId('grade-home-nickname')).toHaveTextContent('李老师');
     expect(screen.getByText('手机号：13800000001')).toBeTruthy();
@@ -48,7 +54,7 @@ describe('GradeHomePage', () => {
     });
     await waitFor(() => expect(selected('grade-card-15')).toBe(true));
     expect(clUser.gradeData?.id).toBe(15);
-    expect(clUser.gradeData?.name).toBe('');
+    expect(clUser.gradeData?.name).toBe('中一班');
   });
 
   it('ignores other class events', async () => {

@@ -64,7 +64,7 @@ describe('GradeNoticeDetailPage: compose mode', () => {
     expect(valueOf('notice-title')).toBe('');
     expect(valueOf('notice-content')).toBe('');
     expect(screen.getByText('大一班')).toBeTruthy();
-    expect(screen.getByText('中班')).toBeTruthy();
+    expect(screen.getByText('中一班')).toBeTruthy();
   });
 
   it('the checks in order, each stopping the publish', async () => {
