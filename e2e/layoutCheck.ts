@@ -1,6 +1,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
+
+import type { DevServer } from '../devserver/server';
+import type { Fault } from '../devserver/types';
 
 /**
  * The layout step every journey gets: on each page, once it stands still, nothing sticks out
@@ -23,8 +26,47 @@ declare global {
   }
 }
 
+/**
+ * The stand-in as a journey gets it, remembering the faults the journey switched on: a picture
+ * that fails under one of them failed on purpose.
+ */
+export function trackFaults(devserver: DevServer): { devserver: DevServer; ordered: (url: string) => boolean } {
+  const live = new Set<Fault>();
+  const tracked: DevServer = Object.create(devserver);
+  tracked.addFault = (fault) => {
+    const lift = devserver.addFault(fault);
+    live.add(fault);
+    return () => {
+      live.delete(fault);
+      lift();
+    };
+  };
+  tracked.clearFaults = () => {
+    live.clear();
+    devserver.clearFaults();
+  };
+  tracked.reset = () => {
+    live.clear();
+    devserver.reset();
+  };
+  const ordered = (address: string) => {
+    const url = new URL(address);
+    return [...live].some(
+      (f) => (!f.match || url.pathname.includes(f.match)) && Object.entries(f.query ?? {}).every(([k, v]) => url.searchParams.get(k) === v),
+    );
+  };
+  return { devserver: tracked, ordered };
+}
+
+export interface WatchOptions {
+  /** Where our own pictures come from: the web build and the stand-in. */
+  origins: string[];
+  /** Whether a request falls under a fault the journey switched on, asked as it is sent. */
+  ordered?: (url: string) => boolean;
+}
+
 /** Installs the probe in every page of the context and watches the page's requests and errors. */
-export async function watchLayout(context: BrowserContext, page: Page, origins: string[]): Promise<void> {
+export async function watchLayout(context: BrowserContext, page: Page, { origins, ordered = () => false }: WatchOptions): Promise<void> {
   const faults: string[] = [];
   const cost: ProbeCost = { checks: 0, ms: 0 };
   watched.set(page, { faults, cost });
@@ -45,14 +87,19 @@ export async function watchLayout(context: BrowserContext, page: Page, origins: 
     }
   };
   page.on('pageerror', (e) => faults.push(`${where()}: uncaught page error: ${String(e)}`));
+  const picture = (request: Request) => request.resourceType() === 'image' && ours(request.url());
+  const excused = new WeakSet<Request>();
+  page.on('request', (request) => {
+    if (picture(request) && ordered(request.url())) excused.add(request);
+  });
   page.on('response', (res) => {
     const request = res.request();
-    if (request.resourceType() === 'image' && ours(res.url()) && res.status() >= 400) {
+    if (picture(request) && !excused.has(request) && res.status() >= 400) {
       faults.push(`${where()}: picture failed: ${res.status()} ${new URL(res.url()).pathname}`);
     }
   });
   page.on('requestfailed', (request) => {
-    if (request.resourceType() !== 'image' || !ours(request.url())) return;
+    if (!picture(request) || excused.has(request)) return;
     const reason = request.failure()?.errorText ?? 'failed';
     // A picture dropped because its page went away is not a failure of the picture.
     if (reason === 'net::ERR_ABORTED') return;

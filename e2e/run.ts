@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { startWebStack } from '../scripts/webStack';
 import { Journey, launchBrowser, screenshotOnFailure, VIEWPORT } from './harness';
-import { checkLayout, layoutCost, watchLayout } from './layoutCheck';
+import { checkLayout, layoutCost, trackFaults, watchLayout } from './layoutCheck';
 import { allowClipboard, personOnly } from './person';
 
 /** Runs every journey in e2e/journeys against the web export and the stand-in. */
@@ -38,10 +38,11 @@ async function run() {
     await allowClipboard(context, new URL(stack.webUrl).origin);
     const page = await context.newPage();
     await personOnly(page);
-    await watchLayout(context, page, [new URL(stack.webUrl).origin, new URL(stack.devserver.url).origin]);
+    const { devserver, ordered } = trackFaults(stack.devserver);
+    await watchLayout(context, page, { origins: [new URL(stack.webUrl).origin, new URL(stack.devserver.url).origin], ordered });
     const started = Date.now();
     try {
-      await journey.run(page, { webUrl: stack.webUrl, devserver: stack.devserver });
+      await journey.run(page, { webUrl: stack.webUrl, devserver });
       // Every page the journey stood on was probed as it went; this adds the last one and fails on any.
       await checkLayout(page);
       console.log(`  ok   ${journey.name} (${Date.now() - started} ms)`);
