@@ -82,7 +82,14 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'axios', message: 'Only the repositories and the platform layer talk to the HTTP client.' }],
+          paths: [
+            { name: 'axios', message: 'Only the repositories and the platform layer talk to the HTTP client.' },
+            {
+              name: 'react-native',
+              importNames: ['ImageBackground'],
+              message: 'Use BackgroundImage (components/background_image): on the web its picture must be told to fill the box.',
+            },
+          ],
           patterns: [
             {
               regex: '(^|/)repositories/RepoClient$',

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { startWebStack } from '../scripts/webStack';
 import { Journey, launchBrowser, screenshotOnFailure, VIEWPORT } from './harness';
+import { checkLayout, layoutCost, trackFaults, watchLayout } from './layoutCheck';
 import { allowClipboard, personOnly } from './person';
 
 /** Runs every journey in e2e/journeys against the web export and the stand-in. */
@@ -25,6 +26,7 @@ async function run() {
   let passed = 0;
   let failed = 0;
   const flaky: string[] = [];
+  const probed = { checks: 0, ms: 0 };
 
   async function attempt(journey: Journey): Promise<'ok' | 'failed'> {
     stack.devserver.reset();
@@ -36,12 +38,13 @@ async function run() {
     await allowClipboard(context, new URL(stack.webUrl).origin);
     const page = await context.newPage();
     await personOnly(page);
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
+    const { devserver, ordered } = trackFaults(stack.devserver);
+    await watchLayout(context, page, { origins: [new URL(stack.webUrl).origin, new URL(stack.devserver.url).origin], ordered });
     const started = Date.now();
     try {
-      await journey.run(page, { webUrl: stack.webUrl, devserver: stack.devserver });
-      if (errors.length) throw new Error('page errors: ' + errors.join('; '));
+      await journey.run(page, { webUrl: stack.webUrl, devserver });
+      // Every page the journey stood on was probed as it went; this adds the last one and fails on any.
+      await checkLayout(page);
       console.log(`  ok   ${journey.name} (${Date.now() - started} ms)`);
       return 'ok';
     } catch (e) {
@@ -49,6 +52,9 @@ async function run() {
       console.log(`  FAIL ${journey.name}\n       ${String(e).split('\n').join('\n       ')}\n       screenshot: ${shot}`);
       return 'failed';
     } finally {
+      const cost = layoutCost(page);
+      probed.checks += cost.checks;
+      probed.ms += cost.ms;
       await context.close();
     }
   }
@@ -71,6 +77,7 @@ async function run() {
     await stack.close();
     rmSync(path.resolve(__dirname, '..', outDir), { recursive: true, force: true });
   }
+  console.log(`\nlayout check: ${probed.checks} looks at the pages, ${(probed.ms / 1000).toFixed(1)} s inside them`);
   if (flaky.length) console.log(`\nflaky (passed on the second run): ${flaky.join(', ')}`);
   console.log(`\ne2e: ${passed} passed, ${failed} failed`);
   process.exit(failed > 0 || passed === 0 ? 1 : 0);

@@ -84,6 +84,9 @@ const probes: [string, string, string | null][] = [
   ['src/components/some_control/probe.ts', "import axios from 'axios';", IMPORT],
   ['src/pages/some_area/probe.ts', "import { RepoClient } from '@/repositories/RepoClient';", IMPORT],
   ['src/platform/probe.ts', "import { RepoClient } from '@/repositories/RepoClient';", LAYER],
+  // A background picture goes through the shared one, which fills its box on the web too.
+  ['src/pages/some_area/probe.tsx', "import { ImageBackground } from 'react-native';", IMPORT],
+  ['src/pages/some_area/probe.tsx', "import { Image, View } from 'react-native';", null],
   // The right way: nothing fires.
   ['src/pages/some_area/probe.ts', "import { GradeRepo } from '@/repositories/GradeRepo';", null],
   ['src/pages/some_area/probe.ts', "import { signOutNavigation } from '@/flows/signOutNavigation';", null],

@@ -1,7 +1,8 @@
 import { registerRootComponent } from 'expo';
 import React, { ComponentType, useEffect, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Backdrop } from './components/background_image/BackgroundImage';
 import { dropHtmlSplash, splashImage } from './pages/splash/splashImage';
 import { lockPortrait } from './platform/orientation';
 import { installHistoryGuard } from './routes/historyGuard';
@@ -48,7 +49,7 @@ function Root() {
   if (loaded) return <loaded.App onReady={dropHtmlSplash} />;
   return (
     <View style={styles.page} testID="splash-shell">
-      <Image source={splashImage} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Backdrop source={splashImage} resizeMode="cover" />
       {failed ? (
         <Pressable
           accessibilityRole="button"

@@ -98,9 +98,9 @@ describe('JxCoursemakeAsset', () => {
 
 describe('Grade, Member and Domain', () => {
   it('reads the grade dictionary; a grade without name holds and writes the empty text', () => {
-    const grades = Grade.listFromJson(fixtures.grades);
-    expect(grades.map((g) => g.name)).toEqual(['小班', '中班', '大班', '']);
-    expect(Grade.toJson(grades[3])).toEqual({ id: 4, name: '', quantity: 2 });
+    const grades = Grade.listFromJson([...fixtures.grades, { id: 5, quantity: 2 }]);
+    expect(grades.map((g) => g.name)).toEqual(['小班', '中班', '大班', '托班', '']);
+    expect(Grade.toJson(grades[4])).toEqual({ id: 5, name: '', quantity: 2 });
   });
 
   it('writes the 11 member keys in order and a domain as two texts', () => {

@@ -56,7 +56,18 @@ describe('JxThemeRepo dictionaries', () => {
   it('reads the grade dictionary without a token', async () => {
     const grades = await repo.findGrades();
     expect(lastCall()).toMatchObject({ method: 'GET', path: '/api/v1/dict/grades', rawQuery: '' });
-    expect(grades.map((g) => g.name)).toEqual(['小班', '中班', '大班', '']);
+    expect(grades.map((g) => g.name)).toEqual(['小班', '中班', '大班', '托班']);
+  });
+
+  it('reads a grade without a name as an empty name', async () => {
+    const reply = {
+      data: [
+        { id: 1, name: '小班', quantity: 1 },
+        { id: 4, quantity: 2 },
+      ],
+    };
+    dev.answer({ method: 'GET', path: '/resources/api/v1/dict/grades', reply: { json: reply } });
+    expect((await repo.findGrades()).map((g) => g.name)).toEqual(['小班', '']);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AnchorFrame, AnchoredPanel, AnchoredPanelHost, measureAnchor, useAnchoredPanel } from './AnchoredPanel';
+import { AnchorFrame, AnchoredPanel, AnchoredPanelHost, measureAnchor, panelPlace, useAnchoredPanel } from './AnchoredPanel';
 
 const BUTTON: AnchorFrame = { x: 20, y: 100, width: 200, height: 40 };
 const anchorAt = (frame: AnchorFrame) => ({
@@ -42,6 +42,18 @@ describe('AnchoredPanel', () => {
     act(() => AnchoredPanel.close(first));
     expect(screen.queryByText('级别')).toBeNull();
     expect(screen.getByText('单元')).toBeTruthy();
+  });
+
+  // A menu under a button near the right edge ends where the button ends, with the screen's width
+  // to grow into; started at the button it would get only the rest of the width and wrap.
+  it.each([
+    ['as wide as the anchor', { x: 300, width: 60 }, true, { left: 300, width: 60 }],
+    ['content-wide, anchor in the left half', { x: 20, width: 60 }, false, { left: 20, maxWidth: 359 }],
+    ['content-wide, anchor in the right half', { x: 300, width: 60 }, false, { right: 15, maxWidth: 359 }],
+    ['content-wide, anchor past the right edge', { x: 340, width: 60 }, false, { right: 8, maxWidth: 359 }],
+  ])('places a panel %s', (_name, at, matchWidth, expected) => {
+    const place = panelPlace({ ...at, y: 100, height: 40 }, 4, matchWidth, 375);
+    expect(place).toEqual({ ...expected, top: 144 });
   });
 
   it.each([

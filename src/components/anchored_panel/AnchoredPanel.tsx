@@ -1,5 +1,5 @@
 import React, { ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, LayoutChangeEvent, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, LayoutChangeEvent, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { currentRouteKey, useRouteBoundOverlays } from '../common_dialog/overlayRoute';
 import { Opened, OverlayStack } from '../overlay_stack/overlayStack';
@@ -38,6 +38,8 @@ interface PanelFields {
 type Panel = Opened<PanelFields>;
 
 const panels = new OverlayStack<PanelFields>();
+/** The least room a content-wide panel keeps from the screen's sides. */
+const EDGE = 8;
 let hostOrigin = { x: 0, y: 0 };
 
 function closePanel(id: number): void {
@@ -157,8 +159,23 @@ export function useAnchoredPanel(options: AnchoredPanelOptions = {}) {
   return { anchorRef, open, show, toggle, close };
 }
 
+/**
+ * Where a panel goes in the host. One as wide as its content, under an anchor in the right half
+ * of the screen, ends where the anchor ends: started at the anchor's left it would have only the
+ * rest of the width and wrap its lines.
+ */
+export function panelPlace(frame: AnchorFrame, gap: number, matchWidth: boolean, hostWidth: number) {
+  const left = frame.x - hostOrigin.x;
+  const top = frame.y - hostOrigin.y + frame.height + gap;
+  if (matchWidth) return { left, top, width: frame.width };
+  const maxWidth = Math.max(0, hostWidth - 2 * EDGE);
+  if (left + frame.width / 2 > hostWidth / 2) return { right: Math.max(EDGE, hostWidth - left - frame.width), top, maxWidth };
+  return { left, top, maxWidth };
+}
+
 function PanelView({ panel, shown, onTop }: { panel: Panel; shown: boolean; onTop: boolean }) {
   const close = () => closePanel(panel.id);
+  const { width: screenWidth } = useWindowDimensions();
   useEffect(() => {
     if (!shown || !onTop || !panel.modal || Platform.OS === 'web') return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -169,11 +186,7 @@ function PanelView({ panel, shown, onTop }: { panel: Panel; shown: boolean; onTo
   }, [shown, onTop, panel.modal, panel.id]);
 
   const { frame } = panel;
-  const place = {
-    left: frame.x - hostOrigin.x,
-    top: frame.y - hostOrigin.y + frame.height + panel.gap,
-    ...(panel.matchWidth ? { width: frame.width } : null),
-  };
+  const place = panelPlace(frame, panel.gap, panel.matchWidth, screenWidth);
   return (
     <View style={[StyleSheet.absoluteFill, !shown && styles.hidden]} pointerEvents="box-none" testID="anchored-panel-layer">
       {panel.modal ? (

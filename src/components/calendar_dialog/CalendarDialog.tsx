@@ -54,13 +54,18 @@ function CalendarBody({ request, onClose }: { request: CalendarRequest; onClose:
   const tap = (d: Day) => setSelection(request.mode === 'single' ? [d] : rangeTap(selection, d));
   const inRange = (d: Day) => selection.length === 2 && dayKey(d) > dayKey(selection[0]) && dayKey(d) < dayKey(selection[1]);
 
+  const heading = request.mode === 'single' ? '选择日期' : selection.length === 2 ? formatSelection(selection) : '选择开始和结束日期';
   return (
     <View style={styles.overlay}>
       <Pressable style={StyleSheet.absoluteFill} testID="calendar-backdrop" accessibilityLabel="关闭" onPress={() => onClose(null)} />
-      <View style={[styles.card, { borderRadius: r(20), padding: w(28) }]} testID="calendar-dialog">
-        <Text style={[styles.heading, { fontSize: sp(26) }]}>
-          {request.mode === 'single' ? '选择日期' : selection.length === 2 ? formatSelection(selection) : '选择开始和结束日期'}
-        </Text>
+      <View
+        style={[styles.card, { borderRadius: r(20), padding: w(28) }]}
+        testID="calendar-dialog"
+        role="dialog"
+        aria-modal
+        aria-label={heading}
+      >
+        <Text style={[styles.heading, { fontSize: sp(26) }]}>{heading}</Text>
         <View style={styles.header}>
           <Pressable testID="calendar-prev" accessibilityLabel="上个月" disabled={!canBack} onPress={() => move(-1)} hitSlop={8}>
             <Text style={[styles.arrow, !canBack && styles.disabled]}>‹</Text>

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useContext } from 'react';
+import React, { useContext, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,8 @@ import { Chevron } from '../icons/Chevron';
 import { MarqueeText } from '../marquee_text/MarqueeText';
 
 export const APP_BAR_HEIGHT = 56;
+/** The width of each side of the bar, unless its actions need more. */
+const SIDE = 64;
 
 export interface CommonAppBarProps {
   title: string;
@@ -58,9 +60,12 @@ export function BackButton({ color = '#000000', height = '100%' as const }: { co
 export function CommonAppBar({ title, onBack, showBack = true, actions, isGradient = true }: CommonAppBarProps) {
   const closePage = useCloseCurrentPage();
   const insets = useSafeAreaInsets();
+  // Actions keep their words on one line: their side grows to them, and the back side with it so
+  // that the title stays centred.
+  const [side, setSide] = useState(SIDE);
   const bar = (
     <View style={[styles.bar, !isGradient && { backgroundColor: Colors.plainAppBar }]}>
-      <View style={styles.side}>
+      <View style={[styles.side, { width: side }]}>
         {showBack ? (
           <Pressable
             accessibilityRole="button"
@@ -77,7 +82,9 @@ export function CommonAppBar({ title, onBack, showBack = true, actions, isGradie
       <View style={styles.title}>
         <MarqueeText text={title} style={styles.titleText} />
       </View>
-      <View style={[styles.side, styles.actions]}>{actions}</View>
+      <View style={[styles.side, styles.actions]} onLayout={(e) => setSide(Math.max(SIDE, Math.ceil(e.nativeEvent.layout.width)))}>
+        {actions}
+      </View>
     </View>
   );
   if (!isGradient) {
@@ -92,8 +99,8 @@ export function CommonAppBar({ title, onBack, showBack = true, actions, isGradie
 
 const styles = StyleSheet.create({
   bar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  side: { width: 64, height: '100%', justifyContent: 'center' },
-  actions: { alignItems: 'flex-end', paddingRight: 12 },
+  side: { height: '100%', justifyContent: 'center', flexShrink: 0 },
+  actions: { minWidth: SIDE, maxWidth: '40%', alignItems: 'flex-end', paddingRight: 12 },
   back: { paddingLeft: 8, height: '100%', justifyContent: 'center' },
   title: { flex: 1, alignItems: 'center', overflow: 'hidden' },
   titleText: { color: '#000000', fontSize: sp(32), fontWeight: '600' },

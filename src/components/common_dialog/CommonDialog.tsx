@@ -209,7 +209,13 @@ function DialogBox({ entry, shown, onTop }: { entry: Entry; shown: boolean; onTo
         />
       </Animated.View>
       <Animated.View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.center, { paddingBottom: lift }]}>
-        <Animated.View testID="common-dialog-box" style={[styles.box, { borderRadius: w(20), transform: [{ scale: appear }] }]}>
+        <Animated.View
+          testID="common-dialog-box"
+          role="dialog"
+          aria-modal
+          aria-label={entry.title}
+          style={[styles.box, { borderRadius: w(20), transform: [{ scale: appear }] }]}
+        >
           <KeyboardDismissArea>
             <LinearGradient
               colors={gradient}

@@ -122,8 +122,9 @@ describe('CommonPicker', () => {
     expect(onConfirm).not.toHaveBeenCalled();
   });
 
+  // The sheet is a modal dialog: the dimmed area beside it is hidden from screen readers, yet a tap on it closes.
   it.each([
-    ['the dimmed area', () => fireEvent.press(screen.getByTestId('common-picker-barrier'))],
+    ['the dimmed area', () => fireEvent.press(screen.getByTestId('common-picker-barrier', { includeHiddenElements: true }))],
     ['the back action', () => act(() => DeviceEventEmitter.emit('hardwareBackPress'))],
   ])('closes by %s without calling a handler', (_name, close) => {
     render(<CommonPickerHost />);

@@ -124,6 +124,9 @@ function PickerSheet({ sheet, onTop }: { sheet: Sheet; onTop: boolean }) {
         />
       </Animated.View>
       <Animated.View
+        role="dialog"
+        aria-modal
+        aria-label={sheet.title}
         style={[
           styles.sheet,
           {

@@ -63,7 +63,8 @@ describe('GradeMigratePicker', () => {
   ])('%s closes the sheet; only "取消" calls onCancel', (_what, testId, cancels) => {
     const { onConfirm, onCancel } = open([grade(15, '中一班')]);
     fireEvent.press(screen.getByTestId('migrate-card-15'));
-    fireEvent.press(screen.getByTestId(testId));
+    // The area outside the modal sheet is hidden from screen readers; a tap on it still closes.
+    fireEvent.press(screen.getByTestId(testId, { includeHiddenElements: true }));
     expect(onCancel).toHaveBeenCalledTimes(cancels);
     expect(onConfirm).not.toHaveBeenCalled();
     expect(screen.queryByTestId('migrate-picker')).toBeNull();

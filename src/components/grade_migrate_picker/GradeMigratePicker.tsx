@@ -98,7 +98,12 @@ function MigrateSheet({ sheet }: { sheet: Sheet }) {
           testID="migrate-barrier"
           onPress={() => sheets.close(sheet.id)}
         />
-        <View style={[styles.sheet, { height: height * 0.7, paddingBottom: insets.bottom }]}>
+        <View
+          style={[styles.sheet, { height: height * 0.7, paddingBottom: insets.bottom }]}
+          role="dialog"
+          aria-modal
+          aria-label="选择迁移班级"
+        >
           <View style={styles.header}>
             <Pressable accessibilityRole="button" testID="migrate-cancel" onPress={cancel} hitSlop={8} style={styles.side}>
               <Text style={styles.cancel}>取消</Text>

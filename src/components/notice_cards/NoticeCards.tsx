@@ -93,17 +93,21 @@ export function NoticeInfoCard({ text, testID }: { text: string; testID?: string
   );
 }
 
-/** The content card: at least 220 high, the bear at its right edge, reaching below the card. */
+/**
+ * The content card: at least 220 high, the bear at its right edge, reaching below the card. The
+ * text ends above the bear, which would otherwise sit on the end of a long text.
+ */
 export function NoticeContentCard({ text, testID }: { text: string; testID?: string }) {
   const size = w(300);
+  const below = w(32);
   return (
     <View style={styles.contentBox}>
-      <CardFrame style={{ minHeight: w(220), padding: w(24), paddingRight: w(80) }}>
+      <CardFrame style={{ minHeight: w(220), padding: w(24), paddingRight: w(80), paddingBottom: size - below + w(8) }}>
         <Text style={[styles.text, { fontSize: sp(28) }]} testID={testID}>
           {text}
         </Text>
       </CardFrame>
-      <View pointerEvents="none" style={{ position: 'absolute', right: 0, bottom: -w(32), width: size, height: size }}>
+      <View pointerEvents="none" style={{ position: 'absolute', right: 0, bottom: -below, width: size, height: size }}>
         <Image source={xiong} style={{ width: size, height: size }} testID="notice-bear" />
       </View>
     </View>

@@ -82,6 +82,10 @@ export function SeekBar({
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: Math.round(max), now: Math.round(shown) }}
+      // The web build reads only the aria- form of the value.
+      aria-valuemin={0}
+      aria-valuemax={Math.round(max)}
+      aria-valuenow={Math.round(shown)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => onChange(clampSeek(shown + (e.nativeEvent.actionName === 'increment' ? by : -by), max))}
       testID={testID}

@@ -1,9 +1,10 @@
 import { VideoView } from 'expo-video';
-import React, { useImperativeHandle } from 'react';
+import React, { useImperativeHandle, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { h, sp, w } from '../../utils/screen';
 import { convertVideoUrl } from '../../utils/urls';
+import { APP_DRAWS_CONTROLS, VideoControls } from './VideoControls';
 import { NetworkVideo, useNetworkVideo } from './useNetworkVideo';
 
 export const DEFAULT_VIDEO_HEIGHT = 350;
@@ -109,6 +110,7 @@ export function VideoPlayButton({ onPress }: { onPress: () => void }) {
 
 /** The video surface of a player (with the standard controls) and the play button while paused. */
 export function VideoSurface({ video, height }: { video: NetworkVideo; height: number }) {
+  const box = useRef<View>(null);
   let overlay: React.ReactNode = null;
   if (video.phase === 'failed') {
     overlay = (
@@ -122,18 +124,19 @@ export function VideoSurface({ video, height }: { video: NetworkVideo; height: n
     overlay = <VideoPlayButton onPress={video.play} />;
   }
   return (
-    <View style={[styles.box, { height }]} testID="video-player">
+    <View ref={box} style={[styles.box, { height }]} testID="video-player">
       {/* Mounted under the placeholders too: the browser loads a video only into a shown element. */}
       {video.player ? (
         <VideoView
           player={video.player}
-          style={StyleSheet.absoluteFill}
+          style={styles.picture}
           contentFit="contain"
-          nativeControls
+          nativeControls={!APP_DRAWS_CONTROLS}
           fullscreenOptions={{ enable: true }}
         />
       ) : null}
       {overlay}
+      {APP_DRAWS_CONTROLS && video.phase === 'ready' ? <VideoControls video={video} fullscreenTarget={() => box.current} /> : null}
     </View>
   );
 }
@@ -151,6 +154,8 @@ export function VideoPlayerComponent({ video, height, ref }: VideoPlayerComponen
 
 const styles = StyleSheet.create({
   box: { width: '100%', backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  // A browser's video element keeps its own size unless told to fill.
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   loading: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
   play: { backgroundColor: 'rgba(0,0,0,0.45)', borderRadius: 999 },
   message: { width: '100%', backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },

@@ -23,6 +23,13 @@ export interface NetworkVideo {
   playing: boolean;
   play(): void;
   pause(): void;
+  /** Moves the current address's video to the given second. */
+  seekTo(seconds: number): void;
+  /**
+   * Reports the position and the length (0 while unknown), in seconds, twice a second until
+   * the returned function is called.
+   */
+  followProgress(report: (position: number, duration: number) => void): () => void;
 }
 
 let nextTag = 1;
@@ -124,5 +131,19 @@ export function useNetworkVideo(address: string): NetworkVideo {
     playing,
     play: () => current.current?.play(),
     pause: () => current.current?.pause(),
+    seekTo: (seconds) => {
+      if (current.current) current.current.currentTime = seconds;
+    },
+    followProgress: (report) => {
+      const p = current.current;
+      if (!p) return () => undefined;
+      const sub = p.addListener('timeUpdate', ({ currentTime }) => report(currentTime, Number.isFinite(p.duration) ? p.duration : 0));
+      p.timeUpdateEventInterval = 0.5;
+      return () => {
+        sub.remove();
+        // A player released with its page has stopped reporting already.
+        if (current.current === p) p.timeUpdateEventInterval = 0;
+      };
+    },
   };
 }

@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackgroundImage } from '../../components/background_image/BackgroundImage';
 import { BasicBtn } from '../../components/basic_btn/BasicBtn';
 import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
 import { CommonPicker } from '../../components/common_picker/CommonPicker';
@@ -315,7 +316,7 @@ export function AccountView({ params }: PageProps) {
       {profile ? (
         <>
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-            <ImageBackground
+            <BackgroundImage
               source={require('../../../assets/images/account/bg1.png')}
               style={styles.topCard}
               imageStyle={styles.topCardImage}
@@ -333,7 +334,7 @@ export function AccountView({ params }: PageProps) {
                 </Text>
                 <Text style={styles.topId}>{`ID：${shownId}`}</Text>
               </View>
-            </ImageBackground>
+            </BackgroundImage>
             {ACCOUNT_FIELDS.map((field) => (
               <Pressable
                 key={field.key}

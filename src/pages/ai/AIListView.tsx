@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { Image, ImageBackground, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackgroundImage } from '../../components/background_image/BackgroundImage';
 import type { Prompt } from '../../models/prompt';
 import { TabHeader } from '../../components/tab_header/TabHeader';
 import { loginNotice } from '../../flows/loginNotice';
@@ -69,7 +70,7 @@ export function AIListView() {
   };
 
   return (
-    <ImageBackground source={BACKGROUND} style={styles.page} imageStyle={styles.background} resizeMode="cover" testID="page-AIListView">
+    <BackgroundImage source={BACKGROUND} style={styles.page} imageStyle={styles.background} resizeMode="cover" testID="page-AIListView">
       <ScrollView contentContainerStyle={{ paddingTop: insets.top, paddingBottom: h(30) }}>
         <TabHeader
           idPrefix="ai"
@@ -110,7 +111,7 @@ export function AIListView() {
           </View>
         </View>
       </Modal>
-    </ImageBackground>
+    </BackgroundImage>
   );
 }
 

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { Backdrop } from '../../components/background_image/BackgroundImage';
 import { pop } from '../../routes/navigation';
 import { sp } from '../../utils/screen';
 import { ENG_IMAGES } from './engStyle';
@@ -41,7 +42,7 @@ export function EngBackBar({
 export function EngFormPage({ testID, children }: { testID: string; children: React.ReactNode }) {
   return (
     <View style={styles.page} testID={testID}>
-      <Image source={ENG_IMAGES.createBg} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+      <Backdrop source={ENG_IMAGES.createBg} resizeMode="stretch" />
       {children}
     </View>
   );

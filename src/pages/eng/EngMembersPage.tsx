@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Backdrop } from '../../components/background_image/BackgroundImage';
 import { CommonDialog } from '../../components/common_dialog/CommonDialog';
 import { MarqueeText } from '../../components/marquee_text/MarqueeText';
 import { CGradeMember } from '../../models/grade';
@@ -139,7 +140,7 @@ export function EngMembersPage({ params }: PageProps) {
 
   return (
     <View style={styles.page} testID="page-EngMembersPage">
-      <Image source={ENG_IMAGES.memberBg} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+      <Backdrop source={ENG_IMAGES.memberBg} resizeMode="stretch" />
       <View style={[styles.bar, { marginTop: insets.top, height: 56, paddingHorizontal: w(20) }]}>
         {!selecting && (
           <Pressable accessibilityRole="header" onPress={() => pop()} style={styles.titleBox} testID="eng-members-title">

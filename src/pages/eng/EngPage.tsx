@@ -1,8 +1,9 @@
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Backdrop, BackgroundImage } from '../../components/background_image/BackgroundImage';
 import type { CEngContentItem } from '../../models/english';
 import type { CGradeData } from '../../models/grade';
 import { copyText } from '../../platform/clipboard';
@@ -111,9 +112,9 @@ export function EngPage() {
         onPress={() => void openFromHeader(open, false)}
         style={{ flex: 1, marginHorizontal: w(8) }}
       >
-        <ImageBackground source={source} resizeMode="stretch" style={[styles.pictureBtn, { height: w(100) }]}>
+        <BackgroundImage source={source} resizeMode="stretch" style={[styles.pictureBtn, { height: w(100) }]}>
           <Text style={{ color: '#FFFFFF', fontSize: sp(26), fontWeight: 'bold', marginLeft: w(70) }}>{label}</Text>
-        </ImageBackground>
+        </BackgroundImage>
       </Pressable>
     );
     body = (
@@ -179,7 +180,7 @@ export function EngPage() {
 
   return (
     <View style={styles.page} testID="page-EngPage">
-      <Image source={ENG_IMAGES.gradeBg} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+      <Backdrop source={ENG_IMAGES.gradeBg} resizeMode="stretch" />
       {body}
       {/* The pickers' layer: it takes no touch itself, so the page below stays usable. */}
       <View ref={layer} collapsable={false} pointerEvents="box-none" style={StyleSheet.absoluteFill}>

@@ -1,18 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  ImageBackground,
-  ImageSourcePropType,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackgroundImage } from '../../components/background_image/BackgroundImage';
 import { CEngPointRankMember } from '../../models/english';
 import { PointRepo } from '../../repositories/PointRepo';
 import { argInt, type PageProps } from '../../routes/types';
@@ -75,13 +66,13 @@ export function EngRank({ params }: PageProps) {
   else {
     body = (
       <ScrollView contentContainerStyle={{ paddingBottom: w(40) + insets.bottom }}>
-        <ImageBackground source={ENG_IMAGES.rankBg} resizeMode="stretch" style={{ height: w(260) }} imageStyle={styles.fill}>
+        <BackgroundImage source={ENG_IMAGES.rankBg} resizeMode="stretch" style={{ height: w(260) }} imageStyle={styles.fill}>
           {podium.map((entry) => (
             <View key={entry.place} style={[styles.spot, PODIUM_SPOT[entry.place as 1 | 2 | 3]]}>
               <PodiumColumn entry={entry} />
             </View>
           ))}
-        </ImageBackground>
+        </BackgroundImage>
         {list.map((entry) => {
           const name = CEngPointRankMember.displayName(entry.row.baby);
           return (

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BackgroundImage } from '../../components/background_image/BackgroundImage';
 import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
 import { MarqueeText } from '../../components/marquee_text/MarqueeText';
 import type { ExamLesson, ExamLevel, ExamModule } from '../../models/exam';
@@ -80,7 +81,7 @@ export function ExamDetailPage({ params }: PageProps<ExamDetailArgs>) {
         </View>
       ) : (
         <ScrollView contentContainerStyle={{ paddingBottom: h(40) }}>
-          <ImageBackground source={PANEL} style={{ padding: w(30) }} resizeMode="cover">
+          <BackgroundImage source={PANEL} style={{ padding: w(30) }} resizeMode="cover">
             <View style={styles.heading}>
               <View style={[styles.bar, { width: w(8), height: sp(30), borderRadius: w(4) }]} />
               <Text style={[styles.headingText, { fontSize: sp(30), marginLeft: w(12) }]}>内容介绍</Text>
@@ -88,7 +89,7 @@ export function ExamDetailPage({ params }: PageProps<ExamDetailArgs>) {
             <Text style={[styles.grey, { fontSize: sp(26), lineHeight: sp(26) * 1.5, marginTop: h(16) }]}>
               {module ? module.description : NO_MODULE_TEXT}
             </Text>
-          </ImageBackground>
+          </BackgroundImage>
           {lessons.length === 0 ? (
             <Text style={[styles.grey, styles.none, { fontSize: sp(28), marginTop: h(60) }]}>暂无课时数据</Text>
           ) : (

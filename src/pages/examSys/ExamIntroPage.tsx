@@ -37,7 +37,7 @@ export function ExamIntroPage() {
   return (
     <View style={styles.page} testID="page-ExamIntroPage">
       <CommonAppBar title="翠贝英语教师认证" />
-      <View style={[styles.fill, { marginHorizontal: w(20) }]}>
+      <View style={[styles.coverBox, { marginHorizontal: w(20) }]}>
         {cover ? (
           <NetworkImage uri={convertImageUrl(cover)} style={styles.fill} resizeMode="contain" errorView={local} testID="exam-intro-cover" />
         ) : (
@@ -52,6 +52,8 @@ export function ExamIntroPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1, width: '100%' },
+  // No width of its own: a full width beside its margins would reach past the screen.
+  coverBox: { flex: 1 },
   float: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   buttonText: { color: '#FFFFFF', fontWeight: '700' },
 });

@@ -66,7 +66,9 @@ function MemberRow({
             }}
             style={{ paddingHorizontal: w(30), paddingVertical: w(18) }}
           >
-            <Text style={[{ fontSize: sp(28) }, o.value === 'remove' ? styles.danger : styles.option]}>{o.label}</Text>
+            <Text numberOfLines={1} style={[{ fontSize: sp(28) }, o.value === 'remove' ? styles.danger : styles.option]}>
+              {o.label}
+            </Text>
           </Pressable>
         ))}
       </View>
@@ -176,16 +178,17 @@ export function GardenAccount() {
   return (
     <View style={styles.page} testID="page-GardenAccount">
       <CommonAppBar title="园所成员" />
-      <ScrollView contentContainerStyle={{ padding: w(30) }}>
+      {/* The staff box takes what the page leaves below the header, 400 units at the least. */}
+      <ScrollView contentContainerStyle={{ padding: w(30), paddingBottom: w(120), flexGrow: 1 }}>
         <GardenHeader name={garden?.name ?? ''} id={garden ? String(garden.id) : ''} fit="stretch" />
         <SectionTitle text="园所成员：" />
-        <View style={[styles.card, { borderRadius: r(16), paddingHorizontal: w(30), paddingVertical: w(10) }]}>
+        <View style={[styles.card, styles.staffCard, { borderRadius: r(16), paddingHorizontal: w(30), paddingVertical: w(10) }]}>
           <View style={[styles.row, { paddingVertical: w(20) }]}>
             <Text style={[styles.head, { flex: 2, fontSize: sp(28) }]}>姓名</Text>
             <Text style={[styles.head, styles.centre, { flex: 2, fontSize: sp(28) }]}>身份</Text>
             {viewer === 'manager' ? <Text style={[styles.head, styles.right, { flex: 1, fontSize: sp(28) }]}>操作</Text> : null}
           </View>
-          <ScrollView style={{ height: w(400) }} nestedScrollEnabled testID="staff-list">
+          <ScrollView style={{ flex: 1, minHeight: w(400) }} nestedScrollEnabled testID="staff-list">
             {staff.map((m) => (
               <MemberRow
                 key={`member_${m.id}`}
@@ -198,7 +201,6 @@ export function GardenAccount() {
             ))}
           </ScrollView>
         </View>
-        <View style={{ height: w(120) }} />
       </ScrollView>
       {showAdd ? (
         <View style={{ paddingHorizontal: 30, paddingVertical: 15, paddingBottom: 15 + insets.bottom }}>
@@ -223,6 +225,7 @@ const styles = StyleSheet.create({
   opCell: { alignItems: 'flex-end' },
   opButton: { borderWidth: 1, borderColor: '#488EF2' },
   opText: { color: '#488EF2' },
+  staffCard: { flex: 1 },
   menu: { backgroundColor: '#FFFFFF', ...CARD_SHADOW },
   option: { color: '#333333' },
   danger: { color: '#F25C54' },

@@ -1,6 +1,7 @@
 import React from 'react';
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { BackgroundImage } from '../../components/background_image/BackgroundImage';
 import { r, sp, w } from '../../utils/screen';
 
 const BG = require('../../../assets/images/account/bg1.png');
@@ -8,7 +9,7 @@ const BG = require('../../../assets/images/account/bg1.png');
 /** The kindergarten's card at the top of its pages: name and ID over the blue picture. */
 export function GardenHeader({ name, id, fit }: { name: string; id: string; fit: 'contain' | 'stretch' }) {
   return (
-    <ImageBackground
+    <BackgroundImage
       source={BG}
       resizeMode={fit}
       style={[styles.card, { height: w(160), borderRadius: r(20), paddingHorizontal: w(40) }]}
@@ -19,7 +20,7 @@ export function GardenHeader({ name, id, fit }: { name: string; id: string; fit:
         {name || '没有名称'}
       </Text>
       <Text style={[styles.id, { fontSize: sp(26), marginTop: w(10) }]}>{'园所ID：' + (id || '-')}</Text>
-    </ImageBackground>
+    </BackgroundImage>
   );
 }
 

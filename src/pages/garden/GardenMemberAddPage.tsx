@@ -68,7 +68,9 @@ export function GardenMemberAddPage() {
             }}
             style={{ paddingHorizontal: w(30), paddingVertical: w(18) }}
           >
-            <Text style={[styles.option, { fontSize: sp(28) }, c.value === position && styles.chosen]}>{c.label}</Text>
+            <Text numberOfLines={1} style={[styles.option, { fontSize: sp(28) }, c.value === position && styles.chosen]}>
+              {c.label}
+            </Text>
           </Pressable>
         ))}
       </View>

@@ -1,7 +1,8 @@
 import React, { useRef, useState } from 'react';
-import { ImageBackground, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackgroundImage } from '../../components/background_image/BackgroundImage';
 import { BasicBtn } from '../../components/basic_btn/BasicBtn';
 import { Chevron } from '../../components/icons/Chevron';
 import { KeyboardDismissArea } from '../../components/keyboard_dismiss/KeyboardDismissArea';
@@ -112,7 +113,7 @@ export function Login() {
           <Chevron size={w(30) + 12} color="#000000" thickness={2.5} />
         </Pressable>
       </View>
-      <ImageBackground source={loginBackground} style={styles.body} resizeMode="cover">
+      <BackgroundImage source={loginBackground} style={styles.body} resizeMode="cover">
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
           <KeyboardDismissArea style={styles.loginLayout}>
             <Text style={styles.title}>手机号登陆</Text>
@@ -157,7 +158,7 @@ export function Login() {
             <BasicBtn text="登录" testID="login-submit" margin={{ marginTop: w(60) }} onPressed={() => void login()} />
           </KeyboardDismissArea>
         </ScrollView>
-      </ImageBackground>
+      </BackgroundImage>
     </View>
   );
 }

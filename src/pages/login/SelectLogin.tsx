@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackgroundImage } from '../../components/background_image/BackgroundImage';
 import { BasicBtn } from '../../components/basic_btn/BasicBtn';
 import { Hub, loadedHub, loadHub } from '../../deferredLoad';
 import { navigate } from '../../routes/navigation';
@@ -106,7 +107,7 @@ export function SelectLogin() {
   }, [mounted, resumeSession]);
 
   return (
-    <ImageBackground source={loginBackground} style={styles.page} resizeMode="cover" testID="page-SelectLogin">
+    <BackgroundImage source={loginBackground} style={styles.page} resizeMode="cover" testID="page-SelectLogin">
       <View style={[styles.column, { paddingTop: insets.top + w(220) }]}>
         <Image source={logo} style={styles.logo} />
         <Text style={styles.title}>翠贝课堂</Text>
@@ -139,7 +140,7 @@ export function SelectLogin() {
           </View>
         ) : null}
       </View>
-    </ImageBackground>
+    </BackgroundImage>
   );
 }
 

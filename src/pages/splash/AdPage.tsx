@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Backdrop } from '../../components/background_image/BackgroundImage';
 import { currentRouteName, replace } from '../../routes/navigation';
 import { RouteNames } from '../../routes/routeNames';
 import { useMounted } from '../../utils/hooks/useMounted';
@@ -69,7 +70,7 @@ export function AdPage() {
 
   return (
     <View style={styles.page} testID="page-AdPage">
-      <Image source={splashImage} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Backdrop source={splashImage} resizeMode="cover" />
       {done ? (
         // Back here from a page the decision pushed: the login choice signs in again from there.
         <Pressable

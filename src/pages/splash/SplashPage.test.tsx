@@ -42,7 +42,7 @@ describe('SplashPage consent', () => {
 
   it('asks at the first start over the splash image; the dialog cannot be dismissed', async () => {
     await openSplash();
-    expect(screen.getByTestId('splash-background')).toBeTruthy();
+    expect(screen.getByTestId('splash-background', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('隐私保护提示')).toBeTruthy();
     expect(screen.getByTestId('common-dialog-confirm')).toHaveTextContent('同意并继续');
     expect(screen.getByTestId('common-dialog-cancel')).toHaveTextContent('不同意');

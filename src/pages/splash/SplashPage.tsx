@@ -1,8 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useState } from 'react';
-import { BackHandler, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { Backdrop } from '../../components/background_image/BackgroundImage';
 import { loadedHub, loadHub } from '../../deferredLoad';
 import { exitApp } from '../../platform/appExit';
 import { useMounted } from '../../utils/hooks/useMounted';
@@ -83,11 +84,7 @@ export function SplashPage() {
     <View style={styles.page} testID="page-SplashPage">
       {/* Edge-to-edge is the platform default; the bar only needs dark icons over the image. */}
       <StatusBar style="dark" />
-      {body === 'ad' ? (
-        <AdPage />
-      ) : (
-        <Image source={splashImage} style={StyleSheet.absoluteFill} resizeMode="cover" testID="splash-background" />
-      )}
+      {body === 'ad' ? <AdPage /> : <Backdrop source={splashImage} resizeMode="cover" testID="splash-background" />}
       {body === 'refused' ? (
         <View style={styles.refused} testID="splash-refused">
           <Text style={styles.refusedText}>您未同意《用户协议》和《隐私政策》，无法使用本应用。如需使用，请重新打开本应用并同意。</Text>

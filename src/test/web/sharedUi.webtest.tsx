@@ -65,6 +65,34 @@ describe('shared UI on the web', () => {
     });
   });
 
+  it('makes its dialogs modal and names them by their titles, each holding its own buttons', async () => {
+    const box = await mount(
+      <>
+        <CommonDialogHost />
+        <CommonPickerHost />
+      </>,
+    );
+    await act(async () => {
+      void CommonDialog.show('删除成员', { content: '确认删除吗？' });
+      CommonPicker.showPicker(
+        [{ id: 1, name: '主班老师' }],
+        () => undefined,
+        () => undefined,
+        '选择身份',
+      );
+    });
+    const dialogs = [...box.querySelectorAll('[role="dialog"]')];
+    expect(dialogs.map((d) => [d.getAttribute('aria-label'), d.getAttribute('aria-modal')])).toEqual([
+      ['删除成员', 'true'],
+      ['选择身份', 'true'],
+    ]);
+    expect(dialogs[0].querySelector('[data-testid="common-dialog-confirm"]')?.textContent).toBe('确定');
+    await act(async () => {
+      CommonDialog.resetForTests();
+      CommonPicker.resetForTests();
+    });
+  });
+
   it('draws the carousel, the player and the Markdown page', async () => {
     const banners = [BannerData.fromJson({ id: 1, url: 'https://x.org/a.png' }), BannerData.fromJson({ id: 2 })];
     expect((await mount(<CommonBanner banners={banners} />)).querySelector('[data-testid="banner-indicator"]')).not.toBeNull();

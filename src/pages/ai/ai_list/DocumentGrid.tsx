@@ -41,7 +41,8 @@ export function DocumentCard({ node, onPress, selected, buttons }: CardProps) {
     <View style={styles.slot}>
       <Pressable
         accessibilityRole={editing ? 'checkbox' : 'button'}
-        accessibilityLabel={node.name}
+        // A blank name still leaves the card something to be called by.
+        accessibilityLabel={node.name.trim() || '未命名文档'}
         accessibilityState={editing ? { checked: selected } : undefined}
         aria-checked={editing ? selected : undefined}
         testID={`doc-${node.id}`}

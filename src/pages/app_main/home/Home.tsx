@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, FlatList, Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackgroundImage } from '../../../components/background_image/BackgroundImage';
 import { CommonBanner } from '../../../components/banner_carousel/CommonBanner';
 import { ModuleTitleBar } from '../../../components/module_title_bar/ModuleTitleBar';
 import { TabHeader } from '../../../components/tab_header/TabHeader';
@@ -139,7 +140,7 @@ export function Home() {
   );
 
   return (
-    <ImageBackground source={BACKGROUND} style={styles.page} imageStyle={styles.background} resizeMode="cover" testID="page-Home">
+    <BackgroundImage source={BACKGROUND} style={styles.page} imageStyle={styles.background} resizeMode="cover" testID="page-Home">
       <View style={[styles.fill, { paddingTop: insets.top }]}>
         {/* A new profile from the server redraws the header. */}
         <TabHeader key={profile.data === undefined ? 'none' : 'loaded'} idPrefix="home" right={bell} />
@@ -163,7 +164,7 @@ export function Home() {
           />
         )}
       </View>
-    </ImageBackground>
+    </BackgroundImage>
   );
 }
 

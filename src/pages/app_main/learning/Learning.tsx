@@ -1,7 +1,8 @@
 import React from 'react';
-import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackgroundImage } from '../../../components/background_image/BackgroundImage';
 import { TabHeader } from '../../../components/tab_header/TabHeader';
 import { h } from '../../../utils/screen';
 import { PolicyModule } from '../../examSys/library/PolicyModule';
@@ -13,7 +14,7 @@ const BACKGROUND = require('../../../../assets/images/home/home_bg.png');
 export function Learning() {
   const insets = useSafeAreaInsets();
   return (
-    <ImageBackground source={BACKGROUND} style={styles.page} imageStyle={styles.background} resizeMode="cover" testID="page-Learning">
+    <BackgroundImage source={BACKGROUND} style={styles.page} imageStyle={styles.background} resizeMode="cover" testID="page-Learning">
       <View style={{ paddingTop: insets.top }}>
         <TabHeader idPrefix="learning" />
       </View>
@@ -22,7 +23,7 @@ export function Learning() {
         <PolicyModule />
         <View style={{ height: h(20) }} />
       </ScrollView>
-    </ImageBackground>
+    </BackgroundImage>
   );
 }
 

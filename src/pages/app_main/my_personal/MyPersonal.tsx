@@ -1,7 +1,8 @@
 import React, { useEffect, useMemo, useRef } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackgroundImage } from '../../../components/background_image/BackgroundImage';
 import { BasicBtn } from '../../../components/basic_btn/BasicBtn';
 import { CommonDialog } from '../../../components/common_dialog/CommonDialog';
 import { Chevron } from '../../../components/icons/Chevron';
@@ -110,7 +111,7 @@ export function MyPersonal() {
   const rows = visibleRows(menu);
 
   return (
-    <ImageBackground
+    <BackgroundImage
       source={require('../../../../assets/images/home/home_bg.png')}
       style={styles.page}
       imageStyle={styles.background}
@@ -152,7 +153,7 @@ export function MyPersonal() {
         </View>
         <View style={{ height: 40 }} />
       </ScrollView>
-    </ImageBackground>
+    </BackgroundImage>
   );
 }
 

@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackgroundImage } from '../../../components/background_image/BackgroundImage';
 import { ModuleTitleBar } from '../../../components/module_title_bar/ModuleTitleBar';
 import { TabHeader } from '../../../components/tab_header/TabHeader';
 import { type HomeModule, HomeModuleItem, SCHOOL_PARENT_MODULES } from '../../../models/homeData';
@@ -86,7 +87,7 @@ export function SchoolParent() {
   }, [mounted]);
 
   return (
-    <ImageBackground source={BACKGROUND} style={styles.page} imageStyle={styles.background} resizeMode="cover" testID="page-SchoolParent">
+    <BackgroundImage source={BACKGROUND} style={styles.page} imageStyle={styles.background} resizeMode="cover" testID="page-SchoolParent">
       <View style={{ paddingTop: insets.top }}>
         <TabHeader idPrefix="school" />
       </View>
@@ -106,7 +107,7 @@ export function SchoolParent() {
           <View style={{ height: h(20) }} />
         </ScrollView>
       )}
-    </ImageBackground>
+    </BackgroundImage>
   );
 }
 

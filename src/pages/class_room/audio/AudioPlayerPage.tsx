@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Backdrop } from '../../../components/background_image/BackgroundImage';
 import { SeekBar } from '../../../components/seek_bar/SeekBar';
 import type { Asset } from '../../../models/assets';
 import { AssetsRepo } from '../../../repositories/AssetsRepo';
@@ -115,7 +116,7 @@ export function AudioPlayerPage({ asset, categoryId }: AudioPlayerPageProps) {
 
   return (
     <View style={styles.page} testID="page-AudioPlayerPage">
-      <Image source={images.bg} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Backdrop source={images.bg} resizeMode="cover" />
       {loading ? (
         <View style={styles.centre}>
           <ActivityIndicator color="#FFFFFF" style={{ width: w(60), height: w(60) }} />

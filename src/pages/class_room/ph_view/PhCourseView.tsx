@@ -59,7 +59,7 @@ export function PhCourseView({ courses }: { courses: CCourseLevel3[] }) {
 
   return (
     <View style={styles.fill} testID="ph-course-view">
-      <Text style={{ fontSize: sp(15), color: '#333333', paddingHorizontal: w(16), paddingTop: h(12) }}>选择类别</Text>
+      <Text style={{ fontSize: sp(30), color: '#333333', paddingHorizontal: w(32), paddingTop: h(24) }}>选择类别</Text>
       <ChipRow
         names={courses.map((c) => c.name)}
         keys={courses.map((c) => c.id)}

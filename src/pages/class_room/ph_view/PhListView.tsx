@@ -100,7 +100,7 @@ export function PhListView({ params }: PageProps) {
   const openPicker = () => {
     if (children.length === 0) return;
     void toggle((close) => (
-      <View style={[styles.panel, { borderRadius: r(6), paddingVertical: w(4) }]} testID="ph-course-picker">
+      <View style={[styles.panel, { borderRadius: r(12), paddingVertical: w(8) }]} testID="ph-course-picker">
         {children.map((c, i) => {
           const chosen = i === courseIndex;
           return (
@@ -112,9 +112,11 @@ export function PhListView({ params }: PageProps) {
                 close();
                 chooseCourse(i);
               }}
-              style={{ paddingHorizontal: w(12), paddingVertical: w(8) }}
+              style={{ paddingHorizontal: w(24), paddingVertical: w(16) }}
             >
-              <Text style={[{ fontSize: sp(14), color: '#333333' }, chosen && styles.chosen]}>{c.name}</Text>
+              <Text style={[{ fontSize: sp(28), color: '#333333' }, chosen && styles.chosen]} numberOfLines={1}>
+                {c.name}
+              </Text>
             </Pressable>
           );
         })}
@@ -127,19 +129,19 @@ export function PhListView({ params }: PageProps) {
     <View style={styles.page} testID="page-PhListView">
       <CommonAppBar title={ph.title || '我要备课'} />
       <View style={styles.body}>
-        <View style={[styles.row, { paddingHorizontal: w(16), height: w(48) }]}>
-          <Text style={{ fontSize: sp(15), color: '#333333' }}>选择课程</Text>
+        <View style={[styles.row, { paddingHorizontal: w(32), height: w(96) }]}>
+          <Text style={{ fontSize: sp(30), color: '#333333' }}>选择课程</Text>
           <Pressable
             ref={anchorRef}
             accessibilityRole="button"
             accessibilityLabel={`选择课程 ${children[courseIndex]?.name ?? ''}`}
             onPress={openPicker}
-            style={[styles.picker, { borderRadius: r(4), paddingHorizontal: w(10), height: w(32), minWidth: w(120) }]}
+            style={[styles.picker, { borderRadius: r(8), paddingHorizontal: w(20), height: w(64), minWidth: w(240), maxWidth: w(440) }]}
           >
-            <Text style={{ fontSize: sp(14), color: '#333333' }} numberOfLines={1}>
+            <Text style={[styles.pickerText, { fontSize: sp(28) }]} numberOfLines={1}>
               {children[courseIndex]?.name ?? ''}
             </Text>
-            <Text style={{ fontSize: sp(10), color: '#999999', marginLeft: w(6) }}>▶</Text>
+            <Text style={{ fontSize: sp(20), color: '#999999', marginLeft: w(12) }}>▶</Text>
           </Pressable>
         </View>
         <NetworkImage
@@ -149,8 +151,8 @@ export function PhListView({ params }: PageProps) {
           errorView={<View style={{ width: '100%', height: w(200), backgroundColor: '#EEEEEE' }} />}
           emptyView={<View style={{ width: '100%', height: w(200), backgroundColor: '#EEEEEE' }} />}
         />
-        <Text style={{ fontSize: sp(15), color: '#333333', paddingHorizontal: w(16), paddingVertical: w(10) }}>选择目录</Text>
-        <ScrollView horizontal style={{ flexGrow: 0 }} contentContainerStyle={{ paddingHorizontal: w(16), gap: w(10) }}>
+        <Text style={{ fontSize: sp(30), color: '#333333', paddingHorizontal: w(32), paddingVertical: w(20) }}>选择目录</Text>
+        <ScrollView horizontal style={{ flexGrow: 0 }} contentContainerStyle={{ paddingHorizontal: w(32), gap: w(20) }}>
           {visible.map((t) => (
             <Pressable
               key={t}
@@ -158,9 +160,9 @@ export function PhListView({ params }: PageProps) {
               accessibilityState={{ selected: t === tab }}
               accessibilityLabel={PH_TABS[t]}
               onPress={() => chooseTab(t)}
-              style={[styles.tab, { borderRadius: r(16), paddingHorizontal: w(14), height: w(32) }, t === tab && styles.tabOn]}
+              style={[styles.tab, { borderRadius: r(32), paddingHorizontal: w(28), height: w(64) }, t === tab && styles.tabOn]}
             >
-              <Text style={{ fontSize: sp(14), color: t === tab ? '#FFFFFF' : '#333333' }}>{PH_TABS[t]}</Text>
+              <Text style={{ fontSize: sp(28), color: t === tab ? '#FFFFFF' : '#333333' }}>{PH_TABS[t]}</Text>
             </Pressable>
           ))}
         </ScrollView>
@@ -186,6 +188,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   picker: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderWidth: 1, borderColor: '#DDDDDD' },
   panel: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#EEEEEE', elevation: 4 },
+  pickerText: { flexShrink: 1, color: '#333333' },
   chosen: { fontWeight: 'bold', color: ACCENT },
   tab: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F2F2' },
   tabOn: { backgroundColor: ACCENT },

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Backdrop } from '../../../components/background_image/BackgroundImage';
 import { BackButton } from '../../../components/common_app_bar/CommonAppBar';
 import { ShareGlyph } from '../../../components/icons/ShareGlyph';
 import { useNetworkVideo } from '../../../components/video_player/useNetworkVideo';
@@ -71,7 +72,7 @@ export function VideoPlayerPage({ url, title, shareInfo, isPortrait = false }: V
 
   return (
     <View style={styles.page} testID="page-VideoPlayerPage">
-      <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Backdrop source={background} resizeMode="cover" />
       {isPortrait ? <View style={styles.centred}>{area}</View> : <View style={{ paddingTop: insets.top + BAR_HEIGHT }}>{area}</View>}
       <DarkPlayerBar title={title} action={share} />
     </View>

@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Decoration } from '../../../components/background_image/BackgroundImage';
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { SnackBar } from '../../../components/snack_bar/SnackBar';
 import type { TrainAnswerEntry, TrainRating } from '../../../models/train';
@@ -25,26 +26,33 @@ function RatingCard({ rating, onFeedback }: { rating: TrainRating; onFeedback: (
   const hasScore = rating.score !== null && rating.score !== undefined;
   return (
     <View style={[styles.card, { padding: w(20), marginTop: h(16), borderRadius: r(12) }]} testID="rating-card">
-      <View style={styles.row}>
-        <Text style={[styles.dark, { fontSize: sp(26), flex: 1 }]}>{`教师ID: ${convertID(rating.member?.uid)}`}</Text>
-        {hasScore ? <Text style={[styles.blue, { fontSize: sp(26), marginRight: w(12) }]}>{`分数: ${String(rating.score)}`}</Text> : null}
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => onFeedback(rating)}
-          style={[styles.feedback, { paddingHorizontal: w(12), borderRadius: r(6) }]}
-        >
-          <Text style={[styles.white, { fontSize: sp(24) }]}>反馈建议</Text>
-        </Pressable>
+      {/* The bear has a corner of its own: over the lines it hid the end of the button and took its taps. */}
+      <View style={styles.lines}>
+        <View style={styles.row}>
+          <Text style={[styles.dark, { fontSize: sp(26), flex: 1 }]}>{`教师ID: ${convertID(rating.member?.uid)}`}</Text>
+          {hasScore ? <Text style={[styles.blue, { fontSize: sp(26), marginRight: w(12) }]}>{`分数: ${String(rating.score)}`}</Text> : null}
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => onFeedback(rating)}
+            style={[styles.feedback, { paddingHorizontal: w(12), borderRadius: r(6) }]}
+          >
+            <Text style={[styles.white, { fontSize: sp(24) }]}>反馈建议</Text>
+          </Pressable>
+        </View>
+        <Line label="教师名称: " value={rating.member?.nickname ?? ''} />
+        <Line label="园所地址: " value={rating.kindergarten?.address ?? ''} />
+        <Line label="园所名称: " value={rating.kindergarten?.name ?? ''} />
+        {courses.length > 0 ? (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+            <Text style={[styles.grey, { fontSize: sp(24), marginTop: h(8) }]}>{`课程名称：${formatCourses(courses)}`}</Text>
+          </ScrollView>
+        ) : null}
       </View>
-      <Line label="教师名称: " value={rating.member?.nickname ?? ''} />
-      <Line label="园所地址: " value={rating.kindergarten?.address ?? ''} />
-      <Line label="园所名称: " value={rating.kindergarten?.name ?? ''} />
-      {courses.length > 0 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-          <Text style={[styles.grey, { fontSize: sp(24), marginTop: h(8) }]}>{`课程名称：${formatCourses(courses)}`}</Text>
-        </ScrollView>
-      ) : null}
-      <Image source={require('../../../../assets/images/trainer/xiong.png')} style={[styles.bear, { width: w(80), height: w(80) }]} />
+      <Decoration
+        source={require('../../../../assets/images/trainer/xiong.png')}
+        resizeMode="cover"
+        style={[styles.bear, { width: w(80), height: w(80), marginRight: -w(20), marginBottom: -w(20), marginLeft: w(4) }]}
+      />
     </View>
   );
 }
@@ -135,10 +143,10 @@ const styles = StyleSheet.create({
   chip: { alignItems: 'center', justifyContent: 'center' },
   chipGrey: { backgroundColor: '#EEEEEE' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  card: { backgroundColor: '#FFFFFF', overflow: 'hidden', flexDirection: 'row' },
+  lines: { flex: 1 },
   feedback: { backgroundColor: '#F05A5A' },
-  // Over the card's corner, where a short card has its "反馈建议": it takes no touch.
-  bear: { position: 'absolute', right: 0, bottom: 0, opacity: 0.9, pointerEvents: 'none' },
+  bear: { alignSelf: 'flex-end', opacity: 0.9 },
   dark: { color: '#333333' },
   grey: { color: '#999999' },
   blue: { color: BLUE },

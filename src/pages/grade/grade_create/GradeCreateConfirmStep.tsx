@@ -72,6 +72,7 @@ export function GradeCreateConfirmStep() {
       </View>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel="保存"
         accessibilityState={{ disabled: saving, busy: saving }}
         disabled={saving}
         onPress={() => void onSave()}

@@ -548,7 +548,7 @@ const styles = StyleSheet.create({
   checkMark: { color: '#FFFFFF', fontSize: sp(20), fontWeight: '700' },
   tileName: { marginTop: w(8), fontSize: sp(22), color: '#333333', maxWidth: w(100) },
   chip: { marginTop: w(6), paddingHorizontal: w(8), paddingVertical: 1, borderWidth: 1, borderRadius: r(8) },
-  chipText: { fontSize: sp(18) },
+  chipText: { fontSize: sp(20) },
   addCircle: { backgroundColor: '#F0F0F0', alignItems: 'center', justifyContent: 'center' },
   addPlus: { color: BLUE, fontSize: sp(44), lineHeight: sp(50) },
   childHead: {
