@@ -111,7 +111,7 @@ const PAGES: DeepPage[] = [
 
 export const journeys: Journey[] = [
   {
-    name: 'reload keeps the page: a lesson, a group course, an exam lesson, a member, an article; Back and Forward after it',
+    name: 'reload keeps the page: a lesson, a group course, an exam lesson, a member, an article; Back, Forward and a second reload after it',
     async run(page, { webUrl }) {
       await signInToApp(page, webUrl, TEACHER);
       for (const deep of PAGES) {
@@ -123,6 +123,11 @@ export const journeys: Journey[] = [
         await deep.opener(page).catch((e: unknown) => Promise.reject(new Error(`the opener of ${deep.what} on Back: ${String(e)}`)));
         await page.goForward();
         await deep.shows(page).catch((e: unknown) => Promise.reject(new Error(`${deep.what} on Forward: ${String(e)}`)));
+        // The entry rebuilt by the first reload keeps the stack for the next one.
+        await page.reload();
+        await deep.shows(page).catch((e: unknown) => Promise.reject(new Error(`${deep.what} after a second reload: ${String(e)}`)));
+        await page.goBack();
+        await deep.opener(page).catch((e: unknown) => Promise.reject(new Error(`the opener of ${deep.what} after it: ${String(e)}`)));
       }
     },
   },

@@ -231,6 +231,14 @@ describe('the stack an entry keeps', () => {
     expect(argsOf(routes[3])).toBeUndefined();
   });
 
+  it('keeps the arguments of a page pushed before its codec was in, once it is', () => {
+    const state = stateOf(route('/gradeMember', { args: { grade: gradeWithMembers(), userInfo: null } }));
+    setArgsCodecs(() => null);
+    expect(keptStack(state)).toEqual([{ name: '/gradeMember', lost: true }]);
+    setArgsCodecs(lookup);
+    expect(keptStack(state)![0]).toHaveProperty('args');
+  });
+
   it.each([
     ['a kept model that no longer reads', { name: '/gradeMemberInfo', args: { grade: { id: 'twelve' } } }],
     ['a kept member without its place', { name: '/gradeMemberInfo', args: { grade: { id: 12, members: [{ member: {} }] } } }],

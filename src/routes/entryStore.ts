@@ -45,7 +45,9 @@ function keepRoute(route: { name: string; params?: object }): KeptRoute {
   if (route.name === DIRECT_PAGE_ROUTE) kept = { name: route.name, lost: true };
   else if (route.name === UNKNOWN_ROUTE) kept = { name: route.name, requestedName: params?.requestedName };
   else kept = { name: route.name, ...(params?.kept ?? keptArgs(route.name, params?.args)) };
-  if (params) keptByParams.set(params, kept);
+  // Arguments lost only because their codec is not in yet are tried again at the next entry.
+  const final = !kept.lost || params?.kept !== undefined || codecFor(route.name) !== null;
+  if (params && final) keptByParams.set(params, kept);
   return kept;
 }
 
