@@ -231,6 +231,19 @@ describe('the stack an entry keeps', () => {
     expect(argsOf(routes[3])).toBeUndefined();
   });
 
+  it('keeps models as the pages changed them in place, on a page rebuilt before too', () => {
+    const grade = gradeWithMembers();
+    const state = stateOf(route('/gradeMember', { args: { grade, userInfo: null } }));
+    keptStack(state);
+    CGradeData.upRemark(grade, 701, '王老师');
+    const rebuiltRoute = rebuilt(keptStack(state), '/gradeMember')!.routes[0];
+    const read = argsOf(rebuiltRoute) as { grade: CGradeData };
+    expect(CGradeData.getUser(read.grade, 9)?.selfRemark).toBe('王老师');
+    CGradeData.pickMember(read.grade, 704);
+    const again = rebuilt(keptStack(stateOf(route('/gradeMember', rebuiltRoute.params as RouteParams))), '/gradeMember')!;
+    expect([...(argsOf(again.routes[0]) as { grade: CGradeData }).grade.memberMap.keys()]).toEqual([0]);
+  });
+
   it('keeps the arguments of a page pushed before its codec was in, once it is', () => {
     const state = stateOf(route('/gradeMember', { args: { grade: gradeWithMembers(), userInfo: null } }));
     setArgsCodecs(() => null);

@@ -20,9 +20,9 @@ export function setArgsCodecs(lookup: CodecLookup): void {
   codecFor = lookup;
 }
 
-// The kept form of a route, by its params object: the stack is written into every entry, and
-// params stay the same object until the page changes them.
-const keptByParams = new WeakMap<object, KeptRoute>();
+// The arguments read back for a rebuilt route, by its kept form: pages change their models in
+// place (a class's members), so each entry keeps them as they are now.
+const readBack = new WeakMap<KeptArgs, { args: unknown }>();
 
 function keptArgs(name: string, args: unknown): KeptArgs {
   if (args === undefined) return {};
@@ -39,16 +39,13 @@ function keptArgs(name: string, args: unknown): KeptArgs {
 
 function keepRoute(route: { name: string; params?: object }): KeptRoute {
   const params = route.params as RouteParams | undefined;
-  const known = params && keptByParams.get(params);
-  if (known) return known;
-  let kept: KeptRoute;
-  if (route.name === DIRECT_PAGE_ROUTE) kept = { name: route.name, lost: true };
-  else if (route.name === UNKNOWN_ROUTE) kept = { name: route.name, requestedName: params?.requestedName };
-  else kept = { name: route.name, ...(params?.kept ?? keptArgs(route.name, params?.args)) };
-  // Arguments lost only because their codec is not in yet are tried again at the next entry.
-  const final = !kept.lost || params?.kept !== undefined || codecFor(route.name) !== null;
-  if (params && final) keptByParams.set(params, kept);
-  return kept;
+  if (route.name === DIRECT_PAGE_ROUTE) return { name: route.name, lost: true };
+  if (route.name === UNKNOWN_ROUTE) return { name: route.name, requestedName: params?.requestedName };
+  const restored = params?.kept;
+  if (!restored) return { name: route.name, ...keptArgs(route.name, params?.args) };
+  const read = readBack.get(restored);
+  // A rebuilt page not drawn yet keeps what its entry kept.
+  return { name: route.name, ...(read ? keptArgs(route.name, read.args) : restored) };
 }
 
 /** The stack, bottom first, in the form a history entry keeps. */
@@ -96,7 +93,9 @@ export function readKept(codec: ArgsCodec, kept: KeptArgs): { args: unknown } | 
   if (kept.lost) return null;
   if (!('args' in kept)) return { args: undefined };
   try {
-    return { args: codec.decode(kept.args) };
+    const read = { args: codec.decode(kept.args) };
+    readBack.set(kept, read);
+    return read;
   } catch (e) {
     console.warn('[route] kept arguments not readable: ' + String(e));
     return null;

@@ -34,6 +34,14 @@ export function installHistoryEntries(): void {
   const { history } = window;
   history.pushState = keeping(history.pushState.bind(history));
   history.replaceState = keeping(history.replaceState.bind(history));
+  // Pages change their models in place after their entry was written: the entry left by a
+  // reload keeps them as they are at that moment.
+  window.addEventListener('pagehide', () => {
+    const state: unknown = history.state;
+    if (!isArgsMap(state) || !(STACK in state)) return;
+    const { [STACK]: _old, ...rest } = state;
+    history.replaceState(rest, '');
+  });
 }
 
 /** The stack the current history entry kept (unchecked). */
