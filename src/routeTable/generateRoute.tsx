@@ -263,6 +263,8 @@ export function pathFromState(state: NavigationState | PartialState<NavigationSt
  */
 export function entryState(path: string): RootState {
   const address = stateFromPath(path);
+  // The navigator writes bare route names: an address with arguments was written by hand.
+  if (path.includes('?')) return address;
   const top = address.routes[0] as { name: string; params?: RouteParams };
   return stateFromKept(keptEntryStack(), { name: top.name, requestedName: top.params?.requestedName }) ?? address;
 }

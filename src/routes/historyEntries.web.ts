@@ -8,9 +8,10 @@ const STACK = 'stack';
 let installed = false;
 
 // The navigator keeps each entry's stack in memory only, so a reload would lose every page but
-// the one its address names. Each entry it writes also carries the stack in its kept form.
+// the one its address names. Each entry it writes (its record id in the state) also carries the
+// stack in its kept form; an entry written by anyone else opens what its address names.
 function withStack(data: unknown): unknown {
-  if (!isArgsMap(data) || STACK in data || !navigationRef.isReady()) return data;
+  if (!isArgsMap(data) || !('id' in data) || STACK in data || !navigationRef.isReady()) return data;
   const stack = keptStack(navigationRef.getRootState());
   return stack ? { ...data, [STACK]: stack } : data;
 }
