@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { MyApp, MyAppProps } from './MyApp';
+import { installHistoryEntries } from './routes/historyEntries';
 import { installLogRedactor } from './utils/redact';
 
 /**
@@ -12,5 +13,7 @@ export async function startApp(): Promise<ComponentType<MyAppProps>> {
   // First of all: no line printed from here on may carry a secret. The redactor knows the
   // HTTP client's errors by their mark and loads no client.
   installLogRedactor();
+  // Before the navigator writes its first browser entry.
+  installHistoryEntries();
   return MyApp;
 }

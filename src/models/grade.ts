@@ -387,6 +387,19 @@ export const CGradeData = {
     return readList('CGradeData', json, (item) => CGradeData.fromJson(item));
   },
   empty: (): CGradeData => CGradeData.fromJson(undefined),
+  /** The server's form; the member maps, filled by pages, are not part of it. */
+  toJson: (g: CGradeData): JsonMap => ({
+    id: g.id,
+    name: g.name,
+    kind: g.kind,
+    fat_id: g.fatId,
+    student_quantity: g.studentQuantity,
+    manager_quantity: g.managerQuantity,
+    primary_teacher: g.primaryTeacher,
+    second_teacher: g.secondTeacher,
+    level: g.level,
+    current_unit: g.currentUnit,
+  }),
   getName: (g: CGradeData): string => (isNullOrEmpty(g.name) ? g.kind : g.name),
   /** Whether the user is the primary teacher or one of the second teachers of the class. */
   async power(g: CGradeData, userId: number): Promise<boolean> {

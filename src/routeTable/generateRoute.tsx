@@ -1,12 +1,30 @@
-import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+import {
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+  StackActions,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { ErrorView, LoadingView } from '../components/page_states/PageStates';
 import { Hub, loadedHub, loadHub, subscribeHubLoaded } from '../deferredLoad';
 import { SelectLogin } from '../pages/login/SelectLogin';
-import { DIRECT_PAGE_ROUTE, directPage, isKnownRoute, RouteParams, setRouteLister, UNKNOWN_ROUTE } from '../routes/navigation';
+import { plainArgs } from '../routes/argsCodec';
+import { readKept, setArgsCodecs, stateFromKept } from '../routes/entryStore';
+import { keptEntryStack } from '../routes/historyEntries';
+import {
+  DIRECT_PAGE_ROUTE,
+  directPage,
+  isKnownRoute,
+  RestoredArgsContext,
+  RouteParams,
+  setRouteLister,
+  UNKNOWN_ROUTE,
+} from '../routes/navigation';
 import type { AreaRoutes, RouteEntry } from '../routes/routeEntry';
 import { initialRoute, RouteName, RouteNames } from '../routes/routeNames';
 import { isArgsMap } from '../routes/types';
@@ -34,9 +52,44 @@ const hosts = new Map<string, React.FunctionComponent<HostProps>>();
 
 const first: AreaRoutes = firstRoutes;
 
-function EntryPage({ entry, args }: { entry: RouteEntry; args: unknown }) {
+// A route's codec is declared with its entry; the entries behind the hub are known once it is in.
+setArgsCodecs((name) => {
+  const entry = first[name as RouteName] ?? loadedHub()?.routes[name as RouteName];
+  return entry ? (entry.args ?? plainArgs) : null;
+});
+
+/**
+ * Leaves a page rebuilt from a history entry whose arguments cannot be read: back to the page
+ * that opened it, or to the tab shell when it is the bottom page.
+ */
+function LeavePage() {
+  const navigation = useNavigation();
+  const route = useRoute();
+  useEffect(() => {
+    const state = navigation.getState();
+    if (!state) return;
+    const at = state.routes.findIndex((r) => r.key === route.key);
+    const action = at > 0 ? StackActions.pop() : StackActions.replace(RouteNames.appMain);
+    navigation.dispatch({ ...action, source: route.key, target: state.key });
+  }, [navigation, route.key]);
+  return (
+    <PageFrame>
+      <LoadingView />
+    </PageFrame>
+  );
+}
+
+function EntryPage({ entry, params }: { entry: RouteEntry; params?: RouteParams }) {
+  const kept = params?.kept;
+  const restored = useMemo(() => (kept ? readKept(entry.args ?? plainArgs, kept) : undefined), [entry, kept]);
   const Page = entry.page;
-  return <Page params={builderParams(entry, args)} />;
+  if (restored === undefined) return <Page params={builderParams(entry, params?.args)} />;
+  if (restored === null) return <LeavePage />;
+  return (
+    <RestoredArgsContext.Provider value={restored}>
+      <Page params={builderParams(entry, restored.args)} />
+    </RestoredArgsContext.Provider>
+  );
 }
 
 type HubState = { hub: Hub } | { error: unknown } | null;
@@ -45,7 +98,7 @@ type HubState = { hub: Hub } | { error: unknown } | null;
  * A route behind the deferred hub: the loading view until it (and the stored session) is in,
  * then the page; a failed load shows the error view, whose "重试" asks again.
  */
-export function HubRoute({ name, args }: { name: RouteName; args?: unknown }) {
+export function HubRoute({ name, params }: { name: RouteName; params?: RouteParams }) {
   const [state, setState] = useState<HubState>(() => {
     const hub = loadedHub();
     return hub ? { hub } : null;
@@ -83,7 +136,7 @@ export function HubRoute({ name, args }: { name: RouteName; args?: unknown }) {
       </PageFrame>
     );
   }
-  return <EntryPage entry={state.hub.routes[name]} args={args} />;
+  return <EntryPage entry={state.hub.routes[name]} params={params} />;
 }
 
 function PageFrame({ children }: { children: React.ReactNode }) {
@@ -100,8 +153,8 @@ function hostFor(name: RouteName) {
   if (!host) {
     const entry = first[name];
     const Host: React.FunctionComponent<HostProps> = entry
-      ? ({ route }) => <EntryPage entry={entry} args={route.params?.args} />
-      : ({ route }) => <HubRoute name={name} args={route.params?.args} />;
+      ? ({ route }) => <EntryPage entry={entry} params={route.params} />
+      : ({ route }) => <HubRoute name={name} params={route.params} />;
     Host.displayName = `Route(${name})`;
     host = Host;
     hosts.set(name, host);
@@ -114,8 +167,8 @@ function UnknownRouteHost() {
 }
 
 function DirectPageHost({ route }: HostProps) {
-  // After a browser reload the element is gone; show the error page rather than nothing.
-  return directPage(route.params?.pageKey) ?? <HubRoute name={RouteNames.error} />;
+  // After a browser reload the element is gone: back to the page that opened it.
+  return directPage(route.params?.pageKey) ?? <LeavePage />;
 }
 
 const everyName = Object.values(RouteNames);
@@ -126,8 +179,8 @@ const hubIsIn = () => loadedHub() !== null;
 function addressNamesLaterRoute(): boolean {
   const address = Platform.OS === 'web' ? globalThis.window?.location : undefined;
   if (!address) return false;
-  const name = stateFromPath(address.pathname + address.search).routes[0]?.name;
-  return name !== undefined && name !== UNKNOWN_ROUTE && !(name in first);
+  const routes = entryState(address.pathname + address.search).routes;
+  return routes.some(({ name }) => name !== UNKNOWN_ROUTE && name !== DIRECT_PAGE_ROUTE && !(name in first));
 }
 
 /**
@@ -204,9 +257,21 @@ export function pathFromState(state: NavigationState | PartialState<NavigationSt
   return params?.requestedName ?? route.name;
 }
 
+/**
+ * The state a browser entry opens (a reload, Back or Forward past what the navigator holds in
+ * memory): the stack the entry kept, else the page its address names.
+ */
+export function entryState(path: string): RootState {
+  const address = stateFromPath(path);
+  // The navigator writes bare route names: an address with arguments was written by hand.
+  if (path.includes('?')) return address;
+  const top = address.routes[0] as { name: string; params?: RouteParams };
+  return stateFromKept(keptEntryStack(), { name: top.name, requestedName: top.params?.requestedName }) ?? address;
+}
+
 export const linking: LinkingOptions<Record<string, RouteParams | undefined>> = {
   prefixes: [],
-  getStateFromPath: (path) => stateFromPath(path),
+  getStateFromPath: (path) => entryState(path),
   getPathFromState: (state) => pathFromState(state),
 };
 

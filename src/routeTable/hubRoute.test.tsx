@@ -1,9 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { type InitialState, NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { loadedHub, resetHubForTests } from '../deferredLoad';
-import { navigate, navigationRef, onNavigationStateChange } from '../routes/navigation';
+import { loadedHub, loadHub, resetHubForTests } from '../deferredLoad';
+import { currentRouteName, navigate, navigationRef, onNavigationStateChange } from '../routes/navigation';
 import { AppNavigator } from './generateRoute';
 
 type HubModule = typeof import('../deferred');
@@ -67,5 +67,66 @@ describe('a page behind the deferred hub', () => {
     await act(async () => gate.tries[1].pass());
     await settle();
     expect(screen.getByTestId('page-SettingAbout')).toBeTruthy();
+  });
+});
+
+describe('a stack rebuilt from a browser history entry', () => {
+  // On the web the navigator lists every route at once when an entry's stack names one behind the hub.
+  beforeEach(() => act(async () => void (await loadHub())));
+
+  function restore(routes: { name: string; kept: object }[]) {
+    const initialState = { index: routes.length - 1, routes: routes.map(({ name, kept }) => ({ name, params: { kept } })) } as InitialState;
+    render(
+      <NavigationContainer ref={navigationRef} initialState={initialState} onStateChange={onNavigationStateChange}>
+        <AppNavigator />
+      </NavigationContainer>,
+    );
+  }
+  const stackNames = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
+  const unreadable = { args: { gid: 12, uid: 9, grade: { id: 'twelve' } } };
+
+  it('hands a page that reads its own arguments the kept ones', async () => {
+    restore([
+      { name: '/settingAbout', kept: {} },
+      { name: '/webviewPage', kept: { args: { title: '服务协议', html: '<p>条款</p>' } } },
+    ]);
+    await waitFor(() => expect(screen.getByTestId('page-WebviewPage')).toBeTruthy());
+    expect(screen.getByText('服务协议')).toBeTruthy();
+  });
+
+  it.each([
+    ['unreadable', unreadable],
+    ['not kept', { lost: true }],
+  ])('leaves a page whose arguments are %s for the page that opened it', async (_what, kept) => {
+    restore([
+      { name: '/settingAbout', kept: {} },
+      { name: '/gradeMemberInfo', kept },
+    ]);
+    await waitFor(() => expect(stackNames()).toEqual(['/settingAbout']));
+    expect(screen.queryByText('成员信息不可用')).toBeNull();
+  });
+
+  it('takes out an opener below whose arguments are unreadable, and keeps the page above', async () => {
+    restore([
+      { name: '/settingAbout', kept: {} },
+      { name: '/gradeMember', kept: { lost: true } },
+      { name: '/settingHelp', kept: {} },
+    ]);
+    await waitFor(() => expect(stackNames()).toEqual(['/settingAbout', '/settingHelp']));
+    expect(currentRouteName()).toBe('/settingHelp');
+  });
+
+  it('puts the tab shell in place of a bottom page whose arguments are unreadable', async () => {
+    restore([{ name: '/gradeMemberInfo', kept: unreadable }]);
+    await waitFor(() => expect(stackNames()).toEqual(['/appMain']));
+    screen.unmount();
+  });
+
+  it('leaves a page pushed directly, whose element a reload lost', async () => {
+    restore([
+      { name: '/settingAbout', kept: {} },
+      { name: '/__page', kept: { lost: true } },
+    ]);
+    await waitFor(() => expect(stackNames()).toEqual(['/settingAbout']));
   });
 });

@@ -1,5 +1,5 @@
 import { CommonActions, createNavigationContainerRef, NavigationRouteContext, StackActions } from '@react-navigation/native';
-import { ReactElement, useContext } from 'react';
+import { createContext, ReactElement, useContext } from 'react';
 
 import type { ArgsParam } from './routeArgs';
 import { RouteName, RouteNames } from './routeNames';
@@ -13,6 +13,14 @@ export interface RouteParams {
   resultKey?: string;
   /** A page pushed directly (no route name): its element is kept in `directPages`. */
   pageKey?: string;
+  /** Set on a route rebuilt from a browser history entry: its arguments in their kept form. */
+  kept?: KeptArgs;
+}
+
+/** A route's arguments as a history entry keeps them: `lost` when they could not be kept. */
+export interface KeptArgs {
+  args?: unknown;
+  lost?: true;
 }
 
 /** The screen that hosts the login choice for names missing from the table. */
@@ -211,8 +219,13 @@ export function currentRouteName(): string | undefined {
   return (route.params as RouteParams | undefined)?.requestedName ?? route.name;
 }
 
+/** The arguments read back from a history entry, for the page of a rebuilt route. */
+export const RestoredArgsContext = createContext<{ args: unknown } | null>(null);
+
 /** The arguments a page was opened with, for pages whose builder hands on none. */
 export function useRouteArgs<T = unknown>(): T | undefined {
   const route = useContext(NavigationRouteContext);
+  const restored = useContext(RestoredArgsContext);
+  if (restored) return restored.args as T | undefined;
   return (route?.params as RouteParams | undefined)?.args as T | undefined;
 }

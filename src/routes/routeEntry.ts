@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { ArgsCodec } from './argsCodec';
 import type { RouteName } from './routeNames';
 import type { PageProps } from './types';
 
@@ -15,9 +16,12 @@ export type BuilderKind = 'params' | 'map' | 'model' | 'none';
 export interface RouteEntry {
   page: ComponentType<PageProps<any>>;
   pass: BuilderKind;
+  /** How a browser history entry keeps the arguments; plain data as it is when left out. */
+  args?: ArgsCodec<any>;
 }
 
-export const route = (page: RouteEntry['page'], pass: BuilderKind): RouteEntry => ({ page, pass });
+export const route = (page: RouteEntry['page'], pass: BuilderKind, args?: ArgsCodec<any>): RouteEntry =>
+  args ? { page, pass, args } : { page, pass };
 
 /** One area's part of the route table. */
 export type AreaRoutes = Partial<Record<RouteName, RouteEntry>>;

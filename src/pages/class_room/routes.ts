@@ -1,3 +1,6 @@
+import { AssatsCategory } from '../../models/assets';
+import { CCourseLevel1 } from '../../models/course';
+import { argsWith, modelArgs } from '../../routes/argsCodec';
 import { AreaRoutes, route } from '../../routes/routeEntry';
 import { RouteNames as R } from '../../routes/routeNames';
 import { PhListView } from './ph_view/PhListView';
@@ -11,13 +14,13 @@ import { ZxCourseViewPage } from './yuanben/course_view/ZxCourseViewPage';
 import { YuanbenClassPage } from './yuanben/YuanbenClassPage';
 
 export const classRoomRoutes = {
-  [R.classRoomView]: route(ClassRoomView, 'params'),
+  [R.classRoomView]: route(ClassRoomView, 'params', modelArgs(CCourseLevel1)),
   [R.lessonDetailView]: route(LessonDetailView, 'params'),
-  [R.assetsList]: route(AssetsListPage, 'model'),
+  [R.assetsList]: route(AssetsListPage, 'model', modelArgs(AssatsCategory)),
   [R.yuanbenClass]: route(YuanbenClassPage, 'none'),
   [R.yuanbenCourseView]: route(CourseViewPage, 'params'),
   [R.zxCourseView]: route(ZxCourseViewPage, 'params'),
-  [R.materialList]: route(MaterialListPage, 'params'),
+  [R.materialList]: route(MaterialListPage, 'params', argsWith({ list: AssatsCategory, item: AssatsCategory })),
   [R.courseListView]: route(CourseListView, 'none'),
-  [R.phListView]: route(PhListView, 'params'),
+  [R.phListView]: route(PhListView, 'params', argsWith({ course: CCourseLevel1 })),
 } satisfies AreaRoutes;

@@ -52,8 +52,8 @@ export interface ExamResultArgs {
 export interface ExamSysRouteArgs {
   /** The personal centre passes the typed ID; the page reads it from `currentTrainId`. */
   '/trainFaqUI': { trainID?: string } | undefined;
-  /** The chosen sign-in record's id; none rates the trainer's latest training. */
-  '/trainQuestion': { trainer?: number } | undefined;
+  /** The chosen sign-in record's id (none rates the trainer's latest training) and the trainer's typed ID. */
+  '/trainQuestion': { trainer?: number; trainID?: string } | undefined;
   '/trainAccount': undefined;
   '/trainQuestionFaq': undefined;
   '/libraryVCateView': LibraryCateArgs | undefined;

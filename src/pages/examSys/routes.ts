@@ -1,3 +1,6 @@
+import { ExamLevel, ExamModule, ExamQuestion, QuizResultDetail, QuizSubmitResult } from '../../models/exam';
+import { CLibraryTypeItem } from '../../models/library';
+import { argsWith } from '../../routes/argsCodec';
 import { AreaRoutes, route } from '../../routes/routeEntry';
 import { RouteNames as R } from '../../routes/routeNames';
 import { ExamCertificateListPage } from './ExamCertificateListPage';
@@ -24,7 +27,7 @@ export const examSysRoutes = {
   [R.trainQuestion]: route(TrainQuestion, 'params'),
   [R.trainAccount]: route(TrainAccount, 'none'),
   [R.trainQuestionFaq]: route(TrainQuestionFaq, 'none'),
-  [R.libraryVCateView]: route(LibraryVCateViewPage, 'map'),
+  [R.libraryVCateView]: route(LibraryVCateViewPage, 'map', argsWith({ category: CLibraryTypeItem })),
   [R.libraryVView]: route(LibraryVViewPage, 'map'),
   [R.libraryGView]: route(LibraryGViewPage, 'map'),
   [R.fingerGameView]: route(FingerGameViewPage, 'map'),
@@ -32,10 +35,10 @@ export const examSysRoutes = {
   [R.peiXunView]: route(PeiXunView, 'none'),
   [R.examIntro]: route(ExamIntroPage, 'none'),
   [R.examLevel]: route(ExamLevelPage, 'none'),
-  [R.examDetail]: route(ExamDetailPage, 'params'),
+  [R.examDetail]: route(ExamDetailPage, 'params', argsWith({ stageData: ExamLevel, moduleData: ExamModule })),
   [R.examVideo]: route(ExamVideoPage, 'params'),
-  [R.examQuestion]: route(ExamQuestionPage, 'params'),
-  [R.examResult]: route(ExamResultPage, 'params'),
+  [R.examQuestion]: route(ExamQuestionPage, 'params', argsWith({ wrongQuestionData: QuizResultDetail, questions: ExamQuestion })),
+  [R.examResult]: route(ExamResultPage, 'params', argsWith({ resultData: QuizSubmitResult, questions: ExamQuestion })),
   [R.examCertificate]: route(ExamCertificatePage, 'params'),
   [R.examCertificateList]: route(ExamCertificateListPage, 'none'),
 } satisfies AreaRoutes;

@@ -1,3 +1,5 @@
+import { CTrainDetailData } from '../../models/library';
+import { argsWith, notKept } from '../../routes/argsCodec';
 import { AreaRoutes, route } from '../../routes/routeEntry';
 import { RouteNames as R } from '../../routes/routeNames';
 import { EducationAddView } from './education/EducationAddView';
@@ -35,8 +37,9 @@ export const gardenRoutes = {
   [R.educationAdd]: route(EducationAddView, 'params'),
   [R.educationDetail]: route(EducationDetailView, 'none'),
   [R.jiatingVCateView]: route(JiatingVCateView, 'map'),
-  [R.jiatingDetailWebview]: route(JiatingDetailWebview, 'params'),
+  [R.jiatingDetailWebview]: route(JiatingDetailWebview, 'params', argsWith({ trainData: CTrainDetailData })),
   [R.jiatingHistory]: route(JiatingHistoryView, 'none'),
   [R.jiatingPublish]: route(JiatingPublishPage, 'none'),
-  [R.jiatingPublishVisible]: route(JiatingPublishVisiblePage, 'params'),
+  // It answers its opener's form, which a reload starts afresh: its arguments are not kept.
+  [R.jiatingPublishVisible]: route(JiatingPublishVisiblePage, 'params', notKept),
 } satisfies AreaRoutes;

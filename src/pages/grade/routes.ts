@@ -1,3 +1,5 @@
+import { CTeacherInfoType } from '../../models/account';
+import { argsWith } from '../../routes/argsCodec';
 import { AreaRoutes, route } from '../../routes/routeEntry';
 import { RouteNames as R } from '../../routes/routeNames';
 import { GradeCreatePage } from './grade_create/GradeCreatePage';
@@ -10,16 +12,17 @@ import { GradeMemberJoinPage } from './grade_member/GradeMemberJoinPage';
 import { GradeNoticeDetailPage } from './grade_notice/GradeNoticeDetailPage';
 import { GradeNoticeListPage } from './grade_notice/GradeNoticeListPage';
 import { GradeNoticeTemplatePage } from './grade_notice/GradeNoticeTemplatePage';
+import { keptGrade, keptNotice } from './keptArgs';
 
 export const gradeRoutes = {
   [R.gradeHome]: route(GradeHomePage, 'none'),
-  [R.gradeMember]: route(GradeMemberPage, 'params'),
-  [R.gradeMemberInfo]: route(GradeMemberInfoPage, 'params'),
-  [R.gradeMemberAdd]: route(GradeMemberAddPage, 'params'),
+  [R.gradeMember]: route(GradeMemberPage, 'params', argsWith({ grade: keptGrade, userInfo: CTeacherInfoType })),
+  [R.gradeMemberInfo]: route(GradeMemberInfoPage, 'params', argsWith({ grade: keptGrade })),
+  [R.gradeMemberAdd]: route(GradeMemberAddPage, 'params', argsWith({ grade: keptGrade })),
   [R.gradeMemberJoin]: route(GradeMemberJoinPage, 'none'),
   [R.gradeMemberJoinConfirm]: route(GradeMemberJoinConfirmPage, 'params'),
   [R.gradeCreate]: route(GradeCreatePage, 'none'),
   [R.gradeNoticeList]: route(GradeNoticeListPage, 'none'),
-  [R.gradeNoticeDetail]: route(GradeNoticeDetailPage, 'params'),
+  [R.gradeNoticeDetail]: route(GradeNoticeDetailPage, 'params', argsWith({ item: keptNotice, template: keptNotice })),
   [R.gradeNoticeTemplate]: route(GradeNoticeTemplatePage, 'params'),
 } satisfies AreaRoutes;

@@ -39,6 +39,13 @@ async function pickDay(day: string) {
 }
 
 describe('the trainer page', () => {
+  it('reads the trainer from its route when the personal centre has not set one (a browser reload)', async () => {
+    setCurrentTrainId('');
+    await openRoute('/trainFaqUI', { trainID: '7' }, 150);
+    expect(dev.server.requests('/train/user/7')).toHaveLength(1);
+    expect(new URLSearchParams(dev.server.requests('/train/sign_in')[0].rawQuery).get('trainer')).toBe('7');
+  });
+
   it('the first picture: a trainer without a sign-in to rate says so', async () => {
     await openTrainer('8');
     await press('train-faq-latest');
@@ -50,7 +57,7 @@ describe('the trainer page', () => {
     await openTrainer('7');
     await press('train-faq-latest');
     expect(currentRoute()?.name).toBe('/trainQuestion');
-    expect(currentArgs()).toBeUndefined();
+    expect(currentArgs()).toEqual({ trainID: '7' });
   });
 
   it('lists the unrated sign-ins of the chosen day; a pick does not carry over to another day', async () => {
@@ -82,7 +89,7 @@ describe('the trainer page', () => {
     await press('sign-in-72');
     await commit();
     expect(currentRoute()?.name).toBe('/trainQuestion');
-    expect(currentArgs()).toEqual({ trainer: 72 });
+    expect(currentArgs()).toEqual({ trainer: 72, trainID: '7' });
   });
 
   it('only the last chosen date’s reply is shown; a failed load keeps the records and says why', async () => {

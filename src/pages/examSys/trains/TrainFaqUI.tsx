@@ -7,7 +7,8 @@ import { Day, dayOf } from '../../../components/calendar_dialog/days';
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import type { TrainType } from '../../../models/train';
 import { TrainRepo } from '../../../repositories/TrainRepo';
-import { navigate } from '../../../routes/navigation';
+import { navigate, useRouteArgs } from '../../../routes/navigation';
+import { argText } from '../../../routes/types';
 import { failureDetail } from '../../../utils/failureCause';
 import { useRemote } from '../../../utils/hooks/useRemote';
 import { h, r, sp, w } from '../../../utils/screen';
@@ -51,7 +52,9 @@ function SignInCard({
 
 /** The trainer typed in the personal centre: rate the latest training, or pick one by its date. */
 export function TrainFaqUI() {
-  const [trainerId] = useState(() => trainerIdOf(currentTrainId));
+  const routeArgs = useRouteArgs();
+  // The typed ID also comes with the route, which a browser reload keeps.
+  const [trainerId] = useState(() => trainerIdOf(argText(routeArgs, 'trainID') ?? currentTrainId));
   const [date, setDate] = useState('');
   const [label, setLabel] = useState(NO_DATE_LABEL);
   const [panel, setPanel] = useState(false);
@@ -75,7 +78,7 @@ export function TrainFaqUI() {
       void Tips.info('没有签到信息，或请追加评价');
       return;
     }
-    void navigate('/trainQuestion');
+    void navigate('/trainQuestion', { trainID: String(trainerId) });
   };
   const onClickPage2 = () => {
     setLabel(NO_DATE_LABEL);
@@ -99,7 +102,7 @@ export function TrainFaqUI() {
       return;
     }
     setPanel(false);
-    void navigate('/trainQuestion', { trainer: record.id });
+    void navigate('/trainQuestion', { trainer: record.id, trainID: String(trainerId) });
   };
 
   return (

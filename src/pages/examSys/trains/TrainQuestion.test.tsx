@@ -111,6 +111,12 @@ describe('the trainer questionnaire', () => {
     if (stays) expect(screen.getByTestId('train-question-submit')).toBeEnabled();
   });
 
+  it('reads the trainer from its route when the personal centre has not set one (a browser reload)', async () => {
+    setCurrentTrainId('');
+    await openRoute('/trainQuestion', { trainer: 72, trainID: '7' }, 100);
+    expect(screen.getByText('培训师：李培训')).toBeTruthy();
+  });
+
   it('a failed questionnaire load says so', async () => {
     setCurrentTrainId('7');
     dev.server.addFault({ match: '/train/faq', status: 500 });

@@ -86,8 +86,8 @@ function QuestionCard({
 }
 
 /** Questionnaire 3 for the trainer typed in the personal centre, optionally for one sign-in. */
-export function TrainQuestion({ params }: PageProps<{ trainer?: number | string }>) {
-  const [trainerId] = useState(() => trainerIdOf(currentTrainId));
+export function TrainQuestion({ params }: PageProps<{ trainer?: number | string; trainID?: string }>) {
+  const [trainerId] = useState(() => trainerIdOf(argText(params, 'trainID') ?? currentTrainId));
   const [signId] = useState(() => argText(params, 'trainer') ?? null);
   const mounted = useMounted();
   const load = useRemote(async () => {

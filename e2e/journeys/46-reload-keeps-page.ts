@@ -1,0 +1,134 @@
+import type { Page } from 'playwright-core';
+
+import { Journey } from '../harness';
+import { pressStill } from '../person';
+import { signInToApp } from '../signIn';
+
+const TEACHER = '13800000001';
+
+interface DeepPage {
+  what: string;
+  /** From the tab shell, freshly loaded, to the page. */
+  open(page: Page, webUrl: string): Promise<void>;
+  /** The page with its content. */
+  shows(page: Page): Promise<void>;
+  /** The page that opened it, with its content. */
+  opener(page: Page): Promise<void>;
+}
+
+const tabShell = async (page: Page, webUrl: string) => {
+  await page.goto(webUrl + '/appMain');
+  await page.getByTestId('page-AppMain').waitFor();
+};
+
+const PAGES: DeepPage[] = [
+  {
+    what: 'a lesson',
+    async open(page, webUrl) {
+      await page.goto(webUrl + '/courseListView');
+      await pressStill(page.getByRole('button', { name: '启蒙课程' }));
+      await pressStill(page.getByRole('button', { name: '小手拍拍', exact: true }));
+    },
+    async shows(page) {
+      await page.getByTestId('page-LessonDetailView').getByTestId('lesson-title').filter({ hasText: '小手拍拍' }).waitFor();
+    },
+    async opener(page) {
+      const view = page.getByTestId('page-ClassRoomView');
+      await view.getByRole('tab', { name: '小班' }).waitFor();
+      await view.getByRole('button', { name: '小手拍拍', exact: true }).waitFor();
+    },
+  },
+  {
+    what: "an English group's course",
+    async open(page, webUrl) {
+      await tabShell(page, webUrl);
+      await page.getByRole('tab', { name: '家园共育' }).click();
+      await page.getByTestId('jiating-entry-4').click();
+      await pressStill(page.getByTestId('eng-card-2016'));
+    },
+    async shows(page) {
+      const view = page.getByTestId('page-EngCourseDetail');
+      await view.getByText('Toys Song').waitFor();
+      await view.getByTestId('eng-member-0').filter({ hasText: '乐乐' }).waitFor();
+    },
+    async opener(page) {
+      await page.getByTestId('page-EngPage').getByTestId('eng-card-2016').waitFor();
+    },
+  },
+  {
+    what: "an exam stage's lesson",
+    async open(page, webUrl) {
+      await tabShell(page, webUrl);
+      await page.getByRole('tab', { name: '教师成长' }).click();
+      await pressStill(page.getByRole('button', { name: '资格认证' }));
+      await pressStill(page.getByTestId('exam-intro-enter'));
+      await pressStill(page.getByRole('button', { name: '模块1' }));
+      await pressStill(page.getByTestId('exam-start-102'));
+    },
+    async shows(page) {
+      const view = page.getByTestId('page-ExamVideoPage');
+      await view.getByText('内容大纲').waitFor();
+      await view.getByTestId('exam-video-start').waitFor();
+    },
+    async opener(page) {
+      await page.getByTestId('page-ExamDetailPage').getByTestId('exam-score-102').filter({ hasText: '67分' }).waitFor();
+    },
+  },
+  {
+    what: "a class member's information",
+    async open(page, webUrl) {
+      await tabShell(page, webUrl);
+      await page.getByRole('tab', { name: '我的' }).click();
+      await page.getByRole('button', { name: '班级管理' }).first().click();
+      await pressStill(page.getByTestId('grade-menu-2'));
+      await pressStill(page.getByTestId('teacher-702'));
+    },
+    async shows(page) {
+      await page.getByTestId('page-GradeMemberInfoPage').getByTestId('member-info-role').filter({ hasText: '成员身份：保育员' }).waitFor();
+    },
+    async opener(page) {
+      await page.getByTestId('page-GradeMemberPage').getByTestId('teacher-702').waitFor();
+    },
+  },
+  {
+    what: 'a family guidance article',
+    async open(page, webUrl) {
+      await tabShell(page, webUrl);
+      await page.getByRole('tab', { name: '家园共育' }).click();
+      await pressStill(page.getByTestId('school-guidance-111').getByText('更多'));
+      await pressStill(page.getByRole('button', { name: '亲子沟通技巧 2' }));
+    },
+    async shows(page) {
+      const view = page.getByTestId('page-JiatingDetailWebview');
+      await view.getByTestId('jiating-detail-frame').waitFor();
+      await view.getByText('亲子沟通技巧 2').first().waitFor();
+    },
+    async opener(page) {
+      await page.getByTestId('page-JiatingVCateView').getByRole('button', { name: '亲子沟通技巧 2' }).waitFor();
+    },
+  },
+];
+
+export const journeys: Journey[] = [
+  {
+    name: 'reload keeps the page: a lesson, a group course, an exam lesson, a member, an article; Back, Forward and a second reload after it',
+    async run(page, { webUrl }) {
+      await signInToApp(page, webUrl, TEACHER);
+      for (const deep of PAGES) {
+        await deep.open(page, webUrl);
+        await deep.shows(page);
+        await page.reload();
+        await deep.shows(page).catch((e: unknown) => Promise.reject(new Error(`${deep.what} after a reload: ${String(e)}`)));
+        await page.goBack();
+        await deep.opener(page).catch((e: unknown) => Promise.reject(new Error(`the opener of ${deep.what} on Back: ${String(e)}`)));
+        await page.goForward();
+        await deep.shows(page).catch((e: unknown) => Promise.reject(new Error(`${deep.what} on Forward: ${String(e)}`)));
+        // The entry rebuilt by the first reload keeps the stack for the next one.
+        await page.reload();
+        await deep.shows(page).catch((e: unknown) => Promise.reject(new Error(`${deep.what} after a second reload: ${String(e)}`)));
+        await page.goBack();
+        await deep.opener(page).catch((e: unknown) => Promise.reject(new Error(`the opener of ${deep.what} after it: ${String(e)}`)));
+      }
+    },
+  },
+];

@@ -1,0 +1,52 @@
+import { keptStack } from './entryStore';
+import { navigationRef } from './navigation';
+import { isArgsMap } from './types';
+
+// The key of the stack in an entry's state, beside the navigator's own record id.
+const STACK = 'stack';
+
+let installed = false;
+
+// The navigator keeps each entry's stack in memory only, so a reload would lose every page but
+// the one its address names. Each entry it writes (its record id in the state) also carries the
+// stack in its kept form; an entry written by anyone else opens what its address names.
+function withStack(data: unknown): unknown {
+  if (!isArgsMap(data) || !('id' in data) || STACK in data || !navigationRef.isReady()) return data;
+  const stack = keptStack(navigationRef.getRootState());
+  return stack ? { ...data, [STACK]: stack } : data;
+}
+
+function keeping(write: History['pushState']): History['pushState'] {
+  return (data, unused, url) => {
+    try {
+      write(withStack(data), unused, url);
+    } catch (e) {
+      // An entry too large to keep is written as the navigator gave it.
+      console.warn('[route] stack not kept: ' + String(e));
+      write(data, unused, url);
+    }
+  };
+}
+
+/** Installed before the navigator writes its first entry. */
+export function installHistoryEntries(): void {
+  if (installed || typeof window === 'undefined') return;
+  installed = true;
+  const { history } = window;
+  history.pushState = keeping(history.pushState.bind(history));
+  history.replaceState = keeping(history.replaceState.bind(history));
+  // Pages change their models in place after their entry was written: the entry left by a
+  // reload keeps them as they are at that moment.
+  window.addEventListener('pagehide', () => {
+    const state: unknown = history.state;
+    if (!isArgsMap(state) || !(STACK in state)) return;
+    const { [STACK]: _old, ...rest } = state;
+    history.replaceState(rest, '');
+  });
+}
+
+/** The stack the current history entry kept (unchecked). */
+export function keptEntryStack(): unknown {
+  const state: unknown = typeof window === 'undefined' ? undefined : window.history.state;
+  return isArgsMap(state) ? state[STACK] : undefined;
+}
