@@ -115,7 +115,8 @@ describe('the calendar', () => {
     expect(screen.getByTestId('calendar-day-2031-01-01').props.accessibilityState.disabled).toBe(false);
     expect(screen.getByTestId('calendar-day-2031-01-02').props.accessibilityState.disabled).toBe(true);
     press('calendar-day-2031-01-02');
-    press('calendar-backdrop');
+    // The dimmed area sits beside the modal dialog, so screen readers pass over it; a tap still closes.
+    act(() => fireEvent.press(screen.getByTestId('calendar-backdrop', { includeHiddenElements: true })));
     expect(screen.queryByTestId('calendar-dialog')).toBeNull();
     expect(prompt.promptFields[0].answer).toBe('2035-11-02');
     press('field-0');
