@@ -59,6 +59,8 @@ const markProbe = (ids: string[]) => `
         });
       });
     }).observe(document, { childList: true, subtree: true });
+    // When a tap ended, as the page was told: the driver's own round trips are not the page's.
+    window.addEventListener('pointerup', function (e) { window.__releasedAt = e.timeStamp; }, true);
   })();
 `;
 
@@ -123,7 +125,9 @@ async function measure(browser: Browser, analyst: Page, url: string, scenario: S
     const pressedAt = (await page.evaluate('performance.now()')) as number;
     await page.mouse.click(skip.x, skip.y);
     usable = await mark(IDS.secondStart);
-    usableMs = skip.ms + (usable.ms - pressedAt);
+    // From the tap's release (the press acts on it) to the login choice's frame.
+    const releasedAt = (await page.evaluate('window.__releasedAt')) as number | undefined;
+    usableMs = skip.ms + (usable.ms - (releasedAt ?? pressedAt));
   } else {
     usable = await mark(IDS[scenario]);
     usableMs = usable.ms;

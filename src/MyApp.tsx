@@ -1,5 +1,5 @@
 import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
-import React, { useSyncExternalStore } from 'react';
+import React, { useState, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { TipsToastHost } from './components/tips/TipsToastHost';
 import { BasicLayout } from './components/layouts/BasicLayout';
 import { AppConfig } from './config/AppConfig';
 import { loadedHub, subscribeHubLoaded } from './deferredLoad';
+import { startMetrics } from './platform/windowMetrics';
 import { GlobalStoreProvider } from './provider/GlobalStore';
 import { ThemeStoreProvider, useTheme } from './provider/ThemeStore';
 import { AppNavigator, linking } from './routeTable/generateRoute';
@@ -56,10 +57,11 @@ export interface MyAppProps {
 
 /** The root element: stores, design scaling, navigation and the toast host. */
 export function MyApp({ onReady }: MyAppProps) {
+  const [metrics] = useState(startMetrics);
   return (
     <ThemeStoreProvider>
       <GlobalStoreProvider>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={metrics}>
           <BasicLayout>
             <NavigationRoot onReady={onReady} />
             <HubOverlayHosts layer="underDialogs" />

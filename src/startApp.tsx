@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { MyApp, MyAppProps } from './MyApp';
 import { installHistoryEntries } from './routes/historyEntries';
+import { StartFlags } from './session/startFlags';
 import { installLogRedactor } from './utils/redact';
 
 /**
@@ -15,5 +16,6 @@ export async function startApp(): Promise<ComponentType<MyAppProps>> {
   installLogRedactor();
   // Before the navigator writes its first browser entry.
   installHistoryEntries();
+  await StartFlags.readBeforeFirstPage();
   return MyApp;
 }

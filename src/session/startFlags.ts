@@ -3,6 +3,9 @@ import { SpUtil } from './SpUtil';
 
 const store = () => SpUtil.getInstance();
 
+// The consent as read before the navigator's first page, for that page to take once.
+let agreedBeforeFirstPage = false;
+
 /**
  * The two flags the first pages decide on, read straight from the preferences store: the
  * splash, the consent and the login choice start before the profile, the models and the
@@ -15,6 +18,18 @@ export const StartFlags = {
 
   async agreePrivacy(): Promise<boolean> {
     return (await store()).setData(SessionKeys.privacyAgreed, true);
+  },
+
+  /** Reads the consent before the first page mounts, so a second start needs no extra frame. */
+  async readBeforeFirstPage(): Promise<void> {
+    agreedBeforeFirstPage = await StartFlags.privacyAgreed().catch(() => false);
+  },
+
+  /** The consent found by that read, once: a later splash (or a cleared store) reads again. */
+  takeAgreedBeforeFirstPage(): boolean {
+    const agreed = agreedBeforeFirstPage;
+    agreedBeforeFirstPage = false;
+    return agreed;
   },
 
   /** Whether a session token is stored (its value stays in the store). */

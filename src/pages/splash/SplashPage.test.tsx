@@ -6,6 +6,7 @@ import { navigationRef, pop } from '../../routes/navigation';
 import { withDevServer } from '../../test/devserver';
 import { renderApp, settle } from '../../test/renderApp';
 import { signOut } from '../../test/session';
+import { StartFlags } from '../../session/startFlags';
 import { UserUtil } from '../../session/UserUtil';
 
 // The backdrop takes taps but is hidden from screen readers.
@@ -38,6 +39,18 @@ describe('SplashPage consent', () => {
     await openSplash();
     expect(screen.queryByTestId('common-dialog')).toBeNull();
     expect(screen.getByTestId('page-AdPage')).toBeTruthy();
+  });
+
+  it('shows the count-down in its first frame when the start read the consent; a later splash reads again', async () => {
+    await UserUtil.setPrivacyPolicyAgreed();
+    await StartFlags.readBeforeFirstPage();
+    await renderApp({ askConsent: true });
+    expect(screen.getByTestId('page-AdPage')).toBeTruthy();
+    screen.unmount();
+    // The consent is gone (a cleared store): the next splash does not trust the earlier read.
+    await signOut();
+    await openSplash();
+    expect(screen.getByText('隐私保护提示')).toBeTruthy();
   });
 
   it('asks at the first start over the splash image; the dialog cannot be dismissed', async () => {

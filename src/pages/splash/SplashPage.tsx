@@ -41,7 +41,9 @@ type Body = 'splash' | 'ad' | 'refused';
 /** The first route: the splash image, the privacy consent once per device, then the count-down. */
 export function SplashPage() {
   const mounted = useMounted();
-  const [body, setBody] = useState<Body>('splash');
+  // A consent read before this page mounted shows the count-down in its first frame.
+  const [agreedAtMount] = useState(StartFlags.takeAgreedBeforeFirstPage);
+  const [body, setBody] = useState<Body>(agreedAtMount ? 'ad' : 'splash');
 
   const ensurePrivacyPolicyAgreed = useCallback(async (): Promise<boolean> => {
     if (await StartFlags.privacyAgreed()) return true;
@@ -62,6 +64,10 @@ export function SplashPage() {
   }, [mounted]);
 
   useEffect(() => {
+    if (agreedAtMount) {
+      void initAd();
+      return;
+    }
     const frame = requestAnimationFrame(() => {
       void (async () => {
         if (!(await ensurePrivacyPolicyAgreed())) return;
@@ -70,7 +76,7 @@ export function SplashPage() {
       })();
     });
     return () => cancelAnimationFrame(frame);
-  }, [ensurePrivacyPolicyAgreed, mounted]);
+  }, [agreedAtMount, ensurePrivacyPolicyAgreed, mounted]);
 
   // Back does nothing while this page is the top route.
   useFocusEffect(
