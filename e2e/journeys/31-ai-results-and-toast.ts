@@ -141,6 +141,9 @@ export const journeys: Journey[] = [
       await pressStill(page.getByTestId('account-row-park_type'));
       const wheel = page.getByTestId('common-picker-wheel');
       await waitStill(wheel);
+      // A screen reader finds one 关闭, the sheet's own: the dimmed backdrop is hidden from it.
+      const tree = await page.getByTestId('common-picker').ariaSnapshot();
+      assert(tree.split('关闭').length === 2, `the picker as a screen reader reads it: ${tree}`);
       await pressStill(page.getByTestId('common-picker-item-1'));
       // The row tapped slides into the band in the middle of the wheel.
       await page.waitForFunction(() => {
