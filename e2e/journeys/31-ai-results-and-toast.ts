@@ -52,6 +52,16 @@ const includesAll = (rows: string[][], parts: string[]) => {
   for (const part of parts) assert(text.includes(part), `the Word file lacks ${part}: ${text}`);
 };
 
+/** The roles of the nodes the browser's accessibility tree names `name`, ignored ones left out. */
+async function namedInAccessibilityTree(page: Page, name: string): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored: boolean; name?: { value?: unknown }; role?: { value?: unknown } }[];
+  };
+  await cdp.detach();
+  return nodes.filter((n) => !n.ignored && n.name?.value === name).map((n) => String(n.role?.value));
+}
+
 export const journeys: Journey[] = [
   {
     name: 'AI wall copy: saved at once, the name typed through the completion toast, downloaded and read back',
@@ -141,6 +151,9 @@ export const journeys: Journey[] = [
       await pressStill(page.getByTestId('account-row-park_type'));
       const wheel = page.getByTestId('common-picker-wheel');
       await waitStill(wheel);
+      // A screen reader finds one 关闭, the sheet's own: the dimmed backdrop is hidden from it.
+      const named = await namedInAccessibilityTree(page, '关闭');
+      assert(named.length === 1, `nodes named 关闭 a screen reader finds: ${JSON.stringify(named)}`);
       await pressStill(page.getByTestId('common-picker-item-1'));
       // The row tapped slides into the band in the middle of the wheel.
       await page.waitForFunction(() => {

@@ -107,11 +107,33 @@ const PAGES: DeepPage[] = [
       await page.getByTestId('page-JiatingVCateView').getByRole('button', { name: '亲子沟通技巧 2' }).waitFor();
     },
   },
+  {
+    what: "a pushed teaching video's detail",
+    async open(page, webUrl) {
+      await tabShell(page, webUrl);
+      await page.getByRole('tab', { name: '家园共育' }).click();
+      await pressStill(page.getByRole('button', { name: '教学视频' }));
+      await pressStill(page.getByText('历史记录'));
+      await pressStill(page.getByRole('button', { name: '亲子视频28' }));
+    },
+    async shows(page) {
+      const view = page.getByTestId('page-EducationDetailView');
+      await view.getByText('活动名称：亲子视频28').waitFor();
+      await view.getByTestId('education-detail-read').filter({ hasText: '已读：1人' }).waitFor();
+      await view.getByText('未读（1）').waitFor();
+    },
+    async opener(page) {
+      // The history of the same family, not the holder's default after a reload.
+      const view = page.getByTestId('page-EducationView');
+      await view.getByText('教学视频历史').first().waitFor();
+      await view.getByRole('button', { name: '亲子视频28' }).waitFor();
+    },
+  },
 ];
 
 export const journeys: Journey[] = [
   {
-    name: 'reload keeps the page: a lesson, a group course, an exam lesson, a member, an article; Back, Forward and a second reload after it',
+    name: 'reload keeps the page: a lesson, a group course, an exam lesson, a member, an article, a pushed video; Back, Forward and a second reload after it',
     async run(page, { webUrl }) {
       await signInToApp(page, webUrl, TEACHER);
       for (const deep of PAGES) {

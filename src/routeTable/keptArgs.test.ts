@@ -1,6 +1,6 @@
 import { CTeacherInfoType } from '../models/account';
 import { AssatsCategory } from '../models/assets';
-import { CCourseLevel1 } from '../models/course';
+import { CCourseLessionsData, CCourseLevel1 } from '../models/course';
 import { ExamLevel, ExamModule, ExamQuestion, QuizResultDetail, QuizSubmitResult } from '../models/exam';
 import { CGradeData, CGradeMember } from '../models/grade';
 import { CGradeNoticeItem } from '../models/gradeNotice';
@@ -49,6 +49,15 @@ const course = () =>
 const category = () =>
   AssatsCategory.fromJson({ id: 5, name: '儿歌', quantity: 3, parent: { id: 1, name: '音乐' }, children: [{ id: 6, name: '春天' }] });
 const lessons = [{ id: 102, sort: 2, title: '拍手歌', best_score: 67, total_questions: 3 }];
+const pushedLesson = () =>
+  CCourseLessionsData.fromJson({
+    id: 28,
+    title: '亲子视频28',
+    views: 1,
+    tags: ['亲子', 3],
+    created_at: '2024-03-01 09:00:00',
+    send_at: '2024-03-02 10:00:00',
+  });
 const question = () =>
   ExamQuestion.fromJson({ id: 1, number: 1, stem: '哪个对？', type: 'single', options: ['甲', '乙'], option_audios: [] });
 
@@ -136,6 +145,10 @@ const CASES: [RouteName, unknown][] = [
       }),
     },
   ],
+  ['/education', { family: 1 }],
+  ['/educationDetail', { item: pushedLesson(), gradeId: 12, family: 1 }],
+  ['/educationDetail', { item: pushedLesson(), gradeId: null, family: 0 }],
+  ['/educationAdd', { title: '教学视频', lesson: pushedLesson() }],
   ['/gradeNoticeDetail', { category: { id: 2, title: '活动' }, template: CGradeNoticeItem.fromJson({ id: 9, title: '模板' }) }],
 ];
 

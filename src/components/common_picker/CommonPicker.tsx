@@ -116,10 +116,14 @@ function PickerSheet({ sheet, onTop }: { sheet: Sheet; onTop: boolean }) {
   return (
     <View style={StyleSheet.absoluteFill} testID="common-picker">
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: rise }]}>
+        {/* A tap beside the sheet closes it; no stop for the keyboard or a screen reader (the sheet has 关闭). */}
         <Pressable
           style={[StyleSheet.absoluteFill, styles.dim]}
           onPress={() => sheets.close(sheet.id)}
-          accessibilityLabel="关闭"
+          tabIndex={-1}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
           testID="common-picker-barrier"
         />
       </Animated.View>

@@ -55,7 +55,8 @@ export interface ExamSysRouteArgs {
   /** The chosen sign-in record's id (none rates the trainer's latest training) and the trainer's typed ID. */
   '/trainQuestion': { trainer?: number; trainID?: string } | undefined;
   '/trainAccount': undefined;
-  '/trainQuestionFaq': undefined;
+  /** The rating's written feedback; the ratings page also leaves it in `currentFeedbackText`. */
+  '/trainQuestionFaq': { text: string } | undefined;
   '/libraryVCateView': LibraryCateArgs | undefined;
   '/libraryVView': LibraryTrainArgs | undefined;
   '/libraryGView': LibraryGridArgs;

@@ -1,3 +1,4 @@
+import type { CCourseLessionsData } from '../../models/course';
 import type { CTrainDetailData } from '../../models/library';
 
 import type { CGradeSysNoticeItem } from '../../models/gardenMessage';
@@ -15,11 +16,14 @@ export interface GardenRouteArgs {
   '/message': undefined;
   /** The notice's id as text. */
   '/messageApplyDetails': string;
-  '/education': undefined;
+  /** The family (an `EducationCategory`); the entry page also leaves it in `educationRepo`. */
+  '/education': { family: number } | undefined;
   '/educationJrsx': undefined;
   '/educationJxsp': undefined;
-  '/educationAdd': { title: '今日所学' | '教学视频' };
-  '/educationDetail': undefined;
+  /** The lesson to push; the course browser also leaves it in `educationRepo`. */
+  '/educationAdd': { title: '今日所学' | '教学视频'; lesson?: CCourseLessionsData };
+  /** The pushed lesson, its class's id and family (an `EducationCategory`); the history page also leaves them in `educationRepo`. */
+  '/educationDetail': { item: CCourseLessionsData; gradeId: number | null; family: number } | undefined;
   '/jiatingVCateView': { category?: number; title?: string } | undefined;
   '/jiatingDetailWebview': { url?: string; html?: string; title?: string; trainData?: CTrainDetailData; hideSendButton?: boolean };
   '/jiatingHistory': undefined;

@@ -1,3 +1,4 @@
+import { CCourseLessionsData } from '../../models/course';
 import { CTrainDetailData } from '../../models/library';
 import { argsWith, notKept } from '../../routes/argsCodec';
 import { AreaRoutes, route } from '../../routes/routeEntry';
@@ -34,8 +35,8 @@ export const gardenRoutes = {
   [R.education]: route(EducationView, 'none'),
   [R.educationJrsx]: route(EducationJrsxView, 'none'),
   [R.educationJxsp]: route(EducationJxspView, 'none'),
-  [R.educationAdd]: route(EducationAddView, 'params'),
-  [R.educationDetail]: route(EducationDetailView, 'none'),
+  [R.educationAdd]: route(EducationAddView, 'params', argsWith({ lesson: CCourseLessionsData })),
+  [R.educationDetail]: route(EducationDetailView, 'none', argsWith({ item: CCourseLessionsData })),
   [R.jiatingVCateView]: route(JiatingVCateView, 'map'),
   [R.jiatingDetailWebview]: route(JiatingDetailWebview, 'params', argsWith({ trainData: CTrainDetailData })),
   [R.jiatingHistory]: route(JiatingHistoryView, 'none'),

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { openRoute, wait } from '../../../test/renderApp';
+import { currentArgs, openRoute, wait } from '../../../test/renderApp';
 import { withStandIn } from '../../../test/standIn';
 
 const dev = withStandIn();
@@ -32,6 +32,8 @@ describe('the received ratings', () => {
     await press(screen.getAllByText('反馈建议')[0]);
     await waitFor(() => expect(screen.getByTestId('page-TrainQuestionFaq')).toBeTruthy());
     expect(screen.getByText('讲得很清楚')).toBeTruthy();
+    // Carried by the route, which a browser reload keeps.
+    expect(currentArgs()).toEqual({ text: '讲得很清楚' });
   });
 
   it('a failed page keeps the entries and chips shown', async () => {

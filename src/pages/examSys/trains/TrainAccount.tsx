@@ -88,7 +88,8 @@ export function TrainAccount() {
       return;
     }
     setCurrentFeedbackText(text);
-    void navigate('/trainQuestionFaq');
+    // Also as a route argument, which a browser reload keeps and the holder does not.
+    void navigate('/trainQuestionFaq', { text });
   };
   return (
     <View style={styles.page} testID="page-TrainAccount">

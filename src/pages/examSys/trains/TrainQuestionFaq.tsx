@@ -2,12 +2,15 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
+import { useRouteArgs } from '../../../routes/navigation';
+import { argText } from '../../../routes/types';
 import { sp, w } from '../../../utils/screen';
 import { currentFeedbackText } from './trainRatings';
 
-/** The written feedback of one rating, handed over in `currentFeedbackText`. */
+/** The written feedback of one rating, handed over as its route argument or in `currentFeedbackText`. */
 export function TrainQuestionFaq() {
-  const [text] = useState(() => currentFeedbackText);
+  const routeArgs = useRouteArgs();
+  const [text] = useState(() => argText(routeArgs, 'text') ?? currentFeedbackText);
   const size = sp(28);
   return (
     <View style={styles.page} testID="page-TrainQuestionFaq">

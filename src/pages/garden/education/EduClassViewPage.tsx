@@ -86,7 +86,8 @@ export function EduClassViewPage({ type }: { type: string }) {
     educationRepo.setLesson(lesson);
     // The browser's own family names the form, whatever the holder says after a history visit.
     const family = type === 'dayTask' ? EducationCategory.dayTask : EducationCategory.qzgx;
-    void navigate('/educationAdd', { title: FAMILIES[family].title });
+    // The lesson also as a route argument, which a browser reload keeps and the holder does not.
+    void navigate('/educationAdd', { title: FAMILIES[family].title, lesson });
   };
 
   if (tree.loading && tree.data === undefined) {

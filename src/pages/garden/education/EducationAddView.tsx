@@ -6,11 +6,11 @@ import { BasicBtn } from '../../../components/basic_btn/BasicBtn';
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { GradeListSelect } from '../../../components/grade_list_select/GradeListSelect';
 import { VideoPlayerComponent } from '../../../components/video_player/VideoPlayerComponent';
-import type { CCourseLessionsDetails } from '../../../models/course';
+import type { CCourseLessionsData, CCourseLessionsDetails } from '../../../models/course';
 import type { CGradeData } from '../../../models/grade';
 import { JxspRepo } from '../../../repositories/JxspRepo';
 import { pop } from '../../../routes/navigation';
-import { argText, type PageProps } from '../../../routes/types';
+import { argText, isArgsMap, type PageProps } from '../../../routes/types';
 import { EventBus } from '../../../utils/EventBus';
 import { GradeEvent } from '../../../utils/events';
 import { toastFailure } from '../../../utils/failureCause';
@@ -24,14 +24,20 @@ import { DEFAULT_CONTENT, submitProblem } from './educationAddForm';
 
 const CLASS_BOX_HEIGHT = 160;
 
+// The lesson the opener passed with the form's title, if any.
+function lessonOf(params: unknown): CCourseLessionsData | null {
+  const lesson = isArgsMap(params) ? params.lesson : undefined;
+  return isArgsMap(lesson) ? (lesson as unknown as CCourseLessionsData) : null;
+}
+
 /** The push form: activity name and text, the lesson's video, the classes, "发布". */
 export function EducationAddView({ params }: PageProps) {
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
   const title = argText(params, 'title');
   const family = familyOfTitle(title);
-  // The lesson the browser stored when this form opened.
-  const [lesson] = useState(() => educationRepo.lesson);
+  // The lesson the browser handed over when this form opened (only its argument outlives a reload).
+  const [lesson] = useState(() => lessonOf(params) ?? educationRepo.lesson);
   const wanted = params !== undefined && lesson !== null;
   const detail = useRemote<CCourseLessionsDetails>(() => FAMILIES[family].repo().find(String(lesson?.id ?? 0)), [], {
     enabled: wanted,

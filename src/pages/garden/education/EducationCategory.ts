@@ -38,6 +38,10 @@ export const FAMILIES: Record<EducationCategory, FamilyTexts> = {
   },
 };
 
+/** A family kept in a history entry, read back: anything unknown is today's learning. */
+export const familyOf = (kept: unknown): EducationCategory =>
+  kept === EducationCategory.qzgx ? EducationCategory.qzgx : EducationCategory.dayTask;
+
 /** The family a push form's "title" argument names: "今日所学", else teaching videos. */
 export const familyOfTitle = (title: string | undefined): EducationCategory =>
   title === FAMILIES[EducationCategory.dayTask].title ? EducationCategory.dayTask : EducationCategory.qzgx;

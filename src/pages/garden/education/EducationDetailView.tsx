@@ -6,26 +6,29 @@ import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { ErrorView, LoadingView } from '../../../components/page_states/PageStates';
 import { VideoPlayerComponent } from '../../../components/video_player/VideoPlayerComponent';
 import { GradeRepo } from '../../../repositories/GradeRepo';
+import { useRouteArgs } from '../../../routes/navigation';
 import { useRemote } from '../../../utils/hooks/useRemote';
 import { sp } from '../../../utils/screen';
-import { educationRepo, FAMILIES } from './EducationCategory';
+import type { GardenRouteArgs } from '../routeArgs';
+import { educationRepo, FAMILIES, familyOf } from './EducationCategory';
 import { sendDate } from './EducationView';
 import { ReadStatusViewer } from './ReadStatusViewer';
 import { readCounts, splitReadStatus } from './readStatus';
 
 /** One pushed lesson: its name, send date, read counts, activity text, video and who has read it. */
 export function EducationDetailView() {
-  // What the history handed over when this page opened.
-  const [{ family, grade, item }] = useState(() => ({
-    family: educationRepo.category,
-    grade: educationRepo.grade,
-    item: educationRepo.item,
-  }));
+  const routeArgs = useRouteArgs<GardenRouteArgs['/educationDetail']>();
+  // What the history handed over when this page opened; after a reload only its arguments are left.
+  const [{ family, gradeId, item }] = useState(() =>
+    routeArgs
+      ? { family: familyOf(routeArgs.family), gradeId: routeArgs.gradeId, item: routeArgs.item }
+      : { family: educationRepo.category, gradeId: educationRepo.grade?.id ?? null, item: educationRepo.item },
+  );
   const texts = FAMILIES[family];
   const itemId = item?.id ?? 0;
   const detail = useRemote(() => texts.repo().find(String(itemId)), [], { enabled: itemId !== 0 });
-  const status = useRemote(async () => splitReadStatus(await GradeRepo.shared.findReadHistory(grade!.id, itemId, texts.pushType)), [], {
-    enabled: grade !== null && itemId !== 0,
+  const status = useRemote(async () => splitReadStatus(await GradeRepo.shared.findReadHistory(gradeId!, itemId, texts.pushType)), [], {
+    enabled: gradeId !== null && itemId !== 0,
   });
 
   if (detail.loading) {
@@ -39,7 +42,7 @@ export function EducationDetailView() {
   const name = item?.title ?? detail.data?.title ?? '';
   const views = item?.views ?? detail.data?.views ?? 0;
   const lists = status.data;
-  const counts = readCounts(views, grade !== null, lists);
+  const counts = readCounts(views, gradeId !== null, lists);
   const content = detail.data?.content ?? '';
   const video = detail.data?.video ?? '';
 
@@ -75,7 +78,7 @@ export function EducationDetailView() {
             <VideoPlayerComponent video={video} height={300} />
           </View>
         ) : null}
-        {grade !== null ? (
+        {gradeId !== null ? (
           <View style={{ marginTop: 20 }} testID="education-read-status">
             {lists ? (
               <ReadStatusViewer lists={lists} />

@@ -15,7 +15,8 @@ function EducationEntryView({ family }: { family: EducationCategory }) {
   const texts = FAMILIES[family];
   const onClickAdd = () => {
     educationRepo.setCategory(family);
-    void navigate('/education');
+    // Also as a route argument, which a browser reload keeps and the holder does not.
+    void navigate('/education', { family });
   };
   return (
     <View style={styles.page} testID={`page-Education-${texts.treeType}`}>

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AccountUtil } from '../../../flows/AccountUtil';
-import { navigationRef } from '../../../routes/navigation';
+import { navigateByName, navigationRef } from '../../../routes/navigation';
+import { routesData } from '../../../routeTable/routesData';
 import { withStandIn } from '../../../test/standIn';
 import { currentArgs, openRoute, wait } from '../../../test/renderApp';
 import { EventBus } from '../../../utils/EventBus';
@@ -63,7 +64,7 @@ describe('pushing a lesson', () => {
     await back();
     expect(educationRepo.category).toBe(EducationCategory.dayTask);
     await press(screen.getByLabelText('亲子视频1'), 400);
-    expect(currentArgs()).toEqual({ title: '教学视频' });
+    expect(currentArgs()).toMatchObject({ title: '教学视频', lesson: { title: '亲子视频1' } });
     expect(screen.getByText('教育教学 - 教学视频')).toBeTruthy();
     const name = screen.getByTestId('education-add-name');
     expect([name.props.value, name.props.editable]).toEqual(['亲子视频1', false]);
@@ -152,6 +153,21 @@ describe('the pushed history', () => {
     await back();
     await back();
     expect([educationRepo.grade, educationRepo.item, educationRepo.category]).toEqual([null, null, EducationCategory.dayTask]);
+  });
+
+  it('a detail rebuilt from its kept arguments alone, the holder empty as after a reload, shows the same', async () => {
+    await openHistory();
+    await press(screen.getByLabelText('亲子视频28'), 500);
+    const codec = routesData['/educationDetail'].args!;
+    const kept: unknown = JSON.parse(JSON.stringify(codec.encode(currentArgs())));
+    educationRepo.clear();
+    await act(async () => void navigateByName('/educationDetail', codec.decode(kept)));
+    await wait(500);
+    expect(screen.getByText('活动名称：亲子视频28')).toBeTruthy();
+    expect(screen.getByTestId('education-detail-read')).toHaveTextContent('已读：1人');
+    expect(screen.getByText('未读（1）')).toBeTruthy();
+    // The family came with it: the teaching videos' read status was asked for.
+    expect(dev.server.requests('/lession/').at(-1)?.rawQuery).toContain('type=qzgx');
   });
 
   it('failed read lists are said to have failed: no counts and no empty tabs beside the view count', async () => {

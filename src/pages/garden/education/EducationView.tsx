@@ -13,7 +13,7 @@ import { TickMark } from '../../../components/tick_mark/TickMark';
 import { CARD_SHADOW } from '../../../constants/theme';
 import type { CCourseLessionsData } from '../../../models/course';
 import type { CGradeData } from '../../../models/grade';
-import { navigate } from '../../../routes/navigation';
+import { navigate, useRouteArgs } from '../../../routes/navigation';
 import { useEvent } from '../../../utils/EventBus';
 import { GradeEvent } from '../../../utils/events';
 import { failureDetail } from '../../../utils/failureCause';
@@ -23,7 +23,8 @@ import { r, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
 import { ItemThumb } from '../../examSys/library/ItemThumb';
 import { loadTeacherGrades } from '../../grade/gradeLoaders';
-import { educationRepo, FAMILIES } from './EducationCategory';
+import type { GardenRouteArgs } from '../routeArgs';
+import { educationRepo, FAMILIES, familyOf } from './EducationCategory';
 
 export const HISTORY_PAGE_SIZE = 20;
 
@@ -70,7 +71,8 @@ function HistoryCard({
 /** What was pushed to one class in the current family, 20 a page, with withdrawal in edit mode. */
 export function EducationView() {
   const insets = useSafeAreaInsets();
-  const [family] = useState(() => educationRepo.category);
+  const routeArgs = useRouteArgs<GardenRouteArgs['/education']>();
+  const [family] = useState(() => familyOf(routeArgs?.family ?? educationRepo.category));
   const texts = FAMILIES[family];
   const [grade, setGrade] = useState<CGradeData | null>(null);
   const gradeId = grade?.id ?? null;
@@ -123,7 +125,8 @@ export function EducationView() {
       return;
     }
     educationRepo.setItem(item);
-    void navigate('/educationDetail');
+    // Also as route arguments, which a browser reload keeps and the holder does not.
+    void navigate('/educationDetail', { item, gradeId, family });
   };
 
   const footer = list.loadingMore ? (
