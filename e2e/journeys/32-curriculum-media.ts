@@ -48,11 +48,12 @@ export const journeys: Journey[] = [
       await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.3);
       await page.getByRole('button', { name: '播放', exact: true }).waitFor({ state: 'detached' });
 
-      await pressStill(page.getByRole('button', { name: '点赞' }));
+      await pressStill(page.getByRole('button', { name: '点赞', exact: true }));
       await page.getByRole('button', { name: '取消点赞' }).waitFor();
       assert((await text(page, 'lesson-likes')) === '6', 'the server’s count after the like');
       await pressStill(page.getByRole('button', { name: '取消点赞' }));
-      await page.getByRole('button', { name: '点赞' }).waitFor();
+      // Exact: "点赞" alone also names "取消点赞", which is still there until the reply.
+      await page.getByRole('button', { name: '点赞', exact: true }).waitFor();
       assert((await text(page, 'lesson-likes')) === '5', 'the count after the unlike');
 
       await mail(page, 'teacher@example', '请输入有效的邮箱地址');
