@@ -89,6 +89,10 @@ module.exports = defineConfig([
               importNames: ['ImageBackground'],
               message: 'Use BackgroundImage (components/background_image): on the web its picture must be told to fill the box.',
             },
+            {
+              name: 'expo-linear-gradient',
+              message: 'Use LinearGradient (components/gradient): on the web it draws without reading its layout.',
+            },
           ],
           patterns: [
             {
@@ -103,6 +107,11 @@ module.exports = defineConfig([
   {
     // The repositories own the client; the platform layer fetches files with it.
     files: ['src/repositories/**', 'src/platform/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // The shared gradient wraps Expo's.
+    files: ['src/components/gradient/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

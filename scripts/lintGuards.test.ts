@@ -87,6 +87,9 @@ const probes: [string, string, string | null][] = [
   // A background picture goes through the shared one, which fills its box on the web too.
   ['src/pages/some_area/probe.tsx', "import { ImageBackground } from 'react-native';", IMPORT],
   ['src/pages/some_area/probe.tsx', "import { Image, View } from 'react-native';", null],
+  // A gradient goes through the shared one, which on the web draws without reading its layout.
+  ['src/components/some_control/probe.tsx', "import { LinearGradient } from 'expo-linear-gradient';", IMPORT],
+  ['src/pages/some_area/probe.tsx', "import { LinearGradient } from '@/components/gradient/LinearGradient';", null],
   // The right way: nothing fires.
   ['src/pages/some_area/probe.ts', "import { GradeRepo } from '@/repositories/GradeRepo';", null],
   ['src/pages/some_area/probe.ts', "import { signOutNavigation } from '@/flows/signOutNavigation';", null],

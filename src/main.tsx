@@ -49,7 +49,7 @@ function Root() {
   if (loaded) return <loaded.App onReady={dropHtmlSplash} />;
   return (
     <View style={styles.page} testID="splash-shell">
-      <Backdrop source={splashImage} resizeMode="cover" />
+      {Platform.OS === 'web' ? null : <Backdrop source={splashImage} resizeMode="cover" />}
       {failed ? (
         <Pressable
           accessibilityRole="button"

@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../gradient/LinearGradient';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../gradient/LinearGradient';
 import React, { useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native';
 

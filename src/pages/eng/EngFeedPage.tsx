@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../components/gradient/LinearGradient';
 
 import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
 import { CommonDialog } from '../../components/common_dialog/CommonDialog';

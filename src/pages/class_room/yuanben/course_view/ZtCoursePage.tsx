@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../../../components/gradient/LinearGradient';
 
 import { CommonAppBar } from '../../../../components/common_app_bar/CommonAppBar';
 import { Colors } from '../../../../constants/theme';
