@@ -12,7 +12,8 @@ import { formatResult } from './timing';
 import type { BenchResult } from './types';
 
 const ROOT = path.resolve(__dirname, '..');
-const RUNS = 9;
+// 15: with 9 the medians of one build moved by about 5 % from run to run on a quiet machine.
+const RUNS = 15;
 
 /** Exports one of the bare baseline projects beside this file (`bare`, `bareList`). */
 export function exportBare(outDir: string, project = 'bare'): Promise<void> {
