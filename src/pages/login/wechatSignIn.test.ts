@@ -272,15 +272,22 @@ describe('the server sign-in', () => {
     expect(view.opened).toEqual([]);
   });
 
-  it('logs neither the code nor the tokens', async () => {
+  it.each([
+    ['a session', { token: 'session-secret', jwt: 'jwt-secret', mobile: '13800000001' }, '[WeChatLogin] 后端返回'],
+    [
+      'a reply without a token',
+      { jwt: 'jwt-secret', mobile: '13800000001', avatar: 'https://cdn.example/a.png?token=url-secret' },
+      '[WeChatLogin] 后端未返回 token',
+    ],
+  ])('logs neither the code nor the tokens of %s', async (_what, reply, line) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
-      const { platform } = await signedUp({ token: 'session-secret', jwt: 'jwt-secret', mobile: '13800000001' });
+      const { platform } = await signedUp(reply);
       platform.answerLast({ code: 'code-secret' });
       await flush();
       const printed = log.mock.calls.map((c) => c.join(' ')).join('\n');
-      expect(printed).toContain('[WeChatLogin] 后端返回');
-      expect(printed).not.toMatch(/session-secret|jwt-secret|code-secret|13800000001/);
+      expect(printed).toContain(line);
+      expect(printed).not.toMatch(/session-secret|jwt-secret|url-secret|code-secret|13800000001/);
     } finally {
       log.mockRestore();
     }
