@@ -1,6 +1,6 @@
 import { LinearGradient as MeasuredGradient, type LinearGradientPoint, type LinearGradientProps } from 'expo-linear-gradient';
 import { getLinearGradientBackgroundImage } from 'expo-linear-gradient/build/NativeLinearGradient.web';
-import React, { useMemo } from 'react';
+import React from 'react';
 import { View } from 'react-native';
 
 type Pair = [number, number];
@@ -21,14 +21,8 @@ export function LinearGradient(props: LinearGradientProps) {
   const from = pairOf(start, [0, 0]);
   const to = pairOf(end, [0, 1]);
   const alongAxis = from[0] === to[0] || from[1] === to[1];
-  const key = colors.join('|') + '/' + (locations ?? []).join('|') + '/' + from.join(',') + '/' + to.join(',');
-  const backgroundImage = useMemo(
-    () => (alongAxis ? getLinearGradientBackgroundImage(colors, locations ?? null, from, to, 1, 1) : null),
-    // The colours and points by value: callers pass fresh arrays and objects on every render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [key],
-  );
-  if (backgroundImage === null) return <MeasuredGradient {...props} />;
+  if (!alongAxis) return <MeasuredGradient {...props} />;
+  const backgroundImage = getLinearGradientBackgroundImage(colors, locations ?? null, from, to, 1, 1);
   // @ts-expect-error react-native-web passes the CSS property through; React Native's types lack it.
   return <View {...rest} style={[style, { backgroundImage }]} />;
 }
