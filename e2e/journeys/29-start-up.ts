@@ -18,6 +18,9 @@ export const journeys: Journey[] = [
     name: 'start-up: a reload on the splash shows the splash picture in the first frame that is not white',
     async run(page, { webUrl }) {
       await page.goto(webUrl + '/');
+      // The web bundle names the system font in two names (the build swaps react-native-web's six).
+      const font = await page.getByText('同意并继续', { exact: true }).evaluate((el) => getComputedStyle(el).fontFamily);
+      assert(font === 'system-ui, sans-serif', `the dialog's font: ${font}`);
       await pressStill(page.getByTestId('common-dialog-confirm'));
       await page.getByTestId('ad-skip').waitFor();
       const recording = await recordFrames(await page.context().newCDPSession(page));
