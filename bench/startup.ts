@@ -135,9 +135,15 @@ async function measure(browser: Browser, analyst: Page, url: string, scenario: S
   }
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  const { contentful, origin } = (await page.evaluate(
-    `({ contentful: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN, origin: performance.timeOrigin })`,
-  )) as { contentful: number; origin: number };
+  // The paint entry is queued once the frame is presented, which can be after the page's mark.
+  const { contentful, origin } = (await page.evaluate(`new Promise(function (resolve) {
+    var done = function (ms) { resolve({ contentful: ms, origin: performance.timeOrigin }); };
+    new PerformanceObserver(function (list) {
+      var entry = list.getEntriesByName('first-contentful-paint')[0];
+      if (entry) done(entry.startTime);
+    }).observe({ type: 'paint', buffered: true });
+    setTimeout(function () { done(NaN); }, 2000);
+  })`)) as { contentful: number; origin: number };
   const frames = (await recording.stop()).filter((f) => f.wallMs >= origin && f.wallMs - origin <= usable.ms + 50);
   await page.waitForLoadState('networkidle');
   const scriptBytes = usable.scripts.reduce((sum, name) => sum + gzipSync(bodies.get(name) ?? Buffer.alloc(0)).length, 0);
@@ -228,16 +234,20 @@ export async function run(): Promise<BenchResult[]> {
     await bare.close();
   }
   const figure = (name: string, side: Scenario, key: NumberKey, unit: (n: number) => string, target: number): BenchResult => {
-    const a = samples[side].map((s) => s[key]);
-    const b = samples.bare.map((s) => s[key]);
+    // A load without the reading (no paint entry in time) is left out of both medians.
+    const both = samples[side].map((s, i) => [s[key], samples.bare[i][key]]).filter(([x, y]) => Number.isFinite(x) && Number.isFinite(y));
+    const a = both.map(([x]) => x);
+    const b = both.map(([, y]) => y);
     // Load i of one side and of the bare page ran next to each other: their ratios, pair by pair.
-    const pairs = a.map((x, i) => x / b[i]);
+    const pairs = both.map(([x, y]) => x / y);
+    const missing = RUNS - both.length;
     return {
       name,
       ratio: median(a) / median(b),
       target,
       detail:
-        `median of ${RUNS} alternating loads: app ${unit(median(a))} (${spread(a, unit)}), bare ${unit(median(b))} (${spread(b, unit)}); ` +
+        `median of ${both.length} alternating loads${missing ? ` (${missing} without a reading)` : ''}: ` +
+        `app ${unit(median(a))} (${spread(a, unit)}), bare ${unit(median(b))} (${spread(b, unit)}); ` +
         `pairwise ${spread(pairs, (n) => n.toFixed(2) + 'x')}`,
     };
   };
