@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Backdrop } from './components/background_image/BackgroundImage';
 import { dropHtmlSplash, splashImage } from './pages/splash/splashImage';
+import { commitNow } from './platform/commitNow';
 import { lockPortrait } from './platform/orientation';
 import { installHistoryGuard } from './routes/historyGuard';
 
@@ -34,7 +35,7 @@ function Root() {
   useEffect(() => {
     let live = true;
     Promise.all([requestApp(), portraitLocked]).then(
-      ([app]) => live && setLoaded(app),
+      ([app]) => live && commitNow(() => setLoaded(app)),
       (e: unknown) => {
         console.warn('[main] app not loaded: ' + String(e));
         if (live) setFailed(true);

@@ -33,6 +33,11 @@ export interface CommonDialogOptions {
   onConfirmWithInput?: (text: string) => void | Promise<void>;
   /** Runs 100 ms after the cancel button or the close icon has closed the dialog. */
   onCancel?: () => void;
+  /**
+   * The route key of the page it belongs to; by default the page on top when it opens. A page
+   * that opens one before the navigator is ready (from its first layout effect) names itself.
+   */
+  pageKey?: string;
 }
 
 /** Delay between closing by cancel and the cancel handler. */
@@ -60,7 +65,7 @@ export const CommonDialog = {
   /** Shows a dialog; resolves (without a value) once it has closed, however it closed. */
   show<T = void>(title: string, options: CommonDialogOptions = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      entries.open({ title, options, routeKey: currentRouteKey(), resolve: () => resolve(undefined) });
+      entries.open({ title, options, routeKey: options.pageKey ?? currentRouteKey(), resolve: () => resolve(undefined) });
     });
   },
 

@@ -24,7 +24,13 @@ export function liveRouteKeys(): Set<string> {
 }
 
 function subscribe(onChange: () => void): () => void {
-  return navigationRef.addListener('state', onChange);
+  // An overlay opened by the first page waits for the navigator to know that page.
+  const offReady = navigationRef.addListener('ready', onChange);
+  const offState = navigationRef.addListener('state', onChange);
+  return () => {
+    offReady();
+    offState();
+  };
 }
 
 /**

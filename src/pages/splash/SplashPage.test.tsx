@@ -97,18 +97,28 @@ describe('SplashPage consent', () => {
     }
   });
 
-  it.each(['privacy-user-agreement', 'privacy-policy'])('the link %s opens the privacy page; back shows the dialog again', async (link) => {
-    await openSplash();
-    await act(async () => fireEvent.press(screen.getByTestId(link)));
-    const route = navigationRef.getCurrentRoute();
-    expect(route?.name).toBe('/webviewPage');
-    expect((route?.params as { args: unknown }).args).toEqual({ url: `${dev.server.url}/main/m/page/private` });
-    await act(async () => pop());
-    await settle();
-    expect(screen.getByText('隐私保护提示')).toBeTruthy();
-    await act(async () => confirm());
-    await settle();
-    expect(await UserUtil.getPrivacyPolicyAgreed()).toBe(true);
+  // The web opens the dialog before the navigator is ready; it still belongs to the splash.
+  it.each([
+    ['android', 'privacy-user-agreement'],
+    ['web', 'privacy-policy'],
+  ] as const)('on %s the link %s opens the privacy page above the dialog; back shows it again', async (os, link) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    try {
+      await openSplash();
+      await act(async () => fireEvent.press(screen.getByTestId(link)));
+      const route = navigationRef.getCurrentRoute();
+      expect(route?.name).toBe('/webviewPage');
+      expect((route?.params as { args: unknown }).args).toEqual({ url: `${dev.server.url}/main/m/page/private` });
+      expect(screen.queryByText('隐私保护提示')).toBeNull();
+      await act(async () => pop());
+      await settle();
+      expect(screen.getByText('隐私保护提示')).toBeTruthy();
+      await act(async () => confirm());
+      await settle();
+      expect(await UserUtil.getPrivacyPolicyAgreed()).toBe(true);
+    } finally {
+      platform.restore();
+    }
   });
 
   it('asks again after a logout emptied the store', async () => {

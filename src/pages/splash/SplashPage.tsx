@@ -1,12 +1,12 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Backdrop } from '../../components/background_image/BackgroundImage';
 import { loadedHub, loadHub } from '../../deferredLoad';
 import { exitApp } from '../../platform/appExit';
-import { useMounted } from '../../utils/hooks/useMounted';
+import { useMountedFromCommit } from '../../utils/hooks/useMounted';
 import { sp, w } from '../../utils/screen';
 import { StartFlags } from '../../session/startFlags';
 import { AdPage, splashImage } from './AdPage';
@@ -40,7 +40,8 @@ type Body = 'splash' | 'ad' | 'refused';
 
 /** The first route: the splash image, the privacy consent once per device, then the count-down. */
 export function SplashPage() {
-  const mounted = useMounted();
+  const mounted = useMountedFromCommit();
+  const pageKey = useRoute().key;
   // A consent read before this page mounted shows the count-down in its first frame.
   const [agreedAtMount] = useState(StartFlags.takeAgreedBeforeFirstPage);
   const [body, setBody] = useState<Body>(agreedAtMount ? 'ad' : 'splash');
@@ -49,6 +50,7 @@ export function SplashPage() {
     if (await StartFlags.privacyAgreed()) return true;
     if (!mounted.current) return false;
     const agreed = await showPrivacyPolicyDialog({
+      pageKey,
       isShown: () => mounted.current,
       openUserAgreement: () => mounted.current && openPrivacyPage(),
       openPrivacyPolicy: () => mounted.current && openPrivacyPage(),
@@ -61,20 +63,27 @@ export function SplashPage() {
     // The web cannot close the app: the splash stays, unusable, and says why.
     if (Platform.OS !== 'android' && mounted.current) setBody('refused');
     return false;
-  }, [mounted]);
+  }, [mounted, pageKey]);
 
   useEffect(() => {
-    if (agreedAtMount) {
-      void initAd();
-      return;
-    }
-    const frame = requestAnimationFrame(() => {
+    if (agreedAtMount) void initAd();
+  }, [agreedAtMount]);
+
+  useLayoutEffect(() => {
+    if (agreedAtMount) return;
+    const ask = () =>
       void (async () => {
         if (!(await ensurePrivacyPolicyAgreed())) return;
         if (mounted.current) setBody('ad');
         void initAd();
       })();
-    });
+    // The web reads the stored consent within the task that draws this page, so the dialog is in
+    // the page's first frame. A native store answers later: there the dialog follows a drawn frame.
+    if (Platform.OS === 'web') {
+      ask();
+      return;
+    }
+    const frame = requestAnimationFrame(ask);
     return () => cancelAnimationFrame(frame);
   }, [agreedAtMount, ensurePrivacyPolicyAgreed, mounted]);
 

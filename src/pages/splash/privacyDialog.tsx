@@ -37,8 +37,9 @@ export function PrivacyConsentText({
   );
 }
 
-/** The consent dialog; completes once, true for "同意并继续", false for "不同意". */
+/** The consent dialog over the page `pageKey`; completes once, true for "同意并继续", false for "不同意". */
 export function showPrivacyPolicyDialog(options: {
+  pageKey: string;
   isShown: () => boolean;
   openUserAgreement: () => void;
   openPrivacyPolicy: () => void;
@@ -54,6 +55,7 @@ export function showPrivacyPolicyDialog(options: {
     void CommonDialog.show('隐私保护提示', {
       contentWidget: <PrivacyConsentText openUserAgreement={options.openUserAgreement} openPrivacyPolicy={options.openPrivacyPolicy} />,
       dismissible: false,
+      pageKey: options.pageKey,
       confirmText: '同意并继续',
       cancelText: '不同意',
       onConfirm: () => answer(true),
