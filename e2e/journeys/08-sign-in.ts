@@ -192,6 +192,8 @@ export const journeys: Journey[] = [
       await firstStart(page, webUrl);
       await signInBySms(page, WITH_CLASSES);
       await page.getByTestId('page-AppMain').waitFor();
+      // The fault is for the next start: pictures the home page still loads would fall under it.
+      await page.waitForLoadState('networkidle');
 
       const lift = devserver.addFault({ reset: true });
       await page.goto(webUrl + '/');
