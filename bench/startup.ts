@@ -79,6 +79,10 @@ interface Sample {
   nonWhiteMs: number;
   /** Until the first page a person can use. */
   usableMs: number;
+  /** From a tap's release to the next page's frame: the skip on a second start, the bare page's button. */
+  tapMs: number;
+  /** Until the page after one tap: the login choice on a second start, the bare page's second screen. */
+  throughTapMs: number;
   /** Gzipped JavaScript that had arrived when that page showed. */
   scriptBytes: number;
   /** The JS heap once that page shows, after a forced collection. */
@@ -96,7 +100,7 @@ const IDS: Record<Scenario, string> = {
   bare: 'bare-ready',
 };
 // Every side gets the same probe, watching for every side's marks: the same helper in each heap.
-const PROBE = markProbe(['ad-skip', ...Object.values(IDS)]);
+const PROBE = markProbe(['ad-skip', 'bare-tap', 'bare-second', ...Object.values(IDS)]);
 
 // A second start: the consent is stored, as the preferences store writes it on the web.
 const CONSENT_STORED = "localStorage.setItem('sp:privacyPolicyAgreedKey_v1', 'b1');";
@@ -117,18 +121,26 @@ async function measure(browser: Browser, analyst: Page, url: string, scenario: S
   const recording = await recordFrames(cdp);
   await page.goto(url, { waitUntil: 'commit' });
   const mark = (id: string) => page.evaluate(`window.__mark(${JSON.stringify(id)})`) as Promise<Mark>;
+  // No locator: its helper script would join the heap. The time is counted from the tap's
+  // release (the press acts on it) to the next page's frame.
+  const tap = async (on: Mark, next: string): Promise<{ page: Mark; ms: number }> => {
+    const pressedAt = (await page.evaluate('performance.now()')) as number;
+    await page.mouse.click(on.x, on.y);
+    const shown = await mark(next);
+    const releasedAt = (await page.evaluate('window.__releasedAt')) as number | undefined;
+    return { page: shown, ms: shown.ms - (releasedAt ?? pressedAt) };
+  };
   let usable: Mark;
   let usableMs: number;
+  let tapMs = NaN;
   if (scenario === 'secondStart') {
     // The count-down's five seconds are the design's: skipped at once, as a person may, and
-    // the time until the skip left out. No locator: its helper script would join the heap.
+    // the time until the skip left out.
     const skip = await mark('ad-skip');
-    const pressedAt = (await page.evaluate('performance.now()')) as number;
-    await page.mouse.click(skip.x, skip.y);
-    usable = await mark(IDS.secondStart);
-    // From the tap's release (the press acts on it) to the login choice's frame.
-    const releasedAt = (await page.evaluate('window.__releasedAt')) as number | undefined;
-    usableMs = skip.ms + (usable.ms - (releasedAt ?? pressedAt));
+    const skipped = await tap(skip, IDS.secondStart);
+    usable = skipped.page;
+    tapMs = skipped.ms;
+    usableMs = skip.ms + tapMs;
   } else {
     usable = await mark(IDS[scenario]);
     usableMs = usable.ms;
@@ -145,6 +157,9 @@ async function measure(browser: Browser, analyst: Page, url: string, scenario: S
     setTimeout(function () { done(NaN); }, 2000);
   })`)) as { contentful: number; origin: number };
   const frames = (await recording.stop()).filter((f) => f.wallMs >= origin && f.wallMs - origin <= usable.ms + 50);
+  // The bare page's own tap to its second screen, once every other reading is taken: what a tap
+  // to the next page costs without the app.
+  if (scenario === 'bare') tapMs = (await tap(await mark('bare-tap'), 'bare-second')).ms;
   await page.waitForLoadState('networkidle');
   const scriptBytes = usable.scripts.reduce((sum, name) => sum + gzipSync(bodies.get(name) ?? Buffer.alloc(0)).length, 0);
   await context.close();
@@ -154,6 +169,8 @@ async function measure(browser: Browser, analyst: Page, url: string, scenario: S
     contentfulMs: contentful,
     nonWhiteMs: first < 0 ? NaN : frames[first].wallMs - origin,
     usableMs,
+    tapMs,
+    throughTapMs: scenario === 'bare' ? usableMs + tapMs : scenario === 'secondStart' ? usableMs : NaN,
     scriptBytes,
     heapBytes: heap.usedSize,
     scripts: usable.scripts,
@@ -233,7 +250,7 @@ export async function run(): Promise<BenchResult[]> {
     await app.close();
     await bare.close();
   }
-  const figure = (name: string, side: Scenario, key: NumberKey, unit: (n: number) => string, target: number): BenchResult => {
+  const figure = (name: string, side: Scenario, key: NumberKey, unit: (n: number) => string, target?: number): BenchResult => {
     // A load without the reading (no paint entry in time) is left out of both medians.
     const both = samples[side].map((s, i) => [s[key], samples.bare[i][key]]).filter(([x, y]) => Number.isFinite(x) && Number.isFinite(y));
     const a = both.map(([x]) => x);
@@ -260,6 +277,15 @@ export async function run(): Promise<BenchResult[]> {
     figure('(c) first start: gzipped JS before the consent dialog vs bare', 'firstStart', 'scriptBytes', kib, 1.3),
     figure('(d) first start: heap at the consent dialog vs bare', 'firstStart', 'heapBytes', mib, 1.3),
     figure('(b) second start: login choice (count-down skipped) vs bare first screen', 'secondStart', 'usableMs', ms, 1.2),
+    // For comparison, without a target: the login choice's figure holds a tap that the bare page's
+    // first screen does not, so the same tap is measured on the bare page too.
+    figure(
+      "(b) second start, the tap alone: skip's release to the login choice vs the bare page's tap to its second screen",
+      'secondStart',
+      'tapMs',
+      ms,
+    ),
+    figure('(b) second start: login choice vs bare first screen plus its own tap to its second screen', 'secondStart', 'throughTapMs', ms),
     figure('(c) second start: gzipped JS before the login choice vs bare', 'secondStart', 'scriptBytes', kib, 1.3),
     figure('(d) second start: heap at the login choice vs bare', 'secondStart', 'heapBytes', mib, 1.3),
     {

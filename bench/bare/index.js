@@ -12,7 +12,11 @@ function First({ navigation }) {
   return React.createElement(
     View,
     { testID: 'bare-ready', style: { flex: 1 } },
-    React.createElement(Pressable, { onPress: () => navigation.navigate('second') }, React.createElement(Text, null, 'bare')),
+    React.createElement(
+      Pressable,
+      { testID: 'bare-tap', onPress: () => navigation.navigate('second') },
+      React.createElement(Text, null, 'bare'),
+    ),
   );
 }
 
