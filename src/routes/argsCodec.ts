@@ -31,7 +31,11 @@ function jsonCopy(value: unknown, depth = 0): unknown {
     const proto: unknown = Object.getPrototypeOf(value);
     if (proto === Object.prototype || proto === null) {
       const out: Record<string, unknown> = {};
-      for (const [key, item] of Object.entries(value)) if (item !== undefined) out[key] = jsonCopy(item, depth + 1);
+      const source = value as Record<string, unknown>;
+      for (const key of Object.keys(source)) {
+        const item = source[key];
+        if (item !== undefined) out[key] = jsonCopy(item, depth + 1);
+      }
       return out;
     }
   }

@@ -10,10 +10,13 @@ let installed = false;
 // The navigator keeps each entry's stack in memory only, so a reload would lose every page but
 // the one its address names. Each entry it writes (its record id in the state) also carries the
 // stack in its kept form; an entry written by anyone else opens what its address names.
+// The stack goes in as one JSON text: the browser copies a text in one piece when it writes the
+// entry and each time the navigator reads the state back, where the tree of a large class's
+// members cost milliseconds on every page change.
 function withStack(data: unknown): unknown {
   if (!isArgsMap(data) || !('id' in data) || STACK in data || !navigationRef.isReady()) return data;
   const stack = keptStack(navigationRef.getRootState());
-  return stack ? { ...data, [STACK]: stack } : data;
+  return stack ? { ...data, [STACK]: JSON.stringify(stack) } : data;
 }
 
 function keeping(write: History['pushState']): History['pushState'] {
@@ -48,5 +51,13 @@ export function installHistoryEntries(): void {
 /** The stack the current history entry kept (unchecked). */
 export function keptEntryStack(): unknown {
   const state: unknown = typeof window === 'undefined' ? undefined : window.history.state;
-  return isArgsMap(state) ? state[STACK] : undefined;
+  if (!isArgsMap(state)) return undefined;
+  const kept = state[STACK];
+  // An entry written by an earlier build holds the stack itself.
+  if (typeof kept !== 'string') return kept;
+  try {
+    return JSON.parse(kept) as unknown;
+  } catch {
+    return undefined;
+  }
 }
