@@ -8,7 +8,7 @@ import { commitNow } from './platform/commitNow';
 import { lockPortrait } from './platform/orientation';
 import { installHistoryGuard } from './routes/historyGuard';
 
-type Loaded = { App: ComponentType<{ onReady?: () => void }> };
+type Loaded = { App: ComponentType<{ onReady?: () => void }>; consentFirst: boolean };
 
 let appRequest: Promise<Loaded> | null = null;
 
@@ -18,7 +18,7 @@ let appRequest: Promise<Loaded> | null = null;
  */
 function requestApp(): Promise<Loaded> {
   appRequest ??= import('./startApp')
-    .then(async (m) => ({ App: await m.startApp() }))
+    .then((m) => m.startApp())
     .catch((e: unknown) => {
       appRequest = null;
       throw e;
@@ -35,7 +35,14 @@ function Root() {
   useEffect(() => {
     let live = true;
     Promise.all([requestApp(), portraitLocked]).then(
-      ([app]) => live && commitNow(() => setLoaded(app)),
+      ([app]) => {
+        if (!live) return;
+        // The consent dialog opens from the first page's first effects: committed at once, they
+        // run in this task and the dialog is in the first frame. Without the dialog the page's
+        // effects need not come before its first frame.
+        if (app.consentFirst) commitNow(() => setLoaded(app));
+        else setLoaded(app);
+      },
       (e: unknown) => {
         console.warn('[main] app not loaded: ' + String(e));
         if (live) setFailed(true);

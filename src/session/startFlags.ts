@@ -21,8 +21,9 @@ export const StartFlags = {
   },
 
   /** Reads the consent before the first page mounts, so a second start needs no extra frame. */
-  async readBeforeFirstPage(): Promise<void> {
+  async readBeforeFirstPage(): Promise<boolean> {
     agreedBeforeFirstPage = await StartFlags.privacyAgreed().catch(() => false);
+    return agreedBeforeFirstPage;
   },
 
   /** The consent found by that read, once: a later splash (or a cleared store) reads again. */
