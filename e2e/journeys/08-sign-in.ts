@@ -192,8 +192,9 @@ export const journeys: Journey[] = [
       await firstStart(page, webUrl);
       await signInBySms(page, WITH_CLASSES);
       await page.getByTestId('page-AppMain').waitFor();
-      // The fault is for the next start: pictures the home page still loads would fall under it.
-      await page.waitForLoadState('networkidle');
+      // The fault is for the next start: the home page is left first, so that no picture it would
+      // still ask for falls under it (some come later than any idle wait).
+      await page.goto('about:blank');
 
       const lift = devserver.addFault({ reset: true });
       await page.goto(webUrl + '/');
