@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import fixtures from '../../devserver/fixtures/library.json';
 import { modelOrModelError } from '../test/modelOrModelError';
 import { keyedJsonTree } from '../test/keyedJsonTree';
+import { expectSameReading } from '../test/sameReading';
 import { CLibraryTypeItem, CTrainDetailData } from './library';
 import { ModelError } from './reader';
 
@@ -152,5 +153,43 @@ describe('library and training items', () => {
         }
       }),
     );
+  });
+});
+
+describe('the fast training reader agrees with its zod reference', () => {
+  const keys = [
+    ...['id', 'link', 'category_id', 'category_name', 'thumb', 'title', 'description', 'index_thumb', 'show_thumb', 'tags'],
+    ...['video', 'course', 'sequence', 'theme', 'views', 'like_quantity', 'like_id', 'is_like', 'is_favorite', 'favorite_id'],
+    ...['is_end', 'category', 'item_type', 'train_id'],
+  ];
+  const trainLike = fc.dictionary(
+    fc.constantFrom(...keys),
+    fc.oneof(
+      fc.jsonValue({ maxDepth: 2 }),
+      fc.constant(null),
+      fc.double(),
+      fc.integer({ min: 2 ** 53, max: 2 ** 60 }),
+      fc.constantFrom('15', ' -3 ', '+7', '15abc', '9007199254740993', ''),
+      fc.array(fc.oneof(fc.string(), fc.integer(), fc.boolean(), fc.constant(null), fc.object({ maxDepth: 1 }))),
+    ),
+  );
+  // JSON.parse makes "__proto__" an own key; an object whose "toString" is data has no String().
+  const examples: [unknown][] = [
+    [JSON.parse('{"__proto__": {"id": 9}, "course": {"__proto__": null}, "tags": [{"toString": 1}]}')],
+    [{ tags: [null, true, 1.5, 'a'], views: '1e3', like_id: 2 ** 60 }],
+  ];
+
+  it('reads alike on random JSON', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.jsonValue(), trainLike), (json) =>
+        expectSameReading(CTrainDetailData.fromJson, CTrainDetailData.fromJsonByZod, json),
+      ),
+      { numRuns: 500, examples },
+    );
+  });
+
+  it('reads a list through the fast reader', () => {
+    const list = CTrainDetailData.listFromJson(fixtures.trains);
+    expect(list).toEqual(fixtures.trains.map((t) => CTrainDetailData.fromJsonByZod(t)));
   });
 });

@@ -1,28 +1,30 @@
 import { z } from 'zod';
 
-import { any, bool, derive, extend, int, model, type ModelOf, text } from './reader';
+import * as fast from './fastReader';
+import { any, bool, derive, extend, int, model, type ModelOf, refuseTooDeep, text } from './reader';
 import { isJsonMap, jsonText, optTruncInt } from './fieldReaders';
 
 /**
  * The lenient integer of library items: a whole number, or a text that spells one; anything
  * else (a fraction, a flag, an object, a text that spells no integer) is 0.
  */
-const lenientInt = () =>
-  z.unknown().transform((v): number => {
-    if (typeof v === 'number') return Number.isInteger(v) ? v : 0;
-    if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) {
-      const n = Number.parseInt(v, 10);
-      return Number.isSafeInteger(n) ? n : 0;
-    }
-    return 0;
-  });
+function lenientIntOf(v: unknown): number {
+  if (typeof v === 'number') return Number.isInteger(v) ? v : 0;
+  if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) {
+    const n = Number.parseInt(v, 10);
+    return Number.isSafeInteger(n) ? n : 0;
+  }
+  return 0;
+}
+const lenientInt = () => z.unknown().transform(lenientIntOf);
 
-/** Each element's text form: texts as they are, numbers in decimal. */
+/** An element's text form: texts as they are, numbers in decimal. */
+const textFormOf = (e: unknown): string => (typeof e === 'object' && e !== null ? jsonText(e) : String(e));
 const textForms = () =>
   z
     .array(z.unknown())
     .nullish()
-    .transform((v) => (v ?? []).map((e) => (typeof e === 'object' && e !== null ? jsonText(e) : String(e))));
+    .transform((v) => (v ?? []).map(textFormOf));
 
 // ---- Category node ------------------------------------------------------------------------
 
@@ -185,7 +187,53 @@ const TrainModel = derive(
 );
 export type CTrainDetailData = ModelOf<typeof TrainModel>;
 
+// The fast twin of the zod reading above (./fastReader), for pages of trainings and library items
+// read in bulk: the zod pipeline cost about 8 ms for a reply of 1,000. The tests hold the two
+// readings equal on random JSON, so the zod schema stays the reference.
+const fInt = fast.int();
+const fText = fast.text();
+const fAny = fast.any();
+const fList = fast.list();
+const fOptBool = fast.optBool();
+const fBool = (v: unknown, key: string): boolean => fOptBool(v, key) ?? false;
+const fastTrain = fast.recordBy((m): CTrainDetailData => ({
+  id: fInt(m.id, 'id'),
+  link: fText(m.link, 'link'),
+  categoryId: fInt(m.category_id, 'category_id'),
+  categoryName: fText(m.category_name, 'category_name'),
+  thumb: fText(m.thumb, 'thumb'),
+  title: fText(m.title, 'title'),
+  description: fText(m.description, 'description'),
+  indexThumb: fText(m.index_thumb, 'index_thumb'),
+  showThumb: fText(m.show_thumb, 'show_thumb'),
+  tags: fList(m.tags, 'tags').map(textFormOf),
+  video: fText(m.video, 'video'),
+  course: fAny(m.course),
+  sequence: fInt(m.sequence, 'sequence'),
+  theme: fText(m.theme, 'theme'),
+  views: lenientIntOf(m.views),
+  likeQuantity: lenientIntOf(m.like_quantity),
+  likeId: lenientIntOf(m.like_id),
+  isLike: fBool(m.is_like, 'is_like'),
+  isFavorite: fBool(m.is_favorite, 'is_favorite'),
+  favoriteId: lenientIntOf(m.favorite_id),
+  isEnd: fBool(m.is_end, 'is_end'),
+  category: fAny(m.category),
+  itemType: fText(m.item_type, 'item_type'),
+  trainId: lenientIntOf(m.train_id),
+}));
+const readTrain = fast.fastFromJson('CTrainDetailData', fastTrain);
+
 export const CTrainDetailData = extend(TrainModel, {
+  /** The zod reading, kept as the reference of the fast one. */
+  fromJsonByZod(json: unknown): CTrainDetailData {
+    return TrainModel.fromJson(json);
+  },
+  fromJson(json: unknown): CTrainDetailData {
+    // The raw trees it keeps (course, category) can nest without end: the same walk as the zod reading.
+    refuseTooDeep('CTrainDetailData', json);
+    return readTrain(json);
+  },
   create(fields: Partial<CTrainDetailData> = {}): CTrainDetailData {
     return { ...TrainModel.empty(), ...fields };
   },
