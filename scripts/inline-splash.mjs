@@ -2,9 +2,9 @@
 // first frame already shows it. Run after redrawing the splash (the test beside it checks).
 import { readFileSync, writeFileSync } from 'node:fs';
 
-export const SPLASH_PNG = 'assets/images/login/zelk_logo_splash.png';
-export const HTML = 'public/index.html';
-export const PICTURE = /(<img id="splash-picture"[^>]* src=")data:image\/png;base64,[A-Za-z0-9+/=]*(")/;
+const SPLASH_PNG = 'assets/images/login/zelk_logo_splash.png';
+const HTML = 'public/index.html';
+const PICTURE = /(<img id="splash-picture"[^>]* src=")data:image\/png;base64,[A-Za-z0-9+/=]*(")/;
 
 if (process.argv[1]?.endsWith('inline-splash.mjs')) {
   const html = readFileSync(HTML, 'utf8');

@@ -102,30 +102,6 @@ export const intFromAny = (def = 0) => z.unknown().transform((v) => leadingInt(v
 /** The value's text; the default when missing. */
 export const textFromAny = (def = '') =>
   z.unknown().transform((v) => (v === null || v === undefined ? def : typeof v === 'object' ? jsonText(v) : String(v)));
-/** A whole number, or a text holding one. */
-export const intOrText = (def = 0) =>
-  z
-    .union([z.number().int(), z.string().regex(/^\s*-?\d+\s*$/)])
-    .nullish()
-    .transform((v) => (v === null || v === undefined ? def : typeof v === 'number' ? v : Number.parseInt(v, 10)));
-/** A number, or a text holding one. */
-export const numOrText = (def = 0) =>
-  z
-    .union([z.number(), z.string().regex(/^\s*-?\d+(\.\d+)?\s*$/)])
-    .nullish()
-    .transform((v) => (v === null || v === undefined ? def : Number(v)));
-/** A flag given as true/false or 0/1. */
-export const flag01 = (def = false) =>
-  z
-    .union([z.boolean(), z.literal(0), z.literal(1)])
-    .nullish()
-    .transform((v) => (v === null || v === undefined ? def : v === true || v === 1));
-/** A list, or a map whose values are the list. */
-export const listOrMap = () =>
-  z
-    .union([z.array(z.unknown()), jsonMap()])
-    .nullish()
-    .transform((v) => (v == null ? [] : Array.isArray(v) ? v : Object.values(v)));
 
 // Kind-only checks: the key must hold this kind (or be missing/null); its value is not kept.
 export const check = {

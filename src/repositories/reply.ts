@@ -140,12 +140,6 @@ export function checkReply(call: string, body: unknown, need: ReplyNeed): void {
   if (need === 'result' && (body === null || body === undefined || body === '')) throw new EmptyReplyError(call);
 }
 
-/** Fails the call unless the server accepted the change (`replyOutcome`). */
-export function refuseOutcome(call: string, body: unknown): void {
-  const outcome = replyOutcome(body);
-  if (!outcome.accepted) throw new ServerReplyError(call, outcome.message, replyMessage(body) !== null);
-}
-
 /** The server asked for a new login instead of answering; the response rule has acted on it. */
 export class ReLoginError extends ServerReplyError {
   constructor(call = 'reply') {

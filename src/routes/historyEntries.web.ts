@@ -53,8 +53,7 @@ export function keptEntryStack(): unknown {
   const state: unknown = typeof window === 'undefined' ? undefined : window.history.state;
   if (!isArgsMap(state)) return undefined;
   const kept = state[STACK];
-  // An entry written by an earlier build holds the stack itself.
-  if (typeof kept !== 'string') return kept;
+  if (typeof kept !== 'string') return undefined;
   try {
     return JSON.parse(kept) as unknown;
   } catch {

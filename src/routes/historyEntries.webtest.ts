@@ -38,12 +38,9 @@ describe('the stack kept in a browser history entry', () => {
     expect(keptEntryStack()).toBeUndefined();
   });
 
-  it.each([
-    ['an entry of an earlier build, the stack itself', [{ name: '/appMain' }], [{ name: '/appMain' }]],
-    ['a stack text that is not JSON', '[{"name":', undefined],
-  ])('reads %s', (_, stack, read) => {
-    // Written past the keeping, as the earlier build or a damaged entry left it.
-    History.prototype.replaceState.call(window.history, { id: 'n2', stack }, '');
-    expect(keptEntryStack()).toEqual(read);
+  it('reads a stack text that is not JSON as none', () => {
+    // Written past the keeping, as a damaged entry left it.
+    History.prototype.replaceState.call(window.history, { id: 'n2', stack: '[{"name":' }, '');
+    expect(keptEntryStack()).toBeUndefined();
   });
 });
