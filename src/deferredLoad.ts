@@ -3,6 +3,8 @@
  * layer. Every late call site of the first pages goes through here, so the web build makes one
  * chunk of it; on Android `import()` resolves inside the one bundle.
  */
+import { requestOnce } from './utils/hooks/useChunk';
+
 export type Hub = Awaited<ReturnType<(typeof import('./deferred'))['startHub']>>;
 
 type Importer = () => Promise<{ startHub: () => Promise<Hub> }>;
@@ -10,30 +12,26 @@ type Importer = () => Promise<{ startHub: () => Promise<Hub> }>;
 const importHub: Importer = () => import('./deferred');
 
 let importer: Importer = importHub;
-let loading: Promise<Hub> | null = null;
 let loaded: Hub | null = null;
 const listeners = new Set<() => void>();
 
+const startHub = () =>
+  importer()
+    .then((m) => m.startHub())
+    .then((hub) => {
+      loaded = hub;
+      listeners.forEach((l) => l());
+      return hub;
+    });
+
+let requestHub = requestOnce(startHub);
+
 /**
- * The hub, once loaded and started (the stored session back in memory). A failed load (offline,
- * a stale deploy) is not kept: the next call asks again.
+ * The hub, once loaded and started (the stored session back in memory). A failed load is not
+ * kept: the next call asks again.
  */
 export function loadHub(): Promise<Hub> {
-  if (loaded) return Promise.resolve(loaded);
-  loading ??= importer()
-    .then((m) => m.startHub())
-    .then(
-      (hub) => {
-        loaded = hub;
-        listeners.forEach((l) => l());
-        return hub;
-      },
-      (e: unknown) => {
-        loading = null;
-        throw e;
-      },
-    );
-  return loading;
+  return loaded ? Promise.resolve(loaded) : requestHub();
 }
 
 /** The hub when it has already loaded, so that a page can use it without waiting a frame. */
@@ -50,7 +48,7 @@ export function subscribeHubLoaded(listener: () => void): () => void {
 /** Forgets the loaded hub and, for a test's failed load, replaces the import. */
 export function resetHubForTests(replacement: Importer | null = null): void {
   importer = replacement ?? importHub;
-  loading = null;
+  requestHub = requestOnce(startHub);
   loaded = null;
   listeners.forEach((l) => l());
 }

@@ -1,72 +1,40 @@
 import { registerRootComponent } from 'expo';
-import React, { ComponentType, useEffect, useState } from 'react';
+import React, { ComponentType } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Backdrop } from './components/background_image/BackgroundImage';
 import { dropHtmlSplash, splashImage } from './pages/splash/splashImage';
-import { commitNow } from './platform/commitNow';
 import { lockPortrait } from './platform/orientation';
 import { installHistoryGuard } from './routes/historyGuard';
+import { requestOnce, useChunk } from './utils/hooks/useChunk';
 
 type Loaded = { App: ComponentType<{ onReady?: () => void }>; consentFirst: boolean };
 
-let appRequest: Promise<Loaded> | null = null;
-
 /**
  * The app chunk (navigator, stores, the first pages), asked for as soon as this bundle runs, so
- * that its download overlaps the splash's first frames. A failed request is asked again on retry.
+ * that its download overlaps the splash's first frames.
  */
-function requestApp(): Promise<Loaded> {
-  appRequest ??= import('./startApp')
-    .then((m) => m.startApp())
-    .catch((e: unknown) => {
-      appRequest = null;
-      throw e;
-    });
-  return appRequest;
-}
+const requestApp = requestOnce(() => import('./startApp').then((m) => m.startApp()));
+
+const loadApp = () => Promise.all([requestApp(), portraitLocked]).then(([app]) => app);
+
+// The consent dialog opens from the first page's first effects: committed at once, they run in
+// this task and the dialog is in the first frame. Without the dialog the page's effects need not
+// come before its first frame.
+const consentFirst = (app: Loaded) => app.consentFirst;
 
 /** The splash picture until the app has loaded and the portrait lock has been answered. */
 function Root() {
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
   // A chunk that did not arrive (the web, offline) offers another try instead of a still splash.
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    let live = true;
-    Promise.all([requestApp(), portraitLocked]).then(
-      ([app]) => {
-        if (!live) return;
-        // The consent dialog opens from the first page's first effects: committed at once, they
-        // run in this task and the dialog is in the first frame. Without the dialog the page's
-        // effects need not come before its first frame.
-        if (app.consentFirst) commitNow(() => setLoaded(app));
-        else setLoaded(app);
-      },
-      (e: unknown) => {
-        console.warn('[main] app not loaded: ' + String(e));
-        if (live) setFailed(true);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [attempt]);
+  const app = useChunk(loadApp, '[main] app not loaded', null, consentFirst);
   // The HTML's own splash stays under the app until the navigator has drawn its first page:
   // between the shell and that page nothing else is drawn.
-  if (loaded) return <loaded.App onReady={dropHtmlSplash} />;
+  if ('value' in app) return <app.value.App onReady={dropHtmlSplash} />;
   return (
     <View style={styles.page} testID="splash-shell">
       {Platform.OS === 'web' ? null : <Backdrop source={splashImage} resizeMode="cover" />}
-      {failed ? (
-        <Pressable
-          accessibilityRole="button"
-          style={styles.retry}
-          onPress={() => {
-            setFailed(false);
-            setAttempt((n) => n + 1);
-          }}
-        >
+      {'retry' in app ? (
+        <Pressable accessibilityRole="button" style={styles.retry} onPress={app.retry}>
           <Text style={styles.retryText}>加载失败，点击重试</Text>
         </Pressable>
       ) : null}

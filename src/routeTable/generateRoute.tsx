@@ -11,7 +11,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { ErrorView, LoadingView } from '../components/page_states/PageStates';
-import { Hub, loadedHub, loadHub, subscribeHubLoaded } from '../deferredLoad';
+import { loadedHub, loadHub, subscribeHubLoaded } from '../deferredLoad';
 import { SelectLogin } from '../pages/login/SelectLogin';
 import { plainArgs } from '../routes/argsCodec';
 import { readKept, setArgsCodecs, stateFromKept } from '../routes/entryStore';
@@ -28,6 +28,7 @@ import {
 import type { AreaRoutes, RouteEntry } from '../routes/routeEntry';
 import { initialRoute, RouteName, RouteNames } from '../routes/routeNames';
 import { isArgsMap } from '../routes/types';
+import { useChunk } from '../utils/hooks/useChunk';
 import { firstRoutes } from './firstRoutes';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
@@ -92,51 +93,14 @@ function EntryPage({ entry, params }: { entry: RouteEntry; params?: RouteParams 
   );
 }
 
-type HubState = { hub: Hub } | { error: unknown } | null;
-
 /**
  * A route behind the deferred hub: the loading view until it (and the stored session) is in,
  * then the page; a failed load shows the error view, whose "重试" asks again.
  */
 export function HubRoute({ name, params }: { name: RouteName; params?: RouteParams }) {
-  const [state, setState] = useState<HubState>(() => {
-    const hub = loadedHub();
-    return hub ? { hub } : null;
-  });
-  const [attempt, setAttempt] = useState(0);
-  const ready = state !== null && 'hub' in state;
-  useEffect(() => {
-    if (ready) return;
-    let live = true;
-    loadHub().then(
-      (hub) => live && setState({ hub }),
-      (error: unknown) => {
-        console.warn('[route] pages not loaded: ' + String(error));
-        if (live) setState({ error });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [ready, attempt]);
-  if (state === null)
-    return (
-      <PageFrame>
-        <LoadingView />
-      </PageFrame>
-    );
-  if ('error' in state) {
-    const retry = () => {
-      setState(null);
-      setAttempt((n) => n + 1);
-    };
-    return (
-      <PageFrame>
-        <ErrorView error={state.error} onRetry={retry} />
-      </PageFrame>
-    );
-  }
-  return <EntryPage entry={state.hub.routes[name]} params={params} />;
+  const hub = useChunk(loadHub, '[route] pages not loaded', loadedHub());
+  if ('value' in hub) return <EntryPage entry={hub.value.routes[name]} params={params} />;
+  return <PageFrame>{'retry' in hub ? <ErrorView error={hub.error} onRetry={hub.retry} /> : <LoadingView />}</PageFrame>;
 }
 
 function PageFrame({ children }: { children: React.ReactNode }) {
