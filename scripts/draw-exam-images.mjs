@@ -1,5 +1,5 @@
 // Draws the learning tab's tiles and the exam pages' pictures as PNGs (run once; the PNGs are committed).
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { escapeHtml, htmlPngs } from './htmlPng.mjs';
 import { inRoundRect, png } from './png.mjs';
 
@@ -7,28 +7,26 @@ const inCircle = (x, y, cx, cy, r) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 const WHITE = [255, 255, 255, 255];
 const mix = (a, b, t) => a.map((v, i) => Math.round(v + (b[i] - v) * t));
 
-// A wide rounded tile with a vertical gradient and a white mark on its left.
-const wideTile = (top, bottom, mark) => (x, y) => {
-  if (!inRoundRect(x, y, 0.01, 0.02, 0.99, 0.98, 0.08)) return [0, 0, 0, 0];
-  return mark(x, y) ? WHITE : [...mix(top, bottom, y), 255];
-};
-// A play button in a ring (trainings).
-const playMark = (x, y) => {
-  const ring = inCircle(x * 2.4, y, 0.55, 0.5, 0.28) && !inCircle(x * 2.4, y, 0.55, 0.5, 0.22);
-  const tri = x * 2.4 > 0.47 && x * 2.4 < 0.7 && Math.abs(y - 0.5) < (0.7 - x * 2.4) * 0.7;
-  return ring || tri;
-};
-// A rosette: a disc with two ribbons (certification).
-const badgeMark = (x, y) => {
-  const u = x * 2.4;
-  const disc = inCircle(u, y, 0.55, 0.42, 0.22) && !inCircle(u, y, 0.55, 0.42, 0.12);
-  const ribbons = y > 0.58 && y < 0.86 && (Math.abs(u - 0.45 + (y - 0.58) * 0.3) < 0.05 || Math.abs(u - 0.65 - (y - 0.58) * 0.3) < 0.05);
-  return disc || ribbons;
-};
-
+// The learning tab's two wide tiles carry their words beside a white mark: a play button in a
+// ring (trainings) and a rosette with two ribbons (certification).
+const PLAY_MARK =
+  '<svg width="120" height="120" viewBox="0 0 120 120"><circle cx="60" cy="60" r="50" fill="none" stroke="#fff" stroke-width="10"/>' +
+  '<path d="M48 36 L86 60 L48 84 Z" fill="#fff"/></svg>';
+const BADGE_MARK =
+  '<svg width="120" height="130" viewBox="0 0 120 130"><path d="M40 70 L26 122 L46 110 L56 128 L62 76 Z M80 70 L94 122 L74 110 L64 128 L58 76 Z" fill="#fff"/>' +
+  '<circle cx="60" cy="50" r="42" fill="#fff"/><circle cx="60" cy="50" r="26" fill="none" stroke="#ffb057" stroke-width="8"/></svg>';
+const wideTile = (from, to, mark, words, hint) =>
+  `<div style="height: 100%; border-radius: 28px; background: linear-gradient(180deg, ${from}, ${to}); display: flex; align-items: center;
+    padding: 0 36px; gap: 30px; box-sizing: border-box; color: #ffffff">${mark}
+    <div><div style="font-size: 60px; font-weight: 700; letter-spacing: 4px; white-space: nowrap">${escapeHtml(words)}</div>
+    <div style="font-size: 26px; margin-top: 10px; opacity: 0.9; white-space: nowrap">${escapeHtml(hint)}</div></div></div>`;
+const [training, certification] = await htmlPngs(480, 200, [
+  wideTile('#7fdfff', '#488ef2', PLAY_MARK, '翠贝培训', '名师课程 随时学'),
+  wideTile('#ffc87a', '#ff8a3d', BADGE_MARK, '资格认证', '学习考试 领证书'),
+]);
 mkdirSync('assets/images/learning', { recursive: true });
-writeFileSync('assets/images/learning/icon_11.png', png(480, 200, wideTile([0x7f, 0xdf, 0xff], [0x48, 0x8e, 0xf2], playMark)));
-writeFileSync('assets/images/learning/icon_12.png', png(480, 200, wideTile([0xff, 0xc8, 0x7a], [0xff, 0x8a, 0x3d], badgeMark)));
+writeFileSync('assets/images/learning/icon_11.png', training);
+writeFileSync('assets/images/learning/icon_12.png', certification);
 
 mkdirSync('assets/images/exam', { recursive: true });
 // The intro picture: a tall card with a banner and lines of text.
@@ -39,17 +37,47 @@ const intro = (x, y) => {
   return line ? [0xc9, 0xd8, 0xee, 255] : [0xf5, 0xf9, 0xff, 255];
 };
 writeFileSync('assets/images/exam/intro_bg.png', png(360, 640, intro));
-// Module tiles: junior in green tones, senior in violet tones, four shades each, a numeral-like bar count.
-const moduleTile = (base, n) => (x, y) => {
-  if (!inRoundRect(x, y, 0.02, 0.02, 0.98, 0.98, 0.1)) return [0, 0, 0, 0];
-  const bars = Array.from({ length: n }, (_, i) => 0.3 + i * 0.12).some((bx) => Math.abs(x - bx) < 0.035 && y > 0.55 && y < 0.78);
-  if (bars || (inCircle(x, y, 0.5, 0.32, 0.13) && !inCircle(x, y, 0.5, 0.32, 0.08))) return WHITE;
-  return [...mix(base, [255, 255, 255], 0.15 * (n - 1) + y * 0.2), 255];
+// Module tiles carry their words. The app's own, shown by grid position when a module has no
+// picture: junior in green tones, senior in violet, four shades each, "模块一" to "模块四" under
+// the stage. The stand-in's module pictures (fixtures/media/<icon>) carry the module's name.
+const BOOK =
+  '<svg width="140" height="116" viewBox="0 0 96 80"><path d="M48 16 C36 6 16 6 6 10 L6 72 C16 68 36 68 48 78 C60 68 80 68 90 72 L90 10 C80 6 60 6 48 16 Z" fill="#fff"/>' +
+  '<path d="M48 16 L48 78" stroke="rgba(0,0,0,0.15)" stroke-width="4"/></svg>';
+const moduleTile = ([from, to], title, caption) => {
+  // Four characters at 64 px fill the tile's width; a longer name is drawn smaller, never broken.
+  const size = Math.min(64, Math.floor(270 / title.length));
+  return `<div style="height: 100%; border-radius: 32px; background: linear-gradient(180deg, ${from}, ${to}); display: flex;
+    flex-direction: column; align-items: center; justify-content: center; gap: 22px; color: #fff">${BOOK}
+    <div style="font-size: ${size}px; font-weight: 700; letter-spacing: 2px; white-space: nowrap">${escapeHtml(title)}</div>
+    <div style="font-size: 30px; opacity: 0.9; white-space: nowrap">${escapeHtml(caption)}</div></div>`;
 };
+const JUNIOR = [0x5f, 0xdb, 0xa3];
+const SENIOR = [0xa9, 0x88, 0xf7];
+// Four shades of a stage's colour, paler with the position; each tile darkens downwards.
+const shade = (base, n) => {
+  const top = mix(base, [255, 255, 255], 0.12 * (n - 1));
+  return [`rgb(${top})`, `rgb(${mix(top, [0, 0, 0], 0.15)})`];
+};
+const NUMERALS = ['一', '二', '三', '四'];
+const TILE = [330, 390];
+const locals = await htmlPngs(...TILE, [
+  ...NUMERALS.map((x, i) => moduleTile(shade(JUNIOR, i + 1), `模块${x}`, '初阶认证')),
+  ...NUMERALS.map((x, i) => moduleTile(shade(SENIOR, i + 1), `模块${x}`, '高阶认证')),
+]);
 for (let n = 1; n <= 4; n++) {
-  writeFileSync(`assets/images/exam/lv1_l${n}.png`, png(220, 260, moduleTile([0x3d, 0xc8, 0x8a], n)));
-  writeFileSync(`assets/images/exam/lv1_h${n}.png`, png(220, 260, moduleTile([0x8a, 0x5c, 0xf0], n)));
+  writeFileSync(`assets/images/exam/lv1_l${n}.png`, locals[n - 1]);
+  writeFileSync(`assets/images/exam/lv1_h${n}.png`, locals[n + 3]);
 }
+const exam = JSON.parse(readFileSync('devserver/fixtures/exam.json', 'utf8'));
+const pictured = Object.values(exam.levels)
+  .flat()
+  .flatMap((stage) => (stage.modules ?? []).map((m, i) => ({ ...m, stage, position: i })))
+  .filter((m) => m.icon);
+const served = await htmlPngs(
+  ...TILE,
+  pictured.map((m) => moduleTile(shade(m.stage.stage === 1 ? JUNIOR : SENIOR, (m.position % 4) + 1), m.name, m.stage.name)),
+);
+pictured.forEach((m, i) => writeFileSync(`devserver/fixtures/media/${m.icon}`, served[i]));
 // The introduction panel's background: a pale card with a faint corner wave.
 const panel = (x, y) => (y > 0.7 && y - 0.7 > (1 - x) * 0.3 ? [0xe3, 0xee, 0xff, 255] : [0xf7, 0xfa, 0xff, 255]);
 writeFileSync('assets/images/exam/icon_k.png', png(375, 160, panel));

@@ -24,7 +24,7 @@ export const journeys: Journey[] = [
       await pressStill(page.getByTestId('exam-intro-enter'));
       await page.getByTestId('page-ExamLevelPage').waitFor();
       assert((await page.getByTestId('exam-tab-0').getAttribute('aria-selected')) === 'true', 'the junior stage first');
-      await pressStill(page.getByRole('button', { name: '模块1' }));
+      await pressStill(page.getByRole('button', { name: '一日生活保育' }));
       await page.getByTestId('page-ExamDetailPage').waitFor();
       await page.getByTestId('exam-score-101').filter({ hasText: '100分' }).waitFor();
       await page.getByTestId('exam-score-102').filter({ hasText: '67分' }).waitFor();

@@ -62,7 +62,7 @@ const PAGES: DeepPage[] = [
       await page.getByRole('tab', { name: '教师成长' }).click();
       await pressStill(page.getByRole('button', { name: '资格认证' }));
       await pressStill(page.getByTestId('exam-intro-enter'));
-      await pressStill(page.getByRole('button', { name: '模块1' }));
+      await pressStill(page.getByRole('button', { name: '一日生活保育' }));
       await pressStill(page.getByTestId('exam-start-102'));
     },
     async shows(page) {

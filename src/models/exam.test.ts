@@ -28,10 +28,13 @@ describe('fixtures of the stand-in read as models', () => {
       // Lesson 106's last question comes without options.
       expect(questions.map((q) => q.options?.length)).toEqual(lesson === '106' ? [4, 4, undefined] : [4, 4, 4]);
       expect(questions.every((q) => q.id > 0)).toBe(true);
+      // The page prints each option's letter before it: the text must not say it again.
+      const lettered = questions.flatMap((q) => (q.options ?? []).filter((o) => /^[A-D](?:[\s.、．:：]|$)/.test(o)));
+      expect(lettered).toEqual([]);
     }
     const [first, second, third] = ExamQuestion.listFromJson(fixtures.questions['101']);
     expect(second.id).toBe(1002);
-    expect(third.options).toEqual(['A 选项3-1', 'B 选项3-2', 'C 选项3-3', 'D 以上都不是']);
+    expect(third.options).toEqual(['摸书包，看带了什么', '摸口袋，检查零食', '摸衣服，看是否穿够', '摸额头，了解是否发热']);
     expect(first.option_audios).toHaveLength(4);
     expect(second.option_audios).toBeNull();
   });

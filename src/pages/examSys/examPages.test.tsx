@@ -95,7 +95,7 @@ describe('the stage detail page', () => {
     dev.server.ctx.db.exam.best['1001']['102'] = 90;
     await act(async () => fireEvent.press(screen.getByTestId('exam-start-102')));
     await waitFor(() => expect(currentRoute()?.name).toBe('/examVideo'));
-    expect(currentArgs()).toEqual({ lessonId: 102, lessonTitle: '初阶认证 模块1 第2课', lessonLevel: 0 });
+    expect(currentArgs()).toEqual({ lessonId: 102, lessonTitle: '第2课 进餐与午睡', lessonLevel: 0 });
     act(() => pop());
     await waitFor(() => expect(screen.getByText('90分')).toBeTruthy());
   });
