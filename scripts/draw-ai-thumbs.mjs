@@ -28,18 +28,30 @@ const hues = [
   '#9a8a6e',
 ];
 
-/** The title in at most two lines of near-equal length, broken after a slash where there is one. */
+// Where a long title may break: between its words, never inside one.
+const WORDS = {
+  活动观察记录: ['活动', '观察记录'],
+  绘本故事创作: ['绘本故事', '创作'],
+  发展目标智能匹配: ['发展目标', '智能匹配'],
+  生成活动灵感库: ['生成活动', '灵感库'],
+  家园共育方案: ['家园共育', '方案'],
+};
+
+/**
+ * The title in at most two lines: broken after a slash, or between the words listed above;
+ * any other title stays on one line (drawn smaller when long).
+ */
 function lines(title) {
   if (title.length <= 5) return [title];
   const slash = title.indexOf('/');
   if (slash > 0) return [title.slice(0, slash + 1), title.slice(slash + 1)];
-  const half = Math.ceil(title.length / 2);
-  return [title.slice(0, half), title.slice(half)];
+  return WORDS[title] ?? [title];
 }
 
 const tile = (title, hue) => {
   const parts = lines(title);
-  const size = parts.length > 1 ? 34 : 38;
+  const longest = Math.max(...parts.map((l) => l.length));
+  const size = Math.min(parts.length > 1 ? 34 : 38, Math.floor((WIDTH - 24) / longest) - 1);
   const text = parts.map(
     (l) => `<div style="font-size: ${size}px; line-height: 1.2; letter-spacing: 1px; white-space: nowrap">${escapeHtml(l)}</div>`,
   );
