@@ -2,8 +2,10 @@ import http from 'node:http';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { strFromU8, unzipSync } from 'fflate';
+
 import { withDevServer } from '../src/test/devserver';
-import { contentAddressed, fileBases } from '../src/utils/urls';
+import { contentAddressed, convertLinkUrl, fileBases } from '../src/utils/urls';
 
 withDevServer();
 
@@ -41,6 +43,29 @@ const TYPES: Record<string, { type: string; magic: (b: Buffer) => boolean }> = {
   wav: { type: 'audio/wav', magic: (b) => b.toString('latin1', 0, 4) === 'RIFF' && b.toString('latin1', 8, 12) === 'WAVE' },
 };
 
+const PPTX = 'application/vnd.openxmlformats-officedocument.presentationml.presentation';
+
+/** What keeps the bytes from being a PowerPoint package whose first slide carries the title, or null. */
+function presentationFault(bytes: Buffer, title: string): string | null {
+  let parts: Record<string, Uint8Array>;
+  try {
+    parts = unzipSync(bytes);
+  } catch {
+    return 'not a zip';
+  }
+  const text = (name: string) => (parts[name] ? strFromU8(parts[name]) : '');
+  if (!text('[Content_Types].xml').includes('presentationml.presentation.main+xml')) return 'no presentation content type';
+  // Every part a relationship names is in the package.
+  for (const rels of Object.keys(parts).filter((n) => n.endsWith('.rels'))) {
+    const dir = path.posix.dirname(path.posix.dirname(rels));
+    for (const [, target] of text(rels).matchAll(/Target="([^"]+)"/g)) {
+      const part = path.posix.normalize(path.posix.join(dir === '.' ? '' : dir, target));
+      if (!parts[part]) return `${rels} names ${part}, which is missing`;
+    }
+  }
+  return text('ppt/slides/slide1.xml').includes(`<a:t>${title}</a:t>`) ? null : 'the first slide lacks the title';
+}
+
 const fetchBytes = (url: string) =>
   new Promise<{ status: number; type: string; bytes: Buffer }>((resolve, reject) => {
     http
@@ -73,6 +98,32 @@ describe('the demo data’s media', () => {
         const reply = await fetchBytes(url);
         if (reply.status !== 200 || reply.type !== expected.type || !expected.magic(reply.bytes))
           faults.push(`${where}: ${url} → ${reply.status} ${reply.type} (${reply.bytes.length} bytes)`);
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it('every PPT template links a stored key that the site and the file hosts serve as a PowerPoint file of that title', async () => {
+    const items = ['library.json', 'libraryBrowse.json'].flatMap(
+      (f) =>
+        (
+          JSON.parse(readFileSync(path.join(__dirname, 'fixtures', f), 'utf8')) as {
+            items: { category_id: number; title: string; link: string }[];
+          }
+        ).items,
+    );
+    const templates = items.filter((i) => i.category_id === 9);
+    expect(templates.length).toBeGreaterThan(12);
+    const faults: string[] = [];
+    for (const { title, link } of templates) {
+      if (!/^[\w-]{4,}\.pptx$/.test(link)) {
+        faults.push(`${title}: ${JSON.stringify(link)} is not a stored key`);
+        continue;
+      }
+      for (const url of [convertLinkUrl(link), contentAddressed(fileBases.resources(), link)]) {
+        const reply = await fetchBytes(url);
+        const fault = reply.status === 200 && reply.type === PPTX ? presentationFault(reply.bytes, title) : `${reply.status} ${reply.type}`;
+        if (fault) faults.push(`${title}: ${url} → ${fault}`);
       }
     }
     expect(faults).toEqual([]);

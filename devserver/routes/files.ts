@@ -59,6 +59,7 @@ export const MEDIA_TYPES: Record<string, string> = {
   '.mp3': 'audio/mpeg',
   '.mp4': 'video/mp4',
   '.webm': 'video/webm',
+  '.pptx': 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
 };
 /** Stock files by extension; a name picks one of its kind, always the same one. */
 const STOCK: Record<string, string[]> = {
@@ -111,7 +112,7 @@ function demoMedia(name: string): DevReply | null {
   if (!type || name !== path.basename(name)) return null;
   const file = path.join(MEDIA_DIR, name);
   if (existsSync(file)) return { bytes: readFileSync(file), contentType: type };
-  if (!namedMedia().has(name)) return null;
+  if (!namedMedia().has(name) || !STOCK[ext]) return null;
   return { bytes: readFileSync(path.join(STOCK_DIR, pick(name, STOCK[ext]))), contentType: type };
 }
 
@@ -161,6 +162,8 @@ export function register(router: Router): void {
   router.get('ossFile', '/ossfile/{a}/{b}/{name}', (req, ctx) => storedFile(ctx, req.params.a, req.params.b, req.params.name));
   // The video server keeps its files at the root, by the same content address.
   router.get('videoFile', '/{a}/{b}/{name}', (req, ctx) => storedFile(ctx, req.params.a, req.params.b, req.params.name));
+  // A library item's link is a site path; the PPT templates' are their bare stored names.
+  router.get('main', '/{name}', (req) => (req.params.name.endsWith('.pptx') && demoMedia(req.params.name)) || notFound());
   for (const role of ALL_ROLES) {
     router.get(role, '/static/{name}', (req, ctx) => serve(req.params.name, ctx.db.files.static[req.params.name]));
   }

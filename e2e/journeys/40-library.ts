@@ -90,9 +90,9 @@ export const journeys: Journey[] = [
       await signInToApp(page, webUrl, TEACHER);
       await openAddress(page, '/libraryGView?category=9&title=PPT模板');
       await page.getByTestId('page-LibraryGViewPage').getByText('PPT模板', { exact: true }).first().waitFor();
-      await page.getByRole('button', { name: 'PPT模板 12', exact: true }).waitFor();
+      await page.getByRole('button', { name: '大班幼小衔接', exact: true }).waitFor();
       const grid = page.getByTestId('lib-grid');
-      await scrollUntil(page, grid, async () => (await page.getByRole('button', { name: 'PPT模板 26', exact: true }).count()) === 1);
+      await scrollUntil(page, grid, async () => (await page.getByRole('button', { name: '期末成长汇报', exact: true }).count()) === 1);
       const sizes = devserver.requests('/library/category/9').map((r) => `${queryOf(r).get('page')}/${queryOf(r).get('size')}`);
       assert(sizes.join(',') === '1/12,2/12,3/12', `pages asked: ${sizes.join(',')}`);
 
