@@ -17,6 +17,16 @@ const tile = (rgb, shape) => (x, y) => (shape(x, y) ? [255, 255, 255, 255] : [..
 const sun = (x, y) => inCircle(x, y, 0.5, 0.45, 0.2) || (Math.abs(x - 0.5) < 0.35 && Math.abs(y - 0.8) < 0.03);
 const hands = (x, y) => inRoundRect(x, y, 0.2, 0.35, 0.45, 0.75, 0.08) || inRoundRect(x, y, 0.55, 0.35, 0.8, 0.75, 0.08);
 const melon = (x, y) => inCircle(x, y, 0.5, 0.55, 0.3) && y > 0.55;
+// An open hand: a palm, four fingers and a thumb (the finger-play guide).
+const hand = (x, y) =>
+  inRoundRect(x, y, 0.36, 0.44, 0.64, 0.84, 0.08) ||
+  [0.39, 0.46, 0.53, 0.6].some((fx, i) => inRoundRect(x, y, fx - 0.028, [0.2, 0.14, 0.16, 0.24][i], fx + 0.028, 0.5, 0.028)) ||
+  nearSegment(x, y, [0.38, 0.7], [0.26, 0.46], 0.035);
+// Within r of the segment from a to b.
+function nearSegment(x, y, [ax, ay], [bx, by], r) {
+  const t = Math.max(0, Math.min(1, ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / ((bx - ax) ** 2 + (by - ay) ** 2)));
+  return (x - ax - t * (bx - ax)) ** 2 + (y - ay - t * (by - ay)) ** 2 <= r * r;
+}
 const moon = (x, y) => inCircle(x, y, 0.45, 0.5, 0.28) && !inCircle(x, y, 0.58, 0.42, 0.24);
 
 // A tall lesson-plan sheet: a title band and rows of lines, to zoom into.
@@ -34,6 +44,12 @@ const pictures = {
   'pl80plan8001.png': png(300, 900, sheet),
   'an80answer8001.png': png(600, 300, tile([0xff, 0xc1, 0x2e], sun)),
   'cv15cover1.png': png(240, 240, tile([0x6c, 0xa6, 0xe8], moon)),
+  // Documents' thumbnails are stretched over a wide strip: drawn at its shape, the hand kept square.
+  'th15finger1153.png': png(
+    340,
+    120,
+    tile([0x9b, 0x7b, 0xe0], (x, y) => hand((x - 0.5) * (340 / 120) + 0.5, y)),
+  ),
 };
 for (const [name, bytes] of Object.entries(pictures)) writeFileSync(`${OUT}/${name}`, bytes);
 
