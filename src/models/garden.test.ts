@@ -15,7 +15,13 @@ describe('kindergarten membership records', () => {
     expect(m).toEqual({
       createdAt: '2023-09-02 10:00:00',
       id: 42,
-      kindergarten: { address: '', area: { code: '110105' }, createdAt: '2023-09-01 09:00:00', id: 301, name: '翠贝示范幼儿园' },
+      kindergarten: {
+        address: '北京市朝阳区翠贝路 1 号',
+        area: { code: '110105' },
+        createdAt: '2023-09-01 09:00:00',
+        id: 301,
+        name: '翠贝示范幼儿园',
+      },
       member: { fatId: 880002, id: 1002, mobile: '13800000002', nickname: '王老师', sex: 'male' },
       position: 'teacher',
       uid: 1002,

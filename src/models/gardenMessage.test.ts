@@ -43,7 +43,7 @@ describe('message records', () => {
       name: '大一班',
       kind: '大班',
       kindergartenName: '翠贝示范幼儿园',
-      address: '北京市北京市朝阳区',
+      address: '北京市朝阳区翠贝路 1 号',
       courseType: null,
     });
     expect(CGradeSysNoticeItem.displayDesc(n)).toBe('小明小朋友申请加入班级"大一班", 请审批');
