@@ -94,7 +94,7 @@ export async function run(): Promise<BenchResult[]> {
     const text = lessonListText(count);
     const parseOnly = () => void JSON.parse(text);
     const readModels = () => void JxLessonAsset.listFromJson((JSON.parse(text) as { data: unknown[] }).data);
-    const readChecked = () => void (JSON.parse(text) as { data: unknown[] }).data.map((item) => JxLessonAsset.fromJsonChecked(item));
+    const readChecked = () => void (JSON.parse(text) as { data: unknown[] }).data.map((item) => JxLessonAsset.schema.parse(item));
     const runs = count > 2_000 ? 7 : 15;
     const [base, models, checked] = alternating(runs, [parseOnly, readModels, readChecked]);
     return {

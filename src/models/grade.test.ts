@@ -4,7 +4,8 @@ import { configureHosts, host } from '../config/hosts';
 import { modelOrModelError } from '../test/modelOrModelError';
 import { CGradeData, CGradeMember, CGradeMemberNotice } from './grade';
 import { ModelError } from './reader';
-import { expectSameReading } from '../test/sameReading';
+import { referenceSchemas } from '../test/readingReferences';
+import { expectSameReading, schemaReading } from '../test/sameReading';
 
 beforeAll(() => configureHosts('http://127.0.0.1:9'));
 afterAll(() => configureHosts(null));
@@ -199,7 +200,7 @@ describe('any JSON gives a model or the one model error', () => {
   });
 });
 
-describe('the fast class readers agree with their zod reference', () => {
+describe('the class readers agree with their zod reference', () => {
   const memberLike = fc.record(
     {
       id: fc.oneof(fc.integer(), fc.constant(null), fc.string()),
@@ -245,10 +246,11 @@ describe('the fast class readers agree with their zod reference', () => {
   ];
 
   it.each([
-    ['CGradeData', CGradeData.fromJson, CGradeData.fromJsonByZod, gradeLike],
-    ['CGradeMember', CGradeMember.fromJson, CGradeMember.fromJsonByZod, memberLike],
-    ['CGradeMemberNotice', CGradeMemberNotice.fromJson, CGradeMemberNotice.fromJsonByZod, memberLike],
-  ] as const)('%s', (_n, fast, zod, shaped) => {
+    ['CGradeData', CGradeData, referenceSchemas.CGradeData, gradeLike],
+    ['CGradeMember', CGradeMember, referenceSchemas.CGradeMember, memberLike],
+    ['CGradeMemberNotice', CGradeMemberNotice, referenceSchemas.CGradeMemberNotice, memberLike],
+  ] as const)('%s', (_n, m, schema, shaped) => {
+    const [fast, zod] = [m.fromJson, schemaReading(m, schema())];
     fc.assert(
       fc.property(fc.oneof(fc.jsonValue(), shaped as fc.Arbitrary<unknown>), (json) => expectSameReading(fast, zod, json)),
       { numRuns: 500, examples: noText },

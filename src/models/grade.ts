@@ -2,20 +2,21 @@ import { z } from 'zod';
 
 import { convertImageUrl } from '../utils/urls';
 import { convertSex, getNickName, isNullOrEmpty } from '../utils/format';
-import * as fast from './fastReader';
-import { objWith, reqInt } from './fieldReaders';
-import { any, check, int, intFromAny, list, memo, model, nested, obj, readList, text, textFromAny } from './reader';
+import * as f from './fastReader';
+import { reqInt } from './fieldReaders';
+import { model, readList } from './reader';
 
 type JsonMap = Record<string, unknown>;
 
-// The class list can be thousands of records with members, and the zod pipeline costs several
-// times JSON.parse there: the models read through plain-function twins of their zod schemas
-// (./fastReader), which stay the reference (the tests hold both readings equal on random JSON).
-const { at } = fast;
-const fInt = fast.int();
-const fText = fast.text();
-const fObj = fast.obj();
-const fAny = fast.any();
+// The class list can be thousands of records with members: the zod pipeline costs several times
+// JSON.parse there, and a table of fields (./fastReader) still about three times the reading
+// written out key by key. These models have that one reading; the tests hold it to a zod
+// reference on random JSON.
+const { at } = f;
+const fInt = f.int().read;
+const fText = f.text().read;
+const fObj = f.obj().read;
+const fAny = f.any().read;
 
 // ---------------------------------------------------------------------------------------------
 // CGradeMemberNotice: a notice about a class member; "unread" marks the member as new.
@@ -28,55 +29,26 @@ export interface CGradeMemberNotice {
   referer: unknown;
 }
 
-const NoticeRaw = model(
-  'CGradeMemberNotice',
-  () => ({
-    create_at: text(),
-    id: int(),
-    type: text(),
-    state: text(),
-    referer: any(),
-  }),
-  undefined,
-  { flat: true },
-);
-
-const buildNotice = (r: z.output<typeof NoticeRaw.schema>): CGradeMemberNotice => ({
-  createAt: r.create_at,
-  id: r.id,
-  type: r.type,
-  state: r.state,
-  referer: r.referer,
-});
-
 /** A notice read from none points at member 0 of an unnamed class. */
 const emptyNotice = (): CGradeMemberNotice => ({ createAt: '', id: 0, type: '', state: '', referer: { id: 0, grade: {} } });
 
-const fastNotice = fast.recordBy((m): CGradeMemberNotice => ({
+const fastNotice = f.recordBy((m): CGradeMemberNotice => ({
   createAt: fText(m.create_at, 'create_at'),
   id: fInt(m.id, 'id'),
   type: fText(m.type, 'type'),
   state: fText(m.state, 'state'),
   referer: fAny(m.referer, 'referer'),
 }));
-const readNotice = fast.fastFromJson('CGradeMemberNotice', fastNotice);
-
-const cGradeMemberNoticeSchema = memo(() => NoticeRaw.schema.transform(buildNotice));
+const readNotice = f.fastFromJson('CGradeMemberNotice', fastNotice);
 
 export const CGradeMemberNotice = {
   name: 'CGradeMemberNotice',
-  get schema() {
-    return cGradeMemberNoticeSchema();
-  },
-  /** The zod reading, kept as the reference of the fast one. */
-  fromJsonByZod(json: unknown): CGradeMemberNotice {
-    return json === null || json === undefined ? emptyNotice() : buildNotice(NoticeRaw.fromJson(json));
-  },
   fromJson(json: unknown): CGradeMemberNotice {
     return json === null || json === undefined ? emptyNotice() : readNotice(json);
   },
+  /** A none in the list reads as a notice of defaults, not as the notice read from none. */
   listFromJson(json: unknown): CGradeMemberNotice[] {
-    return NoticeRaw.listFromJson(json).map(buildNotice);
+    return readList('CGradeMemberNotice', json, readNotice);
   },
   toJson(n: CGradeMemberNotice): JsonMap {
     return { create_at: n.createAt, id: n.id, type: n.type, state: n.state, referer: n.referer };
@@ -102,51 +74,11 @@ export interface CGradeMember {
   noticeData: CGradeMemberNotice | null;
 }
 
-const memberUserParts = () =>
-  z.object({
-    id: int(),
-    nickname: text(),
-    mobile: text(),
-    sex: text('female'),
-  });
-
-const MemberRaw = model(
-  'CGradeMember',
-  () => ({
-    id: int(),
-    user: objWith(memberUserParts()),
-    created_at: text(),
-    remark: text(),
-    self_remark: text(),
-    baby: obj(),
-    type: text(),
-    notice_data: nested(CGradeMemberNotice.schema),
-  }),
-  undefined,
-  { flat: true },
-);
-
-const buildMember = (r: z.output<typeof MemberRaw.schema>): CGradeMember => ({
-  id: r.id,
-  userId: r.user.parts.id,
-  userNickname: r.user.parts.nickname,
-  userMobile: r.user.parts.mobile,
-  userSex: r.user.parts.sex,
-  createdAt: r.created_at,
-  remark: r.remark,
-  selfRemark: r.self_remark,
-  user: r.user.raw,
-  baby: r.baby,
-  uid: r.id,
-  type: r.type,
-  noticeData: r.notice_data,
-});
-
 const field = (m: JsonMap | null, key: string): unknown => (m ? m[key] : undefined);
 
-const fSex = fast.text('female');
-const fNotice = fast.nested(fastNotice);
-const fastMember = fast.recordBy((m): CGradeMember => {
+const fSex = f.text('female').read;
+const fNotice = (v: unknown) => (v === null || v === undefined ? null : fastNotice(v));
+const fastMember = f.recordBy((m): CGradeMember => {
   const id = fInt(m.id, 'id');
   const user = fObj(m.user, 'user');
   return {
@@ -165,28 +97,16 @@ const fastMember = fast.recordBy((m): CGradeMember => {
     noticeData: at(m, 'notice_data', fNotice),
   };
 });
-const readMember = fast.fastFromJson('CGradeMember', fastMember);
-
-const cGradeMemberSchema = memo(() => MemberRaw.schema.transform(buildMember));
+const readMember = f.fastFromJson('CGradeMember', fastMember);
 
 export const CGradeMember = {
   name: 'CGradeMember',
-  get schema() {
-    return cGradeMemberSchema();
-  },
-  /** The zod reading, kept as the reference of the fast one. */
-  fromJsonByZod(json: unknown): CGradeMember {
-    if (json === null || json === undefined) return { ...buildMember(MemberRaw.fromJson({})), userSex: '' };
-    return buildMember(MemberRaw.fromJson(json));
-  },
   fromJson(json: unknown): CGradeMember {
     if (json === null || json === undefined) return { ...readMember({}), userSex: '' };
     return readMember(json);
   },
   listFromJson(json: unknown): CGradeMember[] {
-    if (json === null || json === undefined) return [];
-    if (!Array.isArray(json)) return MemberRaw.listFromJson(json).map(buildMember);
-    return json.map((item) => CGradeMember.fromJson(item));
+    return readList('CGradeMember', json, (item) => CGradeMember.fromJson(item));
   },
   toJson(m: CGradeMember): JsonMap {
     return {
@@ -273,52 +193,6 @@ export interface CGradeData {
   userMap: Map<string, CGradeMember>;
 }
 
-const GradeRaw = model(
-  'CGradeData',
-  () => ({
-    id: int(),
-    name: text(),
-    kind: text(),
-    fat_id: int(),
-    student_quantity: int(),
-    manager_quantity: int(),
-    primary_teacher: any(),
-    second_teacher: list(),
-    level: intFromAny(),
-    current_unit: textFromAny(),
-  }),
-  () => ({
-    courses: check.list(),
-    course_codes: check.list(),
-    male: check.int(),
-    female: check.int(),
-    kid_garden_name: check.text(),
-    kid_garden_address: check.text(),
-    created_at: check.text(),
-    portrait: check.text(),
-    lesson: check.text(),
-    lesson_state: check.text(),
-    is_published_lession: check.bool(),
-    is_published_homework: check.bool(),
-  }),
-  { flat: true },
-);
-
-const buildGrade = (r: z.output<typeof GradeRaw.schema>): CGradeData => ({
-  id: r.id,
-  name: r.name,
-  kind: r.kind,
-  fatId: r.fat_id,
-  studentQuantity: r.student_quantity,
-  managerQuantity: r.manager_quantity,
-  primaryTeacher: r.primary_teacher,
-  secondTeacher: r.second_teacher,
-  level: r.level,
-  currentUnit: r.current_unit,
-  memberMap: new Map(),
-  userMap: new Map(),
-});
-
 /** The user id inside a teacher entry ({"user": {"id": ...}}), or undefined. */
 function teacherUserId(entry: unknown): unknown {
   if (typeof entry !== 'object' || entry === null) return undefined;
@@ -334,13 +208,14 @@ function lastMemberKey(g: CGradeData, id: number): number | undefined {
   return found;
 }
 
-const fList = fast.list();
-const fOptInt = fast.optInt();
-const fOptText = fast.optText();
-const fOptBool = fast.optBool();
-const fLevel = fast.intFromAny();
-const fUnit = fast.textFromAny();
-const GRADE_CHECKS: [string, fast.Read<unknown>][] = [
+const fList = f.list().read;
+const fOptInt = f.optInt().read;
+const fOptText = f.optText().read;
+const fOptBool = f.optBool().read;
+const fLevel = f.intFromAny().read;
+const fUnit = f.textFromAny().read;
+// Keys that must hold their kind; their values are not kept.
+const GRADE_CHECKS: [string, f.Read<unknown>][] = [
   ['courses', fList],
   ['course_codes', fList],
   ['male', fOptInt],
@@ -354,7 +229,7 @@ const GRADE_CHECKS: [string, fast.Read<unknown>][] = [
   ['is_published_lession', fOptBool],
   ['is_published_homework', fOptBool],
 ];
-const fastGrade = fast.recordBy((m): CGradeData => {
+const fastGrade = f.recordBy((m): CGradeData => {
   for (const [key, read] of GRADE_CHECKS) read(m[key], key);
   return {
     id: fInt(m.id, 'id'),
@@ -371,17 +246,10 @@ const fastGrade = fast.recordBy((m): CGradeData => {
     userMap: new Map(),
   };
 });
-const readGrade = fast.fastFromJson('CGradeData', fastGrade);
-
-const cGradeDataSchema = memo(() => GradeRaw.schema.transform(buildGrade));
+const readGrade = f.fastFromJson('CGradeData', fastGrade);
 
 export const CGradeData = {
   name: 'CGradeData',
-  get schema() {
-    return cGradeDataSchema();
-  },
-  /** The zod reading, kept as the reference of the fast one. */
-  fromJsonByZod: (json: unknown): CGradeData => buildGrade(GradeRaw.fromJson(json)),
   fromJson: (json: unknown): CGradeData => readGrade(json),
   listFromJson(json: unknown): CGradeData[] {
     return readList('CGradeData', json, (item) => CGradeData.fromJson(item));

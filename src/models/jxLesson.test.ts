@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import fixtures from '../../devserver/fixtures/jxLesson.json';
 import { Chapter, JxLessonAsset, Paragraph, ParagraphAsset } from './jxLesson';
 import { ModelError } from './reader';
-import { expectSameReading } from '../test/sameReading';
+import { expectSameReading, schemaReading } from '../test/sameReading';
 
 const LESSON_KEYS = Object.keys(JxLessonAsset.toJson(JxLessonAsset.empty()));
 const DEFAULT_CHAPTERS = [
@@ -157,7 +157,7 @@ describe('JxLessonAsset', () => {
     [{ sub: [1] }],
   ])('fails on a wrong kind: %j', (json) => {
     expect(() => JxLessonAsset.fromJson(json)).toThrow(ModelError);
-    expect(() => JxLessonAsset.fromJsonChecked(json)).toThrow(ModelError);
+    expect(() => schemaReading(JxLessonAsset, JxLessonAsset.schema)(json)).toThrow(ModelError);
   });
 
   it.each([
@@ -193,7 +193,7 @@ describe('JxLessonAsset', () => {
 
   it('reads the same with the fast reading as with the zod schema, errors included', () => {
     fc.assert(
-      fc.property(lessonish, (json) => expectSameReading(JxLessonAsset.fromJson, JxLessonAsset.fromJsonChecked, json)),
+      fc.property(lessonish, (json) => expectSameReading(JxLessonAsset.fromJson, schemaReading(JxLessonAsset, JxLessonAsset.schema), json)),
       { numRuns: 1000 },
     );
   });

@@ -1,18 +1,23 @@
-import { listOrObjectValues, mapOrNull, objectOrNone, optBool, optInt, optText, optTruncInt, truncInt } from './fieldReaders';
-import * as fast from './fastReader';
-import { Grade, Member } from './jxTheme';
-import { extend, model, ModelOf, nested, readList, text } from './reader';
+import { mapOrNull } from './fieldReaders';
+import * as f from './fastReader';
+import { Grade, GradeFields, Member, MemberFields } from './jxTheme';
+import { extend, model, ModelOf } from './reader';
+
+// Lesson lists are long: the lesson reads through the fast reading of its fields (./fastReader);
+// the records nested in it keep their zod readers, made from the same fields.
+
+const paragraphAssetTable = {
+  id: f.optInt(),
+  name: f.optText(),
+  thumb: f.optText(),
+  url: f.optText(),
+  size: f.optInt(),
+  type: f.optText(),
+  ext: f.optText(),
+};
 
 /** The media file of a paragraph. */
-const ParagraphAssetModel = model('ParagraphAsset', () => ({
-  id: optInt(),
-  name: optText(),
-  thumb: optText(),
-  url: optText(),
-  size: optInt(),
-  type: optText(),
-  ext: optText(),
-}));
+const ParagraphAssetModel = model('ParagraphAsset', () => f.shapeOf(paragraphAssetTable));
 export type ParagraphAsset = ModelOf<typeof ParagraphAssetModel>;
 export const ParagraphAsset = extend(ParagraphAssetModel, {
   toJson(a: ParagraphAsset) {
@@ -20,18 +25,20 @@ export const ParagraphAsset = extend(ParagraphAssetModel, {
   },
 });
 
+const paragraphTable = {
+  id: f.optInt(),
+  title: f.optText(),
+  sequence: f.optInt(),
+  asset: f.nested(f.record(paragraphAssetTable)),
+  file: f.optText(),
+  content: f.optText(),
+  des: f.optText(),
+  thumb: f.optText(),
+  url: f.optText(),
+};
+
 /** One resource of a chapter. */
-const ParagraphModel = model('Paragraph', () => ({
-  id: optInt(),
-  title: optText(),
-  sequence: optInt(),
-  asset: nested(ParagraphAssetModel.schema),
-  file: optText(),
-  content: optText(),
-  des: optText(),
-  thumb: optText(),
-  url: optText(),
-}));
+const ParagraphModel = model('Paragraph', () => f.shapeOf(paragraphTable));
 export type Paragraph = ModelOf<typeof ParagraphModel>;
 export const Paragraph = extend(ParagraphModel, {
   toJson(p: Paragraph) {
@@ -49,12 +56,14 @@ export const Paragraph = extend(ParagraphModel, {
   },
 });
 
-const ChapterModel = model('Chapter', () => ({
-  id: optTruncInt(),
-  title: optText(),
+const chapterTable = {
+  id: f.optTruncInt(),
+  title: f.optText(),
   // No paragraph at all is held as none, not as an empty list.
-  paragraphs: listOrObjectValues(ParagraphModel.schema).transform((v) => (v && v.length > 0 ? v : null)),
-}));
+  paragraphs: f.mapped(f.listOrObjectValues(f.record(paragraphTable)), (v) => (v && v.length > 0 ? v : null)),
+};
+
+const ChapterModel = model('Chapter', () => f.shapeOf(chapterTable));
 export type Chapter = ModelOf<typeof ChapterModel>;
 export const Chapter = extend(ChapterModel, {
   toJson(c: Chapter) {
@@ -62,7 +71,8 @@ export const Chapter = extend(ChapterModel, {
   },
 });
 
-const idName = (name: string) => model(name, () => ({ id: optTruncInt(), name: optText() }));
+const idNameTable = { id: f.optTruncInt(), name: f.optText() };
+const idName = (name: string) => model(name, () => f.shapeOf(idNameTable));
 
 /** The activity type of a lesson. */
 const ActivityTypeModel = idName('ActivityType');
@@ -83,144 +93,46 @@ const defaultChapters = (): Chapter[] => [
   { id: null, title: '资源', paragraphs: null },
 ];
 
-const chapters = () => listOrObjectValues(ChapterModel.schema).transform((v) => (v && v.length > 0 ? v : defaultChapters()));
-
-const JxLessonAssetModel = model(
-  'JxLessonAsset',
-  () => ({
-    id: truncInt(0),
-    name: text(),
-    type: text(),
-    thumb: text(),
-    link: text(),
-    title: text(),
-    description: optText(),
-    chapters: chapters(),
-    theme: text(),
-    activity_type: nested(ActivityTypeModel.schema),
-    content: optText(),
-    lingyu: optText(),
-    theme_id: optTruncInt(),
-    sub_theme: optText(),
-    // Only an object is a grade here; the other two grade keys must be objects.
-    grade: objectOrNone(Grade.schema),
-    is_favorite: optBool(),
-    view_type: optText(),
-    theme_grade: nested(Grade.schema),
-    source: optText(),
-    theme_title: optText(),
-    is_new: optBool(),
-    dest: optText(),
-    sequence: optTruncInt(),
-    grade2: nested(Grade.schema),
-    sub: listOrObjectValues(SubThemeModel.schema),
-    index: optTruncInt(),
-    is_down: optBool(),
-    seq: optTruncInt(),
-    tag: optText(),
-    unique_key: optText(),
-    member: nested(Member.schema),
-  }),
-  undefined,
-  { flat: true },
-);
-export type JxLessonAsset = ModelOf<typeof JxLessonAssetModel>;
-
-// The same reading as JxLessonAssetModel in plain functions: lesson lists are long.
-const fastGrade = fast.record<Grade>({ id: fast.optTruncInt(), name: fast.text(), quantity: fast.optTruncInt() });
-const fastIdName = fast.record<ActivityType>({ id: fast.optTruncInt(), name: fast.optText() });
-const fastMember = fast.record<Member>({
-  id: fast.optTruncInt(),
-  uid: fast.optTruncInt(),
-  kid: fast.optTruncInt(),
-  kid_type: fast.optText(),
-  alias_name: fast.optText(),
-  realname: fast.optText(),
-  mobile: fast.optText(),
-  type: fast.optText(),
-  created_at: fast.optText(),
-  device: fast.optText(),
-  profile_file: fast.optText(),
+const idNameFields = f.record(idNameTable);
+const lessonFields = f.record({
+  id: f.truncInt(0),
+  name: f.text(),
+  type: f.text(),
+  thumb: f.text(),
+  link: f.text(),
+  title: f.text(),
+  description: f.optText(),
+  chapters: f.mapped(f.listOrObjectValues(f.record(chapterTable)), (v) => (v && v.length > 0 ? v : defaultChapters())),
+  theme: f.text(),
+  activity_type: f.nested(idNameFields),
+  content: f.optText(),
+  lingyu: f.optText(),
+  theme_id: f.optTruncInt(),
+  sub_theme: f.optText(),
+  // Only an object is a grade here; the other two grade keys must be objects.
+  grade: f.objectOrNone(GradeFields),
+  is_favorite: f.optBool(),
+  view_type: f.optText(),
+  theme_grade: f.nested(GradeFields),
+  source: f.optText(),
+  theme_title: f.optText(),
+  is_new: f.optBool(),
+  dest: f.optText(),
+  sequence: f.optTruncInt(),
+  grade2: f.nested(GradeFields),
+  sub: f.listOrObjectValues(idNameFields),
+  index: f.optTruncInt(),
+  is_down: f.optBool(),
+  seq: f.optTruncInt(),
+  tag: f.optText(),
+  unique_key: f.optText(),
+  member: f.nested(MemberFields),
 });
-const fastParagraphAsset = fast.record<ParagraphAsset>({
-  id: fast.optInt(),
-  name: fast.optText(),
-  thumb: fast.optText(),
-  url: fast.optText(),
-  size: fast.optInt(),
-  type: fast.optText(),
-  ext: fast.optText(),
-});
-const fastParagraph = fast.record<Paragraph>({
-  id: fast.optInt(),
-  title: fast.optText(),
-  sequence: fast.optInt(),
-  asset: fast.nested(fastParagraphAsset),
-  file: fast.optText(),
-  content: fast.optText(),
-  des: fast.optText(),
-  thumb: fast.optText(),
-  url: fast.optText(),
-});
-const fastParagraphs = fast.listOrObjectValues(fastParagraph);
-const fastChapter = fast.record<Chapter>({
-  id: fast.optTruncInt(),
-  title: fast.optText(),
-  paragraphs: (v) => {
-    const list = fastParagraphs(v);
-    return list && list.length > 0 ? list : null;
-  },
-});
-const fastChapters = fast.listOrObjectValues(fastChapter);
-const fastLesson = fast.record<JxLessonAsset>({
-  id: fast.truncInt(0),
-  name: fast.text(),
-  type: fast.text(),
-  thumb: fast.text(),
-  link: fast.text(),
-  title: fast.text(),
-  description: fast.optText(),
-  chapters: (v) => {
-    const list = fastChapters(v);
-    return list && list.length > 0 ? list : defaultChapters();
-  },
-  theme: fast.text(),
-  activity_type: fast.nested(fastIdName),
-  content: fast.optText(),
-  lingyu: fast.optText(),
-  theme_id: fast.optTruncInt(),
-  sub_theme: fast.optText(),
-  grade: fast.objectOrNone(fastGrade),
-  is_favorite: fast.optBool(),
-  view_type: fast.optText(),
-  theme_grade: fast.nested(fastGrade),
-  source: fast.optText(),
-  theme_title: fast.optText(),
-  is_new: fast.optBool(),
-  dest: fast.optText(),
-  sequence: fast.optTruncInt(),
-  grade2: fast.nested(fastGrade),
-  sub: fast.listOrObjectValues(fastIdName),
-  index: fast.optTruncInt(),
-  is_down: fast.optBool(),
-  seq: fast.optTruncInt(),
-  tag: fast.optText(),
-  unique_key: fast.optText(),
-  member: fast.nested(fastMember),
-});
-const readLesson = fast.fastFromJson('JxLessonAsset', fastLesson);
+export type JxLessonAsset = f.ValueOf<typeof lessonFields>;
 
 const gradeJson = (g: Grade | null) => (g ? Grade.toJson(g) : null);
 
-export const JxLessonAsset = extend(JxLessonAssetModel, {
-  /** The zod reading, kept as the reference for the fast one. */
-  fromJsonChecked: JxLessonAssetModel.fromJson,
-  fromJson(json: unknown): JxLessonAsset {
-    return readLesson(json);
-  },
-  listFromJson(json: unknown): JxLessonAsset[] {
-    return readList('JxLessonAsset', json, readLesson);
-  },
+export const JxLessonAsset = extend(f.fastModel<JxLessonAsset>('JxLessonAsset', lessonFields), {
   /** The downloadable flag under the name pages use. */
   isDown(l: JxLessonAsset): boolean | null {
     return l.is_down;

@@ -12,14 +12,15 @@ import {
   textOf,
   truncInt,
 } from './fieldReaders';
+import * as f from './fastReader';
 import { extend, model, ModelOf, nested, text } from './reader';
 
+const gradeTable = { id: f.optTruncInt(), name: f.text(), quantity: f.optTruncInt() };
+/** The fields of a grade, for records read in bulk that hold one. */
+export const GradeFields = f.record(gradeTable);
+
 /** A grade level of the teaching resources; also one entry of the grade dictionary. */
-const GradeModel = model('Grade', () => ({
-  id: optTruncInt(),
-  name: text(),
-  quantity: optTruncInt(),
-}));
+const GradeModel = model('Grade', () => f.shapeOf(gradeTable));
 export type Grade = ModelOf<typeof GradeModel>;
 export const Grade = extend(GradeModel, {
   toJson(g: Grade) {
@@ -27,20 +28,24 @@ export const Grade = extend(GradeModel, {
   },
 });
 
+const memberTable = {
+  id: f.optTruncInt(),
+  uid: f.optTruncInt(),
+  kid: f.optTruncInt(),
+  kid_type: f.optText(),
+  alias_name: f.optText(),
+  realname: f.optText(),
+  mobile: f.optText(),
+  type: f.optText(),
+  created_at: f.optText(),
+  device: f.optText(),
+  profile_file: f.optText(),
+};
+/** The fields of an author record, for records read in bulk that hold one. */
+export const MemberFields = f.record(memberTable);
+
 /** The author record of a theme or a lesson. */
-const MemberModel = model('Member', () => ({
-  id: optTruncInt(),
-  uid: optTruncInt(),
-  kid: optTruncInt(),
-  kid_type: optText(),
-  alias_name: optText(),
-  realname: optText(),
-  mobile: optText(),
-  type: optText(),
-  created_at: optText(),
-  device: optText(),
-  profile_file: optText(),
-}));
+const MemberModel = model('Member', () => f.shapeOf(memberTable));
 export type Member = ModelOf<typeof MemberModel>;
 export const Member = extend(MemberModel, {
   toJson(m: Member) {

@@ -3,7 +3,8 @@ import fc from 'fast-check';
 import fixtures from '../../devserver/fixtures/library.json';
 import { modelOrModelError } from '../test/modelOrModelError';
 import { keyedJsonTree } from '../test/keyedJsonTree';
-import { expectSameReading } from '../test/sameReading';
+import { referenceSchemas } from '../test/readingReferences';
+import { expectSameReading, schemaReading } from '../test/sameReading';
 import { CLibraryTypeItem, CTrainDetailData } from './library';
 import { ModelError } from './reader';
 
@@ -182,7 +183,7 @@ describe('the fast training reader agrees with its zod reference', () => {
   it('reads alike on random JSON', () => {
     fc.assert(
       fc.property(fc.oneof(fc.jsonValue(), trainLike), (json) =>
-        expectSameReading(CTrainDetailData.fromJson, CTrainDetailData.fromJsonByZod, json),
+        expectSameReading(CTrainDetailData.fromJson, schemaReading(CTrainDetailData, referenceSchemas.CTrainDetailData()), json),
       ),
       { numRuns: 500, examples },
     );
@@ -190,6 +191,6 @@ describe('the fast training reader agrees with its zod reference', () => {
 
   it('reads a list through the fast reader', () => {
     const list = CTrainDetailData.listFromJson(fixtures.trains);
-    expect(list).toEqual(fixtures.trains.map((t) => CTrainDetailData.fromJsonByZod(t)));
+    expect(list).toEqual(fixtures.trains.map(schemaReading(CTrainDetailData, referenceSchemas.CTrainDetailData())));
   });
 });

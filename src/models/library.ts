@@ -1,14 +1,14 @@
 import { z } from 'zod';
 
-import * as fast from './fastReader';
-import { any, bool, derive, extend, int, model, type ModelOf, refuseTooDeep, text } from './reader';
+import * as f from './fastReader';
+import { bool, derive, extend, model, readList, refuseTooDeep, text } from './reader';
 import { isJsonMap, jsonText, optTruncInt } from './fieldReaders';
 
 /**
  * The lenient integer of library items: a whole number, or a text that spells one; anything
  * else (a fraction, a flag, an object, a text that spells no integer) is 0.
  */
-function lenientIntOf(v: unknown): number {
+export function lenientIntOf(v: unknown): number {
   if (typeof v === 'number') return Number.isInteger(v) ? v : 0;
   if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) {
     const n = Number.parseInt(v, 10);
@@ -16,15 +16,9 @@ function lenientIntOf(v: unknown): number {
   }
   return 0;
 }
-const lenientInt = () => z.unknown().transform(lenientIntOf);
 
 /** An element's text form: texts as they are, numbers in decimal. */
-const textFormOf = (e: unknown): string => (typeof e === 'object' && e !== null ? jsonText(e) : String(e));
-const textForms = () =>
-  z
-    .array(z.unknown())
-    .nullish()
-    .transform((v) => (v ?? []).map(textFormOf));
+export const textFormOf = (e: unknown): string => (typeof e === 'object' && e !== null ? jsonText(e) : String(e));
 
 // ---- Category node ------------------------------------------------------------------------
 
@@ -130,73 +124,43 @@ export const CLibraryTypeItem = extend(NodeModel, {
 
 // ---- Library or training item -------------------------------------------------------------
 
-const TrainModel = derive(
-  model('CTrainDetailData', () => ({
-    id: int(),
-    link: text(),
-    category_id: int(),
-    category_name: text(),
-    thumb: text(),
-    title: text(),
-    description: text(),
-    index_thumb: text(),
-    show_thumb: text(),
-    tags: textForms(),
-    video: text(),
-    course: any(),
-    sequence: int(),
-    theme: text(),
-    views: lenientInt(),
-    like_quantity: lenientInt(),
-    like_id: lenientInt(),
-    is_like: bool(),
-    is_favorite: bool(),
-    favorite_id: lenientInt(),
-    is_end: bool(),
-    category: any(),
-    item_type: text(),
-    train_id: lenientInt(),
-  })),
-  (r) => ({
-    id: r.id,
-    link: r.link,
-    categoryId: r.category_id,
-    categoryName: r.category_name,
-    thumb: r.thumb,
-    title: r.title,
-    description: r.description,
-    indexThumb: r.index_thumb,
-    showThumb: r.show_thumb,
-    tags: r.tags,
-    video: r.video,
-    course: r.course,
-    sequence: r.sequence,
-    theme: r.theme,
-    views: r.views,
-    likeQuantity: r.like_quantity,
-    likeId: r.like_id,
-    isLike: r.is_like,
-    isFavorite: r.is_favorite,
-    favoriteId: r.favorite_id,
-    isEnd: r.is_end,
-    category: r.category,
-    itemType: r.item_type,
-    /** For an item sent to a class: the training it refers to. Not written back. */
-    trainId: r.train_id,
-  }),
-);
-export type CTrainDetailData = ModelOf<typeof TrainModel>;
+export interface CTrainDetailData {
+  id: number;
+  link: string;
+  categoryId: number;
+  categoryName: string;
+  thumb: string;
+  title: string;
+  description: string;
+  indexThumb: string;
+  showThumb: string;
+  tags: string[];
+  video: string;
+  course: unknown;
+  sequence: number;
+  theme: string;
+  views: number;
+  likeQuantity: number;
+  likeId: number;
+  isLike: boolean;
+  isFavorite: boolean;
+  favoriteId: number;
+  isEnd: boolean;
+  category: unknown;
+  itemType: string;
+  /** For an item sent to a class: the training it refers to. Not written back. */
+  trainId: number;
+}
 
-// The fast twin of the zod reading above (./fastReader), for pages of trainings and library items
-// read in bulk: the zod pipeline cost about 8 ms for a reply of 1,000. The tests hold the two
-// readings equal on random JSON, so the zod schema stays the reference.
-const fInt = fast.int();
-const fText = fast.text();
-const fAny = fast.any();
-const fList = fast.list();
-const fOptBool = fast.optBool();
-const fBool = (v: unknown, key: string): boolean => fOptBool(v, key) ?? false;
-const fastTrain = fast.recordBy((m): CTrainDetailData => ({
+// Pages of trainings and library items are read in bulk: the zod pipeline cost about 8 ms for a
+// reply of 1,000, a table of fields (./fastReader) about 4 ms, this reading written out key by
+// key about 1 ms. It is the model's one reading; the tests hold it to a zod reference on random JSON.
+const fInt = f.int().read;
+const fText = f.text().read;
+const fAny = f.any().read;
+const fList = f.list().read;
+const fBool = f.bool().read;
+const fastTrain = f.recordBy((m): CTrainDetailData => ({
   id: fInt(m.id, 'id'),
   link: fText(m.link, 'link'),
   categoryId: fInt(m.category_id, 'category_id'),
@@ -222,20 +186,20 @@ const fastTrain = fast.recordBy((m): CTrainDetailData => ({
   itemType: fText(m.item_type, 'item_type'),
   trainId: lenientIntOf(m.train_id),
 }));
-const readTrain = fast.fastFromJson('CTrainDetailData', fastTrain);
+const readTrain = f.fastFromJson('CTrainDetailData', fastTrain);
 
-export const CTrainDetailData = extend(TrainModel, {
-  /** The zod reading, kept as the reference of the fast one. */
-  fromJsonByZod(json: unknown): CTrainDetailData {
-    return TrainModel.fromJson(json);
-  },
+export const CTrainDetailData = {
+  name: 'CTrainDetailData',
   fromJson(json: unknown): CTrainDetailData {
-    // The raw trees it keeps (course, category) can nest without end: the same walk as the zod reading.
+    // The raw trees it keeps (course, category) can nest without end: refused before they are kept.
     refuseTooDeep('CTrainDetailData', json);
     return readTrain(json);
   },
+  listFromJson(json: unknown): CTrainDetailData[] {
+    return readList('CTrainDetailData', json, (item) => CTrainDetailData.fromJson(item));
+  },
   create(fields: Partial<CTrainDetailData> = {}): CTrainDetailData {
-    return { ...TrainModel.empty(), ...fields };
+    return { ...readTrain({}), ...fields };
   },
   toJson(t: CTrainDetailData): Record<string, unknown> {
     return {
@@ -267,4 +231,4 @@ export const CTrainDetailData = extend(TrainModel, {
   toString(t: CTrainDetailData): string {
     return `CTrainDetailData(id: ${t.id}, title: ${t.title})`;
   },
-});
+};

@@ -1,4 +1,6 @@
-import { ModelError } from '../models/reader';
+import type { z } from 'zod';
+
+import { ModelError, tooDeepAsModelError } from '../models/reader';
 
 type Reader = (json: unknown) => unknown;
 
@@ -10,6 +12,19 @@ export function readingOutcome(read: Reader, json: unknown): { ok: unknown } | {
     expect(e).toBeInstanceOf(ModelError);
     return { error: true };
   }
+}
+
+/**
+ * A zod schema read as a model's fromJson reads a present value: the reference of its fast
+ * reading. None is left to the model itself, which reads it as no field's value.
+ */
+export function schemaReading(m: { name: string; fromJson: Reader }, schema: z.ZodType): Reader {
+  return (json) => {
+    if (json === null || json === undefined) return m.fromJson(json);
+    const r = tooDeepAsModelError(m.name, () => schema.safeParse(json));
+    if (!r.success) throw new ModelError(m.name, r.error.message);
+    return r.data;
+  };
 }
 
 /** A fast reader and its zod reference read `json` alike: equal values, or both the model error. */
