@@ -1,11 +1,11 @@
 import React, { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { failureCause } from '../../utils/failureCause';
+import { failureText as wordFailure } from '../../utils/failureCause';
 import { sp, w } from '../../utils/screen';
 
 /** What a failed load tells the teacher. */
-export const failureText = (error: unknown): string => failureCause(error) ?? '加载失败';
+export const failureText = (error: unknown): string => wordFailure(error, { form: 'view', fallback: '加载失败' });
 
 /** A page's or a list's first load on its way. */
 export function LoadingView() {
