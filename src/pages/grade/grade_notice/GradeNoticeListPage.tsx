@@ -63,7 +63,7 @@ export function GradeNoticeListPage() {
     idOf: (n) => n.id,
     deleteOne: (id) => GradeNoticeRepo.shared.remove([id]),
     confirm: deletionDialog((count) => `确定要删除选中的 ${count} 条公告吗？`),
-    describe: failureStatusText,
+    failureWording: { form: 'status' },
     onDeleted: (ids) => {
       // What is gone leaves the list at once; the reload brings the server's list.
       notices.remove((n) => ids.includes(n.id));
@@ -76,7 +76,7 @@ export function GradeNoticeListPage() {
   useEffect(() => {
     if (categories.error !== undefined) toastFailure('加载分类失败: ', categories.error, failureStatusText);
   }, [categories.error]);
-  usePagedListToasts(notices, { detail: failureStatusText });
+  usePagedListToasts(notices, { wording: { form: 'status' } });
   useEffect(() => {
     Animated.timing(fade, { toValue: editing ? 0.5 : 1, duration: 200, useNativeDriver: false }).start();
   }, [editing, fade]);
