@@ -15,7 +15,7 @@ import { AiEvent } from '../../../utils/events';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { usePagedList } from '../../../utils/hooks/usePagedList';
 import { r, sp, w } from '../../../utils/screen';
-import { toastFailureText } from '../../../utils/failureCause';
+import { toastFailure } from '../../../utils/failureCause';
 import { Tips } from '../../../utils/Tips';
 import { isPrompt } from '../prompt_page/AIPromptPage';
 import { BLUE, DocumentCard, DocumentGrid } from './DocumentGrid';
@@ -147,7 +147,7 @@ export function AiListPage({ params }: PageProps) {
           }
         } catch (e) {
           console.warn('[aiList] delete failed: ' + (e instanceof Error ? e.message : String(e)));
-          if (mounted.current) toastFailureText('删除失败', e);
+          if (mounted.current) toastFailure('删除失败', e, { form: 'none' });
         } finally {
           deletingRef.current = false;
           if (mounted.current) {
