@@ -134,19 +134,7 @@ export interface FailureToast extends Omit<FailureWording, 'form'> {
  * A failure's one toast: the page's text and the failure in the area's form, unless the client
  * has shown the server's words already.
  */
-export function toastFailure(text: string, error: unknown, wording: FailureToast | ((error: unknown) => string) = {}): void {
+export function toastFailure(text: string, error: unknown, { form = 'detail', fallback }: FailureToast = {}): void {
   if (shownByClient(error)) return;
-  if (typeof wording === 'function') return void Tips.info(text + wording(error));
-  const { form = 'detail', fallback } = wording;
   void Tips.info(form === 'none' ? text : text + failureText(error, { form, fallback }));
-}
-
-// Older names, while the pages move to the ones above.
-export const failureCause = (error: unknown): string | null => failureText(error, { form: 'view', fallback: '' }) || null;
-export const failureDetail = (error: unknown): string => failureText(error);
-export const failureStatusText = (error: unknown): string => failureText(error, { form: 'status' });
-export const failureDescription = (error: unknown): string => failureText(error, { form: 'aiFiles' });
-export const failureBrief = (error: unknown): string => failureText(error, { form: 'aiGeneration' });
-export function toastFailureText(text: string, error: unknown): void {
-  toastFailure(text, error, { form: 'none' });
 }
