@@ -1,5 +1,7 @@
 import { AudioPlayer, AudioStatus, createAudioPlayer } from 'expo-audio';
 
+import { errorMessage } from './errorMessage';
+
 /** What a track last reported; times in seconds. */
 export interface TrackStatus {
   loaded: boolean;
@@ -106,7 +108,7 @@ class ExpoAudioTrack implements AudioTrack {
       this.player.pause();
       this.player.remove();
     } catch (e) {
-      console.log('[audio] release failed: ' + (e instanceof Error ? e.message : String(e)));
+      console.log('[audio] release failed: ' + errorMessage(e));
     }
   }
 }

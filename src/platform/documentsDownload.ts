@@ -1,5 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { errorMessage } from './errorMessage';
 import { isPlainFileName } from './fileTypes';
 
 export interface SavedDocument {
@@ -21,7 +22,7 @@ export const documentsDownload = {
       folder = new Directory(Paths.document, folderName);
       folder.create({ intermediates: true, idempotent: true });
     } catch (e) {
-      throw new Error('无法创建下载目录: ' + (e instanceof Error ? e.message : String(e)));
+      throw new Error('无法创建下载目录: ' + errorMessage(e));
     }
     const target = new File(folder, fileName);
     if (target.exists) target.delete();

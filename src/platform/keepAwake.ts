@@ -1,10 +1,12 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
+import { errorMessage } from './errorMessage';
+
 /** Keeps the screen on under a tag until `allowSleep` with the same tag; failures only log. */
 export function keepScreenOn(tag: string): void {
-  activateKeepAwakeAsync(tag).catch((e: unknown) => console.log('[keepAwake] ' + (e instanceof Error ? e.message : String(e))));
+  activateKeepAwakeAsync(tag).catch((e: unknown) => console.log('[keepAwake] ' + errorMessage(e)));
 }
 
 export function allowSleep(tag: string): void {
-  deactivateKeepAwake(tag).catch((e: unknown) => console.log('[keepAwake] ' + (e instanceof Error ? e.message : String(e))));
+  deactivateKeepAwake(tag).catch((e: unknown) => console.log('[keepAwake] ' + errorMessage(e)));
 }

@@ -1,5 +1,6 @@
 import { AudioPlayer, createAudioPlayer } from 'expo-audio';
 
+import { errorMessage } from './errorMessage';
 import { ClipListeners, type OptionAudioPlayer } from './optionAudioTypes';
 
 class ExpoOptionAudio extends ClipListeners implements OptionAudioPlayer {
@@ -26,7 +27,7 @@ class ExpoOptionAudio extends ClipListeners implements OptionAudioPlayer {
       player.replace({ uri: url });
       player.play();
     } catch (e) {
-      console.log('[optionAudio] play failed: ' + (e instanceof Error ? e.message : String(e)));
+      console.log('[optionAudio] play failed: ' + errorMessage(e));
       this.tellFailed();
     }
   }
@@ -37,7 +38,7 @@ class ExpoOptionAudio extends ClipListeners implements OptionAudioPlayer {
       this.player.pause();
       void this.player.seekTo(0);
     } catch (e) {
-      console.log('[optionAudio] stop failed: ' + (e instanceof Error ? e.message : String(e)));
+      console.log('[optionAudio] stop failed: ' + errorMessage(e));
     }
   }
 
@@ -49,7 +50,7 @@ class ExpoOptionAudio extends ClipListeners implements OptionAudioPlayer {
       this.player?.pause();
       this.player?.remove();
     } catch (e) {
-      console.log('[optionAudio] release failed: ' + (e instanceof Error ? e.message : String(e)));
+      console.log('[optionAudio] release failed: ' + errorMessage(e));
     }
     this.player = null;
   }

@@ -1,15 +1,16 @@
-import { isHttpError } from '../platform/httpError';
+import { errorMessage } from '../platform/errorMessage';
+import { type HttpError, isHttpError } from '../platform/httpError';
 
 import { errorSummary } from './redact';
 import { Tips } from './Tips';
 
 // The log line's summary is the redactor's own (the console guard reads errors through it).
-export { errorSummary };
+export { errorMessage, errorSummary };
 
 /**
- * The one wording of failures: the error view's text (`failureCause`), a toast's detail after
- * its prefix (`failureDetail`, and the older forms some areas' toasts read), and a log line's
- * summary (`errorSummary`). None of them ever holds the request: its address carries the token.
+ * The one policy for a failure the teacher is told about: what it reads as (`failureText`),
+ * whether the client already showed the server's words (`shownByClient`) and the page's toast
+ * (`toastFailure`). No wording ever holds the request: its address carries the token.
  */
 
 function textField(value: unknown, key: string): string | null {
@@ -27,13 +28,16 @@ const isReplyError = (error: unknown): error is Error => error instanceof Error 
 const BAD_REPLY = '服务器返回的数据有误';
 
 /**
- * The server's own words for a failure: a refusal's message, else the text of the error reply
- * under the first of `keys` that has one. None when the server said nothing.
+ * Whether the client has already shown the server's words for this failure as its one toast,
+ * read from the error's own mark (a refusal's `shown`): a page then adds no second toast (its
+ * error view may still show them).
  */
-export function serverWords(error: unknown, keys: readonly string[] = ['msg', 'message']): string | null {
-  const refused = textField(error, 'serverMessage');
-  if (refused) return refused;
-  if (!isHttpError(error)) return null;
+export function shownByClient(error: unknown): boolean {
+  return error instanceof Error && (error as { shown?: unknown }).shown === true;
+}
+
+/** The text of an error reply under the first of `keys` that has one. */
+function bodyWords(error: HttpError, keys: readonly string[]): string | null {
   for (const key of keys) {
     const text = textField(error.response?.data, key);
     if (text) return text;
@@ -42,88 +46,95 @@ export function serverWords(error: unknown, keys: readonly string[] = ['msg', 'm
 }
 
 /**
- * Whether the client has already shown the server's words for this failure as its one toast:
- * a page then adds no second toast (its error view may still show them).
+ * How one area words a failed request. The areas' texts differ (their tests and journeys hold
+ * them), so each keeps its form; a reply that is no result and a failure that is no request's
+ * read the same in all of them.
  */
-export function shownByClient(error: unknown): boolean {
-  return isReplyError(error) && (error as { shown?: unknown }).shown === true;
+interface Form {
+  /** The reply body's fields that hold the server's words, in order. */
+  keys: readonly string[];
+  /** An answer with a status, with the server's words if it sent some. */
+  status(status: number, words: string | null, error: HttpError): string;
+  /** No answer: a time-out, no connection, a cancelled request, an unreadable body. */
+  noAnswer(error: HttpError): string;
+}
+
+const FORMS = {
+  /** A sentence of its own (the error view, after a "…失败：" prefix): the status beside the words. */
+  view: {
+    keys: ['msg', 'message'],
+    status: (status, words) => {
+      if (status >= 200 && status < 300) return words ?? BAD_REPLY;
+      return words ? `${words}（${status}）` : `服务器出错（${status}），请稍后重试`;
+    },
+    noAnswer: (error) => {
+      switch (error.code) {
+        case 'ECONNABORTED':
+        case 'ETIMEDOUT':
+          return '请求超时，请检查网络后重试';
+        case 'ERR_CANCELED':
+          return '请求已取消';
+        case 'ERR_BAD_RESPONSE':
+          return BAD_REPLY;
+        default:
+          return '网络连接失败，请检查网络后重试';
+      }
+    },
+  },
+  /** The short cause after a "…失败: " prefix: the server's words, else the status. */
+  detail: {
+    keys: ['message', 'msg'],
+    status: (status, words, error) => words ?? (status ? `HTTP ${status}` : error.message),
+    noAnswer: (error) => error.message,
+  },
+  /** The class pages' detail: the status and the server's words, as a log line reads them. */
+  status: { keys: [], status: (_status, _words, error) => errorSummary(error), noAnswer: errorSummary },
+  /** The AI form's file toasts. */
+  aiFiles: {
+    keys: ['message', 'msg'],
+    status: (status, words) => words ?? `服务器错误（${status}）`,
+    noAnswer: () => '网络连接失败',
+  },
+  /** The AI generation's failure: only the reply's "message" counts as the server's words. */
+  aiGeneration: {
+    keys: ['message'],
+    status: (status, words) => words ?? `服务器错误 ${status}`,
+    noAnswer: () => '网络错误',
+  },
+} satisfies Record<string, Form>;
+
+export type FailureForm = keyof typeof FORMS;
+
+export interface FailureWording {
+  /** How the area words a failed request; "detail" unless told. */
+  form?: FailureForm;
+  /** The page's words for a failure that is no request's; the error's own message unless told. */
+  fallback?: string;
 }
 
 /**
- * Why a request failed, in words for the teacher: the server's own message and the status where
- * there are some, else what went wrong on the way. Never the request (its address carries the
- * token) nor the transport's English text. None for a failure that is no request's.
+ * What a failure reads as: a reply that is no result reads as the server's words (else as a bad
+ * reply), a failed request in the area's form, anything else as the page's fallback.
  */
-export function failureCause(error: unknown): string | null {
-  const server = serverWords(error);
-  if (isReplyError(error)) return server ?? BAD_REPLY;
-  if (!isHttpError(error)) return server;
+export function failureText(error: unknown, { form = 'detail', fallback }: FailureWording = {}): string {
+  if (isReplyError(error)) return textField(error, 'serverMessage') ?? BAD_REPLY;
+  if (!isHttpError(error)) return fallback ?? errorMessage(error);
+  const wording: Form = FORMS[form];
   const response = error.response;
-  if (response) {
-    const ok = response.status >= 200 && response.status < 300;
-    if (ok) return server ?? BAD_REPLY;
-    return server ? `${server}（${response.status}）` : `服务器出错（${response.status}），请稍后重试`;
-  }
-  switch (error.code) {
-    case 'ECONNABORTED':
-    case 'ETIMEDOUT':
-      return '请求超时，请检查网络后重试';
-    case 'ERR_CANCELED':
-      return '请求已取消';
-    case 'ERR_BAD_RESPONSE':
-      return BAD_REPLY;
-    default:
-      return '网络连接失败，请检查网络后重试';
-  }
+  if (!response) return wording.noAnswer(error);
+  return wording.status(response.status, bodyWords(error, wording.keys), error);
+}
+
+/** The wording of a toast: the page's text, with the failure after it unless `form` is "none". */
+export interface FailureToast extends Omit<FailureWording, 'form'> {
+  form?: FailureForm | 'none';
 }
 
 /**
- * The short cause after a "…失败: " prefix: the server's own words, else the status, else what
- * went wrong. Never the request.
+ * A failure's one toast: the page's text and the failure in the area's form, unless the client
+ * has shown the server's words already.
  */
-export function failureDetail(error: unknown): string {
-  const server = serverWords(error, ['message', 'msg']);
-  if (server) return server;
-  if (isReplyError(error)) return BAD_REPLY;
-  if (isHttpError(error)) {
-    const status = error.response?.status;
-    return status ? `HTTP ${status}` : error.message;
-  }
-  return error instanceof Error ? error.message : String(error);
-}
-
-/** The class pages' toast detail: the status and the server's message (as a log line reads it). */
-export function failureStatusText(error: unknown): string {
-  if (isHttpError(error)) return errorSummary(error);
-  if (isReplyError(error)) return serverWords(error) ?? BAD_REPLY;
-  if (error instanceof Error) return error.message;
-  return String(error);
-}
-
-/** The AI form's file toasts: the server's message, else the status or the lost connection. */
-export function failureDescription(error: unknown): string {
-  const server = serverWords(error, ['message', 'msg']);
-  if (server) return server;
-  if (isReplyError(error)) return BAD_REPLY;
-  if (isHttpError(error)) return error.response ? `服务器错误（${error.response.status}）` : '网络连接失败';
-  return error instanceof Error ? error.message : String(error);
-}
-
-/** The AI generation's failure: the server's "message", else the status or a network error. */
-export function failureBrief(error: unknown): string {
-  if (isHttpError(error)) return serverWords(error, ['message']) ?? (error.response ? `服务器错误 ${error.response.status}` : '网络错误');
-  if (isReplyError(error)) return serverWords(error) ?? BAD_REPLY;
-  return error instanceof Error ? error.message : String(error);
-}
-
-/** A failure toast: the page's prefix and the detail, unless the client has shown the server's words. */
-export function toastFailure(prefix: string, error: unknown, detail: (error: unknown) => string = failureDetail): void {
+export function toastFailure(text: string, error: unknown, { form = 'detail', fallback }: FailureToast = {}): void {
   if (shownByClient(error)) return;
-  void Tips.info(prefix + detail(error));
-}
-
-/** A failure toast in the page's own words, unless the client has shown the server's words already. */
-export function toastFailureText(text: string, error: unknown): void {
-  if (shownByClient(error)) return;
-  void Tips.info(text);
+  void Tips.info(form === 'none' ? text : text + failureText(error, { form, fallback }));
 }

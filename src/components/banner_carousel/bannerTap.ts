@@ -1,5 +1,6 @@
 import type { BannerData } from '../../models/homeData';
 import { openInBrowser } from '../../platform/browser';
+import { errorMessage } from '../../platform/errorMessage';
 import { GlobalStore } from '../../provider/GlobalStore';
 import { navigate, navigateByName } from '../../routes/navigation';
 import { linkTarget } from '../../utils/linkPolicy';
@@ -44,7 +45,7 @@ export function goAiTab(store: GlobalStore | null): void {
   try {
     jumped = store?.jumpToTabByTitle(AI_TAB_TITLE) ?? false;
   } catch (e) {
-    console.log('[CommonBanner] tab switch failed: ' + (e instanceof Error ? e.message : String(e)));
+    console.log('[CommonBanner] tab switch failed: ' + errorMessage(e));
   }
   if (!jumped) void navigate('/appMain', { pageId: AI_TAB_INDEX });
 }

@@ -3,6 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '../../constants/theme';
+import { errorMessage } from '../../platform/errorMessage';
 import { KeyboardDismissArea } from '../keyboard_dismiss/KeyboardDismissArea';
 import { h, sp, w } from '../../utils/screen';
 import { Opened, OverlayStack } from '../overlay_stack/overlayStack';
@@ -140,7 +141,7 @@ function DialogBox({ entry, shown, onTop }: { entry: Entry; shown: boolean; onTo
       else await o.onConfirm?.();
     } catch (e) {
       // The dialog stays open; the caller reports its own failure.
-      console.log('[CommonDialog] confirm failed: ' + (e instanceof Error ? e.message : String(e)));
+      console.log('[CommonDialog] confirm failed: ' + errorMessage(e));
       return;
     } finally {
       confirming.current = false;

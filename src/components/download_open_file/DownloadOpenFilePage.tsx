@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openInBrowser } from '../../platform/browser';
 import { downloadToDocs } from '../../platform/download';
+import { errorMessage } from '../../platform/errorMessage';
 import { openWithOtherApp } from '../../platform/fileOpen';
 import type { DownloadedFile } from '../../platform/fileTypes';
 import { isWebAddress } from '../../platform/webAddress';
@@ -75,8 +76,6 @@ function OutlinedButton({ label, onPress }: { label: string; onPress: () => void
   );
 }
 
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 /** Downloads a document with visible progress and hands it to another app of the phone. */
 export function DownloadOpenFilePage({ url, title }: DownloadOpenFilePageProps) {
   const insets = useSafeAreaInsets();
@@ -110,7 +109,7 @@ export function DownloadOpenFilePage({ url, title }: DownloadOpenFilePageProps) 
     } catch (e) {
       if (mounted.current) {
         setOpening(false);
-        setError(messageOf(e));
+        setError(errorMessage(e));
       }
     } finally {
       openingNow.current = false;
@@ -140,7 +139,7 @@ export function DownloadOpenFilePage({ url, title }: DownloadOpenFilePageProps) 
     } catch (e) {
       if (mounted.current) {
         setLoading(false);
-        setError(messageOf(e));
+        setError(errorMessage(e));
       }
     }
   }

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 
 import { CGradeData } from '../../models/grade';
 import { clUser, myMemberID } from '../../session/CLUser';
-import { failureCause } from '../../utils/failureCause';
+import { failureText } from '../../utils/failureCause';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { r, sp, w } from '../../utils/screen';
 import { TickMark } from '../tick_mark/TickMark';
@@ -37,9 +37,6 @@ export async function keptGrades(all: CGradeData[]): Promise<CGradeData[]> {
 export function toggleAll(selected: ReadonlySet<number>, grades: readonly CGradeData[]): Set<number> {
   return selected.size === grades.length ? new Set() : new Set(grades.map((g) => g.id));
 }
-
-// A request failure in the teacher's words; the transport's English text never reaches the card.
-const failureText = (e: unknown) => failureCause(e) ?? (e instanceof Error ? e.message : String(e));
 
 function Checkbox({ checked, onCard, testID }: { checked: boolean; onCard: boolean; testID?: string }) {
   const size = w(36);
@@ -81,7 +78,8 @@ export function GradeListSelect({ onGradesChanged, loadGrades, height }: GradeLi
       setIsLoading(false);
     } catch (e) {
       if (!mounted.current || mine !== loads.current) return;
-      setError(failureText(e));
+      // A request failure in the teacher's words; the transport's English text never reaches the card.
+      setError(failureText(e, { form: 'view' }));
       setIsLoading(false);
     }
   };

@@ -1,11 +1,11 @@
 import React, { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { failureCause } from '../../utils/failureCause';
+import { failureText } from '../../utils/failureCause';
 import { sp, w } from '../../utils/screen';
 
 /** What a failed load tells the teacher. */
-export const failureText = (error: unknown): string => failureCause(error) ?? '加载失败';
+export const LOAD_FAILURE = { form: 'view', fallback: '加载失败' } as const;
 
 /** A page's or a list's first load on its way. */
 export function LoadingView() {
@@ -29,7 +29,7 @@ export function LoadingCover({ color, top = 0, testID }: { color: string; top?: 
 export function ErrorView({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   return (
     <View style={styles.box}>
-      <Text style={styles.text}>{failureText(error)}</Text>
+      <Text style={styles.text}>{failureText(error, LOAD_FAILURE)}</Text>
       <Pressable accessibilityRole="button" accessibilityLabel="重试" style={styles.retry} onPress={onRetry}>
         <Text style={styles.retryText}>重试</Text>
       </Pressable>

@@ -1,9 +1,10 @@
 import React, { ReactElement, useMemo } from 'react';
 import { ActivityIndicator, FlatList, FlatListProps, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { failureText } from '../../utils/failureCause';
 import type { PagedList } from '../../utils/hooks/usePagedList';
 import { sp, w } from '../../utils/screen';
-import { EmptyView, ErrorView, failureText, LoadingView } from '../page_states/PageStates';
+import { EmptyView, ErrorView, LOAD_FAILURE, LoadingView } from '../page_states/PageStates';
 
 type ListProps<T> = Omit<FlatListProps<T>, 'data' | 'onScroll' | 'onLayout' | 'onContentSizeChange' | 'refreshControl' | 'onEndReached'>;
 
@@ -47,7 +48,7 @@ function Footer<T>({ list }: { list: PagedList<T> }) {
   if (list.moreError !== undefined) {
     return (
       <Pressable accessibilityRole="button" accessibilityLabel="重试" style={styles.footer} onPress={() => void list.loadMore()}>
-        <Text style={styles.muted}>{failureText(list.moreError)}，点击重试</Text>
+        <Text style={styles.muted}>{failureText(list.moreError, LOAD_FAILURE)}，点击重试</Text>
       </Pressable>
     );
   }
@@ -77,7 +78,7 @@ export function PagedFlatList<T>({
     <>
       {web && pullToRefresh ? <WebRefreshRow refreshing={list.refreshing} onRefresh={() => void list.refresh()} /> : null}
       {list.error !== undefined && list.items.length > 0 ? (
-        <Text style={[styles.muted, styles.refreshFailed]}>{failureText(list.error)}</Text>
+        <Text style={[styles.muted, styles.refreshFailed]}>{failureText(list.error, LOAD_FAILURE)}</Text>
       ) : null}
       {React.isValidElement(ListHeaderComponent)
         ? ListHeaderComponent

@@ -2,6 +2,7 @@ import { createVideoPlayer, VideoPlayer } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
+import { errorMessage } from '../../platform/errorMessage';
 import { allowSleep, keepScreenOn } from '../../platform/keepAwake';
 import { useMounted } from '../../utils/hooks/useMounted';
 
@@ -55,7 +56,7 @@ export function useNetworkVideo(address: string): NetworkVideo {
     try {
       old?.release();
     } catch (e) {
-      console.log('[VideoPlayer] release failed: ' + (e instanceof Error ? e.message : String(e)));
+      console.log('[VideoPlayer] release failed: ' + errorMessage(e));
     }
   };
 
@@ -91,7 +92,7 @@ export function useNetworkVideo(address: string): NetworkVideo {
         );
         if (mounted.current) setOpened({ address, player: p, ready: false, failed: false, playing: false });
       } catch (e) {
-        console.log('[VideoPlayer] open failed: ' + (e instanceof Error ? e.message : String(e)));
+        console.log('[VideoPlayer] open failed: ' + errorMessage(e));
         if (!stale && mounted.current) setOpened({ address, player: null, ready: false, failed: true, playing: false });
       }
     })();

@@ -16,7 +16,7 @@ import type { PageProps } from '../../routes/types';
 import { AccountUtil } from '../../flows/AccountUtil';
 import { EventBus } from '../../utils/EventBus';
 import { UserEvent } from '../../utils/events';
-import { failureCause, shownByClient } from '../../utils/failureCause';
+import { failureText, toastFailure } from '../../utils/failureCause';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { useRemote } from '../../utils/hooks/useRemote';
 import { r, sp, w } from '../../utils/screen';
@@ -215,7 +215,7 @@ export function AccountView({ params }: PageProps) {
       grades = await GradeRepo.shared.findAll();
       stored = replyOutcome(await AccountRepo.shared.reqSetKindergartenName(garden, areaId, area.address));
     } catch (e) {
-      if (!shownByClient(e)) Tips.info(`保存失败：${failureCause(e) ?? '请稍后重试'}`);
+      toastFailure('保存失败：', e, { form: 'view', fallback: '请稍后重试' });
       return;
     }
     if (!stored.accepted) {
@@ -240,7 +240,7 @@ export function AccountView({ params }: PageProps) {
         }),
       );
     } catch (e) {
-      changed = { accepted: false as const, message: failureCause(e) };
+      changed = { accepted: false as const, message: failureText(e, { form: 'view', fallback: '' }) };
     }
     if (!changed.accepted) {
       Tips.info(`园所信息已保存，个人信息保存失败${changed.message ? `：${changed.message}` : ''}`);

@@ -10,7 +10,7 @@ import { LoginRepo } from '../../repositories/LoginRepo';
 import type { PageProps } from '../../routes/types';
 import { AccountUtil } from '../../flows/AccountUtil';
 import { clUser } from '../../session/CLUser';
-import { failureCause, shownByClient } from '../../utils/failureCause';
+import { toastFailure } from '../../utils/failureCause';
 import { mobileDigits } from '../../utils/format';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { r, sp, w } from '../../utils/screen';
@@ -91,7 +91,7 @@ export function ChangeMobile(_props: PageProps) {
     try {
       await LoginRepo.shared.requestVerifyCode(newMobile);
     } catch (e) {
-      if (!shownByClient(e)) Tips.info(`获取验证码失败：${failureCause(e) ?? '请稍后重试'}`);
+      toastFailure('获取验证码失败：', e, { form: 'view', fallback: '请稍后重试' });
     }
   };
 
@@ -114,7 +114,7 @@ export function ChangeMobile(_props: PageProps) {
       outcome = replyOutcome(await AccountRepo.shared.reqTeacherChangeInfo(changeMobileBody(profile, code, mobile)));
     } catch (e) {
       // In the teacher's words: the transport's own text is English and technical.
-      if (!shownByClient(e)) Tips.info(failureCause(e) ?? '网络错误，请重新修改');
+      toastFailure('', e, { form: 'view', fallback: '网络错误，请重新修改' });
       return;
     }
     if (!outcome.accepted) {

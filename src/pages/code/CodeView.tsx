@@ -13,7 +13,7 @@ import { useMounted } from '../../utils/hooks/useMounted';
 import { r, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
 import { confirmSignOut } from '../../flows/confirmSignOut';
-import { errorSummary, toastFailureText } from '../../utils/failureCause';
+import { errorSummary, toastFailure } from '../../utils/failureCause';
 
 function RefreshIcon({ size, color }: { size: number; color: string }) {
   return (
@@ -79,7 +79,7 @@ export function CodeView() {
       else void Tips.info('当前仍未加入班级，请选择加入方式');
     } catch (e) {
       console.log('[CodeView] 刷新班级失败: ' + errorSummary(e));
-      if (mounted.current) toastFailureText('刷新失败，请重试', e);
+      if (mounted.current) toastFailure('刷新失败，请重试', e, { form: 'none' });
     } finally {
       refreshingRef.current = false;
       if (mounted.current) setRefreshing(false);

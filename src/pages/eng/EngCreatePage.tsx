@@ -9,7 +9,7 @@ import { pop } from '../../routes/navigation';
 import { argInt, argText, isArgsMap, type PageProps } from '../../routes/types';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { r, screenSize, sp, w } from '../../utils/screen';
-import { toastFailureText } from '../../utils/failureCause';
+import { toastFailure } from '../../utils/failureCause';
 import { Tips } from '../../utils/Tips';
 import { ENG_LEVELS, groupName, preselectLevel } from './engHome';
 import { EngBackBar, EngFormPage } from './EngBackBar';
@@ -71,7 +71,7 @@ export function EngCreatePage({ params }: PageProps) {
       await GradeRepo2.shared.deleteGrade(gradeId);
     } catch (e) {
       if (mounted.current) {
-        toastFailureText('删除失败', e);
+        toastFailure('删除失败', e, { form: 'none' });
         setSubmitting(false);
       }
       return;

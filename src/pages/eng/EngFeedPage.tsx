@@ -17,7 +17,7 @@ import { usePagedList } from '../../utils/hooks/usePagedList';
 import { useRemote } from '../../utils/hooks/useRemote';
 import { errorSummary } from '../../utils/redact';
 import { r, sp, w } from '../../utils/screen';
-import { toastFailureText } from '../../utils/failureCause';
+import { toastFailure } from '../../utils/failureCause';
 import { Tips } from '../../utils/Tips';
 import { convertOSSResUrl } from '../../utils/urls';
 import { FEED_LOAD_DISTANCE, FEED_PAGE_SIZE, feedDate } from './engGroup';
@@ -108,7 +108,7 @@ export function EngFeedPage({ params }: PageProps) {
           await GradeRepo2.shared.deleteFeed(gradeId, entry.id);
         } catch (error) {
           console.warn(`eng feed: delete failed: ${errorSummary(error)}`);
-          if (mounted.current) toastFailureText('删除失败', error);
+          if (mounted.current) toastFailure('删除失败', error, { form: 'none' });
           return;
         }
         if (!mounted.current) return;

@@ -11,7 +11,7 @@ import { GradeRepo2 } from '../../repositories/GradeRepo2';
 import { pop } from '../../routes/navigation';
 import { argInt, type PageProps } from '../../routes/types';
 import { useMounted } from '../../utils/hooks/useMounted';
-import { shownByClient } from '../../utils/failureCause';
+import { toastFailure } from '../../utils/failureCause';
 import { errorSummary } from '../../utils/redact';
 import { r, screenSize, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
@@ -46,7 +46,7 @@ export function EngMemberAddPage({ params }: PageProps) {
     } catch (error) {
       console.warn(`eng member add: search failed: ${errorSummary(error)}`);
       // The server's own words have been shown by the client; an empty reply answered nothing.
-      if (mounted.current && !shownByClient(error)) void Tips.info(error instanceof EmptyReplyError ? '添加失败' : '搜索失败');
+      if (mounted.current) toastFailure(error instanceof EmptyReplyError ? '添加失败' : '搜索失败', error, { form: 'none' });
     } finally {
       if (mounted.current) setSearching(false);
     }

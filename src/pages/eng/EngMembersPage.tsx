@@ -13,7 +13,7 @@ import { argInt, type PageProps } from '../../routes/types';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { useRemote } from '../../utils/hooks/useRemote';
 import { r, sp, w } from '../../utils/screen';
-import { toastFailureText } from '../../utils/failureCause';
+import { toastFailure } from '../../utils/failureCause';
 import { Tips } from '../../utils/Tips';
 import { errorSummary } from '../../utils/redact';
 import { everyoneSelected, toggleAll, toggleOne } from './engGroup';
@@ -56,7 +56,7 @@ export function EngMembersPage({ params }: PageProps) {
       await GradeRepo2.shared.batchDeleteMembers(gradeId, ids);
     } catch (error) {
       console.warn(`eng members: delete failed: ${errorSummary(error)}`);
-      if (mounted.current) toastFailureText('删除失败', error);
+      if (mounted.current) toastFailure('删除失败', error, { form: 'none' });
       return;
     }
     if (!mounted.current) return;

@@ -8,7 +8,7 @@ import { GradeTaskRepo } from '../../repositories/GradeTaskRepo';
 import { SpUtil } from '../../session/SpUtil';
 import { errorSummary } from '../../utils/redact';
 import { useRemote } from '../../utils/hooks/useRemote';
-import { toastFailureText } from '../../utils/failureCause';
+import { toastFailure } from '../../utils/failureCause';
 import { Tips } from '../../utils/Tips';
 import {
   batchPublish,
@@ -187,7 +187,7 @@ export function useEngHome() {
       markPublished(forGroup, [item.id]);
     } catch (error) {
       debug('publish', error);
-      if (shownId.current === forGroup) toastFailureText('发布失败', error);
+      if (shownId.current === forGroup) toastFailure('发布失败', error, { form: 'none' });
     } finally {
       running.current.items.delete(item.id);
       setPublishing((s) => {
@@ -214,7 +214,7 @@ export function useEngHome() {
       setSelected(new Set());
     } catch (error) {
       debug('batch publish', error);
-      if (shownId.current === forGroup) toastFailureText('发布失败', error);
+      if (shownId.current === forGroup) toastFailure('发布失败', error, { form: 'none' });
     } finally {
       running.current.batch = false;
       setBatchPublishing(false);

@@ -8,7 +8,7 @@ import { Colors } from '../../constants/theme';
 import { ExamRepo } from '../../repositories/ExamRepo';
 import { navigate } from '../../routes/navigation';
 import { argText, type PageProps } from '../../routes/types';
-import { toastFailureText } from '../../utils/failureCause';
+import { toastFailure } from '../../utils/failureCause';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { h, r, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
@@ -96,7 +96,7 @@ export function ExamCertificatePage({ params }: PageProps<{ level?: string }>) {
       }
     } catch (e) {
       // A refusal reads in the server's words, once.
-      if (mounted.current) toastFailureText('生成证书失败，请稍后重试', e);
+      if (mounted.current) toastFailure('生成证书失败，请稍后重试', e, { form: 'none' });
     } finally {
       generating.current = false;
       if (mounted.current) setBusy(false);

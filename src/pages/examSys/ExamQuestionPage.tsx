@@ -8,6 +8,7 @@ import { CommonDialog } from '../../components/common_dialog/CommonDialog';
 import { MarqueeText } from '../../components/marquee_text/MarqueeText';
 import { Colors } from '../../constants/theme';
 import { ExamQuestion } from '../../models/exam';
+import { errorMessage } from '../../platform/errorMessage';
 import { createOptionAudio, type OptionAudioPlayer } from '../../platform/optionAudio';
 import { ExamRepo } from '../../repositories/ExamRepo';
 import { replace } from '../../routes/navigation';
@@ -121,7 +122,7 @@ export function ExamQuestionPage({ params }: PageProps<ExamQuestionArgs>) {
         if (!mounted.current) return;
         setQuestions(list.map((q) => ExamQuestion.fromJson(q)));
       } catch (e) {
-        console.log('获取题目异常: ' + (e instanceof Error ? e.message : String(e)));
+        console.log('获取题目异常: ' + errorMessage(e));
         if (mounted.current) void Tips.info('获取题目失败');
       }
       if (mounted.current) setLoading(false);

@@ -12,12 +12,12 @@ import { GardenRepo } from '../../repositories/GardenRepo';
 import { navigate } from '../../routes/navigation';
 import { RouteNames } from '../../routes/routeNames';
 import { clUser } from '../../session/CLUser';
+import { toastFailure } from '../../utils/failureCause';
 import { useRemote } from '../../utils/hooks/useRemote';
 import { r, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
 import { GardenMembershipEvent } from './gardenEvents';
 import { GardenHeader, SectionTitle } from './GardenHeader';
-import { toastFailure } from './gardenToasts';
 import { actionFor, canOperate, optionsFor, sortStaff, type StaffOption } from './staffRules';
 
 const onlyUpdates = (e: object) => e instanceof GardenMembershipEvent && e.word === 'updated';

@@ -10,11 +10,11 @@ import { CARD_SHADOW } from '../../constants/theme';
 import { GardenRepo } from '../../repositories/GardenRepo';
 import { pop } from '../../routes/navigation';
 import { EventBus } from '../../utils/EventBus';
+import { toastFailure } from '../../utils/failureCause';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { r, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
 import { GardenMembershipEvent } from './gardenEvents';
-import { toastFailure } from './gardenToasts';
 import { POSITION_CHOICES } from './staffRules';
 
 const labelOf = (value: string) => POSITION_CHOICES.find((c) => c.value === value)?.label ?? '';

@@ -12,13 +12,13 @@ import { GardenRepo } from '../../repositories/GardenRepo';
 import { pop } from '../../routes/navigation';
 import { isArgsMap, type PageProps } from '../../routes/types';
 import { EventBus } from '../../utils/EventBus';
+import { toastFailure } from '../../utils/failureCause';
 import { formatDate } from '../../utils/format';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { useRemote } from '../../utils/hooks/useRemote';
 import { w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
 import { GardenMessageEvent, GardenMessageEventTypes } from './gardenEvents';
-import { toastFailure } from './gardenToasts';
 import { isGardenLeader } from './staffRules';
 
 /** The announcement under "item", if the arguments carry a readable one; else none (compose mode). */

@@ -5,10 +5,9 @@ import { CARD_SHADOW } from '../../constants/theme';
 import type { CGradeSysNoticeItem } from '../../models/gardenMessage';
 import { navigate } from '../../routes/navigation';
 import { RouteNames } from '../../routes/routeNames';
-import { failureDetail } from '../../utils/failureCause';
+import { toastFailure } from '../../utils/failureCause';
 import { formatDate } from '../../utils/format';
 import { r, sp, w } from '../../utils/screen';
-import { Tips } from '../../utils/Tips';
 import { noticeTitle } from './GardenMessageItem';
 
 /** Announcement cards on the kindergarten home; a tap opens the announcement. */
@@ -17,7 +16,7 @@ export function GardenVerticalModule({ dataList }: { dataList?: readonly CGradeS
   const [items] = useState(() => dataList ?? []);
 
   const open = (item: CGradeSysNoticeItem) => {
-    navigate(RouteNames.gardenMessageDetail, { item }).catch((e: unknown) => void Tips.info('跳转详情页失败: ' + failureDetail(e)));
+    navigate(RouteNames.gardenMessageDetail, { item }).catch((e: unknown) => toastFailure('跳转详情页失败: ', e));
   };
 
   return (

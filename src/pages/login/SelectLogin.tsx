@@ -8,7 +8,7 @@ import { Hub, loadedHub, loadHub } from '../../deferredLoad';
 import { navigate } from '../../routes/navigation';
 import { RouteNames } from '../../routes/routeNames';
 import { StartFlags } from '../../session/startFlags';
-import { failureCause } from '../../utils/failureCause';
+import { failureText } from '../../utils/failureCause';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
@@ -47,7 +47,8 @@ export function SelectLogin() {
       } catch (e) {
         failure = e;
       }
-      if (mounted.current && failure !== undefined) setResumeFailure(failureCause(failure) ?? '登录失败，请稍后重试');
+      if (mounted.current && failure !== undefined)
+        setResumeFailure(failureText(failure, { form: 'view', fallback: '登录失败，请稍后重试' }));
     } finally {
       resuming.current = false;
     }

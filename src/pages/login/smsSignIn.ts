@@ -5,7 +5,7 @@ import { LoginRepo } from '../../repositories/LoginRepo';
 import { serverReplyText } from '../../repositories/reply';
 import { RouteNames } from '../../routes/routeNames';
 import { startSession } from '../../session/session';
-import { failureCause, shownByClient } from '../../utils/failureCause';
+import { toastFailure } from '../../utils/failureCause';
 import { errorSummary } from '../../utils/redact';
 import { Tips } from '../../utils/Tips';
 
@@ -19,7 +19,7 @@ export async function requestSmsCode(mobile: string, isShown: () => boolean): Pr
     // The count-down runs all the same (it also spaces out the requests), but the teacher must
     // not wait for a code that was never sent.
     console.log('[login] sms error: ' + errorSummary(e));
-    if (isShown() && !shownByClient(e)) void Tips.info(`验证码发送失败：${failureCause(e) ?? '请稍后重试'}`);
+    if (isShown()) toastFailure('验证码发送失败：', e, { form: 'view', fallback: '请稍后重试' });
   }
 }
 

@@ -64,11 +64,11 @@ describe('UserFeedBack', () => {
     expect(screen.getByTestId('feedback-content').props.maxLength).toBe(200);
   });
 
-  it('a failed request: "提交失败" with its cause, the page stays with its input', async () => {
+  it('a failed request: "提交失败", the page stays with its input', async () => {
     await openFeedback();
     dev.server.addFault({ match: '/teacher/feedback', reset: true });
     await submit(TEXT, '13800000001');
-    expect(toasts()).toEqual(['提交失败：网络连接失败，请检查网络后重试']);
+    expect(toasts()).toEqual(['提交失败']);
     expect(screen.getByTestId('feedback-submit')).toHaveTextContent('提交');
     expect(names()).toEqual(['/splashPage', '/settingUI', '/userFeedBack']);
     expect(screen.getByTestId('feedback-content').props.value).toBe(TEXT);

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { failureDetail, toastFailure } from '../failureCause';
+import { type FailureWording, toastFailure } from '../failureCause';
 import type { PagedList } from './usePagedList';
 
 export interface PagedListToastOptions {
@@ -10,22 +10,23 @@ export interface PagedListToastOptions {
   morePrefix?: string;
   /** The first page's failure toasts only while nothing is listed (a refresh over old rows). */
   onlyWhileEmpty?: boolean;
-  detail?: (error: unknown) => string;
+  /** How the failure reads after the prefix. */
+  wording?: FailureWording;
 }
 
 /** A paged list's failures as toasts: the first page's and each later page's, once per failure. */
 export function usePagedListToasts(
   list: Pick<PagedList<unknown>, 'error' | 'moreError' | 'items'>,
-  { firstPrefix = '加载失败: ', morePrefix = '加载更多失败: ', onlyWhileEmpty = false, detail = failureDetail }: PagedListToastOptions = {},
+  { firstPrefix = '加载失败: ', morePrefix = '加载更多失败: ', onlyWhileEmpty = false, wording }: PagedListToastOptions = {},
 ): void {
   const listed = onlyWhileEmpty && list.items.length > 0;
   useEffect(() => {
-    if (firstPrefix !== null && !listed && list.error !== undefined) toastFailure(firstPrefix, list.error, detail);
-    // A new detail function each render must not toast again.
+    if (firstPrefix !== null && !listed && list.error !== undefined) toastFailure(firstPrefix, list.error, wording);
+    // A new wording each render must not toast again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [firstPrefix, listed, list.error]);
   useEffect(() => {
-    if (list.moreError !== undefined) toastFailure(morePrefix, list.moreError, detail);
+    if (list.moreError !== undefined) toastFailure(morePrefix, list.moreError, wording);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [morePrefix, list.moreError]);
 }

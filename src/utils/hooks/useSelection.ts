@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { failureDetail, toastFailure } from '../failureCause';
+import { type FailureWording, toastFailure } from '../failureCause';
 import { Tips } from '../Tips';
 import { useMounted } from './useMounted';
 
@@ -14,8 +14,8 @@ export interface SelectionOptions<T, K> {
   noneText?: string;
   successText?: string;
   failurePrefix?: string;
-  /** The words after the failure prefix. */
-  describe?: (error: unknown) => string;
+  /** How the failure reads after the prefix. */
+  failureWording?: FailureWording;
   /**
    * Runs with the ids the server deleted: all of them, or those before a failure (`complete`
    * false). Also after the page left, so events still reach the other pages.
@@ -125,7 +125,7 @@ export function useSelection<T, K>(items: readonly T[], options: SelectionOption
         void Tips.info(o.successText ?? '删除成功');
         leave();
       } else {
-        toastFailure(o.failurePrefix ?? '删除失败: ', failure.error, o.describe ?? failureDetail);
+        toastFailure(o.failurePrefix ?? '删除失败: ', failure.error, o.failureWording);
         setTicks((old) => {
           const next = new Map(old);
           deleted.forEach((id) => next.delete(id));

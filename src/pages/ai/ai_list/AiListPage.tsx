@@ -6,6 +6,7 @@ import { CommonDialog } from '../../../components/common_dialog/CommonDialog';
 import { ErrorView, LoadingView } from '../../../components/page_states/PageStates';
 import type { AiFileNode } from '../../../models/aiFile';
 import type { Prompt } from '../../../models/prompt';
+import { errorMessage } from '../../../platform/errorMessage';
 import { readyToShare } from '../../../utils/wechatShare';
 import { AiFileNodeRepo } from '../../../repositories/AiFileNodeRepo';
 import { navigate } from '../../../routes/navigation';
@@ -15,7 +16,7 @@ import { AiEvent } from '../../../utils/events';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { usePagedList } from '../../../utils/hooks/usePagedList';
 import { r, sp, w } from '../../../utils/screen';
-import { toastFailureText } from '../../../utils/failureCause';
+import { toastFailure } from '../../../utils/failureCause';
 import { Tips } from '../../../utils/Tips';
 import { isPrompt } from '../prompt_page/AIPromptPage';
 import { BLUE, DocumentCard, DocumentGrid } from './DocumentGrid';
@@ -146,8 +147,8 @@ export function AiListPage({ params }: PageProps) {
             void Tips.info('删除成功');
           }
         } catch (e) {
-          console.warn('[aiList] delete failed: ' + (e instanceof Error ? e.message : String(e)));
-          if (mounted.current) toastFailureText('删除失败', e);
+          console.warn('[aiList] delete failed: ' + errorMessage(e));
+          if (mounted.current) toastFailure('删除失败', e, { form: 'none' });
         } finally {
           deletingRef.current = false;
           if (mounted.current) {
@@ -190,7 +191,7 @@ export function AiListPage({ params }: PageProps) {
       });
       if (!sent) void Tips.info('分享失败，请确认微信已登录并重试');
     } catch (e) {
-      console.warn('[aiList] share failed: ' + (e instanceof Error ? e.message : String(e)));
+      console.warn('[aiList] share failed: ' + errorMessage(e));
       void Tips.info('分享失败，请确认微信配置后重试');
     }
   };

@@ -1,5 +1,6 @@
 import type { AiFileNode } from '../../../models/aiFile';
 import { documentsDownload, SavedDocument } from '../../../platform/documentsDownload';
+import { errorMessage } from '../../../platform/errorMessage';
 import { safeFileName } from '../../../platform/fileTypes';
 import { fileScanner } from '../../../platform/scanFile';
 import { convertPromptDoc } from '../../../utils/urls';
@@ -56,8 +57,6 @@ export function safeWordName(name: string, link: string | undefined, toolTitle: 
   return safeFileName(WORD_END.test(base) ? base : base + '.docx', fallback + '.docx');
 }
 
-const failureMessage = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 /**
  * Fetches the document's Word file into the download folder; the saved file, or null after a
  * toast that says why. Indexing the file for other apps is tried and its failure ignored.
@@ -83,7 +82,7 @@ export async function downloadWordFile(node: AiFileNode, toolTitle: string): Pro
       failure = e;
     }
   }
-  const text = failureMessage(failure);
+  const text = errorMessage(failure);
   console.warn('[aiList] download failed: ' + text);
   void Tips.info(text.includes('权限') || text.includes('下载目录') ? '下载失败，请先开启文件访问权限' : '下载失败，请稍后重试');
   return null;

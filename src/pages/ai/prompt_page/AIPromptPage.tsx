@@ -11,7 +11,7 @@ import { UtilsRepo } from '../../../repositories/UtilsRepo';
 import { navigate, pushPage } from '../../../routes/navigation';
 import type { PageProps } from '../../../routes/types';
 import { clUser } from '../../../session/CLUser';
-import { failureBrief } from '../../../utils/failureCause';
+import { failureText as wordFailure } from '../../../utils/failureCause';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { r, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
@@ -62,7 +62,7 @@ export function aiSocketAddress(): string {
 /** What "生成失败: " is followed by: the server's message or what went wrong, never the request. */
 function failureText(e: unknown): string {
   if (e instanceof PromptFieldsError) return '模版字段不完整';
-  return failureBrief(e);
+  return wordFailure(e, { form: 'aiGeneration' });
 }
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

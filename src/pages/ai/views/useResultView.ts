@@ -6,7 +6,7 @@ import { appendBytesPart } from '../../../platform/uploadPart';
 import { AiFileNodeRepo } from '../../../repositories/AiFileNodeRepo';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { EventBus, useEvent } from '../../../utils/EventBus';
-import { failureDetail, toastFailure } from '../../../utils/failureCause';
+import { toastFailure } from '../../../utils/failureCause';
 import { AiEvent } from '../../../utils/events';
 import { Tips } from '../../../utils/Tips';
 import type { JsonMap } from '../mixins/streamAssembler';
@@ -102,7 +102,7 @@ export function useResultView(config: ResultViewConfig): StreamedResult {
         return;
       }
       // Stored, but not whole: saying only "保存成功" would hide the missing Word file.
-      void Tips.info('Word文件保存失败: ' + failureDetail(e));
+      toastFailure('Word文件保存失败: ', e);
       saved();
     } finally {
       release();
@@ -125,7 +125,7 @@ export function useResultView(config: ResultViewConfig): StreamedResult {
         onConfirmWithInput: (text) => confirmSave(text, fragment),
       });
     } catch (e) {
-      void Tips.info('保存失败: ' + failureDetail(e));
+      toastFailure('保存失败: ', e);
     }
   };
 

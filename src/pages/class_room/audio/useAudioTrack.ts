@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { AudioTrack, openAudioTrack, TrackStatus } from '../../../platform/audioTrack';
+import { errorMessage } from '../../../platform/errorMessage';
 import { useMounted } from '../../../utils/hooks/useMounted';
 
 /** What a page shows of its one track; times in seconds. */
@@ -64,7 +65,7 @@ export function useAudioTrack(onEnd: () => void) {
       try {
         opened = await openAudioTrack(url);
       } catch (e) {
-        console.log('[audio] open failed: ' + (e instanceof Error ? e.message : String(e)));
+        console.log('[audio] open failed: ' + errorMessage(e));
         return mine === generation.current && mounted.current ? 'failed' : 'overtaken';
       }
       if (mine !== generation.current || !mounted.current) {

@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { SeekBar } from '../../../components/seek_bar/SeekBar';
 import type { ParentFmArticleDetail, ParentFmArticleSummary } from '../../../models/parent';
+import { errorMessage } from '../../../platform/errorMessage';
 import { ParentRepo } from '../../../repositories/ParentRepo';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { h, sp, w } from '../../../utils/screen';
@@ -121,7 +122,7 @@ export function CdwsAudioPage({ articles, initialIndex }: CdwsAudioPageProps) {
     try {
       reply = await ParentRepo.shared.findFmArticle(articles[i].id);
     } catch (e) {
-      console.log('[cdws] article load failed: ' + (e instanceof Error ? e.message : String(e)));
+      console.log('[cdws] article load failed: ' + errorMessage(e));
       if (current()) {
         setLoading(false);
         void Tips.info('音频加载失败');

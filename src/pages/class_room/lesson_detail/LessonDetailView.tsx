@@ -10,7 +10,7 @@ import { VideoPlayerComponent } from '../../../components/video_player/VideoPlay
 import type { CCourseLessionsDetails } from '../../../models/course';
 import { CourseRepo } from '../../../repositories/CourseRepo';
 import type { PageProps } from '../../../routes/types';
-import { failureDetail } from '../../../utils/failureCause';
+import { failureText } from '../../../utils/failureCause';
 import { useRemote } from '../../../utils/hooks/useRemote';
 import { h, sp, w } from '../../../utils/screen';
 import { convertImageUrl } from '../../../utils/urls';
@@ -82,7 +82,7 @@ async function sendEmail(address: string, lessonId: number) {
     await CourseRepo.shared.sendEmail(address, String(lessonId));
     SnackBar.show('发送成功');
   } catch (e) {
-    SnackBar.show('发送失败: ' + failureDetail(e));
+    SnackBar.show('发送失败: ' + failureText(e));
   }
 }
 
@@ -218,7 +218,7 @@ export function LessonDetailView({ params }: PageProps) {
       const reply = lesson.is_like ? await CourseRepo.shared.delLike(lesson.like_id) : await CourseRepo.shared.like(lesson.id);
       setEdited({ base: loaded, lesson: afterLike(lesson, reply) });
     } catch (e) {
-      console.log('[lessonDetail] like failed: ' + failureDetail(e));
+      console.log('[lessonDetail] like failed: ' + failureText(e));
     } finally {
       liking.current = false;
     }

@@ -1,4 +1,5 @@
 import { downloadToDocs } from '../../../platform/download';
+import { errorMessage } from '../../../platform/errorMessage';
 import { isPlainFileName, safeFileName } from '../../../platform/fileTypes';
 import { isProviderUrl } from '../../../utils/linkPolicy';
 import { Tips } from '../../../utils/Tips';
@@ -94,7 +95,7 @@ export async function shareThemeDocument(url: string, displayName: string, regis
     });
     if (!sent) void Tips.info('分享失败，请确认微信已登录并重试');
   } catch (e) {
-    console.log('[themeShare] share failed: ' + (e instanceof Error ? e.message : String(e)));
+    console.log('[themeShare] share failed: ' + errorMessage(e));
     void Tips.info('分享失败，请确认微信配置后重试');
   }
 }

@@ -1,4 +1,5 @@
 import { getBytesCapped } from '../../../platform/cappedGet';
+import { errorMessage } from '../../../platform/errorMessage';
 import { saveImageToGallery, type GallerySave } from '../../../platform/gallery';
 import { isProviderUrl } from '../../../utils/linkPolicy';
 import { Tips } from '../../../utils/Tips';
@@ -26,7 +27,7 @@ export async function saveCertificateImage(url: string): Promise<GallerySave | '
       if (got.kind === 'ok' && got.bytes.length > 0) outcome = await saveImageToGallery(got.bytes, certificateFileName());
     }
   } catch (e) {
-    console.log('[gallery] save failed: ' + (e instanceof Error ? e.message : String(e)));
+    console.log('[gallery] save failed: ' + errorMessage(e));
   }
   void Tips.info(galleryToast[outcome]);
   return outcome;

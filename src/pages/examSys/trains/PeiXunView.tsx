@@ -8,7 +8,7 @@ import type { CLibraryTypeItem, CTrainDetailData } from '../../../models/library
 import { LibraryRepo } from '../../../repositories/LibraryRepo';
 import { navigate } from '../../../routes/navigation';
 import { RouteNames } from '../../../routes/routeNames';
-import { failureText } from '../../../components/page_states/PageStates';
+import { LOAD_FAILURE } from '../../../components/page_states/PageStates';
 import { toastFailure } from '../../../utils/failureCause';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { usePagedList } from '../../../utils/hooks/usePagedList';
@@ -83,7 +83,7 @@ export function PeiXunView() {
       else if (target?.kind === 'web') void navigate(RouteNames.webviewPage, target.args);
     } catch (e) {
       // A failed detail opens nothing and says why, once.
-      if (mounted.current) toastFailure('跳转详情页失败: ', e, failureText);
+      if (mounted.current) toastFailure('跳转详情页失败: ', e, LOAD_FAILURE);
     }
   };
 

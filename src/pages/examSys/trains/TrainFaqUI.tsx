@@ -9,7 +9,7 @@ import type { TrainType } from '../../../models/train';
 import { TrainRepo } from '../../../repositories/TrainRepo';
 import { navigate, useRouteArgs } from '../../../routes/navigation';
 import { argText } from '../../../routes/types';
-import { failureDetail } from '../../../utils/failureCause';
+import { toastFailure } from '../../../utils/failureCause';
 import { useRemote } from '../../../utils/hooks/useRemote';
 import { h, r, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
@@ -66,7 +66,7 @@ export function TrainFaqUI() {
     return { date, trainer, records };
   }, [trainerId, date]);
   useEffect(() => {
-    if (remote.error !== undefined) void Tips.info('获取问卷反馈失败: ' + failureDetail(remote.error));
+    if (remote.error !== undefined) toastFailure('获取问卷反馈失败: ', remote.error);
   }, [remote.error]);
 
   const trainer = remote.data?.trainer ?? noTrainer;

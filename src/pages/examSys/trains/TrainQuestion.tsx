@@ -7,7 +7,7 @@ import type { AnswersType, QuestionsType } from '../../../models/train';
 import { TrainRepo } from '../../../repositories/TrainRepo';
 import { popCount } from '../../../routes/navigation';
 import { argText, type PageProps } from '../../../routes/types';
-import { shownByClient } from '../../../utils/failureCause';
+import { toastFailure } from '../../../utils/failureCause';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { useRemote } from '../../../utils/hooks/useRemote';
 import { h, r, sp, w } from '../../../utils/screen';
@@ -116,7 +116,7 @@ export function TrainQuestion({ params }: PageProps<{ trainer?: number | string;
       if (mounted.current) {
         setSending(false);
         // The client's reply rule has shown the server's words already.
-        if (!shownByClient(e)) void Tips.info('提交失败');
+        toastFailure('提交失败', e, { form: 'none' });
       }
       return;
     }

@@ -16,11 +16,10 @@ import type { CGradeData } from '../../../models/grade';
 import { navigate, useRouteArgs } from '../../../routes/navigation';
 import { useEvent } from '../../../utils/EventBus';
 import { GradeEvent } from '../../../utils/events';
-import { failureDetail } from '../../../utils/failureCause';
+import { toastFailure } from '../../../utils/failureCause';
 import { usePagedList } from '../../../utils/hooks/usePagedList';
 import { useSelection } from '../../../utils/hooks/useSelection';
 import { r, sp, w } from '../../../utils/screen';
-import { Tips } from '../../../utils/Tips';
 import { ItemThumb } from '../../examSys/library/ItemThumb';
 import { loadTeacherGrades } from '../../grade/gradeLoaders';
 import type { GardenRouteArgs } from '../routeArgs';
@@ -103,7 +102,7 @@ export function EducationView() {
   const [fade] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
-    if (list.error !== undefined) void Tips.info('加载数据失败 ' + failureDetail(list.error));
+    if (list.error !== undefined) toastFailure('加载数据失败 ', list.error);
   }, [list.error]);
   useEffect(() => {
     Animated.timing(fade, { toValue: selection.editing ? 0.5 : 1, duration: 200, useNativeDriver: false }).start();

@@ -12,7 +12,7 @@ import type { CGradeData } from '../../../models/grade';
 import type { CTrainDetailData } from '../../../models/library';
 import { GradeTrainRepo } from '../../../repositories/GradeTrainRepo';
 import { clUser } from '../../../session/CLUser';
-import { failureDetail, toastFailure } from '../../../utils/failureCause';
+import { toastFailure } from '../../../utils/failureCause';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { usePagedList } from '../../../utils/hooks/usePagedList';
 import { useSelection } from '../../../utils/hooks/useSelection';
@@ -69,7 +69,7 @@ export function JiatingPostList({ kind, editing, onLeaveEditing }: { kind: PostL
   const shownEditing = editing && list.items.length > 0;
 
   useEffect(() => {
-    if (list.error !== undefined) void Tips.info(kind.loadFailure + failureDetail(list.error));
+    if (list.error !== undefined) toastFailure(kind.loadFailure, list.error);
   }, [list.error, kind.loadFailure]);
   useEffect(() => {
     Animated.timing(fade, { toValue: editing ? 0.5 : 1, duration: 200, useNativeDriver: false }).start();

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { CheckCircle } from '../../../components/icons/CheckCircle';
-import { failureText } from '../../../components/page_states/PageStates';
+import { LOAD_FAILURE } from '../../../components/page_states/PageStates';
 import type { CGradeData, CGradeMember } from '../../../models/grade';
 import { GradeRepo } from '../../../repositories/GradeRepo';
 import { pop } from '../../../routes/navigation';
@@ -81,7 +81,7 @@ export function JiatingPublishVisiblePage({ params }: PageProps) {
         },
         // Not filed as loaded: the chip's next tap asks again.
         (e: unknown) => {
-          if (mounted.current) toastFailure('加载学生失败: ', e, failureText);
+          if (mounted.current) toastFailure('加载学生失败: ', e, LOAD_FAILURE);
         },
       )
       .finally(() => {

@@ -9,7 +9,7 @@ import { GradeRepo2 } from '../../../repositories/GradeRepo2';
 import { UtilsRepo } from '../../../repositories/UtilsRepo';
 import { pop } from '../../../routes/navigation';
 import type { PageProps } from '../../../routes/types';
-import { toastFailure, toastFailureText } from '../../../utils/failureCause';
+import { toastFailure } from '../../../utils/failureCause';
 import { formatDateTime } from '../../../utils/format';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { useRemote } from '../../../utils/hooks/useRemote';
@@ -189,7 +189,7 @@ export function MessageApplyDetailsPage({ params }: PageProps) {
           await UtilsRepo.shared.reqHandleApply(approve, grade, apply);
         } catch (e) {
           // A refusal (not the teacher's to answer, say) reads in the server's words.
-          toastFailureText(FAILED, e);
+          toastFailure(FAILED, e, { form: 'none' });
           return;
         } finally {
           end();
@@ -213,7 +213,7 @@ export function MessageApplyDetailsPage({ params }: PageProps) {
     try {
       await GradeRepo2.shared.handleApply(group, apply, approve ? 'commit' : 'refuse');
     } catch (e) {
-      if (mounted.current) toastFailureText(FAILED, e);
+      if (mounted.current) toastFailure(FAILED, e, { form: 'none' });
       return;
     } finally {
       end();

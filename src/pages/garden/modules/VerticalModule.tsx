@@ -6,7 +6,7 @@ import type { CTrainDetailData } from '../../../models/library';
 import { LibraryRepo } from '../../../repositories/LibraryRepo';
 import { navigate } from '../../../routes/navigation';
 import { RouteNames } from '../../../routes/routeNames';
-import { failureText } from '../../../components/page_states/PageStates';
+import { LOAD_FAILURE } from '../../../components/page_states/PageStates';
 import { toastFailure } from '../../../utils/failureCause';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { r, sp, w } from '../../../utils/screen';
@@ -45,7 +45,7 @@ export function VerticalModule({ dataList }: { dataList?: readonly CTrainDetailD
     try {
       detail = await LibraryRepo.shared.findLibraryDetils(item.id);
     } catch (e) {
-      if (mounted.current) toastFailure('跳转详情页失败: ', e, failureText);
+      if (mounted.current) toastFailure('跳转详情页失败: ', e, LOAD_FAILURE);
       return;
     }
     if (!mounted.current) return;

@@ -4,7 +4,6 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { CommonDialog } from '../../../components/common_dialog/CommonDialog';
 import { ModelError } from '../../../models/reader';
 import { GradeRepo } from '../../../repositories/GradeRepo';
-import { ServerReplyError } from '../../../repositories/reply';
 import { pop } from '../../../routes/navigation';
 import { clUser } from '../../../session/CLUser';
 import { useMounted } from '../../../utils/hooks/useMounted';
@@ -12,7 +11,7 @@ import { r, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
 import { gradeCreateState } from './gradeCreateState';
 import { CARD_SHADOW } from '../../../constants/theme';
-import { failureStatusText } from '../../../utils/failureCause';
+import { toastFailure } from '../../../utils/failureCause';
 
 function Row({ label, value, last, testID }: { label: string; value: string; last?: boolean; testID: string }) {
   return (
@@ -46,8 +45,8 @@ export function GradeCreateConfirmStep() {
       pop();
     } catch (e) {
       // A refusal's words were shown by the client; a reply without the class is said so.
-      if (e instanceof ServerReplyError) return;
-      void Tips.info('创建失败: ' + (e instanceof ModelError ? '未返回新班级' : failureStatusText(e)));
+      if (e instanceof ModelError) toastFailure('创建失败: 未返回新班级', e, { form: 'none' });
+      else toastFailure('创建失败: ', e, { form: 'status' });
     }
   };
 

@@ -28,7 +28,7 @@ import { GradeEvent } from '../../../utils/events';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { r, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
-import { errorSummary } from '../../../utils/failureCause';
+import { errorSummary, toastFailure } from '../../../utils/failureCause';
 import { builtInImage } from '../gradeImages';
 import { GroupAddIcon, PersonAddIcon, PersonIcon, SchoolIcon, SettingsIcon } from '../GradeIcons';
 import { chooseCurrentClass, refileGradeMap } from './currentClass';
@@ -202,7 +202,7 @@ export function GradeHomePage() {
       const notices = await GradeRepo.shared.findNoticeMember(String(grade.id));
       for (const n of notices) CGradeData.getMember(grade, n);
     } catch (e) {
-      void Tips.info('加载班级成员失败: ' + errorSummary(e));
+      toastFailure('加载班级成员失败: ', e, { form: 'status' });
       return;
     }
     if (mounted.current) await navigate(RouteNames.gradeMember, { grade, userInfo: profile });

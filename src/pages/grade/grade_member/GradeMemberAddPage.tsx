@@ -18,7 +18,7 @@ import { Tips } from '../../../utils/Tips';
 import { isGrade } from '../gradeArgs';
 import { SearchIcon } from '../GradeIcons';
 import { isJsonMap } from '../../../models/fieldReaders';
-import { failureStatusText, toastFailure } from '../../../utils/failureCause';
+import { toastFailure } from '../../../utils/failureCause';
 
 type Person = Record<string, unknown>;
 
@@ -122,7 +122,7 @@ function MemberAdd({ grade, isBaby }: { grade: CGradeData; isBaby: boolean }) {
       // None: the server refused with a message, which the client has shown.
       if (!added || !mounted.current) return;
     } catch (e) {
-      if (mounted.current) toastFailure('添加失败：', e, failureStatusText);
+      if (mounted.current) toastFailure('添加失败：', e, { form: 'status' });
       return;
     }
     toast('添加成功');

@@ -23,7 +23,7 @@ import { isGrade } from '../gradeArgs';
 import { builtInImage, portraitSource } from '../gradeImages';
 import { GlyphIcon, PersonIcon } from '../GradeIcons';
 import { roleLook, TEACHER_ROLE_ITEMS } from '../gradeRoles';
-import { failureStatusText, toastFailure } from '../../../utils/failureCause';
+import { toastFailure } from '../../../utils/failureCause';
 
 const toast = (text: string) => void Tips.info(text);
 
@@ -131,7 +131,7 @@ function MemberInfo({ gid, uid, grade, fromTeacher }: { gid: number; uid: number
             // Only the role: the shown remark may be the nickname, which must not become the remark.
             await GradeRepo.shared.putMembers(gid, uid, { type: chosen });
           } catch (e) {
-            if (mounted.current) toastFailure('身份修改失败: ', e, failureStatusText);
+            if (mounted.current) toastFailure('身份修改失败: ', e, { form: 'status' });
             return;
           }
           if (!mounted.current) return;
@@ -161,7 +161,7 @@ function MemberInfo({ gid, uid, grade, fromTeacher }: { gid: number; uid: number
         try {
           await GradeRepo.shared.putMembers(gid, uid, { remark: text });
         } catch (e) {
-          if (mounted.current) toastFailure('备注修改失败: ', e, failureStatusText);
+          if (mounted.current) toastFailure('备注修改失败: ', e, { form: 'status' });
           return;
         }
         if (!mounted.current) return;
@@ -182,7 +182,7 @@ function MemberInfo({ gid, uid, grade, fromTeacher }: { gid: number; uid: number
         try {
           await GradeRepo.shared.delMember(gid, uid);
         } catch (e) {
-          if (mounted.current) toastFailure('移除失败: ', e, failureStatusText);
+          if (mounted.current) toastFailure('移除失败: ', e, { form: 'status' });
           return;
         }
         if (!mounted.current) return;

@@ -12,7 +12,7 @@ import { useMounted } from '../../../utils/hooks/useMounted';
 import { r, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
 import { joinGardenAddress, joinGardenName, joinGradeName, readJoinArgs } from './joinInfo';
-import { failureStatusText, toastFailure } from '../../../utils/failureCause';
+import { toastFailure } from '../../../utils/failureCause';
 
 function Row({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
@@ -50,7 +50,7 @@ export function GradeMemberJoinConfirmPage({ params }: PageProps) {
       }
       EventBus.shared.fire(new GradeEvent('member_updated'));
     } catch (e) {
-      toastFailure('申请失败：', e, failureStatusText);
+      toastFailure('申请失败：', e, { form: 'status' });
     }
   };
 

@@ -9,7 +9,7 @@ import { RouteNames } from '../../../routes/routeNames';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { r, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
-import { errorSummary } from '../../../utils/failureCause';
+import { errorSummary, toastFailure } from '../../../utils/failureCause';
 
 /** Looks a class up by the class ID the teacher types. */
 export function GradeMemberJoinPage() {
@@ -37,7 +37,7 @@ export function GradeMemberJoinPage() {
       console.log('[GradeMemberJoin] 查询班级失败: ' + errorSummary(e));
       if (!mounted.current) return;
       setBusy(false);
-      void Tips.info('查询失败，请重试');
+      toastFailure('查询失败，请重试', e, { form: 'none' });
     }
   };
 

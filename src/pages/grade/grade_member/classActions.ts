@@ -11,7 +11,7 @@ import { EventBus } from '../../../utils/EventBus';
 import { GradeEvent } from '../../../utils/events';
 import { Tips } from '../../../utils/Tips';
 import { powersOf } from '../gradeRoles';
-import { failureStatusText, toastFailure } from '../../../utils/failureCause';
+import { toastFailure } from '../../../utils/failureCause';
 
 const NO_POWER = '您没有操作权限';
 
@@ -74,7 +74,7 @@ export function renameClass(host: ClassActionHost): void {
         if (!info || !area) throw new Error('班级所在地区不明');
         await GradeRepo.shared.updateGradeName(host.grade.id, name, info.kindergartenName, area.id, info.kindergartenAddress);
       } catch (e) {
-        toastFailure('修改失败: ', e, failureStatusText);
+        toastFailure('修改失败: ', e, { form: 'status' });
         end();
         return;
       }
@@ -99,7 +99,7 @@ export function dissolveClass(host: ClassActionHost): void {
       try {
         await GradeRepo.shared.delGrade(host.grade.id);
       } catch (e) {
-        toastFailure('班级解散失败: ', e, failureStatusText);
+        toastFailure('班级解散失败: ', e, { form: 'status' });
         return;
       }
       if (host.isShown()) await leaveThePage('班级解散成功');
@@ -147,7 +147,7 @@ function confirmQuit(host: ClassActionHost, own: CGradeMember, successor: number
         }
         await GradeRepo.shared.delMember(host.grade.id, own.uid);
       } catch (e) {
-        toastFailure('退出班级失败: ', e, failureStatusText);
+        toastFailure('退出班级失败: ', e, { form: 'status' });
         // The roles changed even though the leave failed: show them.
         if (handedOver) EventBus.shared.fire(new GradeEvent('member_updated'));
         return;
@@ -175,7 +175,7 @@ export function moveChildren(host: ClassActionHost): void {
         try {
           await GradeRepo.shared.transferStudent(host.grade.id, target.id, ids);
         } catch (e) {
-          if (host.isShown()) toastFailure('迁移失败: ', e, failureStatusText);
+          if (host.isShown()) toastFailure('迁移失败: ', e, { form: 'status' });
           return;
         }
         if (!host.isShown()) return;
@@ -221,7 +221,7 @@ export async function deleteChildren(host: ClassActionHost): Promise<void> {
     host.afterDelete(deleted, true);
   } catch (e) {
     if (!host.isShown()) return;
-    toastFailure('删除失败: ', e, failureStatusText);
+    toastFailure('删除失败: ', e, { form: 'status' });
     if (deleted.length === 0) return;
     for (const id of deleted) CGradeData.pickMember(host.grade, id);
     host.afterDelete(deleted, deleted.length === ids.length);

@@ -20,7 +20,7 @@ import { Tips } from '../../../utils/Tips';
 import { loadTeacherGrades } from '../gradeLoaders';
 import { GradeNoticeEvent, GradeNoticeEventTypes } from './GradeNoticeEvent';
 import { dateOf, NoticeView, publishCheck, readNoticeDetailArgs } from './noticeArgs';
-import { failureStatusText, toastFailure } from '../../../utils/failureCause';
+import { toastFailure } from '../../../utils/failureCause';
 
 export { GradeNoticeEvent, GradeNoticeEventTypes };
 
@@ -71,7 +71,7 @@ export function GradeNoticeDetailPage({ params }: PageProps) {
       CommonDialog.dismiss();
       pop();
     } catch (e) {
-      if (mounted.current) toastFailure('保存失败: ', e, failureStatusText);
+      if (mounted.current) toastFailure('保存失败: ', e, { form: 'status' });
     } finally {
       if (mounted.current) setIsSaving(false);
     }

@@ -32,7 +32,7 @@ import { TickMark } from '../../../components/tick_mark/TickMark';
 import { GradeNoticeEvent } from './GradeNoticeEvent';
 import { dateOf } from './noticeArgs';
 import { CARD_SHADOW } from '../../../constants/theme';
-import { failureStatusText, toastFailure } from '../../../utils/failureCause';
+import { toastFailure } from '../../../utils/failureCause';
 
 export const NOTICE_PAGE_SIZE = 15;
 const BLUE = '#488EF2';
@@ -63,7 +63,7 @@ export function GradeNoticeListPage() {
     idOf: (n) => n.id,
     deleteOne: (id) => GradeNoticeRepo.shared.remove([id]),
     confirm: deletionDialog((count) => `确定要删除选中的 ${count} 条公告吗？`),
-    describe: failureStatusText,
+    failureWording: { form: 'status' },
     onDeleted: (ids) => {
       // What is gone leaves the list at once; the reload brings the server's list.
       notices.remove((n) => ids.includes(n.id));
@@ -74,9 +74,9 @@ export function GradeNoticeListPage() {
   const [fade] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
-    if (categories.error !== undefined) toastFailure('加载分类失败: ', categories.error, failureStatusText);
+    if (categories.error !== undefined) toastFailure('加载分类失败: ', categories.error, { form: 'status' });
   }, [categories.error]);
-  usePagedListToasts(notices, { detail: failureStatusText });
+  usePagedListToasts(notices, { wording: { form: 'status' } });
   useEffect(() => {
     Animated.timing(fade, { toValue: editing ? 0.5 : 1, duration: 200, useNativeDriver: false }).start();
   }, [editing, fade]);
@@ -103,7 +103,7 @@ export function GradeNoticeListPage() {
       const item = await GradeNoticeRepo.shared.find(notice.id);
       if (mounted.current) void navigate(RouteNames.gradeNoticeDetail, { item });
     } catch (e) {
-      if (mounted.current) toastFailure('打开失败: ', e, failureStatusText);
+      if (mounted.current) toastFailure('打开失败: ', e, { form: 'status' });
     }
   };
 

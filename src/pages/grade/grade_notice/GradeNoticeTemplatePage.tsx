@@ -11,7 +11,7 @@ import { useRemote } from '../../../utils/hooks/useRemote';
 import { r, sp, w } from '../../../utils/screen';
 import { readCategory } from './noticeArgs';
 import { CARD_SHADOW } from '../../../constants/theme';
-import { failureStatusText, toastFailure } from '../../../utils/failureCause';
+import { toastFailure } from '../../../utils/failureCause';
 
 /** The ready-made notices of one category; a tap starts a notice from one. */
 export function GradeNoticeTemplatePage({ params }: PageProps) {
@@ -21,7 +21,7 @@ export function GradeNoticeTemplatePage({ params }: PageProps) {
   });
 
   useEffect(() => {
-    if (templates.error !== undefined) toastFailure('加载模板失败: ', templates.error, failureStatusText);
+    if (templates.error !== undefined) toastFailure('加载模板失败: ', templates.error, { form: 'status' });
   }, [templates.error]);
 
   const onTemplateTap = (template: CGradeNoticeItem) => {

@@ -2,7 +2,7 @@ import type { Prompt } from '../../../../models/prompt';
 import { docPicker } from '../../../../platform/docPicker';
 import { appendBytesPart } from '../../../../platform/uploadPart';
 import { AiFileNodeRepo } from '../../../../repositories/AiFileNodeRepo';
-import { errorSummary, failureDescription } from '../../../../utils/failureCause';
+import { errorSummary, toastFailure } from '../../../../utils/failureCause';
 import { Tips } from '../../../../utils/Tips';
 import { isJsonMap } from '../../../../models/fieldReaders';
 import { docAnswer, fieldKey, type FlowPage, formResetCount, type FormState, setFieldValue } from '../promptForm';
@@ -158,8 +158,7 @@ export async function pickAndUploadDoc(prompt: Prompt, state: FormState, positio
     setFieldValue(prompt, state, position, docAnswer(name, key, text));
     Tips.info(DOC_TEXTS.uploaded);
   } catch (e) {
-    const description = failureDescription(e);
-    if (page.isOpen()) Tips.info(DOC_TEXTS.uploadFailed + description);
+    if (page.isOpen()) toastFailure(DOC_TEXTS.uploadFailed, e, { form: 'aiFiles' });
     console.log('[AIPromptPage] Word upload failed: ' + errorSummary(e));
   } finally {
     state.docBusyFields.delete(position);

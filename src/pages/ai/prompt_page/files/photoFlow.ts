@@ -3,7 +3,7 @@ import { compressImage, CompressFormat } from '../../../../platform/imageCompres
 import { photoPicker } from '../../../../platform/photoPicker';
 import { appendBytesPart } from '../../../../platform/uploadPart';
 import { AiFileNodeRepo } from '../../../../repositories/AiFileNodeRepo';
-import { errorSummary, failureDescription } from '../../../../utils/failureCause';
+import { errorSummary, toastFailure } from '../../../../utils/failureCause';
 import { Tips } from '../../../../utils/Tips';
 import { fieldKey, type FlowPage, formResetCount, type FormState, imageAnswer, setFieldValue, type PhotoEntry } from '../promptForm';
 
@@ -141,7 +141,7 @@ export async function pickAndUploadImages(prompt: Prompt, state: FormState, posi
     syncImageFieldAnswer(prompt, state, position, list);
     Tips.info(added.length > 0 ? PHOTO_TEXTS.uploaded : PHOTO_TEXTS.nothingUploaded);
   } catch (e) {
-    if (page.isOpen()) Tips.info(PHOTO_TEXTS.uploadFailed + failureDescription(e));
+    if (page.isOpen()) toastFailure(PHOTO_TEXTS.uploadFailed, e, { form: 'aiFiles' });
   } finally {
     state.uploadingImageFields.delete(position);
     if (page.isOpen()) page.redraw();

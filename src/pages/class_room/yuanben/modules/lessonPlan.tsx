@@ -5,7 +5,7 @@ import { MarkdownViewer } from '../../../../components/markdown_viewer/MarkdownV
 import type { JxLessonAsset } from '../../../../models/jxLesson';
 import { JxCourseRepo } from '../../../../repositories/JxCourseRepo';
 import { pushPage } from '../../../../routes/navigation';
-import { failureText } from '../../../../components/page_states/PageStates';
+import { LOAD_FAILURE } from '../../../../components/page_states/PageStates';
 import { toastFailure } from '../../../../utils/failureCause';
 import { Tips } from '../../../../utils/Tips';
 import { lessonPlanOf, PlanTitle } from './lessonPlanRule';
@@ -19,7 +19,7 @@ export async function openLessonPlan(lessonId: number, titleFrom: PlanTitle, isS
   try {
     lesson = await JxCourseRepo.shared.findLesson(lessonId);
   } catch (e) {
-    if (isShown()) toastFailure('获取教案失败: ', e, failureText);
+    if (isShown()) toastFailure('获取教案失败: ', e, LOAD_FAILURE);
     return;
   }
   if (!isShown()) return;
