@@ -9,7 +9,7 @@ import { autoSignIn } from './pages/login/autoSignIn';
 import { requestSmsCode, signInWithCode } from './pages/login/smsSignIn';
 import { resumeAfterLaunch } from './pages/splash/launchResume';
 import { initMediaBackend } from './platform/media';
-import { routesData } from './routeTable/routesData';
+import { pushedPagesData, routesData } from './routeTable/routesData';
 import { restoreSession } from './session/session';
 
 /**
@@ -19,6 +19,8 @@ import { restoreSession } from './session/session';
  */
 const hub = {
   routes: routesData,
+  // The pages pushed without a route name, by kind: a reload builds them again.
+  pages: pushedPagesData,
   // Overlays that only pages behind the hub open: the app root draws them once the hub is in,
   // the panel under the common dialog, the rest over it.
   overlayHosts: {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { Journey } from '../harness';
-import { pressStill } from '../person';
+import { assert, Journey } from '../harness';
+import { pressStill, typeInto } from '../person';
 import { signInToApp } from '../signIn';
 
 const TEACHER = '13800000001';
@@ -129,11 +129,39 @@ const PAGES: DeepPage[] = [
       await view.getByRole('button', { name: '亲子视频28' }).waitFor();
     },
   },
+  {
+    what: 'an audio player pushed without a route name',
+    async open(page, webUrl) {
+      await tabShell(page, webUrl);
+      await pressStill(page.getByTestId('material-asset-1150'));
+    },
+    async shows(page) {
+      const audio = page.getByTestId('page-AudioPlayerPage');
+      await audio.getByText('小手拍拍').first().waitFor();
+      await audio.getByText('00:03').first().waitFor({ timeout: 10_000 });
+    },
+    async opener(page) {
+      await page.getByTestId('page-AppMain').getByTestId('material-asset-1150').waitFor();
+    },
+  },
+  {
+    what: 'a video player pushed without a route name',
+    async open(page, webUrl) {
+      await tabShell(page, webUrl);
+      await pressStill(page.getByTestId('material-asset-1151'));
+    },
+    async shows(page) {
+      await page.getByTestId('page-VideoPlayerPage').getByTestId('player-title').filter({ hasText: '手指变变变' }).waitFor();
+    },
+    async opener(page) {
+      await page.getByTestId('page-AppMain').getByTestId('material-asset-1151').waitFor();
+    },
+  },
 ];
 
 export const journeys: Journey[] = [
   {
-    name: 'reload keeps the page: a lesson, a group course, an exam lesson, a member, an article, a pushed video; Back, Forward and a second reload after it',
+    name: 'reload keeps the page: a lesson, a group course, an exam lesson, a member, an article, a pushed video, the audio and video players; Back, Forward and a second reload after it',
     async run(page, { webUrl }) {
       await signInToApp(page, webUrl, TEACHER);
       for (const deep of PAGES) {
@@ -151,6 +179,28 @@ export const journeys: Journey[] = [
         await page.goBack();
         await deep.opener(page).catch((e: unknown) => Promise.reject(new Error(`the opener of ${deep.what} after it: ${String(e)}`)));
       }
+    },
+  },
+  {
+    name: 'reload on the visibility page of a family post: back on the composer with its draft, and one Back leaves it',
+    async run(page, { webUrl }) {
+      await signInToApp(page, webUrl, TEACHER);
+      await tabShell(page, webUrl);
+      await page.goto(webUrl + '/jiatingPublish');
+      const composer = page.getByTestId('page-JiatingPublishPage');
+      await composer.waitFor();
+      await typeInto(page.getByTestId('post-text'), '今天我们一起搭积木');
+      await pressStill(page.getByTestId('post-visibility'));
+      await page.getByTestId('page-JiatingPublishVisiblePage').waitFor();
+      await page.reload();
+      // The visibility page answers the composer's form, which the reload ended: the composer, with its text.
+      await composer.getByTestId('post-text').waitFor();
+      await page.waitForURL(/\/jiatingPublish$/);
+      const text = await page.getByTestId('post-text').inputValue();
+      assert(text === '今天我们一起搭积木', `the draft after the reload: "${text}"`);
+      await page.goBack();
+      await page.getByTestId('page-AppMain').waitFor();
+      await composer.waitFor({ state: 'detached' });
     },
   },
 ];

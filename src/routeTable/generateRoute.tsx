@@ -11,20 +11,22 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { ErrorView, LoadingView } from '../components/page_states/PageStates';
-import { loadedHub, loadHub, subscribeHubLoaded } from '../deferredLoad';
+import { Hub, loadedHub, loadHub, subscribeHubLoaded } from '../deferredLoad';
 import { SelectLogin } from '../pages/login/SelectLogin';
 import { plainArgs } from '../routes/argsCodec';
 import { readKept, setArgsCodecs, stateFromKept } from '../routes/entryStore';
-import { keptEntryStack } from '../routes/historyEntries';
+import { keptEntryStack, leaveRebuiltEntry } from '../routes/historyEntries';
 import {
   DIRECT_PAGE_ROUTE,
   directPage,
   isKnownRoute,
+  PageForm,
   RestoredArgsContext,
   RouteParams,
   setRouteLister,
   UNKNOWN_ROUTE,
 } from '../routes/navigation';
+import { PushedPages, rebuildPage } from '../routes/pushedPages';
 import type { AreaRoutes, RouteEntry } from '../routes/routeEntry';
 import { initialRoute, RouteName, RouteNames } from '../routes/routeNames';
 import { isArgsMap } from '../routes/types';
@@ -70,6 +72,7 @@ function LeavePage() {
     const state = navigation.getState();
     if (!state) return;
     const at = state.routes.findIndex((r) => r.key === route.key);
+    if (at > 0) leaveRebuiltEntry();
     const action = at > 0 ? StackActions.pop() : StackActions.replace(RouteNames.appMain);
     navigation.dispatch({ ...action, source: route.key, target: state.key });
   }, [navigation, route.key]);
@@ -94,13 +97,18 @@ function EntryPage({ entry, params }: { entry: RouteEntry; params?: RouteParams 
 }
 
 /**
- * A route behind the deferred hub: the loading view until it (and the stored session) is in,
- * then the page; a failed load shows the error view, whose "重试" asks again.
+ * What needs the deferred hub: the loading view until it (and the stored session) is in, then
+ * `render`; a failed load shows the error view, whose "重试" asks again.
  */
-export function HubRoute({ name, params }: { name: RouteName; params?: RouteParams }) {
+function WithHub({ render }: { render: (hub: Hub) => React.ReactElement }) {
   const hub = useChunk(loadHub, '[route] pages not loaded', loadedHub());
-  if ('value' in hub) return <EntryPage entry={hub.value.routes[name]} params={params} />;
+  if ('value' in hub) return render(hub.value);
   return <PageFrame>{'retry' in hub ? <ErrorView error={hub.error} onRetry={hub.retry} /> : <LoadingView />}</PageFrame>;
+}
+
+/** A route behind the deferred hub: its page once the hub is in. */
+export function HubRoute({ name, params }: { name: RouteName; params?: RouteParams }) {
+  return <WithHub render={(hub) => <EntryPage entry={hub.routes[name]} params={params} />} />;
 }
 
 function PageFrame({ children }: { children: React.ReactNode }) {
@@ -130,9 +138,19 @@ function UnknownRouteHost() {
   return <SelectLogin />;
 }
 
+/** A directly pushed page built again from the form its history entry kept; left when it cannot be. */
+function RebuiltPage({ pages, form }: { pages: PushedPages; form: PageForm }) {
+  const element = useMemo(() => rebuildPage(pages, form), [pages, form]);
+  return element ?? <LeavePage />;
+}
+
 function DirectPageHost({ route }: HostProps) {
-  // After a browser reload the element is gone: back to the page that opened it.
-  return directPage(route.params?.pageKey) ?? <LeavePage />;
+  const element = directPage(route.params?.pageKey);
+  if (element) return element;
+  // After a browser reload the element is gone: built again from its kept form, if it has one.
+  const form = route.params?.form;
+  if (!form) return <LeavePage />;
+  return <WithHub render={(hub) => <RebuiltPage pages={hub.pages} form={form} />} />;
 }
 
 const everyName = Object.values(RouteNames);

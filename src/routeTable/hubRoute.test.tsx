@@ -74,8 +74,11 @@ describe('a stack rebuilt from a browser history entry', () => {
   // On the web the navigator lists every route at once when an entry's stack names one behind the hub.
   beforeEach(() => act(async () => void (await loadHub())));
 
-  function restore(routes: { name: string; kept: object }[]) {
-    const initialState = { index: routes.length - 1, routes: routes.map(({ name, kept }) => ({ name, params: { kept } })) } as InitialState;
+  function restore(routes: ({ name: string; kept: object } | { name: '/__page'; form: object })[]) {
+    const initialState = {
+      index: routes.length - 1,
+      routes: routes.map((r) => ({ name: r.name, params: 'form' in r ? { form: r.form } : { kept: r.kept } })),
+    } as InitialState;
     render(
       <NavigationContainer ref={navigationRef} initialState={initialState} onStateChange={onNavigationStateChange}>
         <AppNavigator />
@@ -126,6 +129,26 @@ describe('a stack rebuilt from a browser history entry', () => {
     restore([
       { name: '/settingAbout', kept: {} },
       { name: '/__page', kept: { lost: true } },
+    ]);
+    await waitFor(() => expect(stackNames()).toEqual(['/settingAbout']));
+  });
+
+  it('builds a page pushed directly again from the form its entry kept', async () => {
+    restore([
+      { name: '/settingAbout', kept: {} },
+      { name: '/__page', form: { kind: 'markdown', args: { text: '拍手歌的教案', title: '拍手歌' } } },
+    ]);
+    await waitFor(() => expect(screen.getByText('拍手歌的教案')).toBeTruthy());
+    expect(stackNames()).toEqual(['/settingAbout', '/__page']);
+  });
+
+  it.each([
+    ['a kind the app does not know', { kind: 'gone', args: {} }],
+    ['arguments its kind does not read', { kind: 'markdown', args: { title: '拍手歌' } }],
+  ])('leaves a page pushed directly whose form has %s, for the page that opened it', async (_what, form) => {
+    restore([
+      { name: '/settingAbout', kept: {} },
+      { name: '/__page', form },
     ]);
     await waitFor(() => expect(stackNames()).toEqual(['/settingAbout']));
   });

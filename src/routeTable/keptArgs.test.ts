@@ -211,15 +211,40 @@ describe('the stack an entry keeps', () => {
     expect(state.routes[1].params).not.toHaveProperty('resultKey');
   });
 
-  it('keeps a rebuilt page as it was kept, and a page pushed directly as one to leave', () => {
+  it('keeps a rebuilt page as it was kept, a page pushed directly by its form, and one without a form as one to leave', () => {
+    const form = { kind: 'video', args: { url: 'v.mp4', title: '手指变变变' } };
     const kept = keptStack(
-      stateOf(route('/examVideo', { kept: { args: { lessonId: 102, lessonTitle: '拍手歌' } } }), route('/__page', { pageKey: 'p1' })),
+      stateOf(
+        route('/examVideo', { kept: { args: { lessonId: 102, lessonTitle: '拍手歌' } } }),
+        route('/__page', { pageKey: 'p1', resultKey: 'r2', form }),
+        route('/__page', { pageKey: 'p3' }),
+      ),
     );
     expect(kept).toEqual([
       { name: '/examVideo', args: { lessonId: 102, lessonTitle: '拍手歌' } },
+      { name: '/__page', page: form },
       { name: '/__page', lost: true },
     ]);
-    expect(rebuilt(kept, '/__page')!.routes[1]).toEqual({ name: '/__page', params: {} });
+    const routes = rebuilt(kept, '/__page')!.routes;
+    expect(routes.slice(1)).toEqual([
+      { name: '/__page', params: { form } },
+      { name: '/__page', params: {} },
+    ]);
+    // Rebuilt, it keeps its form for the next reload.
+    expect(keptStack(stateOf(route('/__page', routes[1].params as RouteParams)))).toEqual([{ name: '/__page', page: form }]);
+  });
+
+  it.each([
+    ['no kind', { args: { url: 'v.mp4' } }],
+    ['a kind that is no text', { kind: 3 }],
+    ['a form that is no map', 'video'],
+  ])('rebuilds a pushed page kept with %s as one to leave', (_what, page) => {
+    expect(rebuilt([{ name: '/appMain' }, { name: '/__page', page }], '/__page')!.routes[1]).toEqual({ name: '/__page', params: {} });
+  });
+
+  it('keeps the arguments a rebuilt page set since (a draft), not those it was rebuilt with', () => {
+    const state = stateOf(route('/jiatingPublish', { kept: { args: { text: '旧' } }, args: { text: '新' } }));
+    expect(keptStack(state)).toEqual([{ name: '/jiatingPublish', args: { text: '新' } }]);
   });
 
   it('marks arguments it cannot keep as lost, and such a page is left on a reload', () => {

@@ -109,7 +109,7 @@ describe('route table', () => {
     await renderApp();
     let result: unknown = 'pending';
     await act(async () => {
-      pushPage(<Text>直接打开的页面</Text>).then((r) => (result = r));
+      pushPage(<Text>直接打开的页面</Text>, null).then((r) => (result = r));
     });
     expect(screen.getByText('直接打开的页面')).toBeTruthy();
     const key = (navigationRef.getCurrentRoute()?.params as { pageKey: string }).pageKey;

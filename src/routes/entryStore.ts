@@ -1,13 +1,15 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { ArgsCodec } from './argsCodec';
-import { DIRECT_PAGE_ROUTE, isKnownRoute, KeptArgs, RouteParams, UNKNOWN_ROUTE } from './navigation';
+import { DIRECT_PAGE_ROUTE, isKnownRoute, KeptArgs, PageForm, RouteParams, UNKNOWN_ROUTE } from './navigation';
 import { isArgsMap } from './types';
 
 /** One route of the stack as a browser history entry keeps it. */
 export interface KeptRoute extends KeptArgs {
   name: string;
   requestedName?: string;
+  /** A page pushed directly: what it is built again from. */
+  page?: PageForm;
 }
 
 /** A route's codec; null while it cannot be told yet (its entry is behind the hub, not yet in). */
@@ -39,10 +41,11 @@ function keptArgs(name: string, args: unknown): KeptArgs {
 
 function keepRoute(route: { name: string; params?: object }): KeptRoute {
   const params = route.params as RouteParams | undefined;
-  if (route.name === DIRECT_PAGE_ROUTE) return { name: route.name, lost: true };
+  if (route.name === DIRECT_PAGE_ROUTE) return params?.form ? { name: route.name, page: params.form } : { name: route.name, lost: true };
   if (route.name === UNKNOWN_ROUTE) return { name: route.name, requestedName: params?.requestedName };
   const restored = params?.kept;
-  if (!restored) return { name: route.name, ...keptArgs(route.name, params?.args) };
+  // A rebuilt page that has set its arguments since (a draft) keeps those.
+  if (!restored || params.args !== undefined) return { name: route.name, ...keptArgs(route.name, params?.args) };
   const read = readBack.get(restored);
   // A rebuilt page not drawn yet keeps what its entry kept.
   return { name: route.name, ...(read ? keptArgs(route.name, read.args) : restored) };
@@ -64,8 +67,12 @@ function restoredRoute(item: unknown): StateRoute | null {
     if (typeof item.requestedName !== 'string') return null;
     return { name: UNKNOWN_ROUTE, params: { requestedName: item.requestedName } };
   }
-  // A page pushed directly has no name to be built again: its host leaves it.
-  if (item.name === DIRECT_PAGE_ROUTE) return { name: DIRECT_PAGE_ROUTE, params: {} };
+  // A page pushed directly is built again from its kind; one kept without it is left by its host.
+  if (item.name === DIRECT_PAGE_ROUTE) {
+    const page = item.page;
+    const form = isArgsMap(page) && typeof page.kind === 'string' ? { kind: page.kind, args: page.args } : undefined;
+    return { name: DIRECT_PAGE_ROUTE, params: form ? { form } : {} };
+  }
   if (!isKnownRoute(item.name)) return null;
   return { name: item.name, params: { kept } satisfies RouteParams };
 }

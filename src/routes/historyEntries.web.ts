@@ -19,7 +19,10 @@ function withStack(data: unknown): unknown {
   return stack ? { ...data, [STACK]: JSON.stringify(stack) } : data;
 }
 
-function keeping(write: History['pushState']): History['pushState'] {
+// The record id of the entry a rebuilt page left as it could not be built again.
+let leftEntry: string | null = null;
+
+function keeping(write: History['pushState'], replacing: boolean): History['pushState'] {
   return (data, unused, url) => {
     try {
       write(withStack(data), unused, url);
@@ -28,7 +31,24 @@ function keeping(write: History['pushState']): History['pushState'] {
       console.warn('[route] stack not kept: ' + String(e));
       write(data, unused, url);
     }
+    if (leftEntry === null) return;
+    const stepBack = replacing && isArgsMap(data) && data.id === leftEntry;
+    leftEntry = null;
+    // The navigator, which knows no entry before a reload, wrote the opener over the page that
+    // left: the entry before it is that opener's own, so stepping back to it leaves one Back
+    // for the page below, not a second copy of the opener.
+    if (stepBack) window.history.back();
   };
+}
+
+/**
+ * Called as a page rebuilt from an entry closes itself because it cannot be built again: once
+ * the navigator has written its opener over that entry, the browser steps back to the opener's
+ * own entry.
+ */
+export function leaveRebuiltEntry(): void {
+  const state: unknown = typeof window === 'undefined' ? undefined : window.history.state;
+  leftEntry = isArgsMap(state) && typeof state.id === 'string' ? state.id : null;
 }
 
 /** Installed before the navigator writes its first entry. */
@@ -36,8 +56,8 @@ export function installHistoryEntries(): void {
   if (installed || typeof window === 'undefined') return;
   installed = true;
   const { history } = window;
-  history.pushState = keeping(history.pushState.bind(history));
-  history.replaceState = keeping(history.replaceState.bind(history));
+  history.pushState = keeping(history.pushState.bind(history), false);
+  history.replaceState = keeping(history.replaceState.bind(history), true);
   // Pages change their models in place after their entry was written: the entry left by a
   // reload keeps them as they are at that moment.
   window.addEventListener('pagehide', () => {

@@ -1,6 +1,6 @@
 import { plainArgs } from './argsCodec';
 import { keptStack, setArgsCodecs } from './entryStore';
-import { installHistoryEntries, keptEntryStack } from './historyEntries.web';
+import { installHistoryEntries, keptEntryStack, leaveRebuiltEntry } from './historyEntries.web';
 
 const state = {
   index: 1,
@@ -42,5 +42,34 @@ describe('the stack kept in a browser history entry', () => {
     // Written past the keeping, as a damaged entry left it.
     History.prototype.replaceState.call(window.history, { id: 'n2', stack: '[{"name":' }, '');
     expect(keptEntryStack()).toBeUndefined();
+  });
+});
+
+describe('a rebuilt page that cannot be built again', () => {
+  let back: jest.SpyInstance;
+  beforeEach(() => {
+    window.history.pushState({ id: 'opener' }, '', '/appMain');
+    window.history.pushState({ id: 'dead' }, '', '/__page');
+    back = jest.spyOn(window.history, 'back').mockImplementation(() => undefined);
+  });
+  afterEach(() => back.mockRestore());
+
+  it('steps back to the entry before it once the navigator wrote its opener over it, and only then', () => {
+    leaveRebuiltEntry();
+    expect(back).not.toHaveBeenCalled();
+    window.history.replaceState({ id: 'dead' }, '', '/appMain');
+    expect(back).toHaveBeenCalledTimes(1);
+    window.history.replaceState({ id: 'dead' }, '', '/appMain');
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the navigator went to another entry first', () => window.history.replaceState({ id: 'opener' }, '', '/appMain')],
+    ['a page was pushed first', () => window.history.pushState({ id: 'next' }, '', '/gradeHome')],
+  ])('stays where it is when %s', (_what, write) => {
+    leaveRebuiltEntry();
+    write();
+    window.history.replaceState({ id: 'dead' }, '', '/appMain');
+    expect(back).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import { CommonActions, createNavigationContainerRef, NavigationRouteContext, StackActions } from '@react-navigation/native';
-import { createContext, ReactElement, useContext } from 'react';
+import { createContext, ReactElement, useCallback, useContext } from 'react';
 
 import type { ArgsParam } from './routeArgs';
 import { RouteName, RouteNames } from './routeNames';
@@ -15,6 +15,14 @@ export interface RouteParams {
   pageKey?: string;
   /** Set on a route rebuilt from a browser history entry: its arguments in their kept form. */
   kept?: KeptArgs;
+  /** A page pushed directly: the plain form it is built again from after a reload; none when it cannot be. */
+  form?: PageForm;
+}
+
+/** What a directly pushed page shows, as JSON data: its kind and the arguments it is built from. */
+export interface PageForm {
+  kind: string;
+  args?: unknown;
 }
 
 /** A route's arguments as a history entry keeps them: `lost` when they could not be kept. */
@@ -138,15 +146,17 @@ export function navigate<N extends RouteName>(name: N, ...args: ArgsParam<N>): P
 
 /**
  * Pushes a page that has no route name (the document page, the Markdown viewer, the players);
- * resolves with what it pops with.
+ * resolves with what it pops with. `form` is what a reload builds it again from (see
+ * `openPage`); with none, a reload returns to its opener.
  */
-export function pushPage<T = unknown>(element: ReactElement): Promise<T | undefined> {
+export function pushPage<T = unknown>(element: ReactElement, form: PageForm | null): Promise<T | undefined> {
   const key = `p${nextKey++}`;
   const resultKey = `r${nextKey++}`;
   directPages.set(key, element);
+  const params: RouteParams = form ? { pageKey: key, resultKey, form } : { pageKey: key, resultKey };
   return new Promise((resolve) => {
     waiters.set(resultKey, resolve as Waiter);
-    if (!dispatchWhenReady(StackActions.push(DIRECT_PAGE_ROUTE, { pageKey: key, resultKey }), DIRECT_PAGE_ROUTE)) {
+    if (!dispatchWhenReady(StackActions.push(DIRECT_PAGE_ROUTE, params), DIRECT_PAGE_ROUTE)) {
       waiters.delete(resultKey);
       directPages.delete(key);
       resolve(undefined);
@@ -228,4 +238,18 @@ export function useRouteArgs<T = unknown>(): T | undefined {
   const restored = useContext(RestoredArgsContext);
   if (restored) return restored.args as T | undefined;
   return (route?.params as RouteParams | undefined)?.args as T | undefined;
+}
+
+/**
+ * Sets the arguments the shown page's history entry keeps (a form's draft, for a reload on a
+ * page above it); the page is not drawn again with them.
+ */
+export function useKeepRouteArgs(): (args: unknown) => void {
+  const key = useContext(NavigationRouteContext)?.key;
+  return useCallback(
+    (args: unknown) => {
+      if (key && navigationRef.isReady()) navigationRef.dispatch({ ...CommonActions.setParams({ args }), source: key });
+    },
+    [key],
+  );
 }

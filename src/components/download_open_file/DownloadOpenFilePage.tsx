@@ -8,6 +8,7 @@ import { errorMessage } from '../../platform/errorMessage';
 import { openWithOtherApp } from '../../platform/fileOpen';
 import type { DownloadedFile } from '../../platform/fileTypes';
 import { isWebAddress } from '../../platform/webAddress';
+import { checkedArgs, keptText, pushedPage } from '../../routes/pushedPages';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { h, screenSize, sp, w } from '../../utils/screen';
 import { APP_BAR_HEIGHT, CommonAppBar } from '../common_app_bar/CommonAppBar';
@@ -233,3 +234,10 @@ const styles = StyleSheet.create({
   outlined: { borderWidth: 1, borderColor: '#BDBDBD' },
   outlinedText: { color: '#1890FF', fontSize: 15, fontWeight: '500' },
 });
+
+/** The document page as a pushed page: the document's address and title. */
+export const documentPage = pushedPage(
+  'document',
+  ({ url, title }: DownloadOpenFilePageProps) => <DownloadOpenFilePage url={url} title={title} />,
+  checkedArgs((kept) => ({ url: keptText(kept, 'url'), title: keptText(kept, 'title') })),
+);

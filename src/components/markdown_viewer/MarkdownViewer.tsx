@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Markdown from 'react-native-markdown-display';
 
+import { checkedArgs, keptText, pushedPage } from '../../routes/pushedPages';
 import { sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../common_app_bar/CommonAppBar';
 
@@ -55,3 +56,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   scroll: { flex: 1 },
 });
+
+/** The viewer as a pushed page: the text it shows and its title. */
+export const markdownPage = pushedPage(
+  'markdown',
+  ({ text, title }: { text: string; title: string }) => <MarkdownViewer data={text} title={title} baseFontSize={26} />,
+  checkedArgs((kept) => ({ text: keptText(kept, 'text'), title: keptText(kept, 'title') })),
+);

@@ -1,8 +1,10 @@
 import { ExamLevel, ExamModule, ExamQuestion, QuizResultDetail, QuizSubmitResult } from '../../models/exam';
 import { CLibraryTypeItem } from '../../models/library';
 import { argsWith } from '../../routes/argsCodec';
+import type { PushedPage } from '../../routes/pushedPages';
 import { AreaRoutes, route } from '../../routes/routeEntry';
 import { RouteNames as R } from '../../routes/routeNames';
+import { certificatePage } from './certificates/CertificateViewer';
 import { ExamCertificateListPage } from './ExamCertificateListPage';
 import { ExamCertificatePage } from './ExamCertificatePage';
 import { ExamDetailPage } from './ExamDetailPage';
@@ -15,7 +17,7 @@ import { FingerGameViewPage } from './library/FingerGameViewPage';
 import { LibraryGViewPage } from './library/LibraryGViewPage';
 import { LibraryVCateViewPage } from './library/LibraryVCateViewPage';
 import { LibraryVViewPage } from './library/LibraryVViewPage';
-import { PolicyPage } from './library/PolicyPage';
+import { PolicyPage, policyPage } from './library/PolicyPage';
 import { PeiXunView } from './trains/PeiXunView';
 import { TrainAccount } from './trains/TrainAccount';
 import { TrainFaqUI } from './trains/TrainFaqUI';
@@ -42,3 +44,6 @@ export const examSysRoutes = {
   [R.examCertificate]: route(ExamCertificatePage, 'params'),
   [R.examCertificateList]: route(ExamCertificateListPage, 'none'),
 } satisfies AreaRoutes;
+
+/** The area's pages pushed without a route name, which a reload builds again by their kind. */
+export const examSysPages: readonly PushedPage<any>[] = [certificatePage, policyPage];

@@ -161,7 +161,9 @@ function PromptPageBody({ prompt }: { prompt: Prompt }) {
       if (!mounted.current) return finish();
       finish();
       removeWebSocketHandler(TOOL_VIEW_HANDLER);
-      void pushPage(<AiResultPage title={prompt.title} view={view.view(prompt)} />).then(() => {
+      // The result streams over this page's connection, which a reload closes: a reload of the
+      // result page returns here.
+      void pushPage(<AiResultPage title={prompt.title} view={view.view(prompt)} />, null).then(() => {
         if (!mounted.current) return;
         requestAnimationFrame(() => {
           if (mounted.current) initWebSocket();

@@ -4,8 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Backdrop } from '../../../components/background_image/BackgroundImage';
 import { SeekBar } from '../../../components/seek_bar/SeekBar';
-import type { Asset } from '../../../models/assets';
+import { Asset } from '../../../models/assets';
 import { AssetsRepo } from '../../../repositories/AssetsRepo';
+import { argsWith } from '../../../routes/argsCodec';
+import { pushedPage } from '../../../routes/pushedPages';
 import { useRemote } from '../../../utils/hooks/useRemote';
 import { h, screenSize, sp, w } from '../../../utils/screen';
 import { convertPromptImageUrl } from '../../../utils/urls';
@@ -219,3 +221,10 @@ const styles = StyleSheet.create({
   nameOn: { color: BLUE, fontWeight: '600' },
   duration: { color: '#999999', marginLeft: 8 },
 });
+
+/** The player as a pushed page: the tapped asset and the category of its playlist. */
+export const audioPlayerPage = pushedPage(
+  'audioPlayer',
+  (args: AudioPlayerPageProps) => <AudioPlayerPage asset={args.asset} categoryId={Number(args.categoryId) || 0} />,
+  argsWith<AudioPlayerPageProps>({ asset: Asset }),
+);

@@ -3,9 +3,10 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { SeekBar } from '../../../components/seek_bar/SeekBar';
-import type { ParentFmArticleDetail, ParentFmArticleSummary } from '../../../models/parent';
+import { type ParentFmArticleDetail, ParentFmArticleSummary } from '../../../models/parent';
 import { errorMessage } from '../../../platform/errorMessage';
 import { ParentRepo } from '../../../repositories/ParentRepo';
+import { checkedArgs, keptNumber, pushedPage } from '../../../routes/pushedPages';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { h, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
@@ -292,3 +293,13 @@ const styles = StyleSheet.create({
   rowTitleOn: { color: '#222222', fontWeight: 'bold' },
   views: { color: '#BBBBBB' },
 });
+
+/** The player as a pushed page: the listed articles (their summaries) and the tapped one's place. */
+export const cdwsAudioPage = pushedPage(
+  'cdwsAudio',
+  (args: CdwsAudioPageProps) => <CdwsAudioPage articles={args.articles} initialIndex={args.initialIndex} />,
+  checkedArgs((kept) => ({
+    articles: ParentFmArticleSummary.listFromJson(kept.articles as never),
+    initialIndex: keptNumber(kept, 'initialIndex'),
+  })),
+);

@@ -5,12 +5,13 @@ import { BrokenPictureIcon, NetworkImage } from '../../../components/network_ima
 import { CARD_SHADOW } from '../../../constants/theme';
 import type { CCourseLessionsData } from '../../../models/course';
 import type { ParentFmArticleSummary } from '../../../models/parent';
-import { navigate, pushPage } from '../../../routes/navigation';
+import { navigate } from '../../../routes/navigation';
+import { openPage } from '../../../routes/pushedPages';
 import { RouteNames as R } from '../../../routes/routeNames';
 import { h, screenSize, sp, w } from '../../../utils/screen';
 import { convertImageUrl } from '../../../utils/urls';
 import { MusicNote } from '../audio/AudioGlyphs';
-import { CdwsAudioPage } from '../cdws_audio_page/CdwsAudioPage';
+import { cdwsAudioPage } from '../cdws_audio_page/CdwsAudioPage';
 import { articleStartIndex } from './courseTree';
 
 const GREY = '#BDBDBD';
@@ -329,7 +330,7 @@ export function ArticleGrid({ articles }: { articles: ParentFmArticleSummary[] }
           title={item.title}
           thumb={item.home_thumb}
           views={item.views}
-          onPress={() => void pushPage(<CdwsAudioPage articles={articles} initialIndex={articleStartIndex(articles, item.id)} />)}
+          onPress={() => void openPage(cdwsAudioPage, { articles, initialIndex: articleStartIndex(articles, item.id) })}
         />
       )}
     />

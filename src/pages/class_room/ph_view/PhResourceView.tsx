@@ -2,13 +2,14 @@ import React, { useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CommonDialog } from '../../../components/common_dialog/CommonDialog';
-import { DownloadOpenFilePage } from '../../../components/download_open_file/DownloadOpenFilePage';
-import { MarkdownViewer } from '../../../components/markdown_viewer/MarkdownViewer';
+import { documentPage } from '../../../components/download_open_file/DownloadOpenFilePage';
+import { markdownPage } from '../../../components/markdown_viewer/MarkdownViewer';
 import { MarqueeText } from '../../../components/marquee_text/MarqueeText';
 import type { Paragraph } from '../../../models/jxLesson';
 import { JxCourseRepo } from '../../../repositories/JxCourseRepo';
 import { ThemePackRepo } from '../../../repositories/ThemePackRepo';
-import { navigate, pushPage } from '../../../routes/navigation';
+import { navigate } from '../../../routes/navigation';
+import { openPage } from '../../../routes/pushedPages';
 import { RouteNames as R } from '../../../routes/routeNames';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { useRemote } from '../../../utils/hooks/useRemote';
@@ -75,12 +76,12 @@ async function pickPlan(plans: Paragraph[]): Promise<Paragraph | null> {
 
 function openDocument(url: string, title: string) {
   if (!url) void Tips.info('暂无可用文件');
-  else void pushPage(<DownloadOpenFilePage url={url} title={title} />);
+  else void openPage(documentPage, { url, title });
 }
 
 function openPlan(p: Paragraph) {
   const how = planOpening(p);
-  if (how.kind === 'markdown') void pushPage(<MarkdownViewer data={how.text} title={how.title} baseFontSize={26} />);
+  if (how.kind === 'markdown') void openPage(markdownPage, { text: how.text, title: how.title });
   else if (how.kind === 'document') openDocument(convertPromptDoc(how.file), how.title);
   else if (how.kind === 'web') void navigate(R.webviewPage, { url: how.url, title: how.title });
   else void Tips.info('暂无教案');

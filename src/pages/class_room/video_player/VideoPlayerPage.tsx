@@ -7,6 +7,9 @@ import { BackButton } from '../../../components/common_app_bar/CommonAppBar';
 import { ShareGlyph } from '../../../components/icons/ShareGlyph';
 import { useNetworkVideo } from '../../../components/video_player/useNetworkVideo';
 import { VideoMessageBox, VideoSurface } from '../../../components/video_player/VideoPlayerComponent';
+import type { ArgsCodec } from '../../../routes/argsCodec';
+import { checkedArgs, keptText, pushedPage } from '../../../routes/pushedPages';
+import { isArgsMap } from '../../../routes/types';
 import { h, screenSize, sp } from '../../../utils/screen';
 import { convertVideoUrl } from '../../../utils/urls';
 import { shareWebPageToWechat, WechatShareInfo } from '../../../utils/wechatShare';
@@ -83,6 +86,25 @@ export function VideoPlayerPage({ url, title, shareInfo, isPortrait = false }: V
 export function PortraitVideoPlayerPage({ url, title }: { url: string; title: string }) {
   return <VideoPlayerPage url={url} title={title} isPortrait />;
 }
+
+// The share information goes into the entry as its map form.
+const videoArgs: ArgsCodec<VideoPlayerPageProps> = {
+  encode: ({ url, title, shareInfo, isPortrait }) => ({
+    url,
+    title,
+    ...(shareInfo ? { share: shareInfo.toMap() } : {}),
+    ...(isPortrait ? { isPortrait: true } : {}),
+  }),
+  decode: checkedArgs((kept) => ({
+    url: keptText(kept, 'url'),
+    title: keptText(kept, 'title'),
+    shareInfo: isArgsMap(kept.share) ? WechatShareInfo.fromMap(kept.share) : null,
+    isPortrait: kept.isPortrait === true,
+  })).decode,
+};
+
+/** The player as a pushed page: the video's address and title, its share information, its layout. */
+export const videoPage = pushedPage('video', (args: VideoPlayerPageProps) => <VideoPlayerPage {...args} />, videoArgs);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },

@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CommonDialog } from '../../../components/common_dialog/CommonDialog';
 import { ImageFailedView, NetworkImage } from '../../../components/network_image/NetworkImage';
 import { ZoomPanView } from '../../../components/zoom_pan/ZoomPanView';
-import { pop, pushPage } from '../../../routes/navigation';
+import { pop } from '../../../routes/navigation';
+import { checkedArgs, keptText, openPage, pushedPage } from '../../../routes/pushedPages';
 import { sp, w } from '../../../utils/screen';
 import { saveCertificateImage } from './saveCertificate';
 
@@ -70,7 +71,14 @@ export function CertificateViewer({ url }: { url: string }) {
   );
 }
 
-export const openCertificateViewer = (url: string) => void pushPage(<CertificateViewer url={url} />);
+/** The viewer as a pushed page: the certificate picture's address. */
+export const certificatePage = pushedPage(
+  'certificate',
+  ({ url }: { url: string }) => <CertificateViewer url={url} />,
+  checkedArgs((kept) => ({ url: keptText(kept, 'url') })),
+);
+
+export const openCertificateViewer = (url: string) => void openPage(certificatePage, { url });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },

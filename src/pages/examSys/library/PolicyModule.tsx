@@ -2,10 +2,10 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ModuleTitleBar } from '../../../components/module_title_bar/ModuleTitleBar';
-import { pushPage } from '../../../routes/navigation';
+import { openPage } from '../../../routes/pushedPages';
 import { useRemote } from '../../../utils/hooks/useRemote';
 import { h, w } from '../../../utils/screen';
-import { PolicyPage } from './PolicyPage';
+import { policyPage } from './PolicyPage';
 import { loadPolicyDocs } from './policyDocs';
 import { PolicyRow } from './PolicyRow';
 
@@ -18,7 +18,7 @@ export function PolicyModule() {
   const shown = (docs.data ?? []).slice(0, SHOWN);
   return (
     <View testID="policy-module" style={{ paddingHorizontal: w(30), paddingTop: h(20) }}>
-      <ModuleTitleBar title="文件学习" showMore onMore={() => void pushPage(<PolicyPage />)} />
+      <ModuleTitleBar title="文件学习" showMore onMore={() => void openPage(policyPage, {})} />
       <View style={{ height: h(20) }} />
       {docs.loading && docs.data === undefined ? (
         <View style={[styles.area, { height: h(680) }]} testID="policy-module-loading">

@@ -2,6 +2,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, NativeScrollEvent, NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
+import { pushedPage } from '../../../routes/pushedPages';
 import { LOAD_MORE_DISTANCE } from '../../../utils/hooks/usePagedList';
 import { useRemote } from '../../../utils/hooks/useRemote';
 import { w } from '../../../utils/screen';
@@ -74,3 +75,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   more: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
 });
+
+/** The list as a pushed page ("更多" of 文件学习): it loads its documents itself. */
+export const policyPage = pushedPage('policyList', (_: object) => <PolicyPage />);

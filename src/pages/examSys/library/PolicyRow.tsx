@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DownloadOpenFilePage } from '../../../components/download_open_file/DownloadOpenFilePage';
+import { documentPage } from '../../../components/download_open_file/DownloadOpenFilePage';
 import { Chevron } from '../../../components/icons/Chevron';
-import { pushPage } from '../../../routes/navigation';
+import { openPage } from '../../../routes/pushedPages';
 import { r, sp, w } from '../../../utils/screen';
 import { convertPromptDoc } from '../../../utils/urls';
 import { formatPolicyTitle, policyDateText, type PolicyDoc } from './policyDocs';
@@ -13,7 +13,7 @@ const DARK_BLUE = '#1F4E8C';
 /** Opens the document page; an entry without a key does not open. */
 export function openPolicy(doc: PolicyDoc): void {
   if (!doc.hash) return;
-  void pushPage(<DownloadOpenFilePage url={convertPromptDoc(doc.hash)} title={formatPolicyTitle(doc.filename)} />);
+  void openPage(documentPage, { url: convertPromptDoc(doc.hash), title: formatPolicyTitle(doc.filename) });
 }
 
 /** One document: its number in the list, the title and the date. */

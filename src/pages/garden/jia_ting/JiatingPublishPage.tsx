@@ -7,14 +7,14 @@ import { EyeIcon } from '../../../components/icons/EyeIcon';
 import { IconText } from '../../../components/icons/IconText';
 import { GradeRepo } from '../../../repositories/GradeRepo';
 import type { CGradeData } from '../../../models/grade';
-import { navigate, pop } from '../../../routes/navigation';
+import { navigate, pop, useKeepRouteArgs, useRouteArgs } from '../../../routes/navigation';
 import { RouteNames as R } from '../../../routes/routeNames';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { Tips } from '../../../utils/Tips';
 import { r, sp, w } from '../../../utils/screen';
 import { AddTile } from '../../../components/add_tile/AddTile';
 import { MAX_POST_PHOTOS, pickAndUploadPostPhotos, publishRefusal, sendPost, type PostPhoto } from './publishFlow';
-import { classKey, type VisibilityResult } from './publishRules';
+import { classKey, draftArgs, readDraft, type VisibilityResult } from './publishRules';
 
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
@@ -59,10 +59,16 @@ function takeChoice(previous: VisibilityResult, answer: unknown): VisibilityResu
 /** A family-education post of the teacher's own: text, up to nine photos and who may see it. */
 export function JiatingPublishPage() {
   const mounted = useMounted();
-  const [text, setText] = useState('');
+  // A reload above the composer builds it again with the draft it left.
+  const routeArgs = useRouteArgs();
+  const [draft] = useState(() => readDraft(routeArgs));
+  const keepArgs = useKeepRouteArgs();
+  const [text, setText] = useState(draft?.text ?? '');
   const [photos, setPhotos] = useState<PostPhoto[]>([]);
   const [grades, setGrades] = useState<CGradeData[]>([]);
-  const [choice, setChoice] = useState<VisibilityResult>({ gradeIds: [], babyIdsMap: new Map(), visibleText: '全部' });
+  const [choice, setChoice] = useState<VisibilityResult>(
+    () => draft?.choice ?? { gradeIds: [], babyIdsMap: new Map(), visibleText: '全部' },
+  );
   const [uploading, setUploading] = useState(false);
   const [publishing, setPublishing] = useState(false);
   const isOpen = () => mounted.current === true;
@@ -84,6 +90,8 @@ export function JiatingPublishPage() {
   };
 
   const chooseVisibility = async () => {
+    // The visibility page answers this page's form: a reload there comes back to this draft.
+    keepArgs(draftArgs({ text, choice }));
     const answer = await navigate(R.jiatingPublishVisible, {
       selectedBabyIdsMap: choice.babyIdsMap,
       visibleText: choice.visibleText,

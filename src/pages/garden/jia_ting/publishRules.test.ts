@@ -1,4 +1,4 @@
-import { classKey, extensionOf, pickedImageName, postImageMime, visibilityResult, visibleData } from './publishRules';
+import { classKey, draftArgs, extensionOf, pickedImageName, postImageMime, readDraft, visibilityResult, visibleData } from './publishRules';
 
 describe('postImageMime', () => {
   it.each([
@@ -82,5 +82,23 @@ describe('the visibility result', () => {
     [null, 0],
   ])('class key %p reads as %p', (key, id) => {
     expect(classKey(key)).toBe(id);
+  });
+});
+
+describe('the composer draft its history entry keeps', () => {
+  it('comes back the same through the entry, its chosen children included', () => {
+    const draft = {
+      text: '今天我们一起搭积木',
+      choice: { gradeIds: [12, 13], babyIdsMap: new Map([[13, [5001, 5002]]]), visibleText: '部分可见' as const },
+    };
+    expect(readDraft(JSON.parse(JSON.stringify(draftArgs(draft))))).toEqual(draft);
+  });
+
+  it.each([
+    ['no arguments', undefined],
+    ['arguments without a text', { visibleText: '部分可见' }],
+    ['a list', ['text']],
+  ])('reads none from %s', (_what, args) => {
+    expect(readDraft(args)).toBeNull();
   });
 });

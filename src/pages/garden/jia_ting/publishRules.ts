@@ -69,3 +69,37 @@ export function classKey(key: unknown): number {
   if (typeof key === 'string' && /^\s*-?\d+\s*$/.test(key)) return Number.parseInt(key, 10);
   return 0;
 }
+
+/** The composer's draft as its history entry keeps it: the text and who may see the post (photos are not kept). */
+export interface PostDraft {
+  text: string;
+  choice: VisibilityResult;
+}
+
+export function draftArgs({ text, choice }: PostDraft): Record<string, unknown> {
+  return {
+    text,
+    visibleText: choice.visibleText,
+    gradeIds: choice.gradeIds,
+    babyIds: [...choice.babyIdsMap].map(([grade, babies]) => [grade, babies]),
+  };
+}
+
+/** A kept draft read back; none when the arguments hold none. */
+export function readDraft(args: unknown): PostDraft | null {
+  if (args === null || typeof args !== 'object' || Array.isArray(args)) return null;
+  const map = args as Record<string, unknown>;
+  if (typeof map.text !== 'string') return null;
+  const babyIdsMap = new Map<number, number[]>();
+  for (const pair of Array.isArray(map.babyIds) ? map.babyIds : []) {
+    if (Array.isArray(pair) && Array.isArray(pair[1])) babyIdsMap.set(classKey(pair[0]), (pair[1] as unknown[]).map(classKey));
+  }
+  return {
+    text: map.text,
+    choice: {
+      gradeIds: Array.isArray(map.gradeIds) ? map.gradeIds.map(classKey) : [],
+      babyIdsMap,
+      visibleText: map.visibleText === '部分可见' ? '部分可见' : '全部',
+    },
+  };
+}

@@ -2,12 +2,12 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CommonAppBar } from '../../../../components/common_app_bar/CommonAppBar';
-import { DownloadOpenFilePage } from '../../../../components/download_open_file/DownloadOpenFilePage';
-import { MarkdownViewer } from '../../../../components/markdown_viewer/MarkdownViewer';
+import { documentPage } from '../../../../components/download_open_file/DownloadOpenFilePage';
+import { markdownPage } from '../../../../components/markdown_viewer/MarkdownViewer';
 import { EmptyView, RemoteView } from '../../../../components/page_states/PageStates';
 import { JxCourseRepo } from '../../../../repositories/JxCourseRepo';
 import { JxThemeRepo } from '../../../../repositories/JxThemeRepo';
-import { pushPage } from '../../../../routes/navigation';
+import { openPage, pushedPage } from '../../../../routes/pushedPages';
 import { argInt, PageProps } from '../../../../routes/types';
 import { useMounted } from '../../../../utils/hooks/useMounted';
 import { useRemote } from '../../../../utils/hooks/useRemote';
@@ -33,8 +33,8 @@ export function CourseViewPage({ params }: PageProps) {
 
   const onItemTap = (card: CourseCard) => {
     if (card.isLesson) void openLessonPlan(Number(card.id), 'lesson', () => mounted.current);
-    else if (card.content !== '') void pushPage(<MarkdownViewer data={card.content} title={card.name} baseFontSize={26} />);
-    else void pushPage(<DownloadOpenFilePage url={convertPromptDoc(card.file)} title={card.name} />);
+    else if (card.content !== '') void openPage(markdownPage, { text: card.content, title: card.name });
+    else void openPage(documentPage, { url: convertPromptDoc(card.file), title: card.name });
   };
 
   return (
@@ -54,3 +54,6 @@ export function CourseViewPage({ params }: PageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7F9FC' },
 });
+
+/** The theme as a pushed page: its id (the page checks it). */
+export const courseViewPage = pushedPage('themeCourse', (args: { id: number }) => <CourseViewPage params={args} />);

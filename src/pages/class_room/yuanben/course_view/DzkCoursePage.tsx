@@ -7,6 +7,7 @@ import { r, w } from '../../../../utils/screen';
 import { TilePicture } from '../TilePicture';
 import { CUSTOM_TILE } from './tileTables';
 import { openPack } from './ZxCoursePage';
+import { pushedPage } from '../../../../routes/pushedPages';
 
 function onItemTap() {
   const id = CUSTOM_TILE.id ?? 1;
@@ -37,3 +38,5 @@ const styles = StyleSheet.create({
   area: { paddingHorizontal: w(30), paddingVertical: w(30) },
   box: { backgroundColor: '#FFFFFF', borderRadius: r(24), padding: w(30) },
 });
+
+export const dzkCoursePage = pushedPage('customCourses', (_: object) => <DzkCoursePage />);

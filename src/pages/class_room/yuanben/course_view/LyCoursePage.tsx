@@ -16,6 +16,7 @@ import { r, sp, w } from '../../../../utils/screen';
 import { convertPromptImageUrl } from '../../../../utils/urls';
 import { openLessonPlan } from '../modules/lessonPlan';
 import { ALL_TAGS, Domain, DOMAINS, lessonFilters, LY_PAGE_SIZE, namedGrades, RECOMMEND, tagFilter } from './lyFilters';
+import { pushedPage } from '../../../../routes/pushedPages';
 
 function ChipRow<T>({
   items,
@@ -148,3 +149,5 @@ const styles = StyleSheet.create({
   name: { fontSize: sp(26), fontWeight: 'bold', color: '#333333', paddingHorizontal: w(16), paddingTop: w(10) },
   summary: { fontSize: sp(22), color: '#999999', paddingHorizontal: w(16), paddingBottom: w(10), paddingTop: w(4) },
 });
+
+export const lyCoursePage = pushedPage('fieldCourses', (_: object) => <LyCoursePage />);

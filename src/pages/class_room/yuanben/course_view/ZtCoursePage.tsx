@@ -4,10 +4,10 @@ import { LinearGradient } from '../../../../components/gradient/LinearGradient';
 
 import { CommonAppBar } from '../../../../components/common_app_bar/CommonAppBar';
 import { Colors } from '../../../../constants/theme';
-import { pushPage } from '../../../../routes/navigation';
+import { openPage, pushedPage } from '../../../../routes/pushedPages';
 import { r, sp, w } from '../../../../utils/screen';
 import { TilePicture } from '../TilePicture';
-import { CourseViewPage } from './CourseViewPage';
+import { courseViewPage } from './CourseViewPage';
 import { THEME_TABS, THEME_TILES } from './tileTables';
 
 /** Theme courses by age group: ten picture tiles per group, each opening its theme. */
@@ -50,7 +50,7 @@ export function ZtCoursePage() {
             label={`${selected.text}主题 ${i + 1}`}
             aspect={2.3}
             style={{ marginTop: i === 0 ? 0 : w(40) }}
-            onPress={() => void pushPage(<CourseViewPage params={{ id: tile.id }} />)}
+            onPress={() => void openPage(courseViewPage, { id: tile.id })}
           />
         ))}
       </ScrollView>
@@ -69,3 +69,5 @@ const styles = StyleSheet.create({
   on: { color: '#FFFFFF', fontWeight: '600' },
   list: { paddingHorizontal: w(30), paddingBottom: w(40) },
 });
+
+export const ztCoursePage = pushedPage('themeCourses', (_: object) => <ZtCoursePage />);

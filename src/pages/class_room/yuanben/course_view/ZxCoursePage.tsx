@@ -3,14 +3,14 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CommonAppBar } from '../../../../components/common_app_bar/CommonAppBar';
 import { CommonDialog } from '../../../../components/common_dialog/CommonDialog';
-import { pushPage } from '../../../../routes/navigation';
+import { openPage, pushedPage } from '../../../../routes/pushedPages';
 import { r, w } from '../../../../utils/screen';
 import { TilePicture } from '../TilePicture';
 import { yuanbenImage } from '../yuanbenImages';
 import { PACK_SECTIONS, PackTile, UPGRADING_PACK } from './tileTables';
-import { ZxCourseViewPage } from './ZxCourseViewPage';
+import { zxCourseViewPage } from './ZxCourseViewPage';
 
-export const openPack = (id: number) => void pushPage(<ZxCourseViewPage params={{ id }} />);
+export const openPack = (id: number) => void openPage(zxCourseViewPage, { id });
 
 function onItemTap(tile: PackTile) {
   if (tile.id === UPGRADING_PACK) {
@@ -60,3 +60,5 @@ const styles = StyleSheet.create({
   section: { backgroundColor: '#FFFFFF', borderRadius: r(40), padding: w(30), marginBottom: w(30) },
   heading: { width: '100%', height: undefined, aspectRatio: 5.75 },
 });
+
+export const zxCoursePage = pushedPage('packCourses', (_: object) => <ZxCoursePage />);

@@ -7,6 +7,7 @@ import { EmptyView, ErrorView, LoadingView, RemoteView } from '../../../../compo
 import type { JxCoursemakeAsset } from '../../../../models/jxTheme';
 import { JxCourseRepo } from '../../../../repositories/JxCourseRepo';
 import { JxThemeRepo } from '../../../../repositories/JxThemeRepo';
+import { pushedPage } from '../../../../routes/pushedPages';
 import { argInt, PageProps } from '../../../../routes/types';
 import { useMounted } from '../../../../utils/hooks/useMounted';
 import { useRemote } from '../../../../utils/hooks/useRemote';
@@ -92,3 +93,6 @@ const styles = StyleSheet.create({
   keys: { backgroundColor: '#FFFFFF', height: w(100), justifyContent: 'center' },
   keyRow: { alignItems: 'center', paddingHorizontal: w(30) },
 });
+
+/** The pack as a pushed page: its id (the page checks it). */
+export const zxCourseViewPage = pushedPage('packCourse', (args: { id: number }) => <ZxCourseViewPage params={args} />);

@@ -1,19 +1,19 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { pushPage } from '../../../../routes/navigation';
+import { openPage, type PushedPage } from '../../../../routes/pushedPages';
 import { w } from '../../../../utils/screen';
-import { DzkCoursePage } from '../course_view/DzkCoursePage';
-import { LyCoursePage } from '../course_view/LyCoursePage';
-import { ZtCoursePage } from '../course_view/ZtCoursePage';
-import { ZxCoursePage } from '../course_view/ZxCoursePage';
+import { dzkCoursePage } from '../course_view/DzkCoursePage';
+import { lyCoursePage } from '../course_view/LyCoursePage';
+import { ztCoursePage } from '../course_view/ZtCoursePage';
+import { zxCoursePage } from '../course_view/ZxCoursePage';
 import { TilePicture } from '../TilePicture';
 
-const TILES: readonly { picture: string; label: string; open: () => React.ReactElement }[] = [
-  { picture: 'asset/images/yuanben/icon_1.png', label: '主题课程', open: () => <ZtCoursePage /> },
-  { picture: 'asset/images/yuanben/icon_2.png', label: '专项课程', open: () => <ZxCoursePage /> },
-  { picture: 'asset/images/yuanben/icon_3.png', label: '领域活动', open: () => <LyCoursePage /> },
-  { picture: 'asset/images/yuanben/icon_4.png', label: '定制课程', open: () => <DzkCoursePage /> },
+const TILES: readonly { picture: string; label: string; page: PushedPage<object> }[] = [
+  { picture: 'asset/images/yuanben/icon_1.png', label: '主题课程', page: ztCoursePage },
+  { picture: 'asset/images/yuanben/icon_2.png', label: '专项课程', page: zxCoursePage },
+  { picture: 'asset/images/yuanben/icon_3.png', label: '领域活动', page: lyCoursePage },
+  { picture: 'asset/images/yuanben/icon_4.png', label: '定制课程', page: dzkCoursePage },
 ];
 
 /** The course library: four picture tiles opening the course pages. */
@@ -27,7 +27,7 @@ export function KechengkuModule({ shown }: { shown: boolean }) {
             label={tile.label}
             aspect={1.65}
             onPress={() => {
-              if (shown) void pushPage(tile.open());
+              if (shown) void openPage(tile.page, {});
             }}
           />
         </View>

@@ -1,10 +1,8 @@
-import React from 'react';
-
-import { DownloadOpenFilePage } from '../../../../components/download_open_file/DownloadOpenFilePage';
-import { MarkdownViewer } from '../../../../components/markdown_viewer/MarkdownViewer';
+import { documentPage } from '../../../../components/download_open_file/DownloadOpenFilePage';
+import { markdownPage } from '../../../../components/markdown_viewer/MarkdownViewer';
 import type { JxLessonAsset } from '../../../../models/jxLesson';
 import { JxCourseRepo } from '../../../../repositories/JxCourseRepo';
-import { pushPage } from '../../../../routes/navigation';
+import { openPage } from '../../../../routes/pushedPages';
 import { LOAD_FAILURE } from '../../../../components/page_states/PageStates';
 import { toastFailure } from '../../../../utils/failureCause';
 import { Tips } from '../../../../utils/Tips';
@@ -24,7 +22,7 @@ export async function openLessonPlan(lessonId: number, titleFrom: PlanTitle, isS
   }
   if (!isShown()) return;
   const plan = lessonPlanOf(lesson, titleFrom);
-  if (plan.kind === 'markdown') void pushPage(<MarkdownViewer data={plan.text} title={plan.title} baseFontSize={26} />);
-  else if (plan.kind === 'document') void pushPage(<DownloadOpenFilePage url={plan.url} title={plan.title} />);
+  if (plan.kind === 'markdown') void openPage(markdownPage, { text: plan.text, title: plan.title });
+  else if (plan.kind === 'document') void openPage(documentPage, { url: plan.url, title: plan.title });
   else void Tips.info('暂无教案');
 }
