@@ -37,6 +37,7 @@ import {
 import { AreaSelect } from './AreaSelect';
 import { addressOfChoice, AreaChoice, AreaNode, AreaTreeError } from './areaTree';
 import { replyOutcome } from '../../repositories/reply';
+import { NO_FOCUS_RING } from '../../constants/theme';
 
 /** After "保存成功" the page routes on this much later. */
 export const ROUTE_DELAY_MS = 2000;
@@ -396,6 +397,6 @@ const styles = StyleSheet.create({
   label: { fontSize: sp(28), color: '#333333' },
   valueBox: { flex: 1, marginLeft: w(20), alignItems: 'flex-end' },
   value: { fontSize: sp(28), color: '#666666', textAlign: 'right' },
-  input: { alignSelf: 'stretch', textAlign: 'right', fontSize: sp(28), color: '#666666', padding: 0 },
+  input: { ...NO_FOCUS_RING, alignSelf: 'stretch', textAlign: 'right', fontSize: sp(28), color: '#666666', padding: 0 },
   footer: { paddingHorizontal: w(40), paddingTop: w(16), backgroundColor: '#F0F4FA' },
 });

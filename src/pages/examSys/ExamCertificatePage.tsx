@@ -4,7 +4,7 @@ import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, TextI
 
 import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
 import { CommonDialog } from '../../components/common_dialog/CommonDialog';
-import { Colors } from '../../constants/theme';
+import { Colors, NO_FOCUS_RING } from '../../constants/theme';
 import { ExamRepo } from '../../repositories/ExamRepo';
 import { navigate } from '../../routes/navigation';
 import { argText, type PageProps } from '../../routes/types';
@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
   section: { flexDirection: 'row', alignItems: 'center' },
   bar: { backgroundColor: BLUE },
   sectionText: { color: '#333333', fontWeight: '700' },
-  input: { backgroundColor: '#FFFFFF', color: '#333333' },
+  input: { ...NO_FOCUS_RING, backgroundColor: '#FFFFFF', color: '#333333' },
   radio: { borderWidth: 2, borderColor: '#BBBBBB', alignItems: 'center', justifyContent: 'center' },
   radioOn: { borderColor: BLUE },
   radioDot: { backgroundColor: BLUE },
