@@ -7,7 +7,7 @@ import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
 import { AccountRepo } from '../../repositories/AccountRepo';
 import { pop } from '../../routes/navigation';
 import type { PageProps } from '../../routes/types';
-import { failureCause, shownByClient } from '../../utils/failureCause';
+import { shownByClient } from '../../utils/failureCause';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { r, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
@@ -43,7 +43,7 @@ export function UserFeedBack(_props: PageProps) {
         Tips.info(outcome.message ?? '提交失败');
       }
     } catch (e) {
-      if (!shownByClient(e)) Tips.info(`提交失败：${failureCause(e) ?? '请稍后重试'}`);
+      if (!shownByClient(e)) Tips.info('提交失败');
     } finally {
       sending.current = false;
       if (mounted.current) setSendingShown(false);
