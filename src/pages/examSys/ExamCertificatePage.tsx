@@ -137,6 +137,7 @@ export function ExamCertificatePage({ params }: PageProps<{ level?: string }>) {
           value={name}
           onChangeText={(t) => setName(certName(t))}
           placeholder="请输入姓名拼音"
+          placeholderTextColor={Colors.hint}
           autoCapitalize="words"
           style={[styles.input, { fontSize: sp(28), paddingHorizontal: w(24), paddingVertical: h(18), borderRadius: r(16) }]}
         />
