@@ -15,6 +15,10 @@ const route = mainApiRoutes(BASE);
 /** A sign-in record as the app reads it (without whose it is). */
 const publicSignIn = ({ teacher: _t, trainer: _r, ...rest }: Json) => rest;
 
+/** The latest of a teacher's sign-ins by its time ("2024-05-12 14:00:00" sorts as text). */
+const lastSignIn = (records: Json[]): Json | undefined =>
+  records.reduce<Json | undefined>((last, s) => (!last || String(s.created_at) > String(last.created_at) ? s : last), undefined);
+
 export function register(router: Router): void {
   // The servers answer this one without a session: a trainer's card is looked up by id.
   route(router, 'GET', '/user/{trainerId}', false, (req, ctx) => {
@@ -41,13 +45,13 @@ export function register(router: Router): void {
     const body = req.body as Json;
     if (!isMap(body) || !Number.isInteger(body.train_id)) return invalid('train_id');
     if (!Array.isArray(body.answers) || !body.answers.every(isMap)) return invalid('answers');
-    const sign = (db(ctx).signIns as Json[]).find(
-      (s) => String(s.id) === body.sign_id && s.trainer === body.train_id && s.teacher === teacherId,
-    );
+    const own = (db(ctx).signIns as Json[]).filter((s) => s.trainer === body.train_id && s.teacher === teacherId);
+    // "立即评价" sends no sign-in: it rates the teacher's last sign-in with that trainer.
+    const sign = body.sign_id === null || body.sign_id === undefined ? lastSignIn(own) : own.find((s) => String(s.id) === body.sign_id);
     if (!sign) return withMessage('未找到签到记录');
     if (sign.is_fill) return withMessage('您已评价过该培训');
     sign.is_fill = true;
-    db(ctx).submissions.push({ teacher: teacherId, train_id: body.train_id, sign_id: body.sign_id, answers: body.answers });
+    db(ctx).submissions.push({ teacher: teacherId, train_id: body.train_id, sign_id: String(sign.id), answers: body.answers });
     return withMessage('您已评价成功');
   });
 

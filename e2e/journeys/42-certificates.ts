@@ -28,6 +28,35 @@ async function calendarTo(page: Page, { year, month }: { year: number; month: nu
     .waitFor();
 }
 
+/** What answerQuestionnaire picks and types, as the questionnaire sends it. */
+const ANSWERS = [
+  { question: 31, answer: '312' },
+  { question: 32, answer: '321,323' },
+  { question: 34, answer: '341' },
+  { question: 35, answer: '351,352' },
+  { question: 33, textarea: '希望多一些案例' },
+];
+
+/** Answers every question of trainer 7's questionnaire and submits it: back on "我的". */
+async function answerQuestionnaire(page: Page) {
+  await page.getByTestId('page-TrainQuestion').waitFor();
+  await page.getByText('培训师：李培训').waitFor();
+  for (const [role, name] of [
+    ['radio', '满意'],
+    ['checkbox', '案例分析'],
+    ['checkbox', '分组讨论'],
+    ['radio', '清楚'],
+    ['checkbox', '游戏活动'],
+    ['checkbox', '家园沟通'],
+  ] as const) {
+    await pressStill(page.getByRole(role, { name, exact: true }));
+  }
+  await typeInto(page.getByPlaceholder('请输入内容'), '希望多一些案例');
+  await pressStill(page.getByTestId('train-question-submit'));
+  await waitForToast(page, '评价成功！');
+  await page.getByTestId('page-MyPersonal').waitFor();
+}
+
 export const journeys: Journey[] = [
   {
     name: 'certificates: the last senior lesson passed, the senior certificate drawn with the saved name retyped, shown, downloaded and listed',
@@ -123,36 +152,26 @@ export const journeys: Journey[] = [
       await pressStill(record);
       await pressStill(page.getByTestId('train-faq-commit'));
 
-      await page.getByTestId('page-TrainQuestion').waitFor();
-      await page.getByText('培训师：李培训').waitFor();
-      for (const [role, name] of [
-        ['radio', '满意'],
-        ['checkbox', '案例分析'],
-        ['checkbox', '分组讨论'],
-        ['radio', '清楚'],
-        ['checkbox', '游戏活动'],
-        ['checkbox', '家园沟通'],
-      ] as const) {
-        await pressStill(page.getByRole(role, { name, exact: true }));
-      }
-      await typeInto(page.getByPlaceholder('请输入内容'), '希望多一些案例');
-      await pressStill(page.getByTestId('train-question-submit'));
-      await waitForToast(page, '评价成功！');
-      await page.getByTestId('page-MyPersonal').waitFor();
-
+      await answerQuestionnaire(page);
       const sent = devserver.requests('/train/faq/3/submit').map((r) => r.body);
-      const expected = {
-        train_id: 7,
-        sign_id: '75',
-        answers: [
-          { question: 31, answer: '312' },
-          { question: 32, answer: '321,323' },
-          { question: 34, answer: '341' },
-          { question: 35, answer: '351,352' },
-          { question: 33, textarea: '希望多一些案例' },
-        ],
-      };
-      assert(isDeepStrictEqual(sent, [expected]), `sent ${JSON.stringify(sent)}`);
+      assert(isDeepStrictEqual(sent, [{ train_id: 7, sign_id: '75', answers: ANSWERS }]), `sent ${JSON.stringify(sent)}`);
+    },
+  },
+  {
+    name: 'certificates: "立即评价" rates the trainer’s last training, sent without a sign-in',
+    async run(page, { webUrl, devserver }) {
+      await openMine(page, webUrl, TEACHER);
+      await pressStill(page.getByText('调查问卷'));
+      await typeInto(page.getByTestId('common-dialog-input'), '7');
+      await pressStill(page.getByTestId('common-dialog-confirm'));
+      await page.getByTestId('page-TrainFaqUI').waitFor();
+      await pressStill(page.getByRole('button', { name: '立即评价' }));
+      await answerQuestionnaire(page);
+      const sent = devserver.requests('/train/faq/3/submit').map((r) => r.body);
+      assert(isDeepStrictEqual(sent, [{ train_id: 7, sign_id: null, answers: ANSWERS }]), `sent ${JSON.stringify(sent)}`);
+      // The teacher's latest sign-in with trainer 7 is the one rated.
+      const rated = (devserver.ctx.db.train.signIns as { id: number; is_fill: boolean }[]).find((s) => s.id === 76);
+      assert(rated?.is_fill === true, 'the sign-in of 2026-12-18 is rated');
     },
   },
   {

@@ -153,4 +153,18 @@ journeys.push(
       assert((await page.getByTestId('material-library').count()) === 0, 'the material library is gone');
     },
   },
+  {
+    name: 'home tab: the banner "AI 助手上线" opens the AI tab',
+    async run(page, { webUrl }) {
+      await signInToApp(page, webUrl, TEACHER);
+      // The carousel starts on the first banner and turns every 3 s: tap it while it is shown.
+      const banner = page
+        .getByTestId('banner-slide-current')
+        .filter({ has: page.locator('img[src*="2c26b46b68ffc68f"]') })
+        .filter({ visible: true });
+      await pressStill(banner);
+      await page.getByTestId('page-AIListView').waitFor();
+      assert((await page.getByRole('tab', { selected: true }).innerText()).trim() === 'AI助手', 'the AI tab is chosen');
+    },
+  },
 );

@@ -1,3 +1,5 @@
+import { Platform, TextStyle } from 'react-native';
+
 /** The app's one theme (light, blue-grey). Pages set most of their own colours. */
 export const themeBlueGrey = {
   brightness: 'light' as const,
@@ -53,7 +55,15 @@ export const Colors = {
   link: '#257AD6',
   title: '#333333',
   secondaryText: '#999999',
+  /** The hint of an empty field. */
+  hint: '#BBBBBB',
 };
+
+/**
+ * The app's fields draw their own focus border: no browser ring beside it. `outlineWidth: 0`
+ * is not enough, as an `auto` outline ignores its width. Nothing to do natively.
+ */
+export const NO_FOCUS_RING: TextStyle = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
 
 /** The soft lift of the white cards on the class and notice pages. */
 export const CARD_SHADOW = {

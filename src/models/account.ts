@@ -64,6 +64,9 @@ const GardenRaw = model('CKidGardenType', () => ({
   city: text(),
 }));
 
+/** The server's words in a kindergarten record that was never filled in. */
+export const KID_GARDEN_PLACEHOLDER = { address: '地址', name: '园所' } as const;
+
 export const CKidGardenType = {
   name: 'CKidGardenType',
   get schema() {
@@ -79,7 +82,8 @@ export const CKidGardenType = {
     city: k.city,
   }),
   /** A profile without a kindergarten, or with the server's placeholders, has none yet. */
-  isMissing: (k: CKidGardenType | null): boolean => !k || k.address === '地址' || k.name === '园所',
+  isMissing: (k: CKidGardenType | null): boolean =>
+    !k || k.address === KID_GARDEN_PLACEHOLDER.address || k.name === KID_GARDEN_PLACEHOLDER.name,
 };
 
 // ---------------------------------------------------------------------------------------------

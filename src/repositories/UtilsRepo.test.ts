@@ -21,7 +21,7 @@ describe('UtilsRepo on the main API', () => {
     const banners = await repo.reqBanners();
     expect(lastCall()).toMatchObject({ path: '/api/v1/banners', rawQuery: `${T}&position=index_bottom` });
     expect(banners.map((b) => [b.id, b.thumb, b.title, b.desId])).toEqual([
-      ['1', '2c26b46b68ffc68f.jpg', 'AI 助手上线', 'ai'],
+      ['1', '2c26b46b68ffc68f.jpg', 'AI 助手上线', '/aiList'],
       ['2', 'fcde2b2edba56bf4.jpg', '园所新闻', ''],
       ['3', 'b3a0banner3.jpg', '课程目录', '/courseListView'],
       ['4', 'b4a0banner4.jpg', '发送历史记录', '/jiatingHistory'],

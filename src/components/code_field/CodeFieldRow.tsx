@@ -1,6 +1,7 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleProp, Text, TextInput, TextInputProps, TextStyle, View, ViewStyle } from 'react-native';
 
+import { NO_FOCUS_RING } from '../../constants/theme';
 import { digitsOnly } from '../../utils/format';
 import { useCountdown } from '../../utils/hooks/useCountdown';
 
@@ -77,6 +78,7 @@ export function CodeFieldRow({
         placeholder="请输入验证码"
         accessibilityLabel="验证码"
         {...field}
+        style={[field.style, NO_FOCUS_RING]}
         value={value}
         onChangeText={(text) => onChangeText(digitsOnly(text, codeLength))}
       />

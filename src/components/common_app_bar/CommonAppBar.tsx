@@ -79,7 +79,7 @@ export function CommonAppBar({ title, onBack, showBack = true, actions, isGradie
           </Pressable>
         ) : null}
       </View>
-      <View style={styles.title}>
+      <View style={styles.title} accessibilityRole="header">
         <MarqueeText text={title} style={styles.titleText} />
       </View>
       <View style={[styles.side, styles.actions]} onLayout={(e) => setSide(Math.max(SIDE, Math.ceil(e.nativeEvent.layout.width)))}>
@@ -103,5 +103,5 @@ const styles = StyleSheet.create({
   actions: { minWidth: SIDE, maxWidth: '40%', alignItems: 'flex-end', paddingRight: 12 },
   back: { paddingLeft: 8, height: '100%', justifyContent: 'center' },
   title: { flex: 1, alignItems: 'center', overflow: 'hidden' },
-  titleText: { color: '#000000', fontSize: sp(32), fontWeight: '600' },
+  titleText: { color: '#000000', fontSize: sp(32), fontWeight: '600', textAlign: 'center' },
 });

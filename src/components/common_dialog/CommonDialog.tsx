@@ -2,7 +2,7 @@ import { LinearGradient } from '../gradient/LinearGradient';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Colors } from '../../constants/theme';
+import { Colors, NO_FOCUS_RING } from '../../constants/theme';
 import { errorMessage } from '../../platform/errorMessage';
 import { KeyboardDismissArea } from '../keyboard_dismiss/KeyboardDismissArea';
 import { h, sp, w } from '../../utils/screen';
@@ -312,7 +312,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center' },
   close: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   content: { color: '#333333', textAlign: 'left' },
-  input: { borderWidth: 1, color: '#333333', textAlignVertical: 'top' },
+  input: { ...NO_FOCUS_RING, borderWidth: 1, color: '#333333', textAlignVertical: 'top' },
   counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 12, color: '#757575' },
   buttons: { flexDirection: 'row' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

@@ -43,8 +43,8 @@ export function MarqueeText({ text, style }: { text: string; style: StyleProp<Te
   }, [scrolls, textWidth, gap, offset]);
 
   return (
-    // Read once, as the page's heading: the measuring copy and the scrolling repeat are drawing only.
-    <View style={styles.room} onLayout={(e) => setRoom(e.nativeEvent.layout.width)} testID="marquee" accessibilityRole="header">
+    // Read once: the measuring copy and the scrolling repeat are drawing only.
+    <View style={styles.room} onLayout={(e) => setRoom(e.nativeEvent.layout.width)} testID="marquee">
       {/* Measured on one line without a width limit. */}
       <View style={styles.measure} pointerEvents="none" {...DRAWING_ONLY}>
         <Text
@@ -71,7 +71,7 @@ export function MarqueeText({ text, style }: { text: string; style: StyleProp<Te
           </Animated.View>
         </View>
       ) : (
-        <Text style={[style, styles.plain]} numberOfLines={1}>
+        <Text style={style} numberOfLines={1}>
           {text}
         </Text>
       )}
@@ -83,5 +83,4 @@ const styles = StyleSheet.create({
   room: { alignSelf: 'stretch', overflow: 'hidden' },
   measure: { position: 'absolute', opacity: 0, flexDirection: 'row', width: 10000 },
   track: { flexDirection: 'row', width: 20000 },
-  plain: { textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native';
 
 import { r, sp, w } from '../../utils/screen';
-import { CARD_SHADOW } from '../../constants/theme';
+import { CARD_SHADOW, NO_FOCUS_RING } from '../../constants/theme';
 
 const xiong = require('../../../assets/images/account/xiong.png');
 
@@ -115,7 +115,7 @@ export function NoticeContentCard({ text, testID }: { text: string; testID?: str
 }
 
 const styles = StyleSheet.create({
-  field: { backgroundColor: '#FFFFFF', color: '#333333' },
+  field: { ...NO_FOCUS_RING, backgroundColor: '#FFFFFF', color: '#333333' },
   label: { fontWeight: 'bold', color: '#333333' },
   card: {
     borderWidth: 1,

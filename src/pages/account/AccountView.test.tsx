@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { Colors } from '../../constants/theme';
 import { AccountRepo } from '../../repositories/AccountRepo';
 import { navigate, navigateByName, navigationRef } from '../../routes/navigation';
 import { withStandIn } from '../../test/standIn';
@@ -100,13 +101,31 @@ describe('AccountView', () => {
     expect(posts()).toHaveLength(0);
   });
 
-  it('an address without a known area must be picked anew: "请填写园所地址"', async () => {
+  it('the placeholder kindergarten of a new account reads as empty fields, and is not saved as it came', async () => {
     await signInAs(1003);
     await openAccount({ fromLogin: true });
-    // The placeholder kindergarten of a new account still reads as its texts.
-    expect(value('garden_address')).toBe('地址');
-    await save();
+    const name = screen.getByTestId('account-garden_name');
+    expect(name.props.value).toBe('');
+    expect(name.props.placeholder).toBe('园所');
+    expect(name.props.placeholderTextColor).toBe(Colors.hint);
+    // The address row shows the word as a grey hint, not as a value.
+    expect(screen.getByTestId('account-garden_address')).toHaveStyle({ color: Colors.hint });
+    // Waits out the button's 600 ms, so that the second save below is let through.
+    await save(600);
     expect(toasts()).toEqual(['请填写园所地址']);
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('account-row-garden_address'));
+      await new Promise((r) => setTimeout(r, 150));
+    });
+    await act(async () => fireEvent.press(screen.getByText('广东省')));
+    await act(async () => fireEvent.press(screen.getByText('深圳市')));
+    await act(async () => fireEvent.press(screen.getByText('南山区')));
+    expect(screen.getByTestId('account-garden_address')).not.toHaveStyle({ color: Colors.hint });
+    await save();
+    expect(toasts()).toEqual(['请填写园所地址', '请填写园所名称']);
+    expect(puts()).toHaveLength(0);
+    expect(posts()).toHaveLength(0);
   });
 
   it('saves picks, area and typing with PUT then POST, posts the event and closes after 2 s', async () => {

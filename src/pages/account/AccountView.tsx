@@ -8,7 +8,7 @@ import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
 import { CommonPicker } from '../../components/common_picker/CommonPicker';
 import { Chevron } from '../../components/icons/Chevron';
 import { ErrorView, LoadingView } from '../../components/page_states/PageStates';
-import { CKidGardenType, CTeacherInfoType } from '../../models/account';
+import { CKidGardenType, CTeacherInfoType, KID_GARDEN_PLACEHOLDER } from '../../models/account';
 import { AccountRepo } from '../../repositories/AccountRepo';
 import { GradeRepo } from '../../repositories/GradeRepo';
 import { navigate, pop, resetTo } from '../../routes/navigation';
@@ -25,6 +25,7 @@ import {
   ACCOUNT_FIELDS,
   AccountFieldKey,
   accountFault,
+  filledInGarden,
   isFromLogin,
   NICKNAME_MAX_LENGTH,
   PARK_TYPE_OPTIONS,
@@ -37,6 +38,7 @@ import {
 import { AreaSelect } from './AreaSelect';
 import { addressOfChoice, AreaChoice, AreaNode, AreaTreeError } from './areaTree';
 import { replyOutcome } from '../../repositories/reply';
+import { Colors, NO_FOCUS_RING } from '../../constants/theme';
 
 /** After "保存成功" the page routes on this much later. */
 export const ROUTE_DELAY_MS = 2000;
@@ -70,7 +72,7 @@ export function AccountView({ params }: PageProps) {
 
   /** The server's profile becomes the working copy; picks and typing change it, only a save sends. */
   const takeProfile = useCallback((loaded: CTeacherInfoType) => {
-    const working: CTeacherInfoType = { ...loaded, position: loaded.position || 'teacher' };
+    const working: CTeacherInfoType = { ...loaded, kidGarden: filledInGarden(loaded.kidGarden), position: loaded.position || 'teacher' };
     setProfile(working);
     setSexIndex(working.sex ? 1 : 0);
     const garden = working.kidGarden;
@@ -250,7 +252,7 @@ export function AccountView({ params }: PageProps) {
     try {
       const fresh = await AccountUtil.refreshTeacherInfo();
       if (mounted.current) {
-        setProfile(fresh);
+        setProfile({ ...fresh, kidGarden: filledInGarden(fresh.kidGarden) });
         setSexIndex(fresh.sex ? 1 : 0);
       }
     } catch {
@@ -297,13 +299,17 @@ export function AccountView({ params }: PageProps) {
           onChangeText={isNickname ? onNicknameChange : onGardenNameChange}
           maxLength={isNickname ? NICKNAME_MAX_LENGTH : undefined}
           numberOfLines={1}
-          placeholderTextColor="#BBBBBB"
+          placeholder={isNickname ? undefined : KID_GARDEN_PLACEHOLDER.name}
+          placeholderTextColor={Colors.hint}
         />
       );
     }
+    const shown = displayValue(key);
+    // The server's word for an address never filled in is the hint of an empty one.
+    const hint = key === 'garden_address' && shown === '' && profile !== null;
     return (
-      <Text style={styles.value} numberOfLines={1} testID={`account-${key}`}>
-        {displayValue(key)}
+      <Text style={[styles.value, hint && styles.hint]} numberOfLines={1} testID={`account-${key}`}>
+        {hint ? KID_GARDEN_PLACEHOLDER.address : shown}
       </Text>
     );
   };
@@ -396,6 +402,7 @@ const styles = StyleSheet.create({
   label: { fontSize: sp(28), color: '#333333' },
   valueBox: { flex: 1, marginLeft: w(20), alignItems: 'flex-end' },
   value: { fontSize: sp(28), color: '#666666', textAlign: 'right' },
-  input: { alignSelf: 'stretch', textAlign: 'right', fontSize: sp(28), color: '#666666', padding: 0 },
+  hint: { color: Colors.hint },
+  input: { ...NO_FOCUS_RING, alignSelf: 'stretch', textAlign: 'right', fontSize: sp(28), color: '#666666', padding: 0 },
   footer: { paddingHorizontal: w(40), paddingTop: w(16), backgroundColor: '#F0F4FA' },
 });

@@ -20,6 +20,7 @@ import { confirmAlert } from '../../platform/confirmAlert';
 import { replyOutcome } from '../../repositories/reply';
 import { showLoginChoiceAfterSignOut } from '../../flows/signOutNavigation';
 import { endSession } from '../../session/session';
+import { NO_FOCUS_RING } from '../../constants/theme';
 
 /** After "修改成功" the session ends this much later, once the toast is up. */
 export const SIGN_OUT_DELAY_MS = 100;
@@ -199,7 +200,7 @@ const styles = StyleSheet.create({
   },
   label: { marginLeft: w(16), fontSize: sp(28), color: '#333333' },
   current: { flex: 1, textAlign: 'right', fontSize: sp(30), fontWeight: '700', color: '#333333' },
-  input: { flex: 1, textAlign: 'right', fontSize: sp(28), color: '#333333', marginLeft: w(16), padding: 0 },
+  input: { ...NO_FOCUS_RING, flex: 1, textAlign: 'right', fontSize: sp(28), color: '#333333', marginLeft: w(16), padding: 0 },
   codeButton: {
     marginLeft: w(20),
     paddingHorizontal: w(24),

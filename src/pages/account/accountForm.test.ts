@@ -1,4 +1,5 @@
-import { accountFault, AccountDraft, isFromLogin, positionLabel, routeAfterSave, textToSave } from './accountForm';
+import { CKidGardenType } from '../../models/account';
+import { accountFault, AccountDraft, filledInGarden, isFromLogin, positionLabel, routeAfterSave, textToSave } from './accountForm';
 import { replyOutcome } from '../../repositories/reply';
 
 const good: AccountDraft = {
@@ -24,6 +25,31 @@ describe('accountFault', () => {
     ['first fault wins', { nickname: '', gardenName: '' }, '请填写昵称'],
   ])('%s', (_name, change, fault) => {
     expect(accountFault({ ...good, ...change })).toBe(fault);
+  });
+});
+
+describe('filledInGarden', () => {
+  const garden = (address: string, name: string) => CKidGardenType.fromJson({ id: 9, address, name, area: { id: 110105, name: '朝阳区' } });
+
+  it.each([
+    ['the placeholders of a record never filled in', garden('地址', '园所'), '', ''],
+    ['only the address a placeholder', garden('地址', '星星幼儿园'), '', '星星幼儿园'],
+    ['only the name a placeholder', garden('和平路1号', '园所'), '和平路1号', ''],
+    ['real values', garden('和平路1号', '星星幼儿园'), '和平路1号', '星星幼儿园'],
+    ['words that merely hold the placeholders', garden('地址不详', '园所幼儿园'), '地址不详', '园所幼儿园'],
+  ])('%s', (_name, loaded, address, name) => {
+    expect(filledInGarden(loaded)).toEqual({ ...loaded, address, name });
+  });
+
+  it('keeps a missing record missing', () => {
+    expect(filledInGarden(null)).toBeNull();
+  });
+
+  it('a placeholder kindergarten cannot be saved as it came', () => {
+    const shown = filledInGarden(garden('地址', '园所'))!;
+    const draft = { ...good, areaAddress: shown.address, gardenName: textToSave('', shown.name) };
+    expect(accountFault(draft)).toBe('请填写园所地址');
+    expect(accountFault({ ...draft, areaAddress: '浙江省杭州市西湖区' })).toBe('请填写园所名称');
   });
 });
 

@@ -1,3 +1,4 @@
+import { CKidGardenType, KID_GARDEN_PLACEHOLDER } from '../../models/account';
 import { isArgsMap } from '../../routes/types';
 
 /** The rows of the profile form, in display order. */
@@ -40,6 +41,19 @@ export function positionLabel(position: string): string {
 /** A typed text, trimmed, or the stored one (trimmed too) when nothing but blanks was typed. */
 export function textToSave(typed: string, stored: string | null | undefined): string {
   return typed.trim() || (stored ?? '').trim();
+}
+
+/**
+ * The kindergarten as the form works on it: the server's placeholders are no address and no
+ * name, so they show as empty fields and a save without real ones is refused.
+ */
+export function filledInGarden(garden: CKidGardenType | null): CKidGardenType | null {
+  if (!garden) return null;
+  return {
+    ...garden,
+    address: garden.address === KID_GARDEN_PLACEHOLDER.address ? '' : garden.address,
+    name: garden.name === KID_GARDEN_PLACEHOLDER.name ? '' : garden.name,
+  };
 }
 
 export interface AccountDraft {

@@ -14,6 +14,7 @@ import { Tips } from '../../utils/Tips';
 import { ENG_LEVELS, groupName, preselectLevel } from './engHome';
 import { EngBackBar, EngFormPage } from './EngBackBar';
 import { ENG_ACCENT } from './engStyle';
+import { NO_FOCUS_RING } from '../../constants/theme';
 
 /** After "删除成功" the page stays this long before it closes. */
 const CLOSE_AFTER_DELETE_MS = 200;
@@ -164,7 +165,7 @@ export function EngCreatePage({ params }: PageProps) {
 const styles = StyleSheet.create({
   panel: { backgroundColor: 'rgba(255,255,255,0.92)' },
   section: { fontWeight: 'bold', color: '#222222' },
-  field: { backgroundColor: '#F5F6F8', color: '#222222' },
+  field: { ...NO_FOCUS_RING, backgroundColor: '#F5F6F8', color: '#222222' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: { alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
   chipChosen: { backgroundColor: '#EAF1FF', borderColor: ENG_ACCENT },

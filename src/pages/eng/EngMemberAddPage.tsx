@@ -19,6 +19,7 @@ import { addFailureText } from './engGroup';
 import { avatarLetter } from './engHome';
 import { EngBackBar, EngFormPage } from './EngBackBar';
 import { ENG_ACCENT } from './engStyle';
+import { NO_FOCUS_RING } from '../../constants/theme';
 
 /** After "添加成功" the page stays this long before it closes. */
 const CLOSE_AFTER_ADD_MS = 200;
@@ -129,7 +130,7 @@ export function EngMemberAddPage({ params }: PageProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   box: { backgroundColor: '#FFFFFF' },
-  field: { flex: 1, color: '#222222' },
+  field: { ...NO_FOCUS_RING, flex: 1, color: '#222222' },
   search: { backgroundColor: ENG_ACCENT, alignItems: 'center', justifyContent: 'center' },
   avatar: { backgroundColor: ENG_ACCENT, alignItems: 'center', justifyContent: 'center' },
 });

@@ -125,7 +125,10 @@ export function EngMembersPage({ params }: PageProps) {
               style={[styles.tile, isSelected && styles.selected]}
             >
               <View style={[styles.avatar, { width: w(96), height: w(96), borderRadius: w(48), backgroundColor: avatarColour(i) }]}>
-                <MarqueeText text={avatarLetter(name)} style={{ color: '#FFFFFF', fontSize: sp(36), fontWeight: 'bold' }} />
+                <MarqueeText
+                  text={avatarLetter(name)}
+                  style={{ color: '#FFFFFF', fontSize: sp(36), fontWeight: 'bold', textAlign: 'center' }}
+                />
               </View>
               <Text numberOfLines={1} style={{ marginTop: w(10), fontSize: sp(24), color: '#333333' }}>
                 {name === '' ? '未命名' : name}

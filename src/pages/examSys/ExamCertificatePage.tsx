@@ -4,7 +4,7 @@ import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, TextI
 
 import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
 import { CommonDialog } from '../../components/common_dialog/CommonDialog';
-import { Colors } from '../../constants/theme';
+import { Colors, NO_FOCUS_RING } from '../../constants/theme';
 import { ExamRepo } from '../../repositories/ExamRepo';
 import { navigate } from '../../routes/navigation';
 import { argText, type PageProps } from '../../routes/types';
@@ -137,6 +137,7 @@ export function ExamCertificatePage({ params }: PageProps<{ level?: string }>) {
           value={name}
           onChangeText={(t) => setName(certName(t))}
           placeholder="请输入姓名拼音"
+          placeholderTextColor={Colors.hint}
           autoCapitalize="words"
           style={[styles.input, { fontSize: sp(28), paddingHorizontal: w(24), paddingVertical: h(18), borderRadius: r(16) }]}
         />
@@ -219,7 +220,7 @@ const styles = StyleSheet.create({
   section: { flexDirection: 'row', alignItems: 'center' },
   bar: { backgroundColor: BLUE },
   sectionText: { color: '#333333', fontWeight: '700' },
-  input: { backgroundColor: '#FFFFFF', color: '#333333' },
+  input: { ...NO_FOCUS_RING, backgroundColor: '#FFFFFF', color: '#333333' },
   radio: { borderWidth: 2, borderColor: '#BBBBBB', alignItems: 'center', justifyContent: 'center' },
   radioOn: { borderColor: BLUE },
   radioDot: { backgroundColor: BLUE },

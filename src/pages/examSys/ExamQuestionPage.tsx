@@ -20,6 +20,9 @@ import { convertAudioUrl } from '../../utils/urls';
 import { buildAnswers, optionAudio, optionLetter, reviewOf } from './model/quiz';
 import type { ExamQuestionArgs } from './routeArgs';
 
+// One line height for the letter and its option: a line of Latin letters alone is lower than
+// one with Chinese, which set the letter off its option's line.
+const optionLine = () => ({ fontSize: sp(28), lineHeight: sp(40) });
 const BLUE = '#488EF2';
 const RED = '#F5484A';
 
@@ -239,9 +242,9 @@ export function ExamQuestionPage({ params }: PageProps<ExamQuestionArgs>) {
                   chosen ? { backgroundColor: chosenFill, borderColor: chosenFill } : null,
                 ]}
               >
-                <Text style={[chosen ? styles.white : styles.dark, { fontSize: sp(28) }]}>{optionLetter(i)}. </Text>
+                <Text style={[chosen ? styles.white : styles.dark, optionLine()]}>{optionLetter(i)}. </Text>
                 <View style={styles.fill}>
-                  <MarqueeText text={option} style={[chosen ? styles.white : styles.dark, { fontSize: sp(28) }]} />
+                  <MarqueeText text={option} style={[chosen ? styles.white : styles.dark, optionLine()]} />
                 </View>
                 {key ? (
                   <AudioIcon

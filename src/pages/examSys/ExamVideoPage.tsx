@@ -34,7 +34,7 @@ function LessonBar({ title }: { title: string }) {
       <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => pop()} style={styles.back} testID="exam-video-back">
         <Chevron size={20} color="#333333" direction="left" thickness={2} />
       </Pressable>
-      <View style={styles.barTitle}>
+      <View style={styles.barTitle} accessibilityRole="header">
         <MarqueeText text={title} style={[styles.title, { fontSize: 17 }]} />
       </View>
       <View style={styles.back} />

@@ -6,7 +6,7 @@ import { useAnchoredPanel } from '../../components/anchored_panel/AnchoredPanel'
 import { BasicBtn } from '../../components/basic_btn/BasicBtn';
 import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
 import { CommonDialog } from '../../components/common_dialog/CommonDialog';
-import { CARD_SHADOW } from '../../constants/theme';
+import { CARD_SHADOW, NO_FOCUS_RING } from '../../constants/theme';
 import { GardenRepo } from '../../repositories/GardenRepo';
 import { pop } from '../../routes/navigation';
 import { EventBus } from '../../utils/EventBus';
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   card: { backgroundColor: '#FFFFFF', ...CARD_SHADOW },
   line: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, color: '#333333', paddingVertical: 0 },
+  input: { ...NO_FOCUS_RING, flex: 1, color: '#333333', paddingVertical: 0 },
   option: { color: '#333333' },
   caret: { color: '#999999' },
   chosen: { color: '#488EF2', fontWeight: 'bold' },

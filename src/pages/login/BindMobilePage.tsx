@@ -27,6 +27,7 @@ import {
 } from '../../flows/postLoginTarget';
 import { sessionState, startSession } from '../../session/session';
 import { isJsonMap } from '../../repositories/reply';
+import { NO_FOCUS_RING } from '../../constants/theme';
 
 export const BIND_SECONDS = 60;
 export const BIND_NAVIGATION_DELAY_MS = 150;
@@ -169,8 +170,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E5E5E5',
   },
   prefix: { marginLeft: w(16), fontSize: sp(30), color: '#333333' },
-  // No focus box on the web: the row's line is the field's only outline.
-  input: { flex: 1, marginLeft: w(16), fontSize: sp(30), color: '#333333', textAlign: 'right', paddingVertical: 0, outlineWidth: 0 },
+  input: { ...NO_FOCUS_RING, flex: 1, marginLeft: w(16), fontSize: sp(30), color: '#333333', textAlign: 'right', paddingVertical: 0 },
   codeButton: {
     marginLeft: w(20),
     paddingHorizontal: w(24),

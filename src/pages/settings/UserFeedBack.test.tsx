@@ -64,9 +64,20 @@ describe('UserFeedBack', () => {
     expect(screen.getByTestId('feedback-content').props.maxLength).toBe(200);
   });
 
-  it('a failed request: "提交失败", the page stays with its input', async () => {
+  it.each<[string, () => void]>([
+    ['a lost connection', () => void dev.server.addFault({ match: '/teacher/feedback', reset: true })],
+    [
+      'a refusal with an error status',
+      () =>
+        void dev.server.answer({
+          method: 'POST',
+          path: '/main/api/v1/teacher/feedback',
+          reply: { status: 422, json: { message: '请填写反馈内容' } },
+        }),
+    ],
+  ])('%s: "提交失败" alone, the page stays with its input', async (_name, fail) => {
     await openFeedback();
-    dev.server.addFault({ match: '/teacher/feedback', reset: true });
+    fail();
     await submit(TEXT, '13800000001');
     expect(toasts()).toEqual(['提交失败']);
     expect(screen.getByTestId('feedback-submit')).toHaveTextContent('提交');

@@ -13,6 +13,7 @@ import { r, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
 import { replyOutcome } from '../../repositories/reply';
 import { FEEDBACK_MAX_LENGTH, feedbackFault } from './feedbackCheck';
+import { NO_FOCUS_RING } from '../../constants/theme';
 
 /** Complaints and suggestions: a message and a contact, sent to the main API. */
 export function UserFeedBack(_props: PageProps) {
@@ -114,9 +115,10 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   messageBox: { backgroundColor: '#F7F8FA', borderRadius: r(12), padding: w(20) },
-  messageInput: { height: w(300), fontSize: sp(28), color: '#333333', padding: 0 },
+  messageInput: { ...NO_FOCUS_RING, height: w(300), fontSize: sp(28), color: '#333333', padding: 0 },
   counter: { alignSelf: 'flex-end', marginTop: w(10), fontSize: sp(24), color: '#999999' },
   contactInput: {
+    ...NO_FOCUS_RING,
     marginTop: w(30),
     backgroundColor: '#F7F8FA',
     borderRadius: r(12),

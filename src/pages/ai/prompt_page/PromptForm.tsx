@@ -1,7 +1,7 @@
 import React, { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Colors } from '../../../constants/theme';
+import { Colors, NO_FOCUS_RING } from '../../../constants/theme';
 import type { Prompt, PromptField } from '../../../models/prompt';
 import { r, sp, w } from '../../../utils/screen';
 import { DocInput } from './files/DocInput';
@@ -181,7 +181,7 @@ export function PromptForm(props: Omit<FieldInputProps, 'field' | 'position'>) {
 const styles = StyleSheet.create({
   box: { backgroundColor: '#FFFFFF', minHeight: 46, justifyContent: 'center' },
   areaBox: { paddingVertical: 10 },
-  input: { color: Colors.title, paddingVertical: 10 },
+  input: { ...NO_FOCUS_RING, color: Colors.title, paddingVertical: 10 },
   area: { minHeight: 110, paddingVertical: 0 },
   pickerBox: { flexDirection: 'row', alignItems: 'center' },
   pickerText: { flex: 1, color: Colors.title },

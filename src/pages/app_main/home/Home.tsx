@@ -176,7 +176,8 @@ const styles = StyleSheet.create({
   titleBar: { paddingHorizontal: 16 },
   banner: { height: 170, paddingHorizontal: w(30) },
   beike: { paddingHorizontal: w(30) },
-  beikeImage: { width: '100%', height: undefined, aspectRatio: 690 / 240 },
+  // The web ignores an aspect ratio beside an undefined height: the picture's own height, 690 x 240.
+  beikeImage: { width: '100%', height: w(240) },
   bell: { width: w(70), height: w(70) },
   dot: { position: 'absolute', top: 0, right: 0, width: w(16), height: w(16), borderRadius: w(8), backgroundColor: '#FF3B30' },
 });

@@ -13,6 +13,7 @@ import {
 
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { GradientButton } from '../../../components/gradient_button/GradientButton';
+import { NetworkImage } from '../../../components/network_image/NetworkImage';
 import { EmptyView } from '../../../components/page_states/PageStates';
 import { PagedFlatList } from '../../../components/paged_list/PagedFlatList';
 import { centreOffset } from '../../../components/chip_row/centreOffset';
@@ -21,7 +22,7 @@ import { AssetsRepo } from '../../../repositories/AssetsRepo';
 import type { PageProps } from '../../../routes/types';
 import { PagedList, usePagedList } from '../../../utils/hooks/usePagedList';
 import { h, r, sp, w } from '../../../utils/screen';
-import { AssetThumbnail } from './AssetThumbnail';
+import { convertPromptImageUrl } from '../../../utils/urls';
 import { distinctTabs, materialArgs } from './materialTabs';
 import { openAsset } from './openAsset';
 
@@ -41,7 +42,14 @@ function Footer({ list }: { list: PagedList<Asset> }) {
 const MaterialCard = memo(function MaterialCard({ item, onOpen }: { item: Asset; onOpen: (item: Asset) => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={item.name} style={styles.card} onPress={() => onOpen(item)}>
-      <AssetThumbnail asset={item} />
+      {/* Unlike the home module's, these pictures follow no id rule: each is cropped to cover. */}
+      <NetworkImage
+        uri={item.thumb ? convertPromptImageUrl(item.thumb) : ''}
+        resizeMode="cover"
+        style={styles.thumb}
+        ringSize={w(80)}
+        testID={`asset-thumb-${item.id}`}
+      />
       <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
         {item.name}
       </Text>
@@ -194,6 +202,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
+  thumb: { width: '100%', height: h(120), backgroundColor: '#FFFFFF' },
   name: { fontSize: sp(26), color: '#333333', paddingHorizontal: w(12), paddingVertical: w(8) },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: w(20), gap: w(12) },
   footerText: { fontSize: sp(24), color: '#999999' },

@@ -14,6 +14,7 @@ import { h, r, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
 import { currentTrainId } from '../../app_main/my_personal/currentTrainId';
 import { buildAnswers, chooseSingle, noAnswers, QuestionAnswers, setText, toggleMulti } from './questionAnswers';
+import { NO_FOCUS_RING } from '../../../constants/theme';
 
 const BLUE = '#488EF2';
 
@@ -166,7 +167,7 @@ const styles = StyleSheet.create({
   mark: { borderWidth: 2, borderColor: '#BBBBBB', alignItems: 'center', justifyContent: 'center' },
   markChosen: { borderColor: BLUE, backgroundColor: BLUE },
   check: { color: '#FFFFFF', fontWeight: '700' },
-  textArea: { backgroundColor: '#F5F5F5', color: '#333333', textAlignVertical: 'top' },
+  textArea: { ...NO_FOCUS_RING, backgroundColor: '#F5F5F5', color: '#333333', textAlignVertical: 'top' },
   tag: { alignSelf: 'flex-start', backgroundColor: '#E6F0FF', color: BLUE },
   blue: { color: BLUE },
   dark: { color: '#333333' },

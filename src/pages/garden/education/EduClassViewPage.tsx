@@ -109,9 +109,13 @@ export function EduClassViewPage({ type }: { type: string }) {
         data={items}
         numColumns={2}
         keyExtractor={(l, i) => `${l.id}-${i}`}
-        columnWrapperStyle={{ gap: w(16) }}
-        contentContainerStyle={{ padding: w(16), gap: w(16) }}
-        renderItem={({ item }) => <LessonTile lesson={item} onPress={() => onLessonTapped(item)} />}
+        // Each tile in a half of the row, the gaps its padding: a lone last tile is as wide as the others.
+        contentContainerStyle={{ padding: w(8) }}
+        renderItem={({ item }) => (
+          <View style={[styles.lessonCell, { padding: w(8) }]}>
+            <LessonTile lesson={item} onPress={() => onLessonTapped(item)} />
+          </View>
+        )}
         testID="edu-lessons"
       />
     );
@@ -189,9 +193,8 @@ const styles = StyleSheet.create({
   chip3: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
   chip3Text: { fontSize: sp(26), color: '#888888' },
   chip3On: { color: BLUE, fontWeight: 'bold' },
+  lessonCell: { width: '50%' },
   lesson: {
-    flex: 1,
-    maxWidth: '50%',
     aspectRatio: 0.7,
     backgroundColor: '#FFFFFF',
     borderRadius: r(16),

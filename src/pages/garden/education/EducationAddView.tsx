@@ -21,6 +21,7 @@ import { Tips } from '../../../utils/Tips';
 import { loadTeacherGrades } from '../../grade/gradeLoaders';
 import { educationRepo, FAMILIES, familyOfTitle } from './EducationCategory';
 import { DEFAULT_CONTENT, submitProblem } from './educationAddForm';
+import { NO_FOCUS_RING } from '../../../constants/theme';
 
 const CLASS_BOX_HEIGHT = 160;
 
@@ -154,6 +155,7 @@ const styles = StyleSheet.create({
   column: { padding: 16 },
   label: { fontSize: sp(28), fontWeight: 'bold', color: '#222222', marginBottom: 8 },
   field: {
+    ...NO_FOCUS_RING,
     borderWidth: 1,
     borderColor: '#DDDDDD',
     borderRadius: 8,

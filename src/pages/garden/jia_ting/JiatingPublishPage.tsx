@@ -15,6 +15,7 @@ import { r, sp, w } from '../../../utils/screen';
 import { AddTile } from '../../../components/add_tile/AddTile';
 import { MAX_POST_PHOTOS, pickAndUploadPostPhotos, publishRefusal, sendPost, type PostPhoto } from './publishFlow';
 import { classKey, draftArgs, readDraft, type VisibilityResult } from './publishRules';
+import { NO_FOCUS_RING } from '../../../constants/theme';
 
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
@@ -188,7 +189,7 @@ export function JiatingPublishPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { padding: w(30) },
-  input: { minHeight: w(240), fontSize: sp(28), color: '#333333', padding: 0 },
+  input: { ...NO_FOCUS_RING, minHeight: w(240), fontSize: sp(28), color: '#333333', padding: 0 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: w(20) },
   tile: { width: w(210), height: w(210), marginRight: w(12), marginBottom: w(12) },
   tileImage: { width: '100%', height: '100%', borderRadius: r(8) },

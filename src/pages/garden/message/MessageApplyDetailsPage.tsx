@@ -29,10 +29,13 @@ async function loadNotice(params: unknown): Promise<CGradeSysNoticeItem> {
 }
 
 function InfoRow({ label, value }: { label: string; value: string | null | undefined }) {
+  // One line height for both: a line of digits alone is lower than one with Chinese, and its
+  // text would sit above the label's.
+  const line = { fontSize: sp(26), lineHeight: sp(38) };
   return (
     <View style={[styles.row, { paddingVertical: w(14) }]}>
-      <Text style={[styles.label, { width: w(140), fontSize: sp(26) }]}>{label}</Text>
-      <Text style={[styles.value, { fontSize: sp(26) }]}>{value ?? ''}</Text>
+      <Text style={[styles.label, line, { width: w(140) }]}>{label}</Text>
+      <Text style={[styles.value, line]}>{value ?? ''}</Text>
     </View>
   );
 }

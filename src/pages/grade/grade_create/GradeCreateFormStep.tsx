@@ -5,6 +5,7 @@ import { BasicBtn } from '../../../components/basic_btn/BasicBtn';
 import { clUser } from '../../../session/CLUser';
 import { r, sp, w } from '../../../utils/screen';
 import { gradeCreateState } from './gradeCreateState';
+import { NO_FOCUS_RING } from '../../../constants/theme';
 
 /** Step 2: the class name, beside the kindergarten it will belong to. */
 export function GradeCreateFormStep({ onStepChanged }: { onStepChanged: () => void }) {
@@ -63,7 +64,7 @@ export function GradeCreateFormStep({ onStepChanged }: { onStepChanged: () => vo
 
 const styles = StyleSheet.create({
   label: { color: '#333333', fontWeight: 'bold' },
-  input: { backgroundColor: '#FFFFFF', borderWidth: 1, color: '#333333' },
+  input: { ...NO_FOCUS_RING, backgroundColor: '#FFFFFF', borderWidth: 1, color: '#333333' },
   readOnly: { backgroundColor: '#F2F2F2', justifyContent: 'center' },
   readOnlyText: { color: '#666666' },
 });

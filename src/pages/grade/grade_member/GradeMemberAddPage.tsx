@@ -19,6 +19,7 @@ import { isGrade } from '../gradeArgs';
 import { SearchIcon } from '../GradeIcons';
 import { isJsonMap } from '../../../models/fieldReaders';
 import { toastFailure } from '../../../utils/failureCause';
+import { NO_FOCUS_RING } from '../../../constants/theme';
 
 type Person = Record<string, unknown>;
 
@@ -209,7 +210,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     borderRadius: r(40),
   },
-  input: { flex: 1, fontSize: sp(28), color: '#333333', paddingVertical: 0 },
+  input: { ...NO_FOCUS_RING, flex: 1, fontSize: sp(28), color: '#333333', paddingVertical: 0 },
   searchButton: {
     width: w(140),
     height: w(80),

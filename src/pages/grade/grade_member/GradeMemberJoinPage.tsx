@@ -10,6 +10,7 @@ import { useMounted } from '../../../utils/hooks/useMounted';
 import { r, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
 import { errorSummary, toastFailure } from '../../../utils/failureCause';
+import { NO_FOCUS_RING } from '../../../constants/theme';
 
 /** Looks a class up by the class ID the teacher types. */
 export function GradeMemberJoinPage() {
@@ -88,7 +89,7 @@ const styles = StyleSheet.create({
   sub: { color: '#333333' },
   help: { color: '#999999' },
   field: { borderWidth: 1, borderColor: '#E0E0E0', backgroundColor: '#FFFFFF', height: 48, justifyContent: 'center' },
-  input: { color: '#333333', paddingVertical: 0 },
+  input: { ...NO_FOCUS_RING, color: '#333333', paddingVertical: 0 },
   cover: {
     position: 'absolute',
     top: 0,

@@ -4,6 +4,7 @@ import { KeyboardTypeOptions, Platform, Pressable, StyleSheet, Text, TextInput, 
 import { CODE_BUTTON_LABEL, CodeFieldRow } from '../../../components/code_field/CodeFieldRow';
 import { mobileDigits } from '../../../utils/format';
 import { r, sp, w } from '../../../utils/screen';
+import { NO_FOCUS_RING } from '../../../constants/theme';
 
 /** What the field shows at its right end. */
 export enum InputType {
@@ -142,8 +143,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  // No focus box on the web: the pill is the field's only outline.
-  input: { flex: 1, fontSize: sp(30), color: '#333333', paddingVertical: 0, outlineWidth: 0 },
+  input: { ...NO_FOCUS_RING, flex: 1, fontSize: sp(30), color: '#333333', paddingVertical: 0 },
   right: { marginLeft: w(12) },
   clear: {
     width: w(36),
