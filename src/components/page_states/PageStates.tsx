@@ -7,11 +7,11 @@ import { sp, w } from '../../utils/screen';
 /** What a failed load tells the teacher. */
 export const LOAD_FAILURE = { form: 'view', fallback: '加载失败' } as const;
 
-/** A page's or a list's first load on its way. */
-export function LoadingView() {
+/** A page's or a list's first load on its way; `color` is the page's own accent. */
+export function LoadingView({ color = '#3DC8B4', testID }: { color?: string; testID?: string }) {
   return (
-    <View style={styles.box} accessibilityLabel="加载中">
-      <ActivityIndicator color="#3DC8B4" />
+    <View style={styles.box} accessibilityLabel="加载中" testID={testID}>
+      <ActivityIndicator color={color} />
     </View>
   );
 }
@@ -38,9 +38,9 @@ export function ErrorView({ error, onRetry }: { error: unknown; onRetry: () => v
 }
 
 /** A load that came back with nothing to show. */
-export function EmptyView({ text = '暂无数据' }: { text?: string }) {
+export function EmptyView({ text = '暂无数据', testID }: { text?: string; testID?: string }) {
   return (
-    <View style={styles.box}>
+    <View style={styles.box} testID={testID}>
       <Text style={styles.text}>{text}</Text>
     </View>
   );

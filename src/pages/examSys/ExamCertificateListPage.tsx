@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
+import { EmptyView, LoadingView } from '../../components/page_states/PageStates';
 import { CARD_SHADOW } from '../../constants/theme';
 import type { ExamCertificate } from '../../models/exam';
 import { ExamRepo } from '../../repositories/ExamRepo';
@@ -56,13 +57,8 @@ export function ExamCertificateListPage() {
   }, [list.error]);
   const certificates = list.data ?? [];
   let body: React.ReactNode;
-  if (list.loading && list.data === undefined) body = <ActivityIndicator style={styles.centre} color="#488EF2" />;
-  else if (certificates.length === 0)
-    body = (
-      <View style={styles.centre}>
-        <Text style={[styles.grey, { fontSize: sp(28) }]}>暂无证书</Text>
-      </View>
-    );
+  if (list.loading && list.data === undefined) body = <LoadingView color="#488EF2" />;
+  else if (certificates.length === 0) body = <EmptyView text="暂无证书" />;
   else
     body = (
       <FlatList
@@ -88,7 +84,6 @@ export function ExamCertificateListPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F8FF' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   cell: { width: '50%' },
   tile: { aspectRatio: 3 / 4, backgroundColor: '#FFFFFF', overflow: 'hidden', ...CARD_SHADOW },
   pictureBox: { flex: 1 },

@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackgroundImage } from '../../components/background_image/BackgroundImage';
 import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
 import { MarqueeText } from '../../components/marquee_text/MarqueeText';
+import { LoadingView } from '../../components/page_states/PageStates';
 import type { ExamLesson, ExamLevel, ExamModule } from '../../models/exam';
 import { navigate } from '../../routes/navigation';
 import type { PageProps } from '../../routes/types';
@@ -76,9 +77,7 @@ export function ExamDetailPage({ params }: PageProps<ExamDetailArgs>) {
     <View style={styles.page} testID="page-ExamDetailPage">
       <CommonAppBar title="课程详情" actions={action} />
       {loading ? (
-        <View style={styles.centre} testID="exam-detail-loading">
-          <ActivityIndicator color="#488EF2" />
-        </View>
+        <LoadingView color="#488EF2" testID="exam-detail-loading" />
       ) : (
         <ScrollView contentContainerStyle={{ paddingBottom: h(40) }}>
           <BackgroundImage source={PANEL} style={{ padding: w(30) }} resizeMode="cover">
@@ -130,7 +129,6 @@ export function ExamDetailPage({ params }: PageProps<ExamDetailArgs>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F8FF' },
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   action: { color: '#488EF2' },
   heading: { flexDirection: 'row', alignItems: 'center' },
   bar: { backgroundColor: '#488EF2' },

@@ -1,11 +1,12 @@
 import { LinearGradient } from '../../components/gradient/LinearGradient';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
 import { CommonDialog } from '../../components/common_dialog/CommonDialog';
 import { MarqueeText } from '../../components/marquee_text/MarqueeText';
+import { EmptyView, LoadingView } from '../../components/page_states/PageStates';
 import { Colors } from '../../constants/theme';
 import { ExamQuestion } from '../../models/exam';
 import { errorMessage } from '../../platform/errorMessage';
@@ -195,17 +196,9 @@ export function ExamQuestionPage({ params }: PageProps<ExamQuestionArgs>) {
 
   let body: React.ReactNode;
   if (loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={BLUE} />
-      </View>
-    );
+    body = <LoadingView color={BLUE} />;
   } else if (!question) {
-    body = (
-      <View style={styles.centre}>
-        <Text style={[styles.grey, { fontSize: sp(28) }]}>暂无题目数据</Text>
-      </View>
-    );
+    body = <EmptyView text="暂无题目数据" />;
   } else {
     body = (
       <ScrollView style={styles.fill} contentContainerStyle={{ padding: w(24) }}>
@@ -296,7 +289,6 @@ export function ExamQuestionPage({ params }: PageProps<ExamQuestionArgs>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F8FF' },
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   panel: { backgroundColor: '#FFFFFF' },
   heading: { flexDirection: 'row', alignItems: 'center' },
   bar: { backgroundColor: BLUE },

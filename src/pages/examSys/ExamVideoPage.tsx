@@ -1,10 +1,11 @@
 import { LinearGradient } from '../../components/gradient/LinearGradient';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Chevron } from '../../components/icons/Chevron';
 import { MarqueeText } from '../../components/marquee_text/MarqueeText';
+import { LoadingView } from '../../components/page_states/PageStates';
 import { VideoPlayerComponent, type VideoPlayerHandle } from '../../components/video_player/VideoPlayerComponent';
 import { Colors } from '../../constants/theme';
 import type { ExamLessonDetail } from '../../models/exam';
@@ -73,9 +74,7 @@ export function ExamVideoPage({ params }: PageProps<ExamVideoArgs>) {
     <View style={styles.page} testID="page-ExamVideoPage">
       <LessonBar title={title} />
       {detail.loading && detail.data === undefined ? (
-        <View style={styles.centre}>
-          <ActivityIndicator color="#488EF2" />
-        </View>
+        <LoadingView color="#488EF2" />
       ) : (
         <>
           <View style={[styles.videoBox, { marginHorizontal: w(20), marginTop: h(20), borderRadius: r(12) }]} testID="exam-video-box">
@@ -128,7 +127,6 @@ export function ExamVideoPage({ params }: PageProps<ExamVideoArgs>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F8FF' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F7F9FC' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   barTitle: { flex: 1, height: 56, justifyContent: 'center' },

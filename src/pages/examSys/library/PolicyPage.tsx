@@ -2,6 +2,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, NativeScrollEvent, NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
+import { LoadingView } from '../../../components/page_states/PageStates';
 import { pushedPage } from '../../../routes/pushedPages';
 import { LOAD_MORE_DISTANCE } from '../../../utils/hooks/usePagedList';
 import { useRemote } from '../../../utils/hooks/useRemote';
@@ -36,9 +37,7 @@ export function PolicyPage() {
     <View style={styles.page} testID="page-PolicyPage">
       <CommonAppBar title="文件学习" />
       {docs.loading && docs.data === undefined ? (
-        <View style={styles.centre}>
-          <ActivityIndicator color="#488EF2" />
-        </View>
+        <LoadingView color="#488EF2" />
       ) : (
         <FlatList
           testID="policy-list"
@@ -72,7 +71,6 @@ export function PolicyPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#EAF3FF' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   more: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
 });
 

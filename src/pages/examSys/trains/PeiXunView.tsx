@@ -8,7 +8,7 @@ import type { CLibraryTypeItem, CTrainDetailData } from '../../../models/library
 import { LibraryRepo } from '../../../repositories/LibraryRepo';
 import { navigate } from '../../../routes/navigation';
 import { RouteNames } from '../../../routes/routeNames';
-import { LOAD_FAILURE } from '../../../components/page_states/PageStates';
+import { LOAD_FAILURE, LoadingView } from '../../../components/page_states/PageStates';
 import { toastFailure } from '../../../utils/failureCause';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { usePagedList } from '../../../utils/hooks/usePagedList';
@@ -169,9 +169,7 @@ export function PeiXunView() {
           })}
         </ScrollView>
         {list.loading && items.length === 0 ? (
-          <View style={styles.centre} testID="train-loading">
-            <ActivityIndicator color={BLUE} />
-          </View>
+          <LoadingView color={BLUE} testID="train-loading" />
         ) : (
           <FlatList
             testID="train-grid"
@@ -194,7 +192,6 @@ export function PeiXunView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F7FA' },
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabs: { backgroundColor: '#FFFFFF', justifyContent: 'center' },
   tabRow: { alignItems: 'center' },
   split: { flex: 1, flexDirection: 'row' },
