@@ -1,9 +1,10 @@
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from '../../components/gradient/LinearGradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Backdrop, BackgroundImage } from '../../components/background_image/BackgroundImage';
+import { LoadingView } from '../../components/page_states/PageStates';
 import type { CEngContentItem } from '../../models/english';
 import type { CGradeData } from '../../models/grade';
 import { copyText } from '../../platform/clipboard';
@@ -67,11 +68,7 @@ export function EngPage() {
 
   let body: React.ReactNode;
   if (home.loading) {
-    body = (
-      <View style={styles.centre} testID="eng-loading">
-        <ActivityIndicator color={ENG_ACCENT} />
-      </View>
-    );
+    body = <LoadingView color={ENG_ACCENT} testID="eng-loading" />;
   } else if (home.grades.length === 0 || !home.current) {
     body = (
       <View style={{ flex: 1, paddingTop: insets.top }}>

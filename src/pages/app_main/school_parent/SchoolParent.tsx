@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackgroundImage } from '../../../components/background_image/BackgroundImage';
 import { ModuleTitleBar } from '../../../components/module_title_bar/ModuleTitleBar';
+import { LoadingView } from '../../../components/page_states/PageStates';
 import { TabHeader } from '../../../components/tab_header/TabHeader';
 import { type HomeModule, HomeModuleItem, SCHOOL_PARENT_MODULES } from '../../../models/homeData';
 import type { CLibraryTypeItem } from '../../../models/library';
@@ -92,9 +93,7 @@ export function SchoolParent() {
         <TabHeader idPrefix="school" />
       </View>
       {loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator color="#488EF2" testID="school-loading" />
-        </View>
+        <LoadingView color="#488EF2" testID="school-loading" />
       ) : (
         <ScrollView showsVerticalScrollIndicator={false} overScrollMode="never" testID="school-body">
           <JiatingModule />
@@ -114,7 +113,6 @@ export function SchoolParent() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   background: { width: '100%', height: '100%' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   section: { marginTop: h(20) },
   titleBar: { paddingHorizontal: 16 },
   rowSpinner: { alignItems: 'center', justifyContent: 'center' },

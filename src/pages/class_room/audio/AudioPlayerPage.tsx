@@ -3,6 +3,7 @@ import { ActivityIndicator, Animated, FlatList, Image, Pressable, StyleSheet, Te
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Backdrop } from '../../../components/background_image/BackgroundImage';
+import { LoadingView } from '../../../components/page_states/PageStates';
 import { SeekBar } from '../../../components/seek_bar/SeekBar';
 import { Asset } from '../../../models/assets';
 import { AssetsRepo } from '../../../repositories/AssetsRepo';
@@ -120,9 +121,7 @@ export function AudioPlayerPage({ asset, categoryId }: AudioPlayerPageProps) {
     <View style={styles.page} testID="page-AudioPlayerPage">
       <Backdrop source={images.bg} resizeMode="cover" />
       {loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator color="#FFFFFF" style={{ width: w(60), height: w(60) }} />
-        </View>
+        <LoadingView color="#FFFFFF" />
       ) : (
         <SafeAreaView style={styles.body} edges={['top', 'bottom']}>
           <View style={{ height: 56 + h(40) }} />

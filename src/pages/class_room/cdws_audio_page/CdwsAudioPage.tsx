@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
+import { LoadingView } from '../../../components/page_states/PageStates';
 import { SeekBar } from '../../../components/seek_bar/SeekBar';
 import { type ParentFmArticleDetail, ParentFmArticleSummary } from '../../../models/parent';
 import { errorMessage } from '../../../platform/errorMessage';
@@ -178,9 +179,7 @@ export function CdwsAudioPage({ articles, initialIndex }: CdwsAudioPageProps) {
     <View style={styles.page} testID="page-CdwsAudioPage">
       <CommonAppBar title={title} />
       {loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator color={BLUE} />
-        </View>
+        <LoadingView color={BLUE} />
       ) : (
         <View style={styles.body}>
           <View style={[styles.card, styles.coverCard, { marginHorizontal: w(32), marginTop: h(24), borderRadius: w(24), padding: w(24) }]}>
@@ -280,7 +279,6 @@ export function CdwsAudioPage({ articles, initialIndex }: CdwsAudioPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#EAF3FF' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   card: { backgroundColor: '#FFFFFF' },
   coverCard: { backgroundColor: '#D9E9FF', alignItems: 'center' },

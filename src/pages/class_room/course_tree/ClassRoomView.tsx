@@ -1,10 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GradientButton } from '../../../components/gradient_button/GradientButton';
 import { BackButton } from '../../../components/common_app_bar/CommonAppBar';
-import { LoadingCover } from '../../../components/page_states/PageStates';
+import { LoadingCover, LoadingView } from '../../../components/page_states/PageStates';
 import type { CCourseLessionsData, CCourseLevel2, CCourseLevel3 } from '../../../models/course';
 import type { ParentFmArticleSummary } from '../../../models/parent';
 import { CourseRepo } from '../../../repositories/CourseRepo';
@@ -75,7 +75,7 @@ export function ClassRoomView({ params }: PageProps) {
   if (!rootReady) area = null;
   else if (tabs.length === 0) area = <NoCoursesView />;
   else if (!chip) area = <NoLessonsView />;
-  else if (list.loading) area = <ActivityIndicator style={styles.fill} color="#488EF2" testID="lessons-loading" />;
+  else if (list.loading) area = <LoadingView color="#488EF2" testID="lessons-loading" />;
   else if (!data || list.error !== undefined || data.kind === 'none') area = <NoLessonsView />;
   else if (data.kind === 'articles') area = data.articles.length === 0 ? <NoLessonsView /> : <ArticleGrid articles={data.articles} />;
   else if (data.lessons.length === 0) area = isCdws ? <NoCoursesView /> : <NoLessonsView />;

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ThemePackRepo } from '../../../repositories/ThemePackRepo';
 import { useRemote } from '../../../utils/hooks/useRemote';
@@ -8,6 +8,7 @@ import { ChipRow } from '../course_tree/courseViews';
 import { ResourceMode, textOf } from './phResource';
 import { PhResourceView } from './PhResourceView';
 import type { ThemeMap } from './phSeries';
+import { LoadingView } from '../../../components/page_states/PageStates';
 
 /** The chosen theme, fetched whole; none for a failure or an id that is not an integer. */
 async function wholeTheme(themes: readonly ThemeMap[], index: number): Promise<ThemeMap | null> {
@@ -47,7 +48,7 @@ export function PhCategoryView({ themes, mode }: { themes: ThemeMap[]; mode: Res
       />
       <View style={styles.fill}>
         {theme.loading ? (
-          <ActivityIndicator style={styles.fill} color="#488EF2" testID="ph-theme-loading" />
+          <LoadingView color="#488EF2" testID="ph-theme-loading" />
         ) : (
           <PhResourceView key={`ph-category-resource-${mode}`} theme={theme.data ?? null} mode={mode} />
         )}

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { CCourseLessionsData, CCourseLevel3 } from '../../../models/course';
 import type { ParentFmArticleSummary } from '../../../models/parent';
@@ -11,6 +11,7 @@ import { Tips } from '../../../utils/Tips';
 import { RECITATION, recitationCategoryId } from '../course_tree/courseTree';
 import { ArticleGrid, ChipRow, LessonGrid, NoCoursesView, NoLessonsView } from '../course_tree/courseViews';
 import { levelCategory, recitationAliasId } from './phCourse';
+import { LoadingView } from '../../../components/page_states/PageStates';
 
 type Listed = { lessons: CCourseLessionsData[]; articles: ParentFmArticleSummary[]; none: boolean };
 
@@ -52,7 +53,7 @@ export function PhCourseView({ courses }: { courses: CCourseLevel3[] }) {
   let area: React.ReactNode;
   if (!started) area = null;
   else if (!course || list.error !== undefined || data?.none) area = <NoLessonsView />;
-  else if (list.loading || !data) area = <ActivityIndicator style={styles.fill} color="#488EF2" testID="ph-lessons-loading" />;
+  else if (list.loading || !data) area = <LoadingView color="#488EF2" testID="ph-lessons-loading" />;
   else if (data.lessons.length > 0) area = <LessonGrid lessons={data.lessons} />;
   else if (course.name === RECITATION && data.articles.length > 0) area = <ArticleGrid articles={data.articles} />;
   else area = <NoCoursesView />;

@@ -8,7 +8,7 @@ import { CommonDialog } from '../../../components/common_dialog/CommonDialog';
 import { GradeHorizontalSelect } from '../../../components/grade_horizontal_select/GradeHorizontalSelect';
 import { ClockIcon } from '../../../components/icons/ClockIcon';
 import { IconText } from '../../../components/icons/IconText';
-import { EmptyView } from '../../../components/page_states/PageStates';
+import { EmptyView, LoadingView } from '../../../components/page_states/PageStates';
 import { TickMark } from '../../../components/tick_mark/TickMark';
 import { CARD_SHADOW } from '../../../constants/theme';
 import type { CCourseLessionsData } from '../../../models/course';
@@ -151,7 +151,7 @@ export function EducationView() {
       </Animated.View>
       {list.items.length === 0 ? (
         list.loading ? (
-          <ActivityIndicator color="#488EF2" style={styles.fill} />
+          <LoadingView color="#488EF2" />
         ) : (
           <EmptyView text="暂无数据" />
         )
@@ -181,7 +181,6 @@ export function EducationView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F8FB' },
-  fill: { flex: 1 },
   action: { fontSize: sp(28), fontWeight: 'bold', color: '#000000' },
   card: { flex: 1, maxWidth: '50%', backgroundColor: '#FFFFFF', borderWidth: 2, overflow: 'hidden', paddingBottom: 8, ...CARD_SHADOW },
   thumb: { width: '100%', height: 140 },

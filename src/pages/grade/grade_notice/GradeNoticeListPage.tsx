@@ -18,6 +18,7 @@ import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { deletionDialog } from '../../../components/selection_bar/deletionDialog';
 import { GradientButton } from '../../../components/gradient_button/GradientButton';
 import { Chevron } from '../../../components/icons/Chevron';
+import { LoadingView } from '../../../components/page_states/PageStates';
 import type { CGradeNoticeCategory, CGradeNoticeItem } from '../../../models/gradeNotice';
 import { GradeNoticeRepo } from '../../../repositories/GradeNoticeRepo';
 import { navigate } from '../../../routes/navigation';
@@ -237,9 +238,7 @@ export function GradeNoticeListPage() {
         </View>
       ) : null}
       {notices.loading ? (
-        <View style={styles.centre} testID="notice-loading">
-          <ActivityIndicator color={BLUE} />
-        </View>
+        <LoadingView color={BLUE} testID="notice-loading" />
       ) : (
         <FlatList
           style={styles.fill}
@@ -273,7 +272,6 @@ export function GradeNoticeListPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7F9FC' },
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   strip: { backgroundColor: '#FFFFFF', height: 50, justifyContent: 'center' },
   stripRow: { alignItems: 'center', paddingHorizontal: 16 },
   editText: { color: '#333333' },

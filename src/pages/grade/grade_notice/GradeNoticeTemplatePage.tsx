@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
+import { EmptyView, LoadingView } from '../../../components/page_states/PageStates';
 import type { CGradeNoticeItem } from '../../../models/gradeNotice';
 import { GradeNoticeRepo } from '../../../repositories/GradeNoticeRepo';
 import { navigate } from '../../../routes/navigation';
@@ -31,17 +32,9 @@ export function GradeNoticeTemplatePage({ params }: PageProps) {
   const list = templates.data ?? [];
   let body: React.ReactNode;
   if (templates.loading) {
-    body = (
-      <View style={styles.centre} testID="template-loading">
-        <ActivityIndicator color="#488EF2" />
-      </View>
-    );
+    body = <LoadingView color="#488EF2" testID="template-loading" />;
   } else if (list.length === 0) {
-    body = (
-      <View style={styles.centre}>
-        <Text style={styles.empty}>暂无模板</Text>
-      </View>
-    );
+    body = <EmptyView text="暂无模板" />;
   } else {
     body = (
       <FlatList
@@ -78,8 +71,6 @@ export function GradeNoticeTemplatePage({ params }: PageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7F9FC' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { color: '#999999', fontSize: 14 },
   card: {
     backgroundColor: '#FFFFFF',
     borderWidth: 1,
