@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { CommonDialog, DialogContentType } from '../../../components/common_dialog/CommonDialog';
 import { CommonPicker } from '../../../components/common_picker/CommonPicker';
-import { EmptyView, ErrorView, LoadingView } from '../../../components/page_states/PageStates';
+import { EmptyView, RemoteView } from '../../../components/page_states/PageStates';
 import { CGradeData, CGradeMember } from '../../../models/grade';
 import { GradeRepo } from '../../../repositories/GradeRepo';
 import { pop } from '../../../routes/navigation';
@@ -90,11 +90,7 @@ function MemberInfo({ gid, uid, grade, fromTeacher }: { gid: number; uid: number
     return (
       <View style={styles.page} testID="page-GradeMemberInfoPage">
         <CommonAppBar title="个人信息" />
-        {remote.error !== undefined && !remote.loading ? (
-          <ErrorView error={remote.error} onRetry={() => void remote.reload()} />
-        ) : (
-          <LoadingView />
-        )}
+        <RemoteView remote={remote}>{() => null}</RemoteView>
       </View>
     );
   }

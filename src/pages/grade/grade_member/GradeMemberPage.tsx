@@ -4,7 +4,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
-import { EmptyView, ErrorView, LoadingView } from '../../../components/page_states/PageStates';
+import { EmptyView, RemoteView } from '../../../components/page_states/PageStates';
 import type { CTeacherInfoType } from '../../../models/account';
 import { CGradeData, CGradeMember } from '../../../models/grade';
 import { GradeRepo } from '../../../repositories/GradeRepo';
@@ -454,25 +454,23 @@ function MemberView({ grade, profile }: { grade: CGradeData; profile: CTeacherIn
       </Pressable>
     );
 
-  let body: React.ReactNode;
-  if (info.data === undefined) {
-    body =
-      info.error !== undefined && !info.loading ? <ErrorView error={info.error} onRetry={() => void info.reload()} /> : <LoadingView />;
-  } else {
-    body = (
-      <FlatList
-        testID="member-list"
-        data={rows}
-        keyExtractor={(row) => row.key}
-        renderItem={renderRow}
-        extraData={[mode, modeSet, split, grade.name]}
-        contentContainerStyle={styles.list}
-        initialNumToRender={10}
-        maxToRenderPerBatch={8}
-        windowSize={7}
-      />
-    );
-  }
+  const body = (
+    <RemoteView remote={info}>
+      {() => (
+        <FlatList
+          testID="member-list"
+          data={rows}
+          keyExtractor={(row) => row.key}
+          renderItem={renderRow}
+          extraData={[mode, modeSet, split, grade.name]}
+          contentContainerStyle={styles.list}
+          initialNumToRender={10}
+          maxToRenderPerBatch={8}
+          windowSize={7}
+        />
+      )}
+    </RemoteView>
+  );
 
   return (
     <View style={styles.page} testID="page-GradeMemberPage">
