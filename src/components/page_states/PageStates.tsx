@@ -38,9 +38,9 @@ export function ErrorView({ error, onRetry }: { error: unknown; onRetry: () => v
 }
 
 /** A load that came back with nothing to show. */
-export function EmptyView({ text = '暂无数据', testID }: { text?: string; testID?: string }) {
+export function EmptyView({ text = '暂无数据' }: { text?: string }) {
   return (
-    <View style={styles.box} testID={testID}>
+    <View style={styles.box}>
       <Text style={styles.text}>{text}</Text>
     </View>
   );
