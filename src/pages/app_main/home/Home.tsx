@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackgroundImage } from '../../../components/background_image/BackgroundImage';
 import { CommonBanner } from '../../../components/banner_carousel/CommonBanner';
 import { ModuleTitleBar } from '../../../components/module_title_bar/ModuleTitleBar';
+import { LoadingView } from '../../../components/page_states/PageStates';
 import { TabHeader } from '../../../components/tab_header/TabHeader';
 import { AccountUtil } from '../../../flows/AccountUtil';
 import { loginNotice } from '../../../flows/loginNotice';
@@ -145,9 +146,7 @@ export function Home() {
         {/* A new profile from the server redraws the header. */}
         <TabHeader key={profile.data === undefined ? 'none' : 'loaded'} idPrefix="home" right={bell} />
         {loading ? (
-          <View style={styles.centre}>
-            <ActivityIndicator color="#488EF2" testID="home-loading" />
-          </View>
+          <LoadingView color="#488EF2" testID="home-loading" />
         ) : (
           <FlatList
             testID="home-body"

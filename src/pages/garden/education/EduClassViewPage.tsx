@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, 
 
 import { EyeIcon } from '../../../components/icons/EyeIcon';
 import { IconText } from '../../../components/icons/IconText';
-import { EmptyView } from '../../../components/page_states/PageStates';
+import { EmptyView, LoadingView } from '../../../components/page_states/PageStates';
 import { CARD_SHADOW, Colors } from '../../../constants/theme';
 import type { CCourseLessionsData, CCourseLevel1, CCourseLevel2, CCourseLevel3 } from '../../../models/course';
 import { CourseRepo } from '../../../repositories/CourseRepo';
@@ -91,11 +91,7 @@ export function EduClassViewPage({ type }: { type: string }) {
   };
 
   if (tree.loading && tree.data === undefined) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={BLUE} testID="edu-tree-loading" />
-      </View>
-    );
+    return <LoadingView color={BLUE} testID="edu-tree-loading" />;
   }
   if (courses1.length === 0) return <EmptyView text="没有课程" />;
 
