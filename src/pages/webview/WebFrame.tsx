@@ -4,7 +4,7 @@ import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { LOCKED_WEBVIEW } from '../../components/web_frame/lockedWebView';
-import { webLoadDecision } from './webContent';
+import { webLoadDecision } from '../../components/web_frame/loadDecision';
 
 export type WebFrameSource = { kind: 'url'; url: string } | { kind: 'html'; html: string };
 
