@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { DocImageAsset } from '../../word/WordWriter';
+import type { DocImageAsset } from '../../../../utils/word/WordWriter';
 
 const PHOTO_DIR = path.join(__dirname, '../../../../../devserver/fixtures/photos');
 
