@@ -9,7 +9,7 @@ import {
   rowXml,
   textParagraphsXml,
   titleRowXml,
-} from '../src/pages/ai/word/WordWriter';
+} from '../src/utils/word/WordWriter';
 import { formatResult } from './timing';
 import type { BenchResult } from './types';
 

@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildDocx, rowXml, TABLE_WIDTH, textCellXml, titleRowXml } from '../../src/pages/ai/word/WordWriter';
+import { buildDocx, rowXml, TABLE_WIDTH, textCellXml, titleRowXml } from '../../src/utils/word/WordWriter';
 import { notFound } from '../replies';
 import type { Router } from '../router';
 import type { DevContext, DevReply, Role } from '../types';

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { DocumentFrame } from '../../pages/ai/ai_webview/DocumentFrame.web';
-import { WebFrame } from '../../pages/webview/WebFrame.web';
+import { WebFrame } from './WebFrame.web';
 import { mount, unmountAll } from '../../test/web/mount';
 
 async function frameOf(element: React.ReactElement): Promise<HTMLIFrameElement> {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { loadDemoProfile } from '../grade/grade_notice/noticeTestKit';
+import { loadDemoProfile } from '../../test/noticeTestKit';
 import { openRoute, settle } from '../../test/renderApp';
 import { withStandIn } from '../../test/standIn';
 import { EventBus } from '../../utils/EventBus';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigateByName, pop } from '../../routes/navigation';
+import { routeNames, spacedPresses, valueOf } from '../../test/noticeTestKit';
 import { openRoute, settle, wait } from '../../test/renderApp';
 import { withStandIn } from '../../test/standIn';
 import { EventBus } from '../../utils/EventBus';
-import { routeNames, spacedPresses, valueOf } from '../grade/grade_notice/noticeTestKit';
 import { GardenMembershipEvent } from './gardenEvents';
 
 const dev = withStandIn();

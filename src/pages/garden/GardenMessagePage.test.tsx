@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { routeNames, spacedPresses } from '../../test/noticeTestKit';
 import { openRoute, settle } from '../../test/renderApp';
 import { withStandIn } from '../../test/standIn';
 import { EventBus } from '../../utils/EventBus';
 import { GradeEvent } from '../../utils/events';
-import { routeNames, spacedPresses } from '../grade/grade_notice/noticeTestKit';
 
 const dev = withStandIn();
 const PATH = '/main/yoqa/api/v1/kid_announcements';

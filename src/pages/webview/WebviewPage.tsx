@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
 import { ShareGlyph } from '../../components/icons/ShareGlyph';
 import { EmptyView } from '../../components/page_states/PageStates';
+import { openOutside, WebFrame } from '../../components/web_frame/WebFrame';
 import { useRouteArgs } from '../../routes/navigation';
 import type { PageProps } from '../../routes/types';
 import { w } from '../../utils/screen';
 import { shareWebPageToWechat, WechatShareInfo } from '../../utils/wechatShare';
-import { openOutside, WebFrame } from './WebFrame';
 import { readWebviewArgs, webContentView, WebContentView, wrapHtmlForMobile } from './webContent';
 
 function pageView(routeArgs: unknown): WebContentView & { share: WechatShareInfo | null } {

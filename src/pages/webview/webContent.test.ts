@@ -1,8 +1,7 @@
 import { Parser } from 'htmlparser2';
 import { type DefaultTreeAdapterTypes, parse, serializeOuter } from 'parse5';
 
-import { configureHosts } from '../../config/hosts';
-import { HTML_CSP_TAG, readWebviewArgs, STYLE_BLOCK, VIEWPORT_TAG, webLoadDecision, wrapHtmlForMobile } from './webContent';
+import { HTML_CSP_TAG, readWebviewArgs, STYLE_BLOCK, VIEWPORT_TAG, wrapHtmlForMobile } from './webContent';
 
 const ADDED = HTML_CSP_TAG + VIEWPORT_TAG + STYLE_BLOCK;
 
@@ -67,32 +66,6 @@ describe('readWebviewArgs', () => {
     ['a share that is no map is none', { share: 'x' }, { url: '', html: '', title: '', share: null }],
   ])('%s', (_name, args, expected) => {
     expect(readWebviewArgs(args)).toEqual(expected);
-  });
-});
-
-describe('webLoadDecision', () => {
-  afterEach(() => configureHosts(null));
-
-  it.each([
-    ['https://beian.miit.gov.cn/', 'load'],
-    ['HTTPS://API.cuibei-edu.cn/m/page/private', 'load'],
-    ['HTTPS://example.com/page', 'external'],
-    ['http://example.com/page', 'external'],
-    ['javascript:alert(1)', 'block'],
-    ['file:///data/data/app/secret', 'block'],
-    ['data:text/html,<script>1</script>', 'block'],
-    ['intent://scan#Intent;end', 'block'],
-    ['tel:10086', 'block'],
-    ['about:blank', 'load'],
-    ['not a url', 'block'],
-  ])('%s → %s', (url, decision) => {
-    expect(webLoadDecision(url)).toBe(decision);
-  });
-
-  it('loads http pages of the configured stand-in, and only those', () => {
-    configureHosts('http://127.0.0.1:4567');
-    expect(webLoadDecision('http://127.0.0.1:4567/main/m/page/private')).toBe('load');
-    expect(webLoadDecision('http://127.0.0.1:9999/main/m/page/private')).toBe('external');
   });
 });
 

@@ -1,7 +1,7 @@
 import { defaultTreeAdapter, type DefaultTreeAdapterTypes, parse, parseFragment, serialize } from 'parse5';
 
+import { webLoadDecision } from '../../components/web_frame/loadDecision';
 import { isArgsMap } from '../../routes/types';
-import { linkTarget } from '../../utils/linkPolicy';
 import type { WebviewArgs } from './routeArgs';
 
 const asText = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
@@ -189,17 +189,4 @@ export function wrapHtml(source: string, viewportTag: string, styleBlock: string
 /** Fits an HTML text to a phone screen, with the script policy in the document's real head. */
 export function wrapHtmlForMobile(html: string): string {
   return wrapHtml(html, VIEWPORT_TAG, STYLE_BLOCK);
-}
-
-export type LoadDecision = 'load' | 'external' | 'block';
-
-/**
- * What the in-app web view does with an address: show it (https pages, the configured
- * servers), hand it to the system browser (other http pages) or refuse it (script, data,
- * file and app links). The blank page a web view starts on is its own.
- */
-export function webLoadDecision(url: string): LoadDecision {
-  if (url === 'about:blank' || url === 'about:srcdoc') return 'load';
-  const target = linkTarget(url);
-  return target === 'inApp' ? 'load' : target === 'browser' ? 'external' : 'block';
 }

@@ -11,7 +11,7 @@ import { qjyxSamples } from '../../pages/ai/views/qjyx/qjyxSamples';
 import { schdxSamples } from '../../pages/ai/views/schdx/schdxSamples';
 import { tyldSamples } from '../../pages/ai/views/tyld/tyldSamples';
 import { weekSamples } from '../../pages/ai/views/week/weekSamples';
-import { wordSamples } from '../../pages/ai/word/wordSamples';
+import { wordSamples } from '../../utils/word/wordSamples';
 import type { DocxSample } from './docxHarness';
 
 /**

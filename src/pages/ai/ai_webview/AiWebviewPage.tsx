@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { EmptyView } from '../../../components/page_states/PageStates';
+import { openOutside } from '../../../components/web_frame/WebFrame';
 import { useRouteArgs } from '../../../routes/navigation';
 import type { PageProps } from '../../../routes/types';
 import { w } from '../../../utils/screen';
-import { openOutside } from '../../webview/WebFrame';
 import { readWebviewArgs, webContentView } from '../../webview/webContent';
 import { DocumentFrame } from './DocumentFrame';
 import { zoomStep } from './documentWrap';

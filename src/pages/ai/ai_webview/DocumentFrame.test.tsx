@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 
+import { TAP_WINDOW_MS } from '../../../components/web_frame/WebFrame';
 import { host } from '../../../config/hosts';
-import { TAP_WINDOW_MS } from '../../webview/WebFrame';
 import { DocumentFrame } from './DocumentFrame';
 
 type Decide = (request: { url: string; isTopFrame?: boolean; navigationType?: string }) => boolean;

@@ -2,7 +2,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { WebView } from 'react-native-webview';
 
 import { LOCKED_WEBVIEW } from '../../../components/web_frame/lockedWebView';
-import { navigationRule } from '../../webview/WebFrame';
+import { navigationRule } from '../../../components/web_frame/WebFrame';
 import { wrapHtmlForTable, zoomScript } from './documentWrap';
 
 export type DocumentSource = { kind: 'html'; html: string } | { kind: 'url'; url: string };

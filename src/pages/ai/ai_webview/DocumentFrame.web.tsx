@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { BrowserFrame, type BrowserFrameContent } from '../../../components/web_frame/BrowserFrame';
-import { webLoadDecision } from '../../webview/webContent';
+import { webLoadDecision } from '../../../components/web_frame/loadDecision';
 import { wrapHtmlForTable, zoomText } from './documentWrap';
 import type { DocumentFrameProps } from './DocumentFrame';
 

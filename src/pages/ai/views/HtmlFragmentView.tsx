@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { WebFrame } from '../../webview/WebFrame';
+import { WebFrame } from '../../../components/web_frame/WebFrame';
 import { fragmentPage } from './fragmentPage';
 import type { StyleMap } from './styleSheet';
 

@@ -6,8 +6,8 @@ import { confirmName, dialogClosed, renderView, saveAs, tapSave, withResultViews
 import { scriptedConnection, until } from '../../../test/aiSocket';
 import { cellTexts, expectSample, readDocx } from '../../../test/docx/docxHarness';
 import { withStandIn } from '../../../test/standIn';
+import { DOCX_MIME } from '../../../utils/word/WordWriter';
 import { StreamTexts } from '../mixins/useStreamedResult';
-import { DOCX_MIME } from '../word/WordWriter';
 import { jxfsFragment } from './jxfs/jxfsDocument';
 import { jxfsSamples, JXFS_TYPICAL } from './jxfs/jxfsSamples';
 import { JxfsView } from './jxfs/JxfsView';

@@ -9,9 +9,9 @@ import { EventBus, useEvent } from '../../../utils/EventBus';
 import { toastFailure } from '../../../utils/failureCause';
 import { AiEvent } from '../../../utils/events';
 import { Tips } from '../../../utils/Tips';
+import { DOCX_MIME } from '../../../utils/word/WordWriter';
 import type { JsonMap } from '../mixins/streamAssembler';
 import { useStreamedResult, type StreamedResult, type StreamPrompt } from '../mixins/useStreamedResult';
-import { DOCX_MIME } from '../word/WordWriter';
 
 export const NAME_MAX_LENGTH = 50;
 const GUIDE_DELAY_MS = 120;

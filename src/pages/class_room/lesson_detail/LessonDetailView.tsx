@@ -7,6 +7,7 @@ import { ImageViewerDialog } from '../../../components/image_viewer/ImageViewerD
 import { EmptyView, ErrorView, LoadingView } from '../../../components/page_states/PageStates';
 import { SnackBar } from '../../../components/snack_bar/SnackBar';
 import { VideoPlayerComponent } from '../../../components/video_player/VideoPlayerComponent';
+import { WebFrame } from '../../../components/web_frame/WebFrame';
 import type { CCourseLessionsDetails } from '../../../models/course';
 import { CourseRepo } from '../../../repositories/CourseRepo';
 import type { PageProps } from '../../../routes/types';
@@ -14,7 +15,6 @@ import { failureText } from '../../../utils/failureCause';
 import { useRemote } from '../../../utils/hooks/useRemote';
 import { h, sp, w } from '../../../utils/screen';
 import { convertImageUrl } from '../../../utils/urls';
-import { WebFrame } from '../../webview/WebFrame';
 import { LESSON_FIT_SCRIPT } from './fitScript';
 import { afterLike, answerLabels, answerPictureKey, emailProblem, lessonIdOf, showsWebContent, webContentUrl } from './lessonDetail';
 import { BookIcon, EnvelopeIcon, ThumbUpIcon } from './LessonIcons';

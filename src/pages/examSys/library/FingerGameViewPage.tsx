@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { ItemThumb } from '../../../components/item_thumb/ItemThumb';
 import { CARD_SHADOW } from '../../../constants/theme';
 import type { CTrainDetailData } from '../../../models/library';
 import { argInt, argText, type PageProps } from '../../../routes/types';
@@ -9,7 +10,6 @@ import type { LibraryGridArgs } from '../routeArgs';
 import { r, sp, w } from '../../../utils/screen';
 import { convertVideoUrl } from '../../../utils/urls';
 import { LibraryGrid } from './LibraryGrid';
-import { ItemThumb } from './ItemThumb';
 import { libraryDetail, openDetailPage, openWebDetail } from './libraryParts';
 import { playPortraitVideo } from './playVideo';
 

@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { ItemThumb } from '../../../components/item_thumb/ItemThumb';
 import type { CTrainDetailData } from '../../../models/library';
 import { h, r, sp, w } from '../../../utils/screen';
-import { ItemThumb } from './ItemThumb';
 import { useItemTap } from './itemTap';
 
 /** What a tab hands a library row: its items and the item kind ("train", else library items). */

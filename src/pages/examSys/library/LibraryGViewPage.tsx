@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { ItemThumb } from '../../../components/item_thumb/ItemThumb';
 import { CARD_SHADOW } from '../../../constants/theme';
 import type { CTrainDetailData } from '../../../models/library';
 import { argInt, argText, type PageProps } from '../../../routes/types';
@@ -8,7 +9,6 @@ import { useMounted } from '../../../utils/hooks/useMounted';
 import type { LibraryGridArgs } from '../routeArgs';
 import { r, sp, w } from '../../../utils/screen';
 import { LibraryGrid } from './LibraryGrid';
-import { ItemThumb } from './ItemThumb';
 import { libraryDetail, openDetailPage } from './libraryParts';
 
 export const GRID_PAGE_SIZE = 12;

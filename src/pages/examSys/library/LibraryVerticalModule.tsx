@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EyeIcon } from '../../../components/icons/EyeIcon';
 import { IconText } from '../../../components/icons/IconText';
+import { ItemThumb } from '../../../components/item_thumb/ItemThumb';
 import { h, r, sp, w } from '../../../utils/screen';
 import { type LibraryRowDescriptor, useDescriptor } from './HorizontalModule';
-import { ItemThumb } from './ItemThumb';
 import { useItemTap } from './itemTap';
 
 /** A list of wide cards (picture, title, description, views) inside a scrolling page. */

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { CTrainDetailData } from '../../../models/library';
 import { pop } from '../../../routes/navigation';
+import { listData, queries, scrollToEnd } from '../../../test/libraryTestKit';
 import { currentArgs, currentRoute, openRoute, settle, wait } from '../../../test/renderApp';
 import { withStandIn } from '../../../test/standIn';
-import { listData, queries, scrollToEnd } from './libraryTestKit';
 
 jest.mock('../../../platform/download', () => ({ downloadToDocs: jest.fn(() => new Promise(() => {})) }));
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import { type ImageStyle, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ItemThumb } from '../../../components/item_thumb/ItemThumb';
 import { CARD_SHADOW } from '../../../constants/theme';
 import type { CTrainDetailData } from '../../../models/library';
 import { LibraryRepo } from '../../../repositories/LibraryRepo';
@@ -9,7 +10,6 @@ import { RouteNames } from '../../../routes/routeNames';
 import { toastFailure } from '../../../utils/failureCause';
 import { r, sp, w } from '../../../utils/screen';
 import { convertLinkUrl } from '../../../utils/urls';
-import { ItemThumb } from './ItemThumb';
 
 /** An eye drawn with borders, then the view count. */
 export function ViewCount({ views }: { views: number }) {

@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, V
 
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { GradientButton } from '../../../components/gradient_button/GradientButton';
+import { ItemThumb } from '../../../components/item_thumb/ItemThumb';
 import { CARD_SHADOW } from '../../../constants/theme';
 import type { CLibraryTypeItem, CTrainDetailData } from '../../../models/library';
 import { LibraryRepo } from '../../../repositories/LibraryRepo';
@@ -16,7 +17,6 @@ import { useRemote } from '../../../utils/hooks/useRemote';
 import { h, r, sp, w } from '../../../utils/screen';
 import { convertImageUrl, convertLinkUrl, convertVideoUrl } from '../../../utils/urls';
 import { WechatShareInfo } from '../../../utils/wechatShare';
-import { ItemThumb } from '../library/ItemThumb';
 import { ViewCount } from '../library/libraryParts';
 import { trainEntryPrimaries } from '../library/libraryTree';
 import { playVideo } from '../library/playVideo';

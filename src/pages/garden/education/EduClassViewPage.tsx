@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, 
 
 import { EyeIcon } from '../../../components/icons/EyeIcon';
 import { IconText } from '../../../components/icons/IconText';
+import { ItemThumb } from '../../../components/item_thumb/ItemThumb';
 import { EmptyView, LoadingView } from '../../../components/page_states/PageStates';
 import { CARD_SHADOW, Colors } from '../../../constants/theme';
 import type { CCourseLessionsData, CCourseLevel1, CCourseLevel2, CCourseLevel3 } from '../../../models/course';
@@ -14,7 +15,6 @@ import { navigate } from '../../../routes/navigation';
 import { useRemote } from '../../../utils/hooks/useRemote';
 import { h, r, sp, w } from '../../../utils/screen';
 import { convertImageUrl } from '../../../utils/urls';
-import { ItemThumb } from '../../examSys/library/ItemThumb';
 import { educationRepo, EducationCategory, FAMILIES } from './EducationCategory';
 import { choose1, choose2, choose3, filterLevel1, NO_CHOICE, type TreeChoice } from './eduClassTree';
 

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { EmptyView } from '../../../components/page_states/PageStates';
+import { openOutside, WebFrame } from '../../../components/web_frame/WebFrame';
 import { useRouteArgs } from '../../../routes/navigation';
 import type { PageProps } from '../../../routes/types';
-import { openOutside, WebFrame } from '../../webview/WebFrame';
 import { readWebviewArgs, webContentView, wrapHtmlForMobile } from '../../webview/webContent';
 
 /**

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BasicBtn } from '../../../components/basic_btn/BasicBtn';
 import { CommonDialog } from '../../../components/common_dialog/CommonDialog';
 import { GradeHorizontalSelect } from '../../../components/grade_horizontal_select/GradeHorizontalSelect';
+import { ItemThumb } from '../../../components/item_thumb/ItemThumb';
 import { EmptyView, LoadingView } from '../../../components/page_states/PageStates';
 import { PagedFlatList } from '../../../components/paged_list/PagedFlatList';
 import { TickMark } from '../../../components/tick_mark/TickMark';
@@ -18,7 +19,6 @@ import { usePagedList } from '../../../utils/hooks/usePagedList';
 import { useSelection } from '../../../utils/hooks/useSelection';
 import { h, r, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
-import { ItemThumb } from '../../examSys/library/ItemThumb';
 import { loadTeacherGrades } from '../../grade/gradeLoaders';
 
 export const POST_PAGE_SIZE = 20;

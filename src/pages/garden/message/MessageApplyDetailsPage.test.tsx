@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigateByName } from '../../../routes/navigation';
+import { loadDemoProfile, routeNames } from '../../../test/noticeTestKit';
 import { openRoute, renderApp, settle } from '../../../test/renderApp';
 import { withStandIn } from '../../../test/standIn';
-import { loadDemoProfile, routeNames } from '../../grade/grade_notice/noticeTestKit';
 
 const dev = withStandIn();
 const answers = (match: string) => dev.server.requests(match).filter((r) => r.method === 'PUT');

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { pop } from '../../../routes/navigation';
+import { loadDemoProfile, routeNames } from '../../../test/noticeTestKit';
 import { currentArgs, openRoute, settle } from '../../../test/renderApp';
 import { withStandIn } from '../../../test/standIn';
-import { loadDemoProfile, routeNames } from '../../grade/grade_notice/noticeTestKit';
 
 const dev = withStandIn();
 const shownIds = () => {

@@ -4,9 +4,9 @@ import React from 'react';
 import { CTeacherInfoType } from '../../../models/account';
 import { navigationRef } from '../../../routes/navigation';
 import { clUser } from '../../../session/CLUser';
+import { answer, openRoute, routeNames, spacedPresses } from '../../../test/noticeTestKit';
 import { withStandIn } from '../../../test/standIn';
 import { settle } from '../../../test/renderApp';
-import { answer, openRoute, routeNames, spacedPresses } from '../grade_notice/noticeTestKit';
 import { gradeCreateState } from './gradeCreateState';
 import { barColor, circleLook, STEP_BLUE, STEP_GREY, StepIndicator } from './StepIndicator';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { answer, loadDemoProfile, noticeEvents, openRoute, routeNames, spacedPresses, valueOf } from '../../../test/noticeTestKit';
 import { withStandIn } from '../../../test/standIn';
 import { settle } from '../../../test/renderApp';
 import { GradeNoticeEventTypes } from './GradeNoticeEvent';
-import { answer, loadDemoProfile, noticeEvents, openRoute, routeNames, spacedPresses, valueOf } from './noticeTestKit';
 
 const dev = withStandIn();
 const { toasts } = dev;

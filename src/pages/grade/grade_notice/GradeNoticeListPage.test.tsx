@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FlatList } from 'react-native';
 
+import { answer, openRoute, routeNames, spacedPresses } from '../../../test/noticeTestKit';
 import { withStandIn } from '../../../test/standIn';
 import { settle } from '../../../test/renderApp';
 import { EventBus } from '../../../utils/EventBus';
 import { GradeNoticeEvent, GradeNoticeEventTypes } from './GradeNoticeEvent';
 import type { Entry } from './GradeNoticeListPage';
-import { answer, openRoute, routeNames, spacedPresses } from './noticeTestKit';
 
 const dev = withStandIn();
 const { toasts } = dev;

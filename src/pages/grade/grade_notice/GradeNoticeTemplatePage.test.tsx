@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
+import { openRoute } from '../../../test/noticeTestKit';
 import { withStandIn } from '../../../test/standIn';
-import { openRoute } from './noticeTestKit';
 
 const dev = withStandIn();
 const templateCalls = () => dev.server.requests('/announcementTemplate/');

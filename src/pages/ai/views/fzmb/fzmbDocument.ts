@@ -1,4 +1,13 @@
-import { BODY_SIZE, CELL_MARGINS, TABLE_WIDTH, buildDocx, cellXml, paragraphXml, rowXml, textCellXml } from '../../word/WordWriter';
+import {
+  BODY_SIZE,
+  CELL_MARGINS,
+  TABLE_WIDTH,
+  buildDocx,
+  cellXml,
+  paragraphXml,
+  rowXml,
+  textCellXml,
+} from '../../../../utils/word/WordWriter';
 import { escapeHtml } from '../escapeHtml';
 import { textOf } from '../readValues';
 

@@ -1,7 +1,7 @@
 import answers from '../../../../../devserver/fixtures/aiAnswers.json';
 import { cellTexts, descendants, elements, expectSample, parseXml, readDocx } from '../../../../test/docx/docxHarness';
 import { HOSTILE_TEXT } from '../../../../test/docx/hostile';
-import { sampleAssets } from '../photos/photoSamples';
+import { sampleAssets } from '../../../../test/photoSamples';
 import type { PhotoField } from '../photos/imageTokens';
 import { GCJL_KIND, observationDocx, observationFragment } from './observationDocument';
 import { OBSERVATION_FIELDS, OBSERVATION_HOSTILE, OBSERVATION_TYPICAL, observationSamples } from './observationSamples';

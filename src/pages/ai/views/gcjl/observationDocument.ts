@@ -7,7 +7,7 @@ import {
   textCellXml,
   textParagraphsXml,
   type DocImageAsset,
-} from '../../word/WordWriter';
+} from '../../../../utils/word/WordWriter';
 import { escapeHtml } from '../escapeHtml';
 import { loadWordImageAssets, picturesXml } from '../photos/imageAssets';
 import { buildImagesHtml, collectImageTokens, toImageUrl, type PhotoField } from '../photos/imageTokens';

@@ -1,7 +1,7 @@
 import type { DocxSample } from '../../../../test/docx/docxHarness';
 import { HOSTILE_READ_BACK, HOSTILE_TEXT } from '../../../../test/docx/hostile';
+import { sampleAssets } from '../../../../test/photoSamples';
 import type { PhotoField } from '../photos/imageTokens';
-import { sampleAssets } from '../photos/photoSamples';
 import { GAFX_KIND, GCJL_KIND, observationDocx } from './observationDocument';
 
 /** A typical record: a blank line, leading blanks, several lines in the measures. */

@@ -1,4 +1,13 @@
-import { CELL_MARGINS, buildDocx, cellXml, paragraphXml, rowXml, textCellXml, textLines, type Align } from '../../word/WordWriter';
+import {
+  CELL_MARGINS,
+  buildDocx,
+  cellXml,
+  paragraphXml,
+  rowXml,
+  textCellXml,
+  textLines,
+  type Align,
+} from '../../../../utils/word/WordWriter';
 import { escapeHtml } from '../escapeHtml';
 import { answerAt, type ViewPrompt } from '../promptAnswer';
 import { objectOf, textOf } from '../readValues';

@@ -9,7 +9,7 @@ import {
   runXml,
   textCellXml,
   titleParagraphXml,
-} from '../../word/WordWriter';
+} from '../../../../utils/word/WordWriter';
 import { escapeHtml } from '../escapeHtml';
 import { markdownToHtml } from '../markdown/markdownHtml';
 import { answerAt, type ViewPrompt } from '../promptAnswer';

@@ -1,4 +1,4 @@
-import { TABLE_WIDTH, TITLE_SIZE, buildDocx, cellXml, paragraphXml, rowXml, textCellXml } from '../../word/WordWriter';
+import { TABLE_WIDTH, TITLE_SIZE, buildDocx, cellXml, paragraphXml, rowXml, textCellXml } from '../../../../utils/word/WordWriter';
 import { escapeHtml } from '../escapeHtml';
 import { markdownToHtml, stripHtml } from '../markdown/markdownHtml';
 import { answerAt, type ViewPrompt } from '../promptAnswer';

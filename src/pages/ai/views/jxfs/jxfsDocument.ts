@@ -8,7 +8,7 @@ import {
   textCellXml,
   textParagraphsXml,
   type Align,
-} from '../../word/WordWriter';
+} from '../../../../utils/word/WordWriter';
 import { escapeHtml } from '../escapeHtml';
 import { objectOf, textOf } from '../readValues';
 import { FULL_WIDTH, type StyleMap } from '../styleSheet';

@@ -1,4 +1,13 @@
-import { CELL_MARGINS, TABLE_WIDTH, buildDocx, cellXml, paragraphXml, rowXml, textCellXml, titleParagraphXml } from '../../word/WordWriter';
+import {
+  CELL_MARGINS,
+  TABLE_WIDTH,
+  buildDocx,
+  cellXml,
+  paragraphXml,
+  rowXml,
+  textCellXml,
+  titleParagraphXml,
+} from '../../../../utils/word/WordWriter';
 import { escapeHtml } from '../escapeHtml';
 import { objectOf, textOf } from '../readValues';
 

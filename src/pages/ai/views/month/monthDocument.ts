@@ -8,7 +8,7 @@ import {
   textLines,
   textParagraphsXml,
   type Align,
-} from '../../word/WordWriter';
+} from '../../../../utils/word/WordWriter';
 import { escapeHtml } from '../escapeHtml';
 import { textOf } from '../readValues';
 import { FULL_WIDTH, LINED_TABLE, type StyleMap } from '../styleSheet';

@@ -1,5 +1,5 @@
 import { getPhoto } from '../../../../platform/photoGet';
-import { drawingXml, type DocImageAsset } from '../../word/WordWriter';
+import { drawingXml, type DocImageAsset } from '../../../../utils/word/WordWriter';
 
 /** How long one photo may take before the save goes on without it. */
 export const PHOTO_TIMEOUT_MS = 15_000;

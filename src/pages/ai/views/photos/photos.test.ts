@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildDocx, cellXml, rowXml } from '../../word/WordWriter';
 import { descendants, elements, readDocx } from '../../../../test/docx/docxHarness';
 import { convertPromptDoc } from '../../../../utils/urls';
 import { photoAnswer } from '../../../../test/aiPrompt';
 import { withDevServer } from '../../../../test/devserver';
+import { buildDocx, cellXml, rowXml } from '../../../../utils/word/WordWriter';
 import { loadWordImageAssets, normalizeImageExt, picturesXml, PHOTO_TIMEOUT_MS } from './imageAssets';
 import {
   buildImagesHtml,

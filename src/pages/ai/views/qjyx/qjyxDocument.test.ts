@@ -1,7 +1,7 @@
 import answers from '../../../../../devserver/fixtures/aiAnswers.json';
 import { cellTexts, descendants, elements, expectSample, parseXml, readDocx, type XmlElement } from '../../../../test/docx/docxHarness';
+import { sampleAssets } from '../../../../test/photoSamples';
 import type { PhotoField } from '../photos/imageTokens';
-import { sampleAssets } from '../photos/photoSamples';
 import { compileStyleSheet } from '../styleSheet';
 import { QJYX_STYLES, qjyxDocx, qjyxFragment } from './qjyxDocument';
 import { CLASS_LINE_TEXT, QJYX_HOSTILE, QJYX_TYPICAL, qjyxSamples } from './qjyxSamples';

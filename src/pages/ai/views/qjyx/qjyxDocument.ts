@@ -9,7 +9,7 @@ import {
   textCellXml,
   textLines,
   type DocImageAsset,
-} from '../../word/WordWriter';
+} from '../../../../utils/word/WordWriter';
 import { escapeHtml } from '../escapeHtml';
 import { loadWordImageAssets, picturesXml } from '../photos/imageAssets';
 import { buildMaterialImagesHtml, collectMaterialImageUrls, type PhotoField } from '../photos/imageTokens';

@@ -1,6 +1,6 @@
 import type { DocxSample } from '../../../../test/docx/docxHarness';
 import { HOSTILE_READ_BACK, HOSTILE_TEXT } from '../../../../test/docx/hostile';
-import { sampleAssets } from '../photos/photoSamples';
+import { sampleAssets } from '../../../../test/photoSamples';
 import { GAME_PARTS, qjyxDocx } from './qjyxDocument';
 
 const game = (n: number) => ({

@@ -1,4 +1,4 @@
-import { BODY_SIZE, TABLE_WIDTH, buildDocx, cellXml, rowXml, textCellXml, titleParagraphXml } from '../../word/WordWriter';
+import { BODY_SIZE, TABLE_WIDTH, buildDocx, cellXml, rowXml, textCellXml, titleParagraphXml } from '../../../../utils/word/WordWriter';
 import { escapeHtml } from '../escapeHtml';
 import { objectOf, textOf } from '../readValues';
 

@@ -1,4 +1,13 @@
-import { TABLE_WIDTH, buildDocx, cellXml, plainParagraphXml, rowXml, runXml, textCellXml, titleParagraphXml } from '../../word/WordWriter';
+import {
+  TABLE_WIDTH,
+  buildDocx,
+  cellXml,
+  plainParagraphXml,
+  rowXml,
+  runXml,
+  textCellXml,
+  titleParagraphXml,
+} from '../../../../utils/word/WordWriter';
 import { escapeHtml } from '../escapeHtml';
 import { answerAt, type ViewPrompt } from '../promptAnswer';
 import { textOf } from '../readValues';

@@ -8,7 +8,7 @@ import {
   textCellXml,
   textParagraphsXml,
   type Align,
-} from '../../word/WordWriter';
+} from '../../../../utils/word/WordWriter';
 import { escapeHtml as escapeText } from '../escapeHtml';
 import { textOf } from '../readValues';
 

@@ -3,8 +3,8 @@ import { Linking } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { LOCKED_WEBVIEW } from '../../components/web_frame/lockedWebView';
-import { webLoadDecision } from './webContent';
+import { webLoadDecision } from './loadDecision';
+import { LOCKED_WEBVIEW } from './lockedWebView';
 
 export type WebFrameSource = { kind: 'url'; url: string } | { kind: 'html'; html: string };
 

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { BrowserFrame, type BrowserFrameContent } from '../../components/web_frame/BrowserFrame';
-import { webLoadDecision } from './webContent';
+import { BrowserFrame, type BrowserFrameContent } from './BrowserFrame';
+import { webLoadDecision } from './loadDecision';
 import type { WebFrameProps } from './WebFrame';
 
 export type { WebFrameProps, WebFrameSource } from './WebFrame';

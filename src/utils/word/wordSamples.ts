@@ -1,5 +1,5 @@
-import type { DocxSample } from '../../../test/docx/docxHarness';
-import { HOSTILE_READ_BACK, HOSTILE_TEXT } from '../../../test/docx/hostile';
+import type { DocxSample } from '../../test/docx/docxHarness';
+import { HOSTILE_READ_BACK, HOSTILE_TEXT } from '../../test/docx/hostile';
 import {
   CELL_MARGINS,
   buildDocx,

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Image, type ImageStyle, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { w } from '../../../utils/screen';
-import { convertImageUrl } from '../../../utils/urls';
+import { w } from '../../utils/screen';
+import { convertImageUrl } from '../../utils/urls';
 
 /** An item's picture from its file key; a missing or failing one leaves a grey box with a crossed-out picture. */
 export function ItemThumb({ thumb, style }: { thumb: string; style: StyleProp<ImageStyle> }) {

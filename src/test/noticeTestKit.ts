@@ -1,14 +1,14 @@
 import { screen } from '@testing-library/react-native';
 
-import type { DevServer } from '../../../../devserver/server';
-import type { DevReply } from '../../../../devserver/types';
-import { CTeacherInfoType, UserType } from '../../../models/account';
-import { navigationRef } from '../../../routes/navigation';
-import { clUser } from '../../../session/CLUser';
-import { EventBus } from '../../../utils/EventBus';
-import { GradeNoticeEvent } from './GradeNoticeEvent';
+import type { DevServer } from '../../devserver/server';
+import type { DevReply } from '../../devserver/types';
+import { CTeacherInfoType, UserType } from '../models/account';
+import { GradeNoticeEvent } from '../pages/grade/grade_notice/GradeNoticeEvent';
+import { navigationRef } from '../routes/navigation';
+import { clUser } from '../session/CLUser';
+import { EventBus } from '../utils/EventBus';
 
-export { openRoute } from '../../../test/renderApp';
+export { openRoute } from './renderApp';
 
 /** The demo teacher's profile in memory, as sign-in leaves it (the class cards need the user id). */
 export function loadDemoProfile() {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import type { DevServer } from '../../../../devserver/server';
-import { settle } from '../../../test/renderApp';
+import type { DevServer } from '../../devserver/server';
+import { settle } from './renderApp';
 
 /** The query of each request whose path holds `path`, as a map. */
 export const queries = (server: DevServer, path: string) =>

@@ -1,6 +1,6 @@
 import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 
-import { cellTexts, descendants, elements, expectSample, readDocx } from '../../../test/docx/docxHarness';
+import { cellTexts, descendants, elements, expectSample, readDocx } from '../../test/docx/docxHarness';
 import {
   CELL_MARGINS,
   buildDocx,
