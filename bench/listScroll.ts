@@ -1,4 +1,4 @@
-import { writeFileSync } from 'node:fs';
+import { copyFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -9,6 +9,8 @@ import { openAddress, signInToApp } from '../e2e/signIn';
 import { serveStatic, startWebStack } from '../scripts/webStack';
 import { configureHosts } from '../src/config/hosts';
 import { CFeed, CMember } from '../src/models/english';
+import { feedDate } from '../src/pages/eng/engGroup';
+import { avatarLetter } from '../src/pages/eng/engHome';
 import { convertOSSResUrl, convertPromptImageUrl } from '../src/utils/urls';
 import { exportBare } from './bareBuild';
 import { formatResult, median } from './timing';
@@ -66,15 +68,17 @@ function seedFeed(devserver: DevServer): FeedRow[] {
   return rows;
 }
 
-/** The same feed for the bare list: the picture (a video's poster), the name and the date. */
+/** The same feed for the bare list: the picture (a video's poster), the avatar's letter, the name and the date. */
 function bareFeed(rows: FeedRow[]) {
   return rows.map((r) => {
     const feed = CFeed.fromJson(r);
+    const name = feed.member ? CMember.getNick(feed.member) : '';
     return {
       id: r.id,
       thumb: feed.thumbs?.thumb ? convertOSSResUrl(feed.thumbs.thumb) : '',
-      name: feed.member ? CMember.getNick(feed.member) : '',
-      meta: feed.created_at.slice(0, 10),
+      letter: avatarLetter(name),
+      name,
+      meta: feedDate(feed.created_at),
     };
   });
 }
@@ -179,6 +183,7 @@ export async function run(): Promise<BenchResult[]> {
   const feed = seedFeed(stack.devserver);
   writeFileSync(path.join(bareDir, 'rows.json'), JSON.stringify(bareRows(rows, stack.devserver.url)));
   writeFileSync(path.join(bareDir, 'feed.json'), JSON.stringify(bareFeed(feed)));
+  copyFileSync(path.join(ROOT, 'assets/images/eng/del-icon.png'), path.join(bareDir, 'del-icon.png'));
   const bare = await serveStatic(bareDir);
   const browser = await launchBrowser();
   const scrolls: Scroll[][] = [[], [], [], []];

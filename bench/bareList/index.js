@@ -1,7 +1,8 @@
 // The baseline for the list-scroll figures: a plain FlatList of the same rows, all of them at
 // once, nothing else. The rows come from a file the bench writes beside the export: rows.json
 // (a picture, a name and a line of tags in a two-column card grid) or, with "?set=feed",
-// feed.json (a picture, a name and a date in a column of cards).
+// feed.json (a column of cards: a picture, a round avatar with a letter, a name, a date and a
+// delete icon, the icon copied beside the export).
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
@@ -27,8 +28,18 @@ function FeedCard({ row }) {
     View,
     { style: styles.feedCard, testID: 'bare-row-' + row.id },
     row.thumb ? React.createElement(Image, { source: { uri: row.thumb }, style: styles.feedThumb, resizeMode: 'cover' }) : null,
-    React.createElement(Text, { numberOfLines: 1, style: styles.name }, row.name),
-    React.createElement(Text, { numberOfLines: 1, style: styles.date }, row.meta),
+    React.createElement(
+      View,
+      { style: styles.feedRow },
+      React.createElement(View, { style: styles.avatar }, React.createElement(Text, { style: styles.letter }, row.letter)),
+      React.createElement(
+        View,
+        { style: styles.fill },
+        React.createElement(Text, { numberOfLines: 1, style: styles.name }, row.name),
+        React.createElement(Text, { style: styles.date }, row.meta),
+      ),
+      React.createElement(Image, { source: { uri: '/del-icon.png' }, style: styles.icon }),
+    ),
   );
 }
 
@@ -61,7 +72,11 @@ const styles = StyleSheet.create({
   feed: { paddingBottom: 20 },
   feedCard: { marginHorizontal: 15, marginTop: 12, padding: 12, backgroundColor: '#FFFFFF', borderRadius: 10 },
   feedThumb: { width: '100%', height: 150, borderRadius: 8, marginBottom: 10 },
+  feedRow: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#FF7A45', alignItems: 'center', justifyContent: 'center' },
+  letter: { color: '#FFFFFF', fontSize: 15, fontWeight: 'bold' },
   date: { paddingHorizontal: 8, fontSize: 11, color: '#999999' },
+  icon: { width: 20, height: 20, margin: 5 },
 });
 
 registerRootComponent(BareList);
