@@ -167,6 +167,9 @@ export function EngFeedPage({ params }: PageProps) {
         pullToRefresh={false}
         emptyText="还没有动态"
         keyExtractor={feedKey}
+        // Half the list's usual batch: ten cards (a page, with video players among them) drawn
+        // in one go made tasks near 50 ms on a busy machine.
+        maxToRenderPerBatch={5}
         contentContainerStyle={{ paddingBottom: w(40) }}
         renderItem={renderCard}
       />
