@@ -1,31 +1,19 @@
-import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { lookAt, recordFrames, WHITE_AT_MOST } from '../e2e/frames';
 import { launchBrowser, VIEWPORT } from '../e2e/harness';
 import { exportWeb, serveStatic } from '../scripts/webStack';
-import { formatResult } from './timing';
+import { exportBare } from './bareBuild';
+import { formatResult, median, spread } from './timing';
 import type { BenchResult } from './types';
 
 const ROOT = path.resolve(__dirname, '..');
 // 15: with 9 the medians of one build moved by about 5 % from run to run on a quiet machine.
 const RUNS = 15;
-
-/** Exports one of the bare baseline projects beside this file (`bare`, `bareList`). */
-export function exportBare(outDir: string, project = 'bare'): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir], {
-      cwd: path.join(__dirname, project),
-      stdio: 'ignore',
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    });
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${project} export failed (${code})`))));
-  });
-}
 
 /**
  * Runs in the page before its own scripts: `__mark(id)` resolves with the time of the frame after
@@ -105,7 +93,21 @@ const PROBE = markProbe(['ad-skip', 'bare-tap', 'bare-second', ...Object.values(
 // A second start: the consent is stored, as the preferences store writes it on the web.
 const CONSENT_STORED = "localStorage.setItem('sp:privacyPolicyAgreedKey_v1', 'b1');";
 
-async function measure(browser: Browser, analyst: Page, url: string, scenario: Scenario): Promise<Sample> {
+/** One load of a page under watch: its scripts kept, its frames recorded, the probe in place. */
+interface Load {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  recording: Awaited<ReturnType<typeof recordFrames>>;
+  bodies: Map<string, Buffer>;
+  /** The frame after the element with that test ID showed. */
+  mark: (id: string) => Promise<Mark>;
+  /** Taps a mark's centre: the next page's mark, and the time from the tap's release to it. */
+  tap: (on: Mark, next: string) => Promise<{ page: Mark; ms: number }>;
+}
+
+/** Opens `url` in a context of its own, `before` run ahead of the page's scripts with the probe. */
+async function openLoad(browser: Browser, url: string, before: string): Promise<Load> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   const bodies = new Map<string, Buffer>();
@@ -116,35 +118,32 @@ async function measure(browser: Browser, analyst: Page, url: string, scenario: S
       .then((b) => bodies.set(response.url(), b))
       .catch(() => undefined);
   });
-  await page.addInitScript({ content: (scenario === 'secondStart' ? CONSENT_STORED : '') + PROBE });
+  await page.addInitScript({ content: before + PROBE });
   const cdp = await context.newCDPSession(page);
   const recording = await recordFrames(cdp);
   await page.goto(url, { waitUntil: 'commit' });
   const mark = (id: string) => page.evaluate(`window.__mark(${JSON.stringify(id)})`) as Promise<Mark>;
   // No locator: its helper script would join the heap. The time is counted from the tap's
   // release (the press acts on it) to the next page's frame.
-  const tap = async (on: Mark, next: string): Promise<{ page: Mark; ms: number }> => {
+  const tap = async (on: Mark, next: string) => {
     const pressedAt = (await page.evaluate('performance.now()')) as number;
     await page.mouse.click(on.x, on.y);
     const shown = await mark(next);
     const releasedAt = (await page.evaluate('window.__releasedAt')) as number | undefined;
     return { page: shown, ms: shown.ms - (releasedAt ?? pressedAt) };
   };
-  let usable: Mark;
-  let usableMs: number;
-  let tapMs = NaN;
-  if (scenario === 'secondStart') {
-    // The count-down's five seconds are the design's: skipped at once, as a person may, and
-    // the time until the skip left out.
-    const skip = await mark('ad-skip');
-    const skipped = await tap(skip, IDS.secondStart);
-    usable = skipped.page;
-    tapMs = skipped.ms;
-    usableMs = skip.ms + tapMs;
-  } else {
-    usable = await mark(IDS[scenario]);
-    usableMs = usable.ms;
-  }
+  return { context, page, cdp, recording, bodies, mark, tap };
+}
+
+type Taps = Pick<Sample, 'tapMs' | 'throughTapMs'>;
+
+/**
+ * The readings once the first usable page showed (`usable`; `usableMs` after the load began):
+ * the heap, the first paint, the frames until then and the scripts loaded before it. `taps`
+ * runs once those are taken and gives the tap figures.
+ */
+async function readLoad(load: Load, analyst: Page, usable: Mark, usableMs: number, taps: () => Promise<Taps>): Promise<Sample> {
+  const { page, cdp } = load;
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   // The paint entry is queued once the frame is presented, which can be after the page's mark.
@@ -156,13 +155,11 @@ async function measure(browser: Browser, analyst: Page, url: string, scenario: S
     }).observe({ type: 'paint', buffered: true });
     setTimeout(function () { done(NaN); }, 2000);
   })`)) as { contentful: number; origin: number };
-  const frames = (await recording.stop()).filter((f) => f.wallMs >= origin && f.wallMs - origin <= usable.ms + 50);
-  // The bare page's own tap to its second screen, once every other reading is taken: what a tap
-  // to the next page costs without the app.
-  if (scenario === 'bare') tapMs = (await tap(await mark('bare-tap'), 'bare-second')).ms;
+  const frames = (await load.recording.stop()).filter((f) => f.wallMs >= origin && f.wallMs - origin <= usable.ms + 50);
+  const { tapMs, throughTapMs } = await taps();
   await page.waitForLoadState('networkidle');
-  const scriptBytes = usable.scripts.reduce((sum, name) => sum + gzipSync(bodies.get(name) ?? Buffer.alloc(0)).length, 0);
-  await context.close();
+  const scriptBytes = usable.scripts.reduce((sum, name) => sum + gzipSync(load.bodies.get(name) ?? Buffer.alloc(0)).length, 0);
+  await load.context.close();
   const looks = await lookAt(analyst, frames);
   const first = looks.findIndex((l) => l.nonWhite > WHITE_AT_MOST);
   return {
@@ -170,20 +167,47 @@ async function measure(browser: Browser, analyst: Page, url: string, scenario: S
     nonWhiteMs: first < 0 ? NaN : frames[first].wallMs - origin,
     usableMs,
     tapMs,
-    throughTapMs: scenario === 'bare' ? usableMs + tapMs : scenario === 'secondStart' ? usableMs : NaN,
+    throughTapMs,
     scriptBytes,
     heapBytes: heap.usedSize,
     scripts: usable.scripts,
   };
 }
 
-const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
-const median = (xs: number[]) => sorted(xs)[Math.floor(xs.length / 2)];
-/** The spread as the lower and upper quartile. */
-const spread = (xs: number[], unit: (n: number) => string) => {
-  const s = sorted(xs);
-  return `${unit(s[Math.floor((s.length - 1) / 4)])}–${unit(s[Math.ceil(((s.length - 1) * 3) / 4)])}`;
+type Measure = (browser: Browser, analyst: Page, url: string) => Promise<Sample>;
+
+const MEASURE: Record<Scenario, Measure> = {
+  /** A first start: until the consent dialog, without a tap. */
+  firstStart: async (browser, analyst, url) => {
+    const load = await openLoad(browser, url, '');
+    const usable = await load.mark(IDS.firstStart);
+    return readLoad(load, analyst, usable, usable.ms, async () => ({ tapMs: NaN, throughTapMs: NaN }));
+  },
+  /**
+   * A second start: until the login choice. The count-down's five seconds are the design's:
+   * skipped at once, as a person may, and the time until the skip left out.
+   */
+  secondStart: async (browser, analyst, url) => {
+    const load = await openLoad(browser, url, CONSENT_STORED);
+    const skip = await load.mark('ad-skip');
+    const skipped = await load.tap(skip, IDS.secondStart);
+    const usableMs = skip.ms + skipped.ms;
+    return readLoad(load, analyst, skipped.page, usableMs, async () => ({ tapMs: skipped.ms, throughTapMs: usableMs }));
+  },
+  /**
+   * The bare page: until its first screen; once every other reading is taken, its own tap to
+   * its second screen, what a tap to the next page costs without the app.
+   */
+  bare: async (browser, analyst, url) => {
+    const load = await openLoad(browser, url, '');
+    const usable = await load.mark(IDS.bare);
+    return readLoad(load, analyst, usable, usable.ms, async () => {
+      const tapMs = (await load.tap(await load.mark('bare-tap'), 'bare-second')).ms;
+      return { tapMs, throughTapMs: usable.ms + tapMs };
+    });
+  },
 };
+
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 const mib = (n: number) => `${(n / 1048576).toFixed(2)} MiB`;
@@ -226,7 +250,7 @@ export async function run(): Promise<BenchResult[]> {
   const appDir = path.join(ROOT, 'bench/out/app');
   const bareDir = path.join(ROOT, 'bench/out/bare');
   // The app is built without a stand-in: the first pages make no server call before they show.
-  await Promise.all([exportWeb('http://127.0.0.1:9', appDir), exportBare(bareDir)]);
+  await Promise.all([exportWeb('http://127.0.0.1:9', appDir), exportBare(bareDir, 'bare')]);
   const app = await serveStatic(appDir);
   const bare = await serveStatic(bareDir);
   const browser = await launchBrowser();
@@ -238,11 +262,11 @@ export async function run(): Promise<BenchResult[]> {
   try {
     // One warm-up each (the server's disk cache, the browser's first start), then loads in
     // rotating order so that machine noise falls on every side alike.
-    for (const s of scenarios) await measure(browser, analyst, urls[s], s);
+    for (const s of scenarios) await MEASURE[s](browser, analyst, urls[s]);
     for (let i = 0; i < RUNS; i++) {
       for (let k = 0; k < scenarios.length; k++) {
         const s = scenarios[(i + k) % scenarios.length];
-        samples[s].push(await measure(browser, analyst, urls[s], s));
+        samples[s].push(await MEASURE[s](browser, analyst, urls[s]));
       }
     }
   } finally {
@@ -276,16 +300,23 @@ export async function run(): Promise<BenchResult[]> {
     figure('(b) first start: consent dialog vs bare first screen', 'firstStart', 'usableMs', ms, 1.2),
     figure('(c) first start: gzipped JS before the consent dialog vs bare', 'firstStart', 'scriptBytes', kib, 1.3),
     figure('(d) first start: heap at the consent dialog vs bare', 'firstStart', 'heapBytes', mib, 1.3),
-    figure('(b) second start: login choice (count-down skipped) vs bare first screen', 'secondStart', 'usableMs', ms, 1.2),
-    // For comparison, without a target: the login choice's figure holds a tap that the bare page's
-    // first screen does not, so the same tap is measured on the bare page too.
+    // The login choice comes after a tap (the skip): its target is held against the bare page's
+    // first screen plus the bare page's own tap, the same tap on both sides. The figure against
+    // the bare first screen alone, and the tap alone, are printed for comparison.
+    figure('(b) second start: login choice (count-down skipped) vs bare first screen', 'secondStart', 'usableMs', ms),
     figure(
       "(b) second start, the tap alone: skip's release to the login choice vs the bare page's tap to its second screen",
       'secondStart',
       'tapMs',
       ms,
     ),
-    figure('(b) second start: login choice vs bare first screen plus its own tap to its second screen', 'secondStart', 'throughTapMs', ms),
+    figure(
+      '(b) second start: login choice vs bare first screen plus its own tap to its second screen',
+      'secondStart',
+      'throughTapMs',
+      ms,
+      1.2,
+    ),
     figure('(c) second start: gzipped JS before the login choice vs bare', 'secondStart', 'scriptBytes', kib, 1.3),
     figure('(d) second start: heap at the login choice vs bare', 'secondStart', 'heapBytes', mib, 1.3),
     {

@@ -27,10 +27,10 @@ export function collectGarbage(): void {
 
 export const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-/** The spread of timings as their lower and upper quartile, in ms. */
-export function spread(xs: number[]): string {
+/** The spread of timings as their lower and upper quartile, in ms unless `unit` writes them otherwise. */
+export function spread(xs: number[], unit: (n: number) => string = (n) => n.toFixed(1)): string {
   const s = [...xs].sort((a, b) => a - b);
-  return `${s[Math.floor((s.length - 1) / 4)].toFixed(1)}–${s[Math.ceil(((s.length - 1) * 3) / 4)].toFixed(1)}`;
+  return `${unit(s[Math.floor((s.length - 1) / 4)])}–${unit(s[Math.ceil(((s.length - 1) * 3) / 4)])}`;
 }
 
 /**

@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useState } from 'react';
+import { Image, ListRenderItemInfo, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from '../../components/gradient/LinearGradient';
 
 import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
@@ -48,7 +48,9 @@ function FeedMedia({ feed }: { feed: CFeed }) {
   return null;
 }
 
-function FeedCard({ feed, index, onDelete }: { feed: CFeed; index: number; onDelete: (feed: CFeed) => void }) {
+// Memoised, with the delete callback made once: a further page draws only its own cards, where
+// every card shown was drawn again with each page (a long task per page).
+const FeedCard = memo(function FeedCard({ feed, index, onDelete }: { feed: CFeed; index: number; onDelete: (feed: CFeed) => void }) {
   const name = feed.member ? CMember.getNick(feed.member) : '';
   return (
     <View
@@ -78,7 +80,9 @@ function FeedCard({ feed, index, onDelete }: { feed: CFeed; index: number; onDel
       </View>
     </View>
   );
-}
+});
+
+const feedKey = (f: CFeed) => String(f.id);
 
 /** A study group's feed ("班级圈") in pages of ten, narrowed to one month by its chips. */
 export function EngFeedPage({ params }: PageProps) {
@@ -98,24 +102,32 @@ export function EngFeedPage({ params }: PageProps) {
     enabled: gradeId !== 0,
   });
 
-  const remove = (entry: CFeed) =>
-    void CommonDialog.show('删除', {
-      content: '确定要删除这条动态吗？',
-      confirmText: '确定',
-      cancelText: '取消',
-      onConfirm: async () => {
-        try {
-          await GradeRepo2.shared.deleteFeed(gradeId, entry.id);
-        } catch (error) {
-          console.warn(`eng feed: delete failed: ${errorSummary(error)}`);
-          if (mounted.current) toastFailure('删除失败', error, { form: 'none' });
-          return;
-        }
-        if (!mounted.current) return;
-        void Tips.info('删除成功');
-        feed.remove((f) => f.id === entry.id);
-      },
-    });
+  const { remove: dropRows } = feed;
+  const remove = useCallback(
+    (entry: CFeed) =>
+      void CommonDialog.show('删除', {
+        content: '确定要删除这条动态吗？',
+        confirmText: '确定',
+        cancelText: '取消',
+        onConfirm: async () => {
+          try {
+            await GradeRepo2.shared.deleteFeed(gradeId, entry.id);
+          } catch (error) {
+            console.warn(`eng feed: delete failed: ${errorSummary(error)}`);
+            if (mounted.current) toastFailure('删除失败', error, { form: 'none' });
+            return;
+          }
+          if (!mounted.current) return;
+          void Tips.info('删除成功');
+          dropRows((f) => f.id === entry.id);
+        },
+      }),
+    [gradeId, mounted, dropRows],
+  );
+  const renderCard = useCallback(
+    ({ item, index }: ListRenderItemInfo<CFeed>) => <FeedCard feed={item} index={index} onDelete={remove} />,
+    [remove],
+  );
 
   const monthList = months.data ?? [];
   return (
@@ -154,9 +166,12 @@ export function EngFeedPage({ params }: PageProps) {
         list={feed}
         pullToRefresh={false}
         emptyText="还没有动态"
-        keyExtractor={(f) => String(f.id)}
+        keyExtractor={feedKey}
+        // Half the list's usual batch: ten cards (a page, with video players among them) drawn
+        // in one go made tasks near 50 ms on a busy machine.
+        maxToRenderPerBatch={5}
         contentContainerStyle={{ paddingBottom: w(40) }}
-        renderItem={({ item, index }) => <FeedCard feed={item} index={index} onDelete={remove} />}
+        renderItem={renderCard}
       />
     </View>
   );

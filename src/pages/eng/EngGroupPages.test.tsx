@@ -4,6 +4,7 @@ import { FlatList } from 'react-native';
 import type { CFeed } from '../../models/english';
 import { openRoute, settle, wait } from '../../test/renderApp';
 import { withStandIn } from '../../test/standIn';
+import * as engGroup from './engGroup';
 
 const dev = withStandIn();
 const KG = '/main/yoqa/api/v1';
@@ -43,6 +44,17 @@ describe('EngFeedPage', () => {
     expect(shownFeed()).toHaveLength(13);
     await scrollFeedTo(2600 - 600, 2600);
     expect(feedPages()).toEqual(['1', '2']);
+  });
+
+  it('a further page leaves the cards shown alone: none is drawn again', async () => {
+    // Each drawing of a card reads its date once (the list draws only the first ten here).
+    const drawn = jest.spyOn(engGroup, 'feedDate');
+    await openRoute('/engFeed', { gradeId: 301, level: 3 }, 300);
+    expect(drawn).toHaveBeenCalledTimes(10);
+    await scrollFeedTo(2000 - 600, 2000);
+    expect(shownFeed()).toHaveLength(13);
+    expect(drawn).toHaveBeenCalledTimes(10);
+    drawn.mockRestore();
   });
 
   it('a month chosen while the first page is on its way ends with that month only', async () => {
