@@ -64,6 +64,14 @@ export async function waitStill(field: Locator): Promise<void> {
 }
 
 /**
+ * Waits out the app's tap shield, up for a moment after each page change and each closed dialog:
+ * a tap meanwhile goes nowhere, and a click that waits for it in place may scroll a long list away.
+ */
+export async function waitForTaps(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('[data-testid="tap-shield"]'));
+}
+
+/**
  * Waits until nothing lies over the middle of the element: a page still coming into view or a
  * dialog still growing takes the taps meant for what is under it.
  */
@@ -89,6 +97,7 @@ export const DOUBLE_TAP_GAP_MS = 90;
 export async function doubleTap(target: Locator): Promise<void> {
   const page = target.page();
   await waitStill(target);
+  await waitForTaps(page);
   await waitUncovered(target);
   const box = await target.boundingBox();
   if (box === null) throw new Error('the element to tap is not on the screen');
@@ -104,6 +113,7 @@ export async function doubleTap(target: Locator): Promise<void> {
 /** Taps (touch screen) or clicks a button once it stands still: a dialog's buttons move while its box grows. */
 export async function pressStill(button: Locator): Promise<void> {
   await waitStill(button);
+  await waitForTaps(button.page());
   if (await isTouch(button.page())) await button.tap();
   else await button.click();
 }
@@ -112,6 +122,7 @@ export async function pressStill(button: Locator): Promise<void> {
 export async function focusByPress(field: Locator): Promise<void> {
   const page = field.page();
   await waitStill(field);
+  await waitForTaps(page);
   if (await isTouch(page)) await field.tap();
   else await field.click();
   // Focus taken away on the press's release shows up within a frame or two.
@@ -169,6 +180,7 @@ export async function tabToNext(page: Page): Promise<string> {
  * before it turns the wheel: a wheel turned over a page still coming into view moves nothing.
  */
 export async function pointAt(target: Locator): Promise<void> {
+  await waitForTaps(target.page());
   await waitUncovered(target);
   const box = await target.boundingBox();
   if (box === null) throw new Error('the element to point at is not on the screen');
