@@ -63,9 +63,57 @@ export async function waitStill(field: Locator): Promise<void> {
   });
 }
 
+/**
+ * Waits out the app's tap shield, up for a moment after each page change and each closed dialog:
+ * a tap meanwhile goes nowhere, and a click that waits for it in place may scroll a long list away.
+ */
+export async function waitForTaps(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('[data-testid="tap-shield"]'));
+}
+
+/**
+ * Waits until nothing lies over the middle of the element: a page still coming into view or a
+ * dialog still growing takes the taps meant for what is under it.
+ */
+export async function waitUncovered(target: Locator): Promise<void> {
+  await target.evaluate(async (el) => {
+    const started = Date.now();
+    while (Date.now() - started < 3000) {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      if (hit && (hit === el || el.contains(hit))) return;
+      await new Promise((later) => setTimeout(later, 30));
+    }
+  });
+}
+
+/** How far apart the two taps of a hurried double tap come. */
+export const DOUBLE_TAP_GAP_MS = 90;
+
+/**
+ * A hurried finger: two taps on the middle of the element, DOUBLE_TAP_GAP_MS apart, the second
+ * wherever the first left the screen (no waiting for anything in between).
+ */
+export async function doubleTap(target: Locator): Promise<void> {
+  const page = target.page();
+  await waitStill(target);
+  await waitForTaps(page);
+  await waitUncovered(target);
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('the element to tap is not on the screen');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const touch = await isTouch(page);
+  for (let i = 0; i < 2; i++) {
+    if (i > 0) await page.waitForTimeout(DOUBLE_TAP_GAP_MS);
+    if (touch) await page.touchscreen.tap(x, y);
+    else await page.mouse.click(x, y);
+  }
+}
+
 /** Taps (touch screen) or clicks a button once it stands still: a dialog's buttons move while its box grows. */
 export async function pressStill(button: Locator): Promise<void> {
   await waitStill(button);
+  await waitForTaps(button.page());
   if (await isTouch(button.page())) await button.tap();
   else await button.click();
 }
@@ -74,6 +122,7 @@ export async function pressStill(button: Locator): Promise<void> {
 export async function focusByPress(field: Locator): Promise<void> {
   const page = field.page();
   await waitStill(field);
+  await waitForTaps(page);
   if (await isTouch(page)) await field.tap();
   else await field.click();
   // Focus taken away on the press's release shows up within a frame or two.
@@ -126,11 +175,21 @@ export async function tabToNext(page: Page): Promise<string> {
   });
 }
 
+/**
+ * Puts the mouse pointer on the middle of the element once nothing lies over it, as a hand does
+ * before it turns the wheel: a wheel turned over a page still coming into view moves nothing.
+ */
+export async function pointAt(target: Locator): Promise<void> {
+  await waitForTaps(target.page());
+  await waitUncovered(target);
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('the element to point at is not on the screen');
+  await target.page().mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** A sideways swipe over the element, as a trackpad gives it, and time for the pager to settle. */
 export async function swipeSideways(page: Page, over: Locator, dx: number): Promise<void> {
-  const box = await over.boundingBox();
-  if (box === null) throw new Error('the element to swipe is not on the screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await pointAt(over);
   await page.mouse.wheel(dx, 0);
   await page.waitForTimeout(600);
 }

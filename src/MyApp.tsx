@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CommonDialogHost } from './components/common_dialog/CommonDialog';
+import { TapShieldHost } from './components/tap_shield/TapShieldHost';
 import { TipsToastHost } from './components/tips/TipsToastHost';
 import { BasicLayout } from './components/layouts/BasicLayout';
 import { AppConfig } from './config/AppConfig';
@@ -68,6 +69,7 @@ export function MyApp({ onReady }: MyAppProps) {
             <CommonDialogHost />
             <HubOverlayHosts layer="overDialogs" />
             <TipsToastHost />
+            <TapShieldHost />
           </BasicLayout>
         </SafeAreaProvider>
       </GlobalStoreProvider>

@@ -1,4 +1,5 @@
 import { assert, Journey, waitSelected } from '../harness';
+import { pointAt } from '../person';
 import { pathOf, signInToApp } from '../signIn';
 
 const TEACHER = '13800000001';
@@ -33,7 +34,7 @@ export const journeys: Journey[] = [
       // The class chosen by a swipe is still the current one, and the one shown, after a reload.
       const pager = page.getByTestId('grade-pager');
       const box = (await pager.boundingBox())!;
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await pointAt(pager);
       await page.mouse.wheel(box.width, 0);
       await waitSelected(page, 'grade-bar-15');
       await page.reload();

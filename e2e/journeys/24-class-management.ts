@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { assert, Journey, waitForToast, waitSelected } from '../harness';
-import { pressStill, typeInto, waitStill } from '../person';
+import { pointAt, pressStill, typeInto, waitStill } from '../person';
 import { signInToApp } from '../signIn';
 
 const TEACHER = '13800000001';
@@ -35,9 +35,8 @@ async function pickRoleAbove(page: Page) {
   const wheel = page.getByTestId('common-picker-wheel');
   // Measured once the sheet has slid up.
   await waitStill(wheel);
-  const box = (await wheel.boundingBox())!;
   const item = (await page.getByTestId('common-picker-item-0').boundingBox())!.height;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await pointAt(wheel);
   await page.mouse.wheel(0, -item);
   await page.waitForFunction(
     () =>
@@ -69,7 +68,7 @@ export const journeys: Journey[] = [
       // A swipe to the second card moves the border and the long bar.
       const pager = page.getByTestId('grade-pager');
       const box = (await pager.boundingBox())!;
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await pointAt(pager);
       await page.mouse.wheel(box.width, 0);
       await waitSelected(page, 'grade-bar-15');
       assert(await isSelected(page, 'grade-card-15'), 'the second card has the border');

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { DevServer } from '../../devserver/server';
 import type { DevReply } from '../../devserver/types';
 import { assert, Journey, waitForToast } from '../harness';
-import { pressStill, typeInto } from '../person';
+import { pointAt, pressStill, typeInto } from '../person';
 import { firstStart, openAddress, signInBySms, signInToApp } from '../signIn';
 
 const LEADER = '13800000001';
@@ -74,7 +74,7 @@ export const journeys: Journey[] = [
       await page.getByTestId('grade-bar-100').waitFor({ state: 'attached' });
       const pager = page.getByTestId('grade-pager');
       const box = (await pager.boundingBox())!;
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await pointAt(pager);
       for (let i = 0; i < 2; i++) {
         await page.mouse.wheel(box.width, 0);
         await page.waitForTimeout(400);

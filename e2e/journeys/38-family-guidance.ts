@@ -1,16 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { assert, Journey, waitForToast, waitSelected } from '../harness';
-import { pressStill, swipeSideways } from '../person';
+import { pointAt, pressStill, swipeSideways } from '../person';
 import { openAddress, signInToApp } from '../signIn';
 
 const TEACHER = '13800000001';
 
 /** Scrolls a list down by the wheel until `until` shows. */
 async function scrollUntil(page: Page, list: Locator, until: Locator) {
-  const box = await list.boundingBox();
-  assert(box !== null, 'the list is on the screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await pointAt(list);
   for (let i = 0; i < 20 && !(await until.isVisible()); i++) {
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(250);

@@ -130,19 +130,19 @@ journeys.push(
       await page.goBack();
       await audio.waitFor({ state: 'detached' });
 
-      await home.getByTestId('material-asset-1151').click();
+      await pressStill(home.getByTestId('material-asset-1151'));
       const video = page.getByTestId('page-VideoPlayerPage');
       await video.waitFor();
       await page.goBack();
       await video.waitFor({ state: 'detached' });
 
-      await home.getByRole('button', { name: '智能备课' }).click();
+      await pressStill(home.getByRole('button', { name: '智能备课' }));
       await page.waitForURL(/\/courseListView/);
       await page.goBack();
-      await home.getByTestId('home-module-4').getByRole('link', { name: /更多/ }).click();
+      await pressStill(home.getByTestId('home-module-4').getByRole('link', { name: /更多/ }));
       await page.waitForURL(/\/libraryVCateView/);
       await page.goBack();
-      await home.getByTestId('home-bell').click();
+      await pressStill(home.getByTestId('home-bell'));
       await page.waitForURL(/\/message/);
       await page.goBack();
 

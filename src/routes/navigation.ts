@@ -3,6 +3,7 @@ import { createContext, ReactElement, useCallback, useContext } from 'react';
 
 import type { ArgsParam } from './routeArgs';
 import { RouteName, RouteNames } from './routeNames';
+import { shieldTaps } from './tapShield';
 
 /** Params every stack screen carries: the opener's arguments, kept as they were pushed. */
 export interface RouteParams {
@@ -64,8 +65,15 @@ const waiters = new Map<string, Waiter>();
 const results = new Map<string, unknown>();
 let nextKey = 1;
 
+let topKey: string | undefined;
+
 /** Routes whose openers wait; resolved when the route leaves the stack. */
 export function onNavigationStateChange(): void {
+  // A page brought into view another way (the browser's back) is shielded like a pushed one.
+  const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  const top = root?.routes[root.index]?.key;
+  if (topKey !== undefined && top !== topKey) shieldTaps();
+  topKey = top;
   if (waiters.size === 0 && directPages.size === 0) return;
   const live = new Set<string>();
   const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
@@ -109,6 +117,7 @@ function dispatchWhenReady(action: Action, screen: string): boolean {
     console.warn('[route] navigator not ready');
     return false;
   }
+  shieldTaps();
   if (!listing && listEveryRoute && !navigationRef.getRootState()?.routeNames.includes(screen)) {
     listing = listEveryRoute().finally(() => {
       listing = null;
@@ -191,6 +200,7 @@ export function pop(result?: unknown): void {
   if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
   const key = (navigationRef.getCurrentRoute()?.params as RouteParams | undefined)?.resultKey;
   if (key && result !== undefined) results.set(key, result);
+  shieldTaps();
   navigationRef.dispatch(StackActions.pop());
 }
 
@@ -205,6 +215,7 @@ export function popCount(count: number): void {
   const depth = stackNames().length;
   const n = Math.min(Math.trunc(count), depth - 1);
   if (!(n > 0)) return;
+  shieldTaps();
   navigationRef.dispatch(StackActions.pop(n));
 }
 
@@ -217,7 +228,10 @@ export function popUntil(name: RouteName): boolean {
   const at = names.lastIndexOf(name);
   if (at < 0) return false;
   const n = names.length - 1 - at;
-  if (n > 0) navigationRef.dispatch(StackActions.pop(n));
+  if (n > 0) {
+    shieldTaps();
+    navigationRef.dispatch(StackActions.pop(n));
+  }
   return true;
 }
 

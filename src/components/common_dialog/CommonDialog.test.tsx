@@ -6,7 +6,7 @@ import { DeviceEventEmitter, Text } from 'react-native';
 import { loadHub } from '../../deferredLoad';
 import { AppNavigator } from '../../routeTable/generateRoute';
 import { currentRouteName, navigate, navigationRef, onNavigationStateChange, pop, resetTo } from '../../routes/navigation';
-import { CommonDialog, CommonDialogHost, CommonDialogOptions, DialogContentType } from './CommonDialog';
+import { CommonDialog, CommonDialogHost, CommonDialogOptions, DialogContentType, DIALOG_OPENING_MS } from './CommonDialog';
 
 // The backdrop takes taps but is hidden from screen readers.
 const barrier = () => screen.getByTestId('common-dialog-barrier', { includeHiddenElements: true });
@@ -121,6 +121,24 @@ describe('CommonDialog', () => {
     act(() => CommonDialog.resetForTests());
     open('提示', { cancelColor: '#123456', cancelText: '算了' });
     expect(screen.getByText('算了')).toHaveStyle({ color: '#123456' });
+  });
+
+  it('lies under an empty cover while it grows in, so that a tap then reaches neither its backdrop nor its buttons', () => {
+    render(<CommonDialogHost />);
+    open('确认通过', { content: '是否确认通过该申请？' });
+    const cover = () => screen.queryByTestId('common-dialog-opening', { includeHiddenElements: true });
+    // Drawn last, over the backdrop and the box; it takes the touch and has nothing to do with it.
+    type Drawn = { props: { testID?: string }; children: Drawn[] };
+    const dialog = (screen.toJSON() as Drawn).children.find((n) => n.props.testID === 'common-dialog')!.children;
+    expect(dialog.map((n) => n.props.testID ?? '')).toEqual(['', '', 'common-dialog-opening']);
+    expect(cover()).toHaveStyle({ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 });
+    expect(cover()!.props.pointerEvents ?? 'auto').toBe('auto');
+    expect(cover()!.props.onPress).toBeUndefined();
+    act(() => jest.advanceTimersByTime(DIALOG_OPENING_MS - 20));
+    expect(cover()).not.toBeNull();
+    act(() => jest.advanceTimersByTime(40));
+    expect(cover()).toBeNull();
+    expect(screen.getByTestId('common-dialog')).toBeTruthy();
   });
 
   describe('input', () => {

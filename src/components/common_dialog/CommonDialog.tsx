@@ -7,6 +7,7 @@ import { errorMessage } from '../../platform/errorMessage';
 import { KeyboardDismissArea } from '../keyboard_dismiss/KeyboardDismissArea';
 import { h, sp, w } from '../../utils/screen';
 import { Opened, OverlayStack } from '../overlay_stack/overlayStack';
+import { shieldTaps } from '../../routes/tapShield';
 import { CloseIcon } from './CloseIcon';
 import { currentRouteKey, useRouteBoundOverlays } from './overlayRoute';
 
@@ -44,6 +45,9 @@ export interface CommonDialogOptions {
 /** Delay between closing by cancel and the cancel handler. */
 export const CANCEL_CALLBACK_DELAY_MS = 100;
 
+/** The dialog's growing in; it takes no tap until it has grown. */
+export const DIALOG_OPENING_MS = 200;
+
 interface EntryFields {
   title: string;
   options: CommonDialogOptions;
@@ -57,8 +61,11 @@ const entries = new OverlayStack<EntryFields>();
 
 function removeEntry(id: number): boolean {
   const entry = entries.close(id);
-  entry?.resolve();
-  return entry !== undefined;
+  if (!entry) return false;
+  // The second tap of a double tap on its button must not land on what it uncovers.
+  shieldTaps();
+  entry.resolve();
+  return true;
 }
 
 /** The one modal dialog of the app. */
@@ -97,9 +104,18 @@ function DialogBox({ entry, shown, onTop }: { entry: Entry; shown: boolean; onTo
   const [lift] = useState(() => new Animated.Value(0));
   const input = useRef<TextInput>(null);
   const confirming = useRef(false);
+  // The second tap of a double tap on the button that opened it would close it at once.
+  const [opening, setOpening] = useState(true);
 
   useEffect(() => {
-    Animated.timing(appear, { toValue: 1, duration: 200, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
+    const grow = Animated.timing(appear, {
+      toValue: 1,
+      duration: DIALOG_OPENING_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    grow.start(({ finished }) => finished && setOpening(false));
+    return () => grow.stop();
   }, [appear]);
 
   useEffect(() => {
@@ -283,6 +299,8 @@ function DialogBox({ entry, shown, onTop }: { entry: Entry; shown: boolean; onTo
           </KeyboardDismissArea>
         </Animated.View>
       </Animated.View>
+      {/* Above the backdrop and the box: takes the taps while the box grows, and does nothing with them. */}
+      {opening ? <View style={StyleSheet.absoluteFill} testID="common-dialog-opening" aria-hidden /> : null}
     </View>
   );
 }
