@@ -179,7 +179,11 @@ export const journeys: Journey[] = [
       for (const id of ['login-mobile', 'login-code']) {
         const field = page.getByTestId(id);
         await focusByPress(field);
-        const outline = await field.evaluate((el) => getComputedStyle(el).outlineWidth);
+        // Chromium keeps the width of an outline whose style is none: either means no ring is drawn.
+        const outline = await field.evaluate((el) => {
+          const style = getComputedStyle(el);
+          return style.outlineStyle === 'none' ? '0px' : style.outlineWidth;
+        });
         assert(outline === '0px', `${id} draws a focus box ${outline} wide`);
       }
     },
