@@ -22,6 +22,8 @@ export interface AnchoredPanelOptions {
   gap?: number;
   /** The panel as wide as the anchor (the default), else as wide as its content. */
   matchWidth?: boolean;
+  /** A set width from the anchor's left; wins over `matchWidth`. */
+  width?: number;
   /** Runs once when the panel closes, however it closed. */
   onClose?: () => void;
 }
@@ -32,6 +34,7 @@ interface PanelFields {
   modal: boolean;
   gap: number;
   matchWidth: boolean;
+  width?: number;
   onClose?: () => void;
   routeKey: string | null;
 }
@@ -89,9 +92,15 @@ export const AnchoredPanel = {
       modal: options.modal ?? true,
       gap: options.gap ?? 0,
       matchWidth: options.matchWidth ?? true,
+      width: options.width,
       onClose: options.onClose,
       routeKey: currentRouteKey(),
     });
+  },
+
+  /** Draws an open panel's content anew (what it lists has changed). */
+  update(id: number | null | undefined, render: (close: () => void) => ReactNode): void {
+    if (id !== null && id !== undefined) panels.update(id, { render });
   },
 
   close(id: number | null | undefined): void {
@@ -122,7 +131,7 @@ export function useAnchoredPanel(options: AnchoredPanelOptions = {}) {
   const anchorRef = useRef<View>(null);
   const idRef = useRef<number | null>(null);
   const [open, setOpen] = useState(false);
-  const { modal, gap, matchWidth } = options;
+  const { modal, gap, matchWidth, width } = options;
 
   const close = useCallback(() => {
     AnchoredPanel.close(idRef.current);
@@ -136,6 +145,7 @@ export function useAnchoredPanel(options: AnchoredPanelOptions = {}) {
         modal,
         gap,
         matchWidth,
+        width,
         onClose: () => {
           if (idRef.current === id) idRef.current = null;
           setOpen(false);
@@ -144,7 +154,7 @@ export function useAnchoredPanel(options: AnchoredPanelOptions = {}) {
       idRef.current = id;
       setOpen(id !== null);
     },
-    [close, modal, gap, matchWidth],
+    [close, modal, gap, matchWidth, width],
   );
 
   const toggle = useCallback(
@@ -155,8 +165,10 @@ export function useAnchoredPanel(options: AnchoredPanelOptions = {}) {
     [close, show],
   );
 
+  const update = useCallback((render: (close: () => void) => ReactNode) => AnchoredPanel.update(idRef.current, render), []);
+
   useEffect(() => close, [close]);
-  return { anchorRef, open, show, toggle, close };
+  return { anchorRef, open, show, toggle, close, update };
 }
 
 /**
@@ -164,9 +176,10 @@ export function useAnchoredPanel(options: AnchoredPanelOptions = {}) {
  * of the screen, ends where the anchor ends: started at the anchor's left it would have only the
  * rest of the width and wrap its lines.
  */
-export function panelPlace(frame: AnchorFrame, gap: number, matchWidth: boolean, hostWidth: number) {
+export function panelPlace(frame: AnchorFrame, gap: number, matchWidth: boolean, hostWidth: number, width?: number) {
   const left = frame.x - hostOrigin.x;
   const top = frame.y - hostOrigin.y + frame.height + gap;
+  if (width !== undefined) return { left, top, width };
   if (matchWidth) return { left, top, width: frame.width };
   const maxWidth = Math.max(0, hostWidth - 2 * EDGE);
   if (left + frame.width / 2 > hostWidth / 2) return { right: Math.max(EDGE, hostWidth - left - frame.width), top, maxWidth };
@@ -186,7 +199,7 @@ function PanelView({ panel, shown, onTop }: { panel: Panel; shown: boolean; onTo
   }, [shown, onTop, panel.modal, panel.id]);
 
   const { frame } = panel;
-  const place = panelPlace(frame, panel.gap, panel.matchWidth, screenWidth);
+  const place = panelPlace(frame, panel.gap, panel.matchWidth, screenWidth, panel.width);
   return (
     <View style={[StyleSheet.absoluteFill, !shown && styles.hidden]} pointerEvents="box-none" testID="anchored-panel-layer">
       {panel.modal ? (

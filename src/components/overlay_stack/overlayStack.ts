@@ -20,6 +20,14 @@ export class OverlayStack<T> {
     return id;
   }
 
+  /** Changes the fields of an open overlay (what it shows); false when it is no longer open. */
+  update(id: number, fields: Partial<T>): boolean {
+    if (!this.items.some((e) => e.id === id)) return false;
+    this.items = this.items.map((e) => (e.id === id ? { ...e, ...fields, id } : e));
+    this.emit();
+    return true;
+  }
+
   /** Closes one overlay; the closed one, or none when it was no longer open. */
   close(id: number): Opened<T> | undefined {
     const found = this.items.find((e) => e.id === id);

@@ -1,33 +1,9 @@
-import React, { RefObject } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CARD_SHADOW } from '../../constants/theme';
 import { h, r, sp, w } from '../../utils/screen';
 import { ENG_ACCENT } from './engStyle';
-
-export interface DropDownPlace {
-  left: number;
-  top: number;
-  width: number;
-}
-
-/**
- * Where a drop-down opens under its anchor, in the coordinates of `layer` (the page's overlay
- * layer); none when either is not on screen.
- */
-export function measurePlace(anchor: RefObject<View | null>, layer: RefObject<View | null>, width?: number): Promise<DropDownPlace | null> {
-  return new Promise((resolve) => {
-    const a = anchor.current;
-    const l = layer.current;
-    if (!a || !l) return resolve(null);
-    l.measureInWindow((lx, ly) => {
-      a.measureInWindow((x, y, aw, ah) => {
-        if (!(aw > 0 || ah > 0)) return resolve(null);
-        resolve({ left: x - lx, top: y - ly + ah + w(4), width: width ?? aw });
-      });
-    });
-  });
-}
 
 export interface DropDownRow {
   key: string;
@@ -37,22 +13,19 @@ export interface DropDownRow {
 }
 
 /**
- * A list drawn above the page at a fixed place. It takes taps on its own rows only: the layer
- * around it lets every other touch through to the page.
+ * The list of a drop-down, for a non-modal anchored panel: taps beside it still reach the page.
  */
 export function EngDropDown({
-  place,
   rows,
   onChoose,
   testID,
 }: {
-  place: DropDownPlace;
   rows: readonly DropDownRow[];
   onChoose: (index: number) => void;
   testID: string;
 }) {
   return (
-    <View testID={testID} style={[styles.panel, { left: place.left, top: place.top, width: place.width, borderRadius: r(16) }]}>
+    <View testID={testID} style={[styles.panel, { borderRadius: r(16) }]}>
       <ScrollView style={{ maxHeight: h(520) }} nestedScrollEnabled>
         {rows.map((row, i) => (
           <Pressable
@@ -76,5 +49,5 @@ export function EngDropDown({
 }
 
 const styles = StyleSheet.create({
-  panel: { position: 'absolute', backgroundColor: '#FFFFFF', overflow: 'hidden', ...CARD_SHADOW, elevation: 8 },
+  panel: { backgroundColor: '#FFFFFF', overflow: 'hidden', ...CARD_SHADOW, elevation: 8 },
 });

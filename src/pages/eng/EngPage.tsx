@@ -1,8 +1,9 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from '../../components/gradient/LinearGradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAnchoredPanel } from '../../components/anchored_panel/AnchoredPanel';
 import { Backdrop, BackgroundImage } from '../../components/background_image/BackgroundImage';
 import { LoadingView } from '../../components/page_states/PageStates';
 import type { CEngContentItem } from '../../models/english';
@@ -14,7 +15,7 @@ import { r, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
 import { EngBackBar } from './EngBackBar';
 import { EngContent } from './EngContent';
-import { DropDownPlace, EngDropDown, measurePlace } from './EngDropDown';
+import { EngDropDown } from './EngDropDown';
 import { ENG_ACCENT, ENG_IMAGES } from './engStyle';
 import { useEngHome } from './useEngHome';
 
@@ -26,26 +27,45 @@ function BackTitle({ light }: { light: boolean }) {
 export function EngPage() {
   const home = useEngHome();
   const insets = useSafeAreaInsets();
-  const layer = useRef<View>(null);
-  const unitAnchor = useRef<View>(null);
-  const gradeAnchor = useRef<View>(null);
-  const [unitPlace, setUnitPlace] = useState<DropDownPlace | null>(null);
-  const [gradePlace, setGradePlace] = useState<DropDownPlace | null>(null);
+  const { anchorRef: unitAnchor, ...unitPanel } = useAnchoredPanel({ modal: false, gap: w(4) });
+  const { anchorRef: gradeAnchor, ...gradePanel } = useAnchoredPanel({ modal: false, gap: w(4), width: w(260) });
+
+  const unitList = (close: () => void) => (
+    <EngDropDown
+      testID="eng-unit-picker"
+      rows={home.units.map((u) => ({ key: String(u), label: `Unit ${u}`, current: u === home.unit, bold: true }))}
+      onChoose={(i) => {
+        close();
+        home.chooseUnit(home.units[i]);
+      }}
+    />
+  );
+  const gradeList = (close: () => void) => (
+    <EngDropDown
+      testID="eng-grade-picker"
+      rows={home.grades.map((g) => ({ key: String(g.id), label: g.name, current: g.id === home.current?.id }))}
+      onChoose={(i) => {
+        close();
+        home.chooseGroup(home.grades[i]);
+      }}
+    />
+  );
+  // An open list shows the units and groups as they are now (the units reload when it opens).
+  useEffect(() => {
+    unitPanel.update(unitList);
+    gradePanel.update(gradeList);
+  });
 
   const closePickers = () => {
-    setUnitPlace(null);
-    setGradePlace(null);
+    unitPanel.close();
+    gradePanel.close();
   };
 
   const toggleUnitPicker = async () => {
     home.reloadUnits();
-    if (unitPlace) return setUnitPlace(null);
-    setUnitPlace(await measurePlace(unitAnchor, layer));
+    await unitPanel.toggle(unitList);
   };
-  const toggleGradePicker = async () => {
-    if (gradePlace) return setGradePlace(null);
-    setGradePlace(await measurePlace(gradeAnchor, layer, w(260)));
-  };
+  const toggleGradePicker = () => gradePanel.toggle(gradeList);
 
   /** Opens another page of the group; a true result reloads the groups. */
   const openFromHeader = async (open: () => Promise<unknown>, reloadOnTrue: boolean) => {
@@ -179,31 +199,6 @@ export function EngPage() {
     <View style={styles.page} testID="page-EngPage">
       <Backdrop source={ENG_IMAGES.gradeBg} resizeMode="stretch" />
       {body}
-      {/* The pickers' layer: it takes no touch itself, so the page below stays usable. */}
-      <View ref={layer} collapsable={false} pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-        {unitPlace && (
-          <EngDropDown
-            testID="eng-unit-picker"
-            place={unitPlace}
-            rows={home.units.map((u) => ({ key: String(u), label: `Unit ${u}`, current: u === home.unit, bold: true }))}
-            onChoose={(i) => {
-              setUnitPlace(null);
-              home.chooseUnit(home.units[i]);
-            }}
-          />
-        )}
-        {gradePlace && (
-          <EngDropDown
-            testID="eng-grade-picker"
-            place={gradePlace}
-            rows={home.grades.map((g) => ({ key: String(g.id), label: g.name, current: g.id === home.current?.id }))}
-            onChoose={(i) => {
-              setGradePlace(null);
-              home.chooseGroup(home.grades[i]);
-            }}
-          />
-        )}
-      </View>
     </View>
   );
 }
