@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { OverlayLayer } from '../overlay_layer/OverlayLayer';
 import { Colors } from '../../constants/theme';
 import { r, sp, w } from '../../utils/screen';
 import { clampDay, Day, dayKey, FIRST_DAY, formatDate, LAST_DAY, monthCells, rangeTap, sameDay } from './days';
@@ -28,9 +29,9 @@ export function CalendarDialog({ request, onClose }: { request: CalendarRequest 
   // take it from a field tapped during an exit animation.
   if (!request) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onClose(null)}>
+    <OverlayLayer visible animationType="fade" onRequestClose={() => onClose(null)}>
       <CalendarBody request={request} onClose={onClose} />
-    </Modal>
+    </OverlayLayer>
   );
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Modal } from 'react-native';
+import { OverlayLayer as Modal } from '../overlay_layer/OverlayLayer';
 
 import { CGradeData } from '../../models/grade';
 import { GradeMigratePicker, GradeMigratePickerHost } from './GradeMigratePicker';

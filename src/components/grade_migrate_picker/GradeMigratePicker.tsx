@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CGradeData } from '../../models/grade';
 import { h, r, sp, w } from '../../utils/screen';
+import { OverlayLayer } from '../overlay_layer/OverlayLayer';
 import { Opened, OverlayStack, useOverlays } from '../overlay_stack/overlayStack';
 
 const BLUE = '#488EF2';
@@ -90,7 +91,7 @@ function MigrateSheet({ sheet }: { sheet: Sheet }) {
 
   return (
     // Back and a tap outside close the sheet without either callback.
-    <Modal transparent visible animationType="slide" onRequestClose={() => sheets.close(sheet.id)}>
+    <OverlayLayer visible animationType="slide" onRequestClose={() => sheets.close(sheet.id)}>
       <View style={styles.shade} testID="migrate-picker">
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -137,7 +138,7 @@ function MigrateSheet({ sheet }: { sheet: Sheet }) {
           ) : null}
         </View>
       </View>
-    </Modal>
+    </OverlayLayer>
   );
 }
 

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { OverlayLayer } from '../../components/overlay_layer/OverlayLayer';
 import { Chevron } from '../../components/icons/Chevron';
 import { UtilsRepo } from '../../repositories/UtilsRepo';
 import { h, r, sp, w } from '../../utils/screen';
@@ -83,7 +84,7 @@ export interface AreaSelectProps {
 /** The area picker in a bottom sheet. */
 export function AreaSelect({ tree, onChange, onClose }: AreaSelectProps) {
   return (
-    <Modal visible={tree !== null} transparent animationType="slide" onRequestClose={onClose}>
+    <OverlayLayer visible={tree !== null} animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <Pressable style={styles.dim} onPress={onClose} accessibilityLabel="关闭" />
         {tree ? (
@@ -96,7 +97,7 @@ export function AreaSelect({ tree, onChange, onClose }: AreaSelectProps) {
           />
         ) : null}
       </View>
-    </Modal>
+    </OverlayLayer>
   );
 }
 

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { OverlayLayer } from '../../components/overlay_layer/OverlayLayer';
 import { BackgroundImage } from '../../components/background_image/BackgroundImage';
 import type { Prompt } from '../../models/prompt';
 import { TabHeader } from '../../components/tab_header/TabHeader';
@@ -97,7 +98,7 @@ export function AIListView() {
           </View>
         )}
       </ScrollView>
-      <Modal visible={pickerOpen} transparent animationType="slide" onRequestClose={() => setPickerOpen(false)}>
+      <OverlayLayer visible={pickerOpen} animationType="slide" onRequestClose={() => setPickerOpen(false)}>
         <View style={styles.sheetRoot}>
           <Pressable
             style={StyleSheet.absoluteFill}
@@ -110,7 +111,7 @@ export function AIListView() {
             <ToolGrid tools={tools} onTap={goToPromptHistory} prefix="ai-history-tool" />
           </View>
         </View>
-      </Modal>
+      </OverlayLayer>
     </BackgroundImage>
   );
 }

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { OverlayLayer } from '../../../components/overlay_layer/OverlayLayer';
 import { AppConfig } from '../../../config/AppConfig';
 import { Colors } from '../../../constants/theme';
 import { convertPromptDoc } from '../../../utils/urls';
@@ -12,7 +13,7 @@ export function ImgExampleDialog({ visible, onClose }: { visible: boolean; onClo
   // Unmounted at once on close, as the calendar is.
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <OverlayLayer visible animationType="fade" onRequestClose={onClose}>
       <View style={styles.overlay}>
         <Pressable style={StyleSheet.absoluteFill} testID="img-example-backdrop" accessibilityLabel="关闭" onPress={onClose} />
         <View style={[styles.card, { borderRadius: r(20), padding: w(28) }]} testID="img-example-dialog">
@@ -30,7 +31,7 @@ export function ImgExampleDialog({ visible, onClose }: { visible: boolean; onClo
           )}
         </View>
       </View>
-    </Modal>
+    </OverlayLayer>
   );
 }
 

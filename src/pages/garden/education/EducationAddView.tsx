@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { OverlayLayer } from '../../../components/overlay_layer/OverlayLayer';
 import { BasicBtn } from '../../../components/basic_btn/BasicBtn';
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { GradeListSelect } from '../../../components/grade_list_select/GradeListSelect';
@@ -132,7 +133,7 @@ export function EducationAddView({ params }: PageProps) {
       <View style={[styles.bottom, { paddingBottom: insets.bottom + 10 }]}>
         <BasicBtn text="发布" height={40} onPressed={() => void onSubmit()} testID="education-add-submit" />
       </View>
-      <Modal visible={sheetOpen} transparent animationType="slide" onRequestClose={() => setSheetOpen(false)}>
+      <OverlayLayer visible={sheetOpen} animationType="slide" onRequestClose={() => setSheetOpen(false)}>
         <View style={styles.sheetRoot}>
           <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="关闭" onPress={() => setSheetOpen(false)} />
           {/* Neither entry picks a video: each only closes the sheet. */}
@@ -144,7 +145,7 @@ export function EducationAddView({ params }: PageProps) {
             ))}
           </View>
         </View>
-      </Modal>
+      </OverlayLayer>
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import { LinearGradient } from '../../../components/gradient/LinearGradient';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { OverlayLayer } from '../../../components/overlay_layer/OverlayLayer';
 import { Colors } from '../../../constants/theme';
 import { CCourseLevel1, CCourseLevel2 } from '../../../models/course';
 import { CourseRepo } from '../../../repositories/CourseRepo';
@@ -124,7 +125,7 @@ export function GradeCreateCourseStep({ onStepChanged }: { onStepChanged: () => 
           )}
         </LinearGradient>
       </Pressable>
-      <Modal transparent visible={sheetOpen} animationType="slide" onRequestClose={() => setSheetOpen(false)}>
+      <OverlayLayer visible={sheetOpen} animationType="slide" onRequestClose={() => setSheetOpen(false)}>
         <Pressable style={styles.barrier} onPress={() => setSheetOpen(false)} accessibilityLabel="关闭" testID="course-barrier" />
         <View
           style={[
@@ -181,7 +182,7 @@ export function GradeCreateCourseStep({ onStepChanged }: { onStepChanged: () => 
             </Pressable>
           </View>
         </View>
-      </Modal>
+      </OverlayLayer>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { Animated, Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { OverlayLayer } from '../../../../components/overlay_layer/OverlayLayer';
 import { Colors } from '../../../../constants/theme';
 import { r, sp, w } from '../../../../utils/screen';
 import { FIRST_YEAR, LAST_YEAR } from './dateAnswers';
@@ -18,9 +19,9 @@ export function YearMonthSheet({ start, onClose }: { start: YearMonth | null; on
   // Unmounted at once on close, as the calendar is.
   if (!start) return null;
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={() => onClose(null)}>
+    <OverlayLayer visible animationType="slide" onRequestClose={() => onClose(null)}>
       <SheetBody start={start} onClose={onClose} />
-    </Modal>
+    </OverlayLayer>
   );
 }
 
