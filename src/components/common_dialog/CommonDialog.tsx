@@ -7,6 +7,7 @@ import { errorMessage } from '../../platform/errorMessage';
 import { KeyboardDismissArea } from '../keyboard_dismiss/KeyboardDismissArea';
 import { h, sp, w } from '../../utils/screen';
 import { Opened, OverlayStack } from '../overlay_stack/overlayStack';
+import { useOpening } from '../overlay_stack/useOpening';
 import { shieldTaps } from '../../routes/tapShield';
 import { CloseIcon } from './CloseIcon';
 import { currentRouteKey, useRouteBoundOverlays } from './overlayRoute';
@@ -100,23 +101,11 @@ function DialogBox({ entry, shown, onTop }: { entry: Entry; shown: boolean; onTo
   const [text, setText] = useState(o.inputInitialValue ?? '');
   const [focused, setFocused] = useState(false);
   const [keyboard, setKeyboard] = useState(0);
-  const [appear] = useState(() => new Animated.Value(0));
   const [lift] = useState(() => new Animated.Value(0));
   const input = useRef<TextInput>(null);
   const confirming = useRef(false);
   // The second tap of a double tap on the button that opened it would close it at once.
-  const [opening, setOpening] = useState(true);
-
-  useEffect(() => {
-    const grow = Animated.timing(appear, {
-      toValue: 1,
-      duration: DIALOG_OPENING_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    });
-    grow.start(({ finished }) => finished && setOpening(false));
-    return () => grow.stop();
-  }, [appear]);
+  const { appear, opening } = useOpening(DIALOG_OPENING_MS);
 
   useEffect(() => {
     const move = (to: number) => {

@@ -1,9 +1,10 @@
-import React, { ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, BackHandler, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { ReactNode, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { Animated, BackHandler, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { shieldTaps } from '../../routes/tapShield';
 import { currentRouteKey, useRouteBoundOverlays } from '../common_dialog/overlayRoute';
 import { Opened, OverlayStack } from '../overlay_stack/overlayStack';
+import { useOpening } from '../overlay_stack/useOpening';
 
 /** How the layer comes in: faded in, or slid up from the bottom. */
 export type OverlayLayerAnimation = 'fade' | 'slide';
@@ -82,19 +83,7 @@ export function OverlayLayer({
 
 function LayerView({ layer, shown, onTop }: { layer: Layer; shown: boolean; onTop: boolean }) {
   const { height } = useWindowDimensions();
-  const [appear] = useState(() => new Animated.Value(0));
-  const [opening, setOpening] = useState(true);
-
-  useEffect(() => {
-    const grow = Animated.timing(appear, {
-      toValue: 1,
-      duration: LAYER_OPENING_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    });
-    grow.start(({ finished }) => finished && setOpening(false));
-    return () => grow.stop();
-  }, [appear]);
+  const { appear, opening } = useOpening(LAYER_OPENING_MS);
 
   useEffect(() => {
     if (!shown || !onTop) return;
