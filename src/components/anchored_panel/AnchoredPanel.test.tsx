@@ -56,6 +56,24 @@ describe('AnchoredPanel', () => {
     expect(place).toEqual({ ...expected, top: 144 });
   });
 
+  it('a set width starts at the anchor, wherever it lies', () => {
+    expect(panelPlace({ x: 300, y: 100, width: 60, height: 40 }, 4, false, 375, 130)).toEqual({ left: 300, top: 144, width: 130 });
+  });
+
+  it('an open panel redraws with what its owner shows now; a closed one stays closed', async () => {
+    render(<AnchoredPanelHost />);
+    let id: number | null = null;
+    await act(async () => {
+      id = await AnchoredPanel.open(anchorAt(BUTTON), () => <Text>Unit 1</Text>, { modal: false });
+    });
+    act(() => AnchoredPanel.update(id, () => <Text>Unit 2</Text>));
+    expect(screen.queryByText('Unit 1')).toBeNull();
+    expect(screen.getByText('Unit 2')).toBeTruthy();
+    act(() => AnchoredPanel.close(id));
+    act(() => AnchoredPanel.update(id, () => <Text>Unit 3</Text>));
+    expect(screen.queryByTestId('anchored-panel')).toBeNull();
+  });
+
   it.each([
     ['no anchor', null],
     ['an anchor not laid out', anchorAt({ x: 0, y: 0, width: 0, height: 0 })],
