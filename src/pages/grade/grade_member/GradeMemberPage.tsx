@@ -135,7 +135,8 @@ const AddTile = ({ testID, onPress }: { testID: string; onPress: () => void }) =
   </Pressable>
 );
 
-function GradientButton({
+/** A bottom action of the delete and move modes: a gradient pill, grey while it cannot act. */
+function ModeActionButton({
   label,
   colors,
   onPress,
@@ -421,14 +422,14 @@ function MemberView({ grade, profile }: { grade: CGradeData; profile: CTeacherIn
   const bar =
     info.data === undefined ? null : mode === 'normal' ? (
       <View style={[styles.bottomBar, { paddingBottom: insets.bottom + w(20) }]}>
-        <GradientButton
+        <ModeActionButton
           label="退出班级"
           colors={['#FF5912', '#C30D23']}
           disabled={renameBusy}
           onPress={() => quitClass(host)}
           testID="quit-grade"
         />
-        <GradientButton
+        <ModeActionButton
           label="解散班级"
           colors={['#7FDFFF', BLUE]}
           disabled={renameBusy}
@@ -438,11 +439,16 @@ function MemberView({ grade, profile }: { grade: CGradeData; profile: CTeacherIn
       </View>
     ) : (
       <View style={[styles.bottomBar, { paddingBottom: insets.bottom + w(20) }]}>
-        <GradientButton label="取消" colors={['#C2C2C2', '#8F8F8F']} onPress={leaveMode} testID="mode-cancel" />
+        <ModeActionButton label="取消" colors={['#C2C2C2', '#8F8F8F']} onPress={leaveMode} testID="mode-cancel" />
         {mode === 'delete' ? (
-          <GradientButton label="确定删除" colors={['#7FDFFF', BLUE]} onPress={() => confirmDeleteChildren(host)} testID="confirm-delete" />
+          <ModeActionButton
+            label="确定删除"
+            colors={['#7FDFFF', BLUE]}
+            onPress={() => confirmDeleteChildren(host)}
+            testID="confirm-delete"
+          />
         ) : (
-          <GradientButton label="确定迁移" colors={['#7FDFFF', BLUE]} onPress={() => moveChildren(host)} testID="confirm-move" />
+          <ModeActionButton label="确定迁移" colors={['#7FDFFF', BLUE]} onPress={() => moveChildren(host)} testID="confirm-move" />
         )}
       </View>
     );
