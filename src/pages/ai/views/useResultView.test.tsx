@@ -158,14 +158,7 @@ describe('saving a result', () => {
 
 describe('a view whose builders fail', () => {
   function Probe({ fragment, docx }: { fragment: () => string; docx: () => Uint8Array }) {
-    const view = useResultView({
-      handlerName: 'TyldView',
-      kind: '童谣/律动创编',
-      prompt,
-      initialData: { a: 1 },
-      buildFragment: fragment,
-      buildDocx: docx,
-    });
+    const view = useResultView('TyldView', { prompt, initialData: { a: 1 } }, { kind: '童谣/律动创编', fragment, docx });
     return view.generating ? view.buildLoadingWidget() : null;
   }
   const boom = (): never => {

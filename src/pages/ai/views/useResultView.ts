@@ -16,16 +16,22 @@ import { useStreamedResult, type StreamedResult, type StreamPrompt } from '../mi
 export const NAME_MAX_LENGTH = 50;
 const GUIDE_DELAY_MS = 120;
 
-export interface ResultViewConfig {
-  handlerName: string;
+/** What a result view saves: the kind its record is filed under, its fragment and its Word file. */
+export interface ResultDocument<P> {
   /** The tool title the record is filed under. */
   kind: string;
-  prompt: StreamPrompt;
-  initialData?: JsonMap | null;
   /** The fragment stored as the record's content (and shown by the HTML views). */
-  buildFragment: (data: JsonMap) => string;
+  fragment: (data: JsonMap, prompt: P) => string;
   /** The .docx bytes; the photo views finish later, after their downloads. */
-  buildDocx: (data: JsonMap) => Uint8Array | Promise<Uint8Array>;
+  docx: (data: JsonMap, prompt: P) => Uint8Array | Promise<Uint8Array>;
+}
+
+export interface ResultViewProps<P> {
+  prompt: P;
+  initialData?: JsonMap | null;
+}
+
+export interface ResultViewOptions {
   /** "save_html" is heard only while the view's page is the one on top. */
   actOnlyWhileShown?: boolean;
   /** A confirmed name does nothing once the view has gone. */
@@ -43,13 +49,18 @@ export interface ResultViewConfig {
  * What every result view shares: the streamed answer, and the save that "save_html" starts
  * while the view is shown (name dialog, Word file upload, record, "update", the guide).
  */
-export function useResultView(config: ResultViewConfig): StreamedResult {
-  const stream = useStreamedResult(config.handlerName, config.prompt, config.initialData);
+export function useResultView<P extends StreamPrompt>(
+  handlerName: string,
+  { prompt, initialData }: ResultViewProps<P>,
+  doc: ResultDocument<P>,
+  options: ResultViewOptions = {},
+): StreamedResult {
+  const stream = useStreamedResult(handlerName, prompt, initialData);
   const mounted = useMounted();
   const navigation = useContext(NavigationContext);
-  const latest = useRef({ config, stream });
+  const latest = useRef({ prompt, doc, options, stream });
   useEffect(() => {
-    latest.current = { config, stream };
+    latest.current = { prompt, doc, options, stream };
   });
   const guideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -66,36 +77,36 @@ export function useResultView(config: ResultViewConfig): StreamedResult {
       void Tips.info('请输入名称');
       return;
     }
-    const { config: c } = latest.current;
-    if (c.confirmOnlyWhileShown && !mounted.current) return;
+    const { prompt: p, doc: d, options: o } = latest.current;
+    if (o.confirmOnlyWhileShown && !mounted.current) return;
     const saved = () => {
       EventBus.shared.fire(new AiEvent('update'));
       if (mounted.current) {
         guideTimer.current = setTimeout(() => {
           guideTimer.current = null;
-          if (mounted.current) void latest.current.stream.showSaveSuccessGuide(c.prompt);
+          if (mounted.current) void latest.current.stream.showSaveSuccessGuide(p);
         }, GUIDE_DELAY_MS);
       }
     };
     const failed = (e: unknown) => {
-      if (!c.failureToastOnlyWhileShown || mounted.current) toastFailure('保存失败: ', e);
+      if (!o.failureToastOnlyWhileShown || mounted.current) toastFailure('保存失败: ', e);
     };
     let release = () => {};
     try {
       // The data map as it stands now: the same map the fragment was built from.
-      const bytes = await c.buildDocx(latest.current.stream.data);
+      const bytes = await d.docx(latest.current.stream.data, p);
       const form = new FormData();
       release = appendBytesPart(form, 'file[]', bytes, 'converted.docx', DOCX_MIME);
       const key = await AiFileNodeRepo.shared.uploadFile(form);
-      await AiFileNodeRepo.shared.save(fragment, name, c.kind, key);
+      await AiFileNodeRepo.shared.save(fragment, name, d.kind, key);
       saved();
     } catch (e) {
-      if (!c.recordWithoutFileOnFailure) {
+      if (!o.recordWithoutFileOnFailure) {
         failed(e);
         return;
       }
       try {
-        await AiFileNodeRepo.shared.save(fragment, name, c.kind);
+        await AiFileNodeRepo.shared.save(fragment, name, d.kind);
       } catch {
         // The first failure is the one that explains the missing file.
         failed(e);
@@ -110,12 +121,12 @@ export function useResultView(config: ResultViewConfig): StreamedResult {
   };
 
   const onSaveHtml = () => {
-    const { config: c, stream: s } = latest.current;
-    if (c.actOnlyWhileShown && !(mounted.current && (navigation?.isFocused() ?? true))) return;
+    const { prompt: p, doc: d, options: o, stream: s } = latest.current;
+    if (o.actOnlyWhileShown && !(mounted.current && (navigation?.isFocused() ?? true))) return;
     if (!s.ensureSaveAllowed()) return;
     try {
       // Held for the record: the document as it was when the teacher asked to save.
-      const fragment = c.buildFragment(s.data);
+      const fragment = d.fragment(s.data, p);
       void CommonDialog.show('请输入保存名称', {
         contentType: DialogContentType.input,
         inputHintText: '请输入名称',

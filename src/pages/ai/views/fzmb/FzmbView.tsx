@@ -48,14 +48,7 @@ function Blocks({ blocks, testID }: { blocks: MatchBlock[]; testID: string }) {
 
 /** The guideline matching: a native two-column table of the goal and section matches. */
 export function FzmbView({ prompt, initialData }: Props) {
-  const view = useResultView({
-    handlerName: 'FzmbView',
-    kind: FZMB_KIND,
-    prompt,
-    initialData,
-    buildFragment: fzmbFragment,
-    buildDocx: fzmbDocx,
-  });
+  const view = useResultView('FzmbView', { prompt, initialData }, { kind: FZMB_KIND, fragment: fzmbFragment, docx: fzmbDocx });
   if (view.generating) return view.buildLoadingWidget();
   return (
     <TitledTable title={FZMB_TITLE} testID="result-FzmbView">

@@ -1,38 +1,17 @@
-import React from 'react';
-
 import type { Prompt } from '../../../../models/prompt';
-import type { JsonMap } from '../../mixins/streamAssembler';
-import { HtmlFragmentView } from '../HtmlFragmentView';
-import { useResultView } from '../useResultView';
+import { fragmentResultView } from '../fragmentResultView';
+import type { ResultDocument } from '../useResultView';
 import { GAFX_KIND, GCJL_KIND, OBSERVATION_STYLES, observationDocxWithPhotos, observationFragment } from './observationDocument';
 
-interface Props {
-  prompt: Prompt;
-  initialData?: JsonMap | null;
-}
-
-/** One observation record: the child, the photos and the four generated parts. */
-function ObservationView({ handlerName, kind, prompt, initialData }: Props & { handlerName: string; kind: string }) {
-  const fields = prompt.promptFields ?? [];
-  const view = useResultView({
-    handlerName,
-    kind,
-    prompt,
-    initialData,
-    buildFragment: (data) => observationFragment(kind, data, fields),
-    buildDocx: (data) => observationDocxWithPhotos(kind, data, fields),
-  });
-  const fragment = observationFragment(kind, view.data, fields);
-  if (view.generating) return view.buildLoadingWidget();
-  return <HtmlFragmentView fragment={fragment} styles={OBSERVATION_STYLES} testID={`result-${handlerName}`} />;
-}
+/** One observation record: the child, the photos and the four generated parts, filed under its title. */
+const observation = (kind: string): ResultDocument<Prompt> => ({
+  kind,
+  fragment: (data, prompt) => observationFragment(kind, data, prompt.promptFields ?? []),
+  docx: (data, prompt) => observationDocxWithPhotos(kind, data, prompt.promptFields ?? []),
+});
 
 /** "活动观察记录". */
-export function GcjlView(props: Props) {
-  return <ObservationView {...props} handlerName="GcjlView" kind={GCJL_KIND} />;
-}
+export const GcjlView = fragmentResultView('GcjlView', observation(GCJL_KIND), OBSERVATION_STYLES);
 
 /** "个案分析": the same record under its own title. */
-export function GafxView(props: Props) {
-  return <ObservationView {...props} handlerName="GafxView" kind={GAFX_KIND} />;
-}
+export const GafxView = fragmentResultView('GafxView', observation(GAFX_KIND), OBSERVATION_STYLES);

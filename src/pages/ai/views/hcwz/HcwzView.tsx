@@ -20,14 +20,11 @@ export function HcwzView({ prompt, initialData }: Props) {
     blank.current = built.blank;
     return built.html;
   };
-  const view = useResultView({
-    handlerName: 'HcwzView',
-    kind: HCWZ_KIND,
-    prompt,
-    initialData,
-    buildFragment: buildForSave,
-    buildDocx: (data) => hcwzDocx(data, prompt, blank.current),
-  });
+  const view = useResultView(
+    'HcwzView',
+    { prompt, initialData },
+    { kind: HCWZ_KIND, fragment: buildForSave, docx: (data) => hcwzDocx(data, prompt, blank.current) },
+  );
   const fragment = hcwzFragment(view.data, prompt).html;
   if (view.generating) return view.buildLoadingWidget();
   return <HtmlFragmentView fragment={fragment} styles={HCWZ_STYLES} testID="result-HcwzView" />;

@@ -136,15 +136,12 @@ function ContentHtml({ html }: { html: string }) {
 
 /** The lesson plan: a native table whose activity content is rendered from its Markdown. */
 export function JasjView({ prompt, initialData }: Props) {
-  const view = useResultView({
-    handlerName: 'JasjView',
-    kind: JASJ_KIND,
-    prompt,
-    initialData,
-    buildFragment: (data) => jasjFragment(data, prompt),
-    buildDocx: (data) => jasjDocx(data, prompt),
-    actOnlyWhileShown: true,
-  });
+  const view = useResultView(
+    'JasjView',
+    { prompt, initialData },
+    { kind: JASJ_KIND, fragment: jasjFragment, docx: jasjDocx },
+    { actOnlyWhileShown: true },
+  );
   if (view.generating) return view.buildLoadingWidget();
   const p = readLessonPlan(view.data, prompt);
   return (

@@ -52,14 +52,7 @@ const Sections = ({ group, keys }: { group: Record<string, unknown>; keys: reado
 
 /** The home-school plan: a native two-column table of what to say and what to do at home. */
 export function JygbView({ prompt, initialData }: Props) {
-  const view = useResultView({
-    handlerName: 'JygbView',
-    kind: JYGB_KIND,
-    prompt,
-    initialData,
-    buildFragment: jygbFragment,
-    buildDocx: jygbDocx,
-  });
+  const view = useResultView('JygbView', { prompt, initialData }, { kind: JYGB_KIND, fragment: jygbFragment, docx: jygbDocx });
   if (view.generating) return view.buildLoadingWidget();
   const plan = readPlan(view.data);
   const parent = hasKeys(plan.forParent);

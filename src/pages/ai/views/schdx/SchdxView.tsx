@@ -48,14 +48,7 @@ function ItemBlocks({ form, items }: { form: ItemForm; items: Item[] }) {
 
 /** The activity ideas: a native two-column table; the saved documents carry longer labels. */
 export function SchdxView({ prompt, initialData }: Props) {
-  const view = useResultView({
-    handlerName: 'SchdxView',
-    kind: SCHDX_KIND,
-    prompt,
-    initialData,
-    buildFragment: schdxFragment,
-    buildDocx: schdxDocx,
-  });
+  const view = useResultView('SchdxView', { prompt, initialData }, { kind: SCHDX_KIND, fragment: schdxFragment, docx: schdxDocx });
   const insets = useSafeAreaInsets();
   if (view.generating) return view.buildLoadingWidget();
   const data = view.data;

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native
 import { sp, w } from '../../../../utils/screen';
 import type { JsonMap } from '../../mixins/streamAssembler';
 import { LabelRow, LINE } from '../table/LabelRow';
-import { useResultView } from '../useResultView';
+import { useResultView, type ResultDocument } from '../useResultView';
 import {
   BOTTOM_SECTIONS,
   dayValues,
@@ -22,6 +22,12 @@ interface Props {
   prompt: WeekPrompt;
   initialData?: JsonMap | null;
 }
+
+const WEEK_DOCUMENT: ResultDocument<WeekPrompt> = {
+  kind: WEEK_KIND,
+  fragment: (data, prompt) => weekFragment(prompt, data),
+  docx: (data, prompt) => weekDocx(prompt, data),
+};
 
 const COLUMNS = [1.4, 2.2, 1.6, 1.6, 1.6, 1.6, 1.6];
 
@@ -95,14 +101,7 @@ function WeekTable({ data }: { data: Record<string, unknown> }) {
 
 /** The weekly plan: a native week table, drawn while the answer comes too, under the progress. */
 export function WeekScheduleView({ prompt, initialData }: Props) {
-  const view = useResultView({
-    handlerName: 'WeekScheduleView',
-    kind: WEEK_KIND,
-    prompt,
-    initialData,
-    buildFragment: (data) => weekFragment(prompt, data),
-    buildDocx: (data) => weekDocx(prompt, data),
-  });
+  const view = useResultView('WeekScheduleView', { prompt, initialData }, WEEK_DOCUMENT);
   const data = view.data;
   const header = weekHeader(prompt, data);
   const headerCells = [
