@@ -1,18 +1,9 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { File } from 'expo-file-system';
 
-/** One picked document: what the system picker hands over, each way of reading it optional. */
-export interface PickedDoc {
-  name: string;
-  /** The size the picker reports, or none. */
-  size: number | null;
-  bytes: Uint8Array | null;
-  /** The file's content as a stream of chunks. */
-  stream: (() => ReadableStream<Uint8Array>) | null;
-  path: string | null;
-  /** Reads the whole file at `path`. */
-  readPath: (() => Promise<Uint8Array>) | null;
-}
+import { WORD_MIME_TYPES, type PickedDoc } from './docPickerTypes';
+
+export type { PickedDoc } from './docPickerTypes';
 
 function decodeBase64(text: string): Uint8Array {
   const binary = globalThis.atob(text);
@@ -25,7 +16,7 @@ export const docPicker = {
   /** One ".doc" or ".docx" file with its bytes; none when nothing was picked. */
   async pickWord(): Promise<PickedDoc | null> {
     const result = await DocumentPicker.getDocumentAsync({
-      type: ['application/msword', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+      type: [...WORD_MIME_TYPES],
       multiple: false,
       copyToCacheDirectory: true,
       base64: true,

@@ -1,12 +1,6 @@
-/** One picked document: what the system picker hands over, each way of reading it optional. */
-export interface PickedDoc {
-  name: string;
-  size: number | null;
-  bytes: Uint8Array | null;
-  stream: (() => ReadableStream<Uint8Array>) | null;
-  path: string | null;
-  readPath: (() => Promise<Uint8Array>) | null;
-}
+import { WORD_MIME_TYPES, type PickedDoc } from './docPickerTypes';
+
+export type { PickedDoc } from './docPickerTypes';
 
 /** The browser's file chooser, offering ".doc" and ".docx" only; the bytes are read as a stream. */
 export const docPicker = {
@@ -14,7 +8,7 @@ export const docPicker = {
     return new Promise((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
-      input.accept = '.doc,.docx,application/msword,application/vnd.openxmlformats-officedocument.wordprocessingml.document';
+      input.accept = ['.doc', '.docx', ...WORD_MIME_TYPES].join(',');
       input.style.display = 'none';
       const done = (doc: PickedDoc | null) => {
         input.remove();
