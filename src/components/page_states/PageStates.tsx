@@ -25,6 +25,15 @@ export function LoadingCover({ color, top = 0, testID }: { color: string; top?: 
   );
 }
 
+/** A dimmed cover with a large spinner that takes every touch while a request runs. */
+export function BusyCover({ color, testID }: { color: string; testID?: string }) {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.dim]} testID={testID}>
+      <ActivityIndicator size="large" color={color} />
+    </View>
+  );
+}
+
 /** A failed load: what went wrong, and "重试". */
 export function ErrorView({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   return (
@@ -79,6 +88,7 @@ export function RemoteView<T>({
 
 const styles = StyleSheet.create({
   cover: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  dim: { backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center' },
   box: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: w(80), paddingHorizontal: w(40) },
   text: { fontSize: sp(28), color: '#999999', textAlign: 'center' },
   retry: {

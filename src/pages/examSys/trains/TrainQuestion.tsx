@@ -1,8 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BasicBtn } from '../../../components/basic_btn/BasicBtn';
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
+import { BusyCover } from '../../../components/page_states/PageStates';
 import type { AnswersType, QuestionsType } from '../../../models/train';
 import { TrainRepo } from '../../../repositories/TrainRepo';
 import { popCount } from '../../../routes/navigation';
@@ -147,11 +148,7 @@ export function TrainQuestion({ params }: PageProps<{ trainer?: number | string;
       <View style={{ padding: w(24) }}>
         <BasicBtn text="提交" color={BLUE} onPressed={() => void onSubmit()} testID="train-question-submit" />
       </View>
-      {sending ? (
-        <View style={styles.blocker} testID="train-question-sending">
-          <ActivityIndicator color="#FFFFFF" size="large" />
-        </View>
-      ) : null}
+      {sending ? <BusyCover color="#FFFFFF" testID="train-question-sending" /> : null}
     </View>
   );
 }
@@ -171,14 +168,4 @@ const styles = StyleSheet.create({
   tag: { alignSelf: 'flex-start', backgroundColor: '#E6F0FF', color: BLUE },
   blue: { color: BLUE },
   dark: { color: '#333333' },
-  blocker: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.3)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BasicBtn } from '../../../components/basic_btn/BasicBtn';
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
+import { BusyCover } from '../../../components/page_states/PageStates';
 import { GradeRepo } from '../../../repositories/GradeRepo';
 import { navigate } from '../../../routes/navigation';
 import { RouteNames } from '../../../routes/routeNames';
@@ -72,11 +73,7 @@ export function GradeMemberJoinPage() {
             onPressed={busy ? undefined : () => void goToConfirmPage()}
           />
         </ScrollView>
-        {busy ? (
-          <View style={styles.cover} testID="join-busy">
-            <ActivityIndicator size="large" color="#488EF2" />
-          </View>
-        ) : null}
+        {busy ? <BusyCover color="#488EF2" testID="join-busy" /> : null}
       </View>
     </View>
   );
@@ -90,14 +87,4 @@ const styles = StyleSheet.create({
   help: { color: '#999999' },
   field: { borderWidth: 1, borderColor: '#E0E0E0', backgroundColor: '#FFFFFF', height: 48, justifyContent: 'center' },
   input: { ...NO_FOCUS_RING, color: '#333333', paddingVertical: 0 },
-  cover: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.3)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
