@@ -26,36 +26,20 @@ export interface VideoPlayerComponentProps {
 /** An outlined stack of video frames drawn with borders. */
 function VideoIcon({ size, color }: { size: number; color: string }) {
   const line = Math.max(1.5, size / 20);
+  // The two frames differ only in where they stand.
+  const frame = (left: number, top: number) => ({
+    left: size * left,
+    top: size * top,
+    width: size * 0.72,
+    height: size * 0.62,
+    borderWidth: line,
+    borderColor: color,
+    borderRadius: size * 0.06,
+  });
   return (
     <View style={{ width: size, height: size }}>
-      <View
-        style={[
-          styles.iconBack,
-          {
-            left: size * 0.08,
-            top: size * 0.12,
-            width: size * 0.72,
-            height: size * 0.62,
-            borderWidth: line,
-            borderColor: color,
-            borderRadius: size * 0.06,
-          },
-        ]}
-      />
-      <View
-        style={[
-          styles.iconFront,
-          {
-            left: size * 0.2,
-            top: size * 0.26,
-            width: size * 0.72,
-            height: size * 0.62,
-            borderWidth: line,
-            borderColor: color,
-            borderRadius: size * 0.06,
-          },
-        ]}
-      >
+      <View style={[styles.iconBack, frame(0.08, 0.12)]} />
+      <View style={[styles.iconFront, frame(0.2, 0.26)]}>
         <View
           style={[
             styles.triangle,

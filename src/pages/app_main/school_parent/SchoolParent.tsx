@@ -1,11 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackgroundImage } from '../../../components/background_image/BackgroundImage';
 import { ModuleTitleBar } from '../../../components/module_title_bar/ModuleTitleBar';
 import { LoadingView } from '../../../components/page_states/PageStates';
-import { TabHeader } from '../../../components/tab_header/TabHeader';
+import { TabPage } from '../../../components/tab_header/TabPage';
 import { type HomeModule, HomeModuleItem, SCHOOL_PARENT_MODULES } from '../../../models/homeData';
 import type { CLibraryTypeItem } from '../../../models/library';
 import { LibraryRepo } from '../../../repositories/LibraryRepo';
@@ -20,7 +18,6 @@ import { guidanceCategories } from '../../garden/jia_ting/guidanceTree';
 import { SectionCache, useSection } from '../sectionCache';
 import { guidanceKey } from './schoolParentData';
 
-const BACKGROUND = require('../../../../assets/images/home/home_bg.png');
 const GUIDANCE_TITLE = '家庭教育指导';
 
 // A failed column load counts as no items.
@@ -66,7 +63,6 @@ function GuidanceCard({ category, cache }: { category: CLibraryTypeItem; cache: 
 
 /** The "家园共育" tab: the teacher's header, the home-school entries, finger games and guidance. */
 export function SchoolParent() {
-  const insets = useSafeAreaInsets();
   const mounted = useMounted();
   const [loading, setLoading] = useState(true);
   const [categories, setCategories] = useState<CLibraryTypeItem[] | null>(null);
@@ -88,10 +84,7 @@ export function SchoolParent() {
   }, [mounted]);
 
   return (
-    <BackgroundImage source={BACKGROUND} style={styles.page} imageStyle={styles.background} resizeMode="cover" testID="page-SchoolParent">
-      <View style={{ paddingTop: insets.top }}>
-        <TabHeader idPrefix="school" />
-      </View>
+    <TabPage idPrefix="school" testID="page-SchoolParent">
       {loading ? (
         <LoadingView color="#488EF2" testID="school-loading" />
       ) : (
@@ -106,13 +99,11 @@ export function SchoolParent() {
           <View style={{ height: h(20) }} />
         </ScrollView>
       )}
-    </BackgroundImage>
+    </TabPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  background: { width: '100%', height: '100%' },
   section: { marginTop: h(20) },
   titleBar: { paddingHorizontal: 16 },
   rowSpinner: { alignItems: 'center', justifyContent: 'center' },
