@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Selection } from '../../utils/hooks/useSelection';
@@ -18,6 +18,18 @@ export function CheckCircle({ checked, testID }: { checked: boolean; testID?: st
       {checked ? <TickMark size={w(40)} lift={0.1} /> : null}
     </View>
   );
+}
+
+/** What a card that turns into a check box in edit mode tells screen readers (and the web, which reads only aria-checked). */
+export function selectableRole(
+  editing: boolean,
+  checked: boolean,
+): Pick<PressableProps, 'accessibilityRole' | 'accessibilityState' | 'aria-checked'> {
+  return {
+    accessibilityRole: editing ? 'checkbox' : 'button',
+    accessibilityState: editing ? { checked } : undefined,
+    'aria-checked': editing ? checked : undefined,
+  };
 }
 
 /**
@@ -43,10 +55,8 @@ export function SelectableRow({
 }) {
   return (
     <Pressable
-      accessibilityRole={editing ? 'checkbox' : 'button'}
+      {...selectableRole(editing, checked)}
       accessibilityLabel={label}
-      accessibilityState={editing ? { checked } : undefined}
-      aria-checked={editing ? checked : undefined}
       onPress={editing ? onToggle : onOpen}
       testID={testID}
       style={[styles.row, { borderRadius: r(16), padding: w(28), marginHorizontal: w(30), marginTop: w(20) }]}

@@ -1,6 +1,7 @@
 import React, { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { selectableRole } from '../../../components/selection_bar/SelectionBar';
 import type { AiFileNode } from '../../../models/aiFile';
 import type { PagedList } from '../../../utils/hooks/usePagedList';
 import { r, sp, w } from '../../../utils/screen';
@@ -40,11 +41,9 @@ export function DocumentCard({ node, onPress, selected, buttons }: CardProps) {
   return (
     <View style={styles.slot}>
       <Pressable
-        accessibilityRole={editing ? 'checkbox' : 'button'}
+        {...selectableRole(editing, selected ?? false)}
         // A blank name still leaves the card something to be called by.
         accessibilityLabel={node.name.trim() || '未命名文档'}
-        accessibilityState={editing ? { checked: selected } : undefined}
-        aria-checked={editing ? selected : undefined}
         testID={`doc-${node.id}`}
         onPress={onPress}
         style={[styles.card, selected ? styles.cardSelected : null]}

@@ -11,6 +11,7 @@ import { IconText } from '../../../components/icons/IconText';
 import { ItemThumb } from '../../../components/item_thumb/ItemThumb';
 import { EmptyView, LoadingView } from '../../../components/page_states/PageStates';
 import { TickMark } from '../../../components/tick_mark/TickMark';
+import { selectableRole } from '../../../components/selection_bar/SelectionBar';
 import { CARD_SHADOW } from '../../../constants/theme';
 import type { CCourseLessionsData } from '../../../models/course';
 import type { CGradeData } from '../../../models/grade';
@@ -43,10 +44,8 @@ function HistoryCard({
 }) {
   return (
     <Pressable
-      accessibilityRole={editing ? 'checkbox' : 'button'}
+      {...selectableRole(editing, checked)}
       accessibilityLabel={item.title}
-      accessibilityState={editing ? { checked } : undefined}
-      aria-checked={editing ? checked : undefined}
       onPress={onPress}
       style={[styles.card, { borderRadius: r(16), borderColor: checked ? '#488EF2' : 'transparent' }]}
       testID="education-history-card"

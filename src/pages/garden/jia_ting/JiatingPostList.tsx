@@ -9,6 +9,7 @@ import { ItemThumb } from '../../../components/item_thumb/ItemThumb';
 import { EmptyView, LoadingView } from '../../../components/page_states/PageStates';
 import { PagedFlatList } from '../../../components/paged_list/PagedFlatList';
 import { TickMark } from '../../../components/tick_mark/TickMark';
+import { selectableRole } from '../../../components/selection_bar/SelectionBar';
 import type { CGradeData } from '../../../models/grade';
 import type { CTrainDetailData } from '../../../models/library';
 import { GradeTrainRepo } from '../../../repositories/GradeTrainRepo';
@@ -132,10 +133,8 @@ export function JiatingPostList({ kind, editing, onLeaveEditing }: { kind: PostL
           const checked = shownEditing && selection.isChecked(item.id);
           return (
             <Pressable
-              accessibilityRole={shownEditing ? 'checkbox' : 'button'}
+              {...selectableRole(shownEditing, checked)}
               accessibilityLabel={item.title}
-              accessibilityState={shownEditing ? { checked } : undefined}
-              aria-checked={shownEditing ? checked : undefined}
               onPress={() => onCard(item)}
               style={[styles.card, { marginHorizontal: w(30), marginTop: h(20), borderRadius: r(16), padding: w(20) }]}
               testID="jiating-post"

@@ -30,6 +30,7 @@ import { useRemote } from '../../../utils/hooks/useRemote';
 import { useSelection } from '../../../utils/hooks/useSelection';
 import { r, sp, w } from '../../../utils/screen';
 import { TickMark } from '../../../components/tick_mark/TickMark';
+import { selectableRole } from '../../../components/selection_bar/SelectionBar';
 import { GradeNoticeEvent } from './GradeNoticeEvent';
 import { dateOf } from './noticeArgs';
 import { CARD_SHADOW } from '../../../constants/theme';
@@ -154,9 +155,7 @@ export function GradeNoticeListPage() {
     const picked = selection.isChecked(item.id);
     return (
       <Pressable
-        accessibilityRole={editing ? 'checkbox' : 'button'}
-        accessibilityState={editing ? { checked: picked } : undefined}
-        aria-checked={editing ? picked : undefined}
+        {...selectableRole(editing, picked)}
         onPress={() => (editing ? selection.toggle(item.id) : void onItemTap(item))}
         testID={`notice-${item.id}`}
         style={[styles.card, styles.rowCard, { borderRadius: r(16), padding: w(24), borderColor: editing && picked ? BLUE : '#EEEEEE' }]}
