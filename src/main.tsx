@@ -3,6 +3,7 @@ import React, { ComponentType } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Backdrop } from './components/background_image/BackgroundImage';
+import { palette } from './constants/palette';
 import { dropHtmlSplash, splashImage } from './pages/splash/splashImage';
 import { lockPortrait } from './platform/orientation';
 import { installHistoryGuard } from './routes/historyGuard';
@@ -56,7 +57,7 @@ export function main(): void {
 
 const styles = StyleSheet.create({
   // See-through on the web: the HTML's splash shows until the picture above is drawn.
-  page: { flex: 1, backgroundColor: Platform.OS === 'web' ? 'transparent' : '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Platform.OS === 'web' ? 'transparent' : palette.white },
   retry: {
     position: 'absolute',
     bottom: 80,
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 12,
     borderRadius: 24,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: palette.overlayDark,
   },
-  retryText: { color: '#FFFFFF', fontSize: 15 },
+  retryText: { color: palette.white, fontSize: 15 },
 });

@@ -11,6 +11,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { ErrorView, LoadingView } from '../components/page_states/PageStates';
+import { palette } from '../constants/palette';
 import { Hub, loadedHub, loadHub, subscribeHubLoaded } from '../deferredLoad';
 import { SelectLogin } from '../pages/login/SelectLogin';
 import { plainArgs } from '../routes/argsCodec';
@@ -258,5 +259,5 @@ export const linking: LinkingOptions<Record<string, RouteParams | undefined>> = 
 };
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'center' },
+  frame: { flex: 1, backgroundColor: palette.white, justifyContent: 'center' },
 });

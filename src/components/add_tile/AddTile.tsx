@@ -1,9 +1,10 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
 
+import { palette } from '../../constants/palette';
 import { r, w } from '../../utils/screen';
 
-const GREEN = '#3DC8B4';
+const GREEN = palette.success;
 
 interface Props {
   label: string;

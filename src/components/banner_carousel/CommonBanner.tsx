@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, GestureResponderEvent, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { palette } from '../../constants/palette';
 import { BannerData } from '../../models/homeData';
 import { useGlobalStore } from '../../provider/GlobalStore';
 import { h, w } from '../../utils/screen';
@@ -10,8 +11,8 @@ export const BANNER_HEIGHT = 150;
 export const AUTO_PLAY_INTERVAL_MS = 3000;
 export const SLIDE_MS = 300;
 
-const CURRENT_BAR = '#488EF2';
-const OTHER_BAR = '#E5E5E5';
+const CURRENT_BAR = palette.brandBlue;
+const OTHER_BAR = palette.border;
 
 const mod = (k: number, n: number) => ((k % n) + n) % n;
 
@@ -181,7 +182,7 @@ export function CommonBanner({ banners }: { banners: readonly BannerData[] }) {
 }
 
 const styles = StyleSheet.create({
-  empty: { height: BANNER_HEIGHT, backgroundColor: '#F5F5F5' },
+  empty: { height: BANNER_HEIGHT, backgroundColor: palette.fillLight },
   track: { height: BANNER_HEIGHT, overflow: 'hidden' },
   place: { position: 'absolute', top: 0, bottom: 0 },
   slide: { flex: 1, overflow: 'hidden' },

@@ -2,7 +2,7 @@ import { LinearGradient } from '../gradient/LinearGradient';
 import React, { useState } from 'react';
 import { DimensionValue, Pressable, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
-import { Colors } from '../../constants/theme';
+import { palette } from '../../constants/palette';
 import { r, sp } from '../../utils/screen';
 
 /** Presses closer than this to the last accepted one are ignored. */
@@ -32,7 +32,7 @@ export interface BasicBtnProps {
 }
 
 /** The full-width action button with the blue gradient. */
-export function BasicBtn({ text, onPressed, color, textColor = '#FFFFFF', width, height = 50, margin, testID }: BasicBtnProps) {
+export function BasicBtn({ text, onPressed, color, textColor = palette.white, width, height = 50, margin, testID }: BasicBtnProps) {
   const [guard] = useState(() => new PressGuard());
   const radius = r(44);
   const label = <Text style={[styles.text, { color: textColor }]}>{text}</Text>;
@@ -55,7 +55,7 @@ export function BasicBtn({ text, onPressed, color, textColor = '#FFFFFF', width,
         </View>
       ) : (
         <LinearGradient
-          colors={[Colors.gradientStart, Colors.gradientEnd]}
+          colors={[palette.brandBlueLight, palette.brandBlue]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={[styles.fill, { borderRadius: radius }]}

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../../constants/palette';
 import { OverlayLayer } from '../overlay_layer/OverlayLayer';
-import { Colors } from '../../constants/theme';
 import { r, sp, w } from '../../utils/screen';
 import { clampDay, Day, dayKey, FIRST_DAY, formatDate, LAST_DAY, monthCells, rangeTap, sameDay } from './days';
 
@@ -98,7 +98,7 @@ function CalendarBody({ request, onClose }: { request: CalendarRequest; onClose:
                 onPress={() => tap(d)}
                 style={[styles.cell, inRange(d) && styles.between, picked && styles.picked]}
               >
-                <Text style={[{ fontSize: sp(26), color: '#333333' }, !enabled && styles.disabled, picked && styles.pickedText]}>
+                <Text style={[{ fontSize: sp(26), color: palette.textPrimary }, !enabled && styles.disabled, picked && styles.pickedText]}>
                   {d.day}
                 </Text>
               </Pressable>
@@ -121,21 +121,21 @@ function CalendarBody({ request, onClose }: { request: CalendarRequest; onClose:
 const formatSelection = (days: Day[]) => `${formatDate(days[0])} 至 ${formatDate(days[1])}`;
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  card: { width: '88%', maxWidth: 420, backgroundColor: '#FFFFFF' },
-  heading: { color: Colors.secondaryText, marginBottom: 8 },
+  overlay: { flex: 1, backgroundColor: palette.overlay, alignItems: 'center', justifyContent: 'center' },
+  card: { width: '88%', maxWidth: 420, backgroundColor: palette.white },
+  heading: { color: palette.textHint, marginBottom: 8 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  arrow: { fontSize: 30, color: Colors.gradientEnd, paddingHorizontal: 12 },
-  title: { color: Colors.title, fontWeight: 'bold' },
+  arrow: { fontSize: 30, color: palette.brandBlue, paddingHorizontal: 12 },
+  title: { color: palette.textPrimary, fontWeight: 'bold' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: `${100 / 7}%`, height: 38, alignItems: 'center', justifyContent: 'center', textAlign: 'center', borderRadius: 19 },
-  weekday: { color: Colors.secondaryText, lineHeight: 38 },
-  between: { backgroundColor: '#E3F0FF', borderRadius: 0 },
-  picked: { backgroundColor: Colors.gradientEnd },
-  pickedText: { color: '#FFFFFF', fontWeight: 'bold' },
+  weekday: { color: palette.textHint, lineHeight: 38 },
+  between: { backgroundColor: palette.blueWash, borderRadius: 0 },
+  picked: { backgroundColor: palette.brandBlue },
+  pickedText: { color: palette.white, fontWeight: 'bold' },
   disabled: { color: '#D0D0D0' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   action: { paddingVertical: 8, paddingHorizontal: 18 },
-  cancelText: { color: Colors.secondaryText },
-  okText: { color: Colors.gradientEnd, fontWeight: 'bold' },
+  cancelText: { color: palette.textHint },
+  okText: { color: palette.brandBlue, fontWeight: 'bold' },
 });

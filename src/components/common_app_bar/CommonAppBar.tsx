@@ -4,7 +4,7 @@ import React, { useContext, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from '../../constants/theme';
+import { palette } from '../../constants/palette';
 import { resetTo } from '../../routes/navigation';
 import { RouteNames } from '../../routes/routeNames';
 import { UserUtil } from '../../session/UserUtil';
@@ -40,7 +40,7 @@ function useCloseCurrentPage(): () => void {
 }
 
 /** The bar's back arrow, for pages that draw a bar of their own; closes the page. */
-export function BackButton({ color = '#000000', height = '100%' as const }: { color?: string; height?: number | '100%' }) {
+export function BackButton({ color = palette.black, height = '100%' as const }: { color?: string; height?: number | '100%' }) {
   const closePage = useCloseCurrentPage();
   return (
     <Pressable
@@ -64,7 +64,7 @@ export function CommonAppBar({ title, onBack, showBack = true, actions, isGradie
   // that the title stays centred.
   const [side, setSide] = useState(SIDE);
   const bar = (
-    <View style={[styles.bar, !isGradient && { backgroundColor: Colors.plainAppBar }]}>
+    <View style={[styles.bar, !isGradient && { backgroundColor: '#F8FCFF' }]}>
       <View style={[styles.side, { width: side }]}>
         {showBack ? (
           <Pressable
@@ -75,7 +75,7 @@ export function CommonAppBar({ title, onBack, showBack = true, actions, isGradie
             hitSlop={8}
             style={styles.back}
           >
-            <Chevron size={w(30) + 12} color="#000000" thickness={2.5} />
+            <Chevron size={w(30) + 12} color={palette.black} thickness={2.5} />
           </Pressable>
         ) : null}
       </View>
@@ -88,10 +88,10 @@ export function CommonAppBar({ title, onBack, showBack = true, actions, isGradie
     </View>
   );
   if (!isGradient) {
-    return <View style={{ backgroundColor: '#FFFFFF', paddingTop: insets.top }}>{bar}</View>;
+    return <View style={{ backgroundColor: palette.white, paddingTop: insets.top }}>{bar}</View>;
   }
   return (
-    <LinearGradient colors={[Colors.appBarTop, '#FFFFFF']} style={{ paddingTop: insets.top }}>
+    <LinearGradient colors={['#9CDDFF', palette.white]} style={{ paddingTop: insets.top }}>
       {bar}
     </LinearGradient>
   );
@@ -103,5 +103,5 @@ const styles = StyleSheet.create({
   actions: { minWidth: SIDE, maxWidth: '40%', alignItems: 'flex-end', paddingRight: 12 },
   back: { paddingLeft: 8, height: '100%', justifyContent: 'center' },
   title: { flex: 1, alignItems: 'center', overflow: 'hidden' },
-  titleText: { color: '#000000', fontSize: sp(32), fontWeight: '600', textAlign: 'center' },
+  titleText: { color: palette.black, fontSize: sp(32), fontWeight: '600', textAlign: 'center' },
 });

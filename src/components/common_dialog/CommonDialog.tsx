@@ -2,7 +2,8 @@ import { LinearGradient } from '../gradient/LinearGradient';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Colors, NO_FOCUS_RING } from '../../constants/theme';
+import { palette } from '../../constants/palette';
+import { NO_FOCUS_RING } from '../../constants/theme';
 import { errorMessage } from '../../platform/errorMessage';
 import { KeyboardDismissArea } from '../keyboard_dismiss/KeyboardDismissArea';
 import { h, sp, w } from '../../utils/screen';
@@ -177,7 +178,7 @@ function DialogBox({ entry, shown, onTop }: { entry: Entry; shown: boolean; onTo
           onChangeText={(t) => setText(max !== null ? clip(t, max) : t)}
           placeholder={o.inputHintText ?? '请输入'}
           accessibilityLabel={entry.title}
-          placeholderTextColor="#999999"
+          placeholderTextColor={palette.textHint}
           multiline
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
@@ -186,7 +187,7 @@ function DialogBox({ entry, shown, onTop }: { entry: Entry; shown: boolean; onTo
             {
               fontSize: sp(28),
               borderRadius: w(8),
-              borderColor: focused ? '#257AD6' : '#E5E5E5',
+              borderColor: focused ? palette.link : palette.border,
               paddingHorizontal: w(20),
               paddingVertical: h(20),
             },
@@ -203,7 +204,7 @@ function DialogBox({ entry, shown, onTop }: { entry: Entry; shown: boolean; onTo
     body = <Text style={[styles.content, { fontSize: sp(28) }]}>{o.content ?? ''}</Text>;
   }
 
-  const gradient = [Colors.gradientStart, Colors.gradientEnd] as const;
+  const gradient = [palette.brandBlueLight, palette.brandBlue] as const;
   const buttonShape = { height: h(72), borderRadius: h(36) };
   return (
     <View style={[StyleSheet.absoluteFill, !shown && styles.hidden]} testID="common-dialog">
@@ -249,7 +250,7 @@ function DialogBox({ entry, shown, onTop }: { entry: Entry; shown: boolean; onTo
                   hitSlop={8}
                   style={[styles.close, { right: w(30) }]}
                 >
-                  <CloseIcon size={sp(40)} color="#FFFFFF" />
+                  <CloseIcon size={sp(40)} color={palette.white} />
                 </Pressable>
               ) : null}
             </LinearGradient>
@@ -263,7 +264,7 @@ function DialogBox({ entry, shown, onTop }: { entry: Entry; shown: boolean; onTo
                     onPress={cancel}
                     style={[styles.button, styles.cancel, buttonShape]}
                   >
-                    <Text style={[styles.buttonText, { fontSize: sp(28), color: o.cancelColor ?? '#999999' }]}>
+                    <Text style={[styles.buttonText, { fontSize: sp(28), color: o.cancelColor ?? palette.textHint }]}>
                       {o.cancelText ?? '取消'}
                     </Text>
                   </Pressable>
@@ -282,7 +283,7 @@ function DialogBox({ entry, shown, onTop }: { entry: Entry; shown: boolean; onTo
                   end={{ x: 1, y: 0.5 }}
                   style={[StyleSheet.absoluteFill, { borderRadius: h(36) }]}
                 />
-                <Text style={[styles.buttonText, { fontSize: sp(28), color: '#FFFFFF' }]}>{o.confirmText ?? '确定'}</Text>
+                <Text style={[styles.buttonText, { fontSize: sp(28), color: palette.white }]}>{o.confirmText ?? '确定'}</Text>
               </Pressable>
             </View>
           </KeyboardDismissArea>
@@ -312,17 +313,17 @@ export function CommonDialogHost() {
 
 const styles = StyleSheet.create({
   hidden: { display: 'none' },
-  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  barrier: { backgroundColor: palette.overlayMuted },
   center: { alignItems: 'center', justifyContent: 'center' },
-  box: { width: '85%', backgroundColor: '#FFFFFF' },
+  box: { width: '85%', backgroundColor: palette.white },
   titleBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center' },
+  title: { flex: 1, color: palette.white, fontWeight: 'bold', textAlign: 'center' },
   close: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
-  content: { color: '#333333', textAlign: 'left' },
-  input: { ...NO_FOCUS_RING, borderWidth: 1, color: '#333333', textAlignVertical: 'top' },
-  counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 12, color: '#757575' },
+  content: { color: palette.textPrimary, textAlign: 'left' },
+  input: { ...NO_FOCUS_RING, borderWidth: 1, color: palette.textPrimary, textAlignVertical: 'top' },
+  counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 12, color: palette.textCaption },
   buttons: { flexDirection: 'row' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  cancel: { backgroundColor: '#F5F5F5' },
+  cancel: { backgroundColor: palette.fillLight },
   buttonText: { fontWeight: 'bold' },
 });

@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { palette } from '../../constants/palette';
 import { h, sp, w } from '../../utils/screen';
 import { CloseIcon } from '../common_dialog/CloseIcon';
 import { Opened, OverlayStack, useOverlays } from '../overlay_stack/overlayStack';
@@ -144,7 +145,7 @@ function PickerSheet({ sheet, onTop }: { sheet: Sheet; onTop: boolean }) {
         <View style={[styles.header, { padding: w(20) }]}>
           <Text style={[styles.title, { fontSize: sp(32) }]}>{sheet.title}</Text>
           <Pressable accessibilityRole="button" accessibilityLabel="关闭" testID="common-picker-close" onPress={close} hitSlop={8}>
-            <CloseIcon size={sp(40)} color="#000000" />
+            <CloseIcon size={sp(40)} color={palette.black} />
           </Pressable>
         </View>
         <View style={{ height: wheelHeight }}>
@@ -176,8 +177,8 @@ function PickerSheet({ sheet, onTop }: { sheet: Sheet; onTop: boolean }) {
                 <Text
                   style={
                     i === selected
-                      ? { fontSize: sp(30), color: '#000000', fontWeight: '500' }
-                      : { fontSize: sp(26), color: '#BBBBBB', fontWeight: '400' }
+                      ? { fontSize: sp(30), color: palette.black, fontWeight: '500' }
+                      : { fontSize: sp(26), color: palette.hintLight, fontWeight: '400' }
                   }
                   accessibilityState={{ selected: i === selected }}
                 >
@@ -217,16 +218,16 @@ export function CommonPickerHost() {
 }
 
 const styles = StyleSheet.create({
-  dim: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  dim: { backgroundColor: palette.overlayMuted },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: palette.white, overflow: 'hidden' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: 1,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: palette.lineFaint,
   },
-  title: { color: '#000000', fontWeight: '600' },
+  title: { color: palette.black, fontWeight: '600' },
   item: { alignItems: 'center', justifyContent: 'center' },
   band: {
     position: 'absolute',
@@ -234,8 +235,8 @@ const styles = StyleSheet.create({
     right: 0,
     borderTopWidth: 1,
     borderBottomWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: palette.fieldBorder,
   },
-  confirm: { backgroundColor: '#488EF2', alignItems: 'center', justifyContent: 'center' },
-  confirmText: { color: '#FFFFFF', fontWeight: '600' },
+  confirm: { backgroundColor: palette.brandBlue, alignItems: 'center', justifyContent: 'center' },
+  confirmText: { color: palette.white, fontWeight: '600' },
 });

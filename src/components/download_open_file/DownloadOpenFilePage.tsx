@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { palette } from '../../constants/palette';
 import { openInBrowser } from '../../platform/browser';
 import { downloadToDocs } from '../../platform/download';
 import { errorMessage } from '../../platform/errorMessage';
@@ -20,7 +21,7 @@ export interface DownloadOpenFilePageProps {
   title: string;
 }
 
-const BLUE = '#1890FF';
+const BLUE = palette.actionBlue;
 const SEGMENTS = 48;
 
 /** A ring that fills clockwise with `value` (0 to 1); without a value it turns. */
@@ -222,17 +223,17 @@ export function DownloadOpenFilePage({ url, title }: DownloadOpenFilePageProps) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   body: { alignItems: 'center', justifyContent: 'center' },
   column: { width: '100%', alignItems: 'center', justifyContent: 'center' },
-  status: { fontSize: sp(26), textAlign: 'center', color: '#333333' },
-  done: { fontSize: sp(28), fontWeight: '600', color: '#333333', textAlign: 'center' },
+  status: { fontSize: sp(26), textAlign: 'center', color: palette.textPrimary },
+  done: { fontSize: sp(28), fontWeight: '600', color: palette.textPrimary, textAlign: 'center' },
   error: { fontSize: sp(26), textAlign: 'center', color: '#EF5350' },
   button: { minWidth: 120, height: 40, paddingHorizontal: 20, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  raised: { backgroundColor: '#1890FF', elevation: 2 },
-  raisedText: { color: '#FFFFFF', fontSize: 15, fontWeight: '500' },
-  outlined: { borderWidth: 1, borderColor: '#BDBDBD' },
-  outlinedText: { color: '#1890FF', fontSize: 15, fontWeight: '500' },
+  raised: { backgroundColor: palette.actionBlue, elevation: 2 },
+  raisedText: { color: palette.white, fontSize: 15, fontWeight: '500' },
+  outlined: { borderWidth: 1, borderColor: palette.iconGrey },
+  outlinedText: { color: palette.actionBlue, fontSize: 15, fontWeight: '500' },
 });
 
 /** The document page as a pushed page: the document's address and title. */

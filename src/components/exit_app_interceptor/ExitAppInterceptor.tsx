@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, StyleSheet, Text } from 'react-native';
 
+import { palette } from '../../constants/palette';
 import { exitApp } from '../../platform/appExit';
 import { sp } from '../../utils/screen';
 
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
   tip: {
     paddingHorizontal: 14,
     paddingVertical: 6,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: palette.overlayDark,
     borderRadius: 15,
     overflow: 'hidden',
   },

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { palette } from '../../constants/palette';
 import type { CGradeData } from '../../models/grade';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { w } from '../../utils/screen';
@@ -65,7 +66,7 @@ export function GradeHorizontalSelect({ onGradeSelected, loadGrades, onNoGrade }
     <View style={[styles.strip, { marginHorizontal: w(40) }]} testID="grade-horizontal-select">
       {isLoading ? (
         <View style={styles.centre}>
-          <ActivityIndicator size={20} color="#488EF2" testID="grade-horizontal-loading" />
+          <ActivityIndicator size={20} color={palette.brandBlue} testID="grade-horizontal-loading" />
         </View>
       ) : (
         <View ref={setRow} style={styles.fill} onLayout={onRowLayout} testID="grade-horizontal-row">

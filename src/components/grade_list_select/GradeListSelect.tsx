@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../../constants/palette';
 import { CGradeData } from '../../models/grade';
 import { clUser, myMemberID } from '../../session/CLUser';
 import { failureText } from '../../utils/failureCause';
@@ -40,9 +41,9 @@ export function toggleAll(selected: ReadonlySet<number>, grades: readonly CGrade
 
 function Checkbox({ checked, onCard, testID }: { checked: boolean; onCard: boolean; testID?: string }) {
   const size = w(36);
-  const fill = checked ? (onCard ? '#FFFFFF' : BLUE) : 'transparent';
-  const border = checked ? (onCard ? '#FFFFFF' : BLUE) : '#BDBDBD';
-  const tick = onCard ? BLUE : '#FFFFFF';
+  const fill = checked ? (onCard ? palette.white : BLUE) : 'transparent';
+  const border = checked ? (onCard ? palette.white : BLUE) : palette.iconGrey;
+  const tick = onCard ? BLUE : palette.white;
   return (
     <View
       testID={testID}
@@ -118,7 +119,7 @@ export function GradeListSelect({ onGradesChanged, loadGrades, height }: GradeLi
   if (isLoading) {
     return (
       <View style={[styles.centre, box ?? { height: UNBOUNDED_ROW_HEIGHT }]} testID="grade-list-loading">
-        <ActivityIndicator color="#488EF2" />
+        <ActivityIndicator color={palette.brandBlue} />
       </View>
     );
   }
@@ -200,26 +201,26 @@ export function GradeListSelect({ onGradesChanged, loadGrades, height }: GradeLi
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
   fill: { flex: 1 },
-  errorText: { color: '#666666', fontSize: 14, textAlign: 'center' },
+  errorText: { color: palette.textSecondary, fontSize: 14, textAlign: 'center' },
   retry: {
     marginTop: 8,
     paddingHorizontal: 16,
     paddingVertical: 6,
     borderRadius: 4,
-    backgroundColor: '#488EF2',
+    backgroundColor: palette.brandBlue,
     elevation: 2,
   },
-  retryText: { color: '#FFFFFF', fontSize: 14 },
-  emptyText: { color: '#999999', fontSize: 14 },
+  retryText: { color: palette.white, fontSize: 14 },
+  emptyText: { color: palette.textHint, fontSize: 14 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  headerTitle: { fontWeight: 'bold', color: '#333333' },
-  allPill: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F3F6FB' },
-  allText: { fontWeight: 'bold', color: '#333333' },
+  headerTitle: { fontWeight: 'bold', color: palette.textPrimary },
+  allPill: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.pillGrey },
+  allText: { fontWeight: 'bold', color: palette.textPrimary },
   box: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   card: {
     justifyContent: 'space-between',
     borderWidth: 1,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -227,10 +228,10 @@ const styles = StyleSheet.create({
     marginVertical: 4,
   },
   cardOn: { backgroundColor: BLUE, borderColor: BLUE },
-  cardOff: { backgroundColor: '#FFFFFF', borderColor: '#E5E5E5' },
+  cardOff: { backgroundColor: palette.white, borderColor: palette.border },
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  name: { flex: 1, fontWeight: 'bold', color: '#333333', marginRight: 8 },
-  onText: { color: '#FFFFFF' },
-  info: { color: '#999999' },
-  onInfo: { color: 'rgba(255,255,255,0.9)' },
+  name: { flex: 1, fontWeight: 'bold', color: palette.textPrimary, marginRight: 8 },
+  onText: { color: palette.white },
+  info: { color: palette.textHint },
+  onInfo: { color: palette.glassWhite },
 });

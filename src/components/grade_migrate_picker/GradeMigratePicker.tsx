@@ -2,12 +2,13 @@ import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { palette } from '../../constants/palette';
 import type { CGradeData } from '../../models/grade';
 import { h, r, sp, w } from '../../utils/screen';
 import { OverlayLayer } from '../overlay_layer/OverlayLayer';
 import { Opened, OverlayStack, useOverlays } from '../overlay_stack/overlayStack';
 
-const BLUE = '#488EF2';
+const BLUE = palette.brandBlue;
 
 interface SheetFields {
   grades: readonly CGradeData[];
@@ -157,45 +158,45 @@ export function GradeMigratePickerHost() {
 }
 
 const styles = StyleSheet.create({
-  shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: r(32), borderTopRightRadius: r(32), overflow: 'hidden' },
+  shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.overlayHalf },
+  sheet: { backgroundColor: palette.white, borderTopLeftRadius: r(32), borderTopRightRadius: r(32), overflow: 'hidden' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     height: h(96),
     paddingHorizontal: w(24),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: palette.border,
   },
   side: { width: w(80) },
-  cancel: { fontSize: sp(28), color: '#999999' },
-  title: { flex: 1, textAlign: 'center', fontSize: sp(32), fontWeight: '700', color: '#333333' },
+  cancel: { fontSize: sp(28), color: palette.textHint },
+  title: { flex: 1, textAlign: 'center', fontSize: sp(32), fontWeight: '700', color: palette.textPrimary },
   list: { flex: 1 },
   listBody: { padding: w(24) },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: sp(28), color: '#999999' },
+  emptyText: { fontSize: sp(28), color: palette.textHint },
   card: {
     padding: w(24),
     borderRadius: r(16),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     gap: w(12),
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.06,
     shadowRadius: 4,
     elevation: 1,
   },
-  cardPlain: { borderWidth: 2, borderColor: '#E5E5E5' },
+  cardPlain: { borderWidth: 2, borderColor: palette.border },
   cardChosen: { borderWidth: 3, borderColor: BLUE },
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  cardId: { fontSize: sp(24), color: '#999999' },
+  cardId: { fontSize: sp(24), color: palette.textHint },
   check: { width: sp(36), height: sp(36), borderRadius: sp(18), backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
-  checkMark: { color: '#FFFFFF', fontSize: sp(24), fontWeight: '700' },
-  cardName: { fontSize: sp(30), fontWeight: '700', color: '#333333' },
+  checkMark: { color: palette.white, fontSize: sp(24), fontWeight: '700' },
+  cardName: { fontSize: sp(30), fontWeight: '700', color: palette.textPrimary },
   infoRow: { flexDirection: 'row', gap: w(40) },
   info: { flexDirection: 'row', gap: w(8) },
-  infoLabel: { fontSize: sp(24), color: '#999999' },
-  infoValue: { fontSize: sp(24), color: '#333333' },
-  confirmBar: { padding: w(24), borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5' },
+  infoLabel: { fontSize: sp(24), color: palette.textHint },
+  infoValue: { fontSize: sp(24), color: palette.textPrimary },
+  confirmBar: { padding: w(24), borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.border },
   confirm: { height: h(88), borderRadius: r(44), backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
-  confirmText: { color: '#FFFFFF', fontSize: sp(32), fontWeight: '700' },
+  confirmText: { color: palette.white, fontSize: sp(32), fontWeight: '700' },
 });

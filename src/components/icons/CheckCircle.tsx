@@ -1,12 +1,14 @@
 import React from 'react';
 import { View } from 'react-native';
 
+import { palette } from '../../constants/palette';
+
 /** A choice mark: a filled circle with a white tick when chosen, else an empty grey ring. */
 export function CheckCircle({
   size,
   checked,
-  color = '#488EF2',
-  idle = '#CCCCCC',
+  color = palette.brandBlue,
+  idle = palette.checkOff,
 }: {
   size: number;
   checked: boolean;
@@ -27,7 +29,7 @@ export function CheckCircle({
           height: size * 0.28,
           borderLeftWidth: line,
           borderBottomWidth: line,
-          borderColor: '#FFFFFF',
+          borderColor: palette.white,
           transform: [{ rotate: '-45deg' }],
           marginTop: -size * 0.08,
         }}

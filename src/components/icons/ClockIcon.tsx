@@ -1,8 +1,10 @@
 import React from 'react';
 import { View } from 'react-native';
 
+import { palette } from '../../constants/palette';
+
 /** A clock face: a ring with an hour hand at twelve and a minute hand at three. */
-export function ClockIcon({ size, color = '#999999' }: { size: number; color?: string }) {
+export function ClockIcon({ size, color = palette.textHint }: { size: number; color?: string }) {
   const line = Math.max(1, size / 12);
   const face = size * 0.86;
   return (

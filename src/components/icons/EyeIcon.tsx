@@ -1,8 +1,10 @@
 import React from 'react';
 import { View } from 'react-native';
 
+import { palette } from '../../constants/palette';
+
 /** An eye: an almond outline (a square with two round corners, turned) and its pupil. */
-export function EyeIcon({ size, color = '#999999' }: { size: number; color?: string }) {
+export function EyeIcon({ size, color = palette.textHint }: { size: number; color?: string }) {
   const line = Math.max(1, size / 12);
   const lid = size * 0.62;
   return (

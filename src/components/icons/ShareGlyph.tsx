@@ -1,8 +1,10 @@
 import React from 'react';
 import { View } from 'react-native';
 
+import { palette } from '../../constants/palette';
+
 /** A share symbol drawn with borders: a tray with an arrow leaving it; `size` is its square side. */
-export function ShareGlyph({ size, color = '#333333' }: { size: number; color?: string }) {
+export function ShareGlyph({ size, color = palette.textPrimary }: { size: number; color?: string }) {
   const u = size / 40;
   return (
     <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'flex-end' }}>

@@ -1,8 +1,10 @@
 import React from 'react';
 import { View } from 'react-native';
 
+import { palette } from '../../constants/palette';
+
 /** A bin outline: a lid with its handle over a body with two stripes. */
-export function TrashIcon({ size, color = '#333333' }: { size: number; color?: string }) {
+export function TrashIcon({ size, color = palette.textPrimary }: { size: number; color?: string }) {
   const line = Math.max(1.5, size / 14);
   return (
     <View style={{ width: size, height: size, alignItems: 'center' }}>

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, BackHandler, Easing, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../../constants/palette';
 import { h, screenSize, sp, w } from '../../utils/screen';
 import { currentRouteKey, useRouteBoundOverlays } from '../common_dialog/overlayRoute';
 import { ImageFailedView, NetworkImage } from '../network_image/NetworkImage';
@@ -87,7 +88,7 @@ function ViewerCard({ viewer, shown, onTop }: { viewer: Viewer; shown: boolean; 
                 uri={viewer.imageUrl}
                 style={StyleSheet.absoluteFill}
                 resizeMode="contain"
-                ringColor="#4CAF50"
+                ringColor={palette.successGreen}
                 ringSize={w(60)}
                 errorView={<ImageFailedView />}
                 onNaturalSize={setSize}
@@ -97,7 +98,7 @@ function ViewerCard({ viewer, shown, onTop }: { viewer: Viewer; shown: boolean; 
             </ZoomPanView>
           ) : (
             <View style={[styles.area, styles.centre]}>
-              <Text style={{ fontSize: sp(28), color: '#9E9E9E' }}>暂无内容</Text>
+              <Text style={{ fontSize: sp(28), color: palette.textEmpty }}>暂无内容</Text>
             </View>
           )}
           <Pressable
@@ -130,9 +131,9 @@ export function ImageViewerDialogHost() {
 
 const styles = StyleSheet.create({
   hidden: { display: 'none' },
-  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  barrier: { backgroundColor: palette.overlayMuted },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  area: { flex: 1, backgroundColor: '#FFFFFF' },
+  card: { backgroundColor: palette.white, overflow: 'hidden' },
+  area: { flex: 1, backgroundColor: palette.white },
   close: { position: 'absolute' },
 });

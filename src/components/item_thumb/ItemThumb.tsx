@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Image, type ImageStyle, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { palette } from '../../constants/palette';
 import { w } from '../../utils/screen';
 import { convertImageUrl } from '../../utils/urls';
 
@@ -21,7 +22,7 @@ export function ItemThumb({ thumb, style }: { thumb: string; style: StyleProp<Im
 }
 
 const styles = StyleSheet.create({
-  placeholder: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  frame: { borderWidth: 2, borderColor: '#BDBDBD' },
-  slash: { position: 'absolute', height: 2, backgroundColor: '#BDBDBD', transform: [{ rotate: '-35deg' }] },
+  placeholder: { backgroundColor: palette.lineFaint, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  frame: { borderWidth: 2, borderColor: palette.iconGrey },
+  slash: { position: 'absolute', height: 2, backgroundColor: palette.iconGrey, transform: [{ rotate: '-35deg' }] },
 });

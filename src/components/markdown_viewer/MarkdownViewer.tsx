@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Markdown from 'react-native-markdown-display';
 
+import { palette } from '../../constants/palette';
 import { checkedArgs, keptText, pushedPage } from '../../routes/pushedPages';
 import { sp, w } from '../../utils/screen';
 import { CommonAppBar } from '../common_app_bar/CommonAppBar';
@@ -14,7 +15,7 @@ export interface MarkdownViewerProps {
   baseFontSize?: number;
 }
 
-const TEXT = '#333333';
+const TEXT = palette.textPrimary;
 
 /** The style sheet: the listed elements only; the rest keep the renderer's defaults. */
 export function markdownStyles(base: number) {
@@ -29,12 +30,12 @@ export function markdownStyles(base: number) {
       fontSize: sp(26),
       color: 'rgba(51,51,51,0.7)',
       fontStyle: 'italic',
-      backgroundColor: '#F5F7FA',
+      backgroundColor: palette.pageCool,
       borderLeftWidth: w(3),
-      borderLeftColor: '#0099FF',
-      borderColor: '#0099FF',
+      borderLeftColor: palette.markdownAccent,
+      borderColor: palette.markdownAccent,
     },
-    code_inline: { fontSize: sp(24), color: '#0099FF', backgroundColor: '#F5F7FA', fontFamily: 'monospace' },
+    code_inline: { fontSize: sp(24), color: palette.markdownAccent, backgroundColor: palette.pageCool, fontFamily: 'monospace' },
   });
 }
 
@@ -53,7 +54,7 @@ export function MarkdownViewer({ data, title, baseFontSize = 26 }: MarkdownViewe
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   scroll: { flex: 1 },
 });
 

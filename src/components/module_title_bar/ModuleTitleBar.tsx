@@ -2,7 +2,7 @@ import { LinearGradient } from '../gradient/LinearGradient';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../constants/theme';
+import { palette } from '../../constants/palette';
 import { h, sp, w } from '../../utils/screen';
 import { Chevron } from '../icons/Chevron';
 
@@ -10,7 +10,7 @@ import { Chevron } from '../icons/Chevron';
 export function ModuleTitleBar({ title, showMore, onMore }: { title: string; showMore: boolean; onMore?: () => void }) {
   return (
     <View style={styles.row}>
-      <LinearGradient colors={[Colors.gradientStart, Colors.gradientEnd]} style={{ width: w(6), height: sp(32), borderRadius: w(3) }} />
+      <LinearGradient colors={[palette.brandBlueLight, palette.brandBlue]} style={{ width: w(6), height: sp(32), borderRadius: w(3) }} />
       <Text style={[styles.title, { marginLeft: w(12) }]} numberOfLines={1}>
         {title}
       </Text>
@@ -18,7 +18,7 @@ export function ModuleTitleBar({ title, showMore, onMore }: { title: string; sho
         <Pressable accessibilityRole="link" onPress={onMore} style={[styles.more, { paddingLeft: w(12), paddingVertical: h(8) }]}>
           <Text style={styles.moreText}>更多</Text>
           <View style={{ width: w(6) }} />
-          <Chevron size={sp(28)} color={Colors.link} direction="right" />
+          <Chevron size={sp(28)} color={palette.link} direction="right" />
         </Pressable>
       ) : null}
     </View>
@@ -27,7 +27,7 @@ export function ModuleTitleBar({ title, showMore, onMore }: { title: string; sho
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, color: Colors.title, fontSize: sp(32), fontWeight: '700' },
+  title: { flex: 1, color: palette.textPrimary, fontSize: sp(32), fontWeight: '700' },
   more: { flexDirection: 'row', alignItems: 'center' },
-  moreText: { color: Colors.link, fontSize: sp(26) },
+  moreText: { color: palette.link, fontSize: sp(26) },
 });

@@ -1,6 +1,7 @@
 import React, { ReactNode, useState } from 'react';
 import { Image, ImageResizeMode, ImageStyle, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
+import { palette } from '../../constants/palette';
 import { h, sp, w } from '../../utils/screen';
 import { ProgressRing } from './ProgressRing';
 
@@ -46,7 +47,7 @@ export function progressOf(loaded: unknown, total: unknown): number | null {
 }
 
 /** A grey picture frame with a crack through it. */
-export function BrokenPictureIcon({ size, color = '#BDBDBD' }: { size: number; color?: string }) {
+export function BrokenPictureIcon({ size, color = palette.iconGrey }: { size: number; color?: string }) {
   const line = Math.max(1.5, size / 16);
   return (
     <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }} accessibilityElementsHidden>
@@ -96,7 +97,7 @@ export function ImageFailedView({ iconSize = w(80), text = '图片加载失败' 
   return (
     <View style={styles.centre}>
       <BrokenPictureIcon size={iconSize} />
-      {text ? <Text style={{ marginTop: h(20), fontSize: sp(28), color: '#9E9E9E' }}>{text}</Text> : null}
+      {text ? <Text style={{ marginTop: h(20), fontSize: sp(28), color: palette.textEmpty }}>{text}</Text> : null}
     </View>
   );
 }
@@ -106,7 +107,7 @@ export function NetworkImage({
   uri,
   style,
   resizeMode = 'contain',
-  ringColor = '#4CAF50',
+  ringColor = palette.successGreen,
   ringSize = w(60),
   errorView,
   emptyView,

@@ -2,19 +2,20 @@ import { LinearGradient } from '../gradient/LinearGradient';
 import React, { useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native';
 
+import { palette } from '../../constants/palette';
 import { r, sp, w } from '../../utils/screen';
 import { CARD_SHADOW, NO_FOCUS_RING } from '../../constants/theme';
 
 const xiong = require('../../../assets/images/account/xiong.png');
 
-export const FOCUS_BLUE = '#257AD6';
+export const FOCUS_BLUE = palette.link;
 
 /** A white field with a light grey border that turns blue while it has the focus. */
 export function NoticeField({ style, ...props }: TextInputProps) {
   const [focused, setFocused] = useState(false);
   return (
     <TextInput
-      placeholderTextColor="#999999"
+      placeholderTextColor={palette.textHint}
       {...props}
       onFocus={(e) => {
         setFocused(true);
@@ -31,7 +32,7 @@ export function NoticeField({ style, ...props }: TextInputProps) {
           fontSize: sp(28),
           paddingHorizontal: w(24),
           paddingVertical: w(18),
-          borderColor: focused ? FOCUS_BLUE : '#E0E0E0',
+          borderColor: focused ? FOCUS_BLUE : palette.fieldBorder,
           borderWidth: focused ? 2 : 1,
         },
         style,
@@ -71,7 +72,7 @@ function CardFrame({ children, style }: { children: React.ReactNode; style?: obj
   return (
     <View style={[styles.card, { borderRadius: r(16) }, style]}>
       <LinearGradient
-        colors={['#DAF2FF', '#FFFFFF']}
+        colors={['#DAF2FF', palette.white]}
         // From the top-left corner to just below the centre (5 % of the half-height).
         start={{ x: 0, y: 0 }}
         end={{ x: 0.5, y: 0.525 }}
@@ -115,15 +116,15 @@ export function NoticeContentCard({ text, testID }: { text: string; testID?: str
 }
 
 const styles = StyleSheet.create({
-  field: { ...NO_FOCUS_RING, backgroundColor: '#FFFFFF', color: '#333333' },
-  label: { fontWeight: 'bold', color: '#333333' },
+  field: { ...NO_FOCUS_RING, backgroundColor: palette.white, color: palette.textPrimary },
+  label: { fontWeight: 'bold', color: palette.textPrimary },
   card: {
     borderWidth: 1,
-    borderColor: '#E5E5E5',
-    backgroundColor: '#FFFFFF',
+    borderColor: palette.border,
+    backgroundColor: palette.white,
     ...CARD_SHADOW,
     overflow: 'hidden',
   },
   contentBox: { position: 'relative' },
-  text: { color: '#555555' },
+  text: { color: palette.textDeep },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import { palette } from '../../constants/palette';
 import { w } from '../../utils/screen';
 import { CommonAppBar } from '../common_app_bar/CommonAppBar';
 import { CommonDialog } from '../common_dialog/CommonDialog';
@@ -52,7 +53,7 @@ export function NoticeDetailFrame({
       <CommonAppBar title={viewing ? '公告详情' : '添加公告'} />
       {saving ? (
         <View style={styles.centre} testID={savingTestID}>
-          <ActivityIndicator color="#488EF2" />
+          <ActivityIndicator color={palette.brandBlue} />
         </View>
       ) : null}
       {!saving || keepWhileSaving ? body : null}
@@ -62,7 +63,7 @@ export function NoticeDetailFrame({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F9FC' },
+  page: { flex: 1, backgroundColor: palette.pageBackground },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   hidden: { display: 'none' },

@@ -1,6 +1,7 @@
 import React, { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../../constants/palette';
 import { failureText } from '../../utils/failureCause';
 import { sp, w } from '../../utils/screen';
 
@@ -8,7 +9,7 @@ import { sp, w } from '../../utils/screen';
 export const LOAD_FAILURE = { form: 'view', fallback: '加载失败' } as const;
 
 /** A page's or a list's first load on its way; `color` is the page's own accent. */
-export function LoadingView({ color = '#3DC8B4', testID }: { color?: string; testID?: string }) {
+export function LoadingView({ color = palette.success, testID }: { color?: string; testID?: string }) {
   return (
     <View style={styles.box} accessibilityLabel="加载中" testID={testID}>
       <ActivityIndicator color={color} />
@@ -87,17 +88,17 @@ export function RemoteView<T>({
 }
 
 const styles = StyleSheet.create({
-  cover: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  cover: { backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
   dim: { backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center' },
   box: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: w(80), paddingHorizontal: w(40) },
-  text: { fontSize: sp(28), color: '#999999', textAlign: 'center' },
+  text: { fontSize: sp(28), color: palette.textHint, textAlign: 'center' },
   retry: {
     marginTop: w(30),
     paddingHorizontal: w(48),
     paddingVertical: w(14),
     borderRadius: w(40),
     borderWidth: 1,
-    borderColor: '#3DC8B4',
+    borderColor: palette.success,
   },
-  retryText: { fontSize: sp(28), color: '#3DC8B4' },
+  retryText: { fontSize: sp(28), color: palette.success },
 });

@@ -1,6 +1,7 @@
 import React, { ReactElement, useMemo } from 'react';
 import { ActivityIndicator, FlatList, FlatListProps, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../../constants/palette';
 import { failureText } from '../../utils/failureCause';
 import type { PagedList } from '../../utils/hooks/usePagedList';
 import { sp, w } from '../../utils/screen';
@@ -114,5 +115,5 @@ const styles = StyleSheet.create({
   refreshRow: { alignItems: 'center', justifyContent: 'center', paddingVertical: w(16) },
   footer: { alignItems: 'center', justifyContent: 'center', paddingVertical: w(24) },
   refreshFailed: { textAlign: 'center', paddingBottom: w(12) },
-  muted: { fontSize: sp(24), color: '#999999' },
+  muted: { fontSize: sp(24), color: palette.textHint },
 });

@@ -2,11 +2,12 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { palette } from '../../constants/palette';
 import type { Selection } from '../../utils/hooks/useSelection';
 import { r, sp, w } from '../../utils/screen';
 import { TickMark } from '../tick_mark/TickMark';
 
-const BLUE = '#488EF2';
+const BLUE = palette.brandBlue;
 
 /** A round check box; the row or group around it takes the taps. */
 export function CheckCircle({ checked, testID }: { checked: boolean; testID?: string }) {
@@ -143,15 +144,15 @@ export function SelectionFooter({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white },
   mark: { alignItems: 'center', justifyContent: 'center' },
   markOn: { backgroundColor: BLUE },
-  markOff: { borderWidth: 2, borderColor: '#CCCCCC' },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderTopWidth: 1, borderTopColor: '#EEEEEE' },
+  markOff: { borderWidth: 2, borderColor: palette.checkOff },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white, borderTopWidth: 1, borderTopColor: palette.lineFaint },
   allGroup: { flexDirection: 'row', alignItems: 'center' },
-  allText: { color: '#333333' },
+  allText: { color: palette.textPrimary },
   button: { alignItems: 'center', justifyContent: 'center' },
-  delete: { backgroundColor: '#F25C54' },
-  cancel: { backgroundColor: '#BBBBBB' },
-  buttonText: { color: '#FFFFFF' },
+  delete: { backgroundColor: palette.dangerSoft },
+  cancel: { backgroundColor: palette.hintLight },
+  buttonText: { color: palette.white },
 });

@@ -1,4 +1,5 @@
 import { CommonDialog } from '../common_dialog/CommonDialog';
+import { palette } from '../../constants/palette';
 
 /** The confirm step of a list's delete: "确认删除" with the given text; it stays open while deleting. */
 export function deletionDialog(content: (count: number) => string) {
@@ -7,7 +8,7 @@ export function deletionDialog(content: (count: number) => string) {
       content: content(count),
       confirmText: '删除',
       cancelText: '取消',
-      cancelColor: '#999999',
+      cancelColor: palette.textHint,
       onConfirm: proceed,
     });
 }

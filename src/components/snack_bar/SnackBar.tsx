@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { palette } from '../../constants/palette';
 import { h, sp, w } from '../../utils/screen';
 import { OverlayStack, useOverlays } from '../overlay_stack/overlayStack';
 
@@ -72,5 +73,5 @@ export function SnackBarHost() {
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  text: { color: '#FFFFFF' },
+  text: { color: palette.white },
 });

@@ -1,6 +1,7 @@
 import React, { type ReactNode, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../../constants/palette';
 import { navigate } from '../../routes/navigation';
 import { clUser } from '../../session/CLUser';
 import { useEvent } from '../../utils/EventBus';
@@ -68,6 +69,6 @@ const styles = StyleSheet.create({
   profile: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   avatar: { width: w(96), height: w(96), borderRadius: w(48) },
   names: { marginLeft: w(20), flexShrink: 1 },
-  nickname: { fontSize: sp(30), fontWeight: 'bold', color: '#222' },
-  garden: { fontSize: sp(26), fontWeight: 'bold', color: '#444', marginTop: h(6) },
+  nickname: { fontSize: sp(30), fontWeight: 'bold', color: palette.textStrong },
+  garden: { fontSize: sp(26), fontWeight: 'bold', color: palette.textBody, marginTop: h(6) },
 });

@@ -2,6 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
 
+import { palette } from '../../constants/palette';
+
 /** The look of `Tips.info`: white 14 on black at 80 %. A toast that has gone stays drawn off
  * screen: it leaves the accessibility tree with it. It stands over the middle of the page, where
  * the fields are, so it lets every touch and click through to what lies under it. */
@@ -37,5 +39,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  text: { color: palette.white, fontSize: 14, textAlign: 'center' },
 });

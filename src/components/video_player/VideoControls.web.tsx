@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { palette } from '../../constants/palette';
 import { w } from '../../utils/screen';
 import { SeekBar } from '../seek_bar/SeekBar';
 import type { NetworkVideo } from './useNetworkVideo';
@@ -31,7 +32,7 @@ function useProgress(video: NetworkVideo): Progress {
 }
 
 function PauseGlyph({ size }: { size: number }) {
-  const bar = { width: size * 0.28, height: size, backgroundColor: '#FFFFFF', borderRadius: size * 0.06 };
+  const bar = { width: size * 0.28, height: size, backgroundColor: palette.white, borderRadius: size * 0.06 };
   return (
     <View style={{ width: size, height: size, flexDirection: 'row', justifyContent: 'space-between' }}>
       <View style={bar} />
@@ -53,7 +54,7 @@ function FullscreenGlyph({ size }: { size: number }) {
         [h]: 0,
         width: arm,
         height: arm,
-        borderColor: '#FFFFFF',
+        borderColor: palette.white,
         [v === 'top' ? 'borderTopWidth' : 'borderBottomWidth']: line,
         [h === 'left' ? 'borderLeftWidth' : 'borderRightWidth']: line,
       }}
@@ -103,7 +104,7 @@ export function VideoControls({ video, fullscreenTarget }: { video: NetworkVideo
           max={duration}
           onChange={video.seekTo}
           trackHeight={3}
-          activeColor="#FFFFFF"
+          activeColor={palette.white}
           inactiveColor="rgba(255,255,255,0.35)"
           thumbSize={12}
           accessibilityLabel="播放进度"
@@ -132,7 +133,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: palette.overlayMedium,
   },
   button: { padding: 4, alignItems: 'center', justifyContent: 'center' },
   seek: { flex: 1 },

@@ -2,6 +2,7 @@ import { VideoView } from 'expo-video';
 import React, { useImperativeHandle, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../../constants/palette';
 import { h, sp, w } from '../../utils/screen';
 import { convertVideoUrl } from '../../utils/urls';
 import { APP_DRAWS_CONTROLS, VideoControls } from './VideoControls';
@@ -55,8 +56,8 @@ function VideoIcon({ size, color }: { size: number; color: string }) {
 export function VideoMessageBox({ height, message }: { height: number; message: string }) {
   return (
     <View style={[styles.message, { height }]} testID="video-message">
-      <VideoIcon size={sp(60)} color="#BDBDBD" />
-      <Text style={{ marginTop: h(10), fontSize: sp(24), color: '#757575' }}>{message}</Text>
+      <VideoIcon size={sp(60)} color={palette.iconGrey} />
+      <Text style={{ marginTop: h(10), fontSize: sp(24), color: palette.textCaption }}>{message}</Text>
     </View>
   );
 }
@@ -65,7 +66,7 @@ export function VideoMessageBox({ height, message }: { height: number; message: 
 export function VideoLoadingBox({ height }: { height?: number }) {
   return (
     <View style={[styles.loading, height === undefined ? StyleSheet.absoluteFill : { width: '100%', height }]} testID="video-loading">
-      <ActivityIndicator color="#FFFFFF" />
+      <ActivityIndicator color={palette.white} />
     </View>
   );
 }
@@ -84,7 +85,7 @@ export function VideoPlayButton({ onPress }: { onPress: () => void }) {
         <View
           style={[
             styles.triangle,
-            { borderLeftWidth: w(44), borderTopWidth: w(26), borderBottomWidth: w(26), borderLeftColor: '#FFFFFF', marginLeft: w(10) },
+            { borderLeftWidth: w(44), borderTopWidth: w(26), borderBottomWidth: w(26), borderLeftColor: palette.white, marginLeft: w(10) },
           ]}
         />
       </View>
@@ -137,14 +138,14 @@ export function VideoPlayerComponent({ video, height, ref }: VideoPlayerComponen
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  box: { width: '100%', backgroundColor: palette.black, alignItems: 'center', justifyContent: 'center' },
   // A browser's video element keeps its own size unless told to fill.
   picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  loading: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
-  play: { backgroundColor: 'rgba(0,0,0,0.45)', borderRadius: 999 },
-  message: { width: '100%', backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+  loading: { backgroundColor: palette.black, alignItems: 'center', justifyContent: 'center' },
+  play: { backgroundColor: palette.overlayMedium, borderRadius: 999 },
+  message: { width: '100%', backgroundColor: palette.lineFaint, alignItems: 'center', justifyContent: 'center' },
   iconBack: { position: 'absolute' },
-  iconFront: { position: 'absolute', backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+  iconFront: { position: 'absolute', backgroundColor: palette.lineFaint, alignItems: 'center', justifyContent: 'center' },
   triangle: {
     width: 0,
     height: 0,

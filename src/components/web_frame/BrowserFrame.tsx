@@ -1,6 +1,8 @@
 import React, { type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { palette } from '../../constants/palette';
+
 /** What the frame shows: written HTML under its own sandbox, or a page by address. */
 export type BrowserFrameContent = { srcDoc: string; sandbox: string; onLoad?: () => void } | { url: string; onLoad?: () => void };
 
@@ -14,7 +16,7 @@ interface Props {
 // A page by address may run its scripts but cannot reach or navigate the app.
 const PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
-const frameStyle = { border: 'none', width: '100%', height: '100%', backgroundColor: '#FFFFFF' };
+const frameStyle = { border: 'none', width: '100%', height: '100%', backgroundColor: palette.white };
 
 /** Web only: an iframe filling a white box; the frame's test id is the box's with "-frame". */
 export function BrowserFrame({ title, content, frameRef, testID }: Props) {
@@ -35,4 +37,4 @@ export function BrowserFrame({ title, content, frameRef, testID }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ box: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ box: { flex: 1, backgroundColor: palette.white } });

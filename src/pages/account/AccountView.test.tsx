@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Colors } from '../../constants/theme';
 import { AccountRepo } from '../../repositories/AccountRepo';
 import { navigate, navigateByName, navigationRef } from '../../routes/navigation';
 import { withStandIn } from '../../test/standIn';
@@ -107,9 +106,9 @@ describe('AccountView', () => {
     const name = screen.getByTestId('account-garden_name');
     expect(name.props.value).toBe('');
     expect(name.props.placeholder).toBe('园所');
-    expect(name.props.placeholderTextColor).toBe(Colors.hint);
+    expect(name.props.placeholderTextColor).toBe('#BBBBBB');
     // The address row shows the word as a grey hint, not as a value.
-    expect(screen.getByTestId('account-garden_address')).toHaveStyle({ color: Colors.hint });
+    expect(screen.getByTestId('account-garden_address')).toHaveStyle({ color: '#BBBBBB' });
     // Waits out the button's 600 ms, so that the second save below is let through.
     await save(600);
     expect(toasts()).toEqual(['请填写园所地址']);
@@ -121,7 +120,7 @@ describe('AccountView', () => {
     await act(async () => fireEvent.press(screen.getByText('广东省')));
     await act(async () => fireEvent.press(screen.getByText('深圳市')));
     await act(async () => fireEvent.press(screen.getByText('南山区')));
-    expect(screen.getByTestId('account-garden_address')).not.toHaveStyle({ color: Colors.hint });
+    expect(screen.getByTestId('account-garden_address')).not.toHaveStyle({ color: '#BBBBBB' });
     await save();
     expect(toasts()).toEqual(['请填写园所地址', '请填写园所名称']);
     expect(puts()).toHaveLength(0);

@@ -8,6 +8,7 @@ import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
 import { CommonPicker } from '../../components/common_picker/CommonPicker';
 import { Chevron } from '../../components/icons/Chevron';
 import { ErrorView, LoadingView } from '../../components/page_states/PageStates';
+import { palette } from '../../constants/palette';
 import { CKidGardenType, CTeacherInfoType, KID_GARDEN_PLACEHOLDER } from '../../models/account';
 import { AccountRepo } from '../../repositories/AccountRepo';
 import { GradeRepo } from '../../repositories/GradeRepo';
@@ -38,7 +39,7 @@ import {
 import { AreaSelect } from './AreaSelect';
 import { addressOfChoice, AreaChoice, AreaNode, AreaTreeError } from './areaTree';
 import { replyOutcome } from '../../repositories/reply';
-import { Colors, NO_FOCUS_RING } from '../../constants/theme';
+import { NO_FOCUS_RING } from '../../constants/theme';
 
 /** After "保存成功" the page routes on this much later. */
 export const ROUTE_DELAY_MS = 2000;
@@ -300,7 +301,7 @@ export function AccountView({ params }: PageProps) {
           maxLength={isNickname ? NICKNAME_MAX_LENGTH : undefined}
           numberOfLines={1}
           placeholder={isNickname ? undefined : KID_GARDEN_PLACEHOLDER.name}
-          placeholderTextColor={Colors.hint}
+          placeholderTextColor={palette.hintLight}
         />
       );
     }
@@ -353,7 +354,7 @@ export function AccountView({ params }: PageProps) {
               >
                 <Text style={styles.label}>{`${field.label}：`}</Text>
                 <View style={styles.valueBox}>{itemValue(field.key, field.label)}</View>
-                <Chevron size={w(32)} color="#BBBBBB" direction="right" />
+                <Chevron size={w(32)} color={palette.hintLight} direction="right" />
               </Pressable>
             ))}
           </ScrollView>
@@ -372,7 +373,7 @@ export function AccountView({ params }: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F0F4FA' },
+  page: { flex: 1, backgroundColor: palette.pageAccount },
   body: { padding: w(30) },
   topCard: {
     alignSelf: 'stretch',
@@ -385,24 +386,24 @@ const styles = StyleSheet.create({
     marginBottom: w(30),
   },
   topCardImage: { borderRadius: r(20), width: '100%', height: '100%' },
-  avatar: { width: w(120), height: w(120), borderRadius: w(60), borderWidth: 2, borderColor: '#FFFFFF' },
+  avatar: { width: w(120), height: w(120), borderRadius: w(60), borderWidth: 2, borderColor: palette.white },
   topText: { flex: 1, marginLeft: w(28) },
-  topName: { fontSize: sp(34), fontWeight: '700', color: '#FFFFFF' },
-  topId: { marginTop: w(10), fontSize: sp(26), color: '#FFFFFF' },
+  topName: { fontSize: sp(34), fontWeight: '700', color: palette.white },
+  topId: { marginTop: w(10), fontSize: sp(26), color: palette.white },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: r(16),
     height: w(104),
     paddingLeft: w(30),
     paddingRight: w(16),
     marginBottom: w(20),
   },
-  label: { fontSize: sp(28), color: '#333333' },
+  label: { fontSize: sp(28), color: palette.textPrimary },
   valueBox: { flex: 1, marginLeft: w(20), alignItems: 'flex-end' },
-  value: { fontSize: sp(28), color: '#666666', textAlign: 'right' },
-  hint: { color: Colors.hint },
-  input: { ...NO_FOCUS_RING, alignSelf: 'stretch', textAlign: 'right', fontSize: sp(28), color: '#666666', padding: 0 },
-  footer: { paddingHorizontal: w(40), paddingTop: w(16), backgroundColor: '#F0F4FA' },
+  value: { fontSize: sp(28), color: palette.textSecondary, textAlign: 'right' },
+  hint: { color: palette.hintLight },
+  input: { ...NO_FOCUS_RING, alignSelf: 'stretch', textAlign: 'right', fontSize: sp(28), color: palette.textSecondary, padding: 0 },
+  footer: { paddingHorizontal: w(40), paddingTop: w(16), backgroundColor: palette.pageAccount },
 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OverlayLayer } from '../../components/overlay_layer/OverlayLayer';
 import { Chevron } from '../../components/icons/Chevron';
+import { palette } from '../../constants/palette';
 import { UtilsRepo } from '../../repositories/UtilsRepo';
 import { h, r, sp, w } from '../../utils/screen';
 import { AreaChoice, AreaNode, choiceOf, levelNodes, toPickerTree } from './areaTree';
@@ -40,7 +41,7 @@ export function AreaPickerSheet({ tree, onDone, onClose }: AreaPickerSheetProps)
         <View style={styles.side}>
           {level > 0 ? (
             <Pressable accessibilityRole="button" accessibilityLabel="上一级" testID="area-back" onPress={onBack} hitSlop={8}>
-              <Chevron size={w(44)} color="#333333" />
+              <Chevron size={w(44)} color={palette.textPrimary} />
             </Pressable>
           ) : null}
         </View>
@@ -60,7 +61,7 @@ export function AreaPickerSheet({ tree, onDone, onClose }: AreaPickerSheetProps)
           return (
             <Pressable key={`${node.value}-${node.text}`} accessibilityRole="button" style={styles.row} onPress={() => onNodeTap(node)}>
               <Text style={[styles.rowText, selected && styles.rowSelected]}>{node.text}</Text>
-              {hasChildren ? <Chevron size={w(32)} color="#BBBBBB" direction="right" /> : null}
+              {hasChildren ? <Chevron size={w(32)} color={palette.hintLight} direction="right" /> : null}
             </Pressable>
           );
         })}
@@ -105,9 +106,9 @@ AreaSelect.fetchTree = fetchTree;
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end' },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: palette.overlay },
   panel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderTopLeftRadius: r(20),
     borderTopRightRadius: r(20),
     overflow: 'hidden',
@@ -117,13 +118,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: w(96),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
+    borderBottomColor: palette.divider,
     paddingHorizontal: w(20),
   },
   side: { width: w(80), justifyContent: 'center' },
   sideRight: { alignItems: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', fontSize: sp(32), fontWeight: '700', color: '#333333' },
-  close: { fontSize: sp(34), color: '#666666' },
+  title: { flex: 1, textAlign: 'center', fontSize: sp(32), fontWeight: '700', color: palette.textPrimary },
+  close: { fontSize: sp(34), color: palette.textSecondary },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -131,6 +132,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(30),
     height: w(92),
   },
-  rowText: { fontSize: sp(28), color: '#333333' },
-  rowSelected: { color: '#488EF2', fontWeight: '700', fontSize: sp(30) },
+  rowText: { fontSize: sp(28), color: palette.textPrimary },
+  rowSelected: { color: palette.brandBlue, fontWeight: '700', fontSize: sp(30) },
 });

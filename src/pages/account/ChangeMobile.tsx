@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { BasicBtn } from '../../components/basic_btn/BasicBtn';
 import { CodeFieldRow } from '../../components/code_field/CodeFieldRow';
 import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
+import { palette } from '../../constants/palette';
 import type { CTeacherInfoType } from '../../models/account';
 import { AccountRepo, TeacherChange } from '../../repositories/AccountRepo';
 import { LoginRepo } from '../../repositories/LoginRepo';
@@ -153,7 +154,7 @@ export function ChangeMobile(_props: PageProps) {
             style={styles.input}
             placeholder="请输入新手机号"
             accessibilityLabel="新手机号"
-            placeholderTextColor="#AAAAAA"
+            placeholderTextColor={palette.placeholder}
             keyboardType="phone-pad"
             value={newMobile}
             // No field limit: a pasted "+86 138 0000 0001" must reach the filter whole.
@@ -166,7 +167,7 @@ export function ChangeMobile(_props: PageProps) {
           field={{
             testID: 'sms-code',
             style: styles.input,
-            placeholderTextColor: '#AAAAAA',
+            placeholderTextColor: palette.placeholder,
             keyboardType: 'numeric',
           }}
           value={code}
@@ -192,26 +193,26 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: r(16),
     paddingHorizontal: w(30),
     height: w(110),
     marginBottom: w(24),
   },
-  label: { marginLeft: w(16), fontSize: sp(28), color: '#333333' },
-  current: { flex: 1, textAlign: 'right', fontSize: sp(30), fontWeight: '700', color: '#333333' },
-  input: { ...NO_FOCUS_RING, flex: 1, textAlign: 'right', fontSize: sp(28), color: '#333333', marginLeft: w(16), padding: 0 },
+  label: { marginLeft: w(16), fontSize: sp(28), color: palette.textPrimary },
+  current: { flex: 1, textAlign: 'right', fontSize: sp(30), fontWeight: '700', color: palette.textPrimary },
+  input: { ...NO_FOCUS_RING, flex: 1, textAlign: 'right', fontSize: sp(28), color: palette.textPrimary, marginLeft: w(16), padding: 0 },
   codeButton: {
     marginLeft: w(20),
     paddingHorizontal: w(24),
     height: w(60),
     borderRadius: r(30),
-    backgroundColor: '#488EF2',
+    backgroundColor: palette.brandBlue,
     justifyContent: 'center',
   },
   codeButtonCounting: { backgroundColor: '#C9DDFB' },
-  codeText: { color: '#FFFFFF', fontSize: sp(24) },
-  codeTextCounting: { color: '#888888' },
+  codeText: { color: palette.white, fontSize: sp(24) },
+  codeTextCounting: { color: palette.textMuted },
 });
 
 const icons = StyleSheet.create({
@@ -219,18 +220,18 @@ const icons = StyleSheet.create({
     width: w(28),
     height: w(40),
     borderWidth: 2,
-    borderColor: '#488EF2',
+    borderColor: palette.brandBlue,
     borderRadius: r(6),
     alignItems: 'center',
     justifyContent: 'flex-end',
     paddingBottom: 2,
   },
-  phoneDot: { width: 4, height: 4, borderRadius: 2, backgroundColor: '#488EF2' },
+  phoneDot: { width: 4, height: 4, borderRadius: 2, backgroundColor: palette.brandBlue },
   shield: {
     width: w(30),
     height: w(36),
     borderWidth: 2,
-    borderColor: '#488EF2',
+    borderColor: palette.brandBlue,
     borderTopLeftRadius: r(4),
     borderTopRightRadius: r(4),
     borderBottomLeftRadius: r(16),

@@ -6,6 +6,7 @@ import { OverlayLayer } from '../../components/overlay_layer/OverlayLayer';
 import { BackgroundImage } from '../../components/background_image/BackgroundImage';
 import type { Prompt } from '../../models/prompt';
 import { TabHeader } from '../../components/tab_header/TabHeader';
+import { palette } from '../../constants/palette';
 import { loginNotice } from '../../flows/loginNotice';
 import { PromptRepo } from '../../repositories/PromptRepo';
 import { navigate } from '../../routes/navigation';
@@ -121,35 +122,35 @@ const styles = StyleSheet.create({
   background: { width: '100%', height: '100%' },
   history: { flexDirection: 'row', alignItems: 'center', paddingVertical: h(10), paddingLeft: w(20) },
   historyIcon: { width: w(36), height: w(36), marginRight: w(8) },
-  historyText: { fontSize: sp(26), color: '#333' },
+  historyText: { fontSize: sp(26), color: palette.textPrimary },
   card: {
     marginHorizontal: w(24),
     padding: w(16),
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderRadius: r(24),
     borderWidth: 1,
-    borderColor: '#fff',
+    borderColor: palette.white,
   },
   noticeCard: { alignItems: 'center', paddingVertical: h(80) },
-  noticeText: { fontSize: sp(28), color: '#999' },
+  noticeText: { fontSize: sp(28), color: palette.textHint },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cellSlot: { width: '25%', aspectRatio: 1.3, padding: w(6) },
   cell: {
     flex: 1,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderRadius: r(16),
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   cellImage: { width: '100%', height: '100%' },
-  sheetRoot: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheetRoot: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.overlay },
   sheet: {
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderTopLeftRadius: r(30),
     borderTopRightRadius: r(30),
     paddingHorizontal: w(24),
     paddingTop: h(30),
   },
-  sheetTitle: { fontSize: sp(30), fontWeight: 'bold', color: '#222', textAlign: 'center', marginBottom: h(20) },
+  sheetTitle: { fontSize: sp(30), fontWeight: 'bold', color: palette.textStrong, textAlign: 'center', marginBottom: h(20) },
 });

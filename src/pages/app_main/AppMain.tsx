@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ExitAppInterceptor } from '../../components/exit_app_interceptor/ExitAppInterceptor';
-import { Colors } from '../../constants/theme';
+import { palette } from '../../constants/palette';
 import { TabPageController, useGlobalStore } from '../../provider/GlobalStore';
 import { useTheme } from '../../provider/ThemeStore';
 import type { PageProps } from '../../routes/types';
@@ -73,9 +73,7 @@ export function AppMain({ params }: PageProps) {
               onPress={() => onTap(index)}
             >
               <Image source={selected ? tab.selectedIcon : tab.icon} style={{ width: w(44), height: w(44) }} />
-              <Text style={[styles.label, { fontSize: sp(28), color: selected ? theme.primaryColor : Colors.secondaryText }]}>
-                {tab.title}
-              </Text>
+              <Text style={[styles.label, { fontSize: sp(28), color: selected ? theme.primaryColor : palette.textHint }]}>{tab.title}</Text>
             </Pressable>
           );
         })}
@@ -92,9 +90,9 @@ const styles = StyleSheet.create({
   tipSlot: { position: 'absolute', bottom: 30, alignItems: 'center' },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: -1 },

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BasicBtn } from '../../components/basic_btn/BasicBtn';
 import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
-import { Colors } from '../../constants/theme';
+import { palette } from '../../constants/palette';
 import { GradeRepo } from '../../repositories/GradeRepo';
 import { navigate, replace } from '../../routes/navigation';
 import { RouteNames } from '../../routes/routeNames';
@@ -96,7 +96,7 @@ export function CodeView() {
         isGradient
         actions={
           refreshing ? (
-            <ActivityIndicator size="small" color="#488EF2" testID="code-refreshing" />
+            <ActivityIndicator size="small" color={palette.brandBlue} testID="code-refreshing" />
           ) : (
             <Pressable
               accessibilityRole="button"
@@ -105,7 +105,7 @@ export function CodeView() {
               hitSlop={8}
               onPress={() => void onRefresh()}
             >
-              <RefreshIcon size={24} color="#333333" />
+              <RefreshIcon size={24} color={palette.textPrimary} />
             </Pressable>
           )
         }
@@ -119,7 +119,7 @@ export function CodeView() {
           style={styles.tileShadow}
         >
           <LinearGradient
-            colors={[Colors.gradientStart, Colors.gradientEnd]}
+            colors={[palette.brandBlueLight, palette.brandBlue]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             style={styles.tile}
@@ -136,7 +136,7 @@ export function CodeView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1, paddingHorizontal: w(40) },
   notice: {
     marginTop: w(60),
@@ -148,8 +148,8 @@ const styles = StyleSheet.create({
   tileShadow: {
     marginTop: w(60),
     borderRadius: r(24),
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#488EF2',
+    backgroundColor: palette.white,
+    shadowColor: palette.brandBlue,
     shadowOpacity: 0.3,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -161,14 +161,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileLabel: { marginTop: w(24), color: '#FFFFFF', fontWeight: '700', fontSize: sp(36) },
+  tileLabel: { marginTop: w(24), color: palette.white, fontWeight: '700', fontSize: sp(36) },
   badge: {
     backgroundColor: 'rgba(255,255,255,0.95)',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeHead: { backgroundColor: '#488EF2' },
+  badgeHead: { backgroundColor: palette.brandBlue },
   badgeLine: { backgroundColor: '#9CC3F7', borderRadius: 2 },
   spacer: { flex: 1 },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Backdrop } from '../../components/background_image/BackgroundImage';
+import { palette } from '../../constants/palette';
 import { pop } from '../../routes/navigation';
 import { sp } from '../../utils/screen';
 import { ENG_IMAGES } from './engStyle';
@@ -10,7 +11,7 @@ import { ENG_IMAGES } from './engStyle';
 export function EngBackBar({
   title,
   backTestID,
-  colour = '#222222',
+  colour = palette.textStrong,
   titleSize = 34,
   titleLines,
   right,
@@ -49,7 +50,7 @@ export function EngFormPage({ testID, children }: { testID: string; children: Re
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F7FF' },
+  page: { flex: 1, backgroundColor: palette.pageEnglish },
   row: { flexDirection: 'row', alignItems: 'center' },
   back: { width: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontWeight: 'bold' },

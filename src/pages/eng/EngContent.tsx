@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../../constants/palette';
 import { CARD_SHADOW } from '../../constants/theme';
 import type { CEngContentItem } from '../../models/english';
 import { r, sp, w } from '../../utils/screen';
@@ -13,7 +14,7 @@ function SectionHeading({ text }: { text: string }) {
   return (
     <View style={styles.row}>
       <View style={[styles.bar, { width: w(8), height: w(30), borderRadius: r(4), marginRight: w(12) }]} />
-      <Text style={{ fontSize: sp(30), fontWeight: 'bold', color: '#222222' }}>{text}</Text>
+      <Text style={{ fontSize: sp(30), fontWeight: 'bold', color: palette.textStrong }}>{text}</Text>
     </View>
   );
 }
@@ -51,7 +52,7 @@ function ItemCard({ home, item, onOpen }: { home: EngHome; item: CEngContentItem
       ]}
     >
       <View style={styles.row}>
-        <Text numberOfLines={1} style={{ flex: 1, fontSize: sp(30), fontWeight: 'bold', color: '#222222' }}>
+        <Text numberOfLines={1} style={{ flex: 1, fontSize: sp(30), fontWeight: 'bold', color: palette.textStrong }}>
           {item.title}
         </Text>
         <StateLabel published={published} doneWords={['已发布', '待发布']} />
@@ -68,7 +69,7 @@ function ItemCard({ home, item, onOpen }: { home: EngHome; item: CEngContentItem
           onPress={() => void home.publishOne(item)}
           style={[styles.publish, { marginTop: w(16), height: w(64), borderRadius: r(32), opacity: busy ? 0.6 : 1 }]}
         >
-          <Text style={{ color: '#FFFFFF', fontSize: sp(28) }}>点击发布</Text>
+          <Text style={{ color: palette.white, fontSize: sp(28) }}>点击发布</Text>
         </Pressable>
       )}
     </Pressable>
@@ -96,14 +97,14 @@ function WeekSelector({ home }: { home: EngHome }) {
                 current && styles.chipCurrent,
               ]}
             >
-              <Text style={{ fontSize: sp(26), color: current ? ENG_ACCENT : '#888888' }}>{weekLabel(week)}</Text>
+              <Text style={{ fontSize: sp(26), color: current ? ENG_ACCENT : palette.textMuted }}>{weekLabel(week)}</Text>
             </Pressable>
           );
         })}
       </ScrollView>
       {home.batchMode && (
         <Pressable accessibilityRole="button" testID="eng-batch-cancel" onPress={home.cancelBatch} style={{ paddingHorizontal: w(16) }}>
-          <Text style={{ fontSize: sp(26), color: '#888888' }}>取消</Text>
+          <Text style={{ fontSize: sp(26), color: palette.textMuted }}>取消</Text>
         </Pressable>
       )}
       <Pressable
@@ -122,9 +123,13 @@ function WeekSelector({ home }: { home: EngHome }) {
         {home.batchMode ? (
           <Image source={ENG_IMAGES.selectedIcon} style={{ width: w(30), height: w(30), marginRight: w(8) }} />
         ) : (
-          <View style={{ width: w(28), height: w(28), borderRadius: w(14), borderWidth: 1, borderColor: '#BBBBBB', marginRight: w(8) }} />
+          <View
+            style={{ width: w(28), height: w(28), borderRadius: w(14), borderWidth: 1, borderColor: palette.hintLight, marginRight: w(8) }}
+          />
         )}
-        <Text style={{ fontSize: sp(26), color: home.batchMode ? ENG_ACCENT : '#666666' }}>{home.batchMode ? '发布' : '全选'}</Text>
+        <Text style={{ fontSize: sp(26), color: home.batchMode ? ENG_ACCENT : palette.textSecondary }}>
+          {home.batchMode ? '发布' : '全选'}
+        </Text>
       </Pressable>
     </View>
   );
@@ -153,7 +158,7 @@ export function EngContent({
         {home.unit !== null ? (
           <View style={[styles.row, { flex: 1 }]}>
             <View style={[styles.bar, { width: w(8), height: w(30), borderRadius: r(4), marginRight: w(12) }]} />
-            <Text numberOfLines={1} style={{ flexShrink: 1, fontSize: sp(28), color: '#222222' }}>
+            <Text numberOfLines={1} style={{ flexShrink: 1, fontSize: sp(28), color: palette.textStrong }}>
               {'当前单元 '}
               <Text style={{ fontWeight: 'bold' }}>{unitLabel(home.unit, home.unitNames)}</Text>
             </Text>
@@ -182,11 +187,11 @@ export function EngContent({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   bar: { backgroundColor: ENG_ACCENT },
-  grey: { color: '#888888', fontSize: sp(24) },
-  track: { backgroundColor: '#EEEEEE', overflow: 'hidden' },
+  grey: { color: palette.textMuted, fontSize: sp(24) },
+  track: { backgroundColor: palette.lineFaint, overflow: 'hidden' },
   fill: { height: '100%', backgroundColor: ENG_ACCENT },
-  card: { backgroundColor: '#FFFFFF', ...CARD_SHADOW },
+  card: { backgroundColor: palette.white, ...CARD_SHADOW },
   publish: { backgroundColor: ENG_ACCENT, alignItems: 'center', justifyContent: 'center' },
-  chip: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E5E5E5', justifyContent: 'center' },
-  chipCurrent: { backgroundColor: '#EAF1FF', borderColor: ENG_ACCENT },
+  chip: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.border, justifyContent: 'center' },
+  chipCurrent: { backgroundColor: palette.englishTint, borderColor: ENG_ACCENT },
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VideoPlayerComponent } from '../../components/video_player/VideoPlayerComponent';
+import { palette } from '../../constants/palette';
 import type { CEngContentItem, CGradeTaskDetail } from '../../models/english';
 import type { CGradeMember } from '../../models/grade';
 import { EnglishContentRepo } from '../../repositories/EnglishContentRepo';
@@ -40,7 +41,7 @@ function MemberCard({
   return (
     <View style={[styles.row, styles.member, { padding: w(20), borderRadius: r(16), marginTop: w(16) }]} testID={`eng-member-${position}`}>
       <LetterAvatar name={row.name} position={position} />
-      <Text numberOfLines={1} style={{ flex: 1, marginLeft: w(20), fontSize: sp(28), color: '#222222' }}>
+      <Text numberOfLines={1} style={{ flex: 1, marginLeft: w(20), fontSize: sp(28), color: palette.textStrong }}>
         {row.name}
       </Text>
       <StateLabel published={row.done} doneWords={['已完成', '未完成']} />
@@ -190,7 +191,7 @@ export function EngCourseDetail({ params }: PageProps) {
       <View style={{ marginTop: w(30) }}>
         <View style={styles.row}>
           <View style={{ width: w(8), height: w(30), borderRadius: r(4), backgroundColor: ENG_ACCENT, marginRight: w(12) }} />
-          <Text style={{ fontSize: sp(30), fontWeight: 'bold', color: '#222222' }}>班级进度</Text>
+          <Text style={{ fontSize: sp(30), fontWeight: 'bold', color: palette.textStrong }}>班级进度</Text>
           <StateLabel published={publishState.published} doneWords={['已发布', '待发布']} />
           <View style={{ flex: 1 }} />
           <Text style={{ color: ENG_ACCENT, fontSize: sp(28) }} testID="eng-progress-count">{`${progress.done}/${progress.total}`}</Text>
@@ -238,7 +239,7 @@ export function EngCourseDetail({ params }: PageProps) {
                 }}
                 style={[styles.tab, { height: w(64), borderRadius: r(32), marginRight: w(20) }, tab === index && styles.tabOn]}
               >
-                <Text style={{ fontSize: sp(26), color: tab === index ? '#FFFFFF' : '#888888' }}>{label}</Text>
+                <Text style={{ fontSize: sp(26), color: tab === index ? palette.white : palette.textMuted }}>{label}</Text>
               </Pressable>
             ))}
           </View>
@@ -247,7 +248,7 @@ export function EngCourseDetail({ params }: PageProps) {
           ? progressView()
           : item.sub_title !== '' && (
               <View style={[styles.member, { marginTop: w(30), padding: w(30), borderRadius: r(20) }]}>
-                <Text style={{ fontSize: sp(28), color: '#444444', lineHeight: sp(44) }}>{'\u3000\u3000' + item.sub_title}</Text>
+                <Text style={{ fontSize: sp(28), color: palette.textBody, lineHeight: sp(44) }}>{'\u3000\u3000' + item.sub_title}</Text>
               </View>
             )}
       </ScrollView>
@@ -270,7 +271,7 @@ export function EngCourseDetail({ params }: PageProps) {
             onPress={() => void publish()}
             style={[styles.publish, { paddingHorizontal: w(24), height: w(56), borderRadius: r(28), opacity: publishing ? 0.6 : 1 }]}
           >
-            <Text style={{ color: '#FFFFFF', fontSize: sp(26) }}>{publishState.published ? '重新发布' : '发布'}</Text>
+            <Text style={{ color: palette.white, fontSize: sp(26) }}>{publishState.published ? '重新发布' : '发布'}</Text>
           </Pressable>
         }
       />
@@ -282,9 +283,9 @@ export function EngCourseDetail({ params }: PageProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   publish: { backgroundColor: ENG_ACCENT, alignItems: 'center', justifyContent: 'center' },
-  empty: { color: '#999999', fontSize: 14, textAlign: 'center', marginTop: 40 },
-  member: { backgroundColor: '#FFFFFF' },
-  remind: { borderWidth: 1, borderColor: ENG_ACCENT, backgroundColor: '#FFFFFF', justifyContent: 'center' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#EEF2F8' },
+  empty: { color: palette.textHint, fontSize: 14, textAlign: 'center', marginTop: 40 },
+  member: { backgroundColor: palette.white },
+  remind: { borderWidth: 1, borderColor: ENG_ACCENT, backgroundColor: palette.white, justifyContent: 'center' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.tabGrey },
   tabOn: { backgroundColor: ENG_ACCENT },
 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BasicBtn } from '../../components/basic_btn/BasicBtn';
 import { CommonDialog } from '../../components/common_dialog/CommonDialog';
+import { palette } from '../../constants/palette';
 import { GradeRepo2 } from '../../repositories/GradeRepo2';
 import { pop } from '../../routes/navigation';
 import { argInt, argText, isArgsMap, type PageProps } from '../../routes/types';
@@ -105,7 +106,7 @@ export function EngCreatePage({ params }: PageProps) {
           value={name}
           onChangeText={setName}
           placeholder={editing ? '请输入班级名称' : '请输入群名称 如：小一班英语伴学群'}
-          placeholderTextColor="#BBBBBB"
+          placeholderTextColor={palette.hintLight}
           style={[styles.field, { marginTop: w(16), height: w(84), borderRadius: r(12), paddingHorizontal: w(20), fontSize: sp(28) }]}
         />
         {!editing && (
@@ -131,7 +132,9 @@ export function EngCreatePage({ params }: PageProps) {
                       chosen ? styles.chipChosen : selectable ? styles.chipOffered : styles.chipOff,
                     ]}
                   >
-                    <Text style={{ fontSize: sp(26), color: chosen ? ENG_ACCENT : selectable ? '#666666' : '#CCCCCC' }}>{`${lv}级`}</Text>
+                    <Text
+                      style={{ fontSize: sp(26), color: chosen ? ENG_ACCENT : selectable ? palette.textSecondary : palette.checkOff }}
+                    >{`${lv}级`}</Text>
                   </Pressable>
                 );
               })}
@@ -148,7 +151,7 @@ export function EngCreatePage({ params }: PageProps) {
             {editing && (
               <BasicBtn
                 text="删除班级"
-                color="#F04B4B"
+                color={palette.alertRed}
                 width={buttonWidth}
                 margin={{ marginTop: w(30) }}
                 onPressed={confirmDelete}
@@ -163,13 +166,13 @@ export function EngCreatePage({ params }: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: 'rgba(255,255,255,0.92)' },
-  section: { fontWeight: 'bold', color: '#222222' },
-  field: { ...NO_FOCUS_RING, backgroundColor: '#F5F6F8', color: '#222222' },
+  panel: { backgroundColor: palette.frostWhite },
+  section: { fontWeight: 'bold', color: palette.textStrong },
+  field: { ...NO_FOCUS_RING, backgroundColor: '#F5F6F8', color: palette.textStrong },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: { alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
-  chipChosen: { backgroundColor: '#EAF1FF', borderColor: ENG_ACCENT },
-  chipOffered: { backgroundColor: '#FFFFFF', borderColor: '#E0E0E0' },
-  chipOff: { backgroundColor: '#F2F2F2', borderColor: '#EEEEEE' },
+  chipChosen: { backgroundColor: palette.englishTint, borderColor: ENG_ACCENT },
+  chipOffered: { backgroundColor: palette.white, borderColor: palette.fieldBorder },
+  chipOff: { backgroundColor: palette.chipGrey, borderColor: palette.lineFaint },
   actions: { alignItems: 'center', marginTop: 40 },
 });

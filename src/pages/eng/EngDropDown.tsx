@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../../constants/palette';
 import { CARD_SHADOW } from '../../constants/theme';
 import { h, r, sp, w } from '../../utils/screen';
 import { ENG_ACCENT } from './engStyle';
@@ -37,7 +38,7 @@ export function EngDropDown({
           >
             <Text
               numberOfLines={1}
-              style={{ fontSize: sp(28), color: row.current ? ENG_ACCENT : '#222222', fontWeight: row.bold ? 'bold' : 'normal' }}
+              style={{ fontSize: sp(28), color: row.current ? ENG_ACCENT : palette.textStrong, fontWeight: row.bold ? 'bold' : 'normal' }}
             >
               {row.label}
             </Text>
@@ -49,5 +50,5 @@ export function EngDropDown({
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF', overflow: 'hidden', ...CARD_SHADOW, elevation: 8 },
+  panel: { backgroundColor: palette.white, overflow: 'hidden', ...CARD_SHADOW, elevation: 8 },
 });

@@ -7,6 +7,7 @@ import { CommonDialog } from '../../components/common_dialog/CommonDialog';
 import { NetworkImage } from '../../components/network_image/NetworkImage';
 import { PagedFlatList } from '../../components/paged_list/PagedFlatList';
 import { VideoPlayerComponent } from '../../components/video_player/VideoPlayerComponent';
+import { palette } from '../../constants/palette';
 import { CARD_SHADOW } from '../../constants/theme';
 import { CFeed, CMember } from '../../models/english';
 import { EnglishContentRepo } from '../../repositories/EnglishContentRepo';
@@ -39,7 +40,7 @@ function FeedMedia({ feed }: { feed: CFeed }) {
       <NetworkImage
         uri={convertOSSResUrl(thumbs.thumb)}
         resizeMode="cover"
-        style={{ width: '100%', height: w(300), borderRadius: r(16), marginBottom: w(20), backgroundColor: '#F5F5F5' }}
+        style={{ width: '100%', height: w(300), borderRadius: r(16), marginBottom: w(20), backgroundColor: palette.fillLight }}
         ringSize={w(80)}
         testID={`eng-feed-photo-${feed.id}`}
       />
@@ -60,13 +61,13 @@ const FeedCard = memo(function FeedCard({ feed, index, onDelete }: { feed: CFeed
       <FeedMedia feed={feed} />
       <View style={styles.row}>
         <View style={[styles.avatar, { width: w(72), height: w(72), borderRadius: w(36), backgroundColor: avatarColour(index) }]}>
-          <Text style={{ color: '#FFFFFF', fontSize: sp(30), fontWeight: 'bold' }}>{avatarLetter(name)}</Text>
+          <Text style={{ color: palette.white, fontSize: sp(30), fontWeight: 'bold' }}>{avatarLetter(name)}</Text>
         </View>
         <View style={{ flex: 1, marginLeft: w(16) }}>
-          <Text numberOfLines={1} style={{ fontSize: sp(28), color: '#222222' }}>
+          <Text numberOfLines={1} style={{ fontSize: sp(28), color: palette.textStrong }}>
             {name}
           </Text>
-          <Text style={{ fontSize: sp(22), color: '#999999', marginTop: w(4) }}>{feedDate(feed.created_at)}</Text>
+          <Text style={{ fontSize: sp(22), color: palette.textHint, marginTop: w(4) }}>{feedDate(feed.created_at)}</Text>
         </View>
         <Pressable
           accessibilityRole="button"
@@ -150,10 +151,10 @@ export function EngFeedPage({ params }: PageProps) {
                   style={{ marginRight: w(16) }}
                 >
                   <LinearGradient
-                    colors={current ? ['#6FA8FF', '#3C7BFF'] : ['#C9CED6', '#A9B0BA']}
+                    colors={current ? [palette.blueGradientStart, palette.englishAccent] : ['#C9CED6', '#A9B0BA']}
                     style={{ height: w(56), paddingHorizontal: w(28), borderRadius: r(28), justifyContent: 'center' }}
                   >
-                    <Text style={{ color: '#FFFFFF', fontSize: sp(26) }}>{`${m}月`}</Text>
+                    <Text style={{ color: palette.white, fontSize: sp(26) }}>{`${m}月`}</Text>
                   </LinearGradient>
                 </Pressable>
               );
@@ -178,9 +179,9 @@ export function EngFeedPage({ params }: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F7FF' },
+  page: { flex: 1, backgroundColor: palette.pageEnglish },
   row: { flexDirection: 'row', alignItems: 'center' },
-  card: { backgroundColor: '#FFFFFF', ...CARD_SHADOW },
+  card: { backgroundColor: palette.white, ...CARD_SHADOW },
   media: { overflow: 'hidden' },
   avatar: { alignItems: 'center', justifyContent: 'center' },
 });

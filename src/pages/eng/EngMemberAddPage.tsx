@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BasicBtn } from '../../components/basic_btn/BasicBtn';
 import { CommonDialog } from '../../components/common_dialog/CommonDialog';
+import { palette } from '../../constants/palette';
 import type { CSearchedUser } from '../../models/login';
 import { AccountRepo } from '../../repositories/AccountRepo';
 import { EmptyReplyError } from '../../repositories/reply';
@@ -88,7 +89,7 @@ export function EngMemberAddPage({ params }: PageProps) {
           returnKeyType="search"
           onSubmitEditing={() => void search()}
           placeholder="请输入您要邀请的手机号"
-          placeholderTextColor="#BBBBBB"
+          placeholderTextColor={palette.hintLight}
           style={[styles.field, { height: w(80), paddingHorizontal: w(16), fontSize: sp(28) }]}
         />
         <Pressable
@@ -99,9 +100,9 @@ export function EngMemberAddPage({ params }: PageProps) {
           style={[styles.search, { height: w(72), width: w(140), borderRadius: r(36) }]}
         >
           {searching ? (
-            <ActivityIndicator color="#FFFFFF" size="small" />
+            <ActivityIndicator color={palette.white} size="small" />
           ) : (
-            <Text style={{ color: '#FFFFFF', fontSize: sp(28) }}>搜索</Text>
+            <Text style={{ color: palette.white, fontSize: sp(28) }}>搜索</Text>
           )}
         </Pressable>
       </View>
@@ -109,13 +110,13 @@ export function EngMemberAddPage({ params }: PageProps) {
         <>
           <View style={[styles.row, styles.box, { marginHorizontal: w(30), padding: w(24), borderRadius: r(20) }]} testID="eng-add-user">
             <View style={[styles.avatar, { width: w(88), height: w(88), borderRadius: w(44) }]}>
-              <Text style={{ color: '#FFFFFF', fontSize: sp(36), fontWeight: 'bold' }}>{avatarLetter(found.nickname)}</Text>
+              <Text style={{ color: palette.white, fontSize: sp(36), fontWeight: 'bold' }}>{avatarLetter(found.nickname)}</Text>
             </View>
             <View style={{ marginLeft: w(20), flex: 1 }}>
-              <Text numberOfLines={1} style={{ fontSize: sp(30), color: '#222222' }}>
+              <Text numberOfLines={1} style={{ fontSize: sp(30), color: palette.textStrong }}>
                 {found.nickname}
               </Text>
-              <Text style={{ fontSize: sp(24), color: '#999999', marginTop: w(6) }}>{found.mobile}</Text>
+              <Text style={{ fontSize: sp(24), color: palette.textHint, marginTop: w(6) }}>{found.mobile}</Text>
             </View>
           </View>
           <View style={{ alignItems: 'center', marginTop: w(60) }}>
@@ -129,8 +130,8 @@ export function EngMemberAddPage({ params }: PageProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  box: { backgroundColor: '#FFFFFF' },
-  field: { ...NO_FOCUS_RING, flex: 1, color: '#222222' },
+  box: { backgroundColor: palette.white },
+  field: { ...NO_FOCUS_RING, flex: 1, color: palette.textStrong },
   search: { backgroundColor: ENG_ACCENT, alignItems: 'center', justifyContent: 'center' },
   avatar: { backgroundColor: ENG_ACCENT, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Backdrop } from '../../components/background_image/BackgroundImage';
 import { CommonDialog } from '../../components/common_dialog/CommonDialog';
 import { MarqueeText } from '../../components/marquee_text/MarqueeText';
+import { palette } from '../../constants/palette';
 import { CGradeMember } from '../../models/grade';
 import { GradeRepo2 } from '../../repositories/GradeRepo2';
 import { navigate, pop } from '../../routes/navigation';
@@ -28,7 +29,7 @@ function Pill({ text, onPress, danger, testID }: { text: string; onPress: () => 
       onPress={onPress}
       style={[styles.pill, danger && styles.danger, { height: w(52), paddingHorizontal: w(22), borderRadius: r(26), marginLeft: w(12) }]}
     >
-      <Text style={{ color: '#FFFFFF', fontSize: sp(24) }}>{text}</Text>
+      <Text style={{ color: palette.white, fontSize: sp(24) }}>{text}</Text>
     </Pressable>
   );
 }
@@ -98,12 +99,12 @@ export function EngMembersPage({ params }: PageProps) {
 
   let body: React.ReactNode;
   if (remote.loading && remote.data === undefined) {
-    body = <ActivityIndicator color="#FFFFFF" style={{ marginTop: w(120) }} testID="eng-members-loading" />;
+    body = <ActivityIndicator color={palette.white} style={{ marginTop: w(120) }} testID="eng-members-loading" />;
   } else if (members.length === 0) {
     // The add tile stays, or a group without members could never get one.
     body = (
       <View style={{ alignItems: 'center', marginTop: w(120) }}>
-        <Text style={{ color: '#999999', fontSize: sp(28) }}>暂无成员</Text>
+        <Text style={{ color: palette.textHint, fontSize: sp(28) }}>暂无成员</Text>
         {!selecting && <View style={{ marginTop: w(40), width: '25%' }}>{addTile}</View>}
       </View>
     );
@@ -127,10 +128,10 @@ export function EngMembersPage({ params }: PageProps) {
               <View style={[styles.avatar, { width: w(96), height: w(96), borderRadius: w(48), backgroundColor: avatarColour(i) }]}>
                 <MarqueeText
                   text={avatarLetter(name)}
-                  style={{ color: '#FFFFFF', fontSize: sp(36), fontWeight: 'bold', textAlign: 'center' }}
+                  style={{ color: palette.white, fontSize: sp(36), fontWeight: 'bold', textAlign: 'center' }}
                 />
               </View>
-              <Text numberOfLines={1} style={{ marginTop: w(10), fontSize: sp(24), color: '#333333' }}>
+              <Text numberOfLines={1} style={{ marginTop: w(10), fontSize: sp(24), color: palette.textPrimary }}>
                 {name === '' ? '未命名' : name}
               </Text>
             </Pressable>
@@ -147,12 +148,12 @@ export function EngMembersPage({ params }: PageProps) {
       <View style={[styles.bar, { marginTop: insets.top, height: 56, paddingHorizontal: w(20) }]}>
         {!selecting && (
           <Pressable accessibilityRole="header" onPress={() => pop()} style={styles.titleBox} testID="eng-members-title">
-            <Text style={{ color: '#FFFFFF', fontSize: sp(32), fontWeight: 'bold' }}>{`群成员  (${members.length})`}</Text>
+            <Text style={{ color: palette.white, fontSize: sp(32), fontWeight: 'bold' }}>{`群成员  (${members.length})`}</Text>
           </Pressable>
         )}
         {selecting ? (
           <Pressable accessibilityRole="button" testID="eng-members-cancel" onPress={toggleSelecting} style={{ padding: w(10) }}>
-            <Text style={{ color: '#FFFFFF', fontSize: sp(28) }}>取消</Text>
+            <Text style={{ color: palette.white, fontSize: sp(28) }}>取消</Text>
           </Pressable>
         ) : (
           <Pressable
@@ -162,7 +163,7 @@ export function EngMembersPage({ params }: PageProps) {
             onPress={() => pop()}
             style={{ padding: w(10) }}
           >
-            <Text style={{ color: '#FFFFFF', fontSize: 26 }}>‹</Text>
+            <Text style={{ color: palette.white, fontSize: 26 }}>‹</Text>
           </Pressable>
         )}
         <View style={{ flex: 1 }} />
@@ -189,7 +190,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
   titleBox: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   pill: { backgroundColor: 'rgba(255,255,255,0.25)', justifyContent: 'center' },
-  danger: { backgroundColor: '#F04B4B' },
+  danger: { backgroundColor: palette.alertRed },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: {
     width: '25%',

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAnchoredPanel } from '../../components/anchored_panel/AnchoredPanel';
 import { Backdrop, BackgroundImage } from '../../components/background_image/BackgroundImage';
 import { LoadingView } from '../../components/page_states/PageStates';
+import { palette } from '../../constants/palette';
 import type { CEngContentItem } from '../../models/english';
 import type { CGradeData } from '../../models/grade';
 import { copyText } from '../../platform/clipboard';
@@ -20,7 +21,7 @@ import { ENG_ACCENT, ENG_IMAGES } from './engStyle';
 import { useEngHome } from './useEngHome';
 
 function BackTitle({ light }: { light: boolean }) {
-  return <EngBackBar title="英语伴学" backTestID="eng-back" colour={light ? '#FFFFFF' : '#222222'} />;
+  return <EngBackBar title="英语伴学" backTestID="eng-back" colour={light ? palette.white : palette.textStrong} />;
 }
 
 /** The English programme's home: the study group shown, its units and weeks, and publishing. */
@@ -94,14 +95,14 @@ export function EngPage() {
       <View style={{ flex: 1, paddingTop: insets.top }}>
         <BackTitle light={false} />
         <View style={styles.centre}>
-          <Text style={{ color: '#999999', fontSize: sp(28) }}>还没有伴学群</Text>
+          <Text style={{ color: palette.textHint, fontSize: sp(28) }}>还没有伴学群</Text>
           <Pressable
             accessibilityRole="button"
             testID="eng-create-first"
             onPress={() => void openFromHeader(() => navigate(RouteNames.engCreatePage), true)}
             style={[styles.createFirst, { marginTop: w(30), paddingHorizontal: w(48), height: w(80), borderRadius: r(40) }]}
           >
-            <Text style={{ color: '#FFFFFF', fontSize: sp(30) }}>创建伴学群</Text>
+            <Text style={{ color: palette.white, fontSize: sp(30) }}>创建伴学群</Text>
           </Pressable>
         </View>
       </View>
@@ -130,21 +131,21 @@ export function EngPage() {
         style={{ flex: 1, marginHorizontal: w(8) }}
       >
         <BackgroundImage source={source} resizeMode="stretch" style={[styles.pictureBtn, { height: w(100) }]}>
-          <Text style={{ color: '#FFFFFF', fontSize: sp(26), fontWeight: 'bold', marginLeft: w(70) }}>{label}</Text>
+          <Text style={{ color: palette.white, fontSize: sp(26), fontWeight: 'bold', marginLeft: w(70) }}>{label}</Text>
         </BackgroundImage>
       </Pressable>
     );
     body = (
       <ScrollView testID="eng-scroll" contentContainerStyle={{ paddingBottom: insets.bottom }}>
         <LinearGradient
-          colors={['#5B9BFF', '#3C7BFF']}
+          colors={[palette.englishGradientStart, palette.englishAccent]}
           style={{ paddingTop: insets.top, paddingBottom: w(30), borderBottomLeftRadius: r(40), borderBottomRightRadius: r(40) }}
         >
           <BackTitle light />
           <View style={[styles.row, { paddingHorizontal: w(30), marginTop: w(10) }]}>
             <View ref={gradeAnchor} collapsable={false} style={{ flexShrink: 1 }}>
               <Pressable accessibilityRole="button" testID="eng-grade-selector" onPress={() => void toggleGradePicker()} style={styles.row}>
-                <Text numberOfLines={1} style={{ flexShrink: 1, color: '#FFFFFF', fontSize: sp(36), fontWeight: 'bold' }}>
+                <Text numberOfLines={1} style={{ flexShrink: 1, color: palette.white, fontSize: sp(36), fontWeight: 'bold' }}>
                   {grade.name}
                 </Text>
                 <Image source={ENG_IMAGES.whiteArrow} style={{ width: w(28), height: w(28), marginLeft: w(8) }} />
@@ -178,7 +179,7 @@ export function EngPage() {
             onPress={() => void copyId(grade)}
             style={{ paddingHorizontal: w(30) }}
           >
-            <Text style={{ color: '#EAF1FF', fontSize: sp(24), marginTop: w(8) }}>{`ID: ${grade.fatId}`}</Text>
+            <Text style={{ color: palette.englishTint, fontSize: sp(24), marginTop: w(8) }}>{`ID: ${grade.fatId}`}</Text>
           </Pressable>
           <View style={[styles.row, { paddingHorizontal: w(22), marginTop: w(24) }]}>
             {picture(ENG_IMAGES.memberBtn, '班级成员', 'eng-members', () => navigate(RouteNames.engMembersPage, { gradeId: grade.id }))}
@@ -204,10 +205,10 @@ export function EngPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F7FF' },
+  page: { flex: 1, backgroundColor: palette.pageEnglish },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   createFirst: { backgroundColor: ENG_ACCENT, alignItems: 'center', justifyContent: 'center' },
-  unitPill: { backgroundColor: '#FFFFFF' },
+  unitPill: { backgroundColor: palette.white },
   pictureBtn: { justifyContent: 'center', borderRadius: 12, overflow: 'hidden' },
 });

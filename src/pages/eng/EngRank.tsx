@@ -4,6 +4,7 @@ import { LinearGradient } from '../../components/gradient/LinearGradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackgroundImage } from '../../components/background_image/BackgroundImage';
+import { palette } from '../../constants/palette';
 import { CEngPointRankMember } from '../../models/english';
 import { PointRepo } from '../../repositories/PointRepo';
 import { argInt, type PageProps } from '../../routes/types';
@@ -81,7 +82,7 @@ export function EngRank({ params }: PageProps) {
               style={[styles.row, { marginTop: w(16), paddingHorizontal: w(30) }]}
               testID={`eng-rank-row-${entry.place}`}
             >
-              <Text style={{ width: w(60), textAlign: 'center', color: '#999999', fontSize: sp(30), fontWeight: '900' }}>
+              <Text style={{ width: w(60), textAlign: 'center', color: palette.textHint, fontSize: sp(30), fontWeight: '900' }}>
                 {entry.place}
               </Text>
               <View
@@ -90,12 +91,12 @@ export function EngRank({ params }: PageProps) {
                   { width: w(72), height: w(72), borderRadius: w(36), backgroundColor: rankColour(entry.row.baby.id) },
                 ]}
               >
-                <Text style={{ color: '#FFFFFF', fontSize: sp(30), fontWeight: 'bold' }}>{avatarLetter(name)}</Text>
+                <Text style={{ color: palette.white, fontSize: sp(30), fontWeight: 'bold' }}>{avatarLetter(name)}</Text>
               </View>
-              <Text numberOfLines={1} style={{ flex: 1, marginLeft: w(16), fontSize: sp(28), color: '#222222' }}>
+              <Text numberOfLines={1} style={{ flex: 1, marginLeft: w(16), fontSize: sp(28), color: palette.textStrong }}>
                 {name}
               </Text>
-              <Text style={{ fontSize: sp(28), color: '#222222' }}>{`${entry.row.score} 分`}</Text>
+              <Text style={{ fontSize: sp(28), color: palette.textStrong }}>{`${entry.row.score} 分`}</Text>
             </View>
           );
         })}
@@ -104,8 +105,8 @@ export function EngRank({ params }: PageProps) {
   }
 
   return (
-    <LinearGradient colors={['#5B9BFF', '#2F6BEA']} style={styles.page} testID="page-EngRank">
-      <EngBackBar title="排行榜" backTestID="eng-rank-back" colour="#FFFFFF" style={{ marginTop: insets.top }} />
+    <LinearGradient colors={[palette.englishGradientStart, '#2F6BEA']} style={styles.page} testID="page-EngRank">
+      <EngBackBar title="排行榜" backTestID="eng-rank-back" colour={palette.white} style={{ marginTop: insets.top }} />
       <View style={[styles.row, { paddingHorizontal: w(30), marginTop: w(10) }]}>
         {RANK_TABS.map((t, i) => (
           <Pressable
@@ -122,7 +123,7 @@ export function EngRank({ params }: PageProps) {
               i !== tab && { backgroundColor: 'rgba(255,255,255,0.58)' },
             ]}
           >
-            <Text style={{ fontSize: sp(26), color: i === tab ? ENG_ACCENT : '#FFFFFF', fontWeight: i === tab ? '600' : 'normal' }}>
+            <Text style={{ fontSize: sp(26), color: i === tab ? ENG_ACCENT : palette.white, fontWeight: i === tab ? '600' : 'normal' }}>
               {t.label}
             </Text>
           </Pressable>
@@ -137,9 +138,9 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { width: '100%', height: '100%' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  card: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
+  card: { flex: 1, backgroundColor: palette.white, overflow: 'hidden' },
   spot: { position: 'absolute' },
   avatar: { alignItems: 'center', justifyContent: 'center' },
-  empty: { color: '#999999', fontSize: 14, textAlign: 'center', marginTop: 60 },
+  empty: { color: palette.textHint, fontSize: 14, textAlign: 'center', marginTop: 60 },
 });

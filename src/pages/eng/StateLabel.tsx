@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
+import { palette } from '../../constants/palette';
 import { r, sp, w } from '../../utils/screen';
 import { avatarColour, avatarLetter } from './engHome';
 import { STATE_COLOURS } from './engStyle';
@@ -36,7 +37,7 @@ export function LetterAvatar({ name, position, size = 72 }: { name: string; posi
         justifyContent: 'center',
       }}
     >
-      <Text style={{ color: '#FFFFFF', fontSize: sp(size * 0.42), fontWeight: 'bold' }}>{avatarLetter(name)}</Text>
+      <Text style={{ color: palette.white, fontSize: sp(size * 0.42), fontWeight: 'bold' }}>{avatarLetter(name)}</Text>
     </View>
   );
 }

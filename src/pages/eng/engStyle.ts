@@ -1,7 +1,9 @@
 import { ImageSourcePropType } from 'react-native';
 
+import { palette } from '../../constants/palette';
+
 /** The programme's accent and state colours. */
-export const ENG_ACCENT = '#3C7BFF';
+export const ENG_ACCENT = palette.englishAccent;
 export const STATE_COLOURS = {
   published: { color: '#1E7B34', backgroundColor: '#E3F6E7' },
   pending: { color: '#B7791F', backgroundColor: '#FFF6DB' },

@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
+import { palette } from '../../constants/palette';
 
 /** The page of the "/error" route. */
 export function ErrorPage() {
@@ -21,7 +22,7 @@ export function ErrorPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  page: { flex: 1, backgroundColor: palette.pageGrey },
   body: { flexGrow: 1, padding: 10, justifyContent: 'center', alignItems: 'center' },
   icon: {
     width: 66,
@@ -31,6 +32,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  iconMark: { color: '#FFFFFF', fontSize: 40, fontWeight: '700' },
+  iconMark: { color: palette.white, fontSize: 40, fontWeight: '700' },
   text: { fontSize: 22, marginTop: 8 },
 });

@@ -3,6 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
 import { EmptyView, LoadingView } from '../../components/page_states/PageStates';
+import { palette } from '../../constants/palette';
 import { CARD_SHADOW } from '../../constants/theme';
 import type { ExamCertificate } from '../../models/exam';
 import { ExamRepo } from '../../repositories/ExamRepo';
@@ -57,7 +58,7 @@ export function ExamCertificateListPage() {
   }, [list.error]);
   const certificates = list.data ?? [];
   let body: React.ReactNode;
-  if (list.loading && list.data === undefined) body = <LoadingView color="#488EF2" />;
+  if (list.loading && list.data === undefined) body = <LoadingView color={palette.brandBlue} />;
   else if (certificates.length === 0) body = <EmptyView text="暂无证书" />;
   else
     body = (
@@ -83,12 +84,12 @@ export function ExamCertificateListPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F8FF' },
+  page: { flex: 1, backgroundColor: palette.pageExam },
   cell: { width: '50%' },
-  tile: { aspectRatio: 3 / 4, backgroundColor: '#FFFFFF', overflow: 'hidden', ...CARD_SHADOW },
+  tile: { aspectRatio: 3 / 4, backgroundColor: palette.white, overflow: 'hidden', ...CARD_SHADOW },
   pictureBox: { flex: 1 },
   picture: { width: '100%', height: '100%' },
-  noPicture: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F0F0F0' },
-  title: { color: '#333333', fontWeight: '700' },
-  grey: { color: '#999999' },
+  noPicture: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.fillGrey },
+  title: { color: palette.textPrimary, fontWeight: '700' },
+  grey: { color: palette.textHint },
 });

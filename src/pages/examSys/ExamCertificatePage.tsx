@@ -4,7 +4,8 @@ import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, TextI
 
 import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
 import { CommonDialog } from '../../components/common_dialog/CommonDialog';
-import { Colors, NO_FOCUS_RING } from '../../constants/theme';
+import { palette } from '../../constants/palette';
+import { NO_FOCUS_RING } from '../../constants/theme';
 import { ExamRepo } from '../../repositories/ExamRepo';
 import { navigate } from '../../routes/navigation';
 import { argText, type PageProps } from '../../routes/types';
@@ -23,7 +24,7 @@ import {
 import { openCertificateViewer } from './certificates/CertificateViewer';
 import { examGlobalState } from './model/examGlobalState';
 
-const BLUE = '#488EF2';
+const BLUE = palette.brandBlue;
 const TYPES: readonly CertificateType[] = ['初阶证书', '高阶证书'];
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -137,7 +138,7 @@ export function ExamCertificatePage({ params }: PageProps<{ level?: string }>) {
           value={name}
           onChangeText={(t) => setName(certName(t))}
           placeholder="请输入姓名拼音"
-          placeholderTextColor={Colors.hint}
+          placeholderTextColor={palette.hintLight}
           autoCapitalize="words"
           style={[styles.input, { fontSize: sp(28), paddingHorizontal: w(24), paddingVertical: h(18), borderRadius: r(16) }]}
         />
@@ -174,7 +175,7 @@ export function ExamCertificatePage({ params }: PageProps<{ level?: string }>) {
           style={{ marginTop: h(60), alignSelf: 'center' }}
         >
           <LinearGradient
-            colors={busy ? ['#C2C2C2', '#A8A8A8'] : [Colors.gradientStart, Colors.gradientEnd]}
+            colors={busy ? [palette.greyButtonStart, '#A8A8A8'] : [palette.brandBlueLight, palette.brandBlue]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 0 }}
             style={{ paddingHorizontal: w(140), paddingVertical: h(22), borderRadius: r(50) }}
@@ -216,25 +217,25 @@ export function ExamCertificatePage({ params }: PageProps<{ level?: string }>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F8FF' },
+  page: { flex: 1, backgroundColor: palette.pageExam },
   section: { flexDirection: 'row', alignItems: 'center' },
   bar: { backgroundColor: BLUE },
-  sectionText: { color: '#333333', fontWeight: '700' },
-  input: { ...NO_FOCUS_RING, backgroundColor: '#FFFFFF', color: '#333333' },
-  radio: { borderWidth: 2, borderColor: '#BBBBBB', alignItems: 'center', justifyContent: 'center' },
+  sectionText: { color: palette.textPrimary, fontWeight: '700' },
+  input: { ...NO_FOCUS_RING, backgroundColor: palette.white, color: palette.textPrimary },
+  radio: { borderWidth: 2, borderColor: palette.hintLight, alignItems: 'center', justifyContent: 'center' },
   radioOn: { borderColor: BLUE },
   radioDot: { backgroundColor: BLUE },
   blue: { color: BLUE },
-  dark: { color: '#333333' },
-  red: { color: '#F5484A' },
+  dark: { color: palette.textPrimary },
+  red: { color: palette.danger },
   levelPill: { backgroundColor: BLUE, alignSelf: 'flex-start' },
-  levelText: { color: '#FFFFFF', fontWeight: '700' },
-  buttonText: { color: '#FFFFFF', fontWeight: '700' },
+  levelText: { color: palette.white, fontWeight: '700' },
+  buttonText: { color: palette.white, fontWeight: '700' },
   picture: { width: '100%', aspectRatio: 4 / 3 },
-  overlay: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  busyCard: { backgroundColor: '#FFFFFF', alignItems: 'center' },
-  ring: { borderWidth: 4, borderColor: '#D6E6FA', borderTopColor: BLUE },
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: palette.overlay, alignItems: 'center', justifyContent: 'center' },
+  busyCard: { backgroundColor: palette.white, alignItems: 'center' },
+  ring: { borderWidth: 4, borderColor: palette.ringBlue, borderTopColor: BLUE },
   busyText: { color: BLUE, fontWeight: '700' },
-  dialogText: { color: '#333333' },
-  dialogName: { color: '#F5484A', fontWeight: '700' },
+  dialogText: { color: palette.textPrimary },
+  dialogName: { color: palette.danger, fontWeight: '700' },
 });

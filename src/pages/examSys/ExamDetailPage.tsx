@@ -5,6 +5,7 @@ import { BackgroundImage } from '../../components/background_image/BackgroundIma
 import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
 import { MarqueeText } from '../../components/marquee_text/MarqueeText';
 import { LoadingView } from '../../components/page_states/PageStates';
+import { palette } from '../../constants/palette';
 import type { ExamLesson, ExamLevel, ExamModule } from '../../models/exam';
 import { navigate } from '../../routes/navigation';
 import type { PageProps } from '../../routes/types';
@@ -19,7 +20,7 @@ const PASS_SCORE = 80;
 const NO_MODULE_TEXT = '这里是课程的详细介绍内容，用户可以在这里了解课程的主要方向和学习目标。';
 
 /** Red below the pass mark, green from it. */
-export const scoreColour = (score: number) => (score < PASS_SCORE ? '#F5484A' : '#22B573');
+export const scoreColour = (score: number) => (score < PASS_SCORE ? palette.danger : '#22B573');
 
 /** After a reload: the same stage by number and the same module by id, from the fresh stages. */
 export function matchFresh(
@@ -77,7 +78,7 @@ export function ExamDetailPage({ params }: PageProps<ExamDetailArgs>) {
     <View style={styles.page} testID="page-ExamDetailPage">
       <CommonAppBar title="课程详情" actions={action} />
       {loading ? (
-        <LoadingView color="#488EF2" testID="exam-detail-loading" />
+        <LoadingView color={palette.brandBlue} testID="exam-detail-loading" />
       ) : (
         <ScrollView contentContainerStyle={{ paddingBottom: h(40) }}>
           <BackgroundImage source={PANEL} style={{ padding: w(30) }} resizeMode="cover">
@@ -127,16 +128,16 @@ export function ExamDetailPage({ params }: PageProps<ExamDetailArgs>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F8FF' },
+  page: { flex: 1, backgroundColor: palette.pageExam },
   fill: { flex: 1 },
-  action: { color: '#488EF2' },
+  action: { color: palette.brandBlue },
   heading: { flexDirection: 'row', alignItems: 'center' },
-  bar: { backgroundColor: '#488EF2' },
-  headingText: { color: '#333333', fontWeight: '700' },
-  grey: { color: '#888888' },
+  bar: { backgroundColor: palette.brandBlue },
+  headingText: { color: palette.textPrimary, fontWeight: '700' },
+  grey: { color: palette.textMuted },
   none: { textAlign: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  title: { color: '#333333', fontWeight: '700' },
-  start: { backgroundColor: '#488EF2' },
-  startText: { color: '#FFFFFF' },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white },
+  title: { color: palette.textPrimary, fontWeight: '700' },
+  start: { backgroundColor: palette.brandBlue },
+  startText: { color: palette.white },
 });

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
 import { NetworkImage } from '../../components/network_image/NetworkImage';
-import { Colors } from '../../constants/theme';
+import { palette } from '../../constants/palette';
 import { navigate } from '../../routes/navigation';
 import { h, r, sp, w } from '../../utils/screen';
 import { convertImageUrl } from '../../utils/urls';
@@ -18,7 +18,7 @@ export function FloatingButton({ text, onPress, testID }: { text: string; onPres
     <View style={[styles.float, { bottom: h(60) }]} pointerEvents="box-none">
       <Pressable accessibilityRole="button" onPress={onPress} testID={testID}>
         <LinearGradient
-          colors={[Colors.gradientStart, Colors.gradientEnd]}
+          colors={[palette.brandBlueLight, palette.brandBlue]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 0 }}
           style={{ paddingHorizontal: w(120), paddingVertical: h(22), borderRadius: r(50) }}
@@ -50,10 +50,10 @@ export function ExamIntroPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   fill: { flex: 1, width: '100%' },
   // No width of its own: a full width beside its margins would reach past the screen.
   coverBox: { flex: 1 },
   float: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  buttonText: { color: '#FFFFFF', fontWeight: '700' },
+  buttonText: { color: palette.white, fontWeight: '700' },
 });

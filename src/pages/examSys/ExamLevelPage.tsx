@@ -3,6 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
 import { NetworkImage } from '../../components/network_image/NetworkImage';
+import { palette } from '../../constants/palette';
 import type { ExamLevel, ExamModule } from '../../models/exam';
 import { navigate } from '../../routes/navigation';
 import { useMounted } from '../../utils/hooks/useMounted';
@@ -59,7 +60,13 @@ function ModuleCell({
       style={[styles.cell, { margin: w(12), borderRadius: r(20) }]}
     >
       {module.icon ? (
-        <NetworkImage uri={convertImageUrl(module.icon)} style={styles.picture} resizeMode="cover" ringColor="#488EF2" errorView={local} />
+        <NetworkImage
+          uri={convertImageUrl(module.icon)}
+          style={styles.picture}
+          resizeMode="cover"
+          ringColor={palette.brandBlue}
+          errorView={local}
+        />
       ) : (
         local
       )}
@@ -144,14 +151,14 @@ export function ExamLevelPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F8FF' },
+  page: { flex: 1, backgroundColor: palette.pageExam },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  band: { flexDirection: 'row', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  pillOn: { backgroundColor: '#488EF2' },
-  pillOff: { backgroundColor: '#EEF2F8' },
-  pillTextOn: { color: '#FFFFFF', fontWeight: '600' },
-  pillTextOff: { color: '#333333' },
+  band: { flexDirection: 'row', justifyContent: 'center', backgroundColor: palette.white },
+  pillOn: { backgroundColor: palette.brandBlue },
+  pillOff: { backgroundColor: palette.tabGrey },
+  pillTextOn: { color: palette.white, fontWeight: '600' },
+  pillTextOff: { color: palette.textPrimary },
   cell: { flex: 1, aspectRatio: 11 / 13, overflow: 'hidden', maxWidth: '50%' },
   picture: { width: '100%', height: '100%' },
-  grey: { color: '#999999' },
+  grey: { color: palette.textHint },
 });

@@ -7,7 +7,7 @@ import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
 import { CommonDialog } from '../../components/common_dialog/CommonDialog';
 import { MarqueeText } from '../../components/marquee_text/MarqueeText';
 import { EmptyView, LoadingView } from '../../components/page_states/PageStates';
-import { Colors } from '../../constants/theme';
+import { palette } from '../../constants/palette';
 import { ExamQuestion } from '../../models/exam';
 import { errorMessage } from '../../platform/errorMessage';
 import { createOptionAudio, type OptionAudioPlayer } from '../../platform/optionAudio';
@@ -24,8 +24,8 @@ import type { ExamQuestionArgs } from './routeArgs';
 // One line height for the letter and its option: a line of Latin letters alone is lower than
 // one with Chinese, which set the letter off its option's line.
 const optionLine = () => ({ fontSize: sp(28), lineHeight: sp(40) });
-const BLUE = '#488EF2';
-const RED = '#F5484A';
+const BLUE = palette.brandBlue;
+const RED = palette.danger;
 
 interface Setup {
   review: boolean;
@@ -207,7 +207,7 @@ export function ExamQuestionPage({ params }: PageProps<ExamQuestionArgs>) {
             <View style={[styles.bar, { width: w(8), height: sp(30), borderRadius: w(4) }]} />
             <Text style={[styles.headingText, { fontSize: sp(30), marginLeft: w(12) }]}>单选题</Text>
             <View style={styles.fill} />
-            <Text style={{ fontSize: sp(28), color: '#000000' }} testID="quiz-number">
+            <Text style={{ fontSize: sp(28), color: palette.black }} testID="quiz-number">
               {number}/<Text style={styles.grey}>{total}</Text>
             </Text>
           </View>
@@ -242,8 +242,8 @@ export function ExamQuestionPage({ params }: PageProps<ExamQuestionArgs>) {
                 {key ? (
                   <AudioIcon
                     playing={playing === i}
-                    colour={chosen ? '#FFFFFF' : BLUE}
-                    mark={chosen ? chosenFill : '#FFFFFF'}
+                    colour={chosen ? palette.white : BLUE}
+                    mark={chosen ? chosenFill : palette.white}
                     label={`${playing === i ? '暂停' : '播放'}选项${optionLetter(i)}`}
                     onPress={() => toggleAudio(question, i)}
                   />
@@ -272,7 +272,7 @@ export function ExamQuestionPage({ params }: PageProps<ExamQuestionArgs>) {
           </Pressable>
           <Pressable accessibilityRole="button" onPress={last ? submit : next} testID="quiz-next" style={styles.fill}>
             <LinearGradient
-              colors={[Colors.gradientStart, Colors.gradientEnd]}
+              colors={[palette.brandBlueLight, palette.brandBlue]}
               start={{ x: 0, y: 0 }}
               end={{ x: 1, y: 0 }}
               style={[styles.nextFill, { paddingVertical: h(22), borderRadius: r(50) }]}
@@ -287,18 +287,18 @@ export function ExamQuestionPage({ params }: PageProps<ExamQuestionArgs>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F8FF' },
+  page: { flex: 1, backgroundColor: palette.pageExam },
   fill: { flex: 1 },
-  panel: { backgroundColor: '#FFFFFF' },
+  panel: { backgroundColor: palette.white },
   heading: { flexDirection: 'row', alignItems: 'center' },
   bar: { backgroundColor: BLUE },
-  headingText: { color: '#333333', fontWeight: '700' },
-  grey: { color: '#999999' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
-  stem: { color: '#333333' },
-  option: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E5E5E5' },
-  white: { color: '#FFFFFF' },
-  dark: { color: '#555555' },
+  headingText: { color: palette.textPrimary, fontWeight: '700' },
+  grey: { color: palette.textHint },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
+  stem: { color: palette.textPrimary },
+  option: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white, borderWidth: 1, borderColor: palette.border },
+  white: { color: palette.white },
+  dark: { color: palette.textDeep },
   audio: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
   playTriangle: {
     marginLeft: 3,
@@ -309,11 +309,11 @@ const styles = StyleSheet.create({
     borderLeftWidth: 10,
     borderTopColor: 'transparent',
     borderBottomColor: 'transparent',
-    borderLeftColor: '#FFFFFF',
+    borderLeftColor: palette.white,
   },
   pauseBars: { flexDirection: 'row', gap: 3 },
-  pauseBar: { width: 3, height: 11, backgroundColor: '#FFFFFF' },
-  bottom: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
-  prev: { backgroundColor: '#EEEEEE', alignItems: 'center' },
+  pauseBar: { width: 3, height: 11, backgroundColor: palette.white },
+  bottom: { flexDirection: 'row', backgroundColor: palette.white },
+  prev: { backgroundColor: palette.lineFaint, alignItems: 'center' },
   nextFill: { alignItems: 'center' },
 });

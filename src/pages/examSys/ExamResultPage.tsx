@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CommonDialog } from '../../components/common_dialog/CommonDialog';
 import { Chevron } from '../../components/icons/Chevron';
-import { Colors } from '../../constants/theme';
+import { palette } from '../../constants/palette';
 import type { QuizResultDetail, QuizSubmitResult } from '../../models/exam';
 import { ExamRepo } from '../../repositories/ExamRepo';
 import { navigate, popUntil, replace } from '../../routes/navigation';
@@ -83,7 +83,7 @@ export function ExamResultPage({ params }: PageProps<ExamResultArgs>) {
 
   return (
     <LinearGradient
-      colors={['#E8F1FF', '#FFFFFF', '#EAFBF4']}
+      colors={['#E8F1FF', palette.white, '#EAFBF4']}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.page}
@@ -99,7 +99,7 @@ export function ExamResultPage({ params }: PageProps<ExamResultArgs>) {
             if (mounted.current) popUntil('/examDetail');
           }}
         >
-          <Chevron size={20} color="#333333" direction="left" thickness={2} />
+          <Chevron size={20} color={palette.textPrimary} direction="left" thickness={2} />
         </Pressable>
         <Text style={[styles.barTitle, { fontSize: 17 }]}>答题结果</Text>
         <View style={styles.back} />
@@ -149,7 +149,7 @@ function Pill({ text, onPress, testID }: { text: string; onPress: () => void; te
   return (
     <Pressable accessibilityRole="button" onPress={onPress} testID={testID} style={{ marginTop: h(24) }}>
       <LinearGradient
-        colors={[Colors.gradientStart, Colors.gradientEnd]}
+        colors={[palette.brandBlueLight, palette.brandBlue]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         style={[styles.pill, { paddingVertical: h(24), borderRadius: r(50) }]}
@@ -165,20 +165,20 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  barTitle: { flex: 1, textAlign: 'center', fontWeight: '600', color: '#333333' },
-  card: { backgroundColor: '#FFFFFF' },
+  barTitle: { flex: 1, textAlign: 'center', fontWeight: '600', color: palette.textPrimary },
+  card: { backgroundColor: palette.white },
   scoreCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  score: { fontWeight: '800', color: '#333333' },
+  score: { fontWeight: '800', color: palette.textPrimary },
   heading: { flexDirection: 'row', alignItems: 'center' },
-  headingBar: { backgroundColor: '#488EF2' },
-  headingText: { color: '#333333', fontWeight: '700' },
+  headingBar: { backgroundColor: palette.brandBlue },
+  headingText: { color: palette.textPrimary, fontWeight: '700' },
   marks: { flexDirection: 'row', flexWrap: 'wrap' },
   markCell: { width: '20%', alignItems: 'center', paddingVertical: 8 },
   mark: { alignItems: 'center', justifyContent: 'center', borderWidth: 2 },
-  markRight: { borderColor: '#488EF2', backgroundColor: 'transparent' },
-  markWrong: { borderColor: '#F5484A', backgroundColor: '#F5484A' },
-  markTextRight: { color: '#000000' },
-  markTextWrong: { color: '#FFFFFF' },
+  markRight: { borderColor: palette.brandBlue, backgroundColor: 'transparent' },
+  markWrong: { borderColor: palette.danger, backgroundColor: palette.danger },
+  markTextRight: { color: palette.black },
+  markTextWrong: { color: palette.white },
   pill: { alignItems: 'center' },
-  pillText: { color: '#FFFFFF', fontWeight: '700' },
+  pillText: { color: palette.white, fontWeight: '700' },
 });

@@ -7,7 +7,7 @@ import { Chevron } from '../../components/icons/Chevron';
 import { MarqueeText } from '../../components/marquee_text/MarqueeText';
 import { LoadingView } from '../../components/page_states/PageStates';
 import { VideoPlayerComponent, type VideoPlayerHandle } from '../../components/video_player/VideoPlayerComponent';
-import { Colors } from '../../constants/theme';
+import { palette } from '../../constants/palette';
 import type { ExamLessonDetail } from '../../models/exam';
 import { ExamRepo } from '../../repositories/ExamRepo';
 import { navigate, pop } from '../../routes/navigation';
@@ -33,7 +33,7 @@ function LessonBar({ title }: { title: string }) {
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => pop()} style={styles.back} testID="exam-video-back">
-        <Chevron size={20} color="#333333" direction="left" thickness={2} />
+        <Chevron size={20} color={palette.textPrimary} direction="left" thickness={2} />
       </Pressable>
       <View style={styles.barTitle} accessibilityRole="header">
         <MarqueeText text={title} style={[styles.title, { fontSize: 17 }]} />
@@ -74,7 +74,7 @@ export function ExamVideoPage({ params }: PageProps<ExamVideoArgs>) {
     <View style={styles.page} testID="page-ExamVideoPage">
       <LessonBar title={title} />
       {detail.loading && detail.data === undefined ? (
-        <LoadingView color="#488EF2" />
+        <LoadingView color={palette.brandBlue} />
       ) : (
         <>
           <View style={[styles.videoBox, { marginHorizontal: w(20), marginTop: h(20), borderRadius: r(12) }]} testID="exam-video-box">
@@ -111,7 +111,7 @@ export function ExamVideoPage({ params }: PageProps<ExamVideoArgs>) {
           </ScrollView>
           <Pressable accessibilityRole="button" onPress={start} testID="exam-video-start" style={{ margin: w(30) }}>
             <LinearGradient
-              colors={[Colors.gradientStart, Colors.gradientEnd]}
+              colors={[palette.brandBlueLight, palette.brandBlue]}
               start={{ x: 0, y: 0 }}
               end={{ x: 1, y: 0 }}
               style={[styles.startButton, { paddingVertical: h(24), borderRadius: r(50) }]}
@@ -126,14 +126,14 @@ export function ExamVideoPage({ params }: PageProps<ExamVideoArgs>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F8FF' },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F7F9FC' },
+  page: { flex: 1, backgroundColor: palette.pageExam },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.pageBackground },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   barTitle: { flex: 1, height: 56, justifyContent: 'center' },
-  title: { color: '#333333', fontWeight: '600', textAlign: 'center' },
+  title: { color: palette.textPrimary, fontWeight: '600', textAlign: 'center' },
   videoBox: { backgroundColor: 'rgba(0,0,0,0.87)', overflow: 'hidden' },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
-  playRing: { borderWidth: 4, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  playRing: { borderWidth: 4, borderColor: palette.white, alignItems: 'center', justifyContent: 'center' },
   playTriangle: {
     marginLeft: 8,
     width: 0,
@@ -143,14 +143,14 @@ const styles = StyleSheet.create({
     borderLeftWidth: 30,
     borderTopColor: 'transparent',
     borderBottomColor: 'transparent',
-    borderLeftColor: '#FFFFFF',
+    borderLeftColor: palette.white,
   },
-  hint: { color: '#999999' },
-  panel: { flex: 1, backgroundColor: '#FFFFFF' },
+  hint: { color: palette.textHint },
+  panel: { flex: 1, backgroundColor: palette.white },
   heading: { flexDirection: 'row', alignItems: 'center' },
-  headingBar: { backgroundColor: '#488EF2' },
-  headingText: { color: '#333333', fontWeight: '700' },
-  grey: { color: '#888888' },
+  headingBar: { backgroundColor: palette.brandBlue },
+  headingText: { color: palette.textPrimary, fontWeight: '700' },
+  grey: { color: palette.textMuted },
   startButton: { alignItems: 'center' },
-  startText: { color: '#FFFFFF', fontWeight: '700' },
+  startText: { color: palette.white, fontWeight: '700' },
 });

@@ -6,6 +6,7 @@ import { useAnchoredPanel } from '../../components/anchored_panel/AnchoredPanel'
 import { BasicBtn } from '../../components/basic_btn/BasicBtn';
 import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
 import { CommonDialog } from '../../components/common_dialog/CommonDialog';
+import { palette } from '../../constants/palette';
 import { CARD_SHADOW } from '../../constants/theme';
 import { GardenMembership } from '../../models/garden';
 import { GardenRepo } from '../../repositories/GardenRepo';
@@ -212,21 +213,21 @@ export function GardenAccount() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F9FC' },
-  card: { backgroundColor: '#FFFFFF' },
-  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
-  head: { color: '#999999' },
+  page: { flex: 1, backgroundColor: palette.pageBackground },
+  card: { backgroundColor: palette.white },
+  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.lineFaint },
+  head: { color: palette.textHint },
   centre: { textAlign: 'center' },
   right: { textAlign: 'right' },
   nameCell: { flexDirection: 'row', alignItems: 'center' },
-  cellText: { color: '#333333' },
-  badge: { borderWidth: 1, borderColor: '#488EF2' },
-  badgeText: { color: '#488EF2' },
+  cellText: { color: palette.textPrimary },
+  badge: { borderWidth: 1, borderColor: palette.brandBlue },
+  badgeText: { color: palette.brandBlue },
   opCell: { alignItems: 'flex-end' },
-  opButton: { borderWidth: 1, borderColor: '#488EF2' },
-  opText: { color: '#488EF2' },
+  opButton: { borderWidth: 1, borderColor: palette.brandBlue },
+  opText: { color: palette.brandBlue },
   staffCard: { flex: 1 },
-  menu: { backgroundColor: '#FFFFFF', ...CARD_SHADOW },
-  option: { color: '#333333' },
-  danger: { color: '#F25C54' },
+  menu: { backgroundColor: palette.white, ...CARD_SHADOW },
+  option: { color: palette.textPrimary },
+  danger: { color: palette.dangerSoft },
 });

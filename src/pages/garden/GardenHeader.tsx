@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BackgroundImage } from '../../components/background_image/BackgroundImage';
+import { palette } from '../../constants/palette';
 import { r, sp, w } from '../../utils/screen';
 
 const BG = require('../../../assets/images/account/bg1.png');
@@ -40,10 +41,10 @@ export function SectionTitle({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   card: { justifyContent: 'center', overflow: 'hidden', backgroundColor: '#4A9BF5' },
-  name: { color: '#FFFFFF', fontWeight: 'bold' },
-  id: { color: '#FFFFFF' },
-  field: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
-  label: { color: '#666666' },
-  value: { flex: 1, textAlign: 'right', color: '#333333' },
-  section: { fontWeight: 'bold', color: '#333333' },
+  name: { color: palette.white, fontWeight: 'bold' },
+  id: { color: palette.white },
+  field: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.border },
+  label: { color: palette.textSecondary },
+  value: { flex: 1, textAlign: 'right', color: palette.textPrimary },
+  section: { fontWeight: 'bold', color: palette.textPrimary },
 });

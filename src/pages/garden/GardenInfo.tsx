@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
+import { palette } from '../../constants/palette';
 import { CTeacherInfoType } from '../../models/account';
 import { GardenRepo } from '../../repositories/GardenRepo';
 import { clUser } from '../../session/CLUser';
@@ -37,6 +38,6 @@ export function GardenInfo() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F9FC' },
-  card: { backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.pageBackground },
+  card: { backgroundColor: palette.white },
 });

@@ -6,6 +6,7 @@ import { useAnchoredPanel } from '../../components/anchored_panel/AnchoredPanel'
 import { BasicBtn } from '../../components/basic_btn/BasicBtn';
 import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
 import { CommonDialog } from '../../components/common_dialog/CommonDialog';
+import { palette } from '../../constants/palette';
 import { CARD_SHADOW, NO_FOCUS_RING } from '../../constants/theme';
 import { GardenRepo } from '../../repositories/GardenRepo';
 import { pop } from '../../routes/navigation';
@@ -86,7 +87,7 @@ export function GardenMemberAddPage() {
             value={phone}
             onChangeText={setPhone}
             placeholder="请输入您要添加的手机号"
-            placeholderTextColor="#999999"
+            placeholderTextColor={palette.textHint}
             keyboardType="number-pad"
             maxLength={11}
             style={[styles.input, { fontSize: sp(28), marginLeft: w(20) }]}
@@ -121,21 +122,21 @@ export function GardenMemberAddPage() {
 function PhoneIcon() {
   return (
     <View style={[styles.phone, { width: w(28), height: w(44), borderRadius: r(6) }]}>
-      <View style={{ width: w(8), height: 2, backgroundColor: '#488EF2', marginBottom: w(4) }} />
+      <View style={{ width: w(8), height: 2, backgroundColor: palette.brandBlue, marginBottom: w(4) }} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F9FC' },
+  page: { flex: 1, backgroundColor: palette.pageBackground },
   fill: { flex: 1 },
-  card: { backgroundColor: '#FFFFFF', ...CARD_SHADOW },
+  card: { backgroundColor: palette.white, ...CARD_SHADOW },
   line: { flexDirection: 'row', alignItems: 'center' },
-  input: { ...NO_FOCUS_RING, flex: 1, color: '#333333', paddingVertical: 0 },
-  option: { color: '#333333' },
-  caret: { color: '#999999' },
-  chosen: { color: '#488EF2', fontWeight: 'bold' },
-  dropdown: { borderWidth: 1, borderColor: '#E0E0E0' },
-  menu: { backgroundColor: '#FFFFFF', ...CARD_SHADOW },
-  phone: { borderWidth: 2, borderColor: '#488EF2', alignItems: 'center', justifyContent: 'flex-end' },
+  input: { ...NO_FOCUS_RING, flex: 1, color: palette.textPrimary, paddingVertical: 0 },
+  option: { color: palette.textPrimary },
+  caret: { color: palette.textHint },
+  chosen: { color: palette.brandBlue, fontWeight: 'bold' },
+  dropdown: { borderWidth: 1, borderColor: palette.fieldBorder },
+  menu: { backgroundColor: palette.white, ...CARD_SHADOW },
+  phone: { borderWidth: 2, borderColor: palette.brandBlue, alignItems: 'center', justifyContent: 'flex-end' },
 });

@@ -1,12 +1,13 @@
 import React from 'react';
 
+import { palette } from '../../constants/palette';
 import type { CGradeSysNoticeItem } from '../../models/gardenMessage';
 import { NoticeItemProps, NoticeRow } from './message/noticeRows';
 
 /** An announcement's title, or the word for one without. */
 export const noticeTitle = (n: CGradeSysNoticeItem) => n.title || '系统通知';
 
-const COLOURS = { body: '#666666', date: '#999999' };
+const COLOURS = { body: palette.textSecondary, date: palette.textHint };
 
 /** One announcement: title, one line of content, date; a check box in edit mode. */
 export function GardenMessageItem(props: NoticeItemProps) {

@@ -7,6 +7,7 @@ import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
 import { TrashIcon } from '../../components/icons/TrashIcon';
 import { deletionDialog } from '../../components/selection_bar/deletionDialog';
 import { SelectionFooter } from '../../components/selection_bar/SelectionBar';
+import { palette } from '../../constants/palette';
 import type { CGradeSysNoticeItem } from '../../models/gardenMessage';
 import { GardenMessageRepo } from '../../repositories/GardenMessageRepo';
 import { GardenRepo } from '../../repositories/GardenRepo';
@@ -91,5 +92,5 @@ export function GardenMessagePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F9FC' },
+  page: { flex: 1, backgroundColor: palette.pageBackground },
 });

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../../constants/palette';
 import { CARD_SHADOW } from '../../constants/theme';
 import type { CGradeSysNoticeItem } from '../../models/gardenMessage';
 import { navigate } from '../../routes/navigation';
@@ -43,8 +44,8 @@ export function GardenVerticalModule({ dataList }: { dataList?: readonly CGradeS
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', ...CARD_SHADOW },
-  title: { fontWeight: 'bold', color: '#333333' },
-  content: { color: '#666666' },
-  date: { color: '#999999' },
+  card: { backgroundColor: palette.white, ...CARD_SHADOW },
+  title: { fontWeight: 'bold', color: palette.textPrimary },
+  content: { color: palette.textSecondary },
+  date: { color: palette.textHint },
 });

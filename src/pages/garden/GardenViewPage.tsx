@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
 import { ModuleTitleBar } from '../../components/module_title_bar/ModuleTitleBar';
+import { palette } from '../../constants/palette';
 import { GARDEN_NOTICE_MODULE, type GardenModule } from '../../models/garden';
 import { GardenMessageRepo } from '../../repositories/GardenMessageRepo';
 import { GradeEvent } from '../../utils/events';
@@ -49,5 +50,5 @@ export function GardenViewPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F9FC' },
+  page: { flex: 1, backgroundColor: palette.pageBackground },
 });

@@ -1,6 +1,8 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
+import { palette } from '../../constants/palette';
+
 // Small line icons drawn with views and text, so the class pages need no icon font.
 
 interface IconProps {
@@ -80,7 +82,9 @@ export function SettingsIcon({ size, color }: IconProps) {
         <View key={deg} style={[tooth, { transform: [{ rotate: `${deg}deg` }] }]} />
       ))}
       <View style={{ width: size * 0.66, height: size * 0.66, borderRadius: size, backgroundColor: color }} />
-      <View style={{ position: 'absolute', width: size * 0.28, height: size * 0.28, borderRadius: size, backgroundColor: '#488EF2' }} />
+      <View
+        style={{ position: 'absolute', width: size * 0.28, height: size * 0.28, borderRadius: size, backgroundColor: palette.brandBlue }}
+      />
     </View>
   );
 }

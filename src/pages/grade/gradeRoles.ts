@@ -1,4 +1,5 @@
 import type { CGradeMember } from '../../models/grade';
+import { palette } from '../../constants/palette';
 import { GradeConfig } from '../../session/GradeConfig';
 
 export interface RoleLook {
@@ -8,12 +9,12 @@ export interface RoleLook {
 }
 
 const ROLES: Readonly<Record<string, RoleLook>> = {
-  primary_teacher: { rank: 0, label: '主班老师', color: '#6594CE' },
-  second_teacher: { rank: 1, label: '副班老师', color: '#65CEA0' },
-  nurse: { rank: 2, label: '保育员', color: '#CE8565' },
-  other: { rank: 3, label: '教学园长', color: '#CE8565' },
+  primary_teacher: { rank: 0, label: '主班老师', color: palette.rolePrimaryTeacher },
+  second_teacher: { rank: 1, label: '副班老师', color: palette.roleSecondTeacher },
+  nurse: { rank: 2, label: '保育员', color: palette.roleNurse },
+  other: { rank: 3, label: '教学园长', color: palette.roleNurse },
 };
-const OTHER_ROLE: RoleLook = { rank: 4, label: '学生', color: '#333333' };
+const OTHER_ROLE: RoleLook = { rank: 4, label: '学生', color: palette.textPrimary };
 
 /** Rank, label and chip colour of a class role word; unknown words rank last as "学生". */
 export function roleLook(word: string): RoleLook {

@@ -5,6 +5,7 @@ import { BasicBtn } from '../../components/basic_btn/BasicBtn';
 import { CodeFieldRow } from '../../components/code_field/CodeFieldRow';
 import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
 import { CommonDialog } from '../../components/common_dialog/CommonDialog';
+import { palette } from '../../constants/palette';
 import { AccountRepo } from '../../repositories/AccountRepo';
 import { GradeRepo } from '../../repositories/GradeRepo';
 import { LoginRepo } from '../../repositories/LoginRepo';
@@ -129,7 +130,7 @@ export function BindMobilePage({ params }: PageProps<{ token?: unknown } | undef
             onChangeText={(text) => setMobile(mobileDigits(text))}
             placeholder="请输入新手机号"
             accessibilityLabel="手机号"
-            placeholderTextColor="#BBBBBB"
+            placeholderTextColor={palette.hintLight}
             keyboardType="number-pad"
           />
         </View>
@@ -139,7 +140,7 @@ export function BindMobilePage({ params }: PageProps<{ token?: unknown } | undef
           field={{
             testID: 'bind-code',
             style: styles.input,
-            placeholderTextColor: '#BBBBBB',
+            placeholderTextColor: palette.hintLight,
             keyboardType: 'number-pad',
           }}
           value={code}
@@ -160,24 +161,32 @@ export function BindMobilePage({ params }: PageProps<{ token?: unknown } | undef
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   column: { paddingHorizontal: w(40), paddingTop: w(30), paddingBottom: w(60) },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     height: w(110),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: palette.border,
   },
-  prefix: { marginLeft: w(16), fontSize: sp(30), color: '#333333' },
-  input: { ...NO_FOCUS_RING, flex: 1, marginLeft: w(16), fontSize: sp(30), color: '#333333', textAlign: 'right', paddingVertical: 0 },
+  prefix: { marginLeft: w(16), fontSize: sp(30), color: palette.textPrimary },
+  input: {
+    ...NO_FOCUS_RING,
+    flex: 1,
+    marginLeft: w(16),
+    fontSize: sp(30),
+    color: palette.textPrimary,
+    textAlign: 'right',
+    paddingVertical: 0,
+  },
   codeButton: {
     marginLeft: w(20),
     paddingHorizontal: w(24),
     paddingVertical: w(12),
     borderRadius: 999,
-    backgroundColor: '#488EF2',
+    backgroundColor: palette.brandBlue,
   },
   codeButtonCounting: { backgroundColor: '#A9C8F7' },
-  codeText: { color: '#FFFFFF', fontSize: sp(24) },
+  codeText: { color: palette.white, fontSize: sp(24) },
 });

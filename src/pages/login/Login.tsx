@@ -6,6 +6,7 @@ import { BackgroundImage } from '../../components/background_image/BackgroundIma
 import { BasicBtn } from '../../components/basic_btn/BasicBtn';
 import { Chevron } from '../../components/icons/Chevron';
 import { KeyboardDismissArea } from '../../components/keyboard_dismiss/KeyboardDismissArea';
+import { palette } from '../../constants/palette';
 import { loadHub } from '../../deferredLoad';
 import { navigationRef, pop, resetTo } from '../../routes/navigation';
 import { RouteNames } from '../../routes/routeNames';
@@ -110,7 +111,7 @@ export function Login() {
           // Opened by its address there is nothing beneath: the login choice is where it belongs.
           onPress={() => (navigationRef.isReady() && navigationRef.canGoBack() ? pop() : resetTo(RouteNames.selectLogin))}
         >
-          <Chevron size={w(30) + 12} color="#000000" thickness={2.5} />
+          <Chevron size={w(30) + 12} color={palette.black} thickness={2.5} />
         </Pressable>
       </View>
       <BackgroundImage source={loginBackground} style={styles.body} resizeMode="cover">
@@ -148,7 +149,7 @@ export function Login() {
                 value={agreed}
                 size={textSize}
                 radius={24}
-                borderColor="#BBBBBB"
+                borderColor={palette.hintLight}
                 onChanged={(value) => changeAgreed(!value)}
               />
               <View style={styles.slaWords}>
@@ -164,13 +165,13 @@ export function Login() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
+  bar: { backgroundColor: palette.white },
   back: { height: 56, width: 56, justifyContent: 'center', paddingLeft: 8 },
   body: { flex: 1 },
   scroll: { flexGrow: 1 },
   loginLayout: { flex: 1, paddingHorizontal: w(60), paddingTop: w(60) },
-  title: { fontSize: sp(44), fontWeight: '700', color: '#000000' },
+  title: { fontSize: sp(44), fontWeight: '700', color: palette.black },
   slaText: { flexDirection: 'row', alignItems: 'center', marginTop: w(40) },
   slaWords: { flex: 1, marginLeft: w(12), alignItems: 'center' },
 });

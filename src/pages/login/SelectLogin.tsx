@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackgroundImage } from '../../components/background_image/BackgroundImage';
 import { BasicBtn } from '../../components/basic_btn/BasicBtn';
+import { palette } from '../../constants/palette';
 import { Hub, loadedHub, loadHub } from '../../deferredLoad';
 import { navigate } from '../../routes/navigation';
 import { RouteNames } from '../../routes/routeNames';
@@ -146,19 +147,19 @@ export function SelectLogin() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   column: { alignItems: 'center', paddingHorizontal: w(60) },
   logo: { width: 90, height: 90, borderRadius: 18 },
-  title: { marginTop: w(24), fontSize: sp(40), fontWeight: '700', color: '#000000' },
+  title: { marginTop: w(24), fontSize: sp(40), fontWeight: '700', color: palette.black },
   failure: { marginTop: w(60), alignItems: 'center' },
-  failureText: { fontSize: sp(26), color: '#666666', textAlign: 'center' },
+  failureText: { fontSize: sp(26), color: palette.textSecondary, textAlign: 'center' },
   retry: {
     marginTop: w(20),
     paddingHorizontal: w(40),
     paddingVertical: w(12),
     borderRadius: w(30),
     borderWidth: 1,
-    borderColor: '#257AD6',
+    borderColor: palette.link,
   },
-  retryText: { fontSize: sp(26), color: '#257AD6' },
+  retryText: { fontSize: sp(26), color: palette.link },
 });

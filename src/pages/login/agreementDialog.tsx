@@ -2,7 +2,7 @@ import React from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 
 import { CommonDialog } from '../../components/common_dialog/CommonDialog';
-import { Colors } from '../../constants/theme';
+import { palette } from '../../constants/palette';
 import { sp } from '../../utils/screen';
 
 // A link inside a text takes Tab on the web but not Enter by itself.
@@ -65,6 +65,6 @@ export function showAgreementDialog(onAgree: () => void, onOpenPrivacy: () => vo
 }
 
 const styles = StyleSheet.create({
-  text: { color: '#333333', textAlign: 'center' },
-  link: { color: Colors.link },
+  text: { color: palette.textPrimary, textAlign: 'center' },
+  link: { color: palette.link },
 });

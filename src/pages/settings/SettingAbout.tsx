@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
 import { AppInfo } from '../../config/appInfo';
+import { palette } from '../../constants/palette';
 import type { PageProps } from '../../routes/types';
 import { r, sp, w } from '../../utils/screen';
 
@@ -35,17 +36,17 @@ export function SettingAbout(_props: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   body: { alignItems: 'center', paddingHorizontal: w(40), paddingTop: w(60), paddingBottom: w(60) },
-  logoTile: { backgroundColor: '#EEF6FF', borderRadius: r(30), padding: w(20) },
+  logoTile: { backgroundColor: palette.pagePrompt, borderRadius: r(30), padding: w(20) },
   logo: { width: w(140), height: w(140), borderRadius: r(24) },
-  name: { marginTop: w(24), fontSize: sp(34), fontWeight: '700', color: '#333333' },
-  version: { marginTop: w(10), fontSize: sp(26), color: '#999999' },
+  name: { marginTop: w(24), fontSize: sp(34), fontWeight: '700', color: palette.textPrimary },
+  version: { marginTop: w(10), fontSize: sp(26), color: palette.textHint },
   description: {
     alignSelf: 'stretch',
     marginTop: w(40),
     fontSize: sp(28),
-    color: '#555555',
+    color: palette.textDeep,
     lineHeight: sp(50),
     textAlign: 'left',
   },

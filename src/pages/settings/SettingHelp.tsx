@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
+import { palette } from '../../constants/palette';
 import type { PageProps } from '../../routes/types';
 import { sp, w } from '../../utils/screen';
 
@@ -73,14 +74,14 @@ export function SettingHelp(_props: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
-  question: { backgroundColor: '#F2F2F2', paddingHorizontal: w(30), paddingVertical: w(26) },
-  questionText: { fontSize: sp(28), color: '#333333' },
-  answer: { backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
+  question: { backgroundColor: palette.chipGrey, paddingHorizontal: w(30), paddingVertical: w(26) },
+  questionText: { fontSize: sp(28), color: palette.textPrimary },
+  answer: { backgroundColor: palette.white },
   answerText: {
     fontSize: sp(26),
-    color: '#666666',
+    color: palette.textSecondary,
     lineHeight: sp(44),
     paddingHorizontal: w(30),
     paddingVertical: w(24),

@@ -6,6 +6,7 @@ import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
 import { CommonDialog } from '../../components/common_dialog/CommonDialog';
 import { Chevron } from '../../components/icons/Chevron';
 import { AppInfo } from '../../config/appInfo';
+import { palette } from '../../constants/palette';
 import { navigate, navigateByName } from '../../routes/navigation';
 import type { PageProps } from '../../routes/types';
 import { showLoginChoiceAfterSignOut } from '../../flows/signOutNavigation';
@@ -74,7 +75,7 @@ export function SettingUI(_props: PageProps) {
               <Pressable accessibilityRole="button" style={styles.row} onPress={() => gomenu(entry)}>
                 <EntrySymbol id={entry.id} />
                 <Text style={styles.rowName}>{entry.name}</Text>
-                <Chevron size={w(32)} color="#BBBBBB" direction="right" />
+                <Chevron size={w(32)} color={palette.hintLight} direction="right" />
               </Pressable>
             )}
           </View>
@@ -96,9 +97,9 @@ export function SettingUI(_props: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F7FA' },
-  menu: { flex: 1, backgroundColor: '#FFFFFF' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  page: { flex: 1, backgroundColor: palette.pageCool },
+  menu: { flex: 1, backgroundColor: palette.white },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border },
   hidden: { width: 0, height: 0 },
   row: { flexDirection: 'row', alignItems: 'center', height: w(104), paddingHorizontal: w(30) },
   symbolTile: {
@@ -109,9 +110,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  symbolText: { color: '#488EF2', fontSize: sp(28), fontWeight: '700' },
-  rowName: { flex: 1, marginLeft: w(24), fontSize: sp(28), color: '#333333' },
-  footer: { backgroundColor: '#FFFFFF', alignItems: 'center', paddingTop: w(24) },
-  footerLine: { fontSize: sp(22), color: '#888888', lineHeight: sp(40), textAlign: 'center' },
-  link: { textDecorationLine: 'underline', color: '#257AD6' },
+  symbolText: { color: palette.brandBlue, fontSize: sp(28), fontWeight: '700' },
+  rowName: { flex: 1, marginLeft: w(24), fontSize: sp(28), color: palette.textPrimary },
+  footer: { backgroundColor: palette.white, alignItems: 'center', paddingTop: w(24) },
+  footerLine: { fontSize: sp(22), color: palette.textMuted, lineHeight: sp(40), textAlign: 'center' },
+  link: { textDecorationLine: 'underline', color: palette.link },
 });

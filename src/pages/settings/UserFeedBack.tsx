@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BasicBtn } from '../../components/basic_btn/BasicBtn';
 import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
+import { palette } from '../../constants/palette';
 import { AccountRepo } from '../../repositories/AccountRepo';
 import { pop } from '../../routes/navigation';
 import type { PageProps } from '../../routes/types';
@@ -67,7 +68,7 @@ export function UserFeedBack(_props: PageProps) {
               textAlignVertical="top"
               placeholder="请输入您的反馈内容（最多200字）"
               accessibilityLabel="反馈内容"
-              placeholderTextColor="#AAAAAA"
+              placeholderTextColor={palette.placeholder}
               maxLength={FEEDBACK_MAX_LENGTH}
               value={content}
               onChangeText={setContent}
@@ -81,7 +82,7 @@ export function UserFeedBack(_props: PageProps) {
             style={styles.contactInput}
             placeholder="请输入邮箱或手机号"
             accessibilityLabel="联系方式"
-            placeholderTextColor="#AAAAAA"
+            placeholderTextColor={palette.placeholder}
             keyboardType="default"
             autoCapitalize="none"
             autoCorrect={false}
@@ -99,34 +100,34 @@ export function UserFeedBack(_props: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F2F6FA' },
+  page: { flex: 1, backgroundColor: palette.pageFeedback },
   body: { padding: w(30) },
   heading: { marginBottom: w(30) },
-  headingTitle: { fontSize: sp(36), fontWeight: '700', color: '#333333' },
-  headingSub: { marginTop: w(10), fontSize: sp(26), color: '#888888' },
+  headingTitle: { fontSize: sp(36), fontWeight: '700', color: palette.textPrimary },
+  headingSub: { marginTop: w(10), fontSize: sp(26), color: palette.textMuted },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: r(20),
     padding: w(30),
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  messageBox: { backgroundColor: '#F7F8FA', borderRadius: r(12), padding: w(20) },
-  messageInput: { ...NO_FOCUS_RING, height: w(300), fontSize: sp(28), color: '#333333', padding: 0 },
-  counter: { alignSelf: 'flex-end', marginTop: w(10), fontSize: sp(24), color: '#999999' },
+  messageBox: { backgroundColor: palette.panelGrey, borderRadius: r(12), padding: w(20) },
+  messageInput: { ...NO_FOCUS_RING, height: w(300), fontSize: sp(28), color: palette.textPrimary, padding: 0 },
+  counter: { alignSelf: 'flex-end', marginTop: w(10), fontSize: sp(24), color: palette.textHint },
   contactInput: {
     ...NO_FOCUS_RING,
     marginTop: w(30),
-    backgroundColor: '#F7F8FA',
+    backgroundColor: palette.panelGrey,
     borderRadius: r(12),
     paddingHorizontal: w(20),
     height: w(88),
     fontSize: sp(28),
-    color: '#333333',
+    color: palette.textPrimary,
   },
   illustration: { alignSelf: 'center', marginTop: w(40), width: w(300), height: w(200), resizeMode: 'contain' },
-  footer: { paddingHorizontal: w(40), paddingTop: w(20), backgroundColor: '#F2F6FA' },
+  footer: { paddingHorizontal: w(40), paddingTop: w(20), backgroundColor: palette.pageFeedback },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Backdrop } from '../../components/background_image/BackgroundImage';
+import { palette } from '../../constants/palette';
 import { currentRouteName, replace } from '../../routes/navigation';
 import { RouteNames } from '../../routes/routeNames';
 import { useMounted } from '../../utils/hooks/useMounted';
@@ -96,16 +97,16 @@ export function AdPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   skip: {
     position: 'absolute',
     right: 20,
     paddingHorizontal: w(24),
     paddingVertical: w(10),
     borderRadius: 999,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: palette.overlayMedium,
     borderWidth: StyleSheet.hairlineWidth * 2,
     borderColor: 'rgba(255,255,255,0.6)',
   },
-  skipText: { color: '#FFFFFF', fontSize: sp(24) },
+  skipText: { color: palette.white, fontSize: sp(24) },
 });

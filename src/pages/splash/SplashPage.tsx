@@ -4,6 +4,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react'
 import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Backdrop } from '../../components/background_image/BackgroundImage';
+import { palette } from '../../constants/palette';
 import { loadedHub, loadHub } from '../../deferredLoad';
 import { exitApp } from '../../platform/appExit';
 import { useMountedFromCommit } from '../../utils/hooks/useMounted';
@@ -110,7 +111,7 @@ export function SplashPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   refused: {
     position: 'absolute',
     left: w(60),
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
     bottom: w(160),
     padding: w(30),
     borderRadius: w(20),
-    backgroundColor: 'rgba(255,255,255,0.92)',
+    backgroundColor: palette.frostWhite,
   },
-  refusedText: { color: '#333333', fontSize: sp(28), lineHeight: sp(28) * 1.5, textAlign: 'center' },
+  refusedText: { color: palette.textPrimary, fontSize: sp(28), lineHeight: sp(28) * 1.5, textAlign: 'center' },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { CommonDialog } from '../../components/common_dialog/CommonDialog';
+import { palette } from '../../constants/palette';
 import { navigate } from '../../routes/navigation';
 import { RouteNames } from '../../routes/routeNames';
 import { sp, w } from '../../utils/screen';
@@ -66,6 +67,6 @@ export function showPrivacyPolicyDialog(options: {
 
 const styles = StyleSheet.create({
   scroll: { maxHeight: w(520) },
-  text: { color: '#333333', fontSize: sp(28), lineHeight: sp(28) * 1.5 },
+  text: { color: palette.textPrimary, fontSize: sp(28), lineHeight: sp(28) * 1.5 },
   bold: { fontWeight: '700' },
 });

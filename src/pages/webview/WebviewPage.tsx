@@ -5,6 +5,7 @@ import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
 import { ShareGlyph } from '../../components/icons/ShareGlyph';
 import { EmptyView } from '../../components/page_states/PageStates';
 import { openOutside, WebFrame } from '../../components/web_frame/WebFrame';
+import { palette } from '../../constants/palette';
 import { useRouteArgs } from '../../routes/navigation';
 import type { PageProps } from '../../routes/types';
 import { w } from '../../utils/screen';
@@ -49,5 +50,5 @@ export function WebviewPage(_props: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { CommonDialog } from '../../../components/common_dialog/CommonDialog';
 import { ErrorView, LoadingView } from '../../../components/page_states/PageStates';
+import { palette } from '../../../constants/palette';
 import type { AiFileNode } from '../../../models/aiFile';
 import type { Prompt } from '../../../models/prompt';
 import { errorMessage } from '../../../platform/errorMessage';
@@ -129,7 +130,7 @@ export function AiListPage({ params }: PageProps) {
       content: `确定删除选中的 ${ids.length} 条资源吗？`,
       confirmText: '删除',
       cancelText: '取消',
-      cancelColor: '#999999',
+      cancelColor: palette.textHint,
       onConfirm: async () => {
         // The dialog's button stays active while the run goes on: one run at a time.
         if (deletingRef.current) return;
@@ -218,7 +219,7 @@ export function AiListPage({ params }: PageProps) {
         accessibilityLabel="分享"
         testID={`doc-share-${node.id}`}
         hitSlop={4}
-        style={[styles.roundButton, { backgroundColor: '#2AAE67', marginLeft: w(14) }]}
+        style={[styles.roundButton, { backgroundColor: palette.confirmGreen, marginLeft: w(14) }]}
         onPress={() => void shareToChat(node)}
       >
         <ChatGlyph />
@@ -289,7 +290,7 @@ export function AiListPage({ params }: PageProps) {
           <View style={styles.spacer} />
           {deleting ? (
             <View style={styles.deleting}>
-              <ActivityIndicator size="small" color="#FFFFFF" />
+              <ActivityIndicator size="small" color={palette.white} />
               <Text style={styles.deletingText}>删除中...</Text>
             </View>
           ) : (
@@ -310,22 +311,22 @@ export function AiListPage({ params }: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F7FA' },
+  page: { flex: 1, backgroundColor: palette.pageCool },
   content: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyPicture: { width: w(240), height: w(200) },
-  emptyText: { fontSize: sp(28), color: '#999999', marginTop: w(16) },
-  barText: { fontSize: sp(28), color: '#333333' },
+  emptyText: { fontSize: sp(28), color: palette.textHint, marginTop: w(16) },
+  barText: { fontSize: sp(28), color: palette.textPrimary },
   manageIcon: { width: w(44), height: w(44) },
   roundButton: { width: w(52), height: w(52), borderRadius: w(26), alignItems: 'center', justifyContent: 'center' },
   editBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     paddingHorizontal: w(30),
     height: w(110),
     borderTopWidth: 1,
-    borderTopColor: '#EEEEEE',
+    borderTopColor: palette.lineFaint,
   },
   selectAll: { flexDirection: 'row', alignItems: 'center' },
   box: {
@@ -333,7 +334,7 @@ const styles = StyleSheet.create({
     height: w(36),
     borderRadius: r(6),
     borderWidth: 2,
-    borderColor: '#CCCCCC',
+    borderColor: palette.checkOff,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -343,12 +344,12 @@ const styles = StyleSheet.create({
     height: w(10),
     borderLeftWidth: 2,
     borderBottomWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: palette.white,
     transform: [{ rotate: '-45deg' }],
     marginTop: -w(4),
   },
-  barLabel: { fontSize: sp(28), color: '#333333', marginLeft: w(12) },
-  barCount: { fontSize: sp(26), color: '#666666', marginLeft: w(30) },
+  barLabel: { fontSize: sp(28), color: palette.textPrimary, marginLeft: w(12) },
+  barCount: { fontSize: sp(26), color: palette.textSecondary, marginLeft: w(30) },
   spacer: { flex: 1 },
   deleteButton: {
     width: w(76),
@@ -367,12 +368,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(20),
     height: w(76),
   },
-  deletingText: { fontSize: sp(24), color: '#FFFFFF', marginLeft: w(8) },
+  deletingText: { fontSize: sp(24), color: palette.white, marginLeft: w(8) },
 });
 
 const glyph = StyleSheet.create({
   box: { width: w(30), height: w(30), alignItems: 'center' },
-  stem: { position: 'absolute', top: 0, width: 2, height: w(18), backgroundColor: '#FFFFFF' },
+  stem: { position: 'absolute', top: 0, width: 2, height: w(18), backgroundColor: palette.white },
   head: {
     position: 'absolute',
     top: w(8),
@@ -380,11 +381,11 @@ const glyph = StyleSheet.create({
     height: w(12),
     borderRightWidth: 2,
     borderBottomWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: palette.white,
     transform: [{ rotate: '45deg' }],
   },
-  tray: { position: 'absolute', bottom: 0, width: w(26), height: 2, backgroundColor: '#FFFFFF' },
-  bubble: { position: 'absolute', borderRadius: w(10), backgroundColor: '#FFFFFF' },
+  tray: { position: 'absolute', bottom: 0, width: w(26), height: 2, backgroundColor: palette.white },
+  bubble: { position: 'absolute', borderRadius: w(10), backgroundColor: palette.white },
   bubbleBack: { left: 0, top: w(2), width: w(20), height: w(16) },
-  bubbleFront: { right: 0, bottom: w(2), width: w(16), height: w(13), borderWidth: 2, borderColor: '#2AAE67' },
+  bubbleFront: { right: 0, bottom: w(2), width: w(16), height: w(13), borderWidth: 2, borderColor: palette.confirmGreen },
 });

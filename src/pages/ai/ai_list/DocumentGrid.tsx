@@ -2,6 +2,7 @@ import React, { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { selectableRole } from '../../../components/selection_bar/SelectionBar';
+import { palette } from '../../../constants/palette';
 import type { AiFileNode } from '../../../models/aiFile';
 import type { PagedList } from '../../../utils/hooks/usePagedList';
 import { r, sp, w } from '../../../utils/screen';
@@ -94,16 +95,23 @@ const styles = StyleSheet.create({
   grid: { padding: w(12) },
   slot: { flex: 1 / 2, padding: w(12) },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: r(16),
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: palette.white,
     overflow: 'hidden',
     paddingBottom: w(70),
   },
   cardSelected: { borderColor: BLUE },
   picture: { width: '100%', height: w(200), backgroundColor: '#EEF4FF' },
-  name: { fontSize: sp(26), lineHeight: sp(36), height: sp(36) + w(12), color: '#333333', paddingHorizontal: w(16), paddingTop: w(12) },
+  name: {
+    fontSize: sp(26),
+    lineHeight: sp(36),
+    height: sp(36) + w(12),
+    color: palette.textPrimary,
+    paddingHorizontal: w(16),
+    paddingTop: w(12),
+  },
   buttons: { position: 'absolute', right: w(24), bottom: w(22), flexDirection: 'row' },
   mark: {
     position: 'absolute',
@@ -116,16 +124,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   markOn: { backgroundColor: BLUE },
-  markOff: { backgroundColor: '#FFFFFF', borderWidth: 2, borderColor: '#CCCCCC' },
+  markOff: { backgroundColor: palette.white, borderWidth: 2, borderColor: palette.checkOff },
   tick: {
     width: w(20),
     height: w(11),
     borderLeftWidth: 2,
     borderBottomWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: palette.white,
     transform: [{ rotate: '-45deg' }],
     marginTop: -w(4),
   },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: w(24) },
-  muted: { fontSize: sp(24), color: '#999999' },
+  muted: { fontSize: sp(24), color: palette.textHint },
 });

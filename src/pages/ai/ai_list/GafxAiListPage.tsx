@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { ErrorView, LoadingView } from '../../../components/page_states/PageStates';
+import { palette } from '../../../constants/palette';
 import type { AiFileNode } from '../../../models/aiFile';
 import { AiFileNodeRepo } from '../../../repositories/AiFileNodeRepo';
 import { PromptRepo } from '../../../repositories/PromptRepo';
@@ -62,7 +63,7 @@ export function GafxAiListPage(_props: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F7FA' },
+  page: { flex: 1, backgroundColor: palette.pageCool },
   content: { flex: 1 },
-  add: { fontSize: sp(28), fontWeight: 'bold', color: '#000000', paddingHorizontal: w(8) },
+  add: { fontSize: sp(28), fontWeight: 'bold', color: palette.black, paddingHorizontal: w(8) },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { EmptyView } from '../../../components/page_states/PageStates';
 import { openOutside } from '../../../components/web_frame/WebFrame';
+import { palette } from '../../../constants/palette';
 import { useRouteArgs } from '../../../routes/navigation';
 import type { PageProps } from '../../../routes/types';
 import { w } from '../../../utils/screen';
@@ -74,7 +75,7 @@ export function AiWebviewPage(_props: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   actions: { flexDirection: 'row', alignItems: 'center' },
   button: { paddingHorizontal: w(10) },
 });
@@ -86,11 +87,11 @@ const glyph = StyleSheet.create({
     height: w(30),
     borderRadius: w(15),
     borderWidth: 2,
-    borderColor: '#333333',
+    borderColor: palette.textPrimary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bar: { position: 'absolute', width: w(14), height: 2, backgroundColor: '#333333' },
+  bar: { position: 'absolute', width: w(14), height: 2, backgroundColor: palette.textPrimary },
   upright: { transform: [{ rotate: '90deg' }] },
   handle: {
     position: 'absolute',
@@ -98,7 +99,7 @@ const glyph = StyleSheet.create({
     bottom: w(4),
     width: w(12),
     height: 2,
-    backgroundColor: '#333333',
+    backgroundColor: palette.textPrimary,
     transform: [{ rotate: '45deg' }],
   },
 });

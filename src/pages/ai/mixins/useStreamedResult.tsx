@@ -2,7 +2,7 @@ import React, { ReactElement, useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { CommonDialog } from '../../../components/common_dialog/CommonDialog';
-import { Colors } from '../../../constants/theme';
+import { palette } from '../../../constants/palette';
 import type { Prompt } from '../../../models/prompt';
 import { navigate, pop } from '../../../routes/navigation';
 import { useMounted } from '../../../utils/hooks/useMounted';
@@ -197,7 +197,7 @@ export function useStreamedResult(handlerName: string, prompt: StreamPrompt, ini
       content: `已保存到「${title}  > 我的资源 」\n查看路径：当前页面右上角 → 我的资源`,
       confirmText: '去查看',
       cancelText: '我知道了',
-      cancelColor: Colors.secondaryText,
+      cancelColor: palette.textHint,
       // Not awaited: the dialog closes first, then the list opens above the result page.
       onConfirm: () => {
         setTimeout(() => {
@@ -235,7 +235,7 @@ export function StreamProgress({ seconds, receivedLength }: { seconds: number; r
   const line = receivedLength === 0 ? `已等待 ${seconds}s` : `已接收 ${receivedLength} 字 · 已等待 ${seconds}s`;
   return (
     <View style={styles.progress}>
-      <ActivityIndicator color={Colors.gradientEnd} />
+      <ActivityIndicator color={palette.brandBlue} />
       <Text style={styles.title}>正在生成内容...</Text>
       <Text style={styles.count}>{line}</Text>
     </View>
@@ -244,6 +244,6 @@ export function StreamProgress({ seconds, receivedLength }: { seconds: number; r
 
 const styles = StyleSheet.create({
   progress: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: w(40) },
-  title: { marginTop: w(24), fontSize: sp(28), color: Colors.title },
-  count: { marginTop: w(12), fontSize: sp(24), color: Colors.secondaryText },
+  title: { marginTop: w(24), fontSize: sp(28), color: palette.textPrimary },
+  count: { marginTop: w(12), fontSize: sp(24), color: palette.textHint },
 });

@@ -5,7 +5,7 @@ import { CalendarDialog, CalendarRequest } from '../../../components/calendar_di
 import { Day, dayOf, formatDate } from '../../../components/calendar_dialog/days';
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { host } from '../../../config/hosts';
-import { Colors } from '../../../constants/theme';
+import { palette } from '../../../constants/palette';
 import type { Prompt } from '../../../models/prompt';
 import { UtilsRepo } from '../../../repositories/UtilsRepo';
 import { navigate, pushPage } from '../../../routes/navigation';
@@ -253,7 +253,7 @@ function PromptPageBody({ prompt }: { prompt: Prompt }) {
           >
             {generating ? (
               <View style={[styles.spinnerBox, { borderRadius: r(48) }]}>
-                <ActivityIndicator color="#FFFFFF" size="small" />
+                <ActivityIndicator color={palette.white} size="small" />
               </View>
             ) : (
               <Image source={START_IMAGE} style={styles.actionImage} resizeMode="contain" />
@@ -280,14 +280,14 @@ function PromptPageBody({ prompt }: { prompt: Prompt }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EEF6FF' },
+  page: { flex: 1, backgroundColor: palette.pagePrompt },
   body: { flex: 1 },
-  empty: { textAlign: 'center', marginTop: 80, color: Colors.secondaryText },
+  empty: { textAlign: 'center', marginTop: 80, color: palette.textHint },
   barIcon: { width: 24, height: 24 },
   exampleButton: { alignSelf: 'flex-end', marginBottom: 16 },
-  exampleText: { color: Colors.link },
+  exampleText: { color: palette.link },
   actionRow: { flexDirection: 'row' },
   action: { flex: 1, aspectRatio: 320 / 96 },
   actionImage: { width: '100%', height: '100%' },
-  spinnerBox: { flex: 1, backgroundColor: Colors.gradientEnd, alignItems: 'center', justifyContent: 'center' },
+  spinnerBox: { flex: 1, backgroundColor: palette.brandBlue, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OverlayLayer } from '../../../components/overlay_layer/OverlayLayer';
 import { AppConfig } from '../../../config/AppConfig';
-import { Colors } from '../../../constants/theme';
+import { palette } from '../../../constants/palette';
 import { convertPromptDoc } from '../../../utils/urls';
 import { r, sp, w } from '../../../utils/screen';
 
@@ -36,9 +36,9 @@ export function ImgExampleDialog({ visible, onClose }: { visible: boolean; onClo
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  card: { width: '86%', maxHeight: '80%', backgroundColor: '#FFFFFF', alignItems: 'center' },
-  title: { color: Colors.title, fontWeight: 'bold', marginBottom: 12 },
+  overlay: { flex: 1, backgroundColor: palette.overlay, alignItems: 'center', justifyContent: 'center' },
+  card: { width: '86%', maxHeight: '80%', backgroundColor: palette.white, alignItems: 'center' },
+  title: { color: palette.textPrimary, fontWeight: 'bold', marginBottom: 12 },
   picture: { width: '100%', aspectRatio: 1 },
-  failed: { color: Colors.secondaryText, paddingVertical: 40 },
+  failed: { color: palette.textHint, paddingVertical: 40 },
 });

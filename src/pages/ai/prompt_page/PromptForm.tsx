@@ -1,7 +1,8 @@
 import React, { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Colors, NO_FOCUS_RING } from '../../../constants/theme';
+import { palette } from '../../../constants/palette';
+import { NO_FOCUS_RING } from '../../../constants/theme';
 import type { Prompt, PromptField } from '../../../models/prompt';
 import { r, sp, w } from '../../../utils/screen';
 import { DocInput } from './files/DocInput';
@@ -39,7 +40,7 @@ function TextFieldInput({ prompt, state, field, position, actions, multiline }: 
         value={holder?.text ?? ''}
         selection={holder?.selection ?? undefined}
         placeholder={textHint(field)}
-        placeholderTextColor="#BBBBBB"
+        placeholderTextColor={palette.hintLight}
         multiline={multiline}
         numberOfLines={multiline ? 5 : 1}
         textAlignVertical={multiline ? 'top' : 'center'}
@@ -179,42 +180,42 @@ export function PromptForm(props: Omit<FieldInputProps, 'field' | 'position'>) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF', minHeight: 46, justifyContent: 'center' },
+  box: { backgroundColor: palette.white, minHeight: 46, justifyContent: 'center' },
   areaBox: { paddingVertical: 10 },
-  input: { ...NO_FOCUS_RING, color: Colors.title, paddingVertical: 10 },
+  input: { ...NO_FOCUS_RING, color: palette.textPrimary, paddingVertical: 10 },
   area: { minHeight: 110, paddingVertical: 0 },
   pickerBox: { flexDirection: 'row', alignItems: 'center' },
-  pickerText: { flex: 1, color: Colors.title },
-  hint: { color: '#BBBBBB' },
+  pickerText: { flex: 1, color: palette.textPrimary },
+  hint: { color: palette.hintLight },
   labelRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  label: { color: Colors.title, fontWeight: 'bold' },
-  required: { color: '#F5222D' },
+  label: { color: palette.textPrimary, fontWeight: 'bold' },
+  required: { color: palette.required },
   tick: {
     width: 18,
     height: 18,
     borderRadius: 3,
-    backgroundColor: Colors.gradientEnd,
+    backgroundColor: palette.brandBlue,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 8,
   },
-  tickMark: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold' },
+  tickMark: { color: palette.white, fontSize: 12, fontWeight: 'bold' },
   example: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
-  exampleText: { color: Colors.link },
-  pictureIcon: { width: 16, height: 13, borderWidth: 1.5, borderColor: Colors.link, borderRadius: 2, marginRight: 4 },
-  pictureSun: { width: 4, height: 4, borderRadius: 2, backgroundColor: Colors.link, margin: 2 },
+  exampleText: { color: palette.link },
+  pictureIcon: { width: 16, height: 13, borderWidth: 1.5, borderColor: palette.link, borderRadius: 2, marginRight: 4 },
+  pictureSun: { width: 4, height: 4, borderRadius: 2, backgroundColor: palette.link, margin: 2 },
   icon: { width: 20, height: 20, marginLeft: 8 },
-  iconTop: { height: 5, backgroundColor: Colors.gradientEnd, borderTopLeftRadius: 3, borderTopRightRadius: 3 },
+  iconTop: { height: 5, backgroundColor: palette.brandBlue, borderTopLeftRadius: 3, borderTopRightRadius: 3 },
   iconBody: {
     flex: 1,
     borderWidth: 1.5,
     borderTopWidth: 0,
-    borderColor: Colors.gradientEnd,
+    borderColor: palette.brandBlue,
     borderBottomLeftRadius: 3,
     borderBottomRightRadius: 3,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  iconDot: { width: 4, height: 4, backgroundColor: Colors.gradientEnd },
-  iconRange: { width: 10, height: 2, backgroundColor: Colors.gradientEnd },
+  iconDot: { width: 4, height: 4, backgroundColor: palette.brandBlue },
+  iconRange: { width: 10, height: 2, backgroundColor: palette.brandBlue },
 });

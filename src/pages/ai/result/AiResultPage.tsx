@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
-import { Colors } from '../../../constants/theme';
+import { palette } from '../../../constants/palette';
 import { EventBus } from '../../../utils/EventBus';
 import { AiEvent } from '../../../utils/events';
 import { sp, w } from '../../../utils/screen';
@@ -33,8 +33,8 @@ export function AiResultPage({ title, view }: { title: string; view: ReactElemen
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
-  save: { fontWeight: 'bold', color: Colors.title, paddingHorizontal: 8 },
-  note: { textAlign: 'center', color: Colors.secondaryText, marginTop: 6 },
+  save: { fontWeight: 'bold', color: palette.textPrimary, paddingHorizontal: 8 },
+  note: { textAlign: 'center', color: palette.textHint, marginTop: 6 },
 });

@@ -7,6 +7,7 @@ import { CommonBanner } from '../../../components/banner_carousel/CommonBanner';
 import { ModuleTitleBar } from '../../../components/module_title_bar/ModuleTitleBar';
 import { LoadingView } from '../../../components/page_states/PageStates';
 import { TabHeader } from '../../../components/tab_header/TabHeader';
+import { palette } from '../../../constants/palette';
 import { AccountUtil } from '../../../flows/AccountUtil';
 import { loginNotice } from '../../../flows/loginNotice';
 import { HOME_LEARNING_MODULES, LearningModule } from '../../../models/homeData';
@@ -59,7 +60,7 @@ function ModuleRow({ module, cache }: { module: LearningModule; cache: SectionCa
       </View>
       {settled.status === 'pending' ? (
         <View style={[styles.centre, { height }]}>
-          <ActivityIndicator color="#488EF2" />
+          <ActivityIndicator color={palette.brandBlue} />
         </View>
       ) : items.length === 0 ? (
         <View style={{ height }}>{content}</View>
@@ -146,7 +147,7 @@ export function Home() {
         {/* A new profile from the server redraws the header. */}
         <TabHeader key={profile.data === undefined ? 'none' : 'loaded'} idPrefix="home" right={bell} />
         {loading ? (
-          <LoadingView color="#488EF2" testID="home-loading" />
+          <LoadingView color={palette.brandBlue} testID="home-loading" />
         ) : (
           <FlatList
             testID="home-body"
@@ -178,5 +179,5 @@ const styles = StyleSheet.create({
   // The web ignores an aspect ratio beside an undefined height: the picture's own height, 690 x 240.
   beikeImage: { width: '100%', height: w(240) },
   bell: { width: w(70), height: w(70) },
-  dot: { position: 'absolute', top: 0, right: 0, width: w(16), height: w(16), borderRadius: w(8), backgroundColor: '#FF3B30' },
+  dot: { position: 'absolute', top: 0, right: 0, width: w(16), height: w(16), borderRadius: w(8), backgroundColor: palette.badgeRed },
 });

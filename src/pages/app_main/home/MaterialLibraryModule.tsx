@@ -3,6 +3,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Chevron } from '../../../components/icons/Chevron';
+import { palette } from '../../../constants/palette';
 import type { AssatsCategory, Asset } from '../../../models/assets';
 import { AssetsRepo } from '../../../repositories/AssetsRepo';
 import { navigate } from '../../../routes/navigation';
@@ -52,17 +53,17 @@ function GroupBlock({ category }: { category: AssatsCategory }) {
         style={styles.header}
         onPress={() => void navigate('/materialList', { list: [category], item: category })}
       >
-        <LinearGradient colors={['#7FDFFF', '#488EF2']} style={styles.bar} />
+        <LinearGradient colors={[palette.brandBlueLight, palette.brandBlue]} style={styles.bar} />
         <Text numberOfLines={1} style={styles.title}>
           {category.name}
         </Text>
         <Text style={styles.more}>更多</Text>
-        <Chevron size={w(24)} color="#999999" thickness={2} direction="right" />
+        <Chevron size={w(24)} color={palette.textHint} thickness={2} direction="right" />
       </Pressable>
       <View style={{ marginTop: h(GAP) }}>
         {assets.data === undefined ? (
           <View style={[styles.centre, { height: h(EMPTY_HEIGHT) }]}>
-            <ActivityIndicator color="#488EF2" />
+            <ActivityIndicator color={palette.brandBlue} />
           </View>
         ) : list.length === 0 ? (
           <View style={{ height: h(EMPTY_HEIGHT) }} testID={`material-empty-${category.name}`} />
@@ -100,21 +101,21 @@ const styles = StyleSheet.create({
   module: { paddingHorizontal: w(30) },
   header: { flexDirection: 'row', alignItems: 'center' },
   bar: { width: w(8), height: h(30), borderRadius: r(4), marginRight: w(12) },
-  title: { flex: 1, fontSize: sp(30), fontWeight: 'bold', color: '#222222' },
-  more: { fontSize: sp(24), color: '#999999', marginRight: w(6) },
+  title: { flex: 1, fontSize: sp(30), fontWeight: 'bold', color: palette.textStrong },
+  more: { fontSize: sp(24), color: palette.textHint, marginRight: w(6) },
   centre: { alignItems: 'center', justifyContent: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: h(GAP) },
   cell: { width: '48.5%' },
   card: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: r(16),
     overflow: 'hidden',
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.06,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
-  name: { fontSize: sp(24), color: '#333333', paddingHorizontal: w(12), paddingTop: h(8) },
+  name: { fontSize: sp(24), color: palette.textPrimary, paddingHorizontal: w(12), paddingTop: h(8) },
 });

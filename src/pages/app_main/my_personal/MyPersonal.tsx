@@ -6,6 +6,7 @@ import { BackgroundImage } from '../../../components/background_image/Background
 import { BasicBtn } from '../../../components/basic_btn/BasicBtn';
 import { CommonDialog } from '../../../components/common_dialog/CommonDialog';
 import { Chevron } from '../../../components/icons/Chevron';
+import { palette } from '../../../constants/palette';
 import { navigate, navigateByName, navigationRef } from '../../../routes/navigation';
 import { AccountUtil } from '../../../flows/AccountUtil';
 import { clUser } from '../../../session/CLUser';
@@ -143,13 +144,13 @@ export function MyPersonal() {
               <Pressable accessibilityRole="button" style={styles.row} onPress={() => goMenu(row)}>
                 <Image source={row.icon} style={styles.rowIcon} />
                 <Text style={styles.rowName}>{row.name}</Text>
-                <Chevron size={w(32)} color="#BBBBBB" direction="right" />
+                <Chevron size={w(32)} color={palette.hintLight} direction="right" />
               </Pressable>
             </View>
           ))}
         </View>
         <View style={styles.logout}>
-          <BasicBtn text="退出登录" textColor="#FFFFFF" height={40} testID="personal-logout" onPressed={onClickLoginOut} />
+          <BasicBtn text="退出登录" textColor={palette.white} height={40} testID="personal-logout" onPressed={onClickLoginOut} />
         </View>
         <View style={{ height: 40 }} />
       </ScrollView>
@@ -168,19 +169,19 @@ const styles = StyleSheet.create({
     paddingBottom: w(40),
   },
   headerText: { flex: 1 },
-  nickname: { fontSize: sp(44), fontWeight: '700', color: '#222222' },
-  id: { marginTop: w(12), fontSize: sp(26), color: '#666666' },
-  avatar: { width: w(130), height: w(130), borderRadius: w(65), borderWidth: 2, borderColor: '#FFFFFF' },
+  nickname: { fontSize: sp(44), fontWeight: '700', color: palette.textStrong },
+  id: { marginTop: w(12), fontSize: sp(26), color: palette.textSecondary },
+  avatar: { width: w(130), height: w(130), borderRadius: w(65), borderWidth: 2, borderColor: palette.white },
   card: {
     marginHorizontal: w(30),
     marginTop: w(10),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: r(20),
     paddingHorizontal: w(30),
   },
   row: { flexDirection: 'row', alignItems: 'center', height: w(104) },
   rowIcon: { width: w(48), height: w(48) },
-  rowName: { flex: 1, marginLeft: w(24), fontSize: sp(28), color: '#333333' },
+  rowName: { flex: 1, marginLeft: w(24), fontSize: sp(28), color: palette.textPrimary },
   logout: { paddingHorizontal: w(60), marginTop: w(50) },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border },
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { ModuleTitleBar } from '../../../components/module_title_bar/ModuleTitleBar';
 import { LoadingView } from '../../../components/page_states/PageStates';
 import { TabPage } from '../../../components/tab_header/TabPage';
+import { palette } from '../../../constants/palette';
 import { type HomeModule, HomeModuleItem, SCHOOL_PARENT_MODULES } from '../../../models/homeData';
 import type { CLibraryTypeItem } from '../../../models/library';
 import { LibraryRepo } from '../../../repositories/LibraryRepo';
@@ -37,7 +38,7 @@ function FingerGameSection({ module, cache }: { module: HomeModule; cache: Secti
       </View>
       {settled.status === 'pending' ? (
         <View style={[styles.rowSpinner, { height: h(120) }]}>
-          <ActivityIndicator size="small" color="#488EF2" />
+          <ActivityIndicator size="small" color={palette.brandBlue} />
         </View>
       ) : settled.status === 'done' && settled.items.length > 0 ? (
         <HorizontalModule descriptor={{ dataList: settled.items, type: item.type }} />
@@ -86,7 +87,7 @@ export function SchoolParent() {
   return (
     <TabPage idPrefix="school" testID="page-SchoolParent">
       {loading ? (
-        <LoadingView color="#488EF2" testID="school-loading" />
+        <LoadingView color={palette.brandBlue} testID="school-loading" />
       ) : (
         <ScrollView showsVerticalScrollIndicator={false} overScrollMode="never" testID="school-body">
           <JiatingModule />

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { BrokenPictureIcon, NetworkImage } from '../../../components/network_image/NetworkImage';
+import { palette } from '../../../constants/palette';
 import type { Asset } from '../../../models/assets';
 import { h, w } from '../../../utils/screen';
 import { convertPromptImageUrl } from '../../../utils/urls';
@@ -32,5 +33,5 @@ export function AssetThumbnail({ asset }: { asset: Asset }) {
 }
 
 const styles = StyleSheet.create({
-  area: { width: '100%', height: h(120), backgroundColor: '#FFFFFF' },
+  area: { width: '100%', height: h(120), backgroundColor: palette.white },
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { PagedFlatList } from '../../../components/paged_list/PagedFlatList';
 import { SideScrollLine } from '../../../components/side_scroll/SideScrollLine';
+import { palette } from '../../../constants/palette';
 import { Asset } from '../../../models/assets';
 import { AssetsRepo } from '../../../repositories/AssetsRepo';
 import { isArgsMap, PageProps } from '../../../routes/types';
@@ -125,16 +126,16 @@ export function AssetsListPage({ params }: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F9FC' },
+  page: { flex: 1, backgroundColor: palette.pageBackground },
   fill: { flex: 1 },
   grid: { padding: GRID_PADDING, flexGrow: 1 },
   cell: { width: '50%', padding: CELL_PADDING },
-  card: { aspectRatio: CARD_ASPECT, backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
+  card: { aspectRatio: CARD_ASPECT, backgroundColor: palette.white, borderRadius: 8, overflow: 'hidden' },
   body: { paddingHorizontal: 8, paddingTop: 4 },
-  name: { fontSize: 14, fontWeight: '500', color: '#333333' },
+  name: { fontSize: 14, fontWeight: '500', color: palette.textPrimary },
   metaRow: { flexGrow: 0, paddingHorizontal: 8, paddingBottom: 4 },
   meta: { fontSize: 12, color: '#1B7F4B' },
-  status: { textAlign: 'center', color: '#999999', fontSize: 12, paddingVertical: 6 },
+  status: { textAlign: 'center', color: palette.textHint, fontSize: 12, paddingVertical: 6 },
   footer: { height: 55, alignItems: 'center', justifyContent: 'center' },
-  footerText: { color: '#999999', fontSize: 13 },
+  footerText: { color: palette.textHint, fontSize: 13 },
 });

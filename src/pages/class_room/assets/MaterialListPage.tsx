@@ -17,6 +17,7 @@ import { NetworkImage } from '../../../components/network_image/NetworkImage';
 import { EmptyView } from '../../../components/page_states/PageStates';
 import { PagedFlatList } from '../../../components/paged_list/PagedFlatList';
 import { centreOffset } from '../../../components/chip_row/centreOffset';
+import { palette } from '../../../constants/palette';
 import type { AssatsCategory, Asset } from '../../../models/assets';
 import { AssetsRepo } from '../../../repositories/AssetsRepo';
 import type { PageProps } from '../../../routes/types';
@@ -182,7 +183,7 @@ export function MaterialListPage({ params }: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
   fill: { flex: 1 },
   tabRow: { flexGrow: 0, height: h(50) + w(40), marginBottom: w(12) },
@@ -193,17 +194,17 @@ const styles = StyleSheet.create({
     flex: 1,
     aspectRatio: 1.3,
     marginBottom: w(12),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: r(12),
     overflow: 'hidden',
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  thumb: { width: '100%', height: h(120), backgroundColor: '#FFFFFF' },
-  name: { fontSize: sp(26), color: '#333333', paddingHorizontal: w(12), paddingVertical: w(8) },
+  thumb: { width: '100%', height: h(120), backgroundColor: palette.white },
+  name: { fontSize: sp(26), color: palette.textPrimary, paddingHorizontal: w(12), paddingVertical: w(8) },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: w(20), gap: w(12) },
-  footerText: { fontSize: sp(24), color: '#999999' },
+  footerText: { fontSize: sp(24), color: palette.textHint },
 });

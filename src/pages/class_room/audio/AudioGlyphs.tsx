@@ -1,6 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
 
+import { palette } from '../../../constants/palette';
+
 /** A music note drawn with views: a round head, a stem and a flag. */
 export function MusicNote({ size, color }: { size: number; color: string }) {
   const head = size * 0.36;
@@ -39,7 +41,7 @@ export function PlayCircle({ size, color }: { size: number; color: string }) {
           borderLeftWidth: size * 0.32,
           borderTopWidth: size * 0.2,
           borderBottomWidth: size * 0.2,
-          borderLeftColor: '#FFFFFF',
+          borderLeftColor: palette.white,
           borderTopColor: 'transparent',
           borderBottomColor: 'transparent',
         }}

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Backdrop } from '../../../components/background_image/BackgroundImage';
 import { LoadingView } from '../../../components/page_states/PageStates';
 import { SeekBar } from '../../../components/seek_bar/SeekBar';
+import { palette } from '../../../constants/palette';
 import { Asset } from '../../../models/assets';
 import { AssetsRepo } from '../../../repositories/AssetsRepo';
 import { argsWith } from '../../../routes/argsCodec';
@@ -29,7 +30,7 @@ const images = {
 };
 const CONTROL_IMAGES = [images.single, images.loop, images.last, images.play, images.pause, images.next];
 
-const BLUE = '#488EF2';
+const BLUE = palette.brandBlue;
 
 export interface AudioPlayerPageProps {
   /** The tapped asset: its id asks for the playlist, its name is the title meanwhile. */
@@ -121,7 +122,7 @@ export function AudioPlayerPage({ asset, categoryId }: AudioPlayerPageProps) {
     <View style={styles.page} testID="page-AudioPlayerPage">
       <Backdrop source={images.bg} resizeMode="cover" />
       {loading ? (
-        <LoadingView color="#FFFFFF" />
+        <LoadingView color={palette.white} />
       ) : (
         <SafeAreaView style={styles.body} edges={['top', 'bottom']}>
           <View style={{ height: 56 + h(40) }} />
@@ -129,7 +130,7 @@ export function AudioPlayerPage({ asset, categoryId }: AudioPlayerPageProps) {
             <Disc turn={turn} />
           ) : (
             <View style={[styles.centre, { height: h(100) }]} testID="audio-waiting">
-              <ActivityIndicator color="#FFFFFF" />
+              <ActivityIndicator color={palette.white} />
             </View>
           )}
           <View style={{ height: h(16) }} />
@@ -139,11 +140,11 @@ export function AudioPlayerPage({ asset, categoryId }: AudioPlayerPageProps) {
               max={durationSeconds}
               onChange={(v) => track.seekTo(Math.round(v))}
               trackHeight={3}
-              activeColor="#FFFFFF"
+              activeColor={palette.white}
               inactiveColor="rgba(255,255,255,0.54)"
               testID="audio-seek"
             />
-            <TrackTimes position={view.position} duration={view.duration} color="#FFFFFF" />
+            <TrackTimes position={view.position} duration={view.duration} color={palette.white} />
             <View style={{ height: h(20) }} />
             <View style={styles.controls}>
               <Pressable
@@ -211,14 +212,14 @@ const styles = StyleSheet.create({
   controls: { flexDirection: 'row', alignItems: 'center' },
   transport: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   failed: { color: '#F44336', textAlign: 'center', marginTop: 8 },
-  panel: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
+  panel: { flex: 1, backgroundColor: palette.white, overflow: 'hidden' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.fieldBorder },
   row: { flexDirection: 'row', alignItems: 'center' },
   lead: { width: 32, alignItems: 'flex-start' },
-  number: { color: '#999999', fontSize: 14 },
-  name: { flex: 1, color: '#333333' },
+  number: { color: palette.textHint, fontSize: 14 },
+  name: { flex: 1, color: palette.textPrimary },
   nameOn: { color: BLUE, fontWeight: '600' },
-  duration: { color: '#999999', marginLeft: 8 },
+  duration: { color: palette.textHint, marginLeft: 8 },
 });
 
 /** The player as a pushed page: the tapped asset and the category of its playlist. */

@@ -1,6 +1,8 @@
 import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { palette } from '../../../constants/palette';
+
 const BARS: readonly [number, number][] = [
   [0, 8],
   [0.3, 6],
@@ -12,7 +14,7 @@ const STEPS = 24;
 export const barHeight = (t: number, phase: number, base: number): number => ((Math.sin(2 * Math.PI * (t + phase)) + 1) / 2) * 10 + base;
 
 /** Three blue bars rising and falling with the animation value (0 to 1 per cycle). */
-export function Equaliser({ value, color = '#488EF2' }: { value: Animated.Value; color?: string }) {
+export function Equaliser({ value, color = palette.brandBlue }: { value: Animated.Value; color?: string }) {
   const input = Array.from({ length: STEPS + 1 }, (_, i) => i / STEPS);
   return (
     <View style={styles.box} testID="equaliser" accessibilityLabel="正在播放">

@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { LoadingView } from '../../../components/page_states/PageStates';
 import { SeekBar } from '../../../components/seek_bar/SeekBar';
+import { palette } from '../../../constants/palette';
 import { type ParentFmArticleDetail, ParentFmArticleSummary } from '../../../models/parent';
 import { errorMessage } from '../../../platform/errorMessage';
 import { ParentRepo } from '../../../repositories/ParentRepo';
@@ -21,7 +22,7 @@ import { useRepeatingAnimation } from '../audio/useRepeatingAnimation';
 
 const icons = CONTROL_ICONS;
 
-const BLUE = '#488EF2';
+const BLUE = palette.brandBlue;
 const PALE_BLUE = '#B9D4FA';
 
 export interface CdwsAudioPageProps {
@@ -197,7 +198,7 @@ export function CdwsAudioPage({ articles, initialIndex }: CdwsAudioPageProps) {
               step={5000}
               testID="cdws-seek"
             />
-            <TrackTimes position={view.position} duration={view.duration} color="#666666" />
+            <TrackTimes position={view.position} duration={view.duration} color={palette.textSecondary} />
             <View style={{ height: h(20) }} />
             <View style={styles.transport}>
               <Pressable accessibilityRole="button" accessibilityLabel={repeatOne ? '单曲循环' : '顺序播放'} onPress={toggleRepeat}>
@@ -278,18 +279,18 @@ export function CdwsAudioPage({ articles, initialIndex }: CdwsAudioPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EAF3FF' },
+  page: { flex: 1, backgroundColor: palette.pagePolicy },
   body: { flex: 1 },
-  card: { backgroundColor: '#FFFFFF' },
+  card: { backgroundColor: palette.white },
   coverCard: { backgroundColor: '#D9E9FF', alignItems: 'center' },
   coverBox: { backgroundColor: '#EDF4FF', alignItems: 'center', justifyContent: 'center' },
   transport: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1, backgroundColor: 'rgba(255,255,255,0.85)', overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },
   rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E3ECF8' },
-  rowTitle: { flex: 1, color: '#888888', marginRight: 8 },
-  rowTitleOn: { color: '#222222', fontWeight: 'bold' },
-  views: { color: '#BBBBBB' },
+  rowTitle: { flex: 1, color: palette.textMuted, marginRight: 8 },
+  rowTitleOn: { color: palette.textStrong, fontWeight: 'bold' },
+  views: { color: palette.hintLight },
 });
 
 /** The player as a pushed page: the listed articles (their summaries) and the tapped one's place. */

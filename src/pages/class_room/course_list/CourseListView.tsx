@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { NetworkImage } from '../../../components/network_image/NetworkImage';
 import { LoadingCover } from '../../../components/page_states/PageStates';
+import { palette } from '../../../constants/palette';
 import type { CCourseLevel1 } from '../../../models/course';
 import { CourseRepo } from '../../../repositories/CourseRepo';
 import { navigate } from '../../../routes/navigation';
@@ -66,14 +67,14 @@ export function CourseListView(_props: PageProps) {
             )}
           />
         )}
-        {loading ? <LoadingCover color="#488EF2" testID="course-list-loading" /> : null}
+        {loading ? <LoadingCover color={palette.brandBlue} testID="course-list-loading" /> : null}
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
   cell: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GradientButton } from '../../../components/gradient_button/GradientButton';
 import { BackButton } from '../../../components/common_app_bar/CommonAppBar';
 import { LoadingCover, LoadingView } from '../../../components/page_states/PageStates';
+import { palette } from '../../../constants/palette';
 import type { CCourseLessionsData, CCourseLevel2, CCourseLevel3 } from '../../../models/course';
 import type { ParentFmArticleSummary } from '../../../models/parent';
 import { CourseRepo } from '../../../repositories/CourseRepo';
@@ -75,7 +76,7 @@ export function ClassRoomView({ params }: PageProps) {
   if (!rootReady) area = null;
   else if (tabs.length === 0) area = <NoCoursesView />;
   else if (!chip) area = <NoLessonsView />;
-  else if (list.loading) area = <LoadingView color="#488EF2" testID="lessons-loading" />;
+  else if (list.loading) area = <LoadingView color={palette.brandBlue} testID="lessons-loading" />;
   else if (!data || list.error !== undefined || data.kind === 'none') area = <NoLessonsView />;
   else if (data.kind === 'articles') area = data.articles.length === 0 ? <NoLessonsView /> : <ArticleGrid articles={data.articles} />;
   else if (data.lessons.length === 0) area = isCdws ? <NoCoursesView /> : <NoLessonsView />;
@@ -120,14 +121,14 @@ export function ClassRoomView({ params }: PageProps) {
           <View style={styles.fill}>{area}</View>
         </View>
       )}
-      {!rootReady ? <LoadingCover color="#488EF2" top={insets.top + 60} testID="course-tree-loading" /> : null}
+      {!rootReady ? <LoadingCover color={palette.brandBlue} top={insets.top + 60} testID="course-tree-loading" /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F8FC' },
-  bar: { backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center' },
+  bar: { backgroundColor: palette.white, flexDirection: 'row', alignItems: 'center' },
   tabs: { height: 60, alignItems: 'center' },
   chips: { alignItems: 'center' },
   fill: { flex: 1 },

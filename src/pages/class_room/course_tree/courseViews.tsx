@@ -2,6 +2,7 @@ import React from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BrokenPictureIcon, NetworkImage } from '../../../components/network_image/NetworkImage';
+import { palette } from '../../../constants/palette';
 import { CARD_SHADOW } from '../../../constants/theme';
 import type { CCourseLessionsData } from '../../../models/course';
 import type { ParentFmArticleSummary } from '../../../models/parent';
@@ -14,7 +15,7 @@ import { MusicNote } from '../audio/AudioGlyphs';
 import { cdwsAudioPage } from '../cdws_audio_page/CdwsAudioPage';
 import { articleStartIndex } from './courseTree';
 
-const GREY = '#BDBDBD';
+const GREY = palette.iconGrey;
 
 /** A school building: a roof, a body with a door, a flag. */
 function SchoolIcon({ size }: { size: number }) {
@@ -39,7 +40,7 @@ function SchoolIcon({ size }: { size: number }) {
         }}
       />
       <View style={{ width: size * 0.76, height: size * 0.42, backgroundColor: GREY, alignItems: 'center', justifyContent: 'flex-end' }}>
-        <View style={{ width: size * 0.16, height: size * 0.24, backgroundColor: '#FFFFFF' }} />
+        <View style={{ width: size * 0.16, height: size * 0.24, backgroundColor: palette.white }} />
       </View>
     </View>
   );
@@ -96,14 +97,14 @@ export function EyeIcon({ size }: { size: number }) {
         width: size,
         height: size * 0.6,
         borderWidth: 1.5,
-        borderColor: '#999999',
+        borderColor: palette.textHint,
         borderRadius: size,
         alignItems: 'center',
         justifyContent: 'center',
       }}
       accessibilityElementsHidden
     >
-      <View style={{ width: size * 0.26, height: size * 0.26, borderRadius: size, backgroundColor: '#999999' }} />
+      <View style={{ width: size * 0.26, height: size * 0.26, borderRadius: size, backgroundColor: palette.textHint }} />
     </View>
   );
 }
@@ -157,13 +158,13 @@ function Card({
         {picture(width, pictureHeight)}
       </View>
       <View style={{ paddingHorizontal: w(16), height: lineHeight * 2, justifyContent: 'center' }}>
-        <Text style={{ fontSize: sp(28), color: '#333333' }} numberOfLines={1}>
+        <Text style={{ fontSize: sp(28), color: palette.textPrimary }} numberOfLines={1}>
           {title}
         </Text>
       </View>
       <View style={[styles.views, { paddingHorizontal: w(16) }]}>
         <EyeIcon size={sp(28)} />
-        <Text style={{ fontSize: sp(22), color: '#999999', marginLeft: 4 }}>{views}</Text>
+        <Text style={{ fontSize: sp(22), color: palette.textHint, marginLeft: 4 }}>{views}</Text>
       </View>
     </Pressable>
   );
@@ -195,7 +196,7 @@ function CoverCard({
       picture={(width, height) => (
         <NetworkImage
           uri={convertImageUrl(thumb)}
-          style={{ width, height, backgroundColor: '#F5F5F5' }}
+          style={{ width, height, backgroundColor: palette.fillLight }}
           resizeMode={resizeMode}
           emptyView={emptyView}
           errorView={errorView}
@@ -235,11 +236,13 @@ export function Chip({ name, selected, onPress }: { name: string; selected: bool
           paddingHorizontal: w(40),
           marginHorizontal: w(20),
           marginVertical: h(12),
-          borderColor: selected ? '#9CC5FF' : '#DDDDDD',
+          borderColor: selected ? '#9CC5FF' : palette.divider,
         },
       ]}
     >
-      <Text style={{ fontSize: sp(28), color: selected ? '#488EF2' : '#888888', fontWeight: selected ? 'bold' : 'normal' }}>{name}</Text>
+      <Text style={{ fontSize: sp(28), color: selected ? palette.brandBlue : palette.textMuted, fontWeight: selected ? 'bold' : 'normal' }}>
+        {name}
+      </Text>
     </Pressable>
   );
 }
@@ -340,7 +343,7 @@ export function ArticleGrid({ articles }: { articles: ParentFmArticleSummary[] }
 const styles = StyleSheet.create({
   chip: { borderWidth: 1, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: '#999999' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, ...CARD_SHADOW },
+  emptyText: { color: palette.textHint },
+  card: { backgroundColor: palette.white, borderRadius: 16, ...CARD_SHADOW },
   views: { flexDirection: 'row', alignItems: 'center' },
 });

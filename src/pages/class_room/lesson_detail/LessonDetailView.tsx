@@ -8,6 +8,7 @@ import { EmptyView, ErrorView, LoadingView } from '../../../components/page_stat
 import { SnackBar } from '../../../components/snack_bar/SnackBar';
 import { VideoPlayerComponent } from '../../../components/video_player/VideoPlayerComponent';
 import { WebFrame } from '../../../components/web_frame/WebFrame';
+import { palette } from '../../../constants/palette';
 import type { CCourseLessionsDetails } from '../../../models/course';
 import { CourseRepo } from '../../../repositories/CourseRepo';
 import type { PageProps } from '../../../routes/types';
@@ -20,7 +21,7 @@ import { afterLike, answerLabels, answerPictureKey, emailProblem, lessonIdOf, sh
 import { BookIcon, EnvelopeIcon, ThumbUpIcon } from './LessonIcons';
 import { EyeIcon } from '../course_tree/courseViews';
 
-const BLUE = '#488EF2';
+const BLUE = palette.brandBlue;
 const ORANGE = '#FF9800';
 
 /** The lesson's web page under "课程内容", with a white loading layer until it has loaded. */
@@ -122,7 +123,7 @@ function LessonBody({ lesson, onLike }: { lesson: CCourseLessionsDetails; onLike
             onPress={onLike}
             style={styles.metaItem}
           >
-            <ThumbUpIcon size={sp(30)} color={lesson.is_like ? BLUE : '#BBBBBB'} />
+            <ThumbUpIcon size={sp(30)} color={lesson.is_like ? BLUE : palette.hintLight} />
             <Text style={[styles.metaText, { fontSize: sp(26) }]} testID="lesson-likes">
               {lesson.like_quantity}
             </Text>
@@ -186,7 +187,7 @@ function LessonBody({ lesson, onLike }: { lesson: CCourseLessionsDetails; onLike
                   const text = typeof a === 'object' && a !== null ? (a as Record<string, unknown>).description : undefined;
                   return (
                     <View key={i} style={[styles.answer, { marginHorizontal: w(30), paddingVertical: h(20) }]}>
-                      <Text style={{ fontSize: sp(28), color: '#333333' }}>{typeof text === 'string' ? text : ''}</Text>
+                      <Text style={{ fontSize: sp(28), color: palette.textPrimary }}>{typeof text === 'string' ? text : ''}</Text>
                     </View>
                   );
                 })}
@@ -242,17 +243,17 @@ export function LessonDetailView({ params }: PageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#EEF2F7' },
   fill: { flex: 1 },
-  title: { color: '#222222', fontWeight: 'bold' },
+  title: { color: palette.textStrong, fontWeight: 'bold' },
   meta: { flexDirection: 'row', alignItems: 'center' },
   metaItem: { flexDirection: 'row', alignItems: 'center' },
-  metaText: { color: '#888888', marginLeft: 6 },
-  video: { width: '100%', backgroundColor: '#000000', borderRadius: 8, overflow: 'hidden' },
-  band: { flex: 1, backgroundColor: '#FFFFFF' },
-  section: { fontWeight: 'bold', color: '#222222' },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
-  box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#FFFFFF' },
-  boxTitle: { fontWeight: 'bold', color: '#222222' },
+  metaText: { color: palette.textMuted, marginLeft: 6 },
+  video: { width: '100%', backgroundColor: palette.black, borderRadius: 8, overflow: 'hidden' },
+  band: { flex: 1, backgroundColor: palette.white },
+  section: { fontWeight: 'bold', color: palette.textStrong },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
+  box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: palette.white },
+  boxTitle: { fontWeight: 'bold', color: palette.textStrong },
   link: { flexDirection: 'row', alignItems: 'center' },
-  answer: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
-  webCover: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  answer: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.divider },
+  webCover: { backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
 });

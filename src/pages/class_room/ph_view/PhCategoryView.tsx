@@ -9,6 +9,7 @@ import { ResourceMode, textOf } from './phResource';
 import { PhResourceView } from './PhResourceView';
 import type { ThemeMap } from './phSeries';
 import { LoadingView } from '../../../components/page_states/PageStates';
+import { palette } from '../../../constants/palette';
 
 /** The chosen theme, fetched whole; none for a failure or an id that is not an integer. */
 async function wholeTheme(themes: readonly ThemeMap[], index: number): Promise<ThemeMap | null> {
@@ -38,7 +39,7 @@ export function PhCategoryView({ themes, mode }: { themes: ThemeMap[]; mode: Res
 
   return (
     <View style={styles.fill} testID="ph-category-view">
-      <Text style={{ fontSize: sp(30), color: '#333333', paddingHorizontal: w(32), paddingTop: h(24) }}>选择类别</Text>
+      <Text style={{ fontSize: sp(30), color: palette.textPrimary, paddingHorizontal: w(32), paddingTop: h(24) }}>选择类别</Text>
       <ChipRow
         names={themes.map((t) => textOf(t.unique_key))}
         keys={themes.map((t) => textOf(t.id))}
@@ -48,7 +49,7 @@ export function PhCategoryView({ themes, mode }: { themes: ThemeMap[]; mode: Res
       />
       <View style={styles.fill}>
         {theme.loading ? (
-          <LoadingView color="#488EF2" testID="ph-theme-loading" />
+          <LoadingView color={palette.brandBlue} testID="ph-theme-loading" />
         ) : (
           <PhResourceView key={`ph-category-resource-${mode}`} theme={theme.data ?? null} mode={mode} />
         )}

@@ -12,6 +12,7 @@ import { RECITATION, recitationCategoryId } from '../course_tree/courseTree';
 import { ArticleGrid, ChipRow, LessonGrid, NoCoursesView, NoLessonsView } from '../course_tree/courseViews';
 import { levelCategory, recitationAliasId } from './phCourse';
 import { LoadingView } from '../../../components/page_states/PageStates';
+import { palette } from '../../../constants/palette';
 
 type Listed = { lessons: CCourseLessionsData[]; articles: ParentFmArticleSummary[]; none: boolean };
 
@@ -53,14 +54,14 @@ export function PhCourseView({ courses }: { courses: CCourseLevel3[] }) {
   let area: React.ReactNode;
   if (!started) area = null;
   else if (!course || list.error !== undefined || data?.none) area = <NoLessonsView />;
-  else if (list.loading || !data) area = <LoadingView color="#488EF2" testID="ph-lessons-loading" />;
+  else if (list.loading || !data) area = <LoadingView color={palette.brandBlue} testID="ph-lessons-loading" />;
   else if (data.lessons.length > 0) area = <LessonGrid lessons={data.lessons} />;
   else if (course.name === RECITATION && data.articles.length > 0) area = <ArticleGrid articles={data.articles} />;
   else area = <NoCoursesView />;
 
   return (
     <View style={styles.fill} testID="ph-course-view">
-      <Text style={{ fontSize: sp(30), color: '#333333', paddingHorizontal: w(32), paddingTop: h(24) }}>选择类别</Text>
+      <Text style={{ fontSize: sp(30), color: palette.textPrimary, paddingHorizontal: w(32), paddingTop: h(24) }}>选择类别</Text>
       <ChipRow
         names={courses.map((c) => c.name)}
         keys={courses.map((c) => c.id)}

@@ -5,6 +5,7 @@ import { useAnchoredPanel } from '../../../components/anchored_panel/AnchoredPan
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { NetworkImage } from '../../../components/network_image/NetworkImage';
 import { LoadingCover } from '../../../components/page_states/PageStates';
+import { palette } from '../../../constants/palette';
 import type { CCourseLevel1 } from '../../../models/course';
 import { ThemePackRepo } from '../../../repositories/ThemePackRepo';
 import { isArgsMap, PageProps } from '../../../routes/types';
@@ -21,7 +22,7 @@ import type { ResourceMode } from './phResource';
 import { PhResourceView } from './PhResourceView';
 import { correctedTab, PH_TABS, phPrefKeys, readSelection, visibleTabs } from './phSeries';
 
-const ACCENT = '#488EF2';
+const ACCENT = palette.brandBlue;
 /** The document tabs and the mode each gives its view. */
 const TAB_MODES: Partial<Record<number, ResourceMode>> = { 1: 0, 2: 1, 3: 3 };
 
@@ -114,7 +115,7 @@ export function PhListView({ params }: PageProps) {
               }}
               style={{ paddingHorizontal: w(24), paddingVertical: w(16) }}
             >
-              <Text style={[{ fontSize: sp(28), color: '#333333' }, chosen && styles.chosen]} numberOfLines={1}>
+              <Text style={[{ fontSize: sp(28), color: palette.textPrimary }, chosen && styles.chosen]} numberOfLines={1}>
                 {c.name}
               </Text>
             </Pressable>
@@ -130,7 +131,7 @@ export function PhListView({ params }: PageProps) {
       <CommonAppBar title={ph.title || '我要备课'} />
       <View style={styles.body}>
         <View style={[styles.row, { paddingHorizontal: w(32), height: w(96) }]}>
-          <Text style={{ fontSize: sp(30), color: '#333333' }}>选择课程</Text>
+          <Text style={{ fontSize: sp(30), color: palette.textPrimary }}>选择课程</Text>
           <Pressable
             ref={anchorRef}
             accessibilityRole="button"
@@ -141,17 +142,17 @@ export function PhListView({ params }: PageProps) {
             <Text style={[styles.pickerText, { fontSize: sp(28) }]} numberOfLines={1}>
               {children[courseIndex]?.name ?? ''}
             </Text>
-            <Text style={{ fontSize: sp(20), color: '#999999', marginLeft: w(12) }}>▶</Text>
+            <Text style={{ fontSize: sp(20), color: palette.textHint, marginLeft: w(12) }}>▶</Text>
           </Pressable>
         </View>
         <NetworkImage
           uri={convertPromptImageUrl(data?.pack.mobile_img)}
           style={{ width: '100%', height: w(200) }}
           resizeMode="contain"
-          errorView={<View style={{ width: '100%', height: w(200), backgroundColor: '#EEEEEE' }} />}
-          emptyView={<View style={{ width: '100%', height: w(200), backgroundColor: '#EEEEEE' }} />}
+          errorView={<View style={{ width: '100%', height: w(200), backgroundColor: palette.lineFaint }} />}
+          emptyView={<View style={{ width: '100%', height: w(200), backgroundColor: palette.lineFaint }} />}
         />
-        <Text style={{ fontSize: sp(30), color: '#333333', paddingHorizontal: w(32), paddingVertical: w(20) }}>选择目录</Text>
+        <Text style={{ fontSize: sp(30), color: palette.textPrimary, paddingHorizontal: w(32), paddingVertical: w(20) }}>选择目录</Text>
         <ScrollView horizontal style={{ flexGrow: 0 }} contentContainerStyle={{ paddingHorizontal: w(32), gap: w(20) }}>
           {visible.map((t) => (
             <Pressable
@@ -162,7 +163,7 @@ export function PhListView({ params }: PageProps) {
               onPress={() => chooseTab(t)}
               style={[styles.tab, { borderRadius: r(32), paddingHorizontal: w(28), height: w(64) }, t === tab && styles.tabOn]}
             >
-              <Text style={{ fontSize: sp(28), color: t === tab ? '#FFFFFF' : '#333333' }}>{PH_TABS[t]}</Text>
+              <Text style={{ fontSize: sp(28), color: t === tab ? palette.white : palette.textPrimary }}>{PH_TABS[t]}</Text>
             </Pressable>
           ))}
         </ScrollView>
@@ -183,14 +184,14 @@ export function PhListView({ params }: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  picker: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderWidth: 1, borderColor: '#DDDDDD' },
-  panel: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#EEEEEE', elevation: 4 },
-  pickerText: { flexShrink: 1, color: '#333333' },
+  picker: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderWidth: 1, borderColor: palette.divider },
+  panel: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.lineFaint, elevation: 4 },
+  pickerText: { flexShrink: 1, color: palette.textPrimary },
   chosen: { fontWeight: 'bold', color: ACCENT },
-  tab: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F2F2' },
+  tab: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.chipGrey },
   tabOn: { backgroundColor: ACCENT },
   content: { flex: 1 },
 });

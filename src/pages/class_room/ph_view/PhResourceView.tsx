@@ -5,6 +5,7 @@ import { CommonDialog } from '../../../components/common_dialog/CommonDialog';
 import { documentPage } from '../../../components/download_open_file/DownloadOpenFilePage';
 import { markdownPage } from '../../../components/markdown_viewer/MarkdownViewer';
 import { MarqueeText } from '../../../components/marquee_text/MarqueeText';
+import { palette } from '../../../constants/palette';
 import type { Paragraph } from '../../../models/jxLesson';
 import { JxCourseRepo } from '../../../repositories/JxCourseRepo';
 import { ThemePackRepo } from '../../../repositories/ThemePackRepo';
@@ -20,7 +21,7 @@ import { planLabel, planOpening, ResourceGroup, resourceGroups, ResourceMode, Re
 import type { ThemeMap } from './phSeries';
 import { shareThemeDocument } from './shareThemeDocument';
 
-const ACCENT = '#488EF2';
+const ACCENT = palette.brandBlue;
 
 /** The theme's lessons; a failure or a theme without a usable id lists none. */
 async function themeLessons(theme: ThemeMap): Promise<ThemeMap[]> {
@@ -65,7 +66,7 @@ async function pickPlan(plans: Paragraph[]): Promise<Paragraph | null> {
             }}
             style={[styles.planRow, { paddingVertical: h(20) }]}
           >
-            <Text style={{ fontSize: sp(28), color: '#333333' }}>{planLabel(p, i)}</Text>
+            <Text style={{ fontSize: sp(28), color: palette.textPrimary }}>{planLabel(p, i)}</Text>
           </Pressable>
         ))}
       </View>
@@ -91,7 +92,7 @@ function Row({ row, last, onView, onShare }: { row: ResourceRow; last: boolean; 
   return (
     <View style={[styles.row, { paddingVertical: h(20) }, !last && styles.divider]} testID="ph-resource-row">
       <View style={styles.rowName}>
-        <MarqueeText text={row.name} style={{ fontSize: sp(28), color: '#333333' }} />
+        <MarqueeText text={row.name} style={{ fontSize: sp(28), color: palette.textPrimary }} />
       </View>
       <Pressable
         accessibilityRole="button"
@@ -107,7 +108,7 @@ function Row({ row, last, onView, onShare }: { row: ResourceRow; last: boolean; 
         onPress={onShare}
         style={[styles.button, styles.filled, { borderRadius: r(28), height: h(56), paddingHorizontal: w(24), marginLeft: w(16) }]}
       >
-        <Text style={{ fontSize: sp(24), color: '#FFFFFF' }}>分享</Text>
+        <Text style={{ fontSize: sp(24), color: palette.white }}>分享</Text>
       </Pressable>
     </View>
   );
@@ -115,7 +116,7 @@ function Row({ row, last, onView, onShare }: { row: ResourceRow; last: boolean; 
 
 const Centred = ({ text }: { text: string }) => (
   <View style={styles.centred}>
-    <Text style={{ fontSize: sp(28), color: '#999999' }}>{text}</Text>
+    <Text style={{ fontSize: sp(28), color: palette.textHint }}>{text}</Text>
   </View>
 );
 
@@ -181,7 +182,9 @@ export function PhResourceView({ theme, mode }: { theme: ThemeMap | null; mode: 
       return <ActivityIndicator key={`group-${i}`} color={ACCENT} style={{ margin: h(30) }} testID="ph-lessons-loading" />;
     return (
       <View key={`group-${i}`} style={[styles.card, { borderRadius: r(16), padding: w(24), marginBottom: h(20) }]}>
-        {g.showTitle ? <Text style={{ fontSize: sp(30), fontWeight: 'bold', color: '#333333', marginBottom: h(8) }}>{g.title}</Text> : null}
+        {g.showTitle ? (
+          <Text style={{ fontSize: sp(30), fontWeight: 'bold', color: palette.textPrimary, marginBottom: h(8) }}>{g.title}</Text>
+        ) : null}
         {g.rows.map((row, j) => (
           <Row key={`row-${j}`} row={row} last={j === g.rows.length - 1} onView={() => view(row)} onShare={() => share(row)} />
         ))}
@@ -198,12 +201,12 @@ export function PhResourceView({ theme, mode }: { theme: ThemeMap | null; mode: 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#F5F6FA' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#FFFFFF' },
+  card: { backgroundColor: palette.white },
   row: { flexDirection: 'row', alignItems: 'center' },
   rowName: { flex: 1, overflow: 'hidden' },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.border },
   button: { alignItems: 'center', justifyContent: 'center' },
   outlined: { borderWidth: 1, borderColor: ACCENT },
   filled: { backgroundColor: ACCENT },
-  planRow: { alignSelf: 'stretch', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
+  planRow: { alignSelf: 'stretch', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.border },
 });

@@ -7,6 +7,7 @@ import { BackButton } from '../../../components/common_app_bar/CommonAppBar';
 import { ShareGlyph } from '../../../components/icons/ShareGlyph';
 import { useNetworkVideo } from '../../../components/video_player/useNetworkVideo';
 import { VideoMessageBox, VideoSurface } from '../../../components/video_player/VideoPlayerComponent';
+import { palette } from '../../../constants/palette';
 import type { ArgsCodec } from '../../../routes/argsCodec';
 import { checkedArgs, keptText, pushedPage } from '../../../routes/pushedPages';
 import { isArgsMap } from '../../../routes/types';
@@ -40,7 +41,7 @@ export function DarkPlayerBar({ title, action }: { title: string; action?: React
   return (
     <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + BAR_HEIGHT }]}>
       <View style={styles.back}>
-        <BackButton color="#FFFFFF" height={BAR_HEIGHT} />
+        <BackButton color={palette.white} height={BAR_HEIGHT} />
       </View>
       <Text style={[styles.title, { fontSize: sp(30) }]} numberOfLines={1} testID="player-title">
         {title}
@@ -69,7 +70,7 @@ export function VideoPlayerPage({ url, title, shareInfo, isPortrait = false }: V
       hitSlop={8}
       onPress={() => void shareWebPageToWechat(shareInfo)}
     >
-      <ShareGlyph size={16} color="#FFFFFF" />
+      <ShareGlyph size={16} color={palette.white} />
     </Pressable>
   ) : null;
 
@@ -107,10 +108,10 @@ const videoArgs: ArgsCodec<VideoPlayerPageProps> = {
 export const videoPage = pushedPage('video', (args: VideoPlayerPageProps) => <VideoPlayerPage {...args} />, videoArgs);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: palette.black },
   centred: { flex: 1, justifyContent: 'center' },
   bar: { position: 'absolute', left: 0, right: 0, top: 0, flexDirection: 'row', alignItems: 'center' },
   back: { width: 64 },
-  title: { flex: 1, color: '#FFFFFF', fontWeight: '600', textAlign: 'center' },
+  title: { flex: 1, color: palette.white, fontWeight: '600', textAlign: 'center' },
   action: { width: 64, alignItems: 'flex-end', paddingRight: 16 },
 });

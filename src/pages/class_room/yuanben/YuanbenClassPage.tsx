@@ -3,7 +3,7 @@ import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
-import { Colors } from '../../../constants/theme';
+import { palette } from '../../../constants/palette';
 import { r, sp, w } from '../../../utils/screen';
 import { KechengkuModule } from './modules/KechengkuModule';
 import { LessionModule, LessionModuleHandle } from './modules/LessionModule';
@@ -37,7 +37,7 @@ export function YuanbenClassPage() {
               onPress={() => onTabTap(i)}
               style={styles.segment}
             >
-              <LinearGradient colors={on ? [Colors.gradientStart, Colors.gradientEnd] : OFF} style={styles.segmentFill}>
+              <LinearGradient colors={on ? [palette.brandBlueLight, palette.brandBlue] : OFF} style={styles.segmentFill}>
                 <Text style={[styles.text, on ? styles.textOn : styles.textOff]}>{text}</Text>
               </LinearGradient>
             </Pressable>
@@ -58,13 +58,13 @@ export function YuanbenClassPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F9FC' },
+  page: { flex: 1, backgroundColor: palette.pageBackground },
   fill: { flex: 1 },
   hidden: { display: 'none' },
-  bar: { flexDirection: 'row', backgroundColor: '#EEEEEE', margin: w(30), borderRadius: r(40), padding: w(6) },
+  bar: { flexDirection: 'row', backgroundColor: palette.lineFaint, margin: w(30), borderRadius: r(40), padding: w(6) },
   segment: { flex: 1 },
   segmentFill: { borderRadius: r(34), paddingVertical: w(16), alignItems: 'center' },
   text: { fontSize: sp(28) },
-  textOn: { color: '#FFFFFF', fontWeight: 'bold' },
-  textOff: { color: '#888888' },
+  textOn: { color: palette.white, fontWeight: 'bold' },
+  textOff: { color: palette.textMuted },
 });

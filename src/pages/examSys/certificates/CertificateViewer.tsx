@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CommonDialog } from '../../../components/common_dialog/CommonDialog';
 import { ImageFailedView, NetworkImage } from '../../../components/network_image/NetworkImage';
 import { ZoomPanView } from '../../../components/zoom_pan/ZoomPanView';
+import { palette } from '../../../constants/palette';
 import { pop } from '../../../routes/navigation';
 import { checkedArgs, keptText, openPage, pushedPage } from '../../../routes/pushedPages';
 import { sp, w } from '../../../utils/screen';
@@ -81,8 +82,8 @@ export const certificatePage = pushedPage(
 export const openCertificateViewer = (url: string) => void openPage(certificatePage, { url });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: palette.black },
   fill: { flex: 1, width: '100%', height: '100%' },
-  download: { position: 'absolute', alignSelf: 'center', backgroundColor: 'rgba(255,255,255,0.9)' },
-  downloadText: { color: '#333333', fontWeight: '600' },
+  download: { position: 'absolute', alignSelf: 'center', backgroundColor: palette.glassWhite },
+  downloadText: { color: palette.textPrimary, fontWeight: '600' },
 });

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { ItemThumb } from '../../../components/item_thumb/ItemThumb';
+import { palette } from '../../../constants/palette';
 import type { CTrainDetailData } from '../../../models/library';
 import { h, r, sp, w } from '../../../utils/screen';
 import { useItemTap } from './itemTap';
@@ -51,5 +52,5 @@ export function HorizontalModule({ descriptor }: { descriptor: LibraryRowDescrip
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: sp(28), fontWeight: 'bold', color: '#222222' },
+  title: { fontSize: sp(28), fontWeight: 'bold', color: palette.textStrong },
 });

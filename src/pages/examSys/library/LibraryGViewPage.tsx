@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ItemThumb } from '../../../components/item_thumb/ItemThumb';
+import { palette } from '../../../constants/palette';
 import { CARD_SHADOW } from '../../../constants/theme';
 import type { CTrainDetailData } from '../../../models/library';
 import { argInt, argText, type PageProps } from '../../../routes/types';
@@ -43,6 +44,6 @@ export function LibraryGViewPage({ params }: PageProps<LibraryGridArgs>) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', overflow: 'hidden', ...CARD_SHADOW },
-  title: { color: '#333333', fontWeight: '700' },
+  card: { backgroundColor: palette.white, overflow: 'hidden', ...CARD_SHADOW },
+  title: { color: palette.textPrimary, fontWeight: '700' },
 });

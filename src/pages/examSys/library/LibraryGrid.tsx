@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { PagedFlatList } from '../../../components/paged_list/PagedFlatList';
+import { palette } from '../../../constants/palette';
 import type { CTrainDetailData } from '../../../models/library';
 import { LibraryRepo } from '../../../repositories/LibraryRepo';
 import { usePagedList } from '../../../utils/hooks/usePagedList';
@@ -46,7 +47,7 @@ export function LibraryGrid({ testID, title, category, size, columns, renderCard
       />
       {strip ? (
         <View style={[styles.strip, { height: h(60) }]} testID="lib-grid-strip">
-          <ActivityIndicator size="small" color="#488EF2" />
+          <ActivityIndicator size="small" color={palette.brandBlue} />
         </View>
       ) : null}
     </View>
@@ -54,7 +55,7 @@ export function LibraryGrid({ testID, title, category, size, columns, renderCard
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F7FA' },
+  page: { flex: 1, backgroundColor: palette.pageCool },
   fill: { flex: 1 },
   strip: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,6 +5,7 @@ import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { GradientButton } from '../../../components/gradient_button/GradientButton';
 import { LoadingView } from '../../../components/page_states/PageStates';
 import { PagedFlatList } from '../../../components/paged_list/PagedFlatList';
+import { palette } from '../../../constants/palette';
 import { CLibraryTypeItem, type CTrainDetailData } from '../../../models/library';
 import { LibraryRepo } from '../../../repositories/LibraryRepo';
 import { argText, type PageProps } from '../../../routes/types';
@@ -111,10 +112,10 @@ function Centred({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F7FA' },
+  page: { flex: 1, backgroundColor: palette.pageCool },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabs: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingLeft: w(30) },
+  tabs: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white, paddingLeft: w(30) },
   tab: { flex: 1 },
-  grey: { color: '#999999' },
+  grey: { color: palette.textHint },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { PagedFlatList } from '../../../components/paged_list/PagedFlatList';
+import { palette } from '../../../constants/palette';
 import type { CTrainDetailData } from '../../../models/library';
 import { LibraryRepo } from '../../../repositories/LibraryRepo';
 import { argInt, argText, type PageProps } from '../../../routes/types';
@@ -55,6 +56,6 @@ export function LibraryVViewPage({ params }: PageProps<LibraryTrainArgs>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F7FA' },
+  page: { flex: 1, backgroundColor: palette.pageCool },
   fill: { flex: 1 },
 });

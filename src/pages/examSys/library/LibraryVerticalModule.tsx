@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { EyeIcon } from '../../../components/icons/EyeIcon';
 import { IconText } from '../../../components/icons/IconText';
 import { ItemThumb } from '../../../components/item_thumb/ItemThumb';
+import { palette } from '../../../constants/palette';
 import { h, r, sp, w } from '../../../utils/screen';
 import { type LibraryRowDescriptor, useDescriptor } from './HorizontalModule';
 import { useItemTap } from './itemTap';
@@ -42,10 +43,10 @@ export function LibraryVerticalModule({ descriptor }: { descriptor: LibraryRowDe
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  card: { flexDirection: 'row', backgroundColor: palette.white, overflow: 'hidden' },
   text: { flex: 1, paddingRight: 8 },
-  title: { fontSize: sp(28), fontWeight: 'bold', color: '#222222' },
-  description: { flex: 1, fontSize: sp(24), color: '#666666' },
+  title: { fontSize: sp(28), fontWeight: 'bold', color: palette.textStrong },
+  description: { flex: 1, fontSize: sp(24), color: palette.textSecondary },
   viewsRow: { alignSelf: 'flex-end' },
-  views: { fontSize: sp(22), color: '#999999' },
+  views: { fontSize: sp(22), color: palette.textHint },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ModuleTitleBar } from '../../../components/module_title_bar/ModuleTitleBar';
+import { palette } from '../../../constants/palette';
 import { openPage } from '../../../routes/pushedPages';
 import { useRemote } from '../../../utils/hooks/useRemote';
 import { h, w } from '../../../utils/screen';
@@ -22,7 +23,7 @@ export function PolicyModule() {
       <View style={{ height: h(20) }} />
       {docs.loading && docs.data === undefined ? (
         <View style={[styles.area, { height: h(680) }]} testID="policy-module-loading">
-          <ActivityIndicator color="#488EF2" />
+          <ActivityIndicator color={palette.brandBlue} />
         </View>
       ) : shown.length === 0 ? (
         <View style={{ height: h(680) }} testID="policy-module-empty" />

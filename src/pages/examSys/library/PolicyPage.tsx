@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, NativeScrollEvent, NativeSyntheticEvent, S
 
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { LoadingView } from '../../../components/page_states/PageStates';
+import { palette } from '../../../constants/palette';
 import { pushedPage } from '../../../routes/pushedPages';
 import { LOAD_MORE_DISTANCE } from '../../../utils/hooks/usePagedList';
 import { useRemote } from '../../../utils/hooks/useRemote';
@@ -37,7 +38,7 @@ export function PolicyPage() {
     <View style={styles.page} testID="page-PolicyPage">
       <CommonAppBar title="文件学习" />
       {docs.loading && docs.data === undefined ? (
-        <LoadingView color="#488EF2" />
+        <LoadingView color={palette.brandBlue} />
       ) : (
         <FlatList
           testID="policy-list"
@@ -59,7 +60,7 @@ export function PolicyPage() {
           ListFooterComponent={
             hasMore ? (
               <View style={styles.more} testID="policy-more-row" accessibilityLabel="加载中">
-                <ActivityIndicator color="#488EF2" />
+                <ActivityIndicator color={palette.brandBlue} />
               </View>
             ) : null
           }
@@ -70,7 +71,7 @@ export function PolicyPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EAF3FF' },
+  page: { flex: 1, backgroundColor: palette.pagePolicy },
   more: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
 });
 

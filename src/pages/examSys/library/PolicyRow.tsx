@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { documentPage } from '../../../components/download_open_file/DownloadOpenFilePage';
 import { Chevron } from '../../../components/icons/Chevron';
+import { palette } from '../../../constants/palette';
 import { openPage } from '../../../routes/pushedPages';
 import { r, sp, w } from '../../../utils/screen';
 import { convertPromptDoc } from '../../../utils/urls';
@@ -44,16 +45,16 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(255,255,255,0.92)',
+    backgroundColor: palette.frostWhite,
     borderWidth: 1,
-    borderColor: '#D6E6FA',
+    borderColor: palette.ringBlue,
     shadowColor: '#2B6CB0',
     shadowOpacity: 0.05,
     shadowRadius: 6,
     elevation: 1,
   },
   badge: { backgroundColor: DARK_BLUE, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { color: '#FFFFFF', fontWeight: '700' },
+  badgeText: { color: palette.white, fontWeight: '700' },
   title: { color: DARK_BLUE },
   date: { color: '#7FA7D9' },
 });

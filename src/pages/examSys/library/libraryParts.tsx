@@ -2,6 +2,7 @@ import React from 'react';
 import { type ImageStyle, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ItemThumb } from '../../../components/item_thumb/ItemThumb';
+import { palette } from '../../../constants/palette';
 import { CARD_SHADOW } from '../../../constants/theme';
 import type { CTrainDetailData } from '../../../models/library';
 import { LibraryRepo } from '../../../repositories/LibraryRepo';
@@ -104,11 +105,11 @@ export async function openDetailPage(
 export const libraryDetail = (id: number) => LibraryRepo.shared.findLibraryDetils(id);
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', backgroundColor: '#FFFFFF', ...CARD_SHADOW },
-  title: { color: '#333333', fontWeight: '700' },
-  grey: { color: '#999999' },
+  card: { flexDirection: 'row', backgroundColor: palette.white, ...CARD_SHADOW },
+  title: { color: palette.textPrimary, fontWeight: '700' },
+  grey: { color: palette.textHint },
   views: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end' },
-  eye: { borderWidth: 1.5, borderColor: '#AAAAAA', alignItems: 'center', justifyContent: 'center' },
-  pupil: { backgroundColor: '#AAAAAA' },
-  count: { color: '#AAAAAA' },
+  eye: { borderWidth: 1.5, borderColor: palette.placeholder, alignItems: 'center', justifyContent: 'center' },
+  pupil: { backgroundColor: palette.placeholder },
+  count: { color: palette.placeholder },
 });

@@ -10,6 +10,7 @@ import { LibraryRepo } from '../../../repositories/LibraryRepo';
 import { navigate } from '../../../routes/navigation';
 import { RouteNames } from '../../../routes/routeNames';
 import { LOAD_FAILURE, LoadingView } from '../../../components/page_states/PageStates';
+import { palette } from '../../../constants/palette';
 import { toastFailure } from '../../../utils/failureCause';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { usePagedList } from '../../../utils/hooks/usePagedList';
@@ -22,7 +23,7 @@ import { trainEntryPrimaries } from '../library/libraryTree';
 import { playVideo } from '../library/playVideo';
 
 export const TRAIN_PAGE_SIZE = 10;
-const BLUE = '#488EF2';
+const BLUE = palette.brandBlue;
 
 /** A grid cell: a training, or the load-more indicator after the last one. */
 type Cell = { kind: 'item'; item: CTrainDetailData } | { kind: 'more' };
@@ -190,20 +191,20 @@ export function PeiXunView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F7FA' },
+  page: { flex: 1, backgroundColor: palette.pageCool },
   fill: { flex: 1 },
-  tabs: { backgroundColor: '#FFFFFF', justifyContent: 'center' },
+  tabs: { backgroundColor: palette.white, justifyContent: 'center' },
   tabRow: { alignItems: 'center' },
   split: { flex: 1, flexDirection: 'row' },
-  side: { flexGrow: 0, backgroundColor: '#FFFFFF' },
-  sideEntry: { borderWidth: 1, borderColor: '#E5E5E5', backgroundColor: '#FFFFFF', alignItems: 'center', paddingHorizontal: 4 },
-  sideOn: { backgroundColor: '#E6F0FF' },
-  sideText: { color: '#555555' },
+  side: { flexGrow: 0, backgroundColor: palette.white },
+  sideEntry: { borderWidth: 1, borderColor: palette.border, backgroundColor: palette.white, alignItems: 'center', paddingHorizontal: 4 },
+  sideOn: { backgroundColor: palette.blueTint },
+  sideText: { color: palette.textDeep },
   sideTextOn: { color: BLUE, fontWeight: '700' },
   cell: { width: '48%', margin: '1%' },
   moreCell: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#FFFFFF', overflow: 'hidden', ...CARD_SHADOW },
+  card: { backgroundColor: palette.white, overflow: 'hidden', ...CARD_SHADOW },
   picture: { width: '100%' },
-  title: { color: '#333333', fontWeight: '700' },
-  grey: { color: '#999999' },
+  title: { color: palette.textPrimary, fontWeight: '700' },
+  grey: { color: palette.textHint },
 });

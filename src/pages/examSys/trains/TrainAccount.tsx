@@ -5,6 +5,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { Decoration } from '../../../components/background_image/BackgroundImage';
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { SnackBar } from '../../../components/snack_bar/SnackBar';
+import { palette } from '../../../constants/palette';
 import type { TrainAnswerEntry, TrainRating } from '../../../models/train';
 import { TrainRepo } from '../../../repositories/TrainRepo';
 import { navigate } from '../../../routes/navigation';
@@ -14,7 +15,7 @@ import { h, r, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
 import { firstFeedback, formatCourses, pageCountOf, setCurrentFeedbackText } from './trainRatings';
 
-const BLUE = '#488EF2';
+const BLUE = palette.brandBlue;
 
 function Line({ label, value }: { label: string; value: string }) {
   if (value === '') return null;
@@ -100,7 +101,7 @@ export function TrainAccount() {
             <Pressable key={n} accessibilityRole="button" onPress={() => n !== page && setPage(n)} testID={`rating-page-${n}`}>
               {n === page ? (
                 <LinearGradient
-                  colors={['#6FA8FF', BLUE]}
+                  colors={[palette.blueGradientStart, BLUE]}
                   style={[styles.chip, { paddingHorizontal: w(24), height: h(56), borderRadius: r(28), marginRight: w(12) }]}
                 >
                   <Text style={[styles.white, { fontSize: sp(24) }]}>{`第${n}页`}</Text>
@@ -137,19 +138,19 @@ export function TrainAccount() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F8FF' },
+  page: { flex: 1, backgroundColor: palette.pageExam },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // Without flexShrink 0 the list below squeezes the row to nothing on the web.
   chips: { flexGrow: 0, flexShrink: 0 },
   chip: { alignItems: 'center', justifyContent: 'center' },
-  chipGrey: { backgroundColor: '#EEEEEE' },
+  chipGrey: { backgroundColor: palette.lineFaint },
   row: { flexDirection: 'row', alignItems: 'center' },
-  card: { backgroundColor: '#FFFFFF', overflow: 'hidden', flexDirection: 'row' },
+  card: { backgroundColor: palette.white, overflow: 'hidden', flexDirection: 'row' },
   lines: { flex: 1 },
   feedback: { backgroundColor: '#F05A5A' },
   bear: { alignSelf: 'flex-end', opacity: 0.9 },
-  dark: { color: '#333333' },
-  grey: { color: '#999999' },
+  dark: { color: palette.textPrimary },
+  grey: { color: palette.textHint },
   blue: { color: BLUE },
-  white: { color: '#FFFFFF' },
+  white: { color: palette.white },
 });

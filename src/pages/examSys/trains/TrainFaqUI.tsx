@@ -5,6 +5,7 @@ import { BasicBtn } from '../../../components/basic_btn/BasicBtn';
 import { CalendarDialog, CalendarRequest } from '../../../components/calendar_dialog/CalendarDialog';
 import { Day, dayOf } from '../../../components/calendar_dialog/days';
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
+import { palette } from '../../../constants/palette';
 import type { TrainType } from '../../../models/train';
 import { TrainRepo } from '../../../repositories/TrainRepo';
 import { navigate, useRouteArgs } from '../../../routes/navigation';
@@ -17,7 +18,7 @@ import { currentTrainId } from '../../app_main/my_personal/currentTrainId';
 import { pickedRecord, SignInPick, signInCalendar, signInDate } from './signInPick';
 import { trainerIdOf } from './TrainQuestion';
 
-const BLUE = '#488EF2';
+const BLUE = palette.brandBlue;
 const NO_DATE_LABEL = '请选择日期';
 
 const noTrainer: TrainType = { id: 0, createdAt: '', name: '', phone: '', updateAt: '', username: '', isFill: true, lastSignIn: null };
@@ -178,7 +179,7 @@ export function TrainFaqUI() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F8FF' },
+  page: { flex: 1, backgroundColor: palette.pageExam },
   picture: { width: '100%', resizeMode: 'contain' },
   layer: {
     position: 'absolute',
@@ -186,18 +187,18 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: palette.overlayHalf,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  panel: { width: '88%', backgroundColor: '#FFFFFF' },
+  panel: { width: '88%', backgroundColor: palette.white },
   dateField: { justifyContent: 'center', backgroundColor: '#F2F4F8' },
   banner: { width: '100%', resizeMode: 'contain' },
   list: { flexGrow: 0 },
-  card: { backgroundColor: '#F7F9FC' },
+  card: { backgroundColor: palette.pageBackground },
   close: { position: 'absolute' },
   none: { textAlign: 'center' },
   blue: { color: BLUE },
-  grey: { color: '#666666' },
-  dark: { color: '#333333' },
+  grey: { color: palette.textSecondary },
+  dark: { color: palette.textPrimary },
 });

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { BasicBtn } from '../../../components/basic_btn/BasicBtn';
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { BusyCover } from '../../../components/page_states/PageStates';
+import { palette } from '../../../constants/palette';
 import type { AnswersType, QuestionsType } from '../../../models/train';
 import { TrainRepo } from '../../../repositories/TrainRepo';
 import { popCount } from '../../../routes/navigation';
@@ -17,7 +18,7 @@ import { currentTrainId } from '../../app_main/my_personal/currentTrainId';
 import { buildAnswers, chooseSingle, noAnswers, QuestionAnswers, setText, toggleMulti } from './questionAnswers';
 import { NO_FOCUS_RING } from '../../../constants/theme';
 
-const BLUE = '#488EF2';
+const BLUE = palette.brandBlue;
 
 /** The typed trainer ID as a whole number; anything else is 0. */
 export function trainerIdOf(text: string): number {
@@ -148,24 +149,24 @@ export function TrainQuestion({ params }: PageProps<{ trainer?: number | string;
       <View style={{ padding: w(24) }}>
         <BasicBtn text="提交" color={BLUE} onPressed={() => void onSubmit()} testID="train-question-submit" />
       </View>
-      {sending ? <BusyCover color="#FFFFFF" testID="train-question-sending" /> : null}
+      {sending ? <BusyCover color={palette.white} testID="train-question-sending" /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F8FF' },
+  page: { flex: 1, backgroundColor: palette.pageExam },
   body: { flex: 1 },
-  card: { backgroundColor: '#FFFFFF' },
+  card: { backgroundColor: palette.white },
   options: { flexDirection: 'row', flexWrap: 'wrap' },
   optionCell: { width: '50%' },
-  option: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F5F5F5' },
-  optionChosen: { backgroundColor: '#E6F0FF' },
-  mark: { borderWidth: 2, borderColor: '#BBBBBB', alignItems: 'center', justifyContent: 'center' },
+  option: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.fillLight },
+  optionChosen: { backgroundColor: palette.blueTint },
+  mark: { borderWidth: 2, borderColor: palette.hintLight, alignItems: 'center', justifyContent: 'center' },
   markChosen: { borderColor: BLUE, backgroundColor: BLUE },
-  check: { color: '#FFFFFF', fontWeight: '700' },
-  textArea: { ...NO_FOCUS_RING, backgroundColor: '#F5F5F5', color: '#333333', textAlignVertical: 'top' },
-  tag: { alignSelf: 'flex-start', backgroundColor: '#E6F0FF', color: BLUE },
+  check: { color: palette.white, fontWeight: '700' },
+  textArea: { ...NO_FOCUS_RING, backgroundColor: palette.fillLight, color: palette.textPrimary, textAlignVertical: 'top' },
+  tag: { alignSelf: 'flex-start', backgroundColor: palette.blueTint, color: BLUE },
   blue: { color: BLUE },
-  dark: { color: '#333333' },
+  dark: { color: palette.textPrimary },
 });

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
+import { palette } from '../../../constants/palette';
 import { useRouteArgs } from '../../../routes/navigation';
 import { argText } from '../../../routes/types';
 import { sp, w } from '../../../utils/screen';
@@ -23,6 +24,6 @@ export function TrainQuestionFaq() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  text: { color: '#333333', textAlign: 'left' },
+  page: { flex: 1, backgroundColor: palette.white },
+  text: { color: palette.textPrimary, textAlign: 'left' },
 });

@@ -6,7 +6,8 @@ import { EyeIcon } from '../../../components/icons/EyeIcon';
 import { IconText } from '../../../components/icons/IconText';
 import { ItemThumb } from '../../../components/item_thumb/ItemThumb';
 import { EmptyView, LoadingView } from '../../../components/page_states/PageStates';
-import { CARD_SHADOW, Colors } from '../../../constants/theme';
+import { palette } from '../../../constants/palette';
+import { CARD_SHADOW } from '../../../constants/theme';
 import type { CCourseLessionsData, CCourseLevel1, CCourseLevel2, CCourseLevel3 } from '../../../models/course';
 import { CourseRepo } from '../../../repositories/CourseRepo';
 import { DayDaskRepo } from '../../../repositories/DayDaskRepo';
@@ -18,7 +19,7 @@ import { convertImageUrl } from '../../../utils/urls';
 import { educationRepo, EducationCategory, FAMILIES } from './EducationCategory';
 import { choose1, choose2, choose3, filterLevel1, NO_CHOICE, type TreeChoice } from './eduClassTree';
 
-const BLUE = '#488EF2';
+const BLUE = palette.brandBlue;
 
 function Level1Item({ course, selected, onPress }: { course: CCourseLevel1; selected: boolean; onPress: () => void }) {
   const [failed, setFailed] = useState(false);
@@ -120,7 +121,7 @@ export function EduClassViewPage({ type }: { type: string }) {
   return (
     <View style={styles.panes} testID="edu-class-view">
       <View style={{ width: 100 }}>
-        <LinearGradient colors={['#E3F1FF', '#FFFFFF']} style={{ height: h(20) }} />
+        <LinearGradient colors={[palette.cardGlow, palette.white]} style={{ height: h(20) }} />
         <ScrollView showsVerticalScrollIndicator={false}>
           {courses1.map((c) => (
             <Level1Item key={c.id} course={c} selected={choice.selected1?.id === c.id} onPress={() => pick1(c)} />
@@ -134,7 +135,7 @@ export function EduClassViewPage({ type }: { type: string }) {
             return (
               <Pressable key={c.id} accessibilityRole="tab" accessibilityState={{ selected: on }} onPress={() => pick2(c)}>
                 <LinearGradient
-                  colors={on ? [Colors.gradientStart, Colors.gradientEnd] : [Colors.greyStart, Colors.greyEnd]}
+                  colors={on ? [palette.brandBlueLight, palette.brandBlue] : [palette.greyButtonStart, palette.greyButtonEnd]}
                   style={[styles.tab2, { borderTopLeftRadius: r(16), borderTopRightRadius: r(16) }]}
                 >
                   <Text numberOfLines={1} style={[styles.tab2Text, on && styles.bold]}>
@@ -146,7 +147,7 @@ export function EduClassViewPage({ type }: { type: string }) {
           })}
         </ScrollView>
         <View style={styles.band3}>
-          <LinearGradient colors={['#E3F1FF', '#FFFFFF']} style={{ height: 8 }} />
+          <LinearGradient colors={[palette.cardGlow, palette.white]} style={{ height: 8 }} />
           <ScrollView ref={row3} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row3} testID="edu-level3">
             {choice.courses3.map((c) => {
               const on = choice.selected3?.id === c.id;
@@ -156,7 +157,7 @@ export function EduClassViewPage({ type }: { type: string }) {
                   accessibilityRole="tab"
                   accessibilityState={{ selected: on }}
                   onPress={() => pick3(c)}
-                  style={[styles.chip3, { borderColor: on ? '#9CC8FF' : '#DDDDDD' }]}
+                  style={[styles.chip3, { borderColor: on ? '#9CC8FF' : palette.divider }]}
                 >
                   <Text style={[styles.chip3Text, on ? styles.chip3On : null]}>{c.name}</Text>
                 </Pressable>
@@ -178,27 +179,27 @@ const styles = StyleSheet.create({
   level1Item: { width: 100, height: 80, alignItems: 'center', justifyContent: 'center' },
   level1Image: { width: 44, height: 44 },
   level1Blank: { width: 44, height: 44 },
-  level1Name: { fontSize: sp(24), color: '#888888', marginTop: 4, maxWidth: 92 },
+  level1Name: { fontSize: sp(24), color: palette.textMuted, marginTop: 4, maxWidth: 92 },
   level1NameOn: { color: BLUE, fontWeight: 'bold' },
   row2: { height: 50, flexGrow: 0 },
   tab2: { width: 120, height: 50, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
-  tab2Text: { color: '#FFFFFF', fontSize: sp(28) },
+  tab2Text: { color: palette.white, fontSize: sp(28) },
   bold: { fontWeight: 'bold' },
   band3: { height: 100 },
   row3: { alignItems: 'center', paddingHorizontal: 8, gap: 10 },
   chip3: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
-  chip3Text: { fontSize: sp(26), color: '#888888' },
+  chip3Text: { fontSize: sp(26), color: palette.textMuted },
   chip3On: { color: BLUE, fontWeight: 'bold' },
   lessonCell: { width: '50%' },
   lesson: {
     aspectRatio: 0.7,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: r(16),
     overflow: 'hidden',
     ...CARD_SHADOW,
   },
   lessonThumb: { width: '100%', aspectRatio: 1 / 0.72 },
-  lessonTitle: { fontSize: sp(26), color: '#222222', paddingHorizontal: 6, marginTop: 6, minHeight: sp(26) * 2.8 },
+  lessonTitle: { fontSize: sp(26), color: palette.textStrong, paddingHorizontal: 6, marginTop: 6, minHeight: sp(26) * 2.8 },
   viewsRow: { paddingHorizontal: 6 },
-  views: { fontSize: sp(22), color: '#999999' },
+  views: { fontSize: sp(22), color: palette.textHint },
 });

@@ -7,6 +7,7 @@ import { BasicBtn } from '../../../components/basic_btn/BasicBtn';
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { GradeListSelect } from '../../../components/grade_list_select/GradeListSelect';
 import { VideoPlayerComponent } from '../../../components/video_player/VideoPlayerComponent';
+import { palette } from '../../../constants/palette';
 import type { CCourseLessionsData, CCourseLessionsDetails } from '../../../models/course';
 import type { CGradeData } from '../../../models/grade';
 import { JxspRepo } from '../../../repositories/JxspRepo';
@@ -84,7 +85,7 @@ export function EducationAddView({ params }: PageProps) {
   if (!settled) {
     return (
       <View style={styles.centre} testID="page-EducationAddView">
-        <ActivityIndicator color="#488EF2" testID="education-add-loading" />
+        <ActivityIndicator color={palette.brandBlue} testID="education-add-loading" />
       </View>
     );
   }
@@ -151,30 +152,30 @@ export function EducationAddView({ params }: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
   column: { padding: 16 },
-  label: { fontSize: sp(28), fontWeight: 'bold', color: '#222222', marginBottom: 8 },
+  label: { fontSize: sp(28), fontWeight: 'bold', color: palette.textStrong, marginBottom: 8 },
   field: {
     ...NO_FOCUS_RING,
     borderWidth: 1,
-    borderColor: '#DDDDDD',
+    borderColor: palette.divider,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 8,
     fontSize: sp(28),
-    color: '#222222',
+    color: palette.textStrong,
   },
-  locked: { color: '#999999', backgroundColor: '#F7F7F7' },
+  locked: { color: palette.textHint, backgroundColor: '#F7F7F7' },
   content: { minHeight: 110, textAlignVertical: 'top' },
   gap: { height: 16 },
-  player: { height: 300, backgroundColor: '#000000', overflow: 'hidden' },
-  addVideo: { height: 100, borderRadius: 8, backgroundColor: '#F2F2F2', alignItems: 'center', justifyContent: 'center' },
-  plus: { fontSize: 28, color: '#999999' },
-  addText: { fontSize: sp(26), color: '#999999', marginTop: 4 },
-  bottom: { paddingHorizontal: 16, paddingTop: 8, backgroundColor: '#FFFFFF' },
-  sheetRoot: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 8 },
+  player: { height: 300, backgroundColor: palette.black, overflow: 'hidden' },
+  addVideo: { height: 100, borderRadius: 8, backgroundColor: palette.chipGrey, alignItems: 'center', justifyContent: 'center' },
+  plus: { fontSize: 28, color: palette.textHint },
+  addText: { fontSize: sp(26), color: palette.textHint, marginTop: 4 },
+  bottom: { paddingHorizontal: 16, paddingTop: 8, backgroundColor: palette.white },
+  sheetRoot: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.overlay },
+  sheet: { backgroundColor: palette.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 8 },
   sheetEntry: { paddingVertical: 16, paddingHorizontal: 24 },
-  sheetText: { fontSize: sp(30), color: '#222222' },
+  sheetText: { fontSize: sp(30), color: palette.textStrong },
 });

@@ -5,6 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { ErrorView, LoadingView } from '../../../components/page_states/PageStates';
 import { VideoPlayerComponent } from '../../../components/video_player/VideoPlayerComponent';
+import { palette } from '../../../constants/palette';
 import { GradeRepo } from '../../../repositories/GradeRepo';
 import { useRouteArgs } from '../../../routes/navigation';
 import { useRemote } from '../../../utils/hooks/useRemote';
@@ -34,7 +35,7 @@ export function EducationDetailView() {
   if (detail.loading) {
     return (
       <View style={styles.centre} testID="page-EducationDetailView">
-        <ActivityIndicator color="#488EF2" />
+        <ActivityIndicator color={palette.brandBlue} />
       </View>
     );
   }
@@ -50,7 +51,7 @@ export function EducationDetailView() {
     <View style={styles.page} testID="page-EducationDetailView">
       <CommonAppBar title="详情" />
       <ScrollView contentContainerStyle={styles.column}>
-        <LinearGradient colors={['#E3F1FF', '#FFFFFF']} style={styles.card}>
+        <LinearGradient colors={[palette.cardGlow, palette.white]} style={styles.card}>
           <Text style={styles.name}>{'活动名称：' + name}</Text>
           <Text style={styles.date}>{'发布时间：' + sendDate(item?.createdAt || item?.sendAt || '')}</Text>
           {counts ? (
@@ -68,7 +69,7 @@ export function EducationDetailView() {
         </LinearGradient>
         <View style={{ height: 30 }} />
         {content !== '' ? (
-          <LinearGradient colors={['#E3F1FF', '#FFFFFF']} style={styles.card}>
+          <LinearGradient colors={[palette.cardGlow, palette.white]} style={styles.card}>
             <Text style={styles.contentTitle}>活动内容：</Text>
             <Text style={styles.content}>{content}</Text>
           </LinearGradient>
@@ -96,16 +97,16 @@ export function EducationDetailView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
   column: { padding: 16 },
   card: { borderRadius: 16, padding: 20 },
-  name: { fontSize: sp(30), fontWeight: 'bold', color: '#222222' },
-  date: { fontSize: sp(24), color: '#999999', marginTop: 12 },
+  name: { fontSize: sp(30), fontWeight: 'bold', color: palette.textStrong },
+  date: { fontSize: sp(24), color: palette.textHint, marginTop: 12 },
   counts: { flexDirection: 'row', justifyContent: 'flex-end', gap: 20, marginTop: 20 },
-  readCount: { fontSize: sp(26), color: '#488EF2' },
-  unreadCount: { fontSize: sp(26), color: '#999999' },
-  contentTitle: { fontSize: sp(28), fontWeight: 'bold', color: '#222222', marginBottom: 16 },
-  content: { fontSize: sp(26), color: '#444444', lineHeight: sp(26) * 1.5 },
-  player: { marginTop: 60, height: 300, borderRadius: 16, overflow: 'hidden', backgroundColor: '#000000' },
+  readCount: { fontSize: sp(26), color: palette.brandBlue },
+  unreadCount: { fontSize: sp(26), color: palette.textHint },
+  contentTitle: { fontSize: sp(28), fontWeight: 'bold', color: palette.textStrong, marginBottom: 16 },
+  content: { fontSize: sp(26), color: palette.textBody, lineHeight: sp(26) * 1.5 },
+  player: { marginTop: 60, height: 300, borderRadius: 16, overflow: 'hidden', backgroundColor: palette.black },
 });

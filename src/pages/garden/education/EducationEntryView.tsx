@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
+import { palette } from '../../../constants/palette';
 import { navigate } from '../../../routes/navigation';
 import { sp } from '../../../utils/screen';
 import { EduClassViewPage } from './EduClassViewPage';
@@ -38,7 +39,7 @@ export const EducationJrsxView = () => <EducationEntryView family={EducationCate
 export const EducationJxspView = () => <EducationEntryView family={EducationCategory.qzgx} />;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   gap: { height: 6 },
-  action: { fontSize: sp(28), fontWeight: 'bold', color: '#000000' },
+  action: { fontSize: sp(28), fontWeight: 'bold', color: palette.black },
 });

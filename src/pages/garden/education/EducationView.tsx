@@ -12,6 +12,7 @@ import { ItemThumb } from '../../../components/item_thumb/ItemThumb';
 import { EmptyView, LoadingView } from '../../../components/page_states/PageStates';
 import { TickMark } from '../../../components/tick_mark/TickMark';
 import { selectableRole } from '../../../components/selection_bar/SelectionBar';
+import { palette } from '../../../constants/palette';
 import { CARD_SHADOW } from '../../../constants/theme';
 import type { CCourseLessionsData } from '../../../models/course';
 import type { CGradeData } from '../../../models/grade';
@@ -47,7 +48,7 @@ function HistoryCard({
       {...selectableRole(editing, checked)}
       accessibilityLabel={item.title}
       onPress={onPress}
-      style={[styles.card, { borderRadius: r(16), borderColor: checked ? '#488EF2' : 'transparent' }]}
+      style={[styles.card, { borderRadius: r(16), borderColor: checked ? palette.brandBlue : 'transparent' }]}
       testID="education-history-card"
     >
       <ItemThumb thumb={item.thumb} style={styles.thumb} />
@@ -88,7 +89,7 @@ export function EducationView() {
         content: `确定要删除选中的 ${count} 条内容吗？`,
         confirmText: '删除',
         cancelText: '取消',
-        cancelColor: '#999999',
+        cancelColor: palette.textHint,
         onConfirm: proceed,
       }),
     failurePrefix: '删除失败: ',
@@ -128,7 +129,7 @@ export function EducationView() {
   };
 
   const footer = list.loadingMore ? (
-    <ActivityIndicator size="small" color="#488EF2" style={styles.footer} />
+    <ActivityIndicator size="small" color={palette.brandBlue} style={styles.footer} />
   ) : (
     <Text style={[styles.footer, styles.footerText]}>{list.hasMore ? '加载更多...' : '没有更多数据了'}</Text>
   );
@@ -150,7 +151,7 @@ export function EducationView() {
       </Animated.View>
       {list.items.length === 0 ? (
         list.loading ? (
-          <LoadingView color="#488EF2" />
+          <LoadingView color={palette.brandBlue} />
         ) : (
           <EmptyView text="暂无数据" />
         )
@@ -179,18 +180,18 @@ export function EducationView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F8FB' },
-  action: { fontSize: sp(28), fontWeight: 'bold', color: '#000000' },
-  card: { flex: 1, maxWidth: '50%', backgroundColor: '#FFFFFF', borderWidth: 2, overflow: 'hidden', paddingBottom: 8, ...CARD_SHADOW },
+  page: { flex: 1, backgroundColor: palette.pageFamily },
+  action: { fontSize: sp(28), fontWeight: 'bold', color: palette.black },
+  card: { flex: 1, maxWidth: '50%', backgroundColor: palette.white, borderWidth: 2, overflow: 'hidden', paddingBottom: 8, ...CARD_SHADOW },
   thumb: { width: '100%', height: 140 },
-  title: { fontSize: sp(28), color: '#222222', fontWeight: 'bold', marginHorizontal: 8, marginTop: 6 },
+  title: { fontSize: sp(28), color: palette.textStrong, fontWeight: 'bold', marginHorizontal: 8, marginTop: 6 },
   metaRow: { marginHorizontal: 8, marginTop: 4 },
-  meta: { fontSize: sp(22), color: '#999999' },
-  read: { fontSize: sp(22), color: '#488EF2', marginHorizontal: 8, marginTop: 4 },
+  meta: { fontSize: sp(22), color: palette.textHint },
+  read: { fontSize: sp(22), color: palette.brandBlue, marginHorizontal: 8, marginTop: 4 },
   mark: { position: 'absolute', top: 8, right: 8, width: 22, height: 22, borderRadius: 11 },
-  markOn: { backgroundColor: '#488EF2' },
-  markOff: { borderWidth: 1.5, borderColor: '#BBBBBB', backgroundColor: '#FFFFFF' },
+  markOn: { backgroundColor: palette.brandBlue },
+  markOff: { borderWidth: 1.5, borderColor: palette.hintLight, backgroundColor: palette.white },
   footer: { paddingVertical: 12 },
-  footerText: { textAlign: 'center', color: '#999999', fontSize: sp(24) },
-  bottom: { paddingHorizontal: 16, paddingTop: 8, backgroundColor: '#FFFFFF' },
+  footerText: { textAlign: 'center', color: palette.textHint, fontSize: sp(24) },
+  bottom: { paddingHorizontal: 16, paddingTop: 8, backgroundColor: palette.white },
 });

@@ -1,8 +1,8 @@
 import { LinearGradient } from '../../../components/gradient/LinearGradient';
+import { palette } from '../../../constants/palette';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../../constants/theme';
 import { sp } from '../../../utils/screen';
 import { childName, type ReadLists } from './readStatus';
 
@@ -23,7 +23,7 @@ export function ReadStatusViewer({ lists }: { lists: ReadLists }) {
             onPress={() => setTab(i)}
           >
             {tab === i ? (
-              <LinearGradient colors={[Colors.gradientStart, Colors.gradientEnd]} style={styles.pill}>
+              <LinearGradient colors={[palette.brandBlueLight, palette.brandBlue]} style={styles.pill}>
                 <Text style={styles.pillOn}>{label}</Text>
               </LinearGradient>
             ) : (
@@ -40,7 +40,7 @@ export function ReadStatusViewer({ lists }: { lists: ReadLists }) {
         <View style={styles.grid}>
           {shown.map((state, i) => (
             <View key={`${state.id}-${i}`} style={styles.cell}>
-              <LinearGradient colors={['#9CD3FF', '#488EF2']} style={styles.member}>
+              <LinearGradient colors={['#9CD3FF', palette.brandBlue]} style={styles.member}>
                 <Text numberOfLines={1} style={styles.memberText}>
                   {childName(state)}
                 </Text>
@@ -57,12 +57,12 @@ const styles = StyleSheet.create({
   box: { paddingTop: 30 },
   tabs: { flexDirection: 'row', gap: 20, marginBottom: 30 },
   pill: { paddingHorizontal: 18, paddingVertical: 8, borderRadius: 20 },
-  pillOn: { color: '#FFFFFF', fontWeight: 'bold', fontSize: sp(26) },
-  pillOffBox: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#DDDDDD' },
-  pillOff: { color: '#888888', fontSize: sp(26) },
-  empty: { textAlign: 'center', color: '#999999', fontSize: sp(26), paddingVertical: 20 },
+  pillOn: { color: palette.white, fontWeight: 'bold', fontSize: sp(26) },
+  pillOffBox: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.divider },
+  pillOff: { color: palette.textMuted, fontSize: sp(26) },
+  empty: { textAlign: 'center', color: palette.textHint, fontSize: sp(26), paddingVertical: 20 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '20%', aspectRatio: 1.8, padding: 3 },
   member: { flex: 1, borderRadius: 30, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  memberText: { color: '#FFFFFF', fontSize: sp(24) },
+  memberText: { color: palette.white, fontSize: sp(24) },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { EmptyView } from '../../../components/page_states/PageStates';
 import { openOutside, WebFrame } from '../../../components/web_frame/WebFrame';
+import { palette } from '../../../constants/palette';
 import { useRouteArgs } from '../../../routes/navigation';
 import type { PageProps } from '../../../routes/types';
 import { readWebviewArgs, webContentView, wrapHtmlForMobile } from '../../webview/webContent';
@@ -28,5 +29,5 @@ export function JiatingDetailWebview({ params }: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
 });

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
+import { palette } from '../../../constants/palette';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { sp } from '../../../utils/screen';
 import { JiatingPostList, type PostListKind } from './JiatingPostList';
@@ -36,6 +37,6 @@ export function JiatingHistoryView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F8FB' },
-  action: { fontSize: sp(28), fontWeight: 'bold', color: '#000000' },
+  page: { flex: 1, backgroundColor: palette.pageFamily },
+  action: { fontSize: sp(28), fontWeight: 'bold', color: palette.black },
 });

@@ -10,6 +10,7 @@ import { EmptyView, LoadingView } from '../../../components/page_states/PageStat
 import { PagedFlatList } from '../../../components/paged_list/PagedFlatList';
 import { TickMark } from '../../../components/tick_mark/TickMark';
 import { selectableRole } from '../../../components/selection_bar/SelectionBar';
+import { palette } from '../../../constants/palette';
 import type { CGradeData } from '../../../models/grade';
 import type { CTrainDetailData } from '../../../models/library';
 import { GradeTrainRepo } from '../../../repositories/GradeTrainRepo';
@@ -98,7 +99,7 @@ export function JiatingPostList({ kind, editing, onLeaveEditing }: { kind: PostL
       content: `确定要删除选中的 ${ids.length} ${kind.questionEnd}`,
       confirmText: '删除',
       cancelText: '取消',
-      cancelColor: '#999999',
+      cancelColor: palette.textHint,
       onConfirm: async () => {
         setDeleting(true);
         try {
@@ -193,16 +194,16 @@ export function JiatingPostList({ kind, editing, onLeaveEditing }: { kind: PostL
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F8FB' },
+  page: { flex: 1, backgroundColor: palette.pageFamily },
   fill: { flex: 1 },
-  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white },
   texts: { flex: 1, marginLeft: 12 },
-  title: { fontSize: sp(28), fontWeight: 'bold', color: '#222222' },
-  category: { fontSize: sp(24), color: '#999999', marginTop: 8 },
+  title: { fontSize: sp(28), fontWeight: 'bold', color: palette.textStrong },
+  category: { fontSize: sp(24), color: palette.textHint, marginTop: 8 },
   mark: { width: w(40), height: w(40), borderRadius: w(20), marginRight: 10 },
-  markOn: { backgroundColor: '#488EF2' },
-  markOff: { borderWidth: 1.5, borderColor: '#BBBBBB' },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 8, backgroundColor: '#FFFFFF', gap: 16 },
+  markOn: { backgroundColor: palette.brandBlue },
+  markOff: { borderWidth: 1.5, borderColor: palette.hintLight },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 8, backgroundColor: palette.white, gap: 16 },
   all: { flexDirection: 'row', alignItems: 'center' },
-  allText: { fontSize: sp(28), color: '#333333' },
+  allText: { fontSize: sp(28), color: palette.textPrimary },
 });

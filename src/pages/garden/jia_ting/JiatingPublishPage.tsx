@@ -13,6 +13,7 @@ import { useMounted } from '../../../utils/hooks/useMounted';
 import { Tips } from '../../../utils/Tips';
 import { r, sp, w } from '../../../utils/screen';
 import { AddTile } from '../../../components/add_tile/AddTile';
+import { palette } from '../../../constants/palette';
 import { MAX_POST_PHOTOS, pickAndUploadPostPhotos, publishRefusal, sendPost, type PostPhoto } from './publishFlow';
 import { classKey, draftArgs, readDraft, type VisibilityResult } from './publishRules';
 import { NO_FOCUS_RING } from '../../../constants/theme';
@@ -137,7 +138,7 @@ export function JiatingPublishPage() {
           value={text}
           onChangeText={setText}
           placeholder="这一刻的想法..."
-          placeholderTextColor="#BBBBBB"
+          placeholderTextColor={palette.hintLight}
           multiline
           numberOfLines={6}
           maxLength={500}
@@ -167,7 +168,7 @@ export function JiatingPublishPage() {
           ) : null}
         </View>
         <Pressable accessibilityRole="button" style={styles.row} onPress={() => void chooseVisibility()} testID="post-visibility">
-          <IconText icon={<EyeIcon size={sp(30)} color="#333333" />} textStyle={styles.rowLabel}>
+          <IconText icon={<EyeIcon size={sp(30)} color={palette.textPrimary} />} textStyle={styles.rowLabel}>
             谁可以看
           </IconText>
           <Text style={styles.rowValue}>{choice.visibleText} ›</Text>
@@ -187,9 +188,9 @@ export function JiatingPublishPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   body: { padding: w(30) },
-  input: { ...NO_FOCUS_RING, minHeight: w(240), fontSize: sp(28), color: '#333333', padding: 0 },
+  input: { ...NO_FOCUS_RING, minHeight: w(240), fontSize: sp(28), color: palette.textPrimary, padding: 0 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: w(20) },
   tile: { width: w(210), height: w(210), marginRight: w(12), marginBottom: w(12) },
   tileImage: { width: '100%', height: '100%', borderRadius: r(8) },
@@ -200,11 +201,11 @@ const styles = StyleSheet.create({
     width: w(40),
     height: w(40),
     borderRadius: w(20),
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: palette.overlayHalf,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeText: { color: '#FFFFFF', fontSize: sp(26), lineHeight: sp(30) },
+  closeText: { color: palette.white, fontSize: sp(26), lineHeight: sp(30) },
   addPlace: { width: w(210), height: w(210), alignItems: 'center', justifyContent: 'center' },
   plus: { fontSize: sp(48), lineHeight: sp(52) },
   row: {
@@ -214,11 +215,18 @@ const styles = StyleSheet.create({
     paddingVertical: w(30),
     marginTop: w(20),
     borderTopWidth: 1,
-    borderColor: '#F0F0F0',
+    borderColor: palette.fillGrey,
   },
-  rowLabel: { fontSize: sp(28), color: '#333333' },
-  rowValue: { fontSize: sp(26), color: '#999999' },
-  button: { margin: w(30), height: w(88), borderRadius: w(44), backgroundColor: '#3DC8B4', alignItems: 'center', justifyContent: 'center' },
+  rowLabel: { fontSize: sp(28), color: palette.textPrimary },
+  rowValue: { fontSize: sp(26), color: palette.textHint },
+  button: {
+    margin: w(30),
+    height: w(88),
+    borderRadius: w(44),
+    backgroundColor: palette.success,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonBusy: { opacity: 0.6 },
-  buttonText: { color: '#FFFFFF', fontSize: sp(30), fontWeight: 'bold' },
+  buttonText: { color: palette.white, fontSize: sp(30), fontWeight: 'bold' },
 });

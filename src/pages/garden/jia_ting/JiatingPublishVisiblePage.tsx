@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { CheckCircle } from '../../../components/icons/CheckCircle';
 import { LOAD_FAILURE } from '../../../components/page_states/PageStates';
+import { palette } from '../../../constants/palette';
 import type { CGradeData, CGradeMember } from '../../../models/grade';
 import { GradeRepo } from '../../../repositories/GradeRepo';
 import { pop } from '../../../routes/navigation';
@@ -14,7 +15,7 @@ import { Tips } from '../../../utils/Tips';
 import { sp, w } from '../../../utils/screen';
 import { classKey, visibilityResult } from './publishRules';
 
-const GREEN = '#3DC8B4';
+const GREEN = palette.success;
 
 interface Choice {
   mode: 1 | 2;
@@ -242,23 +243,23 @@ export function JiatingPublishVisiblePage({ params }: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  done: { fontSize: sp(28), fontWeight: 'bold', color: '#000000' },
+  page: { flex: 1, backgroundColor: palette.white },
+  done: { fontSize: sp(28), fontWeight: 'bold', color: palette.black },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: w(30),
     paddingVertical: w(26),
     borderBottomWidth: 1,
-    borderColor: '#F0F0F0',
+    borderColor: palette.fillGrey,
   },
-  optionLabel: { flex: 1, fontSize: sp(28), color: '#333333' },
-  hint: { fontSize: sp(22), color: '#999999', marginTop: w(6) },
+  optionLabel: { flex: 1, fontSize: sp(28), color: palette.textPrimary },
+  hint: { fontSize: sp(22), color: palette.textHint, marginTop: w(6) },
   check: { width: w(40), fontSize: sp(30), color: GREEN, textAlign: 'right' },
   chips: { paddingHorizontal: w(20), paddingVertical: w(20) },
-  chip: { paddingHorizontal: w(24), paddingVertical: w(12), borderRadius: w(30), backgroundColor: '#F2F2F2', marginRight: w(16) },
+  chip: { paddingHorizontal: w(24), paddingVertical: w(12), borderRadius: w(30), backgroundColor: palette.chipGrey, marginRight: w(16) },
   chipOn: { backgroundColor: GREEN },
-  chipText: { fontSize: sp(26), color: '#333333' },
-  chipTextOn: { color: '#FFFFFF' },
-  empty: { textAlign: 'center', color: '#999999', fontSize: sp(26), padding: w(40) },
+  chipText: { fontSize: sp(26), color: palette.textPrimary },
+  chipTextOn: { color: palette.white },
+  empty: { textAlign: 'center', color: palette.textHint, fontSize: sp(26), padding: w(40) },
 });

@@ -9,6 +9,7 @@ import { IconText } from '../../../components/icons/IconText';
 import { ItemThumb } from '../../../components/item_thumb/ItemThumb';
 import { EmptyView, LoadingView } from '../../../components/page_states/PageStates';
 import { PagedFlatList } from '../../../components/paged_list/PagedFlatList';
+import { palette } from '../../../constants/palette';
 import type { CLibraryTypeItem, CTrainDetailData } from '../../../models/library';
 import { LibraryRepo } from '../../../repositories/LibraryRepo';
 import { argInt, type PageProps } from '../../../routes/types';
@@ -169,14 +170,14 @@ export function JiatingVCateView({ params }: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F8FB' },
+  page: { flex: 1, backgroundColor: palette.pageFamily },
   fill: { flex: 1 },
   chips: { alignItems: 'center' },
-  card: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  card: { flexDirection: 'row', backgroundColor: palette.white },
   texts: { flex: 1 },
-  title: { fontSize: sp(28), fontWeight: 'bold', color: '#222222' },
-  description: { flex: 1, fontSize: sp(24), color: '#666666', marginTop: 6 },
+  title: { fontSize: sp(28), fontWeight: 'bold', color: palette.textStrong },
+  description: { flex: 1, fontSize: sp(24), color: palette.textSecondary, marginTop: 6 },
   viewsRow: { alignSelf: 'flex-end' },
-  views: { fontSize: sp(22), color: '#999999' },
-  action: { fontSize: sp(28), fontWeight: 'bold', color: '#000000' },
+  views: { fontSize: sp(22), color: palette.textHint },
+  action: { fontSize: sp(28), fontWeight: 'bold', color: palette.black },
 });

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { CommonDialog } from '../../../components/common_dialog/CommonDialog';
 import { ErrorView, LoadingView } from '../../../components/page_states/PageStates';
+import { palette } from '../../../constants/palette';
 import { CGradeSysNoticeBaby, CGradeSysNoticeItem, CGradeSysNoticeSender, type FamilyMemberData } from '../../../models/gardenMessage';
 import { GradeRepo2 } from '../../../repositories/GradeRepo2';
 import { UtilsRepo } from '../../../repositories/UtilsRepo';
@@ -261,17 +262,17 @@ export function MessageApplyDetailsPage({ params }: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F9FC' },
-  block: { backgroundColor: '#FFFFFF' },
-  heading: { fontWeight: 'bold', color: '#333333' },
+  page: { flex: 1, backgroundColor: palette.pageBackground },
+  block: { backgroundColor: palette.white },
+  heading: { fontWeight: 'bold', color: palette.textPrimary },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  label: { color: '#999999' },
-  value: { flex: 1, color: '#333333' },
+  label: { color: palette.textHint },
+  value: { flex: 1, color: palette.textPrimary },
   pair: { flexDirection: 'row' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  reject: { borderWidth: 1, borderColor: '#F25C54', backgroundColor: '#FFFFFF' },
-  rejectText: { color: '#F25C54' },
-  approve: { backgroundColor: '#488EF2' },
-  approveText: { color: '#FFFFFF' },
+  reject: { borderWidth: 1, borderColor: palette.dangerSoft, backgroundColor: palette.white },
+  rejectText: { color: palette.dangerSoft },
+  approve: { backgroundColor: palette.brandBlue },
+  approveText: { color: palette.white },
   busy: { opacity: 0.5 },
 });

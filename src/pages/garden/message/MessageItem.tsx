@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { palette } from '../../../constants/palette';
 import { CGradeSysNoticeItem } from '../../../models/gardenMessage';
 import { w } from '../../../utils/screen';
 import { NoticeItemProps, NoticeRow } from './noticeRows';
@@ -8,7 +9,7 @@ import { NoticeItemProps, NoticeRow } from './noticeRows';
 /** The first line: the sender's name; "系统通知" without a sender or a name (an empty name stays empty). */
 export const senderLine = (n: CGradeSysNoticeItem) => n.sender?.name ?? '系统通知';
 
-const COLOURS = { body: '#888888', date: '#BBBBBB' };
+const COLOURS = { body: palette.textMuted, date: palette.hintLight };
 
 /** One message-centre notice: sender, what it is about, date; a red dot while unread. */
 export function MessageItem(props: NoticeItemProps) {
@@ -35,5 +36,5 @@ export function MessageItem(props: NoticeItemProps) {
 }
 
 const styles = StyleSheet.create({
-  dot: { position: 'absolute', backgroundColor: '#F25C54' },
+  dot: { position: 'absolute', backgroundColor: palette.dangerSoft },
 });

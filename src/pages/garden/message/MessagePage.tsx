@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { deletionDialog } from '../../../components/selection_bar/deletionDialog';
 import { SelectionFooter } from '../../../components/selection_bar/SelectionBar';
+import { palette } from '../../../constants/palette';
 import { CGradeSysNoticeItem } from '../../../models/gardenMessage';
 import { UtilsRepo } from '../../../repositories/UtilsRepo';
 import { navigate } from '../../../routes/navigation';
@@ -71,6 +72,6 @@ export function MessagePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F9FC' },
-  editText: { color: '#333333', fontWeight: 'bold' },
+  page: { flex: 1, backgroundColor: palette.pageBackground },
+  editText: { color: palette.textPrimary, fontWeight: 'bold' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { PagedFlatList } from '../../../components/paged_list/PagedFlatList';
 import { SelectableRow } from '../../../components/selection_bar/SelectionBar';
+import { palette } from '../../../constants/palette';
 import type { CGradeSysNoticeItem } from '../../../models/gardenMessage';
 import { formatDate } from '../../../utils/format';
 import type { PagedList } from '../../../utils/hooks/usePagedList';
@@ -103,5 +104,5 @@ export function NoticeSelectList({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  title: { fontWeight: 'bold', color: '#333333' },
+  title: { fontWeight: 'bold', color: palette.textPrimary },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 
 import { EntryTile, EntryTiles, openEntryUrl } from '../../../components/entry_tiles/EntryTiles';
+import { palette } from '../../../constants/palette';
 import { r, sp, w } from '../../../utils/screen';
 
 export type GradeMenuEntry = EntryTile;
@@ -43,5 +44,5 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingHorizontal: w(30) },
   cell: { width: '48.5%', aspectRatio: 2, justifyContent: 'center' },
   tile: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  label: { position: 'absolute', color: '#FFFFFF', fontWeight: '700' },
+  label: { position: 'absolute', color: palette.white, fontWeight: '700' },
 });

@@ -7,6 +7,7 @@ import { LibraryRepo } from '../../../repositories/LibraryRepo';
 import { navigate } from '../../../routes/navigation';
 import { RouteNames } from '../../../routes/routeNames';
 import { LOAD_FAILURE } from '../../../components/page_states/PageStates';
+import { palette } from '../../../constants/palette';
 import { toastFailure } from '../../../utils/failureCause';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { r, sp, w } from '../../../utils/screen';
@@ -83,14 +84,14 @@ export function VerticalModule({ dataList }: { dataList?: readonly CTrainDetailD
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', backgroundColor: '#FFFFFF', ...CARD_SHADOW },
+  card: { flexDirection: 'row', backgroundColor: palette.white, ...CARD_SHADOW },
   column: { flex: 1 },
   fill: { flex: 1 },
-  title: { fontWeight: 'bold', color: '#333333' },
-  desc: { color: '#999999' },
+  title: { fontWeight: 'bold', color: palette.textPrimary },
+  desc: { color: palette.textHint },
   views: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  eye: { borderWidth: 2, borderColor: '#BBBBBB' },
-  missing: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
-  frame: { borderWidth: 2, borderColor: '#BBBBBB', alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden' },
-  peak: { width: 0, height: 0, borderLeftColor: 'transparent', borderRightColor: 'transparent', borderBottomColor: '#BBBBBB' },
+  eye: { borderWidth: 2, borderColor: palette.hintLight },
+  missing: { backgroundColor: palette.lineFaint, alignItems: 'center', justifyContent: 'center' },
+  frame: { borderWidth: 2, borderColor: palette.hintLight, alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden' },
+  peak: { width: 0, height: 0, borderLeftColor: 'transparent', borderRightColor: 'transparent', borderBottomColor: palette.hintLight },
 });

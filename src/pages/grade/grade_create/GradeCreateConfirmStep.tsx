@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CommonDialog } from '../../../components/common_dialog/CommonDialog';
+import { palette } from '../../../constants/palette';
 import { ModelError } from '../../../models/reader';
 import { GradeRepo } from '../../../repositories/GradeRepo';
 import { pop } from '../../../routes/navigation';
@@ -79,7 +80,7 @@ export function GradeCreateConfirmStep() {
         style={[styles.save, { height: 50, borderRadius: r(44), marginTop: w(60) }]}
       >
         {saving ? (
-          <ActivityIndicator size="small" color="#FFFFFF" testID="create-saving" />
+          <ActivityIndicator size="small" color={palette.white} testID="create-saving" />
         ) : (
           <Text style={[styles.saveText, { fontSize: sp(30) }]}>保存</Text>
         )}
@@ -89,17 +90,17 @@ export function GradeCreateConfirmStep() {
 }
 
 const styles = StyleSheet.create({
-  heading: { color: '#333333', fontWeight: 'bold' },
+  heading: { color: palette.textPrimary, fontWeight: 'bold' },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#E5E5E5',
+    borderColor: palette.border,
     ...CARD_SHADOW,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E0E0E0' },
-  label: { color: '#666666' },
-  value: { flex: 1, color: '#333333', fontWeight: 'bold', textAlign: 'right' },
-  save: { backgroundColor: '#488EF2', alignItems: 'center', justifyContent: 'center' },
-  saveText: { color: '#FFFFFF', fontWeight: 'bold' },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.fieldBorder },
+  label: { color: palette.textSecondary },
+  value: { flex: 1, color: palette.textPrimary, fontWeight: 'bold', textAlign: 'right' },
+  save: { backgroundColor: palette.brandBlue, alignItems: 'center', justifyContent: 'center' },
+  saveText: { color: palette.white, fontWeight: 'bold' },
 });

@@ -4,7 +4,7 @@ import { ActivityIndicator, Dimensions, Pressable, ScrollView, StyleSheet, Text,
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OverlayLayer } from '../../../components/overlay_layer/OverlayLayer';
-import { Colors } from '../../../constants/theme';
+import { palette } from '../../../constants/palette';
 import { CCourseLevel1, CCourseLevel2 } from '../../../models/course';
 import { CourseRepo } from '../../../repositories/CourseRepo';
 import { useMounted } from '../../../utils/hooks/useMounted';
@@ -12,7 +12,7 @@ import { h, r, sp, w } from '../../../utils/screen';
 import { gradeCreateState } from './gradeCreateState';
 import { errorSummary } from '../../../utils/failureCause';
 
-const BLUE = '#488EF2';
+const BLUE = palette.brandBlue;
 
 function Row({ name, chosen, onPress, testID }: { name: string; chosen: boolean; onPress: () => void; testID: string }) {
   return (
@@ -111,13 +111,13 @@ export function GradeCreateCourseStep({ onStepChanged }: { onStepChanged: () => 
         style={{ paddingBottom: insets.bottom }}
       >
         <LinearGradient
-          colors={[Colors.gradientStart, Colors.gradientEnd]}
+          colors={[palette.brandBlueLight, palette.brandBlue]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={[styles.button, { height: Math.max(h(70), 44), borderRadius: r(35) }]}
         >
           {loading ? (
-            <ActivityIndicator size="small" color="#FFFFFF" testID="course-loading" />
+            <ActivityIndicator size="small" color={palette.white} testID="course-loading" />
           ) : (
             <Text style={[styles.buttonText, { fontSize: sp(28) }]} numberOfLines={1}>
               {label}
@@ -191,24 +191,24 @@ const styles = StyleSheet.create({
   step: { flex: 1 },
   fill: { flex: 1 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failedText: { color: '#999999' },
+  failedText: { color: palette.textHint },
   retry: { marginTop: 12, paddingHorizontal: 24, paddingVertical: 8, borderRadius: 20, borderWidth: 1, borderColor: BLUE },
   retryText: { color: BLUE },
   button: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  buttonText: { color: '#FFFFFF', fontWeight: 'bold' },
-  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  header: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E0E0E0' },
-  headerText: { textAlign: 'center', color: '#333333', fontWeight: 'bold' },
+  buttonText: { color: palette.white, fontWeight: 'bold' },
+  barrier: { flex: 1, backgroundColor: palette.overlay },
+  sheet: { backgroundColor: palette.white, overflow: 'hidden' },
+  header: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.fieldBorder },
+  headerText: { textAlign: 'center', color: palette.textPrimary, fontWeight: 'bold' },
   body: { flex: 1, flexDirection: 'row' },
   courseCol: { flex: 2 },
   termCol: { flex: 1 },
-  divider: { width: 1, backgroundColor: '#E0E0E0' },
+  divider: { width: 1, backgroundColor: palette.fieldBorder },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  hint: { color: '#999999', textAlign: 'center' },
-  row: { backgroundColor: '#FFFFFF' },
-  rowChosen: { backgroundColor: '#F5F5F5' },
-  rowText: { color: '#333333', fontWeight: 'normal' },
+  hint: { color: palette.textHint, textAlign: 'center' },
+  row: { backgroundColor: palette.white },
+  rowChosen: { backgroundColor: palette.fillLight },
+  rowText: { color: palette.textPrimary, fontWeight: 'normal' },
   rowTextChosen: { color: BLUE, fontWeight: 'bold' },
   confirm: { backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
   confirmOff: { opacity: 0.4 },

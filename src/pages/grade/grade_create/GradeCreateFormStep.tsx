@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BasicBtn } from '../../../components/basic_btn/BasicBtn';
+import { palette } from '../../../constants/palette';
 import { clUser } from '../../../session/CLUser';
 import { r, sp, w } from '../../../utils/screen';
 import { gradeCreateState } from './gradeCreateState';
@@ -34,14 +35,14 @@ export function GradeCreateFormStep({ onStepChanged }: { onStepChanged: () => vo
         value={text}
         onChangeText={onChange}
         placeholder="请输入班级名称"
-        placeholderTextColor="#999999"
+        placeholderTextColor={palette.textHint}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         returnKeyType="next"
         style={[
           styles.input,
           { borderRadius: r(12), fontSize: sp(28), paddingHorizontal: w(24), height: w(88) },
-          { borderColor: focused ? '#488EF2' : '#E0E0E0' },
+          { borderColor: focused ? palette.brandBlue : palette.fieldBorder },
         ]}
       />
       <Text style={label}>园所地址</Text>
@@ -57,14 +58,19 @@ export function GradeCreateFormStep({ onStepChanged }: { onStepChanged: () => vo
         </Text>
       </View>
       <View style={{ height: w(60) }} />
-      <BasicBtn text="下一步" testID="create-next" color={text.trim() ? '#488EF2' : '#C2C2C2'} onPressed={text.trim() ? next : undefined} />
+      <BasicBtn
+        text="下一步"
+        testID="create-next"
+        color={text.trim() ? palette.brandBlue : palette.greyButtonStart}
+        onPressed={text.trim() ? next : undefined}
+      />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  label: { color: '#333333', fontWeight: 'bold' },
-  input: { ...NO_FOCUS_RING, backgroundColor: '#FFFFFF', borderWidth: 1, color: '#333333' },
-  readOnly: { backgroundColor: '#F2F2F2', justifyContent: 'center' },
-  readOnlyText: { color: '#666666' },
+  label: { color: palette.textPrimary, fontWeight: 'bold' },
+  input: { ...NO_FOCUS_RING, backgroundColor: palette.white, borderWidth: 1, color: palette.textPrimary },
+  readOnly: { backgroundColor: palette.chipGrey, justifyContent: 'center' },
+  readOnlyText: { color: palette.textSecondary },
 });

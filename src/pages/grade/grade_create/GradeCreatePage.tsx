@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { CommonDialog } from '../../../components/common_dialog/CommonDialog';
+import { palette } from '../../../constants/palette';
 import { pop } from '../../../routes/navigation';
 import { GradeCreateConfirmStep } from './GradeCreateConfirmStep';
 import { GradeCreateCourseStep } from './GradeCreateCourseStep';
@@ -49,6 +50,6 @@ export function GradeCreatePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F9FC' },
+  page: { flex: 1, backgroundColor: palette.pageBackground },
   fill: { flex: 1 },
 });

@@ -3,9 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { sp, w } from '../../../utils/screen';
 import { TickMark } from '../../../components/tick_mark/TickMark';
+import { palette } from '../../../constants/palette';
 
-export const STEP_BLUE = '#488EF2';
-export const STEP_GREY = '#E0E0E0';
+export const STEP_BLUE = palette.brandBlue;
+export const STEP_GREY = palette.fieldBorder;
 
 /** Circle n (from 1): blue up to the current step, a tick before it, else its number. */
 export function circleLook(n: number, current: number): { color: string; tick: boolean } {
@@ -44,10 +45,10 @@ export function StepIndicator({ current, total }: { current: number; total: numb
 }
 
 const styles = StyleSheet.create({
-  strip: { backgroundColor: '#FFFFFF' },
+  strip: { backgroundColor: palette.white },
   count: { color: STEP_BLUE, fontWeight: 'bold' },
   row: { flexDirection: 'row', alignItems: 'center' },
   circle: { alignItems: 'center', justifyContent: 'center' },
-  number: { color: '#FFFFFF', fontWeight: 'bold' },
+  number: { color: palette.white, fontWeight: 'bold' },
   bar: { flex: 1, height: 4, marginHorizontal: 6, borderRadius: 2 },
 });

@@ -16,6 +16,7 @@ import {
 
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { ErrorView } from '../../../components/page_states/PageStates';
+import { palette } from '../../../constants/palette';
 import { CTeacherInfoType } from '../../../models/account';
 import { CGradeData } from '../../../models/grade';
 import { GradeRepo } from '../../../repositories/GradeRepo';
@@ -33,7 +34,7 @@ import { builtInImage } from '../gradeImages';
 import { GroupAddIcon, PersonAddIcon, PersonIcon, SchoolIcon, SettingsIcon } from '../GradeIcons';
 import { chooseCurrentClass, refileGradeMap } from './currentClass';
 
-const BLUE = '#488EF2';
+const BLUE = palette.brandBlue;
 const PAGER_HEIGHT = 200;
 /** The indicator shows at most this many bars, a window around the current class. */
 export const MAX_INDICATOR_BARS = 15;
@@ -44,10 +45,10 @@ interface MenuItem {
 }
 
 const MENU: readonly MenuItem[] = [
-  { label: '创建班级', icon: (s) => <SchoolIcon size={s} color="#FFFFFF" /> },
-  { label: '加入班级', icon: (s) => <GroupAddIcon size={s} color="#FFFFFF" /> },
-  { label: '班级管理', icon: (s) => <SettingsIcon size={s} color="#FFFFFF" /> },
-  { label: '好友申请', icon: (s) => <PersonAddIcon size={s} color="#FFFFFF" /> },
+  { label: '创建班级', icon: (s) => <SchoolIcon size={s} color={palette.white} /> },
+  { label: '加入班级', icon: (s) => <GroupAddIcon size={s} color={palette.white} /> },
+  { label: '班级管理', icon: (s) => <SettingsIcon size={s} color={palette.white} /> },
+  { label: '好友申请', icon: (s) => <PersonAddIcon size={s} color={palette.white} /> },
 ];
 
 const isOpen = (name: string) =>
@@ -87,7 +88,7 @@ const GradeCard = memo(function GradeCard({
         style={[styles.card, { borderColor: current ? BLUE : 'transparent' }]}
       >
         <View style={styles.cardHead}>
-          <LinearGradient colors={['#7FDFFF', BLUE]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.number}>
+          <LinearGradient colors={[palette.brandBlueLight, BLUE]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.number}>
             <Text style={styles.numberText}>{number}</Text>
           </LinearGradient>
           <View style={styles.cardTitles}>
@@ -98,9 +99,13 @@ const GradeCard = memo(function GradeCard({
           </View>
         </View>
         <View style={styles.stats}>
-          <StatItem icon={<PersonIcon size={sp(36)} color="#7FDFFF" outline />} value={grade.managerQuantity} label="班主任、老师" />
+          <StatItem
+            icon={<PersonIcon size={sp(36)} color={palette.brandBlueLight} outline />}
+            value={grade.managerQuantity}
+            label="班主任、老师"
+          />
           <View style={styles.statDivider} />
-          <StatItem icon={<SchoolIcon size={sp(36)} color="#7FDFFF" outline />} value={grade.studentQuantity} label="学生" />
+          <StatItem icon={<SchoolIcon size={sp(36)} color={palette.brandBlueLight} outline />} value={grade.studentQuantity} label="学生" />
         </View>
       </View>
     </View>
@@ -301,7 +306,7 @@ export function GradeHomePage() {
                 key={g.id}
                 testID={`grade-bar-${g.id}`}
                 aria-selected={on}
-                style={[styles.bar, { width: on ? 24 : 8, backgroundColor: on ? BLUE : '#DDDDDD' }]}
+                style={[styles.bar, { width: on ? 24 : 8, backgroundColor: on ? BLUE : palette.divider }]}
               />
             );
           })}
@@ -350,26 +355,26 @@ export function GradeHomePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F7FA' },
+  page: { flex: 1, backgroundColor: palette.pageCool },
   body: { paddingVertical: w(20), gap: w(24) },
   userCard: {
     marginHorizontal: w(30),
     padding: w(30),
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: r(20),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E5E5E5',
-    shadowColor: '#000000',
+    borderColor: palette.border,
+    shadowColor: palette.black,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     elevation: 2,
   },
   avatar: { width: w(120), height: w(120), borderRadius: w(60) },
   userText: { flex: 1, marginLeft: w(24), gap: w(10) },
-  nickname: { fontSize: sp(34), fontWeight: '700', color: '#333333' },
-  mobile: { fontSize: sp(26), color: '#666666' },
+  nickname: { fontSize: sp(34), fontWeight: '700', color: palette.textPrimary },
+  mobile: { fontSize: sp(26), color: palette.textSecondary },
   menu: { flexDirection: 'row', justifyContent: 'space-evenly' },
   menuItem: { alignItems: 'center' },
   dimmed: { opacity: 0.5 },
@@ -388,18 +393,18 @@ const styles = StyleSheet.create({
     width: w(18),
     height: w(18),
     borderRadius: w(9),
-    backgroundColor: '#FF3B30',
+    backgroundColor: palette.badgeRed,
   },
-  menuLabel: { marginTop: w(10), fontSize: sp(24), color: '#333333' },
+  menuLabel: { marginTop: w(10), fontSize: sp(24), color: palette.textPrimary },
   areaBox: { height: PAGER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: sp(28), color: '#999999' },
+  emptyText: { fontSize: sp(28), color: palette.textHint },
   card: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: r(20),
     borderWidth: 2,
     overflow: 'hidden',
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     elevation: 2,
@@ -408,20 +413,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     padding: w(20),
-    backgroundColor: '#EEF6FF',
+    backgroundColor: palette.pagePrompt,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#D8E6F8',
   },
   number: { width: w(80), height: w(80), borderRadius: r(16), alignItems: 'center', justifyContent: 'center' },
-  numberText: { color: '#FFFFFF', fontWeight: '700', fontSize: sp(34) },
+  numberText: { color: palette.white, fontWeight: '700', fontSize: sp(34) },
   cardTitles: { flex: 1, marginLeft: w(20), gap: w(6) },
-  cardName: { fontSize: sp(30), fontWeight: '700', color: '#333333' },
-  cardId: { fontSize: sp(24), color: '#666666' },
+  cardName: { fontSize: sp(30), fontWeight: '700', color: palette.textPrimary },
+  cardId: { fontSize: sp(24), color: palette.textSecondary },
   stats: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   stat: { flex: 1, alignItems: 'center', gap: 2 },
-  statValue: { fontSize: sp(30), fontWeight: '700', color: '#333333' },
-  statLabel: { fontSize: sp(22), color: '#999999' },
-  statDivider: { width: StyleSheet.hairlineWidth, height: '60%', backgroundColor: '#E5E5E5' },
+  statValue: { fontSize: sp(30), fontWeight: '700', color: palette.textPrimary },
+  statLabel: { fontSize: sp(22), color: palette.textHint },
+  statDivider: { width: StyleSheet.hairlineWidth, height: '60%', backgroundColor: palette.border },
   indicator: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
   bar: { height: 4, borderRadius: 2, marginHorizontal: 6 },
 });

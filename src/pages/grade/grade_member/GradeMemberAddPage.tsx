@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { BasicBtn } from '../../../components/basic_btn/BasicBtn';
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { EmptyView } from '../../../components/page_states/PageStates';
+import { palette } from '../../../constants/palette';
 import { CGradeData, CGradeMember } from '../../../models/grade';
 import { GradeRepo } from '../../../repositories/GradeRepo';
 import { pop } from '../../../routes/navigation';
@@ -135,13 +136,13 @@ function MemberAdd({ grade, isBaby }: { grade: CGradeData; isBaby: boolean }) {
   if (searching) {
     content = (
       <View style={styles.center}>
-        <ActivityIndicator color="#65CEA0" size="large" />
+        <ActivityIndicator color={palette.roleSecondTeacher} size="large" />
       </View>
     );
   } else if (!found) {
     content = (
       <View style={styles.center}>
-        <SearchIcon size={w(120)} color="#CCCCCC" />
+        <SearchIcon size={w(120)} color={palette.checkOff} />
         <Text style={styles.hint}>请输入您要添加的ID搜索用户</Text>
       </View>
     );
@@ -153,7 +154,9 @@ function MemberAdd({ grade, isBaby }: { grade: CGradeData; isBaby: boolean }) {
         <View style={styles.card} testID="member-add-card">
           <Text style={styles.nickname}>{nickname}</Text>
           <View style={styles.sexRow}>
-            <Text style={[styles.sexIcon, { color: sex === 'male' ? '#488EF2' : '#FF6B6B' }]}>{sex === 'male' ? '♂' : '♀'}</Text>
+            <Text style={[styles.sexIcon, { color: sex === 'male' ? palette.brandBlue : palette.female }]}>
+              {sex === 'male' ? '♂' : '♀'}
+            </Text>
             <Text style={styles.sexText}>{sex}</Text>
           </View>
           <Text style={styles.id}>{`ID：${found.vid}`}</Text>
@@ -168,13 +171,13 @@ function MemberAdd({ grade, isBaby }: { grade: CGradeData; isBaby: boolean }) {
       <CommonAppBar title="添加班级成员" />
       <View style={styles.searchRow}>
         <View style={styles.field}>
-          <SearchIcon size={sp(32)} color="#488EF2" />
+          <SearchIcon size={sp(32)} color={palette.brandBlue} />
           <TextInput
             testID="member-add-input"
             value={text}
             onChangeText={onChange}
             placeholder="请输入您要添加的ID"
-            placeholderTextColor="#999999"
+            placeholderTextColor={palette.textHint}
             keyboardType="number-pad"
             maxLength={11}
             returnKeyType="search"
@@ -189,7 +192,7 @@ function MemberAdd({ grade, isBaby }: { grade: CGradeData; isBaby: boolean }) {
           onPress={() => void search()}
           style={styles.searchButton}
         >
-          {searching ? <ActivityIndicator color="#FFFFFF" size="small" /> : <Text style={styles.searchText}>搜索</Text>}
+          {searching ? <ActivityIndicator color={palette.white} size="small" /> : <Text style={styles.searchText}>搜索</Text>}
         </Pressable>
       </View>
       <View style={styles.content}>{content}</View>
@@ -198,7 +201,7 @@ function MemberAdd({ grade, isBaby }: { grade: CGradeData; isBaby: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F7FA' },
+  page: { flex: 1, backgroundColor: palette.pageCool },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: w(20), padding: w(30) },
   field: {
     flex: 1,
@@ -207,27 +210,27 @@ const styles = StyleSheet.create({
     gap: w(12),
     height: w(80),
     paddingHorizontal: w(24),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: r(40),
   },
-  input: { ...NO_FOCUS_RING, flex: 1, fontSize: sp(28), color: '#333333', paddingVertical: 0 },
+  input: { ...NO_FOCUS_RING, flex: 1, fontSize: sp(28), color: palette.textPrimary, paddingVertical: 0 },
   searchButton: {
     width: w(140),
     height: w(80),
     borderRadius: r(40),
-    backgroundColor: '#488EF2',
+    backgroundColor: palette.brandBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  searchText: { color: '#FFFFFF', fontSize: sp(28), fontWeight: '600' },
+  searchText: { color: palette.white, fontSize: sp(28), fontWeight: '600' },
   content: { flex: 1, paddingHorizontal: w(30) },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: w(24) },
-  hint: { fontSize: sp(26), color: '#999999' },
+  hint: { fontSize: sp(26), color: palette.textHint },
   result: { gap: w(40) },
-  card: { padding: w(30), backgroundColor: '#FFFFFF', borderRadius: r(20), gap: w(16) },
-  nickname: { fontSize: sp(32), fontWeight: '700', color: '#333333' },
+  card: { padding: w(30), backgroundColor: palette.white, borderRadius: r(20), gap: w(16) },
+  nickname: { fontSize: sp(32), fontWeight: '700', color: palette.textPrimary },
   sexRow: { flexDirection: 'row', alignItems: 'center', gap: w(8) },
   sexIcon: { fontSize: sp(30), fontWeight: '700' },
-  sexText: { fontSize: sp(26), color: '#666666' },
-  id: { fontSize: sp(26), color: '#666666' },
+  sexText: { fontSize: sp(26), color: palette.textSecondary },
+  id: { fontSize: sp(26), color: palette.textSecondary },
 });

@@ -5,6 +5,7 @@ import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { CommonDialog, DialogContentType } from '../../../components/common_dialog/CommonDialog';
 import { CommonPicker } from '../../../components/common_picker/CommonPicker';
 import { EmptyView, RemoteView } from '../../../components/page_states/PageStates';
+import { palette } from '../../../constants/palette';
 import { CGradeData, CGradeMember } from '../../../models/grade';
 import { GradeRepo } from '../../../repositories/GradeRepo';
 import { pop } from '../../../routes/navigation';
@@ -212,23 +213,23 @@ function MemberInfo({ gid, uid, grade, fromTeacher }: { gid: number; uid: number
           {member.baby ? null : (
             <ActionBar
               label="成员身份"
-              color="#65CEA0"
-              icon={<PersonIcon size={sp(32)} color="#FFFFFF" />}
+              color={palette.roleSecondTeacher}
+              icon={<PersonIcon size={sp(32)} color={palette.white} />}
               onPress={() => void changeRole()}
               testID="member-info-change-role"
             />
           )}
           <ActionBar
             label="修改备注"
-            color="#6594CE"
-            icon={<GlyphIcon glyph="✎" size={sp(32)} color="#FFFFFF" />}
+            color={palette.rolePrimaryTeacher}
+            icon={<GlyphIcon glyph="✎" size={sp(32)} color={palette.white} />}
             onPress={changeRemark}
             testID="member-info-change-remark"
           />
           <ActionBar
             label="移除班级"
-            color="#FF6B6B"
-            icon={<GlyphIcon glyph="−" size={sp(36)} color="#FFFFFF" bold />}
+            color={palette.female}
+            icon={<GlyphIcon glyph="−" size={sp(36)} color={palette.white} bold />}
             onPress={() => void remove()}
             testID="member-info-remove"
           />
@@ -239,7 +240,7 @@ function MemberInfo({ gid, uid, grade, fromTeacher }: { gid: number; uid: number
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F7FA' },
+  page: { flex: 1, backgroundColor: palette.pageCool },
   body: { padding: w(30), gap: w(20) },
   head: { alignItems: 'center', gap: w(16), marginVertical: w(20) },
   avatar: { width: w(200), height: w(200), borderRadius: w(100) },
@@ -249,13 +250,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: w(24),
     paddingVertical: w(24),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: r(12),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E0E0E0',
+    borderColor: palette.fieldBorder,
   },
-  itemLabel: { fontSize: sp(28), color: '#999999' },
-  itemValue: { flex: 1, fontSize: sp(28), color: '#333333' },
+  itemLabel: { fontSize: sp(28), color: palette.textHint },
+  itemValue: { flex: 1, fontSize: sp(28), color: palette.textPrimary },
   actions: { gap: w(20), marginTop: w(20) },
   action: {
     flexDirection: 'row',
@@ -265,5 +266,5 @@ const styles = StyleSheet.create({
     height: w(88),
     borderRadius: r(16),
   },
-  actionText: { color: '#FFFFFF', fontSize: sp(30), fontWeight: '700' },
+  actionText: { color: palette.white, fontSize: sp(30), fontWeight: '700' },
 });

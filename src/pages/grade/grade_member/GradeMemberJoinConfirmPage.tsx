@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BasicBtn } from '../../../components/basic_btn/BasicBtn';
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
+import { palette } from '../../../constants/palette';
 import { GradeRepo } from '../../../repositories/GradeRepo';
 import { EmptyReplyError } from '../../../repositories/reply';
 import type { PageProps } from '../../../routes/types';
@@ -69,7 +70,7 @@ export function GradeMemberJoinConfirmPage({ params }: PageProps) {
           text={label}
           testID="join-confirm-submit"
           margin={{ marginTop: w(60) }}
-          color={enabled ? undefined : '#C2C2C2'}
+          color={enabled ? undefined : palette.greyButtonStart}
           onPressed={enabled ? () => void joinGrade() : undefined}
         />
       </ScrollView>
@@ -78,10 +79,10 @@ export function GradeMemberJoinConfirmPage({ params }: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F9FC' },
-  card: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E5E5E5' },
-  heading: { fontWeight: 'bold', color: '#333333' },
+  page: { flex: 1, backgroundColor: palette.pageBackground },
+  card: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.border },
+  heading: { fontWeight: 'bold', color: palette.textPrimary },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  label: { color: '#999999' },
-  value: { flex: 1, color: '#333333' },
+  label: { color: palette.textHint },
+  value: { flex: 1, color: palette.textPrimary },
 });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { BasicBtn } from '../../../components/basic_btn/BasicBtn';
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { BusyCover } from '../../../components/page_states/PageStates';
+import { palette } from '../../../constants/palette';
 import { GradeRepo } from '../../../repositories/GradeRepo';
 import { navigate } from '../../../routes/navigation';
 import { RouteNames } from '../../../routes/routeNames';
@@ -58,7 +59,7 @@ export function GradeMemberJoinPage() {
               value={text}
               onChangeText={setText}
               placeholder="请输入班级ID"
-              placeholderTextColor="#999999"
+              placeholderTextColor={palette.textHint}
               keyboardType="number-pad"
               inputMode="numeric"
               returnKeyType="next"
@@ -73,18 +74,18 @@ export function GradeMemberJoinPage() {
             onPressed={busy ? undefined : () => void goToConfirmPage()}
           />
         </ScrollView>
-        {busy ? <BusyCover color="#488EF2" testID="join-busy" /> : null}
+        {busy ? <BusyCover color={palette.brandBlue} testID="join-busy" /> : null}
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   fill: { flex: 1 },
-  heading: { fontWeight: 'bold', color: '#333333' },
-  sub: { color: '#333333' },
-  help: { color: '#999999' },
-  field: { borderWidth: 1, borderColor: '#E0E0E0', backgroundColor: '#FFFFFF', height: 48, justifyContent: 'center' },
-  input: { ...NO_FOCUS_RING, color: '#333333', paddingVertical: 0 },
+  heading: { fontWeight: 'bold', color: palette.textPrimary },
+  sub: { color: palette.textPrimary },
+  help: { color: palette.textHint },
+  field: { borderWidth: 1, borderColor: palette.fieldBorder, backgroundColor: palette.white, height: 48, justifyContent: 'center' },
+  input: { ...NO_FOCUS_RING, color: palette.textPrimary, paddingVertical: 0 },
 });

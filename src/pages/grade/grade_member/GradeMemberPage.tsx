@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { EmptyView, RemoteView } from '../../../components/page_states/PageStates';
+import { palette } from '../../../constants/palette';
 import type { CTeacherInfoType } from '../../../models/account';
 import { CGradeData, CGradeMember } from '../../../models/grade';
 import { GradeRepo } from '../../../repositories/GradeRepo';
@@ -27,7 +28,7 @@ import { CHILDREN_PER_ROW, MemberRow, memberRows, TEACHERS_PER_ROW, Tile } from 
 
 type Mode = 'normal' | 'delete' | 'move';
 
-const BLUE = '#488EF2';
+const BLUE = palette.brandBlue;
 const CARD_MARGIN = w(30);
 const CARD_PADDING = w(20);
 const TEACHER_GAP = w(16);
@@ -149,7 +150,7 @@ function ModeActionButton({
   disabled?: boolean;
   testID: string;
 }) {
-  const grey = ['#C2C2C2', '#8F8F8F'] as const;
+  const grey = [palette.greyButtonStart, palette.greyButtonEnd] as const;
   return (
     <Pressable
       accessibilityRole="button"
@@ -389,7 +390,7 @@ function MemberView({ grade, profile }: { grade: CGradeData; profile: CTeacherIn
                     accessibilityRole="button"
                     testID="chip-delete"
                     onPress={() => enterMode('delete')}
-                    style={[styles.modeChip, { backgroundColor: '#FF6B6B' }]}
+                    style={[styles.modeChip, { backgroundColor: palette.female }]}
                   >
                     <Text style={styles.modeChipText}>删除</Text>
                   </Pressable>
@@ -431,7 +432,7 @@ function MemberView({ grade, profile }: { grade: CGradeData; profile: CTeacherIn
         />
         <ModeActionButton
           label="解散班级"
-          colors={['#7FDFFF', BLUE]}
+          colors={[palette.brandBlueLight, BLUE]}
           disabled={renameBusy}
           onPress={() => dissolveClass(host)}
           testID="dissolve-grade"
@@ -439,16 +440,21 @@ function MemberView({ grade, profile }: { grade: CGradeData; profile: CTeacherIn
       </View>
     ) : (
       <View style={[styles.bottomBar, { paddingBottom: insets.bottom + w(20) }]}>
-        <ModeActionButton label="取消" colors={['#C2C2C2', '#8F8F8F']} onPress={leaveMode} testID="mode-cancel" />
+        <ModeActionButton label="取消" colors={[palette.greyButtonStart, palette.greyButtonEnd]} onPress={leaveMode} testID="mode-cancel" />
         {mode === 'delete' ? (
           <ModeActionButton
             label="确定删除"
-            colors={['#7FDFFF', BLUE]}
+            colors={[palette.brandBlueLight, BLUE]}
             onPress={() => confirmDeleteChildren(host)}
             testID="confirm-delete"
           />
         ) : (
-          <ModeActionButton label="确定迁移" colors={['#7FDFFF', BLUE]} onPress={() => moveChildren(host)} testID="confirm-move" />
+          <ModeActionButton
+            label="确定迁移"
+            colors={[palette.brandBlueLight, BLUE]}
+            onPress={() => moveChildren(host)}
+            testID="confirm-move"
+          />
         )}
       </View>
     );
@@ -456,7 +462,7 @@ function MemberView({ grade, profile }: { grade: CGradeData; profile: CTeacherIn
   const edit =
     info.data === undefined ? null : (
       <Pressable accessibilityRole="button" testID="rename-grade" disabled={renameBusy} onPress={() => renameClass(host)} hitSlop={8}>
-        <Text style={[styles.edit, renameBusy && { color: '#BBBBBB' }]}>修改</Text>
+        <Text style={[styles.edit, renameBusy && { color: palette.hintLight }]}>修改</Text>
       </Pressable>
     );
 
@@ -488,21 +494,21 @@ function MemberView({ grade, profile }: { grade: CGradeData; profile: CTeacherIn
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F7FA' },
+  page: { flex: 1, backgroundColor: palette.pageCool },
   body: { flex: 1 },
   list: { paddingBottom: w(30) },
-  edit: { fontSize: sp(28), fontWeight: '700', color: '#000000' },
-  gradeName: { marginHorizontal: CARD_MARGIN, marginTop: w(24), fontSize: sp(30), color: '#333333' },
+  edit: { fontSize: sp(28), fontWeight: '700', color: palette.black },
+  gradeName: { marginHorizontal: CARD_MARGIN, marginTop: w(24), fontSize: sp(30), color: palette.textPrimary },
   heading: { flexDirection: 'row', alignItems: 'center', marginHorizontal: CARD_MARGIN, marginVertical: w(20), gap: w(10) },
   star: { width: w(40), height: w(40) },
-  headingText: { fontSize: sp(32), fontWeight: '700', color: '#333333' },
+  headingText: { fontSize: sp(32), fontWeight: '700', color: palette.textPrimary },
   cardPart: {
     marginHorizontal: CARD_MARGIN,
     paddingHorizontal: CARD_PADDING,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderLeftWidth: StyleSheet.hairlineWidth,
     borderRightWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E5E5E5',
+    borderColor: palette.border,
   },
   cardTop16: {
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -530,12 +536,12 @@ const styles = StyleSheet.create({
   },
   sectionHead: { flexDirection: 'row', alignItems: 'center', gap: w(12), paddingBottom: w(16) },
   sectionIcon: { width: w(60), height: w(60), borderRadius: w(30) },
-  sectionTitle: { fontSize: sp(30), fontWeight: '700', color: '#333333' },
+  sectionTitle: { fontSize: sp(30), fontWeight: '700', color: palette.textPrimary },
   count: { fontSize: sp(26), color: BLUE },
   gridRow: { flexDirection: 'row', paddingTop: w(8) },
   tile: { flex: 1, alignItems: 'center' },
   avatar: { width: w(80), height: w(80), borderRadius: w(40) },
-  dot: { position: 'absolute', top: 0, right: 0, width: w(16), height: w(16), borderRadius: w(8), backgroundColor: '#FF3B30' },
+  dot: { position: 'absolute', top: 0, right: 0, width: w(16), height: w(16), borderRadius: w(8), backgroundColor: palette.badgeRed },
   check: {
     position: 'absolute',
     top: -w(6),
@@ -548,12 +554,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   checkOn: { borderColor: BLUE, backgroundColor: BLUE },
-  checkOff: { borderColor: '#CCCCCC', backgroundColor: '#FFFFFF' },
-  checkMark: { color: '#FFFFFF', fontSize: sp(20), fontWeight: '700' },
-  tileName: { marginTop: w(8), fontSize: sp(22), color: '#333333', maxWidth: w(100) },
+  checkOff: { borderColor: palette.checkOff, backgroundColor: palette.white },
+  checkMark: { color: palette.white, fontSize: sp(20), fontWeight: '700' },
+  tileName: { marginTop: w(8), fontSize: sp(22), color: palette.textPrimary, maxWidth: w(100) },
   chip: { marginTop: w(6), paddingHorizontal: w(8), paddingVertical: 1, borderWidth: 1, borderRadius: r(8) },
   chipText: { fontSize: sp(20) },
-  addCircle: { backgroundColor: '#F0F0F0', alignItems: 'center', justifyContent: 'center' },
+  addCircle: { backgroundColor: palette.fillGrey, alignItems: 'center', justifyContent: 'center' },
   addPlus: { color: BLUE, fontSize: sp(44), lineHeight: sp(50) },
   childHead: {
     flexDirection: 'row',
@@ -564,23 +570,23 @@ const styles = StyleSheet.create({
     marginBottom: w(16),
   },
   childHeadLeft: { flexDirection: 'row', alignItems: 'center', gap: w(12) },
-  cross: { fontSize: sp(30), color: '#999999' },
+  cross: { fontSize: sp(30), color: palette.textHint },
   selectAll: { fontSize: sp(28), color: BLUE },
   chips: { flexDirection: 'row', gap: w(16) },
   modeChip: { paddingHorizontal: w(24), paddingVertical: w(8), borderRadius: r(28) },
-  modeChipText: { color: '#FFFFFF', fontSize: sp(26) },
+  modeChipText: { color: palette.white, fontSize: sp(26) },
   bottomBar: {
     flexDirection: 'row',
     gap: w(24),
     paddingHorizontal: w(30),
     paddingTop: w(20),
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: palette.white,
+    shadowColor: palette.black,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     elevation: 6,
   },
   bottomButton: { flex: 1, height: w(88) },
   bottomFill: { flex: 1, borderRadius: r(44), alignItems: 'center', justifyContent: 'center' },
-  bottomText: { color: '#FFFFFF', fontSize: sp(30), fontWeight: '700' },
+  bottomText: { color: palette.white, fontSize: sp(30), fontWeight: '700' },
 });

@@ -8,7 +8,8 @@ import { CommonDialog } from '../../../components/common_dialog/CommonDialog';
 import { GradeListSelect } from '../../../components/grade_list_select/GradeListSelect';
 import { confirmPublish, NoticeDetailFrame } from '../../../components/notice_cards/NoticeDetailFrame';
 import { NoticeContentCard, NoticeContentField, NoticeInfoCard, NoticeTitleField } from '../../../components/notice_cards/NoticeCards';
-import { CARD_SHADOW, Colors } from '../../../constants/theme';
+import { palette } from '../../../constants/palette';
+import { CARD_SHADOW } from '../../../constants/theme';
 import type { CGradeData } from '../../../models/grade';
 import { GradeNoticeRepo } from '../../../repositories/GradeNoticeRepo';
 import { pop } from '../../../routes/navigation';
@@ -92,7 +93,7 @@ export function GradeNoticeDetailPage({ params }: PageProps) {
       <View>
         <Text style={[styles.label, { fontSize: sp(30), marginBottom: w(16) }]}>分类</Text>
         <LinearGradient
-          colors={[Colors.gradientStart, Colors.gradientEnd]}
+          colors={[palette.brandBlueLight, palette.brandBlue]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={[styles.pill, { borderRadius: r(30), paddingHorizontal: w(30), minHeight: w(56), minWidth: w(120) }]}
@@ -147,15 +148,15 @@ export function GradeNoticeDetailPage({ params }: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  label: { fontWeight: 'bold', color: '#333333' },
+  label: { fontWeight: 'bold', color: palette.textPrimary },
   pill: { alignSelf: 'flex-start', alignItems: 'center', justifyContent: 'center' },
-  pillText: { color: '#FFFFFF' },
-  bottomBar: { backgroundColor: '#FFFFFF' },
+  pillText: { color: palette.white },
+  bottomBar: { backgroundColor: palette.white },
   sent: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     ...CARD_SHADOW,
   },
-  sentChip: { backgroundColor: '#F3F6FB' },
-  sentId: { color: '#666666' },
-  sentName: { color: '#333333', fontWeight: 'bold', marginTop: 4 },
+  sentChip: { backgroundColor: palette.pillGrey },
+  sentId: { color: palette.textSecondary },
+  sentName: { color: palette.textPrimary, fontWeight: 'bold', marginTop: 4 },
 });

@@ -31,13 +31,14 @@ import { useSelection } from '../../../utils/hooks/useSelection';
 import { r, sp, w } from '../../../utils/screen';
 import { TickMark } from '../../../components/tick_mark/TickMark';
 import { selectableRole } from '../../../components/selection_bar/SelectionBar';
+import { palette } from '../../../constants/palette';
 import { GradeNoticeEvent } from './GradeNoticeEvent';
 import { dateOf } from './noticeArgs';
 import { CARD_SHADOW } from '../../../constants/theme';
 import { toastFailure } from '../../../utils/failureCause';
 
 export const NOTICE_PAGE_SIZE = 15;
-const BLUE = '#488EF2';
+const BLUE = palette.brandBlue;
 
 export type Entry = { type: 'add' } | { type: 'template' } | { type: 'notice'; item: CGradeNoticeItem };
 
@@ -146,7 +147,7 @@ export function GradeNoticeListPage() {
               <Text style={[styles.bold, { fontSize: sp(30) }]}>模板</Text>
               <Text style={[styles.grey, { fontSize: sp(24), marginTop: w(6) }]}>点击使用模板创建</Text>
             </View>
-            <Chevron size={w(28)} color="#BBBBBB" thickness={2} direction="right" />
+            <Chevron size={w(28)} color={palette.hintLight} thickness={2} direction="right" />
           </Pressable>
         </Animated.View>
       );
@@ -158,7 +159,11 @@ export function GradeNoticeListPage() {
         {...selectableRole(editing, picked)}
         onPress={() => (editing ? selection.toggle(item.id) : void onItemTap(item))}
         testID={`notice-${item.id}`}
-        style={[styles.card, styles.rowCard, { borderRadius: r(16), padding: w(24), borderColor: editing && picked ? BLUE : '#EEEEEE' }]}
+        style={[
+          styles.card,
+          styles.rowCard,
+          { borderRadius: r(16), padding: w(24), borderColor: editing && picked ? BLUE : palette.lineFaint },
+        ]}
       >
         <View style={{ flex: 1 }}>
           <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.bold, { fontSize: sp(30) }]}>
@@ -269,37 +274,43 @@ export function GradeNoticeListPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F9FC' },
+  page: { flex: 1, backgroundColor: palette.pageBackground },
   fill: { flex: 1 },
-  strip: { backgroundColor: '#FFFFFF', height: 50, justifyContent: 'center' },
+  strip: { backgroundColor: palette.white, height: 50, justifyContent: 'center' },
   stripRow: { alignItems: 'center', paddingHorizontal: 16 },
-  editText: { color: '#333333' },
+  editText: { color: palette.textPrimary },
   addCard: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F5F5F5',
+    backgroundColor: palette.fillLight,
     borderWidth: 2,
-    borderColor: '#E0E0E0',
+    borderColor: palette.fieldBorder,
   },
   addIcon: { backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
-  addPlus: { color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center' },
-  addText: { color: '#333333' },
+  addPlus: { color: palette.white, fontWeight: 'bold', textAlign: 'center' },
+  addText: { color: palette.textPrimary },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#EEEEEE',
+    borderColor: palette.lineFaint,
     ...CARD_SHADOW,
   },
   rowCard: { flexDirection: 'row', alignItems: 'center' },
-  tile: { backgroundColor: '#FFF1E0', alignItems: 'center', justifyContent: 'center' },
-  copyBack: { position: 'absolute', borderWidth: 2, borderColor: '#FF9F43', top: '22%', left: '26%' },
-  copyFront: { borderWidth: 2, borderColor: '#FF9F43', backgroundColor: '#FFF1E0', marginLeft: '12%', marginTop: '12%' },
-  bold: { fontWeight: 'bold', color: '#333333' },
-  grey: { color: '#999999' },
-  date: { color: '#BBBBBB' },
+  tile: { backgroundColor: palette.warningTint, alignItems: 'center', justifyContent: 'center' },
+  copyBack: { position: 'absolute', borderWidth: 2, borderColor: palette.warningOrange, top: '22%', left: '26%' },
+  copyFront: {
+    borderWidth: 2,
+    borderColor: palette.warningOrange,
+    backgroundColor: palette.warningTint,
+    marginLeft: '12%',
+    marginTop: '12%',
+  },
+  bold: { fontWeight: 'bold', color: palette.textPrimary },
+  grey: { color: palette.textHint },
+  date: { color: palette.hintLight },
   mark: { alignItems: 'center', justifyContent: 'center' },
   markOn: { backgroundColor: BLUE },
-  markOff: { borderWidth: 2, borderColor: '#CCCCCC' },
+  markOff: { borderWidth: 2, borderColor: palette.checkOff },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 44 },
 });

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { EmptyView, LoadingView } from '../../../components/page_states/PageStates';
+import { palette } from '../../../constants/palette';
 import type { CGradeNoticeItem } from '../../../models/gradeNotice';
 import { GradeNoticeRepo } from '../../../repositories/GradeNoticeRepo';
 import { navigate } from '../../../routes/navigation';
@@ -32,7 +33,7 @@ export function GradeNoticeTemplatePage({ params }: PageProps) {
   const list = templates.data ?? [];
   let body: React.ReactNode;
   if (templates.loading) {
-    body = <LoadingView color="#488EF2" testID="template-loading" />;
+    body = <LoadingView color={palette.brandBlue} testID="template-loading" />;
   } else if (list.length === 0) {
     body = <EmptyView text="暂无模板" />;
   } else {
@@ -70,13 +71,13 @@ export function GradeNoticeTemplatePage({ params }: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F9FC' },
+  page: { flex: 1, backgroundColor: palette.pageBackground },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#E5E5E5',
+    borderColor: palette.border,
     ...CARD_SHADOW,
   },
-  title: { fontWeight: 'bold', color: '#333333' },
-  content: { color: '#999999' },
+  title: { fontWeight: 'bold', color: palette.textPrimary },
+  content: { color: palette.textHint },
 });

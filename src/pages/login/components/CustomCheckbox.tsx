@@ -1,7 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, View } from 'react-native';
 
-export const CHECKBOX_BLUE = '#257AD6';
+import { palette } from '../../../constants/palette';
+
+export const CHECKBOX_BLUE = palette.link;
 
 export interface CustomCheckboxProps {
   value: boolean;
@@ -26,7 +28,7 @@ export function CustomCheckbox({
   size,
   radius = 24,
   color,
-  borderColor = '#CCCCCC',
+  borderColor = palette.checkOff,
   onChanged,
   label,
   testID,
@@ -73,7 +75,7 @@ export function CustomCheckbox({
               style={{
                 width: tick * 0.55,
                 height: tick * 0.3,
-                borderColor: '#FFFFFF',
+                borderColor: palette.white,
                 borderLeftWidth: Math.max(1.5, size / 9),
                 borderBottomWidth: Math.max(1.5, size / 9),
                 transform: [{ rotate: '-45deg' }],

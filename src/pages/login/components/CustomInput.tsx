@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { KeyboardTypeOptions, Platform, Pressable, StyleSheet, Text, TextInput, TextInputProps, View, ViewStyle } from 'react-native';
 
 import { CODE_BUTTON_LABEL, CodeFieldRow } from '../../../components/code_field/CodeFieldRow';
+import { palette } from '../../../constants/palette';
 import { mobileDigits } from '../../../utils/format';
 import { r, sp, w } from '../../../utils/screen';
 import { NO_FOCUS_RING } from '../../../constants/theme';
@@ -68,7 +69,7 @@ export function CustomInput({
     style: styles.input,
     placeholder: hintText,
     accessibilityLabel: name,
-    placeholderTextColor: '#BBBBBB',
+    placeholderTextColor: palette.hintLight,
     autoFocus,
     keyboardType,
     multiline: false,
@@ -143,23 +144,23 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  input: { ...NO_FOCUS_RING, flex: 1, fontSize: sp(30), color: '#333333', paddingVertical: 0 },
+  input: { ...NO_FOCUS_RING, flex: 1, fontSize: sp(30), color: palette.textPrimary, paddingVertical: 0 },
   right: { marginLeft: w(12) },
   clear: {
     width: w(36),
     height: w(36),
     borderRadius: w(18),
-    backgroundColor: '#C8C8C8',
+    backgroundColor: palette.knobGrey,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  clearMark: { color: '#FFFFFF', fontSize: sp(28), lineHeight: sp(32), fontWeight: '600' },
+  clearMark: { color: palette.white, fontSize: sp(28), lineHeight: sp(32), fontWeight: '600' },
   captcha: {
     marginLeft: w(12),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: r(30),
     paddingHorizontal: w(22),
     paddingVertical: w(10),
   },
-  captchaText: { color: '#257AD6', fontSize: sp(24) },
+  captchaText: { color: palette.link, fontSize: sp(24) },
 });

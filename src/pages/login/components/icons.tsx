@@ -1,8 +1,10 @@
 import React from 'react';
 import { View } from 'react-native';
 
+import { palette } from '../../../constants/palette';
+
 /** Small line icons of the sign-in pages, drawn with views (no icon font). */
-export function PhoneIcon({ size = 20, color = '#488EF2' }: { size?: number; color?: string }) {
+export function PhoneIcon({ size = 20, color = palette.brandBlue }: { size?: number; color?: string }) {
   return (
     <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
       <View
@@ -23,7 +25,7 @@ export function PhoneIcon({ size = 20, color = '#488EF2' }: { size?: number; col
   );
 }
 
-export function ShieldIcon({ size = 20, color = '#488EF2' }: { size?: number; color?: string }) {
+export function ShieldIcon({ size = 20, color = palette.brandBlue }: { size?: number; color?: string }) {
   return (
     <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
       <View

@@ -2,7 +2,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OverlayLayer } from '../../../../components/overlay_layer/OverlayLayer';
-import { Colors } from '../../../../constants/theme';
+import { palette } from '../../../../constants/palette';
 import { r, sp, w } from '../../../../utils/screen';
 import { FIRST_YEAR, LAST_YEAR } from './dateAnswers';
 
@@ -58,7 +58,7 @@ function SheetBody({ start, onClose }: { start: YearMonth; onClose: (picked: Yea
             hitSlop={8}
             style={styles.close}
           >
-            <Text style={{ fontSize: sp(32), color: Colors.secondaryText }}>✕</Text>
+            <Text style={{ fontSize: sp(32), color: palette.textHint }}>✕</Text>
           </Pressable>
         </View>
         <View style={styles.yearRow}>
@@ -75,10 +75,10 @@ function SheetBody({ start, onClose }: { start: YearMonth; onClose: (picked: Yea
         </View>
         <View style={styles.buttons}>
           <Pressable testID="ym-cancel" accessibilityRole="button" onPress={() => onClose(null)} style={[styles.button, styles.cancel]}>
-            <Text style={{ fontSize: sp(28), color: Colors.title }}>取消</Text>
+            <Text style={{ fontSize: sp(28), color: palette.textPrimary }}>取消</Text>
           </Pressable>
           <Pressable testID="ym-ok" accessibilityRole="button" onPress={() => onClose({ year, month })} style={[styles.button, styles.ok]}>
-            <Text style={{ fontSize: sp(28), color: '#FFFFFF', fontWeight: 'bold' }}>确定</Text>
+            <Text style={{ fontSize: sp(28), color: palette.white, fontWeight: 'bold' }}>确定</Text>
           </Pressable>
         </View>
       </View>
@@ -121,8 +121,8 @@ function MonthCell({ month, selected, onTap }: { month: number; selected: boolea
   useEffect(() => {
     Animated.timing(level, { toValue: selected ? 1 : 0, duration: HIGHLIGHT_MS, useNativeDriver: false }).start();
   }, [level, selected]);
-  const backgroundColor = level.interpolate({ inputRange: [0, 1], outputRange: ['#F3F6FA', Colors.gradientEnd] });
-  const color = level.interpolate({ inputRange: [0, 1], outputRange: [Colors.title, '#FFFFFF'] });
+  const backgroundColor = level.interpolate({ inputRange: [0, 1], outputRange: ['#F3F6FA', palette.brandBlue] });
+  const color = level.interpolate({ inputRange: [0, 1], outputRange: [palette.textPrimary, palette.white] });
   return (
     <Pressable
       testID={`ym-month-${month}`}
@@ -140,22 +140,22 @@ function MonthCell({ month, selected, onTap }: { month: number; selected: boolea
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
-  sheet: { backgroundColor: '#FFFFFF', shadowColor: '#000', shadowOpacity: 0.15, shadowRadius: 12, elevation: 12 },
+  sheet: { backgroundColor: palette.white, shadowColor: palette.black, shadowOpacity: 0.15, shadowRadius: 12, elevation: 12 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D8D8D8', marginBottom: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 12 },
-  title: { color: Colors.title, fontWeight: 'bold' },
+  title: { color: palette.textPrimary, fontWeight: 'bold' },
   close: { position: 'absolute', right: 0 },
   yearRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
-  year: { color: Colors.title, fontWeight: 'bold' },
-  switch: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#E3F0FF', alignItems: 'center', justifyContent: 'center' },
-  switchOff: { backgroundColor: '#F0F0F0' },
-  switchIcon: { fontSize: 24, color: Colors.gradientEnd },
-  switchIconOff: { color: '#C8C8C8' },
+  year: { color: palette.textPrimary, fontWeight: 'bold' },
+  switch: { width: 36, height: 36, borderRadius: 18, backgroundColor: palette.blueWash, alignItems: 'center', justifyContent: 'center' },
+  switchOff: { backgroundColor: palette.fillGrey },
+  switchIcon: { fontSize: 24, color: palette.brandBlue },
+  switchIconOff: { color: palette.knobGrey },
   months: { flexDirection: 'row', flexWrap: 'wrap' },
   monthSlot: { width: '25%', padding: 5 },
   monthCell: { height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   buttons: { flexDirection: 'row', marginTop: 16, gap: 12 },
   button: { flex: 1, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: '#F0F0F0' },
-  ok: { backgroundColor: Colors.gradientEnd },
+  cancel: { backgroundColor: palette.fillGrey },
+  ok: { backgroundColor: palette.brandBlue },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { r, sp, w } from '../../../../utils/screen';
 import { AddTile } from '../../../../components/add_tile/AddTile';
+import { palette } from '../../../../constants/palette';
 import { useFlowPage } from './useFlowPage';
 import { DOC_HINT, pickAndUploadDoc, removeDoc } from './docFlow';
 import { fieldKey } from '../promptForm';
@@ -55,21 +56,21 @@ export function DocInput({ prompt, state, field, position, generating, actions }
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#F7F8FA', borderRadius: r(16), borderWidth: 0.5, borderColor: '#E5E5E5', padding: w(20) },
-  hint: { color: '#999999', fontSize: sp(24), marginBottom: w(16) },
+  panel: { backgroundColor: palette.panelGrey, borderRadius: r(16), borderWidth: 0.5, borderColor: palette.border, padding: w(20) },
+  hint: { color: palette.textHint, fontSize: sp(24), marginBottom: w(16) },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
     maxWidth: '100%',
-    backgroundColor: '#E6F2FF',
+    backgroundColor: palette.blueMist,
     borderRadius: r(12),
     paddingHorizontal: w(16),
     paddingVertical: w(10),
     marginBottom: w(16),
   },
   chipIcon: { fontSize: sp(26), marginRight: w(8) },
-  chipName: { flexShrink: 1, color: '#333333', fontSize: sp(26) },
-  chipRemove: { color: '#F5222D', fontSize: sp(26), marginLeft: w(12) },
+  chipName: { flexShrink: 1, color: palette.textPrimary, fontSize: sp(26) },
+  chipRemove: { color: palette.required, fontSize: sp(26), marginLeft: w(12) },
   plus: { fontSize: sp(56), lineHeight: sp(60) },
 });

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Prompt, PromptField } from '../../../../models/prompt';
 import { r, sp, w } from '../../../../utils/screen';
 import { AddTile } from '../../../../components/add_tile/AddTile';
+import { palette } from '../../../../constants/palette';
 import { useFlowPage } from './useFlowPage';
 import { fieldKey, type FormState, type PhotoEntry } from '../promptForm';
 import { MAX_PHOTOS, PHOTO_TEXTS, pickAndUploadImages, removeImage } from './photoFlow';
@@ -101,14 +102,14 @@ export function PhotoInput({ prompt, state, field, position, generating, actions
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF', borderRadius: r(16), borderWidth: 1, borderColor: '#EEEEEE', padding: w(20) },
+  panel: { backgroundColor: palette.white, borderRadius: r(16), borderWidth: 1, borderColor: palette.lineFaint, padding: w(20) },
   row: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: w(16) },
   thumb: { width: w(150), height: w(150), marginRight: w(20), marginTop: w(10) },
   thumbImage: { width: '100%', height: '100%', borderRadius: r(12) },
   restored: {
     flex: 1,
     borderRadius: r(12),
-    backgroundColor: '#E6F2FF',
+    backgroundColor: palette.blueMist,
     alignItems: 'center',
     justifyContent: 'center',
     padding: w(8),
@@ -121,11 +122,11 @@ const styles = StyleSheet.create({
     width: w(36),
     height: w(36),
     borderRadius: w(18),
-    backgroundColor: '#F5222D',
+    backgroundColor: palette.required,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: sp(24), lineHeight: sp(28), fontWeight: 'bold' },
+  badgeText: { color: palette.white, fontSize: sp(24), lineHeight: sp(28), fontWeight: 'bold' },
   plus: { fontSize: sp(48), lineHeight: sp(52) },
-  limit: { color: '#F5222D', fontSize: sp(24), marginTop: w(12) },
+  limit: { color: palette.required, fontSize: sp(24), marginTop: w(12) },
 });

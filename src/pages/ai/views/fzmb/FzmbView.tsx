@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../../../../constants/palette';
 import { sp, w } from '../../../../utils/screen';
 import type { JsonMap } from '../../mixins/streamAssembler';
 import type { StreamPrompt } from '../../mixins/useStreamedResult';
@@ -81,7 +82,7 @@ const styles = StyleSheet.create({
   blockLine: { borderBottomWidth: 1, borderColor: LINE },
   gap: { height: w(4) },
   indent: { paddingLeft: w(16) },
-  text: { fontSize: sp(28), lineHeight: sp(28) * 1.8, color: '#000000' },
+  text: { fontSize: sp(28), lineHeight: sp(28) * 1.8, color: palette.black },
   bold: { fontWeight: '700' },
-  noMatch: { color: '#999999' },
+  noMatch: { color: palette.textHint },
 });

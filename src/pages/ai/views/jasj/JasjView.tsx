@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { MixedStyleRecord } from 'react-native-render-html';
 
+import { palette } from '../../../../constants/palette';
 import { openInBrowser } from '../../../../platform/browser';
 import { navigate } from '../../../../routes/navigation';
 import { linkTarget } from '../../../../utils/linkPolicy';
@@ -39,14 +40,14 @@ export function openContentLink(href: string): void {
   }
 }
 
-const TEXT = { fontSize: sp(28), lineHeight: sp(28) * 1.8, color: '#000000' } as const;
+const TEXT = { fontSize: sp(28), lineHeight: sp(28) * 1.8, color: palette.black } as const;
 
 // What the converter produces, in the renderer's terms.
 const TAGS_STYLES: MixedStyleRecord = {
   body: { margin: 0, padding: 0 },
-  table: { borderWidth: 1, borderColor: '#000000', width: '100%', margin: 0 },
-  td: { borderWidth: 1, borderColor: '#000000', padding: 6 },
-  th: { borderWidth: 1, borderColor: '#000000', padding: 6 },
+  table: { borderWidth: 1, borderColor: palette.black, width: '100%', margin: 0 },
+  td: { borderWidth: 1, borderColor: palette.black, padding: 6 },
+  th: { borderWidth: 1, borderColor: palette.black, padding: 6 },
   img: { maxWidth: '100%' },
   p: { marginTop: 0, marginBottom: sp(8) },
 };
@@ -184,16 +185,16 @@ export function JasjView({ prompt, initialData }: Props) {
 const LINE = 1;
 
 const styles = StyleSheet.create({
-  table: { borderWidth: LINE, borderColor: '#000000', borderBottomWidth: 0, backgroundColor: '#FFFFFF' },
-  titleCell: { borderBottomWidth: LINE, borderColor: '#000000' },
-  row: { flexDirection: 'row', alignItems: 'stretch', borderBottomWidth: LINE, borderColor: '#000000' },
-  labelCell: { flex: 3, justifyContent: 'center', alignItems: 'center', borderRightWidth: LINE, borderColor: '#000000' },
-  label: { fontWeight: '600', textAlign: 'center', color: '#000000' },
+  table: { borderWidth: LINE, borderColor: palette.black, borderBottomWidth: 0, backgroundColor: palette.white },
+  titleCell: { borderBottomWidth: LINE, borderColor: palette.black },
+  row: { flexDirection: 'row', alignItems: 'stretch', borderBottomWidth: LINE, borderColor: palette.black },
+  labelCell: { flex: 3, justifyContent: 'center', alignItems: 'center', borderRightWidth: LINE, borderColor: palette.black },
+  label: { fontWeight: '600', textAlign: 'center', color: palette.black },
   contentCell: { flex: 9, justifyContent: 'center' },
   band: { flexDirection: 'row', alignItems: 'stretch' },
-  domainCell: { justifyContent: 'center', alignItems: 'center', borderRightWidth: LINE, borderColor: '#000000' },
+  domainCell: { justifyContent: 'center', alignItems: 'center', borderRightWidth: LINE, borderColor: palette.black },
   fill: { flex: 1 },
-  lineBelow: { borderBottomWidth: LINE, borderColor: '#000000' },
+  lineBelow: { borderBottomWidth: LINE, borderColor: palette.black },
   bold: { fontWeight: 'bold' },
   centred: { textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../../../../constants/palette';
 import { sp, w } from '../../../../utils/screen';
 import type { JsonMap } from '../../mixins/streamAssembler';
 import type { StreamPrompt } from '../../mixins/useStreamedResult';
@@ -112,12 +113,12 @@ const styles = StyleSheet.create({
   label: { fontSize: sp(27), fontWeight: '700' },
   labelCell: { paddingHorizontal: w(12), paddingVertical: w(14) },
   contentCell: { paddingHorizontal: w(16), paddingVertical: w(14) },
-  value: { fontSize: sp(26), lineHeight: sp(26) * 1.8, fontWeight: '700', textAlign: 'center', color: '#000000' },
+  value: { fontSize: sp(26), lineHeight: sp(26) * 1.8, fontWeight: '700', textAlign: 'center', color: palette.black },
   start: { alignItems: 'flex-start' },
-  heading: { fontSize: sp(26), fontWeight: '700', color: '#000000' },
+  heading: { fontSize: sp(26), fontWeight: '700', color: palette.black },
   gap8: { height: w(8) },
   gap12: { height: w(12) },
   section: { marginBottom: w(10), alignSelf: 'stretch' },
-  sectionTitle: { fontSize: sp(25), fontWeight: '700', color: '#000000' },
-  sectionContent: { fontSize: sp(25), lineHeight: sp(25) * 1.8, paddingLeft: w(6), paddingTop: w(4), color: '#000000' },
+  sectionTitle: { fontSize: sp(25), fontWeight: '700', color: palette.black },
+  sectionContent: { fontSize: sp(25), lineHeight: sp(25) * 1.8, paddingLeft: w(6), paddingTop: w(4), color: palette.black },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { palette } from '../../../../constants/palette';
 import type { JsonMap } from '../../mixins/streamAssembler';
 import type { StreamPrompt } from '../../mixins/useStreamedResult';
 import { LabelRow, LINE } from '../table/LabelRow';
@@ -96,9 +97,9 @@ export function SchdxView({ prompt, initialData }: Props) {
 const styles = StyleSheet.create({
   box: { borderWidth: 1, borderColor: LINE, alignItems: 'stretch' },
   titleCell: { borderBottomWidth: 1, borderColor: LINE, padding: 10 },
-  title: { fontSize: 15, fontWeight: 'bold', textAlign: 'center', color: '#000000' },
+  title: { fontSize: 15, fontWeight: 'bold', textAlign: 'center', color: palette.black },
   cell: { padding: 8 },
-  text: { fontSize: 14, lineHeight: 22, color: '#000000' },
+  text: { fontSize: 14, lineHeight: 22, color: palette.black },
   bold: { fontWeight: 'bold' },
   indent: { marginLeft: 12 },
   item: { marginBottom: 10, alignItems: 'flex-start' },

@@ -1,7 +1,9 @@
 import React, { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-export const LINE = '#000000';
+import { palette } from '../../../../constants/palette';
+
+export const LINE = palette.black;
 
 interface Props {
   label: string;
@@ -55,6 +57,6 @@ const styles = StyleSheet.create({
   // Cells stretch to the taller one.
   row: { flexDirection: 'row', alignItems: 'stretch' },
   label: { justifyContent: 'center', alignItems: 'center', borderRightWidth: 1, borderColor: LINE },
-  labelText: { fontWeight: 'bold', textAlign: 'center', color: '#000000' },
+  labelText: { fontWeight: 'bold', textAlign: 'center', color: palette.black },
   content: { justifyContent: 'center', borderColor: LINE, minWidth: 0 },
 });

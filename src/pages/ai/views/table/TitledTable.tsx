@@ -1,6 +1,7 @@
 import React, { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../../../../constants/palette';
 import { sp, w } from '../../../../utils/screen';
 import { LINE } from './LabelRow';
 
@@ -29,5 +30,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   box: { borderWidth: 1, borderColor: LINE, marginHorizontal: w(12), marginVertical: w(8) },
   titleCell: { borderBottomWidth: 1, borderColor: LINE, padding: w(12) },
-  title: { fontSize: sp(30), fontWeight: '700', textAlign: 'center', color: '#000000' },
+  title: { fontSize: sp(30), fontWeight: '700', textAlign: 'center', color: palette.black },
 });

@@ -1,6 +1,7 @@
 import React, { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { palette } from '../../../../constants/palette';
 import { sp, w } from '../../../../utils/screen';
 import type { JsonMap } from '../../mixins/streamAssembler';
 import { LabelRow, LINE } from '../table/LabelRow';
@@ -165,19 +166,19 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   box: { borderWidth: 1, borderColor: LINE },
   part: { borderBottomWidth: 1, borderColor: LINE, padding: w(16) },
-  title: { fontSize: sp(30), fontWeight: 'bold', textAlign: 'center', color: '#000000' },
+  title: { fontSize: sp(30), fontWeight: 'bold', textAlign: 'center', color: palette.black },
   metaLine: { flexDirection: 'row', justifyContent: 'space-between' },
   headerLine: { flexDirection: 'row', padding: 0 },
   headerCell: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: w(8) },
   vDivider: { borderRightWidth: 0.5, borderColor: LINE },
   keyWork: {},
-  small: { fontSize: sp(22), color: '#000000' },
+  small: { fontSize: sp(22), color: palette.black },
   pad: { padding: w(12) },
   grid: { borderBottomWidth: 0 },
   gridRow: { flexDirection: 'row', alignItems: 'stretch', borderBottomWidth: 1, borderColor: LINE },
   td: { justifyContent: 'center', padding: w(8), minWidth: 0 },
   tdRight: { borderRightWidth: 1, borderColor: LINE },
-  tdText: { fontSize: sp(22), lineHeight: sp(22) * 1.5, color: '#000000' },
+  tdText: { fontSize: sp(22), lineHeight: sp(22) * 1.5, color: palette.black },
   // Opaque: the table under it is not readable until the answer is complete.
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: palette.white },
 });

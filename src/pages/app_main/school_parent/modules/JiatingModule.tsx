@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 
 import { EntryTile, EntryTiles, openEntryUrl } from '../../../../components/entry_tiles/EntryTiles';
+import { palette } from '../../../../constants/palette';
 import { h, r, sp, w } from '../../../../utils/screen';
 
 export type JiatingEntry = EntryTile;
@@ -38,7 +39,7 @@ export function JiatingModule() {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: '#FFFFFF' },
+  card: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: palette.white },
   tile: { width: '33.33%', aspectRatio: 1.2, alignItems: 'center', justifyContent: 'center' },
-  name: { fontSize: sp(26), color: '#333333' },
+  name: { fontSize: sp(26), color: palette.textPrimary },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../../../../constants/palette';
 import { r, sp, w } from '../../../../utils/screen';
 import { yuanbenImage } from '../yuanbenImages';
 import type { CourseCard } from './courseCards';
@@ -30,7 +31,7 @@ export function CourseGrid({ cards, onTap }: { cards: readonly CourseCard[]; onT
 const styles = StyleSheet.create({
   grid: { padding: w(20) },
   cell: { width: '50%', padding: w(10) },
-  card: { aspectRatio: 1.2, backgroundColor: '#FFFFFF', borderRadius: r(16), overflow: 'hidden' },
+  card: { aspectRatio: 1.2, backgroundColor: palette.white, borderRadius: r(16), overflow: 'hidden' },
   picture: { flex: 1, width: '100%' },
-  name: { fontSize: sp(26), color: '#333333', paddingHorizontal: w(16), paddingVertical: w(12) },
+  name: { fontSize: sp(26), color: palette.textPrimary, paddingHorizontal: w(16), paddingVertical: w(12) },
 });

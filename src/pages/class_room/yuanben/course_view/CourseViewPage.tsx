@@ -5,6 +5,7 @@ import { CommonAppBar } from '../../../../components/common_app_bar/CommonAppBar
 import { documentPage } from '../../../../components/download_open_file/DownloadOpenFilePage';
 import { markdownPage } from '../../../../components/markdown_viewer/MarkdownViewer';
 import { EmptyView, RemoteView } from '../../../../components/page_states/PageStates';
+import { palette } from '../../../../constants/palette';
 import { JxCourseRepo } from '../../../../repositories/JxCourseRepo';
 import { JxThemeRepo } from '../../../../repositories/JxThemeRepo';
 import { openPage, pushedPage } from '../../../../routes/pushedPages';
@@ -52,7 +53,7 @@ export function CourseViewPage({ params }: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F9FC' },
+  page: { flex: 1, backgroundColor: palette.pageBackground },
 });
 
 /** The theme as a pushed page: its id (the page checks it). */

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CommonAppBar } from '../../../../components/common_app_bar/CommonAppBar';
 import { CommonDialog } from '../../../../components/common_dialog/CommonDialog';
+import { palette } from '../../../../constants/palette';
 import { r, w } from '../../../../utils/screen';
 import { TilePicture } from '../TilePicture';
 import { CUSTOM_TILE } from './tileTables';
@@ -34,9 +35,9 @@ export function DzkCoursePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F9FC' },
+  page: { flex: 1, backgroundColor: palette.pageBackground },
   area: { paddingHorizontal: w(30), paddingVertical: w(30) },
-  box: { backgroundColor: '#FFFFFF', borderRadius: r(24), padding: w(30) },
+  box: { backgroundColor: palette.white, borderRadius: r(24), padding: w(30) },
 });
 
 export const dzkCoursePage = pushedPage('customCourses', (_: object) => <DzkCoursePage />);

@@ -5,6 +5,7 @@ import { CommonAppBar } from '../../../../components/common_app_bar/CommonAppBar
 import { GradientButton } from '../../../../components/gradient_button/GradientButton';
 import { EmptyView } from '../../../../components/page_states/PageStates';
 import { PagedFlatList } from '../../../../components/paged_list/PagedFlatList';
+import { palette } from '../../../../constants/palette';
 import type { Grade } from '../../../../models/jxTheme';
 import { JxLessonAsset } from '../../../../models/jxLesson';
 import { JxLessonRepo } from '../../../../repositories/JxLessonRepo';
@@ -135,19 +136,19 @@ export function LyCoursePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F9FC' },
+  page: { flex: 1, backgroundColor: palette.pageBackground },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  waiting: { fontSize: sp(26), color: '#999999', marginTop: w(16) },
-  row: { flexGrow: 0, backgroundColor: '#FFFFFF' },
+  waiting: { fontSize: sp(26), color: palette.textHint, marginTop: w(16) },
+  row: { flexGrow: 0, backgroundColor: palette.white },
   rowContent: { alignItems: 'center', paddingHorizontal: w(30), paddingVertical: w(16) },
-  band: { height: w(90), alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  band: { height: w(90), alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
   grid: { padding: w(20), flexGrow: 1 },
   cell: { width: '50%', padding: w(10) },
-  card: { aspectRatio: 1.1, backgroundColor: '#FFFFFF', borderRadius: r(16), overflow: 'hidden' },
-  picture: { flex: 1, width: '100%', backgroundColor: '#EEEEEE' },
-  name: { fontSize: sp(26), fontWeight: 'bold', color: '#333333', paddingHorizontal: w(16), paddingTop: w(10) },
-  summary: { fontSize: sp(22), color: '#999999', paddingHorizontal: w(16), paddingBottom: w(10), paddingTop: w(4) },
+  card: { aspectRatio: 1.1, backgroundColor: palette.white, borderRadius: r(16), overflow: 'hidden' },
+  picture: { flex: 1, width: '100%', backgroundColor: palette.lineFaint },
+  name: { fontSize: sp(26), fontWeight: 'bold', color: palette.textPrimary, paddingHorizontal: w(16), paddingTop: w(10) },
+  summary: { fontSize: sp(22), color: palette.textHint, paddingHorizontal: w(16), paddingBottom: w(10), paddingTop: w(4) },
 });
 
 export const lyCoursePage = pushedPage('fieldCourses', (_: object) => <LyCoursePage />);

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from '../../../../components/gradient/LinearGradient';
 
 import { CommonAppBar } from '../../../../components/common_app_bar/CommonAppBar';
-import { Colors } from '../../../../constants/theme';
+import { palette } from '../../../../constants/palette';
 import { openPage, pushedPage } from '../../../../routes/pushedPages';
 import { r, sp, w } from '../../../../utils/screen';
 import { TilePicture } from '../TilePicture';
@@ -30,7 +30,7 @@ export function ZtCoursePage() {
               style={styles.tabCell}
             >
               {on ? (
-                <LinearGradient colors={[Colors.gradientStart, Colors.gradientEnd]} style={[styles.pill, styles.shadow]}>
+                <LinearGradient colors={[palette.brandBlueLight, palette.brandBlue]} style={[styles.pill, styles.shadow]}>
                   <Text style={[styles.tabText, styles.on]}>{tab.text}</Text>
                 </LinearGradient>
               ) : (
@@ -59,14 +59,14 @@ export function ZtCoursePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F9FC' },
+  page: { flex: 1, backgroundColor: palette.pageBackground },
   tabs: { flexDirection: 'row', paddingHorizontal: w(30), paddingVertical: w(24) },
   tabCell: { flex: 1, marginHorizontal: w(12) },
   pill: { height: w(64), borderRadius: r(32), alignItems: 'center', justifyContent: 'center' },
   off: { backgroundColor: '#E8F1FD' },
-  shadow: { shadowColor: '#488EF2', shadowOpacity: 0.25, shadowRadius: 4, shadowOffset: { width: 0, height: 2 }, elevation: 2 },
-  tabText: { fontSize: sp(28), color: '#000000' },
-  on: { color: '#FFFFFF', fontWeight: '600' },
+  shadow: { shadowColor: palette.brandBlue, shadowOpacity: 0.25, shadowRadius: 4, shadowOffset: { width: 0, height: 2 }, elevation: 2 },
+  tabText: { fontSize: sp(28), color: palette.black },
+  on: { color: palette.white, fontWeight: '600' },
   list: { paddingHorizontal: w(30), paddingBottom: w(40) },
 });
 

@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CommonAppBar } from '../../../../components/common_app_bar/CommonAppBar';
 import { CommonDialog } from '../../../../components/common_dialog/CommonDialog';
+import { palette } from '../../../../constants/palette';
 import { openPage, pushedPage } from '../../../../routes/pushedPages';
 import { r, w } from '../../../../utils/screen';
 import { TilePicture } from '../TilePicture';
@@ -55,9 +56,9 @@ export function ZxCoursePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F9FC' },
+  page: { flex: 1, backgroundColor: palette.pageBackground },
   column: { padding: w(30) },
-  section: { backgroundColor: '#FFFFFF', borderRadius: r(40), padding: w(30), marginBottom: w(30) },
+  section: { backgroundColor: palette.white, borderRadius: r(40), padding: w(30), marginBottom: w(30) },
   heading: { width: '100%', height: undefined, aspectRatio: 5.75 },
 });
 

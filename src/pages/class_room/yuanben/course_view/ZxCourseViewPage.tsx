@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CommonAppBar } from '../../../../components/common_app_bar/CommonAppBar';
 import { GradientButton } from '../../../../components/gradient_button/GradientButton';
 import { EmptyView, ErrorView, LoadingView, RemoteView } from '../../../../components/page_states/PageStates';
+import { palette } from '../../../../constants/palette';
 import type { JxCoursemakeAsset } from '../../../../models/jxTheme';
 import { JxCourseRepo } from '../../../../repositories/JxCourseRepo';
 import { JxThemeRepo } from '../../../../repositories/JxThemeRepo';
@@ -89,8 +90,8 @@ export function ZxCourseViewPage({ params }: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F9FC' },
-  keys: { backgroundColor: '#FFFFFF', height: w(100), justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: palette.pageBackground },
+  keys: { backgroundColor: palette.white, height: w(100), justifyContent: 'center' },
   keyRow: { alignItems: 'center', paddingHorizontal: w(30) },
 });
 

@@ -2,6 +2,7 @@ import React, { useImperativeHandle, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { PagedFlatList } from '../../../../components/paged_list/PagedFlatList';
+import { palette } from '../../../../constants/palette';
 import type { JxCoursemakeAsset } from '../../../../models/jxTheme';
 import type { JxLessonAsset } from '../../../../models/jxLesson';
 import { JxCourseRepo } from '../../../../repositories/JxCourseRepo';
@@ -32,7 +33,7 @@ export const kcTypeOf = (args: unknown): string | undefined => (argInt(args, 'ta
 function MissingPicture({ size, grey }: { size: number; grey?: boolean }) {
   return (
     <View style={[styles.missing, { width: size, height: size }]} accessibilityLabel="图片加载失败">
-      <View style={[styles.missingMark, { borderColor: grey ? '#CCCCCC' : '#DDDDDD' }]} />
+      <View style={[styles.missingMark, { borderColor: grey ? palette.checkOff : palette.divider }]} />
     </View>
   );
 }
@@ -176,19 +177,19 @@ export function LessionModule({ args, handle }: { args: unknown; handle?: React.
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  subTabs: { flexDirection: 'row', backgroundColor: '#FFFFFF', paddingHorizontal: w(30), paddingVertical: w(12) },
+  subTabs: { flexDirection: 'row', backgroundColor: palette.white, paddingHorizontal: w(30), paddingVertical: w(12) },
   subTab: { flex: 1, alignItems: 'center', paddingVertical: w(14), borderBottomWidth: 2, borderColor: 'transparent' },
-  subTabOn: { borderColor: '#488EF2' },
-  subTabText: { fontSize: sp(28), color: '#666666' },
-  subTabTextOn: { color: '#488EF2', fontWeight: '600' },
+  subTabOn: { borderColor: palette.brandBlue },
+  subTabText: { fontSize: sp(28), color: palette.textSecondary },
+  subTabTextOn: { color: palette.brandBlue, fontWeight: '600' },
   grid: { padding: w(20), flexGrow: 1 },
   cell: { width: '50%', padding: w(10) },
-  card: { backgroundColor: '#FFFFFF', borderRadius: r(16), overflow: 'hidden', padding: w(16), alignItems: 'stretch' },
+  card: { backgroundColor: palette.white, borderRadius: r(16), overflow: 'hidden', padding: w(16), alignItems: 'stretch' },
   icon: { width: w(120), height: w(120), borderRadius: w(60), alignSelf: 'center' },
   thumb: { width: '100%', flex: 1, borderRadius: r(8) },
-  missing: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
+  missing: { backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
   missingMark: { width: '50%', height: '40%', borderWidth: 2, borderRadius: 4 },
-  title: { fontSize: sp(26), fontWeight: 'bold', color: '#333333', marginTop: w(10) },
+  title: { fontSize: sp(26), fontWeight: 'bold', color: palette.textPrimary, marginTop: w(10) },
   chip: {
     alignSelf: 'flex-start',
     fontSize: sp(20),
@@ -200,7 +201,7 @@ const styles = StyleSheet.create({
     marginTop: w(6),
     maxWidth: '100%',
   },
-  info: { fontSize: sp(22), color: '#999999', marginTop: w(6) },
-  infoValue: { color: '#666666' },
-  type: { fontSize: sp(22), color: '#999999', marginTop: w(4) },
+  info: { fontSize: sp(22), color: palette.textHint, marginTop: w(6) },
+  infoValue: { color: palette.textSecondary },
+  type: { fontSize: sp(22), color: palette.textHint, marginTop: w(4) },
 });
