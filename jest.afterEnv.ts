@@ -1,5 +1,5 @@
 import { installLogGuard } from './src/test/logGuard';
-import { configure } from '@testing-library/react-native';
+import { act, configure } from '@testing-library/react-native';
 
 // CI runs every suite at once on a cold transform cache: the first render of a file can spend
 // seconds compiling modules, and a whole AI save (Word build, upload, record) runs in a second
@@ -12,3 +12,14 @@ if (process.env.CI) jest.retryTimes(1, { logErrorsBeforeRetry: true });
 
 // A test whose code prints a secret fails, whatever the line's level.
 installLogGuard();
+
+// An animation's frames are timers the renderer flushes by itself: in the tests each frame of a
+// timed animation (and the end callback it runs) is inside act, as a fake-timer advance would
+// be, so a dialog growing in while a test awaits a reply is not an update the test lost track
+// of. Every other update outside act still warns, and the guard fails the test for it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const timing = require('react-native/Libraries/Animated/animations/TimingAnimation').default.prototype as { onUpdate: () => void };
+const frame = timing.onUpdate;
+timing.onUpdate = function inAct(this: unknown) {
+  act(() => frame.call(this));
+};

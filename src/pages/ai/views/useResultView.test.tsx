@@ -102,7 +102,7 @@ describe('saving a result', () => {
     });
     await until(() => events().includes('update'), 'the record');
     await dialogClosed();
-    await new Promise((r) => setTimeout(r, 300));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(uploads()).toHaveLength(1);
     expect(records()).toHaveLength(1);
   });
