@@ -1,5 +1,7 @@
 import { installLogGuard } from './src/test/logGuard';
 import { act, configure } from '@testing-library/react-native';
+import React from 'react';
+import { cleanupAsync } from '@testing-library/react-native/build/cleanup';
 
 // CI runs every suite at once on a cold transform cache: the first render of a file can spend
 // seconds compiling modules, and a whole AI save (Word build, upload, record) runs in a second
@@ -20,6 +22,14 @@ installLogGuard();
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const timing = require('react-native/Libraries/Animated/animations/TimingAnimation').default.prototype as { onUpdate: () => void };
 const frame = timing.onUpdate;
+// A frame inside a running act joins it (and keeps it waiting for the animation, as before);
+// only a frame between acts gets one of its own.
+const internals = (React as unknown as { __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE: { actQueue: unknown[] | null } })
+  .__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
 timing.onUpdate = function inAct(this: unknown) {
-  act(() => frame.call(this));
+  if (internals.actQueue !== null) frame.call(this);
+  else act(() => frame.call(this));
 };
+
+// Called by the test environment as soon as a test's body has settled (jest.environment.js).
+(globalThis as { __unmountRendered?: () => Promise<void> }).__unmountRendered = cleanupAsync;

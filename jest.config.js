@@ -3,8 +3,9 @@
 module.exports = {
   preset: 'jest-expo/android',
   moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
+  testEnvironment: '<rootDir>/jest.environment.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest.unmountFirst.ts', '<rootDir>/jest.afterEnv.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
   // Suites talk to a real loopback stand-in and compile lazily on first render; on a cold cache
   // and a loaded machine the first test of a page file has been seen to need 45 s.
   testTimeout: 90000,

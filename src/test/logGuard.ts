@@ -69,6 +69,12 @@ export function expectConsole(level: 'warn' | 'error', pattern: RegExp): void {
   expectations.push({ level, pattern, forTest: expect.getState().currentTestName !== undefined });
 }
 
+/** Where in the app (or its tests) a line was written from: the way to the cause of a stray update. */
+function appFrames(): string {
+  const frames = (new Error().stack ?? '').split('\n').filter((l) => /\/(src|devserver)\//.test(l) && !l.includes('logGuard'));
+  return frames.length > 0 ? '\n' + frames.slice(0, 6).join('\n') : '';
+}
+
 function isExpected(level: Level, text: string): boolean {
   return expectations.some((e) => e.level === level && e.pattern.test(text));
 }
@@ -88,7 +94,7 @@ export function installLogGuard(): void {
       noteLine(level, args);
       if (level === 'warn' || level === 'error') {
         const text = lineText(args);
-        if (!isExpected(level, text)) unexpected.push(`console.${level}: ${redactText(text).slice(0, 2000)}`);
+        if (!isExpected(level, text)) unexpected.push(`console.${level}: ${redactText(text).slice(0, 2000)}${appFrames()}`);
         else if (show) write.apply(this, args);
         return;
       }
