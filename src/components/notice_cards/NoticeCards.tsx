@@ -51,8 +51,21 @@ export function NoticeTitleField(props: { value: string; onChangeText: (text: st
   );
 }
 
-/** The bold "内容" label over a five-line content field. */
-export function NoticeContentField(props: { value: string; onChangeText: (text: string) => void; testID?: string }) {
+/**
+ * The bold "内容" label over a content field five lines high; with `grows`, at least five lines,
+ * taller with its text instead of scrolling inside.
+ */
+export function NoticeContentField({
+  grows = false,
+  ...props
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  testID?: string;
+  grows?: boolean;
+}) {
+  const [textHeight, setTextHeight] = useState(0);
+  const minHeight = sp(28) * 1.4 * 5 + w(36);
   return (
     <View>
       <Text style={[styles.label, { fontSize: sp(30), marginBottom: w(16) }]}>内容</Text>
@@ -60,9 +73,15 @@ export function NoticeContentField(props: { value: string; onChangeText: (text: 
         {...props}
         placeholder="请输入内容"
         multiline
-        numberOfLines={5}
         textAlignVertical="top"
-        style={{ minHeight: sp(28) * 1.4 * 5 + w(36) }}
+        {...(grows
+          ? {
+              // The height the text asks for, and room for the focused border's two pixels.
+              onContentSizeChange: (e) => setTextHeight(e.nativeEvent.contentSize.height),
+              scrollEnabled: false,
+              style: { minHeight, height: Math.max(minHeight, textHeight + 4) },
+            }
+          : { numberOfLines: 5, style: { minHeight } })}
       />
     </View>
   );

@@ -69,7 +69,7 @@ describe('the level page', () => {
     await openRoute('/examLevel', { tab: 1 }, 50);
     expect(screen.getByTestId('exam-tab-1').props.accessibilityState.selected).toBe(true);
     expect(screen.getByTestId('exam-module-23')).toBeTruthy();
-    expect(examGlobalState.currentStage?.stage).toBe(2);
+    expect(examGlobalState.currentStage).toMatchObject({ stage: 2 });
     await act(async () => fireEvent.press(screen.getByTestId('exam-tab-0')));
     expect(currentArgs()).toEqual({ tab: 0 });
 
