@@ -10,13 +10,28 @@ const xiong = require('../../../assets/images/account/xiong.png');
 
 export const FOCUS_BLUE = palette.link;
 
-/** A white field with a light grey border that turns blue while it has the focus. */
-export function NoticeField({ style, ...props }: TextInputProps) {
+/**
+ * A white field with a light grey border that turns blue while it has the focus; with
+ * `growFrom`, a multi-line field at least that high and taller with its text.
+ */
+export function NoticeField({ style, growFrom, ...props }: TextInputProps & { growFrom?: number }) {
   const [focused, setFocused] = useState(false);
+  const [textHeight, setTextHeight] = useState(0);
+  const border = focused ? 2 : 1;
+  // The reported height has the padding but not the border: with the border added the field
+  // measures its own text again, never itself, so the height settles.
+  const grow =
+    growFrom === undefined
+      ? null
+      : {
+          onContentSizeChange: (e: { nativeEvent: { contentSize: { height: number } } }) => setTextHeight(e.nativeEvent.contentSize.height),
+          height: Math.max(growFrom, textHeight + 2 * border),
+        };
   return (
     <TextInput
       placeholderTextColor={palette.textHint}
       {...props}
+      {...(grow ? { onContentSizeChange: grow.onContentSizeChange, scrollEnabled: false } : null)}
       onFocus={(e) => {
         setFocused(true);
         props.onFocus?.(e);
@@ -33,9 +48,10 @@ export function NoticeField({ style, ...props }: TextInputProps) {
           paddingHorizontal: w(24),
           paddingVertical: w(18),
           borderColor: focused ? FOCUS_BLUE : palette.fieldBorder,
-          borderWidth: focused ? 2 : 1,
+          borderWidth: border,
         },
         style,
+        grow ? { height: grow.height } : null,
       ]}
     />
   );
@@ -64,7 +80,6 @@ export function NoticeContentField({
   testID?: string;
   grows?: boolean;
 }) {
-  const [textHeight, setTextHeight] = useState(0);
   const minHeight = sp(28) * 1.4 * 5 + w(36);
   return (
     <View>
@@ -74,14 +89,8 @@ export function NoticeContentField({
         placeholder="请输入内容"
         multiline
         textAlignVertical="top"
-        {...(grows
-          ? {
-              // The height the text asks for, and room for the focused border's two pixels.
-              onContentSizeChange: (e) => setTextHeight(e.nativeEvent.contentSize.height),
-              scrollEnabled: false,
-              style: { minHeight, height: Math.max(minHeight, textHeight + 4) },
-            }
-          : { numberOfLines: 5, style: { minHeight } })}
+        {...(grows ? { growFrom: minHeight } : { numberOfLines: 5 })}
+        style={{ minHeight }}
       />
     </View>
   );

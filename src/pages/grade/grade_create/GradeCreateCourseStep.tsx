@@ -105,6 +105,8 @@ export function GradeCreateCourseStep({ onStepChanged }: { onStepChanged: () => 
       </View>
       <Pressable
         accessibilityRole="button"
+        // The spinner alone names nothing while the courses load.
+        accessibilityLabel={loading ? '选择课程' : label}
         disabled={loading || failed}
         onPress={() => setSheetOpen(true)}
         testID="course-open"
