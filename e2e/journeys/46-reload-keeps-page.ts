@@ -213,7 +213,10 @@ export const journeys: Journey[] = [
       const child = page.getByTestId('visible-student-5001');
       await pressStill(child);
       await child.filter({ hasText: '✓' }).waitFor();
-      assert((await child.getAttribute('aria-checked')) === 'true', `the ticked child's aria-checked: ${await child.getAttribute('aria-checked')}`);
+      assert(
+        (await child.getAttribute('aria-checked')) === 'true',
+        `the ticked child's aria-checked: ${await child.getAttribute('aria-checked')}`,
+      );
       await pressStill(page.getByTestId('visible-done'));
       await page.getByTestId('post-visibility').filter({ hasText: '部分可见' }).waitFor();
       await typeInto(page.getByTestId('post-text'), '今天我们一起搭积木和拼图');

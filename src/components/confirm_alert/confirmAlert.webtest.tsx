@@ -29,7 +29,10 @@ describe('the confirmation the phone shows as its system alert, on the web', () 
     const dialog = byTestId(box, 'common-dialog-box')!;
     expect(dialog.textContent).toContain('确认');
     expect(dialog.textContent).toContain('确定将手机号修改为 13912345678 吗？');
-    expect([byTestId(box, 'common-dialog-cancel')?.textContent, byTestId(box, 'common-dialog-confirm')?.textContent]).toEqual(['取消', '确定']);
+    expect([byTestId(box, 'common-dialog-cancel')?.textContent, byTestId(box, 'common-dialog-confirm')?.textContent]).toEqual([
+      '取消',
+      '确定',
+    ]);
     expect(browserBox).not.toHaveBeenCalled();
 
     await act(async () => byTestId(box, button)!.click());

@@ -111,6 +111,10 @@ describe('the composer draft its history entry keeps', () => {
     ['a pick list that is no list', { text: 'a', visibleText: '部分可见', gradeIds: [12], babyIds: [[12, 5001]] }, 'a'],
     ['a class key in text', { text: 'a', visibleText: '部分可见', gradeIds: [12], babyIds: [['12', [5001]]] }, 'a'],
   ])('never reads %s as public: partial with nothing chosen', (_what, args, text) => {
-    expect(readDraft(args)).toEqual({ text, choice: { gradeIds: [], babyIdsMap: new Map(), visibleText: '部分可见' }, visibilityLost: true });
+    expect(readDraft(args)).toEqual({
+      text,
+      choice: { gradeIds: [], babyIdsMap: new Map(), visibleText: '部分可见' },
+      visibilityLost: true,
+    });
   });
 });
