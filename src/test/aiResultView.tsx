@@ -63,7 +63,7 @@ export function withResultViews(dev: StandIn): ResultViews {
   };
 }
 
-/** Renders the view with the dialog host; `leave` takes the view away while the dialog stays. */
+/** Renders the view with the overlay host; `leave` takes the view away while the dialog stays. */
 export function renderView(view: ReactElement) {
   const tree = (shown: boolean) => (
     <>

@@ -16,7 +16,7 @@ import { UserUtil } from '../session/UserUtil';
 import { OverlayHost } from '../components/overlay_stack/OverlayHost';
 
 /**
- * Renders the app's navigator (starting on the splash route) with the dialog and picker hosts.
+ * Renders the app's navigator (starting on the splash route) with the overlay host.
  * The privacy consent is stored first unless the test is about asking for it: otherwise the
  * splash page's consent dialog would wait, hidden, under whatever page the test opens.
  */
