@@ -2,20 +2,21 @@ import { type InitialState, NavigationContainer } from '@react-navigation/native
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import { AnchoredPanel, AnchoredPanelHost } from '../components/anchored_panel/AnchoredPanel';
-import { CommonDialog, CommonDialogHost } from '../components/common_dialog/CommonDialog';
-import { CommonPicker, CommonPickerHost } from '../components/common_picker/CommonPicker';
-import { GradeMigratePicker, GradeMigratePickerHost } from '../components/grade_migrate_picker/GradeMigratePicker';
-import { ImageViewerDialog, ImageViewerDialogHost } from '../components/image_viewer/ImageViewerDialog';
-import { SnackBar, SnackBarHost } from '../components/snack_bar/SnackBar';
+import { AnchoredPanel } from '../components/anchored_panel/AnchoredPanel';
+import { CommonDialog } from '../components/common_dialog/CommonDialog';
+import { CommonPicker } from '../components/common_picker/CommonPicker';
+import { GradeMigratePicker } from '../components/grade_migrate_picker/GradeMigratePicker';
+import { ImageViewerDialog } from '../components/image_viewer/ImageViewerDialog';
+import { SnackBar } from '../components/snack_bar/SnackBar';
 import { loadHub } from '../deferredLoad';
 import { installSessionExpiry } from '../flows/sessionExpiry';
 import { AppNavigator } from '../routeTable/generateRoute';
 import { navigateByName, navigationRef, onNavigationStateChange, RouteParams } from '../routes/navigation';
 import { UserUtil } from '../session/UserUtil';
+import { OverlayHost } from '../components/overlay_stack/OverlayHost';
 
 /**
- * Renders the app's navigator (starting on the splash route) with the dialog and picker hosts.
+ * Renders the app's navigator (starting on the splash route) with the overlay host.
  * The privacy consent is stored first unless the test is about asking for it: otherwise the
  * splash page's consent dialog would wait, hidden, under whatever page the test opens.
  * `initialState` starts on a stack instead, as a browser history entry rebuilds it on a reload.
@@ -37,12 +38,7 @@ export async function renderApp(options: { askConsent?: boolean; initialState?: 
   const utils = render(
     <NavigationContainer ref={navigationRef} initialState={options.initialState} onStateChange={onNavigationStateChange}>
       <AppNavigator />
-      <AnchoredPanelHost />
-      <CommonDialogHost />
-      <CommonPickerHost />
-      <GradeMigratePickerHost />
-      <ImageViewerDialogHost />
-      <SnackBarHost />
+      <OverlayHost />
     </NavigationContainer>,
   );
   await act(async () => {
