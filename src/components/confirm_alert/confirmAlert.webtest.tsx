@@ -1,7 +1,8 @@
 import { act } from 'react';
 
 import { mount, unmountAll } from '../../test/web/mount';
-import { CommonDialog, CommonDialogHost, DIALOG_OPENING_MS } from '../common_dialog/CommonDialog';
+import { CommonDialog, DIALOG_OPENING_MS } from '../common_dialog/CommonDialog';
+import { OverlayHost } from '../overlay_stack/OverlayHost';
 import { confirmAlert } from './confirmAlert';
 
 const byTestId = (box: HTMLElement, id: string) => box.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
@@ -20,7 +21,7 @@ describe('the confirmation the phone shows as its system alert, on the web', () 
     ['a tap outside it', 'common-dialog-barrier', null],
   ])('is the app\'s dialog titled "确认" with "取消" and "确定"; %s (%s) answers %s', async (_what, button, answer) => {
     const browserBox = jest.spyOn(window, 'confirm');
-    const box = await mount(<CommonDialogHost />);
+    const box = await mount(<OverlayHost />);
     let answered: boolean | null | undefined;
     await act(async () => {
       void confirmAlert('确认', '确定将手机号修改为 13912345678 吗？').then((a) => (answered = a));
