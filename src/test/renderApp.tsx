@@ -27,7 +27,7 @@ export async function renderApp(options: { askConsent?: boolean; initialState?: 
   installSessionExpiry();
   if (!options.askConsent) await UserUtil.setPrivacyPolicyAgreed();
   // Dialogs and sheets live outside the tree: none may leak in from an earlier test, or from an
-  // app this test rendered before (whose hosts redraw as they empty).
+  // app this test rendered before (whose overlay host redraws as it empties).
   act(() => {
     CommonDialog.resetForTests();
     AnchoredPanel.resetForTests();
