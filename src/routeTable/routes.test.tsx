@@ -22,6 +22,10 @@ import { argInt, argText } from '../routes/types';
 import { builderParams, pathFromState, stateFromPath } from './generateRoute';
 import { host } from '../config/hosts';
 import { expectConsole } from '../test/logGuard';
+import { withDevServer } from '../test/devserver';
+
+// The tab shell loads its pages: from the stand-in, never from the provider's own hosts.
+withDevServer();
 
 describe('route table', () => {
   it('starts on the splash page as the only route', async () => {

@@ -104,7 +104,8 @@ export function installLogGuard(): void {
   const check = () => {
     const problems: string[] = [];
     if (caught.length > 0) problems.push(`a log line carried a secret (shown masked here):\n${caught.splice(0).join('\n')}`);
-    if (unexpected.length > 0) problems.push(`unexpected console output (expectConsole names the expected):\n${unexpected.splice(0).join('\n')}`);
+    if (unexpected.length > 0)
+      problems.push(`unexpected console output (expectConsole names the expected):\n${unexpected.splice(0).join('\n')}`);
     if (problems.length > 0) throw new Error(problems.join('\n'));
   };
   afterEach(() => {
