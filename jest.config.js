@@ -3,6 +3,7 @@
 module.exports = {
   preset: 'jest-expo/android',
   moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
+  testEnvironment: '<rootDir>/jest.environment.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
   // Suites talk to a real loopback stand-in and compile lazily on first render; on a cold cache

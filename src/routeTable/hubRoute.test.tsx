@@ -5,6 +5,10 @@ import React from 'react';
 import { loadedHub, loadHub, resetHubForTests } from '../deferredLoad';
 import { currentRouteName, navigate, navigationRef, onNavigationStateChange } from '../routes/navigation';
 import { AppNavigator } from './generateRoute';
+import { expectConsole } from '../test/logGuard';
+
+// Unreadable and unkeepable arguments are fed on purpose: the route layer warns of each.
+expectConsole('warn', /^\[route\] /);
 
 type HubModule = typeof import('../deferred');
 

@@ -11,6 +11,10 @@ import { keptStack, readKept, setArgsCodecs, stateFromKept } from '../routes/ent
 import type { RouteParams } from '../routes/navigation';
 import type { RouteName } from '../routes/routeNames';
 import { routesData } from './routesData';
+import { expectConsole } from '../test/logGuard';
+
+// Unreadable and unkeepable arguments are fed on purpose: the route layer warns of each.
+expectConsole('warn', /^\[route\] /);
 
 const codecOf = (name: RouteName) => routesData[name].args ?? plainArgs;
 /** Through a history entry: the kept form as JSON text and back, as the browser keeps it. */

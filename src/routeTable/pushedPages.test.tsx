@@ -5,6 +5,10 @@ import { ParentFmArticleSummary } from '../models/parent';
 import { pageForm, pushedPage, rebuildPage } from '../routes/pushedPages';
 import { WechatShareInfo } from '../utils/wechatShare';
 import { pushedPageLists, pushedPagesData } from './routesData';
+import { expectConsole } from '../test/logGuard';
+
+// Unreadable and unkeepable arguments are fed on purpose: the route layer warns of each.
+expectConsole('warn', /^\[route\] /);
 
 const asset = () =>
   Asset.fromJson({

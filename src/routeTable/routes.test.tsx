@@ -21,6 +21,11 @@ import { areaRoutes, routesData } from './routesData';
 import { argInt, argText } from '../routes/types';
 import { builderParams, pathFromState, stateFromPath } from './generateRoute';
 import { host } from '../config/hosts';
+import { expectConsole } from '../test/logGuard';
+import { withDevServer } from '../test/devserver';
+
+// The tab shell loads its pages: from the stand-in, never from the provider's own hosts.
+withDevServer();
 
 describe('route table', () => {
   it('starts on the splash page as the only route', async () => {
@@ -73,6 +78,7 @@ describe('route table', () => {
     ['map', 'x', undefined],
     ['none', { x: 1 }, undefined],
   ] as const)('a %s builder given %j passes %j', (pass, args, expected) => {
+    if (pass === 'map' && args !== undefined && expected === undefined) expectConsole('warn', /^\[route\] expected a map of arguments/);
     expect(builderParams({ page: () => null, pass }, args)).toEqual(expected);
   });
 

@@ -26,15 +26,18 @@ export async function renderApp(options: { askConsent?: boolean; initialState?: 
   await loadHub();
   installSessionExpiry();
   if (!options.askConsent) await UserUtil.setPrivacyPolicyAgreed();
-  // Dialogs and sheets live outside the tree: none may leak in from an earlier test.
-  CommonDialog.resetForTests();
-  AnchoredPanel.resetForTests();
+  // Dialogs and sheets live outside the tree: none may leak in from an earlier test, or from an
+  // app this test rendered before (whose overlay host redraws as it empties).
+  act(() => {
+    CommonDialog.resetForTests();
+    AnchoredPanel.resetForTests();
+    CommonPicker.resetForTests();
+    GradeMigratePicker.resetForTests();
+    ImageViewerDialog.resetForTests();
+    SnackBar.resetForTests();
+  });
   // The test renderer lays nothing out: every anchor is taken to be a 300 x 40 button near the top.
   AnchoredPanel.measureForTests(async () => ({ x: 20, y: 120, width: 300, height: 40 }));
-  CommonPicker.resetForTests();
-  GradeMigratePicker.resetForTests();
-  ImageViewerDialog.resetForTests();
-  SnackBar.resetForTests();
   const utils = render(
     <NavigationContainer ref={navigationRef} initialState={options.initialState} onStateChange={onNavigationStateChange}>
       <AppNavigator />

@@ -5,6 +5,10 @@ import type { CFeed } from '../../models/english';
 import { openRoute, settle, wait } from '../../test/renderApp';
 import { withStandIn } from '../../test/standIn';
 import * as engGroup from './engGroup';
+import { expectConsole } from '../../test/logGuard';
+
+// Failed searches and deletes leave a debug warning with their cause.
+expectConsole('warn', /^eng (members|member add): \w+ failed: /);
 
 const dev = withStandIn();
 const KG = '/main/yoqa/api/v1';

@@ -11,6 +11,10 @@ import { documentCards, press, scrollGrid, teacherFolder } from '../../../test/a
 import { aiNodes, fireAiEvent } from '../../../test/aiResultView';
 import { currentArgs, currentRoute, openRoute, renderApp, settle, wait } from '../../../test/renderApp';
 import { withStandIn } from '../../../test/standIn';
+import { expectConsole } from '../../../test/logGuard';
+
+// Failed downloads, shares and deletes leave a debug warning with their cause.
+expectConsole('warn', /^\[aiList\] (delete|download|share) failed: /);
 
 const dev = withStandIn();
 const REFLECTION: Prompt = { id: 7, title: '教学反思', thumb: '', promptFields: [] };

@@ -100,9 +100,10 @@ describe('saving a result', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('common-dialog-confirm'));
     });
-    await until(() => events().includes('update'), 'the record');
+    // The dialog closes once the record is in: inside act, like every other wait here.
+    await act(() => until(() => events().includes('update'), 'the record'));
     await dialogClosed();
-    await new Promise((r) => setTimeout(r, 300));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(uploads()).toHaveLength(1);
     expect(records()).toHaveLength(1);
   });

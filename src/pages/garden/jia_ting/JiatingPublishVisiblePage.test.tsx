@@ -5,6 +5,11 @@ import { navigateByName } from '../../../routes/navigation';
 import { withStandIn } from '../../../test/standIn';
 import { renderApp, wait } from '../../../test/renderApp';
 import { readVisibleArgs } from './JiatingPublishVisiblePage';
+import { expectConsole } from '../../../test/logGuard';
+
+// The class and its members ride in the route's params as the model (a Map among them; the
+// route's codec keeps them over a reload): the navigator warns of it once.
+expectConsole('warn', /^Non-serializable values were found in the navigation state/);
 
 const dev = withStandIn();
 

@@ -14,6 +14,11 @@ import { GradeEvent } from '../../../utils/events';
 import { UserUtil } from '../../../session/UserUtil';
 import { refileGradeMap } from '../grade_home/currentClass';
 import { builtInImage } from '../gradeImages';
+import { expectConsole } from '../../../test/logGuard';
+
+// The class and its members ride in the route's params as the model (a Map among them; the
+// route's codec keeps them over a reload): the navigator warns of it once.
+expectConsole('warn', /^Non-serializable values were found in the navigation state/);
 
 const dev = withStandIn();
 type Teacher = keyof typeof accountFixtures.teachers;
