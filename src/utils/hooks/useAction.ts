@@ -4,7 +4,8 @@ import { type FailureToast, toastFailure } from '../failureCause';
 
 /**
  * Holds an action at one of its awaits once the page has left: the work's promise then never
- * settles, so nothing after it runs (no state, no toast, no navigation).
+ * settles, so nothing after it runs (no state, no toast, no navigation), not even a `finally`:
+ * work that must end anyway (a flag of the session) is not held.
  */
 export type Step = <T>(work: Promise<T>) => Promise<T>;
 
