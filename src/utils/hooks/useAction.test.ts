@@ -110,6 +110,22 @@ describe('useAction', () => {
     await expect(result.current.run(2)).resolves.toBeUndefined();
   });
 
+  it('runs each call of a repeatable action, busy until the last one ends', async () => {
+    const requests = [deferred<string>(), deferred<string>()];
+    const action = jest.fn((_step: Step, n: number) => requests[n].promise);
+    const { result } = setup(action, { failure: '提醒失败', repeatable: true });
+    let runs!: Promise<string | undefined>[];
+    await act(async () => {
+      runs = [result.current.run(0), result.current.run(1)];
+    });
+    expect(action).toHaveBeenCalledTimes(2);
+    await act(async () => requests[0].resolve('a'));
+    expect(result.current.busy).toBe(true);
+    await act(async () => requests[1].resolve('b'));
+    expect(result.current.busy).toBe(false);
+    await expect(Promise.all(runs)).resolves.toEqual(['a', 'b']);
+  });
+
   it('reads the latest action and wording of the page', async () => {
     let text = '删除失败';
     const { result, rerender } = renderHook(() =>

@@ -16,6 +16,8 @@ export interface ActionOptions {
    */
   failure: string | ((error: unknown) => void);
   wording?: FailureToast;
+  /** Each call runs, also while an earlier one is on its way (where every tap must send again). */
+  repeatable?: boolean;
 }
 
 export interface Action<A extends unknown[], R> {
@@ -35,7 +37,7 @@ const never = new Promise<never>(() => {});
  */
 export function useAction<A extends unknown[], R>(action: (step: Step, ...args: A) => Promise<R>, options: ActionOptions): Action<A, R> {
   const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const running = useRef(0);
   const shown = useRef(true);
   // An action still on its way when the page leaves resolves its caller at once.
   const leaving = useRef(new Set<() => void>());
@@ -66,16 +68,16 @@ export function useAction<A extends unknown[], R>(action: (step: Step, ...args: 
 
   const run = useCallback(
     (...args: A): Promise<R | undefined> => {
-      if (running.current || !shown.current) return Promise.resolve(undefined);
-      running.current = true;
+      if ((running.current > 0 && !latest.current.options.repeatable) || !shown.current) return Promise.resolve(undefined);
+      running.current++;
       setBusy(true);
       return new Promise<R | undefined>((resolve) => {
         const leave = () => resolve(undefined);
         leaving.current.add(leave);
         const finish = () => {
           leaving.current.delete(leave);
-          running.current = false;
-          setBusy(false);
+          running.current--;
+          if (running.current === 0) setBusy(false);
         };
         let work: Promise<R>;
         try {
