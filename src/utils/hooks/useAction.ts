@@ -107,3 +107,6 @@ export function useAction<A extends unknown[], R>(action: (step: Step, ...args: 
 
   return { run, busy };
 }
+
+/** A wait inside an action (held by `step` like a request, so nothing follows after the page left). */
+export const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
