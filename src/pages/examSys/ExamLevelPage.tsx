@@ -6,7 +6,7 @@ import { NetworkImage } from '../../components/network_image/NetworkImage';
 import { palette } from '../../constants/palette';
 import type { ExamLevel, ExamModule } from '../../models/exam';
 import { navigate } from '../../routes/navigation';
-import { useMounted } from '../../utils/hooks/useMounted';
+import { useAction } from '../../utils/hooks/useAction';
 import { h, r, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
 import { convertImageUrl } from '../../utils/urls';
@@ -76,7 +76,6 @@ function ModuleCell({
 
 /** The level's two stages as pills over their module grids. */
 export function ExamLevelPage() {
-  const mounted = useMounted();
   const [tab, setTab] = useState<0 | 1>(0);
   // The shared state is read at each drawing; a counter asks for the drawing after a reload.
   const [, setRound] = useState(0);
@@ -98,13 +97,17 @@ export function ExamLevelPage() {
     setTab(next);
   };
 
-  const openModule = async (module: ExamModule, position: number) => {
-    examGlobalState.openLessons(module.lessons);
-    await navigate('/examDetail', { stageData: stage, moduleData: module, moduleIndex: position, lessonLevel: tab });
-    if (!mounted.current) return;
-    await examGlobalState.fetchLevelDetail(examGlobalState.level);
-    if (mounted.current) setRound((n) => n + 1);
-  };
+  // Back from the module: the level is read again for what changed there.
+  const opening = useAction(
+    async (step, module: ExamModule, position: number) => {
+      examGlobalState.openLessons(module.lessons);
+      await step(navigate('/examDetail', { stageData: stage, moduleData: module, moduleIndex: position, lessonLevel: tab }));
+      await step(examGlobalState.fetchLevelDetail(examGlobalState.level));
+      setRound((n) => n + 1);
+    },
+    { failure: '获取考试数据失败', wording: { form: 'none' } },
+  );
+  const openModule = opening.run;
 
   const modules = stage?.modules ?? [];
   return (
