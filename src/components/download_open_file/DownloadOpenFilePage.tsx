@@ -10,7 +10,7 @@ import { openWithOtherApp } from '../../platform/fileOpen';
 import type { DownloadedFile } from '../../platform/fileTypes';
 import { isWebAddress } from '../../platform/webAddress';
 import { checkedArgs, keptText, pushedPage } from '../../routes/pushedPages';
-import { useMounted } from '../../utils/hooks/useMounted';
+import { useAction } from '../../utils/hooks/useAction';
 import { h, screenSize, sp, w } from '../../utils/screen';
 import { APP_BAR_HEIGHT, CommonAppBar } from '../common_app_bar/CommonAppBar';
 import { documentTarget, inferFileName, kb } from './documentAddress';
@@ -81,41 +81,31 @@ function OutlinedButton({ label, onPress }: { label: string; onPress: () => void
 /** Downloads a document with visible progress and hands it to another app of the phone. */
 export function DownloadOpenFilePage({ url, title }: DownloadOpenFilePageProps) {
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
   // Both fixed when the page starts: the given address and what the page makes of it.
   const [raw] = useState(url);
   const [target] = useState(() => documentTarget(url));
 
   const [loading, setLoading] = useState(target.kind === 'download');
-  const [opening, setOpening] = useState(false);
   const [received, setReceived] = useState(0);
   const [total, setTotal] = useState(0);
   const [error, setError] = useState<string | null>(target.kind === 'invalid' ? '链接不可用' : null);
   const [openedOnce, setOpenedOnce] = useState(false);
   // Only a file this page downloaded itself is ever opened.
   const localFile = useRef<DownloadedFile | null>(null);
-  const openingNow = useRef(false);
 
-  async function openLocalFile() {
-    const file = localFile.current;
-    if (!file || openingNow.current) return;
-    openingNow.current = true;
-    setOpening(true);
-    setError(null);
-    try {
-      const result = await openWithOtherApp(file);
-      if (!mounted.current) return;
-      setOpening(false);
+  const openFile = useAction(
+    async (step, file: DownloadedFile) => {
+      setError(null);
+      const result = await step(openWithOtherApp(file));
       setOpenedOnce(true);
       if (result.type !== 'done') setError(result.message);
-    } catch (e) {
-      if (mounted.current) {
-        setOpening(false);
-        setError(errorMessage(e));
-      }
-    } finally {
-      openingNow.current = false;
-    }
+    },
+    { failure: (e) => setError(errorMessage(e)) },
+  );
+  const opening = openFile.busy;
+
+  async function openLocalFile() {
+    if (localFile.current) await openFile.run(localFile.current);
   }
 
   async function openBrowser(address: string) {
@@ -123,28 +113,30 @@ export function DownloadOpenFilePage({ url, title }: DownloadOpenFilePageProps) 
     const web = isWebAddress(address.trim());
     const launched = web && (await openInBrowser(address.trim()));
     if (!web) setError('链接不可用');
-    else if (!launched && mounted.current) setError('无法打开链接');
+    else if (!launched) setError('无法打开链接');
   }
 
   /** Downloads the document, then opens it; state changes only after the first wait. */
-  async function download(url: string) {
-    try {
-      const file = await downloadToDocs(url, inferFileName(url), (got, expected) => {
-        if (!mounted.current) return;
-        setReceived(got);
-        setTotal(expected);
-      });
-      if (!mounted.current) return;
+  const downloading = useAction(
+    async (step, url: string) => {
+      const file = await step(
+        downloadToDocs(url, inferFileName(url), (got, expected) => {
+          setReceived(got);
+          setTotal(expected);
+        }),
+      );
       localFile.current = file;
       setLoading(false);
       await openLocalFile();
-    } catch (e) {
-      if (mounted.current) {
+    },
+    {
+      failure: (e) => {
         setLoading(false);
         setError(errorMessage(e));
-      }
-    }
-  }
+      },
+    },
+  );
+  const download = downloading.run;
 
   const retry = () => {
     if (target.kind !== 'download') {
@@ -154,7 +146,6 @@ export function DownloadOpenFilePage({ url, title }: DownloadOpenFilePageProps) 
       return;
     }
     setLoading(true);
-    setOpening(false);
     setError(null);
     setReceived(0);
     setTotal(0);

@@ -3,7 +3,6 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 
 import { palette } from '../../constants/palette';
 import type { CGradeData } from '../../models/grade';
-import { useMounted } from '../../utils/hooks/useMounted';
 import { w } from '../../utils/screen';
 import { GradientButton } from '../gradient_button/GradientButton';
 import { useChipCentring } from '../chip_row/useChipCentring';
@@ -21,7 +20,6 @@ export const STRIP_HEIGHT = 50;
 
 /** A row of class chips to pick one class; the tapped chip is scrolled to the screen's middle. */
 export function GradeHorizontalSelect({ onGradeSelected, loadGrades, onNoGrade }: GradeHorizontalSelectProps) {
-  const mounted = useMounted();
   const [grades, setGrades] = useState<CGradeData[]>([]);
   const [selected, setSelected] = useState<CGradeData | null>(null);
   const [isLoading, setIsLoading] = useState(true);
@@ -35,7 +33,7 @@ export function GradeHorizontalSelect({ onGradeSelected, loadGrades, onNoGrade }
     let live = true;
     loadGrades().then(
       (loaded) => {
-        if (!live || !mounted.current) return;
+        if (!live) return;
         setGrades(loaded);
         setSelected(loaded[0] ?? null);
         setIsLoading(false);
@@ -44,7 +42,7 @@ export function GradeHorizontalSelect({ onGradeSelected, loadGrades, onNoGrade }
       },
       () => {
         // A failed load leaves the strip empty; the host hears only that there is no class.
-        if (!live || !mounted.current) return;
+        if (!live) return;
         setIsLoading(false);
         report.current.onNoGrade?.();
       },

@@ -5,7 +5,6 @@ import { palette } from '../../constants/palette';
 import { CGradeData } from '../../models/grade';
 import { clUser, myMemberID } from '../../session/CLUser';
 import { failureText } from '../../utils/failureCause';
-import { useMounted } from '../../utils/hooks/useMounted';
 import { r, sp, w } from '../../utils/screen';
 import { TickMark } from '../tick_mark/TickMark';
 
@@ -57,7 +56,6 @@ function Checkbox({ checked, onCard, testID }: { checked: boolean; onCard: boole
 
 /** Cards of the classes the teacher leads, to choose several from, with "全选". */
 export function GradeListSelect({ onGradesChanged, loadGrades, height }: GradeListSelectProps) {
-  const mounted = useMounted();
   const [grades, setGrades] = useState<CGradeData[]>([]);
   const [selectedIds, setSelectedIds] = useState<Set<number>>(() => new Set());
   // Loading from the start: the first load begins as soon as the component is shown.
@@ -73,12 +71,12 @@ export function GradeListSelect({ onGradesChanged, loadGrades, height }: GradeLi
     const mine = ++loads.current;
     try {
       const kept = await keptGrades(await loadGrades());
-      if (!mounted.current || mine !== loads.current) return;
+      if (mine !== loads.current) return;
       if (kept.length > 0) void clUser.setGradeData(kept[0]);
       setGrades(kept);
       setIsLoading(false);
     } catch (e) {
-      if (!mounted.current || mine !== loads.current) return;
+      if (mine !== loads.current) return;
       // A request failure in the teacher's words; the transport's English text never reaches the card.
       setError(failureText(e, { form: 'view' }));
       setIsLoading(false);
@@ -93,6 +91,11 @@ export function GradeListSelect({ onGradesChanged, loadGrades, height }: GradeLi
 
   useEffect(() => {
     void (async () => fetchKept())();
+    // A load still on its way when the card leaves is overtaken: it sets nothing.
+    const counter = loads;
+    return () => {
+      counter.current++;
+    };
     // Loads when first shown; again only from "重试".
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -18,7 +18,7 @@ import { AccountUtil } from '../../flows/AccountUtil';
 import { EventBus } from '../../utils/EventBus';
 import { UserEvent } from '../../utils/events';
 import { failureText, toastFailure } from '../../utils/failureCause';
-import { useMounted } from '../../utils/hooks/useMounted';
+import { type Step, useAction } from '../../utils/hooks/useAction';
 import { useRemote } from '../../utils/hooks/useRemote';
 import { r, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
@@ -37,7 +37,7 @@ import {
   textToSave,
 } from './accountForm';
 import { AreaSelect } from './AreaSelect';
-import { addressOfChoice, AreaChoice, AreaNode, AreaTreeError } from './areaTree';
+import { addressOfChoice, AreaChoice, AreaNode } from './areaTree';
 import { replyOutcome } from '../../repositories/reply';
 import { NO_FOCUS_RING } from '../../constants/theme';
 
@@ -61,15 +61,11 @@ export function AccountView({ params }: PageProps) {
   const [sexIndex, setSexIndex] = useState(1);
   const [area, setArea] = useState<ChosenArea>({ address: '', id: 0 });
   const [areaTree, setAreaTree] = useState<AreaNode[] | null>(null);
-  const [savingShown, setSavingShown] = useState(false);
   const nicknameRef = useRef<TextInput>(null);
   const gardenRef = useRef<TextInput>(null);
   const routeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useMounted();
   const insets = useSafeAreaInsets();
   const fromLogin = isFromLogin(params);
-
-  const saving = useRef(false);
 
   /** The server's profile becomes the working copy; picks and typing change it, only a save sends. */
   const takeProfile = useCallback((loaded: CTeacherInfoType) => {
@@ -89,7 +85,7 @@ export function AccountView({ params }: PageProps) {
   // The form shows only a profile that was loaded: an empty one would save blanks.
   const remote = useRemote(async () => {
     const loaded = await AccountUtil.refreshTeacherInfo();
-    if (mounted.current) takeProfile(loaded);
+    takeProfile(loaded);
     return loaded;
   }, []);
 
@@ -110,15 +106,14 @@ export function AccountView({ params }: PageProps) {
     setProfile((p) => (p ? { ...p, kidGarden: { ...ensureKidGarden(p), name: text } } : p));
   };
 
-  const showAreaPicker = async () => {
-    try {
-      const tree = await AreaSelect.fetchTree();
-      if (mounted.current) setAreaTree(tree);
-    } catch (e) {
-      // A reply with a message was already shown by the client; a lost request was not.
-      if (!(e instanceof AreaTreeError)) Tips.info('获取地区失败，请稍后重试');
-    }
-  };
+  // A reply with a message was already shown by the client; a lost request or a tree of the
+  // wrong shape was not.
+  const showAreaPicker = useAction(
+    async (step) => {
+      setAreaTree(await step(AreaSelect.fetchTree()));
+    },
+    { failure: '获取地区失败，请稍后重试', wording: { form: 'none' } },
+  );
 
   const onAreaChosen = (choice: AreaChoice) => {
     const address = addressOfChoice(choice);
@@ -138,7 +133,7 @@ export function AccountView({ params }: PageProps) {
         void navigate('/changeMoblie');
         return;
       case 'garden_address':
-        void showAreaPicker();
+        void showAreaPicker.run();
         return;
       case 'sex':
         CommonPicker.showPicker(
@@ -172,10 +167,10 @@ export function AccountView({ params }: PageProps) {
   };
 
   /** After a save that stopped half-way: the form shows what the server now holds. */
-  const reloadAfterPartialSave = async () => {
+  const reloadAfterPartialSave = async (step: Step) => {
     try {
-      const fresh = await AccountUtil.refreshTeacherInfo();
-      if (mounted.current) takeProfile(fresh);
+      const fresh = await step(AccountUtil.refreshTeacherInfo());
+      takeProfile(fresh);
       EventBus.shared.fire(new UserEvent('user_info_updated'));
     } catch {
       // The form keeps what was typed; the next save sends it again.
@@ -184,7 +179,7 @@ export function AccountView({ params }: PageProps) {
 
   const onSave = async () => {
     // One save at a time: a slow save must not be sent twice.
-    if (!profile || saving.current) return;
+    if (!profile || saveProfile.busy) return;
     const name = textToSave(nickname, profile.user.nickname);
     const garden = textToSave(gardenName, profile.kidGarden?.name);
     const fault = accountFault({
@@ -199,24 +194,17 @@ export function AccountView({ params }: PageProps) {
       Tips.info(fault);
       return;
     }
-    saving.current = true;
-    setSavingShown(true);
-    try {
-      await save(profile, name, garden);
-    } finally {
-      saving.current = false;
-      if (mounted.current) setSavingShown(false);
-    }
+    void saveProfile.run(profile, name, garden);
   };
 
-  const save = async (working: CTeacherInfoType, name: string, garden: string) => {
+  const save = async (step: Step, working: CTeacherInfoType, name: string, garden: string) => {
     Tips.info('保存中');
     const areaId = String(area.id);
     let grades;
     let stored;
     try {
-      grades = await GradeRepo.shared.findAll();
-      stored = replyOutcome(await AccountRepo.shared.reqSetKindergartenName(garden, areaId, area.address));
+      grades = await step(GradeRepo.shared.findAll());
+      stored = replyOutcome(await step(AccountRepo.shared.reqSetKindergartenName(garden, areaId, area.address)));
     } catch (e) {
       toastFailure('保存失败：', e, { form: 'view', fallback: '请稍后重试' });
       return;
@@ -229,46 +217,48 @@ export function AccountView({ params }: PageProps) {
     let changed;
     try {
       changed = replyOutcome(
-        await AccountRepo.shared.reqTeacherChangeInfo({
-          portrait: working.portrait || '',
-          nickname: name,
-          sex: sexIndex === 1,
-          area: areaId,
-          kidGardenName: garden,
-          kidGardenAddress: area.address,
-          code: null,
-          mobile: null,
-          parkType: working.parkType,
-          position: working.position,
-        }),
+        await step(
+          AccountRepo.shared.reqTeacherChangeInfo({
+            portrait: working.portrait || '',
+            nickname: name,
+            sex: sexIndex === 1,
+            area: areaId,
+            kidGardenName: garden,
+            kidGardenAddress: area.address,
+            code: null,
+            mobile: null,
+            parkType: working.parkType,
+            position: working.position,
+          }),
+        ),
       );
     } catch (e) {
       changed = { accepted: false as const, message: failureText(e, { form: 'view', fallback: '' }) };
     }
     if (!changed.accepted) {
       Tips.info(`园所信息已保存，个人信息保存失败${changed.message ? `：${changed.message}` : ''}`);
-      await reloadAfterPartialSave();
+      await reloadAfterPartialSave(step);
       return;
     }
     try {
-      const fresh = await AccountUtil.refreshTeacherInfo();
-      if (mounted.current) {
-        setProfile({ ...fresh, kidGarden: filledInGarden(fresh.kidGarden) });
-        setSexIndex(fresh.sex ? 1 : 0);
-      }
+      const fresh = await step(AccountUtil.refreshTeacherInfo());
+      setProfile({ ...fresh, kidGarden: filledInGarden(fresh.kidGarden) });
+      setSexIndex(fresh.sex ? 1 : 0);
     } catch {
       // Saved all the same; the tabs reload on the event below.
     }
     EventBus.shared.fire(new UserEvent('user_info_updated'));
     Tips.info('保存成功');
     if (routeTimer.current) clearTimeout(routeTimer.current);
+    // The page's cleanup clears the timer: the route change never follows a page that left.
     routeTimer.current = setTimeout(() => {
-      if (!mounted.current) return;
       const target = routeAfterSave(grades.length, fromLogin);
       if (target === 'back') pop();
       else resetTo(target);
     }, ROUTE_DELAY_MS);
   };
+
+  const saveProfile = useAction(save, { failure: '保存失败：', wording: { form: 'view', fallback: '请稍后重试' } });
 
   const displayValue = (key: AccountFieldKey): string => {
     switch (key) {
@@ -359,7 +349,7 @@ export function AccountView({ params }: PageProps) {
             ))}
           </ScrollView>
           <View style={[styles.footer, { paddingBottom: insets.bottom + w(20) }]}>
-            <BasicBtn text={savingShown ? '保存中…' : '保存'} height={50} testID="account-save" onPressed={() => void onSave()} />
+            <BasicBtn text={saveProfile.busy ? '保存中…' : '保存'} height={50} testID="account-save" onPressed={() => void onSave()} />
           </View>
         </>
       ) : remote.error !== undefined && !remote.loading ? (

@@ -13,7 +13,7 @@ import { AccountUtil } from '../../flows/AccountUtil';
 import { clUser } from '../../session/CLUser';
 import { toastFailure } from '../../utils/failureCause';
 import { mobileDigits } from '../../utils/format';
-import { useMounted } from '../../utils/hooks/useMounted';
+import { useAction } from '../../utils/hooks/useAction';
 import { r, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
 import { CODE_LENGTH, COUNTDOWN_SECONDS, newMobileFault, submitFault } from './changeMobileCheck';
@@ -62,23 +62,21 @@ export function ChangeMobile(_props: PageProps) {
   const [current, setCurrent] = useState(() => clUser.userInfo?.mobile ?? '');
   const [newMobile, setNewMobile] = useState('');
   const [code, setCode] = useState('');
-  const mounted = useMounted();
 
   // Without a profile in memory (a page opened by address) it is loaded first: an update
   // made of an empty profile would blank the teacher's data on the server.
+  const loadProfile = useAction(
+    async (step) => {
+      const loaded = await step(AccountUtil.refreshTeacherInfo());
+      setProfile(loaded);
+      setCurrent(loaded.mobile);
+    },
+    { failure: '获取用户信息失败', wording: { form: 'none' } },
+  );
+  const startLoad = loadProfile.run;
   useEffect(() => {
-    if (clUser.userInfo) return;
-    AccountUtil.refreshTeacherInfo().then(
-      (loaded) => {
-        if (!mounted.current) return;
-        setProfile(loaded);
-        setCurrent(loaded.mobile);
-      },
-      () => {
-        if (mounted.current) Tips.info('获取用户信息失败');
-      },
-    );
-  }, [mounted]);
+    if (!clUser.userInfo) void startLoad();
+  }, [startLoad]);
 
   const validatePhone = (): boolean => {
     const fault = newMobileFault(newMobile, current);

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 
 import type { CTrainDetailData } from '../../models/library';
-import { useMounted } from '../../utils/hooks/useMounted';
 
 export type Settled = { status: 'pending' } | { status: 'done'; items: readonly CTrainDetailData[] } | { status: 'failed' };
 
@@ -34,15 +33,13 @@ export class SectionCache {
 
 /** What a cached load has come to; a load that ends while shown redraws its section. */
 export function useSection(cache: SectionCache, key: string, load: () => Promise<readonly CTrainDetailData[]>): Settled {
-  const mounted = useMounted();
   const [entry] = useState(() => cache.get(key, load));
   const [settled, setSettled] = useState<Settled>(entry.settled);
   useEffect(() => {
-    // Also when the load ended between the drawing and this effect.
-    const show = () => {
-      if (mounted.current) setSettled(entry.settled);
-    };
+    // Also when the load ended between the drawing and this effect; after the page left the
+    // state is dropped.
+    const show = () => setSettled(entry.settled);
     entry.promise.then(show, show);
-  }, [entry, mounted]);
+  }, [entry]);
   return settled;
 }

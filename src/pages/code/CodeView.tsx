@@ -1,5 +1,5 @@
 import { LinearGradient } from '../../components/gradient/LinearGradient';
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,7 +9,7 @@ import { palette } from '../../constants/palette';
 import { GradeRepo } from '../../repositories/GradeRepo';
 import { navigate, replace } from '../../routes/navigation';
 import { RouteNames } from '../../routes/routeNames';
-import { useMounted } from '../../utils/hooks/useMounted';
+import { useAction } from '../../utils/hooks/useAction';
 import { r, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
 import { confirmSignOut } from '../../flows/confirmSignOut';
@@ -63,28 +63,22 @@ function BadgeIcon({ size }: { size: number }) {
 
 /** Shown to a signed-in teacher who is in no class yet. */
 export function CodeView() {
-  const mounted = useMounted();
   const insets = useSafeAreaInsets();
-  const [refreshing, setRefreshing] = useState(false);
-  const refreshingRef = useRef(false);
-
-  const onRefresh = async () => {
-    if (refreshingRef.current) return;
-    refreshingRef.current = true;
-    setRefreshing(true);
-    try {
-      const classes = await GradeRepo.shared.findAll();
-      if (!mounted.current) return;
+  const refresh = useAction(
+    async (step) => {
+      const classes = await step(GradeRepo.shared.findAll());
       if (classes.length > 0) replace(RouteNames.appMain);
       else void Tips.info('当前仍未加入班级，请选择加入方式');
-    } catch (e) {
-      console.log('[CodeView] 刷新班级失败: ' + errorSummary(e));
-      if (mounted.current) toastFailure('刷新失败，请重试', e, { form: 'none' });
-    } finally {
-      refreshingRef.current = false;
-      if (mounted.current) setRefreshing(false);
-    }
-  };
+    },
+    {
+      failure: (e) => {
+        console.log('[CodeView] 刷新班级失败: ' + errorSummary(e));
+        toastFailure('刷新失败，请重试', e, { form: 'none' });
+      },
+    },
+  );
+  const refreshing = refresh.busy;
+  const onRefresh = () => refresh.run();
 
   const onClickLoginOut = () => confirmSignOut('CodeView');
 

@@ -12,7 +12,8 @@ import { GradeRepo2 } from '../../repositories/GradeRepo2';
 import { GradeTaskRepo } from '../../repositories/GradeTaskRepo';
 import { argInt, type PageProps } from '../../routes/types';
 import { errorSummary } from '../../utils/redact';
-import { useMounted } from '../../utils/hooks/useMounted';
+import { toastFailure } from '../../utils/failureCause';
+import { useAction } from '../../utils/hooks/useAction';
 import { useRemote } from '../../utils/hooks/useRemote';
 import { r, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
@@ -66,17 +67,12 @@ export function EngCourseDetail({ params }: PageProps) {
   const itemId = argInt(params, 'itemId') ?? 0;
   const gradeId = argInt(params, 'gradeId') ?? 0;
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
   // The tab tapped; until then the item's own first tab.
   const [tabChoice, setTab] = useState<0 | 1 | null>(null);
   const [publishState, setPublishState] = useState<PublishState>({ published: false, gradeTaskId: 0 });
   const [taskDetail, setTaskDetail] = useState<CGradeTaskDetail | null>(null);
   const [members, setMembers] = useState<CGradeMember[]>([]);
-  const [progressLoading, setProgressLoading] = useState(false);
-  const [publishing, setPublishing] = useState(false);
-  const progressBusy = useRef(false);
   const taskIdRef = useRef(0);
-  const publishRunning = useRef(false);
   const loaded = useRef({ detail: false, members: false });
 
   const itemRemote = useRemote(() => EnglishContentRepo.shared.findItem(itemId), [itemId]);
@@ -84,11 +80,12 @@ export function EngCourseDetail({ params }: PageProps) {
   const kind = item ? detailKind(item) : 'course';
   const tab = tabChoice ?? firstTab(kind);
 
+  // After the page left its state is dropped; nothing else follows a status check.
   const checkStatus = useCallback(async (): Promise<PublishState | null> => {
     if (gradeId === 0 || itemId === 0) return null;
     try {
       const [first] = await GradeTaskRepo.shared.queryTaskStatus(gradeId, [itemId]);
-      if (!first || !mounted.current) return null;
+      if (!first) return null;
       const taskId = first.published && first.id !== null ? first.id : taskIdRef.current;
       taskIdRef.current = taskId;
       const next = { published: first.published, gradeTaskId: taskId };
@@ -98,84 +95,69 @@ export function EngCourseDetail({ params }: PageProps) {
       console.warn(`eng detail: status check failed: ${errorSummary(error)}`);
       return null;
     }
-  }, [gradeId, itemId, mounted]);
+  }, [gradeId, itemId]);
 
-  const loadProgress = useCallback(
-    async (taskId: number) => {
-      if (progressBusy.current) return;
-      const load =
-        taskId !== 0 && !loaded.current.detail
-          ? async () => {
-              const detail = await GradeTaskRepo.shared.findTaskDetail(taskId);
-              loaded.current.detail = true;
-              if (mounted.current) setTaskDetail(detail);
-            }
-          : taskId === 0 && gradeId !== 0 && !loaded.current.members
-            ? async () => {
-                const found = await GradeRepo.shared.findAllMembers(String(gradeId));
-                loaded.current.members = true;
-                if (mounted.current) setMembers([...found.values()]);
-              }
-            : null;
-      if (!load) return;
-      progressBusy.current = true;
-      setProgressLoading(true);
-      try {
-        await load();
-      } catch (error) {
-        console.warn(`eng detail: progress load failed: ${errorSummary(error)}`);
-      } finally {
-        progressBusy.current = false;
-        if (mounted.current) setProgressLoading(false);
+  const progress = useAction(
+    async (step, taskId: number) => {
+      if (taskId !== 0 && !loaded.current.detail) {
+        const detail = await step(GradeTaskRepo.shared.findTaskDetail(taskId));
+        loaded.current.detail = true;
+        setTaskDetail(detail);
+      } else if (taskId === 0 && gradeId !== 0 && !loaded.current.members) {
+        const found = await step(GradeRepo.shared.findAllMembers(String(gradeId)));
+        loaded.current.members = true;
+        setMembers([...found.values()]);
       }
     },
-    [gradeId, mounted],
+    { failure: (error) => console.warn(`eng detail: progress load failed: ${errorSummary(error)}`) },
   );
+  const progressLoading = progress.busy;
+  const loadProgress = progress.run;
 
-  // Once the item is in: its tab, its publish state, and a course item's progress at once.
+  // Once the item is in: its tab, its publish state, and a course item's progress at once (a run
+  // after the page left starts nothing).
   useEffect(() => {
     if (!item) return;
     const itemKind = detailKind(item);
     void (async () => {
       const state = await checkStatus();
-      if (mounted.current && itemKind === 'course') void loadProgress(state?.gradeTaskId ?? 0);
+      if (itemKind === 'course') void loadProgress(state?.gradeTaskId ?? 0);
     })();
-  }, [item, checkStatus, loadProgress, mounted]);
+  }, [item, checkStatus, loadProgress]);
+
+  const publishing = useAction(
+    async (_step, target: CEngContentItem) => {
+      const req = singlePublish({ ...target, id: itemId });
+      await GradeTaskRepo.shared.publishTasks(gradeId, req.level, req.section, req.taskIds, req.unit, { category: req.category });
+      return true;
+    },
+    {
+      failure: (error) => {
+        console.warn(`eng detail: publish failed: ${errorSummary(error)}`);
+        toastFailure('发布失败', error, { form: 'none' });
+      },
+    },
+  );
 
   const publish = async () => {
-    if (!item || publishRunning.current) return;
+    if (!item || publishing.busy) return;
     // Without a group there is nobody to publish to.
     if (gradeId === 0) return void Tips.info('发布失败');
-    publishRunning.current = true;
-    setPublishing(true);
-    try {
-      const req = singlePublish({ ...item, id: itemId });
-      await GradeTaskRepo.shared.publishTasks(gradeId, req.level, req.section, req.taskIds, req.unit, { category: req.category });
-    } catch (error) {
-      console.warn(`eng detail: publish failed: ${errorSummary(error)}`);
-      publishRunning.current = false;
-      if (mounted.current) {
-        void Tips.info('发布失败');
-        setPublishing(false);
-      }
-      return;
-    }
-    publishRunning.current = false;
-    if (!mounted.current) return;
-    setPublishing(false);
+    if (!(await publishing.run(item))) return;
     void Tips.info('发布成功');
     const state = await checkStatus();
-    if (mounted.current && state?.published) void loadProgress(state.gradeTaskId);
+    if (state?.published) void loadProgress(state.gradeTaskId);
   };
 
-  const remind = async (uid: number) => {
-    try {
-      await GradeRepo2.shared.sendNotice(reminderText(item?.title ?? ''), uid);
-      if (mounted.current) void Tips.info('已发送提醒');
-    } catch (error) {
-      console.warn(`eng detail: reminder failed: ${errorSummary(error)}`);
-    }
-  };
+  // Every tap sends another reminder; a failure is dropped without a message.
+  const reminding = useAction(
+    async (step, uid: number) => {
+      await step(GradeRepo2.shared.sendNotice(reminderText(item?.title ?? ''), uid));
+      void Tips.info('已发送提醒');
+    },
+    { failure: (error) => console.warn(`eng detail: reminder failed: ${errorSummary(error)}`), repeatable: true },
+  );
+  const remind = reminding.run;
 
   const progressView = () => {
     if (progressLoading) return <ActivityIndicator color={ENG_ACCENT} style={{ marginTop: w(40) }} testID="eng-progress-loading" />;
@@ -267,9 +249,9 @@ export function EngCourseDetail({ params }: PageProps) {
           <Pressable
             accessibilityRole="button"
             testID="eng-detail-publish"
-            disabled={publishing}
+            disabled={publishing.busy}
             onPress={() => void publish()}
-            style={[styles.publish, { paddingHorizontal: w(24), height: w(56), borderRadius: r(28), opacity: publishing ? 0.6 : 1 }]}
+            style={[styles.publish, { paddingHorizontal: w(24), height: w(56), borderRadius: r(28), opacity: publishing.busy ? 0.6 : 1 }]}
           >
             <Text style={{ color: palette.white, fontSize: sp(26) }}>{publishState.published ? '重新发布' : '发布'}</Text>
           </Pressable>

@@ -8,9 +8,8 @@ import { palette } from '../../constants/palette';
 import { GradeRepo2 } from '../../repositories/GradeRepo2';
 import { pop } from '../../routes/navigation';
 import { argInt, argText, isArgsMap, type PageProps } from '../../routes/types';
-import { useMounted } from '../../utils/hooks/useMounted';
+import { delay, useAction } from '../../utils/hooks/useAction';
 import { r, screenSize, sp, w } from '../../utils/screen';
-import { toastFailure } from '../../utils/failureCause';
 import { Tips } from '../../utils/Tips';
 import { ENG_LEVELS, groupName, preselectLevel } from './engHome';
 import { EngBackBar, EngFormPage } from './EngBackBar';
@@ -25,39 +24,49 @@ export function EngCreatePage({ params }: PageProps) {
   const editing = isArgsMap(params) && params.gradeId !== undefined && params.gradeId !== null;
   const gradeId = argInt(params, 'gradeId') ?? 0;
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
   const [name, setName] = useState(() => (editing ? (argText(params, 'gradeName') ?? '') : ''));
   const [offered, setOffered] = useState<number[]>([]);
   const [level, setLevel] = useState(0);
-  const [submitting, setSubmitting] = useState(false);
 
   useEffect(() => {
     if (editing) return;
     GradeRepo2.shared.findAvailableLevels().then(
       (levels) => {
-        if (!mounted.current) return;
         setOffered(levels);
         setLevel((current) => preselectLevel(levels, current));
       },
-      () => {
-        if (mounted.current) setLevel(0);
-      },
+      () => setLevel(0),
     );
-  }, [editing, mounted]);
+  }, [editing]);
 
-  const run = async (request: () => Promise<unknown>, done: string, failed: string) => {
-    setSubmitting(true);
-    try {
-      await request();
-      if (!mounted.current) return;
+  // The failure toasts stand beside the server's words that the client shows itself.
+  const saving = useAction(
+    async (step, request: () => Promise<unknown>, done: string, failed: string) => {
+      try {
+        await step(request());
+      } catch {
+        void Tips.info(failed);
+        return;
+      }
       void Tips.info(done);
       pop(true);
-    } catch {
-      if (mounted.current) void Tips.info(failed);
-    } finally {
-      if (mounted.current) setSubmitting(false);
-    }
-  };
+    },
+    { failure: '保存失败', wording: { form: 'none' } },
+  );
+  const run = (request: () => Promise<unknown>, done: string, failed: string) => saving.run(request, done, failed);
+
+  // The spinner stays until the page is gone; the dialog closes once the request has finished.
+  const [closing, setClosing] = useState(false);
+  const deleting = useAction(
+    async (step) => {
+      await step(GradeRepo2.shared.deleteGrade(gradeId));
+      void Tips.info('删除成功');
+      setClosing(true);
+      void step(delay(CLOSE_AFTER_DELETE_MS)).then(() => pop(true));
+    },
+    { failure: '删除失败', wording: { form: 'none' } },
+  );
+  const submitting = saving.busy || deleting.busy || closing;
 
   const submit = () => {
     const finalName = groupName(name, { create: !editing });
@@ -67,24 +76,7 @@ export function EngCreatePage({ params }: PageProps) {
     void run(() => GradeRepo2.shared.createGrade(level, finalName), '创建成功', '创建失败');
   };
 
-  const deleteGroup = async () => {
-    setSubmitting(true);
-    try {
-      await GradeRepo2.shared.deleteGrade(gradeId);
-    } catch (e) {
-      if (mounted.current) {
-        toastFailure('删除失败', e, { form: 'none' });
-        setSubmitting(false);
-      }
-      return;
-    }
-    if (!mounted.current) return;
-    void Tips.info('删除成功');
-    // The spinner stays until the page is gone.
-    setTimeout(() => {
-      if (mounted.current) pop(true);
-    }, CLOSE_AFTER_DELETE_MS);
-  };
+  const deleteGroup = () => deleting.run();
 
   const confirmDelete = () =>
     void CommonDialog.show('删除', {

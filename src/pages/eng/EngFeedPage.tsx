@@ -13,7 +13,7 @@ import { CFeed, CMember } from '../../models/english';
 import { EnglishContentRepo } from '../../repositories/EnglishContentRepo';
 import { GradeRepo2 } from '../../repositories/GradeRepo2';
 import { argInt, type PageProps } from '../../routes/types';
-import { useMounted } from '../../utils/hooks/useMounted';
+import { useAction } from '../../utils/hooks/useAction';
 import { usePagedList } from '../../utils/hooks/usePagedList';
 import { useRemote } from '../../utils/hooks/useRemote';
 import { errorSummary } from '../../utils/redact';
@@ -89,7 +89,6 @@ const feedKey = (f: CFeed) => String(f.id);
 export function EngFeedPage({ params }: PageProps) {
   const gradeId = argInt(params, 'gradeId') ?? 0;
   const level = argInt(params, 'level') ?? 3;
-  const mounted = useMounted();
   const [month, setMonth] = useState<number | null>(null);
   const months = useRemote(() => EnglishContentRepo.shared.findMonths(level), [level]);
   useEffect(() => {
@@ -104,26 +103,29 @@ export function EngFeedPage({ params }: PageProps) {
   });
 
   const { remove: dropRows } = feed;
+  const deleting = useAction(
+    async (step, entry: CFeed) => {
+      await step(GradeRepo2.shared.deleteFeed(gradeId, entry.id));
+      void Tips.info('删除成功');
+      dropRows((f) => f.id === entry.id);
+    },
+    {
+      failure: (error) => {
+        console.warn(`eng feed: delete failed: ${errorSummary(error)}`);
+        toastFailure('删除失败', error, { form: 'none' });
+      },
+    },
+  );
+  const deleteEntry = deleting.run;
   const remove = useCallback(
     (entry: CFeed) =>
       void CommonDialog.show('删除', {
         content: '确定要删除这条动态吗？',
         confirmText: '确定',
         cancelText: '取消',
-        onConfirm: async () => {
-          try {
-            await GradeRepo2.shared.deleteFeed(gradeId, entry.id);
-          } catch (error) {
-            console.warn(`eng feed: delete failed: ${errorSummary(error)}`);
-            if (mounted.current) toastFailure('删除失败', error, { form: 'none' });
-            return;
-          }
-          if (!mounted.current) return;
-          void Tips.info('删除成功');
-          dropRows((f) => f.id === entry.id);
-        },
+        onConfirm: () => deleteEntry(entry),
       }),
-    [gradeId, mounted, dropRows],
+    [deleteEntry],
   );
   const renderCard = useCallback(
     ({ item, index }: ListRenderItemInfo<CFeed>) => <FeedCard feed={item} index={index} onDelete={remove} />,

@@ -11,7 +11,7 @@ import { EmptyReplyError } from '../../repositories/reply';
 import { GradeRepo2 } from '../../repositories/GradeRepo2';
 import { pop } from '../../routes/navigation';
 import { argInt, type PageProps } from '../../routes/types';
-import { useMounted } from '../../utils/hooks/useMounted';
+import { delay, useAction } from '../../utils/hooks/useAction';
 import { toastFailure } from '../../utils/failureCause';
 import { errorSummary } from '../../utils/redact';
 import { r, screenSize, sp, w } from '../../utils/screen';
@@ -29,50 +29,56 @@ const CLOSE_AFTER_ADD_MS = 200;
 export function EngMemberAddPage({ params }: PageProps) {
   const gradeId = argInt(params, 'gradeId') ?? 0;
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
   const [mobile, setMobile] = useState('');
   const [found, setFound] = useState<CSearchedUser | null>(null);
-  const [searching, setSearching] = useState(false);
+
+  const searchAction = useAction(
+    async (step, typed: string) => {
+      setFound(null);
+      const user = await step(AccountRepo.shared.searchUserByMobile(typed));
+      setFound(user);
+      if (!user) void Tips.info('该用户还没注册');
+    },
+    {
+      failure: (error) => {
+        console.warn(`eng member add: search failed: ${errorSummary(error)}`);
+        // The server's own words have been shown by the client; an empty reply answered nothing.
+        toastFailure(error instanceof EmptyReplyError ? '添加失败' : '搜索失败', error, { form: 'none' });
+      },
+    },
+  );
+  const searching = searchAction.busy;
 
   const search = async () => {
     if (searching) return;
     const typed = mobile.trim();
     if (typed === '') return void Tips.info('请输入手机号');
-    setSearching(true);
-    setFound(null);
-    try {
-      const user = await AccountRepo.shared.searchUserByMobile(typed);
-      if (!mounted.current) return;
-      setFound(user);
-      if (!user) void Tips.info('该用户还没注册');
-    } catch (error) {
-      console.warn(`eng member add: search failed: ${errorSummary(error)}`);
-      // The server's own words have been shown by the client; an empty reply answered nothing.
-      if (mounted.current) toastFailure(error instanceof EmptyReplyError ? '添加失败' : '搜索失败', error, { form: 'none' });
-    } finally {
-      if (mounted.current) setSearching(false);
-    }
+    await searchAction.run(typed);
   };
+
+  // Every failure of the add reads "添加失败, 成员已存在" (or "添加失败" without an answer), also
+  // after the client showed the server's words.
+  const adding = useAction(
+    async (step, user: CSearchedUser) => {
+      // The number as the search found it, not as typed.
+      await step(GradeRepo2.shared.addMember(gradeId, user.mobile));
+      void Tips.info('添加成功');
+      void step(delay(CLOSE_AFTER_ADD_MS)).then(() => pop(true));
+    },
+    {
+      failure: (error) => {
+        console.warn(`eng member add: add failed: ${errorSummary(error)}`);
+        void Tips.info(addFailureText(error));
+      },
+    },
+  );
 
   const add = (user: CSearchedUser) =>
     void CommonDialog.show('确认添加', {
       content: `将 ${user.nickname} 添加到学习群，是否继续？`,
       confirmText: '确定',
-      onConfirm: async () => {
-        try {
-          // The number as the search found it, not as typed.
-          await GradeRepo2.shared.addMember(gradeId, user.mobile);
-        } catch (error) {
-          console.warn(`eng member add: add failed: ${errorSummary(error)}`);
-          if (mounted.current) void Tips.info(addFailureText(error));
-          return;
-        }
-        if (!mounted.current) return;
-        void Tips.info('添加成功');
-        setTimeout(() => {
-          if (mounted.current) pop(true);
-        }, CLOSE_AFTER_ADD_MS);
-      },
+      // The dialog closes once the request has finished; the page follows after the delay.
+      onConfirm: () => adding.run(user),
     });
 
   return (

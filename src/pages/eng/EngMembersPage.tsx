@@ -11,7 +11,7 @@ import { GradeRepo2 } from '../../repositories/GradeRepo2';
 import { navigate, pop } from '../../routes/navigation';
 import { RouteNames } from '../../routes/routeNames';
 import { argInt, type PageProps } from '../../routes/types';
-import { useMounted } from '../../utils/hooks/useMounted';
+import { useAction } from '../../utils/hooks/useAction';
 import { useRemote } from '../../utils/hooks/useRemote';
 import { r, sp, w } from '../../utils/screen';
 import { toastFailure } from '../../utils/failureCause';
@@ -38,7 +38,6 @@ function Pill({ text, onPress, danger, testID }: { text: string; onPress: () => 
 export function EngMembersPage({ params }: PageProps) {
   const gradeId = argInt(params, 'gradeId') ?? 0;
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
   const remote = useRemote(() => GradeRepo2.shared.findMembers(gradeId), [gradeId]);
   // Deleted members leave the list here; the server is not asked again.
   const [removed, setRemoved] = useState<ReadonlySet<number>>(new Set());
@@ -51,21 +50,23 @@ export function EngMembersPage({ params }: PageProps) {
     setSelecting(!selecting);
   };
 
-  const deleteSelected = async () => {
-    const ids = [...selected];
-    try {
-      await GradeRepo2.shared.batchDeleteMembers(gradeId, ids);
-    } catch (error) {
-      console.warn(`eng members: delete failed: ${errorSummary(error)}`);
-      if (mounted.current) toastFailure('删除失败', error, { form: 'none' });
-      return;
-    }
-    if (!mounted.current) return;
-    void Tips.info('删除成功');
-    setRemoved((s) => new Set([...s, ...ids]));
-    setSelected(new Set());
-    setSelecting(false);
-  };
+  const deleting = useAction(
+    async (step) => {
+      const ids = [...selected];
+      await step(GradeRepo2.shared.batchDeleteMembers(gradeId, ids));
+      void Tips.info('删除成功');
+      setRemoved((s) => new Set([...s, ...ids]));
+      setSelected(new Set());
+      setSelecting(false);
+    },
+    {
+      failure: (error) => {
+        console.warn(`eng members: delete failed: ${errorSummary(error)}`);
+        toastFailure('删除失败', error, { form: 'none' });
+      },
+    },
+  );
+  const deleteSelected = () => deleting.run();
 
   const confirmDelete = () => {
     if (selected.size === 0) return;
@@ -81,7 +82,7 @@ export function EngMembersPage({ params }: PageProps) {
     const result = await navigate(RouteNames.engMemberAdd, { gradeId });
     if (result === true) {
       await remote.reload();
-      if (mounted.current) setRemoved(new Set());
+      setRemoved(new Set());
     }
   };
 

@@ -9,7 +9,7 @@ import type { ExamCertificate } from '../../models/exam';
 import { ExamRepo } from '../../repositories/ExamRepo';
 import { useRemote } from '../../utils/hooks/useRemote';
 import { h, r, sp, w } from '../../utils/screen';
-import { Tips } from '../../utils/Tips';
+import { toastFailure } from '../../utils/failureCause';
 import { convertImageUrl } from '../../utils/urls';
 import { openCertificateViewer } from './certificates/CertificateViewer';
 
@@ -54,7 +54,7 @@ function Tile({ certificate }: { certificate: ExamCertificate }) {
 export function ExamCertificateListPage() {
   const list = useRemote(() => ExamRepo.shared.getCertificates(), []);
   useEffect(() => {
-    if (list.error !== undefined) void Tips.info('获取证书列表失败');
+    if (list.error !== undefined) toastFailure('获取证书列表失败', list.error, { form: 'none' });
   }, [list.error]);
   const certificates = list.data ?? [];
   let body: React.ReactNode;

@@ -9,7 +9,7 @@ import { palette } from '../../constants/palette';
 import type { ExamLesson, ExamLevel, ExamModule } from '../../models/exam';
 import { navigate } from '../../routes/navigation';
 import type { PageProps } from '../../routes/types';
-import { useMounted } from '../../utils/hooks/useMounted';
+import { useAction } from '../../utils/hooks/useAction';
 import { h, r, sp, w } from '../../utils/screen';
 import { isExamLevel, isExamModule } from './model/examArgs';
 import { examGlobalState, levelOfStage, useRestoredExamState } from './model/examGlobalState';
@@ -37,26 +37,28 @@ export function matchFresh(
 
 /** One module of a stage: its introduction and its lessons with the best scores. */
 export function ExamDetailPage({ params }: PageProps<ExamDetailArgs>) {
-  const mounted = useMounted();
   const [stage, setStage] = useState<ExamLevel | null>(() => (isExamLevel(params?.stageData) ? params.stageData : null));
   const [module, setModule] = useState<ExamModule | null>(() => (isExamModule(params?.moduleData) ? params.moduleData : null));
-  const [loading, setLoading] = useState(false);
   const lessons: readonly ExamLesson[] = module?.lessons ?? examGlobalState.currentLessons;
   const lessonLevel = params?.lessonLevel;
   // After a reload the kept stage is the chosen one again for the pages above.
   useRestoredExamState(stage ? { level: levelOfStage(stage), stage: stage.stage } : {});
 
+  const refreshing = useAction(
+    async (step, shown: ExamLevel) => {
+      await step(examGlobalState.fetchLevelDetail(levelOfStage(shown)));
+      const fresh = matchFresh(examGlobalState.stages, shown, module);
+      if (fresh) {
+        setStage(fresh.stage);
+        setModule(fresh.module);
+        examGlobalState.openLessons(fresh.module.lessons);
+      }
+    },
+    { failure: '获取考试数据失败', wording: { form: 'none' } },
+  );
+  const loading = refreshing.busy;
   const refresh = async () => {
-    if (!stage) return;
-    setLoading(true);
-    await examGlobalState.fetchLevelDetail(levelOfStage(stage));
-    const fresh = matchFresh(examGlobalState.stages, stage, module);
-    if (mounted.current && fresh) {
-      setStage(fresh.stage);
-      setModule(fresh.module);
-      examGlobalState.openLessons(fresh.module.lessons);
-    }
-    if (mounted.current) setLoading(false);
+    if (stage) await refreshing.run(stage);
   };
 
   const startLesson = async (lesson: ExamLesson) => {

@@ -8,7 +8,7 @@ import type { ExamLevel, ExamModule } from '../../models/exam';
 import { LoadingView } from '../../components/page_states/PageStates';
 import { navigate, useKeepRouteArgs, useRouteArgs } from '../../routes/navigation';
 import { isArgsMap } from '../../routes/types';
-import { useMounted } from '../../utils/hooks/useMounted';
+import { useAction } from '../../utils/hooks/useAction';
 import { h, r, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
 import { convertImageUrl } from '../../utils/urls';
@@ -77,7 +77,6 @@ function ModuleCell({
 
 /** The level's two stages as pills over their module grids. */
 export function ExamLevelPage() {
-  const mounted = useMounted();
   const keepArgs = useKeepRouteArgs();
   const args = useRouteArgs<ExamLevelArgs>();
   const [chosenTab, setTab] = useState<0 | 1>(() => keptTab(args));
@@ -106,13 +105,17 @@ export function ExamLevelPage() {
     keepArgs({ tab: next });
   };
 
-  const openModule = async (module: ExamModule, position: number) => {
-    examGlobalState.openLessons(module.lessons);
-    await navigate('/examDetail', { stageData: stage, moduleData: module, moduleIndex: position, lessonLevel: tab });
-    if (!mounted.current) return;
-    await examGlobalState.fetchLevelDetail(examGlobalState.level);
-    if (mounted.current) setRound((n) => n + 1);
-  };
+  // Back from the module: the level is read again for what changed there.
+  const opening = useAction(
+    async (step, module: ExamModule, position: number) => {
+      examGlobalState.openLessons(module.lessons);
+      await step(navigate('/examDetail', { stageData: stage, moduleData: module, moduleIndex: position, lessonLevel: tab }));
+      await step(examGlobalState.fetchLevelDetail(examGlobalState.level));
+      setRound((n) => n + 1);
+    },
+    { failure: '获取考试数据失败', wording: { form: 'none' } },
+  );
+  const openModule = opening.run;
 
   const modules = stage?.modules ?? [];
   return (

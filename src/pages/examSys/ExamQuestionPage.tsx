@@ -14,7 +14,8 @@ import { createOptionAudio, type OptionAudioPlayer } from '../../platform/option
 import { ExamRepo } from '../../repositories/ExamRepo';
 import { replace } from '../../routes/navigation';
 import { argInt, isArgsMap, type PageProps } from '../../routes/types';
-import { useMounted } from '../../utils/hooks/useMounted';
+import { toastFailure } from '../../utils/failureCause';
+import { delay, useAction } from '../../utils/hooks/useAction';
 import { h, r, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
 import { convertAudioUrl } from '../../utils/urls';
@@ -88,7 +89,6 @@ function AudioIcon({
 
 /** The quiz of one lesson (one question after the other), or one wrong question read-only. */
 export function ExamQuestionPage({ params }: PageProps<ExamQuestionArgs>) {
-  const mounted = useMounted();
   const insets = useSafeAreaInsets();
   const [setup] = useState(() => setupOf(params));
   const review = setup.review;
@@ -106,11 +106,9 @@ export function ExamQuestionPage({ params }: PageProps<ExamQuestionArgs>) {
   useEffect(() => {
     const player = createOptionAudio();
     audio.current = player;
-    const off = player.onFinished(() => {
-      if (mounted.current) setPlaying(null);
-    });
+    // Both listeners end with the page (the cleanup below).
+    const off = player.onFinished(() => setPlaying(null));
     const offFailed = player.onFailed(() => {
-      if (!mounted.current) return;
       setPlaying(null);
       void Tips.info('音频播放失败');
     });
@@ -120,22 +118,42 @@ export function ExamQuestionPage({ params }: PageProps<ExamQuestionArgs>) {
       player.release();
       audio.current = null;
     };
-  }, [mounted]);
+  }, []);
 
+  const loadQuestions = useAction(
+    async (step, id: number) => {
+      const list = await step(ExamRepo.shared.getLessonQuestions(String(id)));
+      setQuestions(list.map((q) => ExamQuestion.fromJson(q)));
+      setLoading(false);
+    },
+    {
+      failure: (e) => {
+        console.log('获取题目异常: ' + errorMessage(e));
+        setLoading(false);
+        toastFailure('获取题目失败', e, { form: 'none' });
+      },
+    },
+  );
+  const startLoad = loadQuestions.run;
   useEffect(() => {
     if (review || lessonId === undefined) return;
-    void (async () => {
-      try {
-        const list = await ExamRepo.shared.getLessonQuestions(String(lessonId));
-        if (!mounted.current) return;
-        setQuestions(list.map((q) => ExamQuestion.fromJson(q)));
-      } catch (e) {
-        console.log('获取题目异常: ' + errorMessage(e));
-        if (mounted.current) void Tips.info('获取题目失败');
-      }
-      if (mounted.current) setLoading(false);
-    })();
-  }, [review, lessonId, mounted]);
+    void startLoad(lessonId);
+  }, [review, lessonId, startLoad]);
+
+  // The answers stay after a failure, and the teacher can submit again.
+  const sendQuiz = useAction(
+    async (step) => {
+      setLoading(true);
+      const resultData = await step(ExamRepo.shared.submitQuizRecords({ lesson_id: lessonId, answers: buildAnswers(questions, answers) }));
+      void step(delay(100)).then(() => replace('/examResult', { resultData, lessonId: lessonId!, questions, stage }));
+    },
+    {
+      failure: (e) => {
+        setLoading(false);
+        toastFailure('交卷失败，请重试', e, { form: 'none' });
+      },
+    },
+  );
 
   const stopAudio = () => {
     if (playing === null) return;
@@ -175,20 +193,7 @@ export function ExamQuestionPage({ params }: PageProps<ExamQuestionArgs>) {
       content: '确认要提交答卷吗？',
       confirmText: '确认',
       cancelText: '取消',
-      onConfirm: async () => {
-        if (!mounted.current) return;
-        setLoading(true);
-        try {
-          const resultData = await ExamRepo.shared.submitQuizRecords({ lesson_id: lessonId, answers: buildAnswers(questions, answers) });
-          setTimeout(() => {
-            if (mounted.current) replace('/examResult', { resultData, lessonId: lessonId!, questions, stage });
-          }, 100);
-        } catch {
-          if (!mounted.current) return;
-          setLoading(false);
-          void Tips.info('交卷失败，请重试');
-        }
-      },
+      onConfirm: () => sendQuiz.run(),
     });
   };
 

@@ -14,6 +14,7 @@ import { navigate, pop } from '../../routes/navigation';
 import { argInt, argText, type PageProps } from '../../routes/types';
 import { useRemote } from '../../utils/hooks/useRemote';
 import { h, r, sp, w } from '../../utils/screen';
+import { toastFailure } from '../../utils/failureCause';
 import { Tips } from '../../utils/Tips';
 import { convertImageUrl, convertVideoUrl } from '../../utils/urls';
 import { lessonLevelOf } from './model/examArgs';
@@ -57,7 +58,7 @@ export function ExamVideoPage({ params }: PageProps<ExamVideoArgs>) {
   );
   const [pictureFailed, setPictureFailed] = useState(false);
   useEffect(() => {
-    if (detail.error !== undefined) void Tips.info('获取课时详情失败');
+    if (detail.error !== undefined) toastFailure('获取课时详情失败', detail.error, { form: 'none' });
   }, [detail.error]);
 
   const start = () => {

@@ -11,8 +11,7 @@ import { CARD_SHADOW, NO_FOCUS_RING } from '../../constants/theme';
 import { GardenRepo } from '../../repositories/GardenRepo';
 import { pop } from '../../routes/navigation';
 import { EventBus } from '../../utils/EventBus';
-import { toastFailure } from '../../utils/failureCause';
-import { useMounted } from '../../utils/hooks/useMounted';
+import { useAction } from '../../utils/hooks/useAction';
 import { r, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
 import { GardenMembershipEvent } from './gardenEvents';
@@ -22,24 +21,25 @@ const labelOf = (value: string) => POSITION_CHOICES.find((c) => c.value === valu
 
 /** Adds a person to the kindergarten by mobile number, with a chosen position. */
 export function GardenMemberAddPage() {
-  const mounted = useMounted();
   const insets = useSafeAreaInsets();
   const [phone, setPhone] = useState('');
   const [position, setPosition] = useState('teacher');
   const { anchorRef, toggle } = useAnchoredPanel({ gap: 4 });
 
-  const add = async (sentPhone: string, sentPosition: string) => {
-    try {
+  // The dialog closes on a failure; the number and the position stay for another try.
+  const adding = useAction(
+    async (_step, sentPhone: string, sentPosition: string) => {
       await GardenRepo.shared.addStaffs(sentPhone, sentPhone, sentPosition);
-    } catch (e) {
-      // The dialog closes; the number and the position stay for another try.
-      toastFailure('添加失败：', e);
-      return;
-    }
-    // Also after the page closed: the staff list must learn of the new member.
-    EventBus.shared.fire(new GardenMembershipEvent('updated'));
-    void Tips.info('添加成功');
-    if (!mounted.current) return;
+      // Also after the page closed: the staff list must learn of the new member.
+      EventBus.shared.fire(new GardenMembershipEvent('updated'));
+      void Tips.info('添加成功');
+      return true;
+    },
+    { failure: '添加失败：' },
+  );
+
+  const add = async (sentPhone: string, sentPosition: string) => {
+    if (!(await adding.run(sentPhone, sentPosition))) return;
     CommonDialog.dismiss();
     pop(true);
   };

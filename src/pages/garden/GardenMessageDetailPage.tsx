@@ -14,7 +14,7 @@ import { isArgsMap, type PageProps } from '../../routes/types';
 import { EventBus } from '../../utils/EventBus';
 import { toastFailure } from '../../utils/failureCause';
 import { formatDate } from '../../utils/format';
-import { useMounted } from '../../utils/hooks/useMounted';
+import { useAction } from '../../utils/hooks/useAction';
 import { useRemote } from '../../utils/hooks/useRemote';
 import { w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
@@ -33,31 +33,33 @@ export function readAnnouncement(params: unknown): CGradeSysNoticeItem | null {
 
 /** One announcement (view mode), or a new one for a leader to write and publish. */
 export function GardenMessageDetailPage({ params }: PageProps) {
-  const mounted = useMounted();
   const insets = useSafeAreaInsets();
   const [item] = useState(() => readAnnouncement(params));
   const [title, setTitle] = useState('');
   const [content, setContent] = useState('');
-  const [saving, setSaving] = useState(false);
   // Compose mode can be reached by an address: who may publish is checked before sending.
   const membership = useRemote(() => GardenRepo.shared.findGardenInfo(), [], { enabled: item === null });
 
-  const publish = async (sentTitle: string, sentContent: string) => {
-    if (!mounted.current) return;
-    setSaving(true);
-    try {
+  const publishing = useAction(
+    async (_step, sentTitle: string, sentContent: string) => {
       await GardenMessageRepo.shared.add(sentTitle, sentContent);
       void Tips.info('发布成功');
       EventBus.shared.fire(new GardenMessageEvent(GardenMessageEventTypes.updated));
-      if (!mounted.current) return;
-      CommonDialog.dismiss();
-      pop();
-    } catch (e) {
-      toastFailure('保存失败: ', e);
-      if (mounted.current) CommonDialog.dismiss();
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
+      return true;
+    },
+    {
+      failure: (e) => {
+        toastFailure('保存失败: ', e);
+        CommonDialog.dismiss();
+      },
+    },
+  );
+  const saving = publishing.busy;
+
+  const publish = async (sentTitle: string, sentContent: string) => {
+    if (!(await publishing.run(sentTitle, sentContent))) return;
+    CommonDialog.dismiss();
+    pop();
   };
 
   const onSave = () => {

@@ -13,11 +13,11 @@ import { navigationRef } from '../../routes/navigation';
 import { PageProps } from '../../routes/types';
 import { AccountUtil } from '../../flows/AccountUtil';
 import { mobileDigits } from '../../utils/format';
-import { useMounted } from '../../utils/hooks/useMounted';
+import { useAction } from '../../utils/hooks/useAction';
 import { sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
 import { PhoneIcon, ShieldIcon } from './components/icons';
-import { errorSummary } from '../../utils/failureCause';
+import { errorSummary, toastFailure } from '../../utils/failureCause';
 import {
   ACCOUNT_TARGET,
   classTarget,
@@ -37,7 +37,6 @@ const present = (value: unknown) => value !== undefined && value !== null && val
 
 /** Binds a mobile number to a messaging-platform account that has none yet. */
 export function BindMobilePage({ params }: PageProps<{ token?: unknown } | undefined>) {
-  const mounted = useMounted();
   const [mobile, setMobile] = useState('');
   const [code, setCode] = useState('');
   const navTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -63,45 +62,61 @@ export function BindMobilePage({ params }: PageProps<{ token?: unknown } | undef
       await LoginRepo.shared.requestVerifyCode(mobile);
     } catch (e) {
       console.log('[BindMobile] sms error: ' + errorSummary(e));
-      void Tips.info('获取验证码失败');
+      toastFailure('获取验证码失败', e, { form: 'none' });
     }
   };
 
-  const doBind = async (): Promise<void> => {
-    sessionState.isBindingMobile = true;
-    try {
-      const token = params?.token;
-      if (typeof token !== 'string' || token === '') throw new Error('no sign-in token to bind');
-      const reply = await AccountRepo.shared.reqWXBindMobile(code, mobile, token);
-      if (!isJsonMap(reply)) throw new Error('binding reply is not an object');
-      // A reply without a usable session token or number is a refusal; its message was shown.
-      if (!present(reply.token) || typeof reply.token !== 'string' || !present(reply.mobile)) return;
-      // The bound session token is kept even when the JWT is missing: the number is bound now.
-      const jwt = typeof reply.jwt === 'string' ? reply.jwt : null;
-      await startSession({ token: reply.token, jwt });
-      if (jwt === null) throw new Error('binding reply without a JWT');
-      const profile = await AccountUtil.refreshTeacherInfo();
-      if (!mounted.current) return;
-      let target: LoginTarget;
-      if (isProfileIncompleteForBinding(profile)) {
-        target = ACCOUNT_TARGET;
-      } else {
-        try {
-          target = classTarget((await GradeRepo.shared.findAll()).length > 0);
-        } catch (e) {
-          console.log('[BindMobile] 获取班级失败: ' + errorSummary(e));
-          target = CODE_VIEW_TARGET;
-        }
+  // The flag of the session ends with the binding even when the page left meanwhile.
+  const bind = useAction(
+    async (): Promise<LoginTarget | null> => {
+      sessionState.isBindingMobile = true;
+      try {
+        return await bindAndChoose();
+      } finally {
+        sessionState.isBindingMobile = false;
       }
-      navTimer.current = setTimeout(() => {
-        if (mounted.current && navigationRef.isReady()) openTarget(target, 'reset');
-      }, BIND_NAVIGATION_DELAY_MS);
-    } catch (e) {
-      console.log('[BindMobile] error: ' + errorSummary(e));
-      void Tips.info('绑定手机号失败');
-    } finally {
-      sessionState.isBindingMobile = false;
+    },
+    {
+      failure: (e) => {
+        console.log('[BindMobile] error: ' + errorSummary(e));
+        toastFailure('绑定手机号失败', e, { form: 'none' });
+      },
+    },
+  );
+
+  const bindAndChoose = async (): Promise<LoginTarget | null> => {
+    const token = params?.token;
+    if (typeof token !== 'string' || token === '') throw new Error('no sign-in token to bind');
+    const reply = await AccountRepo.shared.reqWXBindMobile(code, mobile, token);
+    if (!isJsonMap(reply)) throw new Error('binding reply is not an object');
+    // A reply without a usable session token or number is a refusal; its message was shown.
+    if (!present(reply.token) || typeof reply.token !== 'string' || !present(reply.mobile)) return null;
+    // The bound session token is kept even when the JWT is missing: the number is bound now.
+    const jwt = typeof reply.jwt === 'string' ? reply.jwt : null;
+    await startSession({ token: reply.token, jwt });
+    if (jwt === null) throw new Error('binding reply without a JWT');
+    const profile = await AccountUtil.refreshTeacherInfo();
+    let target: LoginTarget;
+    if (isProfileIncompleteForBinding(profile)) {
+      target = ACCOUNT_TARGET;
+    } else {
+      try {
+        target = classTarget((await GradeRepo.shared.findAll()).length > 0);
+      } catch (e) {
+        console.log('[BindMobile] 获取班级失败: ' + errorSummary(e));
+        target = CODE_VIEW_TARGET;
+      }
     }
+    return target;
+  };
+
+  const doBind = async (): Promise<void> => {
+    const target = await bind.run();
+    if (!target) return;
+    // The page's cleanup clears the timer: no route change after the page left.
+    navTimer.current = setTimeout(() => {
+      if (navigationRef.isReady()) openTarget(target, 'reset');
+    }, BIND_NAVIGATION_DELAY_MS);
   };
 
   const onSubmit = () => {

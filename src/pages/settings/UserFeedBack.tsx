@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,8 +8,7 @@ import { palette } from '../../constants/palette';
 import { AccountRepo } from '../../repositories/AccountRepo';
 import { pop } from '../../routes/navigation';
 import type { PageProps } from '../../routes/types';
-import { toastFailure } from '../../utils/failureCause';
-import { useMounted } from '../../utils/hooks/useMounted';
+import { useAction } from '../../utils/hooks/useAction';
 import { r, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
 import { replyOutcome } from '../../repositories/reply';
@@ -20,10 +19,17 @@ import { NO_FOCUS_RING } from '../../constants/theme';
 export function UserFeedBack(_props: PageProps) {
   const [content, setContent] = useState('');
   const [contact, setContact] = useState('');
-  const mounted = useMounted();
-  const sending = useRef(false);
   // A slow request must show that it is on its way, or the teacher presses again or leaves.
-  const [sendingShown, setSendingShown] = useState(false);
+  // Its outcome is told even when the teacher left meanwhile.
+  const send = useAction(
+    async () => {
+      const outcome = replyOutcome(await AccountRepo.shared.reqTeacherFeedback(content, contact));
+      if (outcome.accepted) Tips.info('提交成功');
+      else Tips.info(outcome.message ?? '提交失败');
+      return outcome.accepted;
+    },
+    { failure: '提交失败', wording: { form: 'none' } },
+  );
   const insets = useSafeAreaInsets();
 
   const submitFeedback = async () => {
@@ -32,23 +38,7 @@ export function UserFeedBack(_props: PageProps) {
       Tips.info(fault);
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
-    setSendingShown(true);
-    try {
-      const outcome = replyOutcome(await AccountRepo.shared.reqTeacherFeedback(content, contact));
-      if (outcome.accepted) {
-        Tips.info('提交成功');
-        if (mounted.current) pop();
-      } else {
-        Tips.info(outcome.message ?? '提交失败');
-      }
-    } catch (e) {
-      toastFailure('提交失败', e, { form: 'none' });
-    } finally {
-      sending.current = false;
-      if (mounted.current) setSendingShown(false);
-    }
+    if (await send.run()) pop();
   };
 
   return (
@@ -93,7 +83,7 @@ export function UserFeedBack(_props: PageProps) {
         </View>
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: insets.bottom + w(20) }]}>
-        <BasicBtn text={sendingShown ? '提交中…' : '提交'} testID="feedback-submit" onPressed={() => void submitFeedback()} />
+        <BasicBtn text={send.busy ? '提交中…' : '提交'} testID="feedback-submit" onPressed={() => void submitFeedback()} />
       </View>
     </View>
   );

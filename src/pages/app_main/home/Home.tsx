@@ -19,7 +19,6 @@ import { navigate, navigateByName } from '../../../routes/navigation';
 import { clUser } from '../../../session/CLUser';
 import { useEvent } from '../../../utils/EventBus';
 import { HomeEvent, UserEvent } from '../../../utils/events';
-import { useMounted } from '../../../utils/hooks/useMounted';
 import { useRemote } from '../../../utils/hooks/useRemote';
 import { h, w } from '../../../utils/screen';
 import { VerticalModule } from '../../garden/modules/VerticalModule';
@@ -76,7 +75,6 @@ const settled = (r: { data: unknown; error: unknown }) => r.data !== undefined |
 /** The "教学资源" tab: header with the bell, banners, lesson preparation, materials and four library rows. */
 export function Home() {
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
   const [cache] = useState(() => new SectionCache());
   // Bumped to probe the unread notices again; only the newest probe's reply counts.
   const [probe, setProbe] = useState(0);
@@ -95,10 +93,7 @@ export function Home() {
   const hasUnread = (notices.data ?? []).some((n) => n.state === 'unread');
   const showMaterials = (notice.data ?? '') === '';
 
-  const openMessages = () =>
-    void navigate('/message').then(() => {
-      if (mounted.current) setProbe((n) => n + 1);
-    });
+  const openMessages = () => void navigate('/message').then(() => setProbe((n) => n + 1));
 
   const bell = (
     <Pressable

@@ -7,7 +7,6 @@ import { palette } from '../../../constants/palette';
 import type { AssatsCategory, Asset } from '../../../models/assets';
 import { AssetsRepo } from '../../../repositories/AssetsRepo';
 import { navigate } from '../../../routes/navigation';
-import { useMounted } from '../../../utils/hooks/useMounted';
 import { useRemote } from '../../../utils/hooks/useRemote';
 import { h, r, sp, w } from '../../../utils/screen';
 import { AssetThumbnail } from '../../class_room/assets/AssetThumbnail';
@@ -41,7 +40,6 @@ function AssetCard({ asset, onTap }: { asset: Asset; onTap: () => void }) {
 }
 
 function GroupBlock({ category }: { category: AssatsCategory }) {
-  const mounted = useMounted();
   const assets = useRemote(() => groupAssets(category), [category.id]);
   const list = assets.data ?? [];
   const rows = Math.ceil(list.length / 2);
@@ -71,12 +69,7 @@ function GroupBlock({ category }: { category: AssatsCategory }) {
           <View style={[styles.grid, { height: h(rows * ROW + (rows - 1) * GAP) }]}>
             {list.map((asset) => (
               <View key={asset.id} style={[styles.cell, { height: h(ROW) }]}>
-                <AssetCard
-                  asset={asset}
-                  onTap={() => {
-                    if (mounted.current) openAsset(asset, asset.shCategory?.id ?? 0);
-                  }}
-                />
+                <AssetCard asset={asset} onTap={() => openAsset(asset, asset.shCategory?.id ?? 0)} />
               </View>
             ))}
           </View>

@@ -11,7 +11,7 @@ import { navigate, navigateByName, navigationRef } from '../../../routes/navigat
 import { AccountUtil } from '../../../flows/AccountUtil';
 import { clUser } from '../../../session/CLUser';
 import { UserEvent } from '../../../utils/events';
-import { useMounted } from '../../../utils/hooks/useMounted';
+import { useAction } from '../../../utils/hooks/useAction';
 import { useRemote } from '../../../utils/hooks/useRemote';
 import { r, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
@@ -59,7 +59,6 @@ export function MyPersonal() {
   const trainstatus = profile.data?.trainstatus;
   const menu = useMemo(() => (trainstatus === undefined ? initialMenu() : withTrainStatus(initialMenu(), trainstatus)), [trainstatus]);
   const registered = useRef(false);
-  const mounted = useMounted();
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const insets = useSafeAreaInsets();
 
@@ -72,9 +71,14 @@ export function MyPersonal() {
     return () => pending.forEach(clearTimeout);
   }, []);
 
-  const showToast = (text: string) => {
-    if (mounted.current) Tips.info(text);
-  };
+  // The share says its own failure in its answer.
+  const share = useAction(
+    async (step) => {
+      const toast = await step(shareSurvey(registered));
+      if (toast) Tips.info(toast);
+    },
+    { failure: '分享失败', wording: { form: 'none' } },
+  );
 
   const showTrainIdDialog = () => {
     CommonDialog.show('请输入培训师ID', {
@@ -97,7 +101,7 @@ export function MyPersonal() {
 
   const goMenu = (row: MenuRow) => {
     if (row.name === '评价分享') {
-      void shareSurvey(registered).then((toast) => toast && showToast(toast));
+      void share.run();
       return;
     }
     if (row.name === '调查问卷') {

@@ -9,7 +9,6 @@ import { type HomeModule, HomeModuleItem, SCHOOL_PARENT_MODULES } from '../../..
 import type { CLibraryTypeItem } from '../../../models/library';
 import { LibraryRepo } from '../../../repositories/LibraryRepo';
 import { navigate } from '../../../routes/navigation';
-import { useMounted } from '../../../utils/hooks/useMounted';
 import { h } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
 import { HorizontalModule } from '../../examSys/library/HorizontalModule';
@@ -64,7 +63,6 @@ function GuidanceCard({ category, cache }: { category: CLibraryTypeItem; cache: 
 
 /** The "家园共育" tab: the teacher's header, the home-school entries, finger games and guidance. */
 export function SchoolParent() {
-  const mounted = useMounted();
   const [loading, setLoading] = useState(true);
   const [categories, setCategories] = useState<CLibraryTypeItem[] | null>(null);
   const [cache] = useState(() => new SectionCache());
@@ -78,11 +76,10 @@ export function SchoolParent() {
       } catch {
         // No guidance section; the rest of the tab works.
       }
-      if (!mounted.current) return;
       if (found) setCategories(found);
       setLoading(false);
     })();
-  }, [mounted]);
+  }, []);
 
   return (
     <TabPage idPrefix="school" testID="page-SchoolParent">

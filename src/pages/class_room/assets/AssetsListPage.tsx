@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useState } from 'react';
+import React, { memo, useState } from 'react';
 import { ActivityIndicator, ListRenderItemInfo, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,7 +10,7 @@ import { Asset } from '../../../models/assets';
 import { AssetsRepo } from '../../../repositories/AssetsRepo';
 import { isArgsMap, PageProps } from '../../../routes/types';
 import { PagedList, usePagedList } from '../../../utils/hooks/usePagedList';
-import { Tips } from '../../../utils/Tips';
+import { usePagedListToasts } from '../../../utils/hooks/usePagedListToasts';
 import { AssetThumbnail } from './AssetThumbnail';
 import { metaLine } from './assetRules';
 import { Tooltip } from './Tooltip';
@@ -86,14 +86,8 @@ export function AssetsListPage({ params }: PageProps) {
     { size: ASSETS_PAGE_SIZE, retryOnScroll: true },
   );
 
-  // The hook tells the three failures apart: no rows yet, rows kept after a refresh, a further page.
-  useEffect(() => {
-    if (list.error !== undefined) void Tips.info(list.items.length > 0 ? '刷新失败' : '加载失败');
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [list.error]);
-  useEffect(() => {
-    if (list.moreError !== undefined) void Tips.info('加载更多失败');
-  }, [list.moreError]);
+  // Three failures apart: no rows yet, rows kept after a refresh, a further page.
+  usePagedListToasts(list, { firstPrefix: '加载失败', refreshPrefix: '刷新失败', morePrefix: '加载更多失败', wording: { form: 'none' } });
 
   // After a pull down: "刷新完成" or "刷新失败" by how it ended.
   const [pulled, setPulled] = useState(false);

@@ -7,6 +7,7 @@ import { SeekBar } from '../../../components/seek_bar/SeekBar';
 import { palette } from '../../../constants/palette';
 import { type ParentFmArticleDetail, ParentFmArticleSummary } from '../../../models/parent';
 import { errorMessage } from '../../../platform/errorMessage';
+import { toastFailure } from '../../../utils/failureCause';
 import { ParentRepo } from '../../../repositories/ParentRepo';
 import { checkedArgs, keptNumber, pushedPage } from '../../../routes/pushedPages';
 import { useMounted } from '../../../utils/hooks/useMounted';
@@ -128,7 +129,7 @@ export function CdwsAudioPage({ articles, initialIndex }: CdwsAudioPageProps) {
       console.log('[cdws] article load failed: ' + errorMessage(e));
       if (current()) {
         setLoading(false);
-        void Tips.info('音频加载失败');
+        toastFailure('音频加载失败', e, { form: 'none' });
       }
       return;
     }

@@ -12,7 +12,8 @@ import { ThemePackRepo } from '../../../repositories/ThemePackRepo';
 import { navigate } from '../../../routes/navigation';
 import { openPage } from '../../../routes/pushedPages';
 import { RouteNames as R } from '../../../routes/routeNames';
-import { useMounted } from '../../../utils/hooks/useMounted';
+import { toastFailure } from '../../../utils/failureCause';
+import { type Step, useAction } from '../../../utils/hooks/useAction';
 import { useRemote } from '../../../utils/hooks/useRemote';
 import { h, r, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
@@ -34,15 +35,18 @@ async function themeLessons(theme: ThemeMap): Promise<ThemeMap[]> {
   }
 }
 
-/** The plans of a lesson's first chapter; none after a failed request (said) or without plans. */
+/**
+ * The plans of a lesson's first chapter; none after a failed request (said, and then "未找到教案"
+ * follows as for a lesson without plans) or without plans.
+ */
 async function lessonPlans(lessonId: unknown): Promise<Paragraph[] | null> {
   if (lessonId === null || lessonId === undefined || lessonId === '') return null;
   try {
     const lesson = await JxCourseRepo.shared.findLesson(Number(lessonId));
     const plans = lesson.chapters[0]?.paragraphs ?? [];
     return plans.length > 0 ? plans : null;
-  } catch {
-    void Tips.info('获取教案失败');
+  } catch (e) {
+    toastFailure('获取教案失败', e, { form: 'none' });
     return null;
   }
 }
@@ -122,10 +126,7 @@ const Centred = ({ text }: { text: string }) => (
 
 /** The documents of one theme as titled groups, each row with "查看" and "分享". */
 export function PhResourceView({ theme, mode }: { theme: ThemeMap | null; mode: ResourceMode }) {
-  const mounted = useMounted();
   const registered = useRef(false);
-  // One opening or share at a time: a second tap while one runs is ignored.
-  const busy = useRef(false);
 
   const lessons = useRemote(() => (theme ? themeLessons(theme) : Promise.resolve([])), [theme, mode], {
     enabled: mode === 3 && theme !== null,
@@ -133,22 +134,17 @@ export function PhResourceView({ theme, mode }: { theme: ThemeMap | null; mode: 
   const lessonsLoading = lessons.loading;
   const listed = lessonsLoading ? [] : (lessons.data ?? []);
 
-  const once = (action: () => Promise<void> | void) => {
-    if (busy.current) return;
-    busy.current = true;
-    void (async () => {
-      try {
-        await action();
-      } finally {
-        busy.current = false;
-      }
-    })();
-  };
+  // One opening or share at a time: a second tap while one runs is ignored. The plans' request
+  // and a share say their own failures.
+  const acting = useAction((step, action: (step: Step) => Promise<void> | void) => Promise.resolve(action(step)), {
+    failure: '获取教案失败',
+    wording: { form: 'none' },
+  });
+  const once = (action: (step: Step) => Promise<void> | void) => void acting.run(action);
 
   /** The plan to act on: the only one, or the one picked; none after a toast or a close. */
-  async function planOf(lessonId: unknown): Promise<Paragraph | null> {
-    const plans = await lessonPlans(lessonId);
-    if (!mounted.current) return null;
+  async function planOf(step: Step, lessonId: unknown): Promise<Paragraph | null> {
+    const plans = await step(lessonPlans(lessonId));
     if (!plans) {
       void Tips.info('未找到教案');
       return null;
@@ -157,16 +153,16 @@ export function PhResourceView({ theme, mode }: { theme: ThemeMap | null; mode: 
   }
 
   const view = (row: ResourceRow) =>
-    once(async () => {
+    once(async (step) => {
       if (!('lessonId' in row)) return openDocument(themeFileUrl(row.file), row.name);
-      const plan = await planOf(row.lessonId);
+      const plan = await planOf(step, row.lessonId);
       if (plan) openPlan(plan);
     });
 
   const share = (row: ResourceRow) =>
-    once(async () => {
+    once(async (step) => {
       if (!('lessonId' in row)) return shareThemeDocument(themeFileUrl(row.file), row.name, registered);
-      const plan = await planOf(row.lessonId);
+      const plan = await planOf(step, row.lessonId);
       if (!plan) return;
       if (!plan.file) void Tips.info('暂无可分享文件');
       else await shareThemeDocument(convertPromptDoc(plan.file), plan.title || '教案', registered);

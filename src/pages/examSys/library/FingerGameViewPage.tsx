@@ -6,30 +6,22 @@ import { palette } from '../../../constants/palette';
 import { CARD_SHADOW } from '../../../constants/theme';
 import type { CTrainDetailData } from '../../../models/library';
 import { argInt, argText, type PageProps } from '../../../routes/types';
-import { useMounted } from '../../../utils/hooks/useMounted';
 import type { LibraryGridArgs } from '../routeArgs';
 import { r, sp, w } from '../../../utils/screen';
 import { convertVideoUrl } from '../../../utils/urls';
 import { LibraryGrid } from './LibraryGrid';
-import { libraryDetail, openDetailPage, openWebDetail } from './libraryParts';
+import { libraryDetail, openWebDetail, useOpenDetail } from './libraryParts';
 import { playPortraitVideo } from './playVideo';
 
 export const FINGER_GAME_PAGE_SIZE = 24;
 
 /** The finger games: portrait posters in three columns, 24 a page; a tap plays the game's video. */
 export function FingerGameViewPage({ params }: PageProps<Partial<LibraryGridArgs>>) {
-  const mounted = useMounted();
   // The list item decides between video and page; the detail is asked for first in both cases.
-  const onTap = (item: CTrainDetailData) =>
-    openDetailPage(
-      libraryDetail,
-      item,
-      () => mounted.current,
-      (detail) => {
-        if (item.video) playPortraitVideo({ url: convertVideoUrl(item.video), title: item.title });
-        else openWebDetail(detail);
-      },
-    );
+  const onTap = useOpenDetail(libraryDetail, (detail, item) => {
+    if (item.video) playPortraitVideo({ url: convertVideoUrl(item.video), title: item.title });
+    else openWebDetail(detail);
+  });
   const renderCard = (item: CTrainDetailData) => (
     <Pressable
       accessibilityRole="button"

@@ -39,7 +39,7 @@ export function HorizontalModule({ descriptor }: { descriptor: LibraryRowDescrip
           accessibilityLabel={item.title}
           testID={`library-h-card-${i}`}
           style={{ width: w(280) }}
-          onPress={() => onTap(item, i)}
+          onPress={() => onTap(item)}
         >
           <ItemThumb thumb={item.thumb} style={{ width: w(280), height: h(140), borderRadius: r(12) }} />
           <Text style={[styles.title, { marginTop: h(10) }]} numberOfLines={1}>

@@ -6,22 +6,21 @@ import { palette } from '../../../constants/palette';
 import { CARD_SHADOW } from '../../../constants/theme';
 import type { CTrainDetailData } from '../../../models/library';
 import { argInt, argText, type PageProps } from '../../../routes/types';
-import { useMounted } from '../../../utils/hooks/useMounted';
 import type { LibraryGridArgs } from '../routeArgs';
 import { r, sp, w } from '../../../utils/screen';
 import { LibraryGrid } from './LibraryGrid';
-import { libraryDetail, openDetailPage } from './libraryParts';
+import { libraryDetail, useOpenDetail } from './libraryParts';
 
 export const GRID_PAGE_SIZE = 12;
 
 /** A resource-library category as a two-column grid, 12 a page; a tap opens the item's page. */
 export function LibraryGViewPage({ params }: PageProps<LibraryGridArgs>) {
-  const mounted = useMounted();
+  const openDetail = useOpenDetail(libraryDetail);
   const renderCard = (item: CTrainDetailData) => (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={item.title}
-      onPress={() => void openDetailPage(libraryDetail, item, () => mounted.current)}
+      onPress={() => openDetail(item)}
       testID={`lib-item-${item.id}`}
       style={[styles.card, { aspectRatio: 1.2, borderRadius: r(16) }]}
     >

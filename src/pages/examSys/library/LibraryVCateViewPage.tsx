@@ -9,13 +9,12 @@ import { palette } from '../../../constants/palette';
 import { CLibraryTypeItem, type CTrainDetailData } from '../../../models/library';
 import { LibraryRepo } from '../../../repositories/LibraryRepo';
 import { argText, type PageProps } from '../../../routes/types';
-import { useMounted } from '../../../utils/hooks/useMounted';
 import type { LibraryCateArgs } from '../routeArgs';
 import { usePagedList } from '../../../utils/hooks/usePagedList';
 import { usePagedListToasts } from '../../../utils/hooks/usePagedListToasts';
 import { useRemote } from '../../../utils/hooks/useRemote';
 import { h, sp, w } from '../../../utils/screen';
-import { libraryDetail, openDetailPage, WideItemCard } from './libraryParts';
+import { libraryDetail, useOpenDetail, WideItemCard } from './libraryParts';
 import { categoryIdOf, findCategoryById, isCategoryRecord } from './libraryTree';
 
 export const CLASS_PAGE_SIZE = 10;
@@ -32,7 +31,7 @@ async function resolveCategory(id: number): Promise<CLibraryTypeItem> {
 
 /** One library category: its classes as tabs over a paged list of the selected class's items. */
 export function LibraryVCateViewPage({ params }: PageProps<LibraryCateArgs>) {
-  const mounted = useMounted();
+  const openDetail = useOpenDetail(libraryDetail);
   const title = argText(params, 'title') ?? '';
   const given = params?.category;
   const record = isCategoryRecord(given) ? given : null;
@@ -54,13 +53,7 @@ export function LibraryVCateViewPage({ params }: PageProps<LibraryCateArgs>) {
   usePagedListToasts(list);
 
   const renderItem = ({ item }: { item: CTrainDetailData }) => (
-    <WideItemCard
-      item={item}
-      onPress={() => void openDetailPage(libraryDetail, item, () => mounted.current)}
-      height={w(202)}
-      picture={{ aspectRatio: 4 / 3 }}
-      gap={8}
-    />
+    <WideItemCard item={item} onPress={() => openDetail(item)} height={w(202)} picture={{ aspectRatio: 4 / 3 }} gap={8} />
   );
 
   let body: React.ReactNode;

@@ -7,12 +7,11 @@ import { palette } from '../../../constants/palette';
 import type { CTrainDetailData } from '../../../models/library';
 import { LibraryRepo } from '../../../repositories/LibraryRepo';
 import { argInt, argText, type PageProps } from '../../../routes/types';
-import { useMounted } from '../../../utils/hooks/useMounted';
 import type { LibraryTrainArgs } from '../routeArgs';
 import { usePagedList } from '../../../utils/hooks/usePagedList';
 import { usePagedListToasts } from '../../../utils/hooks/usePagedListToasts';
 import { w } from '../../../utils/screen';
-import { openDetailPage, WideItemCard } from './libraryParts';
+import { useOpenDetail, WideItemCard } from './libraryParts';
 
 export const TRAIN_LIST_PAGE_SIZE = 10;
 
@@ -20,7 +19,7 @@ const trainDetail = (id: number) => LibraryRepo.shared.findTrainDetils(id);
 
 /** A training category as a list of wide cards, 10 a page; a tap opens the training's page. */
 export function LibraryVViewPage({ params }: PageProps<LibraryTrainArgs>) {
-  const mounted = useMounted();
+  const openDetail = useOpenDetail(trainDetail);
   const category = argInt(params, 'id') ?? 0;
   const list = usePagedList<CTrainDetailData>((page, size) => LibraryRepo.shared.findTrain(category, page, size), [category], {
     size: TRAIN_LIST_PAGE_SIZE,
@@ -30,13 +29,7 @@ export function LibraryVViewPage({ params }: PageProps<LibraryTrainArgs>) {
   usePagedListToasts(list, { firstPrefix: null });
 
   const renderItem = ({ item }: { item: CTrainDetailData }) => (
-    <WideItemCard
-      item={item}
-      onPress={() => void openDetailPage(trainDetail, item, () => mounted.current)}
-      height={w(160)}
-      picture={{ width: w(250) }}
-      gap={6}
-    />
+    <WideItemCard item={item} onPress={() => openDetail(item)} height={w(160)} picture={{ width: w(250) }} gap={6} />
   );
 
   return (

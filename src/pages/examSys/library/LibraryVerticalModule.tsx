@@ -22,7 +22,7 @@ export function LibraryVerticalModule({ descriptor }: { descriptor: LibraryRowDe
           accessibilityLabel={item.title}
           testID={`library-v-card-${i}`}
           style={[styles.card, { height: h(202), borderRadius: r(16) }]}
-          onPress={() => onTap(item, i)}
+          onPress={() => onTap(item)}
         >
           <ItemThumb thumb={item.thumb} style={{ width: w(260), height: h(202), borderRadius: r(12) }} />
           <View style={[styles.text, { marginLeft: w(20), height: h(202) }]}>

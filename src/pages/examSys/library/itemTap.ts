@@ -1,11 +1,8 @@
-import { useRef } from 'react';
-
 import type { CTrainDetailData } from '../../../models/library';
 import { LibraryRepo } from '../../../repositories/LibraryRepo';
 import { navigate } from '../../../routes/navigation';
 import { RouteNames } from '../../../routes/routeNames';
-import { toastFailure } from '../../../utils/failureCause';
-import { useMounted } from '../../../utils/hooks/useMounted';
+import { useAction } from '../../../utils/hooks/useAction';
 import { convertLinkUrl, convertVideoUrl } from '../../../utils/urls';
 import { playPortraitVideo } from './playVideo';
 
@@ -28,29 +25,19 @@ export function itemTarget(item: CTrainDetailData, detail: CTrainDetailData, typ
 }
 
 /**
- * The tap of a library row's card: the item's detail, then its target. A card whose detail is
- * on its way ignores further taps, so a quick second tap does not open the target twice.
+ * The tap of a library row's card: the item's detail, then its target. While a detail is on its
+ * way further taps are ignored, so a quick second tap does not open the target twice.
  */
-export function useItemTap(type: string, row: RowKind): (item: CTrainDetailData, card: number) => void {
-  const mounted = useMounted();
-  const pending = useRef(new Set<number>());
-  return (item, card) => {
-    if (pending.current.has(card)) return;
-    pending.current.add(card);
-    const repo = LibraryRepo.shared;
-    const detail = isTrainType(type) ? repo.findTrainDetils(item.id) : repo.findLibraryDetils(item.id);
-    detail.then(
-      (d) => {
-        pending.current.delete(card);
-        if (!mounted.current) return;
-        const target = itemTarget(item, d, type, row);
-        if (target.kind === 'video') playPortraitVideo(target);
-        else void navigate(RouteNames.webviewPage, { url: target.url, title: target.title });
-      },
-      (e: unknown) => {
-        pending.current.delete(card);
-        if (mounted.current) toastFailure('跳转详情页失败: ', e);
-      },
-    );
-  };
+export function useItemTap(type: string, row: RowKind): (item: CTrainDetailData) => void {
+  const open = useAction(
+    async (step, item: CTrainDetailData) => {
+      const repo = LibraryRepo.shared;
+      const detail = await step(isTrainType(type) ? repo.findTrainDetils(item.id) : repo.findLibraryDetils(item.id));
+      const target = itemTarget(item, detail, type, row);
+      if (target.kind === 'video') playPortraitVideo(target);
+      else void navigate(RouteNames.webviewPage, { url: target.url, title: target.title });
+    },
+    { failure: '跳转详情页失败: ' },
+  );
+  return (item) => void open.run(item);
 }

@@ -8,7 +8,7 @@ import type { CTrainDetailData } from '../../../models/library';
 import { LibraryRepo } from '../../../repositories/LibraryRepo';
 import { navigate } from '../../../routes/navigation';
 import { RouteNames } from '../../../routes/routeNames';
-import { toastFailure } from '../../../utils/failureCause';
+import { useAction } from '../../../utils/hooks/useAction';
 import { r, sp, w } from '../../../utils/screen';
 import { convertLinkUrl } from '../../../utils/urls';
 
@@ -85,21 +85,21 @@ export function WideItemCard({
 export const openWebDetail = (detail: CTrainDetailData) =>
   void navigate(RouteNames.webviewPage, { url: convertLinkUrl(detail.link), title: detail.title });
 
-/** Asks for the item's detail, then opens it (its web page unless told otherwise); a failure toasts. */
-export async function openDetailPage(
+/**
+ * A card's tap: asks for the item's detail, then opens it (its web page unless told otherwise);
+ * a failure toasts. Taps while a detail is on its way open nothing more.
+ */
+export function useOpenDetail(
   find: (id: number) => Promise<CTrainDetailData>,
-  item: CTrainDetailData,
-  stillShown: () => boolean,
-  open: (detail: CTrainDetailData) => void = openWebDetail,
-): Promise<void> {
-  let detail: CTrainDetailData;
-  try {
-    detail = await find(item.id);
-  } catch (e) {
-    if (stillShown()) toastFailure('跳转详情页失败: ', e);
-    return;
-  }
-  if (stillShown()) open(detail);
+  open: (detail: CTrainDetailData, item: CTrainDetailData) => void = openWebDetail,
+): (item: CTrainDetailData) => void {
+  const opening = useAction(
+    async (step, item: CTrainDetailData) => {
+      open(await step(find(item.id)), item);
+    },
+    { failure: '跳转详情页失败: ' },
+  );
+  return (item) => void opening.run(item);
 }
 
 export const libraryDetail = (id: number) => LibraryRepo.shared.findLibraryDetils(id);

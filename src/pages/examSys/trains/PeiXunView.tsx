@@ -11,8 +11,7 @@ import { navigate } from '../../../routes/navigation';
 import { RouteNames } from '../../../routes/routeNames';
 import { LOAD_FAILURE, LoadingView } from '../../../components/page_states/PageStates';
 import { palette } from '../../../constants/palette';
-import { toastFailure } from '../../../utils/failureCause';
-import { useMounted } from '../../../utils/hooks/useMounted';
+import { useAction } from '../../../utils/hooks/useAction';
 import { usePagedList } from '../../../utils/hooks/usePagedList';
 import { useRemote } from '../../../utils/hooks/useRemote';
 import { h, r, sp, w } from '../../../utils/screen';
@@ -54,7 +53,6 @@ interface Selection {
 
 /** The training catalogue: primary tabs, their secondary categories, a paged grid of trainings. */
 export function PeiXunView() {
-  const mounted = useMounted();
   // A failed tree leaves the page without tabs, list and items; no message.
   const tree = useRemote(() => LibraryRepo.shared.findTrainsTyps(), []);
   const primaries = tree.data ? trainEntryPrimaries(tree.data) : [];
@@ -75,18 +73,17 @@ export function PeiXunView() {
     setChosen((c) => ({ primary: p, secondary: p.children[0] ?? null, round: (c?.round ?? 0) + 1 }));
   const chooseSecondary = (s: CLibraryTypeItem) => setChosen((c) => ({ primary, secondary: s, round: (c?.round ?? 0) + 1 }));
 
-  const onItemTap = async (item: CTrainDetailData) => {
-    try {
-      const detail = await LibraryRepo.shared.findTrainDetils(item.id);
-      if (!mounted.current) return;
+  // A failed detail opens nothing and says why, once.
+  const opening = useAction(
+    async (step, item: CTrainDetailData) => {
+      const detail = await step(LibraryRepo.shared.findTrainDetils(item.id));
       const target = trainTarget(item, detail);
       if (target?.kind === 'video') playVideo({ url: target.url, title: target.title, shareInfo: target.share });
       else if (target?.kind === 'web') void navigate(RouteNames.webviewPage, target.args);
-    } catch (e) {
-      // A failed detail opens nothing and says why, once.
-      if (mounted.current) toastFailure('跳转详情页失败: ', e, LOAD_FAILURE);
-    }
-  };
+    },
+    { failure: '跳转详情页失败: ', wording: LOAD_FAILURE },
+  );
+  const onItemTap = opening.run;
 
   // A paused list keeps its rows: without a secondary there is nothing to show.
   const items = secondaryId === null ? [] : list.items;

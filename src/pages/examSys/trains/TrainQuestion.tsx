@@ -10,7 +10,7 @@ import { TrainRepo } from '../../../repositories/TrainRepo';
 import { popCount } from '../../../routes/navigation';
 import { argText, type PageProps } from '../../../routes/types';
 import { toastFailure } from '../../../utils/failureCause';
-import { useMounted } from '../../../utils/hooks/useMounted';
+import { delay, useAction } from '../../../utils/hooks/useAction';
 import { useRemote } from '../../../utils/hooks/useRemote';
 import { h, r, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
@@ -92,19 +92,27 @@ function QuestionCard({
 export function TrainQuestion({ params }: PageProps<{ trainer?: number | string; trainID?: string }>) {
   const [trainerId] = useState(() => trainerIdOf(argText(params, 'trainID') ?? currentTrainId));
   const [signId] = useState(() => argText(params, 'trainer') ?? null);
-  const mounted = useMounted();
   const load = useRemote(async () => {
     const faq = await TrainRepo.shared.reqFaqQuestion();
     const trainer = await TrainRepo.shared.reqFaqUser(trainerId);
     return { faq, trainer };
   }, [trainerId]);
   const [answers, setAnswers] = useState<QuestionAnswers>(noAnswers);
-  const [sending, setSending] = useState(false);
   useEffect(() => {
-    if (load.error !== undefined) void Tips.info('加载问卷失败');
+    if (load.error !== undefined) toastFailure('加载问卷失败', load.error, { form: 'none' });
   }, [load.error]);
 
   const questions = load.data?.faq.questions ?? [];
+  // The client's reply rule has shown the server's words already.
+  const sendAnswers = useAction(
+    async (step, body: Parameters<typeof TrainRepo.shared.reqFaqPostQuestion>[0]) => {
+      await step(TrainRepo.shared.reqFaqPostQuestion(body, signId));
+      void Tips.info('评价成功！');
+      void step(delay(1000)).then(() => popCount(2));
+    },
+    { failure: '提交失败', wording: { form: 'none' } },
+  );
+  const sending = sendAnswers.busy;
   const onSubmit = async () => {
     if (sending) return;
     const built = buildAnswers(questions, answers);
@@ -112,23 +120,7 @@ export function TrainQuestion({ params }: PageProps<{ trainer?: number | string;
       void Tips.info(built.message);
       return;
     }
-    setSending(true);
-    try {
-      await TrainRepo.shared.reqFaqPostQuestion({ train_id: trainerId, answers: built.answers }, signId);
-    } catch (e) {
-      if (mounted.current) {
-        setSending(false);
-        // The client's reply rule has shown the server's words already.
-        toastFailure('提交失败', e, { form: 'none' });
-      }
-      return;
-    }
-    if (!mounted.current) return;
-    setSending(false);
-    void Tips.info('评价成功！');
-    setTimeout(() => {
-      if (mounted.current) popCount(2);
-    }, 1000);
+    await sendAnswers.run({ train_id: trainerId, answers: built.answers });
   };
 
   return (

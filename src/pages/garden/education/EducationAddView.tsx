@@ -15,8 +15,7 @@ import { pop } from '../../../routes/navigation';
 import { argText, isArgsMap, type PageProps } from '../../../routes/types';
 import { EventBus } from '../../../utils/EventBus';
 import { GradeEvent } from '../../../utils/events';
-import { toastFailure } from '../../../utils/failureCause';
-import { useMounted } from '../../../utils/hooks/useMounted';
+import { useAction } from '../../../utils/hooks/useAction';
 import { useRemote } from '../../../utils/hooks/useRemote';
 import { h, r, sp } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
@@ -36,7 +35,6 @@ function lessonOf(params: unknown): CCourseLessionsData | null {
 /** The push form: activity name and text, the lesson's video, the classes, "发布". */
 export function EducationAddView({ params }: PageProps) {
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
   const title = argText(params, 'title');
   const family = familyOfTitle(title);
   // The lesson the browser handed over when this form opened (only its argument outlives a reload).
@@ -49,7 +47,6 @@ export function EducationAddView({ params }: PageProps) {
   const [content, setContent] = useState(DEFAULT_CONTENT);
   const [classIds, setClassIds] = useState<number[]>([]);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
   const settled = !wanted || !detail.loading;
   // A failed detail still names the activity after the stored lesson.
   const filledName = detail.data?.title ?? lesson?.title ?? '';
@@ -61,6 +58,17 @@ export function EducationAddView({ params }: PageProps) {
 
   const onGradesChanged = (grades: CGradeData[]) => setClassIds(grades.map((g) => g.id));
 
+  const push = useAction(
+    async (_step, lessonId: number) => {
+      await JxspRepo.shared.push(classIds, lessonId, content, FAMILIES[family].pushType);
+      void Tips.info('发布成功');
+      EventBus.shared.fire(new GradeEvent('publish_changed'));
+      return true;
+    },
+    { failure: '保存失败: ' },
+  );
+  const busy = push.busy;
+
   const onSubmit = async () => {
     if (busy) return;
     const problem = submitProblem({ name, content, classIds, hasLesson: lesson !== null });
@@ -69,17 +77,7 @@ export function EducationAddView({ params }: PageProps) {
       return;
     }
     console.log('selectedGradeIds: ' + classIds.join(','));
-    setBusy(true);
-    try {
-      await JxspRepo.shared.push(classIds, lesson.id, content, FAMILIES[family].pushType);
-      void Tips.info('发布成功');
-      EventBus.shared.fire(new GradeEvent('publish_changed'));
-      if (mounted.current) pop();
-    } catch (e) {
-      if (mounted.current) toastFailure('保存失败: ', e);
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    if (await push.run(lesson.id)) pop();
   };
 
   if (!settled) {

@@ -3,14 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { palette } from '../../../constants/palette';
-import { useMounted } from '../../../utils/hooks/useMounted';
 import { sp } from '../../../utils/screen';
 import { JiatingPostList, type PostListKind } from './JiatingPostList';
-import { openArticle } from './openArticle';
+import { useOpenArticle } from './openArticle';
 
 /** Guidance sent to one class, with batch delete; a card opens its article. */
 export function JiatingHistoryView() {
-  const mounted = useMounted();
+  const openArticle = useOpenArticle({ hideSendButton: true });
   const [editing, setEditing] = useState(false);
   const [kind] = useState<PostListKind>(() => ({
     isCustom: false,
@@ -19,7 +18,7 @@ export function JiatingHistoryView() {
     noneTicked: '请选择要删除的记录',
     questionEnd: '条记录吗？',
     deleteLabel: (count) => `删除(${count})`,
-    onOpen: (item) => void openArticle(item.trainId, () => mounted.current, { hideSendButton: true }),
+    onOpen: (item) => openArticle(item.trainId),
   }));
   return (
     <View style={styles.page} testID="page-JiatingHistoryView">

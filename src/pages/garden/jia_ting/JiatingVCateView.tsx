@@ -13,14 +13,13 @@ import { palette } from '../../../constants/palette';
 import type { CLibraryTypeItem, CTrainDetailData } from '../../../models/library';
 import { LibraryRepo } from '../../../repositories/LibraryRepo';
 import { argInt, type PageProps } from '../../../routes/types';
-import { useMounted } from '../../../utils/hooks/useMounted';
 import { usePagedList } from '../../../utils/hooks/usePagedList';
 import { usePagedListToasts } from '../../../utils/hooks/usePagedListToasts';
 import { useRemote } from '../../../utils/hooks/useRemote';
 import { h, r, sp, w } from '../../../utils/screen';
 import { guidanceCategories, startCategory } from './guidanceTree';
 import { JiatingMyPublishView } from './JiatingMyPublishView';
-import { openArticle } from './openArticle';
+import { useOpenArticle } from './openArticle';
 import { Pager } from './Pager';
 
 export const ARTICLE_PAGE_SIZE = 10;
@@ -62,7 +61,7 @@ function ArticleCard({ item, onPress }: { item: CTrainDetailData; onPress: () =>
 
 /** "家庭教育指导": articles by category, and a swipe away the teacher's own posts. */
 export function JiatingVCateView({ params }: PageProps) {
-  const mounted = useMounted();
+  const openArticle = useOpenArticle();
   const wanted = argInt(params, 'category');
   const tree = useRemote(loadCategories, []);
   const categories = tree.data ?? [];
@@ -112,7 +111,7 @@ export function JiatingVCateView({ params }: PageProps) {
         emptyText="暂无数据"
         keyExtractor={(item, i) => `${item.id}-${i}`}
         contentContainerStyle={{ paddingBottom: h(40) }}
-        renderItem={({ item }) => <ArticleCard item={item} onPress={() => void openArticle(item.id, () => mounted.current)} />}
+        renderItem={({ item }) => <ArticleCard item={item} onPress={() => openArticle(item.id)} />}
         testID="jiating-articles"
       />
     );

@@ -1,15 +1,16 @@
 import { LibraryRepo } from '../../../repositories/LibraryRepo';
 import { navigate } from '../../../routes/navigation';
-import { toastFailure } from '../../../utils/failureCause';
+import { useAction } from '../../../utils/hooks/useAction';
 import { convertLinkUrl } from '../../../utils/urls';
 
-/** A guidance article's detail, then its page; a failed detail opens nothing and says why. */
-export async function openArticle(trainId: number, isShown: () => boolean, extra: { hideSendButton?: boolean } = {}): Promise<void> {
-  try {
-    const article = await LibraryRepo.shared.findTrainDetils(trainId);
-    if (!isShown()) return;
-    void navigate('/jiatingDetailWebview', { url: convertLinkUrl(article.link), title: article.title, trainData: article, ...extra });
-  } catch (e) {
-    if (isShown()) toastFailure('跳转详情页失败: ', e);
-  }
+/** Opens a guidance article: its detail, then its page; a failed detail opens nothing and says why. */
+export function useOpenArticle(extra: { hideSendButton?: boolean } = {}): (trainId: number) => void {
+  const open = useAction(
+    async (step, trainId: number) => {
+      const article = await step(LibraryRepo.shared.findTrainDetils(trainId));
+      void navigate('/jiatingDetailWebview', { url: convertLinkUrl(article.link), title: article.title, trainData: article, ...extra });
+    },
+    { failure: '跳转详情页失败: ' },
+  );
+  return (trainId) => void open.run(trainId);
 }

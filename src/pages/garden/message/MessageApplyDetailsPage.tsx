@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
@@ -12,7 +12,7 @@ import { pop } from '../../../routes/navigation';
 import type { PageProps } from '../../../routes/types';
 import { toastFailure } from '../../../utils/failureCause';
 import { formatDateTime } from '../../../utils/format';
-import { useMounted } from '../../../utils/hooks/useMounted';
+import { useAction } from '../../../utils/hooks/useAction';
 import { useRemote } from '../../../utils/hooks/useRemote';
 import { r, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
@@ -153,31 +153,25 @@ function AnswerButtons({
 
 /** One message-centre notice in full; a pending application is answered here, and the server judges who may. */
 export function MessageApplyDetailsPage({ params }: PageProps) {
-  const mounted = useMounted();
   const notice = useRemote(() => loadNotice(params), [params]);
   const data = notice.data;
   const pair = data ? answerPair(data) : null;
-  const [busy, setBusy] = useState(false);
-  // Set at once, before the redraw: a second tap in the same frame answers nothing.
-  const running = useRef(false);
+  // A refusal (not the teacher's to answer, say) reads in the server's words.
+  const answer = useAction(
+    async (_step, answering: () => Promise<unknown>) => {
+      await answering();
+      return true;
+    },
+    { failure: FAILED, wording: { form: 'none' } },
+  );
+  const busy = answer.busy;
 
   useEffect(() => {
     if (notice.error !== undefined) toastFailure('加载失败: ', notice.error);
   }, [notice.error]);
 
-  const begin = () => {
-    if (running.current) return false;
-    running.current = true;
-    setBusy(true);
-    return true;
-  };
-  const end = () => {
-    running.current = false;
-    if (mounted.current) setBusy(false);
-  };
-
   const answerClass = (approve: boolean) => {
-    if (!data || running.current) return;
+    if (!data || answer.busy) return;
     void CommonDialog.show(approve ? '确认通过' : '确认拒绝', {
       content: approve ? '是否确认通过该申请？' : '是否确认拒绝该申请？',
       confirmText: approve ? '通过' : '拒绝',
@@ -188,17 +182,7 @@ export function MessageApplyDetailsPage({ params }: PageProps) {
           void Tips.info(FAILED);
           return;
         }
-        if (!begin()) return;
-        try {
-          await UtilsRepo.shared.reqHandleApply(approve, grade, apply);
-        } catch (e) {
-          // A refusal (not the teacher's to answer, say) reads in the server's words.
-          toastFailure(FAILED, e, { form: 'none' });
-          return;
-        } finally {
-          end();
-        }
-        if (!mounted.current) return;
+        if (!(await answer.run(() => UtilsRepo.shared.reqHandleApply(approve, grade, apply)))) return;
         CommonDialog.dismiss();
         pop(true);
       },
@@ -213,16 +197,7 @@ export function MessageApplyDetailsPage({ params }: PageProps) {
       void Tips.info(FAILED);
       return;
     }
-    if (!begin()) return;
-    try {
-      await GradeRepo2.shared.handleApply(group, apply, approve ? 'commit' : 'refuse');
-    } catch (e) {
-      if (mounted.current) toastFailure(FAILED, e, { form: 'none' });
-      return;
-    } finally {
-      end();
-    }
-    if (!mounted.current) return;
+    if (!(await answer.run(() => GradeRepo2.shared.handleApply(group, apply, approve ? 'commit' : 'refuse')))) return;
     void Tips.info(approve ? '已通过' : '已拒绝');
     pop(true);
   };

@@ -8,8 +8,7 @@ import { navigate } from '../../../routes/navigation';
 import { RouteNames } from '../../../routes/routeNames';
 import { LOAD_FAILURE } from '../../../components/page_states/PageStates';
 import { palette } from '../../../constants/palette';
-import { toastFailure } from '../../../utils/failureCause';
-import { useMounted } from '../../../utils/hooks/useMounted';
+import { useAction } from '../../../utils/hooks/useAction';
 import { r, sp, w } from '../../../utils/screen';
 import { convertImageUrl, convertLinkUrl } from '../../../utils/urls';
 
@@ -39,19 +38,15 @@ function EyeIcon() {
 export function VerticalModule({ dataList }: { dataList?: readonly CTrainDetailData[] }) {
   // The list is the one given first: a rebuild with another one keeps it.
   const [items] = useState(() => dataList ?? []);
-  const mounted = useMounted();
 
-  const onItemTap = async (item: CTrainDetailData) => {
-    let detail: CTrainDetailData;
-    try {
-      detail = await LibraryRepo.shared.findLibraryDetils(item.id);
-    } catch (e) {
-      if (mounted.current) toastFailure('跳转详情页失败: ', e, LOAD_FAILURE);
-      return;
-    }
-    if (!mounted.current) return;
-    void navigate(RouteNames.webviewPage, { url: convertLinkUrl(detail.link), title: detail.title });
-  };
+  const open = useAction(
+    async (step, item: CTrainDetailData) => {
+      const detail = await step(LibraryRepo.shared.findLibraryDetils(item.id));
+      void navigate(RouteNames.webviewPage, { url: convertLinkUrl(detail.link), title: detail.title });
+    },
+    { failure: '跳转详情页失败: ', wording: LOAD_FAILURE },
+  );
+  const onItemTap = open.run;
 
   return (
     <View testID="library-vertical-module">

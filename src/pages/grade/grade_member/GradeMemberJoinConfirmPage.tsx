@@ -9,7 +9,6 @@ import { EmptyReplyError } from '../../../repositories/reply';
 import type { PageProps } from '../../../routes/types';
 import { EventBus } from '../../../utils/EventBus';
 import { GradeEvent } from '../../../utils/events';
-import { useMounted } from '../../../utils/hooks/useMounted';
 import { r, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
 import { joinGardenAddress, joinGardenName, joinGradeName, readJoinArgs } from './joinInfo';
@@ -28,7 +27,6 @@ function Row({ label, value, testID }: { label: string; value: string; testID: s
 
 /** Shows the class that was found and sends the request to join it. */
 export function GradeMemberJoinConfirmPage({ params }: PageProps) {
-  const mounted = useMounted();
   // Read once: the page shows what it was opened with.
   const [{ gradeId, gradeInfo }] = useState(() => readJoinArgs(params));
   const [label, setLabel] = useState('立即加入');
@@ -44,10 +42,8 @@ export function GradeMemberJoinConfirmPage({ params }: PageProps) {
       if (!reply) throw new EmptyReplyError('joinGrade');
       if (reply.type === 'apply') {
         void Tips.info('已提交申请, 等待老师审核');
-        if (mounted.current) {
-          setLabel('审核中');
-          setEnabled(false);
-        }
+        setLabel('审核中');
+        setEnabled(false);
       }
       EventBus.shared.fire(new GradeEvent('member_updated'));
     } catch (e) {

@@ -8,7 +8,7 @@ import { palette } from '../../../constants/palette';
 import { GradeRepo } from '../../../repositories/GradeRepo';
 import { navigate } from '../../../routes/navigation';
 import { RouteNames } from '../../../routes/routeNames';
-import { useMounted } from '../../../utils/hooks/useMounted';
+import { useAction } from '../../../utils/hooks/useAction';
 import { r, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
 import { errorSummary, toastFailure } from '../../../utils/failureCause';
@@ -16,9 +16,25 @@ import { NO_FOCUS_RING } from '../../../constants/theme';
 
 /** Looks a class up by the class ID the teacher types. */
 export function GradeMemberJoinPage() {
-  const mounted = useMounted();
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
+
+  const search = useAction(
+    async (step, id: string) => {
+      const info = await step(GradeRepo.shared.searchGrade(id));
+      if (!info) {
+        void Tips.info('未找到该班级');
+        return;
+      }
+      void navigate(RouteNames.gradeMemberJoinConfirm, { gradeId: id, gradeInfo: info });
+    },
+    {
+      failure: (e) => {
+        console.log('[GradeMemberJoin] 查询班级失败: ' + errorSummary(e));
+        toastFailure('查询失败，请重试', e, { form: 'none' });
+      },
+    },
+  );
+  const busy = search.busy;
 
   const goToConfirmPage = async () => {
     const id = text.trim();
@@ -26,22 +42,7 @@ export function GradeMemberJoinPage() {
       void Tips.info('请输入班级ID');
       return;
     }
-    setBusy(true);
-    try {
-      const info = await GradeRepo.shared.searchGrade(id);
-      if (!mounted.current) return;
-      setBusy(false);
-      if (!info) {
-        void Tips.info('未找到该班级');
-        return;
-      }
-      void navigate(RouteNames.gradeMemberJoinConfirm, { gradeId: id, gradeInfo: info });
-    } catch (e) {
-      console.log('[GradeMemberJoin] 查询班级失败: ' + errorSummary(e));
-      if (!mounted.current) return;
-      setBusy(false);
-      toastFailure('查询失败，请重试', e, { form: 'none' });
-    }
+    await search.run(id);
   };
 
   return (

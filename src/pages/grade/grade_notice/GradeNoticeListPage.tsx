@@ -23,7 +23,7 @@ import type { CGradeNoticeCategory, CGradeNoticeItem } from '../../../models/gra
 import { GradeNoticeRepo } from '../../../repositories/GradeNoticeRepo';
 import { navigate } from '../../../routes/navigation';
 import { RouteNames } from '../../../routes/routeNames';
-import { useMounted } from '../../../utils/hooks/useMounted';
+import { useAction } from '../../../utils/hooks/useAction';
 import { LOAD_MORE_DISTANCE, usePagedList } from '../../../utils/hooks/usePagedList';
 import { usePagedListToasts } from '../../../utils/hooks/usePagedListToasts';
 import { useRemote } from '../../../utils/hooks/useRemote';
@@ -49,7 +49,6 @@ export function buildDisplayList(notices: readonly CGradeNoticeItem[]): Entry[] 
 
 /** The teacher's class notices, one category at a time, with composing, templates and deleting. */
 export function GradeNoticeListPage() {
-  const mounted = useMounted();
   const insets = useSafeAreaInsets();
   const categories = useRemote(() => GradeNoticeRepo.shared.findCategory(), []);
   const [chosen, setChosen] = useState<CGradeNoticeCategory | null>(null);
@@ -101,14 +100,14 @@ export function GradeNoticeListPage() {
   const onAddTap = () => void navigate(RouteNames.gradeNoticeDetail, { category: selectedCategory });
   const onTemplateTap = () => void navigate(RouteNames.gradeNoticeTemplate, { category: selectedCategory });
 
-  const onItemTap = async (notice: CGradeNoticeItem) => {
-    try {
-      const item = await GradeNoticeRepo.shared.find(notice.id);
-      if (mounted.current) void navigate(RouteNames.gradeNoticeDetail, { item });
-    } catch (e) {
-      if (mounted.current) toastFailure('打开失败: ', e, { form: 'status' });
-    }
-  };
+  const opening = useAction(
+    async (step, notice: CGradeNoticeItem) => {
+      const item = await step(GradeNoticeRepo.shared.find(notice.id));
+      void navigate(RouteNames.gradeNoticeDetail, { item });
+    },
+    { failure: '打开失败: ', wording: { form: 'status' } },
+  );
+  const onItemTap = opening.run;
 
   const renderEntry = ({ item: entry }: { item: Entry }) => {
     if (entry.type === 'add') {

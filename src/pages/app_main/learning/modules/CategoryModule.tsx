@@ -1,13 +1,12 @@
-import React, { useRef } from 'react';
+import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { EntryTiles, openEntryUrl } from '../../../../components/entry_tiles/EntryTiles';
 import { LibraryRepo } from '../../../../repositories/LibraryRepo';
 import { navigate } from '../../../../routes/navigation';
-import { useMounted } from '../../../../utils/hooks/useMounted';
+import { useAction } from '../../../../utils/hooks/useAction';
 import { useRemote } from '../../../../utils/hooks/useRemote';
 import { w } from '../../../../utils/screen';
-import { Tips } from '../../../../utils/Tips';
 import { examGlobalState } from '../../../examSys/model/examGlobalState';
 
 export interface CategoryTile {
@@ -27,25 +26,18 @@ export const CATEGORY_TILES: readonly CategoryTile[] = [
 
 /** The learning tab's two entry tiles: the training catalogue and the certification exam. */
 export function CategoryModule() {
-  const mounted = useMounted();
   // The tree is asked for as the tab always has; nothing on screen uses it.
   useRemote(() => LibraryRepo.shared.findAll(), []);
   // A second tap while the level loads would open the intro twice.
-  const opening = useRef(false);
-
-  const openExam = async () => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
+  const opening = useAction(
+    async (step) => {
       const level = examGlobalState.level;
-      await examGlobalState.fetchLevelDetail(level);
-      if (mounted.current) void navigate('/examIntro', { level });
-    } catch {
-      if (mounted.current) void Tips.info('获取考试数据失败');
-    } finally {
-      opening.current = false;
-    }
-  };
+      await step(examGlobalState.fetchLevelDetail(level));
+      void navigate('/examIntro', { level });
+    },
+    { failure: '获取考试数据失败', wording: { form: 'none' } },
+  );
+  const openExam = opening.run;
 
   const onTap = (tile: CategoryTile) => {
     if (tile.id === EXAM_TILE_ID) void openExam();

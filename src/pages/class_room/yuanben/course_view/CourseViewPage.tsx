@@ -10,17 +10,16 @@ import { JxCourseRepo } from '../../../../repositories/JxCourseRepo';
 import { JxThemeRepo } from '../../../../repositories/JxThemeRepo';
 import { openPage, pushedPage } from '../../../../routes/pushedPages';
 import { argInt, PageProps } from '../../../../routes/types';
-import { useMounted } from '../../../../utils/hooks/useMounted';
 import { useRemote } from '../../../../utils/hooks/useRemote';
 import { convertPromptDoc } from '../../../../utils/urls';
-import { openLessonPlan } from '../modules/lessonPlan';
+import { useLessonPlan } from '../modules/lessonPlan';
 import { CourseCard, themeCards } from './courseCards';
 import { CourseGrid } from './CourseGrid';
 
 /** One theme: its document cards and its lessons' cards. */
 export function CourseViewPage({ params }: PageProps) {
   const id = argInt(params, 'id');
-  const mounted = useMounted();
+  const openLessonPlan = useLessonPlan('lesson');
   const cards = useRemote(
     async () => {
       const themeId = id ?? 0;
@@ -33,7 +32,7 @@ export function CourseViewPage({ params }: PageProps) {
   );
 
   const onItemTap = (card: CourseCard) => {
-    if (card.isLesson) void openLessonPlan(Number(card.id), 'lesson', () => mounted.current);
+    if (card.isLesson) openLessonPlan(Number(card.id));
     else if (card.content !== '') void openPage(markdownPage, { text: card.content, title: card.name });
     else void openPage(documentPage, { url: convertPromptDoc(card.file), title: card.name });
   };

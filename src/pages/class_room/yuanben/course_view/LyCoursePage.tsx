@@ -10,12 +10,11 @@ import type { Grade } from '../../../../models/jxTheme';
 import { JxLessonAsset } from '../../../../models/jxLesson';
 import { JxLessonRepo } from '../../../../repositories/JxLessonRepo';
 import { JxThemeRepo } from '../../../../repositories/JxThemeRepo';
-import { useMounted } from '../../../../utils/hooks/useMounted';
 import { usePagedList } from '../../../../utils/hooks/usePagedList';
 import { useRemote } from '../../../../utils/hooks/useRemote';
 import { r, sp, w } from '../../../../utils/screen';
 import { convertPromptImageUrl } from '../../../../utils/urls';
-import { openLessonPlan } from '../modules/lessonPlan';
+import { useLessonPlan } from '../modules/lessonPlan';
 import { ALL_TAGS, Domain, DOMAINS, lessonFilters, LY_PAGE_SIZE, namedGrades, RECOMMEND, tagFilter } from './lyFilters';
 import { pushedPage } from '../../../../routes/pushedPages';
 
@@ -68,7 +67,7 @@ function LessonCard({ lesson, onTap }: { lesson: JxLessonAsset; onTap: () => voi
 
 /** Public activities by grade, learning domain and the domain's tags. */
 export function LyCoursePage() {
-  const mounted = useMounted();
+  const openLessonPlan = useLessonPlan('paragraph');
   const grades = useRemote(async () => [RECOMMEND, ...namedGrades(await JxThemeRepo.shared.findGrades())], []);
   const [grade, setGrade] = useState<Grade>(RECOMMEND);
   const [domain, setDomain] = useState<Domain | null>(null);
@@ -126,9 +125,7 @@ export function LyCoursePage() {
           contentContainerStyle={styles.grid}
           showsVerticalScrollIndicator={false}
           keyExtractor={(l, i) => `${l.id}-${i}`}
-          renderItem={({ item }) => (
-            <LessonCard lesson={item} onTap={() => void openLessonPlan(item.id, 'paragraph', () => mounted.current)} />
-          )}
+          renderItem={({ item }) => <LessonCard lesson={item} onTap={() => openLessonPlan(item.id)} />}
         />
       )}
     </View>

@@ -10,17 +10,16 @@ import { JxCourseRepo } from '../../../../repositories/JxCourseRepo';
 import { JxThemeRepo } from '../../../../repositories/JxThemeRepo';
 import { pushedPage } from '../../../../routes/pushedPages';
 import { argInt, PageProps } from '../../../../routes/types';
-import { useMounted } from '../../../../utils/hooks/useMounted';
 import { useRemote } from '../../../../utils/hooks/useRemote';
 import { w } from '../../../../utils/screen';
-import { openLessonPlan } from '../modules/lessonPlan';
+import { useLessonPlan } from '../modules/lessonPlan';
 import { lessonCards } from './courseCards';
 import { CourseGrid } from './CourseGrid';
 import { hasKeys, sortBySequence } from './packThemes';
 
 /** The cards of the chosen theme; a reply for a theme no longer chosen is dropped. */
 function ThemeCards({ theme }: { theme: JxCoursemakeAsset }) {
-  const mounted = useMounted();
+  const openLessonPlan = useLessonPlan('paragraph');
   const items = useRemote(async () => {
     const lessons = await JxCourseRepo.shared.findThemeLesson(theme.id);
     await JxThemeRepo.shared.findTheme(theme.id);
@@ -30,7 +29,7 @@ function ThemeCards({ theme }: { theme: JxCoursemakeAsset }) {
   if (items.error !== undefined && !items.loading) return <ErrorView error={items.error} onRetry={() => void items.reload()} />;
   if (items.data === undefined) return <LoadingView />;
   if (items.data.length === 0) return <EmptyView />;
-  return <CourseGrid cards={items.data} onTap={(card) => void openLessonPlan(Number(card.id), 'paragraph', () => mounted.current)} />;
+  return <CourseGrid cards={items.data} onTap={(card) => openLessonPlan(Number(card.id))} />;
 }
 
 /** One theme pack: a key row of its themes and the chosen theme's lesson cards. */

@@ -11,11 +11,10 @@ import { navigate } from '../../../../routes/navigation';
 import { RouteNames } from '../../../../routes/routeNames';
 import { argInt } from '../../../../routes/types';
 import { formatDate } from '../../../../utils/format';
-import { useMounted } from '../../../../utils/hooks/useMounted';
 import { usePagedList } from '../../../../utils/hooks/usePagedList';
 import { r, sp, w } from '../../../../utils/screen';
 import { convertPromptImageUrl } from '../../../../utils/urls';
-import { openLessonPlan } from './lessonPlan';
+import { useLessonPlan } from './lessonPlan';
 import { classTimeText } from './themeCard';
 
 export const LESSION_PAGE_SIZE = 12;
@@ -103,7 +102,7 @@ function ActivityCard({ lesson, ratio, onTap }: { lesson: JxLessonAsset; ratio: 
 export function LessionModule({ args, handle }: { args: unknown; handle?: React.Ref<LessionModuleHandle> }) {
   const kcType = kcTypeOf(args);
   const tab = argInt(args, 'tabIndex') ?? 2;
-  const mounted = useMounted();
+  const openLessonPlan = useLessonPlan('paragraph');
   const { width } = useWindowDimensions();
   const [subTab, setSubTab] = useState(0);
   const [round, setRound] = useState(0);
@@ -162,13 +161,7 @@ export function LessionModule({ args, handle }: { args: unknown; handle?: React.
           contentContainerStyle={styles.grid}
           showsVerticalScrollIndicator={false}
           keyExtractor={(l, i) => `${l.id}-${i}`}
-          renderItem={({ item }) => (
-            <ActivityCard
-              lesson={item}
-              ratio={wide ? 1.1 : 1.0}
-              onTap={() => void openLessonPlan(item.id, 'paragraph', () => mounted.current)}
-            />
-          )}
+          renderItem={({ item }) => <ActivityCard lesson={item} ratio={wide ? 1.1 : 1.0} onTap={() => openLessonPlan(item.id)} />}
         />
       )}
     </View>
