@@ -16,7 +16,7 @@ import { Hub, loadedHub, loadHub, subscribeHubLoaded } from '../deferredLoad';
 import { SelectLogin } from '../pages/login/SelectLogin';
 import { plainArgs } from '../routes/argsCodec';
 import { readKept, setArgsCodecs, stateFromKept } from '../routes/entryStore';
-import { keptEntryStack, leaveRebuiltEntry } from '../routes/historyEntries';
+import { keptEntryStack } from '../routes/historyEntries';
 import {
   DIRECT_PAGE_ROUTE,
   directPage,
@@ -73,7 +73,6 @@ function LeavePage() {
     const state = navigation.getState();
     if (!state) return;
     const at = state.routes.findIndex((r) => r.key === route.key);
-    if (at > 0) leaveRebuiltEntry();
     const action = at > 0 ? StackActions.pop() : StackActions.replace(RouteNames.appMain);
     navigation.dispatch({ ...action, source: route.key, target: state.key });
   }, [navigation, route.key]);
