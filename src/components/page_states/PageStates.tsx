@@ -35,11 +35,11 @@ export function BusyCover({ color, testID }: { color: string; testID?: string })
   );
 }
 
-/** A failed load: what went wrong, and "重试". */
-export function ErrorView({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+/** A failed load: what went wrong (or the page's own `text` for it), and "重试". */
+export function ErrorView({ error, text, onRetry }: { error: unknown; text?: string; onRetry: () => void }) {
   return (
     <View style={styles.box}>
-      <Text style={styles.text}>{failureText(error, LOAD_FAILURE)}</Text>
+      <Text style={styles.text}>{text ?? failureText(error, LOAD_FAILURE)}</Text>
       <Pressable accessibilityRole="button" accessibilityLabel="重试" style={styles.retry} onPress={onRetry}>
         <Text style={styles.retryText}>重试</Text>
       </Pressable>
@@ -47,11 +47,12 @@ export function ErrorView({ error, onRetry }: { error: unknown; onRetry: () => v
   );
 }
 
-/** A load that came back with nothing to show. */
-export function EmptyView({ text = '暂无数据' }: { text?: string }) {
+/** A load that came back with nothing to show; `children` go beneath the text (a way to add one). */
+export function EmptyView({ text = '暂无数据', children }: { text?: string; children?: ReactNode }) {
   return (
     <View style={styles.box}>
       <Text style={styles.text}>{text}</Text>
+      {children}
     </View>
   );
 }
@@ -71,17 +72,25 @@ export function RemoteView<T>({
   remote,
   isEmpty,
   emptyText,
+  errorText,
+  color,
+  loadingTestID,
   children,
 }: {
   remote: RemoteLike<T>;
   isEmpty?: (data: T) => boolean;
   emptyText?: string;
+  /** The page's own words for a failed load. */
+  errorText?: string;
+  /** The spinner's colour, the page's own accent. */
+  color?: string;
+  loadingTestID?: string;
   children: (data: T) => ReactNode;
 }) {
   const { data, error, loading, reload } = remote;
   if (data === undefined) {
-    if (error !== undefined && !loading) return <ErrorView error={error} onRetry={() => void reload()} />;
-    return <LoadingView />;
+    if (error !== undefined && !loading) return <ErrorView error={error} text={errorText} onRetry={() => void reload()} />;
+    return <LoadingView color={color} testID={loadingTestID} />;
   }
   if (isEmpty?.(data)) return <EmptyView text={emptyText} />;
   return <>{children(data)}</>;

@@ -9,9 +9,30 @@ import { EmptyView, ErrorView, LOAD_FAILURE, LoadingView } from '../page_states/
 
 type ListProps<T> = Omit<FlatListProps<T>, 'data' | 'onScroll' | 'onLayout' | 'onContentSizeChange' | 'refreshControl' | 'onEndReached'>;
 
+/** A page's own words in the row under the list; a row shows only while the list has rows. */
+export interface FooterTexts {
+  /** Beside the spinner while the next page loads. */
+  loading?: string;
+  /** While more may come and none is loading; without it the row stays blank. */
+  more?: string;
+  /** Once the last page is in; without it there is no row. */
+  end?: string;
+  /**
+   * A failed next page, tapped to ask again (the failure's own words unless told); `null` shows
+   * the row as while more may come, for a list whose next scroll asks again.
+   */
+  failed?: string | null;
+  testID?: string;
+}
+
 export interface PagedFlatListProps<T> extends ListProps<T> {
   list: PagedList<T>;
-  emptyText?: string;
+  /** What an empty list says; `null` leaves the place blank (the list's source is not there yet). */
+  emptyText?: string | null;
+  /** The spinners' colour, the page's own accent. */
+  accent?: string;
+  /** The page's own row under the list in place of the spinner and retry row. */
+  footer?: FooterTexts;
   /** Pull to refresh (the refresh row on the web); on unless a list has none. */
   pullToRefresh?: boolean;
   /** A page's own footer in place of the spinner and retry row. */
@@ -56,6 +77,44 @@ function Footer<T>({ list }: { list: PagedList<T> }) {
   return null;
 }
 
+function TextFooter<T>({ list, texts, accent }: { list: PagedList<T>; texts: FooterTexts; accent?: string }) {
+  if (list.items.length === 0) return null;
+  const failed = list.moreError !== undefined && texts.failed !== null && !list.loadingMore;
+  if (failed) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="重试"
+        style={styles.footer}
+        testID={texts.testID}
+        onPress={() => void list.loadMore()}
+      >
+        <Text style={styles.muted}>{texts.failed ?? `${failureText(list.moreError, LOAD_FAILURE)}，点击重试`}</Text>
+      </Pressable>
+    );
+  }
+  let body: ReactElement | null = null;
+  if (list.loadingMore) {
+    body = (
+      <>
+        <ActivityIndicator size="small" color={accent} />
+        {texts.loading ? <Text style={[styles.muted, styles.beside]}>{texts.loading}</Text> : null}
+      </>
+    );
+  } else if (list.hasMore) {
+    body = texts.more ? <Text style={styles.muted}>{texts.more}</Text> : null;
+  } else if (texts.end) {
+    body = <Text style={styles.muted}>{texts.end}</Text>;
+  } else {
+    return null;
+  }
+  return (
+    <View style={styles.footer} testID={texts.testID} accessibilityLabel={list.loadingMore ? '加载中' : undefined}>
+      {body}
+    </View>
+  );
+}
+
 /**
  * A server list through `usePagedList`: first-load, error and empty views, pull-to-refresh (a
  * refresh row on the web), the next page near the end, a retry row after a failed page.
@@ -63,6 +122,8 @@ function Footer<T>({ list }: { list: PagedList<T> }) {
 export function PagedFlatList<T>({
   list,
   emptyText,
+  accent,
+  footer,
   pullToRefresh = true,
   renderFooter,
   rowHeight,
@@ -89,10 +150,15 @@ export function PagedFlatList<T>({
     </>
   );
 
-  let empty: ReactElement;
-  if (list.loading) empty = <LoadingView />;
+  let empty: ReactElement | null;
+  if (list.loading) empty = <LoadingView color={accent} />;
   else if (list.error !== undefined) empty = <ErrorView error={list.error} onRetry={() => void list.refresh()} />;
-  else empty = <EmptyView text={emptyText} />;
+  else empty = emptyText === null ? null : <EmptyView text={emptyText} />;
+
+  let footerRow: ReactElement | null;
+  if (renderFooter) footerRow = renderFooter(list);
+  else if (footer) footerRow = <TextFooter list={list} texts={footer} accent={accent} />;
+  else footerRow = <Footer list={list} />;
 
   return (
     <FlatList
@@ -103,7 +169,7 @@ export function PagedFlatList<T>({
       {...list.scrollProps}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
-      ListFooterComponent={renderFooter ? renderFooter(list) : <Footer list={list} />}
+      ListFooterComponent={footerRow}
       refreshControl={
         web || !pullToRefresh ? undefined : <RefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />
       }
@@ -113,7 +179,8 @@ export function PagedFlatList<T>({
 
 const styles = StyleSheet.create({
   refreshRow: { alignItems: 'center', justifyContent: 'center', paddingVertical: w(16) },
-  footer: { alignItems: 'center', justifyContent: 'center', paddingVertical: w(24) },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: w(24) },
+  beside: { marginLeft: w(12) },
   refreshFailed: { textAlign: 'center', paddingBottom: w(12) },
   muted: { fontSize: sp(24), color: palette.textHint },
 });

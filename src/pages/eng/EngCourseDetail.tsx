@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { EmptyView, LoadingView, RemoteView } from '../../components/page_states/PageStates';
 import { VideoPlayerComponent } from '../../components/video_player/VideoPlayerComponent';
 import { palette } from '../../constants/palette';
 import type { CEngContentItem, CGradeTaskDetail } from '../../models/english';
@@ -160,13 +161,13 @@ export function EngCourseDetail({ params }: PageProps) {
   const remind = reminding.run;
 
   const progressView = () => {
-    if (progressLoading) return <ActivityIndicator color={ENG_ACCENT} style={{ marginTop: w(40) }} testID="eng-progress-loading" />;
+    if (progressLoading) return <LoadingView color={ENG_ACCENT} testID="eng-progress-loading" />;
     let progress: ClassProgress;
     if (publishState.gradeTaskId !== 0) {
-      if (!taskDetail) return <Text style={styles.empty}>暂无任务详情</Text>;
+      if (!taskDetail) return <EmptyView text="暂无任务详情" />;
       progress = progressFromDetail(taskDetail);
     } else {
-      if (members.length === 0) return <Text style={styles.empty}>暂无成员</Text>;
+      if (members.length === 0) return <EmptyView text="暂无成员" />;
       progress = progressFromMembers(members);
     }
     return (
@@ -185,14 +186,9 @@ export function EngCourseDetail({ params }: PageProps) {
     );
   };
 
-  let body: React.ReactNode;
-  if (itemRemote.loading) {
-    body = <ActivityIndicator color={ENG_ACCENT} style={{ marginTop: w(80) }} testID="eng-detail-loading" />;
-  } else if (!item) {
-    body = <Text style={styles.empty}>加载失败</Text>;
-  } else {
+  const content = (item: CEngContentItem) => {
     const media = detailMedia(item);
-    body = (
+    return (
       <ScrollView contentContainerStyle={{ padding: w(30), paddingBottom: w(60) + insets.bottom }}>
         {media?.kind === 'video' && (
           <View style={{ borderRadius: r(20), overflow: 'hidden' }}>
@@ -235,7 +231,7 @@ export function EngCourseDetail({ params }: PageProps) {
             )}
       </ScrollView>
     );
-  }
+  };
 
   return (
     <EngFormPage testID="page-EngCourseDetail">
@@ -257,7 +253,9 @@ export function EngCourseDetail({ params }: PageProps) {
           </Pressable>
         }
       />
-      {body}
+      <RemoteView remote={itemRemote} errorText="加载失败" color={ENG_ACCENT} loadingTestID="eng-detail-loading">
+        {content}
+      </RemoteView>
     </EngFormPage>
   );
 }
@@ -265,7 +263,6 @@ export function EngCourseDetail({ params }: PageProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   publish: { backgroundColor: ENG_ACCENT, alignItems: 'center', justifyContent: 'center' },
-  empty: { color: palette.textHint, fontSize: 14, textAlign: 'center', marginTop: 40 },
   member: { backgroundColor: palette.white },
   remind: { borderWidth: 1, borderColor: ENG_ACCENT, backgroundColor: palette.white, justifyContent: 'center' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.tabGrey },

@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Backdrop } from '../../components/background_image/BackgroundImage';
 import { CommonDialog } from '../../components/common_dialog/CommonDialog';
 import { MarqueeText } from '../../components/marquee_text/MarqueeText';
+import { EmptyView, LoadingView } from '../../components/page_states/PageStates';
 import { palette } from '../../constants/palette';
 import { CGradeMember } from '../../models/grade';
 import { GradeRepo2 } from '../../repositories/GradeRepo2';
@@ -100,15 +101,11 @@ export function EngMembersPage({ params }: PageProps) {
 
   let body: React.ReactNode;
   if (remote.loading && remote.data === undefined) {
-    body = <ActivityIndicator color={palette.white} style={{ marginTop: w(120) }} testID="eng-members-loading" />;
+    body = <LoadingView color={palette.white} testID="eng-members-loading" />;
   } else if (members.length === 0) {
-    // The add tile stays, or a group without members could never get one.
-    body = (
-      <View style={{ alignItems: 'center', marginTop: w(120) }}>
-        <Text style={{ color: palette.textHint, fontSize: sp(28) }}>暂无成员</Text>
-        {!selecting && <View style={{ marginTop: w(40), width: '25%' }}>{addTile}</View>}
-      </View>
-    );
+    // The add tile stays, or a group without members could never get one; a failed load says
+    // nothing and keeps the list it had.
+    body = <EmptyView text="暂无成员">{!selecting && <View style={{ marginTop: w(40), width: '25%' }}>{addTile}</View>}</EmptyView>;
   } else {
     body = (
       <ScrollView contentContainerStyle={[styles.grid, { padding: w(20), paddingBottom: w(40) + insets.bottom }]}>

@@ -1,9 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from '../../components/gradient/LinearGradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackgroundImage } from '../../components/background_image/BackgroundImage';
+import { EmptyView, LoadingView } from '../../components/page_states/PageStates';
 import { palette } from '../../constants/palette';
 import { CEngPointRankMember } from '../../models/english';
 import { PointRepo } from '../../repositories/PointRepo';
@@ -61,9 +62,9 @@ export function EngRank({ params }: PageProps) {
   const { podium, list } = rankLayout(rows);
 
   let body: React.ReactNode;
-  if (rank.loading && rows.length === 0)
-    body = <ActivityIndicator color={ENG_ACCENT} style={{ marginTop: w(80) }} testID="eng-rank-loading" />;
-  else if (rows.length === 0) body = <Text style={styles.empty}>暂无排行数据</Text>;
+  // A failed load says nothing: the card keeps the rows it had.
+  if (rank.loading && rows.length === 0) body = <LoadingView color={ENG_ACCENT} testID="eng-rank-loading" />;
+  else if (rows.length === 0) body = <EmptyView text="暂无排行数据" />;
   else {
     body = (
       <ScrollView contentContainerStyle={{ paddingBottom: w(40) + insets.bottom }}>
@@ -142,5 +143,4 @@ const styles = StyleSheet.create({
   card: { flex: 1, backgroundColor: palette.white, overflow: 'hidden' },
   spot: { position: 'absolute' },
   avatar: { alignItems: 'center', justifyContent: 'center' },
-  empty: { color: palette.textHint, fontSize: 14, textAlign: 'center', marginTop: 60 },
 });

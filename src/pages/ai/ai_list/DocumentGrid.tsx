@@ -1,5 +1,7 @@
 import React, { ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PagedFlatList } from '../../../components/paged_list/PagedFlatList';
 
 import { selectableRole } from '../../../components/selection_bar/SelectionBar';
 import { palette } from '../../../constants/palette';
@@ -12,21 +14,7 @@ const WORD_PICTURE = require('../../../../assets/images/home/word.gif');
 export const BLUE = '#3C8CF6';
 
 /** "加载中..." while the next page loads, else "上拉加载更多" while there may be more. */
-function Footer({ list }: { list: PagedList<AiFileNode> }) {
-  if (list.items.length === 0 || !(list.hasMore || list.loadingMore)) return null;
-  return (
-    <View style={styles.footer} testID="docs-footer">
-      {list.loadingMore ? (
-        <>
-          <ActivityIndicator size="small" color={BLUE} />
-          <Text style={[styles.muted, { marginLeft: w(12) }]}>加载中...</Text>
-        </>
-      ) : (
-        <Text style={styles.muted}>上拉加载更多</Text>
-      )}
-    </View>
-  );
-}
+const FOOTER = { loading: '加载中...', more: '上拉加载更多', failed: null, testID: 'docs-footer' };
 
 export interface CardProps {
   node: AiFileNode;
@@ -75,9 +63,9 @@ export function DocumentGrid({
   extraData?: unknown;
 }) {
   return (
-    <FlatList
+    <PagedFlatList
       testID="docs-grid"
-      data={list.items}
+      list={list}
       numColumns={2}
       keyExtractor={(n) => String(n.id)}
       renderItem={({ item }) => renderCard(item)}
@@ -85,8 +73,9 @@ export function DocumentGrid({
       contentContainerStyle={styles.grid}
       showsVerticalScrollIndicator={false}
       overScrollMode="never"
-      ListFooterComponent={<Footer list={list} />}
-      {...list.scrollProps}
+      pullToRefresh={false}
+      accent={BLUE}
+      footer={FOOTER}
     />
   );
 }
@@ -134,6 +123,4 @@ const styles = StyleSheet.create({
     transform: [{ rotate: '-45deg' }],
     marginTop: -w(4),
   },
-  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: w(24) },
-  muted: { fontSize: sp(24), color: palette.textHint },
 });

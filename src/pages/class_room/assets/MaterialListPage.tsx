@@ -1,15 +1,5 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Dimensions,
-  LayoutRectangle,
-  ListRenderItemInfo,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Dimensions, LayoutRectangle, ListRenderItemInfo, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { GradientButton } from '../../../components/gradient_button/GradientButton';
@@ -21,7 +11,7 @@ import { palette } from '../../../constants/palette';
 import type { AssatsCategory, Asset } from '../../../models/assets';
 import { AssetsRepo } from '../../../repositories/AssetsRepo';
 import type { PageProps } from '../../../routes/types';
-import { PagedList, usePagedList } from '../../../utils/hooks/usePagedList';
+import { usePagedList } from '../../../utils/hooks/usePagedList';
 import { h, r, sp, w } from '../../../utils/screen';
 import { convertPromptImageUrl } from '../../../utils/urls';
 import { distinctTabs, materialArgs } from './materialTabs';
@@ -29,15 +19,9 @@ import { openAsset } from './openAsset';
 
 export const MATERIAL_PAGE_SIZE = 10;
 
-function Footer({ list }: { list: PagedList<Asset> }) {
-  if (list.items.length === 0 || !(list.hasMore || list.loadingMore)) return null;
-  return (
-    <View style={styles.footer}>
-      {list.loadingMore ? <ActivityIndicator size="small" /> : null}
-      <Text style={styles.footerText}>{list.loadingMore ? '加载中...' : '上拉加载更多'}</Text>
-    </View>
-  );
-}
+// While a next page loads and while there may be more; a failed page reads the same, and the
+// next scroll near the end asks again.
+const FOOTER = { loading: '加载中...', more: '上拉加载更多', failed: null };
 
 // Memoised, with a callback made once per tab: a further page redraws only its own cards.
 const MaterialCard = memo(function MaterialCard({ item, onOpen }: { item: Asset; onOpen: (item: Asset) => void }) {
@@ -173,7 +157,7 @@ export function MaterialListPage({ params }: PageProps) {
             showsVerticalScrollIndicator={false}
             overScrollMode="never"
             keyExtractor={materialKey}
-            renderFooter={(l) => <Footer list={l} />}
+            footer={FOOTER}
             renderItem={renderItem}
           />
         </View>
@@ -205,6 +189,4 @@ const styles = StyleSheet.create({
   },
   thumb: { width: '100%', height: h(120), backgroundColor: palette.white },
   name: { fontSize: sp(26), color: palette.textPrimary, paddingHorizontal: w(12), paddingVertical: w(8) },
-  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: w(20), gap: w(12) },
-  footerText: { fontSize: sp(24), color: palette.textHint },
 });

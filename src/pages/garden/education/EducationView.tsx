@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BasicBtn } from '../../../components/basic_btn/BasicBtn';
@@ -9,7 +9,7 @@ import { GradeHorizontalSelect } from '../../../components/grade_horizontal_sele
 import { ClockIcon } from '../../../components/icons/ClockIcon';
 import { IconText } from '../../../components/icons/IconText';
 import { ItemThumb } from '../../../components/item_thumb/ItemThumb';
-import { EmptyView, LoadingView } from '../../../components/page_states/PageStates';
+import { PagedFlatList } from '../../../components/paged_list/PagedFlatList';
 import { TickMark } from '../../../components/tick_mark/TickMark';
 import { selectableRole } from '../../../components/selection_bar/SelectionBar';
 import { palette } from '../../../constants/palette';
@@ -28,6 +28,9 @@ import type { GardenRouteArgs } from '../routeArgs';
 import { educationRepo, FAMILIES, familyOf } from './EducationCategory';
 
 export const HISTORY_PAGE_SIZE = 20;
+
+/** A spinner while a next page loads, else whether more may come. */
+const FOOTER = { more: '加载更多...', end: '没有更多数据了', failed: null };
 
 /** The first ten characters of a send time, or the whole text when shorter. */
 export const sendDate = (text: string): string => (text.length >= 10 ? text.slice(0, 10) : text);
@@ -128,12 +131,6 @@ export function EducationView() {
     void navigate('/educationDetail', { item, gradeId, family });
   };
 
-  const footer = list.loadingMore ? (
-    <ActivityIndicator size="small" color={palette.brandBlue} style={styles.footer} />
-  ) : (
-    <Text style={[styles.footer, styles.footerText]}>{list.hasMore ? '加载更多...' : '没有更多数据了'}</Text>
-  );
-
   return (
     <View style={styles.page} testID="page-EducationView">
       <CommonAppBar
@@ -149,27 +146,22 @@ export function EducationView() {
       <Animated.View style={{ opacity: fade, marginTop: 30 }} pointerEvents={selection.editing ? 'none' : 'auto'}>
         <GradeHorizontalSelect onGradeSelected={onGradeSelected} loadGrades={loadTeacherGrades} />
       </Animated.View>
-      {list.items.length === 0 ? (
-        list.loading ? (
-          <LoadingView color={palette.brandBlue} />
-        ) : (
-          <EmptyView text="暂无数据" />
-        )
-      ) : (
-        <FlatList
-          data={list.items}
-          numColumns={2}
-          keyExtractor={(item, i) => `${item.id}-${i}`}
-          columnWrapperStyle={{ gap: w(20) }}
-          contentContainerStyle={{ padding: w(24), gap: w(20), paddingBottom: 70 }}
-          renderItem={({ item }) => (
-            <HistoryCard item={item} editing={selection.editing} checked={selection.isChecked(item.id)} onPress={() => onItemTap(item)} />
-          )}
-          ListFooterComponent={footer}
-          {...list.scrollProps}
-          testID="education-history"
-        />
-      )}
+      <PagedFlatList
+        list={list}
+        numColumns={2}
+        keyExtractor={(item, i) => `${item.id}-${i}`}
+        columnWrapperStyle={{ gap: w(20) }}
+        contentContainerStyle={{ padding: w(24), gap: w(20), paddingBottom: 70 }}
+        renderItem={({ item }) => (
+          <HistoryCard item={item} editing={selection.editing} checked={selection.isChecked(item.id)} onPress={() => onItemTap(item)} />
+        )}
+        extraData={[selection.editing, selection.checkedIds]}
+        pullToRefresh={false}
+        accent={palette.brandBlue}
+        emptyText="暂无数据"
+        footer={FOOTER}
+        testID="education-history"
+      />
       {selection.editing && !selection.deleting ? (
         <View style={[styles.bottom, { paddingBottom: insets.bottom + 10 }]}>
           <BasicBtn text={`删除选中(${selection.checkedIds.length})`} onPressed={selection.deleteChecked} testID="education-delete" />
@@ -191,7 +183,5 @@ const styles = StyleSheet.create({
   mark: { position: 'absolute', top: 8, right: 8, width: 22, height: 22, borderRadius: 11 },
   markOn: { backgroundColor: palette.brandBlue },
   markOff: { borderWidth: 1.5, borderColor: palette.hintLight, backgroundColor: palette.white },
-  footer: { paddingVertical: 12 },
-  footerText: { textAlign: 'center', color: palette.textHint, fontSize: sp(24) },
   bottom: { paddingHorizontal: 16, paddingTop: 8, backgroundColor: palette.white },
 });

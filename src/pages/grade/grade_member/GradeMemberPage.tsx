@@ -1,5 +1,4 @@
-import { LinearGradient } from '../../../components/gradient/LinearGradient';
-import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,12 +20,13 @@ import { useRemote } from '../../../utils/hooks/useRemote';
 import { r, sp, w } from '../../../utils/screen';
 import { errorSummary } from '../../../utils/failureCause';
 import { isGrade } from '../gradeArgs';
-import { builtInImage, portraitSource } from '../gradeImages';
-import { powersOf, roleLook, splitMembers } from '../gradeRoles';
-import { ClassActionHost, confirmDeleteChildren, dissolveClass, moveChildren, quitClass, renameClass } from './classActions';
+import { builtInImage } from '../gradeImages';
+import { powersOf, splitMembers } from '../gradeRoles';
+import { ClassActionHost, renameClass } from './classActions';
+import { MemberModeBar } from './MemberModeBar';
+import { AddTile, ChildTile, TeacherTile } from './MemberTiles';
+import { useMemberMode } from './useMemberMode';
 import { CHILDREN_PER_ROW, MemberRow, memberRows, TEACHERS_PER_ROW, Tile } from './memberRows';
-
-type Mode = 'normal' | 'delete' | 'move';
 
 const BLUE = palette.brandBlue;
 const CARD_MARGIN = w(30);
@@ -46,125 +46,6 @@ function useStable<A extends unknown[]>(fn: (...args: A) => void): (...args: A) 
         ref.current(...args),
   );
   return stable;
-}
-
-const Dot = () => <View style={styles.dot} testID="member-new-dot" />;
-
-// Tiles take the shown texts as props: the records are changed in place (remark, role, notice).
-const TeacherTile = memo(function TeacherTile({
-  member,
-  name,
-  role: roleWord,
-  isNew,
-  onOpen,
-}: {
-  member: CGradeMember;
-  name: string;
-  role: string;
-  isNew: boolean;
-  onOpen: (m: CGradeMember) => void;
-}) {
-  const role = roleLook(roleWord);
-  return (
-    <Pressable accessibilityRole="button" testID={`teacher-${member.uid}`} onPress={() => onOpen(member)} style={styles.tile}>
-      <View>
-        <Image source={builtInImage(CGradeMember.avatar(member))} style={styles.avatar} />
-        {isNew ? <Dot /> : null}
-      </View>
-      <Text style={styles.tileName} numberOfLines={1}>
-        {name}
-      </Text>
-      <View style={[styles.chip, { borderColor: role.color, backgroundColor: role.color + '1A' }]}>
-        <Text style={[styles.chipText, { color: role.color }]} numberOfLines={1}>
-          {role.label}
-        </Text>
-      </View>
-    </Pressable>
-  );
-});
-
-const ChildTile = memo(function ChildTile({
-  member,
-  name,
-  isNew,
-  inMode,
-  checked,
-  onTap,
-}: {
-  member: CGradeMember;
-  name: string;
-  isNew: boolean;
-  inMode: boolean;
-  checked: boolean;
-  onTap: (m: CGradeMember) => void;
-}) {
-  const [failed, setFailed] = useState(false);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={inMode ? { checked } : undefined}
-      testID={`child-${member.uid}`}
-      onPress={() => onTap(member)}
-      style={styles.tile}
-    >
-      <View>
-        <Image
-          source={portraitSource(CGradeMember.avatarBaBy(member), member, failed)}
-          style={styles.avatar}
-          onError={() => setFailed(true)}
-        />
-        {isNew ? <Dot /> : null}
-        {inMode ? (
-          <View style={[styles.check, checked ? styles.checkOn : styles.checkOff]}>
-            {checked ? <Text style={styles.checkMark}>✓</Text> : null}
-          </View>
-        ) : null}
-      </View>
-      <Text style={styles.tileName} numberOfLines={1}>
-        {name}
-      </Text>
-    </Pressable>
-  );
-});
-
-const AddTile = ({ testID, onPress }: { testID: string; onPress: () => void }) => (
-  <Pressable accessibilityRole="button" accessibilityLabel="添加" testID={testID} onPress={onPress} style={styles.tile}>
-    <View style={[styles.avatar, styles.addCircle]}>
-      <Text style={styles.addPlus}>+</Text>
-    </View>
-    <Text style={[styles.tileName, { color: BLUE }]}>添加</Text>
-  </Pressable>
-);
-
-/** A bottom action of the delete and move modes: a gradient pill, grey while it cannot act. */
-function ModeActionButton({
-  label,
-  colors,
-  onPress,
-  disabled,
-  testID,
-}: {
-  label: string;
-  colors: readonly [string, string];
-  onPress: () => void;
-  disabled?: boolean;
-  testID: string;
-}) {
-  const grey = [palette.greyButtonStart, palette.greyButtonEnd] as const;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled }}
-      testID={testID}
-      disabled={disabled}
-      onPress={onPress}
-      style={styles.bottomButton}
-    >
-      <LinearGradient colors={disabled ? grey : colors} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.bottomFill}>
-        <Text style={styles.bottomText}>{label}</Text>
-      </LinearGradient>
-    </Pressable>
-  );
 }
 
 /** One class's teachers and children; the place to rename, leave or dissolve it and to move or delete children. */
@@ -188,9 +69,9 @@ function MemberView({ grade, profile }: { grade: CGradeData; profile: CTeacherIn
   const info = useRemote(() => GradeRepo.shared.find(grade.id), [grade.id]);
   const [split, setSplit] = useState(() => splitMembers(grade.memberMap.values()));
   const [own, setOwn] = useState<CGradeMember | undefined>(() => CGradeData.getUser(grade, clUser.info.user.id));
-  const [mode, setMode] = useState<Mode>('normal');
-  const [deletion, setDeletion] = useState<ReadonlySet<number>>(new Set());
-  const [moving, setMoving] = useState<ReadonlySet<number>>(new Set());
+  const { mode, deletion, moving, modeSet, allPicked, enterMode, leaveMode, toggle, toggleAll, afterDelete } = useMemberMode(
+    split.children,
+  );
   const [renameBusy, setRenameBusy] = useState(false);
   // The latest state for handlers that outlive a render (dialogs, pickers, requests).
   const latest = useRef({ split, deletion, moving, info: info.data, own });
@@ -234,12 +115,6 @@ function MemberView({ grade, profile }: { grade: CGradeData; profile: CTeacherIn
     }
   });
 
-  const leaveMode = () => {
-    setMode('normal');
-    setDeletion(new Set());
-    setMoving(new Set());
-  };
-
   const host: ClassActionHost = {
     grade,
     profile,
@@ -253,8 +128,7 @@ function MemberView({ grade, profile }: { grade: CGradeData; profile: CTeacherIn
       if (mounted.current) setRenameBusy(busy);
     },
     afterDelete: (deleted, leave) => {
-      if (leave) leaveMode();
-      else setDeletion((set) => new Set([...set].filter((id) => !deleted.includes(id))));
+      afterDelete(deleted, leave);
       resplit();
     },
     afterMove: () => {
@@ -283,31 +157,12 @@ function MemberView({ grade, profile }: { grade: CGradeData; profile: CTeacherIn
       void openMember(m, false);
       return;
     }
-    const toggle = (set: ReadonlySet<number>) => {
-      const next = new Set(set);
-      if (next.has(m.uid)) next.delete(m.uid);
-      else next.add(m.uid);
-      return next;
-    };
-    if (mode === 'delete') setDeletion(toggle);
-    else setMoving(toggle);
+    toggle(m.uid);
   });
 
   const addMember = (isBaby: boolean) => void navigate(RouteNames.gradeMemberAdd, { grade, isBaby });
 
   const rows = useMemo(() => memberRows(split.teachers, split.children, powers.deleteMember), [split, powers.deleteMember]);
-  const modeSet = mode === 'delete' ? deletion : moving;
-  const allPicked = split.children.length > 0 && modeSet.size === split.children.length;
-  const toggleAll = () => {
-    const next = allPicked ? new Set<number>() : new Set(split.children.map((c) => c.uid));
-    if (mode === 'delete') setDeletion(next);
-    else setMoving(next);
-  };
-  const enterMode = (m: Mode) => {
-    setDeletion(new Set());
-    setMoving(new Set());
-    setMode(m);
-  };
 
   const inner = width - 2 * CARD_MARGIN - 2 * CARD_PADDING;
   const teacherCell = (inner - (TEACHERS_PER_ROW - 1) * TEACHER_GAP) / TEACHERS_PER_ROW;
@@ -421,42 +276,8 @@ function MemberView({ grade, profile }: { grade: CGradeData; profile: CTeacherIn
   };
 
   const bar =
-    info.data === undefined ? null : mode === 'normal' ? (
-      <View style={[styles.bottomBar, { paddingBottom: insets.bottom + w(20) }]}>
-        <ModeActionButton
-          label="退出班级"
-          colors={['#FF5912', '#C30D23']}
-          disabled={renameBusy}
-          onPress={() => quitClass(host)}
-          testID="quit-grade"
-        />
-        <ModeActionButton
-          label="解散班级"
-          colors={[palette.brandBlueLight, BLUE]}
-          disabled={renameBusy}
-          onPress={() => dissolveClass(host)}
-          testID="dissolve-grade"
-        />
-      </View>
-    ) : (
-      <View style={[styles.bottomBar, { paddingBottom: insets.bottom + w(20) }]}>
-        <ModeActionButton label="取消" colors={[palette.greyButtonStart, palette.greyButtonEnd]} onPress={leaveMode} testID="mode-cancel" />
-        {mode === 'delete' ? (
-          <ModeActionButton
-            label="确定删除"
-            colors={[palette.brandBlueLight, BLUE]}
-            onPress={() => confirmDeleteChildren(host)}
-            testID="confirm-delete"
-          />
-        ) : (
-          <ModeActionButton
-            label="确定迁移"
-            colors={[palette.brandBlueLight, BLUE]}
-            onPress={() => moveChildren(host)}
-            testID="confirm-move"
-          />
-        )}
-      </View>
+    info.data === undefined ? null : (
+      <MemberModeBar mode={mode} busy={renameBusy} host={host} onCancel={leaveMode} bottomInset={insets.bottom} />
     );
 
   const edit =
@@ -539,28 +360,6 @@ const styles = StyleSheet.create({
   sectionTitle: { fontSize: sp(30), fontWeight: '700', color: palette.textPrimary },
   count: { fontSize: sp(26), color: BLUE },
   gridRow: { flexDirection: 'row', paddingTop: w(8) },
-  tile: { flex: 1, alignItems: 'center' },
-  avatar: { width: w(80), height: w(80), borderRadius: w(40) },
-  dot: { position: 'absolute', top: 0, right: 0, width: w(16), height: w(16), borderRadius: w(8), backgroundColor: palette.badgeRed },
-  check: {
-    position: 'absolute',
-    top: -w(6),
-    right: -w(6),
-    width: w(32),
-    height: w(32),
-    borderRadius: r(8),
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  checkOn: { borderColor: BLUE, backgroundColor: BLUE },
-  checkOff: { borderColor: palette.checkOff, backgroundColor: palette.white },
-  checkMark: { color: palette.white, fontSize: sp(20), fontWeight: '700' },
-  tileName: { marginTop: w(8), fontSize: sp(22), color: palette.textPrimary, maxWidth: w(100) },
-  chip: { marginTop: w(6), paddingHorizontal: w(8), paddingVertical: 1, borderWidth: 1, borderRadius: r(8) },
-  chipText: { fontSize: sp(20) },
-  addCircle: { backgroundColor: palette.fillGrey, alignItems: 'center', justifyContent: 'center' },
-  addPlus: { color: BLUE, fontSize: sp(44), lineHeight: sp(50) },
   childHead: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -575,18 +374,4 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', gap: w(16) },
   modeChip: { paddingHorizontal: w(24), paddingVertical: w(8), borderRadius: r(28) },
   modeChipText: { color: palette.white, fontSize: sp(26) },
-  bottomBar: {
-    flexDirection: 'row',
-    gap: w(24),
-    paddingHorizontal: w(30),
-    paddingTop: w(20),
-    backgroundColor: palette.white,
-    shadowColor: palette.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    elevation: 6,
-  },
-  bottomButton: { flex: 1, height: w(88) },
-  bottomFill: { flex: 1, borderRadius: r(44), alignItems: 'center', justifyContent: 'center' },
-  bottomText: { color: palette.white, fontSize: sp(30), fontWeight: '700' },
 });

@@ -7,7 +7,7 @@ import { withStandIn } from '../../../test/standIn';
 import { settle } from '../../../test/renderApp';
 import { EventBus } from '../../../utils/EventBus';
 import { GradeNoticeEvent, GradeNoticeEventTypes } from './GradeNoticeEvent';
-import type { Entry } from './GradeNoticeListPage';
+import type { CGradeNoticeItem } from '../../../models/gradeNotice';
 
 const dev = withStandIn();
 const { toasts } = dev;
@@ -25,7 +25,7 @@ const deletes = () =>
 /** The notices in the list's data (the list draws only what is on screen). */
 const shownIds = () => {
   const list = screen.UNSAFE_queryAllByType(FlatList).find((l) => l.props.testID === 'notice-list');
-  return ((list?.props.data ?? []) as Entry[]).flatMap((e) => (e.type === 'notice' ? [e.item.id] : []));
+  return ((list?.props.data ?? []) as CGradeNoticeItem[]).map((n) => n.id);
 };
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 

@@ -1,16 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  FlatList,
-  NativeScrollEvent,
-  NativeSyntheticEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BasicBtn } from '../../../components/basic_btn/BasicBtn';
@@ -19,12 +8,13 @@ import { deletionDialog } from '../../../components/selection_bar/deletionDialog
 import { GradientButton } from '../../../components/gradient_button/GradientButton';
 import { Chevron } from '../../../components/icons/Chevron';
 import { LoadingView } from '../../../components/page_states/PageStates';
+import { PagedFlatList } from '../../../components/paged_list/PagedFlatList';
 import type { CGradeNoticeCategory, CGradeNoticeItem } from '../../../models/gradeNotice';
 import { GradeNoticeRepo } from '../../../repositories/GradeNoticeRepo';
 import { navigate } from '../../../routes/navigation';
 import { RouteNames } from '../../../routes/routeNames';
 import { useAction } from '../../../utils/hooks/useAction';
-import { LOAD_MORE_DISTANCE, usePagedList } from '../../../utils/hooks/usePagedList';
+import { usePagedList } from '../../../utils/hooks/usePagedList';
 import { usePagedListToasts } from '../../../utils/hooks/usePagedListToasts';
 import { useRemote } from '../../../utils/hooks/useRemote';
 import { useSelection } from '../../../utils/hooks/useSelection';
@@ -40,13 +30,6 @@ import { toastFailure } from '../../../utils/failureCause';
 export const NOTICE_PAGE_SIZE = 15;
 const BLUE = palette.brandBlue;
 
-export type Entry = { type: 'add' } | { type: 'template' } | { type: 'notice'; item: CGradeNoticeItem };
-
-/** The two head entries, then one entry per notice loaded so far. */
-export function buildDisplayList(notices: readonly CGradeNoticeItem[]): Entry[] {
-  return [{ type: 'add' }, { type: 'template' }, ...notices.map((item) => ({ type: 'notice' as const, item }))];
-}
-
 /** The teacher's class notices, one category at a time, with composing, templates and deleting. */
 export function GradeNoticeListPage() {
   const insets = useSafeAreaInsets();
@@ -60,6 +43,8 @@ export function GradeNoticeListPage() {
     size: NOTICE_PAGE_SIZE,
     refreshOn: [GradeNoticeEvent],
     enabled: categories.data !== undefined,
+    // After a failed page the same page is asked for again on the next scroll near the end.
+    retryOnScroll: true,
   });
   const selection = useSelection(notices.items, {
     idOf: (n) => n.id,
@@ -83,15 +68,6 @@ export function GradeNoticeListPage() {
     Animated.timing(fade, { toValue: editing ? 0.5 : 1, duration: 200, useNativeDriver: false }).start();
   }, [editing, fade]);
 
-  const near = useRef(false);
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    notices.scrollProps.onScroll(e);
-    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-    near.current = contentSize.height - (contentOffset.y + layoutMeasurement.height) <= LOAD_MORE_DISTANCE;
-    // After a failed page the same page is asked for again on the next scroll near the end.
-    if (near.current && notices.moreError !== undefined) void notices.loadMore();
-  };
-
   const onCategoryChanged = (category: CGradeNoticeCategory) => {
     if (editing || category.id === selectedCategory?.id) return;
     setChosen(category);
@@ -109,49 +85,46 @@ export function GradeNoticeListPage() {
   );
   const onItemTap = opening.run;
 
-  const renderEntry = ({ item: entry }: { item: Entry }) => {
-    if (entry.type === 'add') {
-      return (
-        <Animated.View style={{ opacity: fade }}>
-          <Pressable
-            accessibilityRole="button"
-            disabled={editing}
-            onPress={onAddTap}
-            testID="notice-add-entry"
-            style={[styles.addCard, { borderRadius: r(16), padding: w(30) }]}
-          >
-            <View style={[styles.addIcon, { width: w(44), height: w(44), borderRadius: w(22) }]}>
-              <Text style={[styles.addPlus, { fontSize: sp(32), lineHeight: w(44) }]}>+</Text>
-            </View>
-            <Text style={[styles.addText, { fontSize: sp(28), marginLeft: w(16) }]}>添加自定义</Text>
-          </Pressable>
-        </Animated.View>
-      );
-    }
-    if (entry.type === 'template') {
-      return (
-        <Animated.View style={{ opacity: fade }}>
-          <Pressable
-            accessibilityRole="button"
-            disabled={editing}
-            onPress={onTemplateTap}
-            testID="notice-template-entry"
-            style={[styles.card, styles.rowCard, { borderRadius: r(16), padding: w(24) }]}
-          >
-            <View style={[styles.tile, { width: w(80), height: w(80), borderRadius: r(16) }]}>
-              <View style={[styles.copyBack, { width: w(34), height: w(40), borderRadius: r(6) }]} />
-              <View style={[styles.copyFront, { width: w(34), height: w(40), borderRadius: r(6) }]} />
-            </View>
-            <View style={{ flex: 1, marginLeft: w(20) }}>
-              <Text style={[styles.bold, { fontSize: sp(30) }]}>模板</Text>
-              <Text style={[styles.grey, { fontSize: sp(24), marginTop: w(6) }]}>点击使用模板创建</Text>
-            </View>
-            <Chevron size={w(28)} color={palette.hintLight} thickness={2} direction="right" />
-          </Pressable>
-        </Animated.View>
-      );
-    }
-    const { item } = entry;
+  // The two head entries above the notices.
+  const head = (
+    <View style={{ gap: w(24), marginBottom: w(24) }}>
+      <Animated.View style={{ opacity: fade }}>
+        <Pressable
+          accessibilityRole="button"
+          disabled={editing}
+          onPress={onAddTap}
+          testID="notice-add-entry"
+          style={[styles.addCard, { borderRadius: r(16), padding: w(30) }]}
+        >
+          <View style={[styles.addIcon, { width: w(44), height: w(44), borderRadius: w(22) }]}>
+            <Text style={[styles.addPlus, { fontSize: sp(32), lineHeight: w(44) }]}>+</Text>
+          </View>
+          <Text style={[styles.addText, { fontSize: sp(28), marginLeft: w(16) }]}>添加自定义</Text>
+        </Pressable>
+      </Animated.View>
+      <Animated.View style={{ opacity: fade }}>
+        <Pressable
+          accessibilityRole="button"
+          disabled={editing}
+          onPress={onTemplateTap}
+          testID="notice-template-entry"
+          style={[styles.card, styles.rowCard, { borderRadius: r(16), padding: w(24) }]}
+        >
+          <View style={[styles.tile, { width: w(80), height: w(80), borderRadius: r(16) }]}>
+            <View style={[styles.copyBack, { width: w(34), height: w(40), borderRadius: r(6) }]} />
+            <View style={[styles.copyFront, { width: w(34), height: w(40), borderRadius: r(6) }]} />
+          </View>
+          <View style={{ flex: 1, marginLeft: w(20) }}>
+            <Text style={[styles.bold, { fontSize: sp(30) }]}>模板</Text>
+            <Text style={[styles.grey, { fontSize: sp(24), marginTop: w(6) }]}>点击使用模板创建</Text>
+          </View>
+          <Chevron size={w(28)} color={palette.hintLight} thickness={2} direction="right" />
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+
+  const renderNotice = ({ item }: { item: CGradeNoticeItem }) => {
     const picked = selection.isChecked(item.id);
     return (
       <Pressable
@@ -189,25 +162,6 @@ export function GradeNoticeListPage() {
     );
   };
 
-  const footer = notices.hasMore ? (
-    <View style={styles.footer} testID="notice-more-row">
-      {notices.loadingMore ? (
-        <>
-          <ActivityIndicator size={24} color={BLUE} />
-          <Text style={[styles.grey, { fontSize: sp(24), marginLeft: 8 }]}>加载中...</Text>
-        </>
-      ) : null}
-    </View>
-  ) : notices.items.length > 0 ? (
-    <View style={styles.footer}>
-      <Text style={[styles.date, { fontSize: sp(24) }]}>没有更多了</Text>
-    </View>
-  ) : categories.data !== undefined && notices.error === undefined ? (
-    <View style={styles.footer} testID="notice-empty">
-      <Text style={[styles.grey, { fontSize: sp(26) }]}>暂无公告</Text>
-    </View>
-  ) : null;
-
   const list = categories.data ?? [];
   return (
     <View style={styles.page} testID="page-GradeNoticeListPage">
@@ -243,20 +197,21 @@ export function GradeNoticeListPage() {
       {notices.loading ? (
         <LoadingView color={BLUE} testID="notice-loading" />
       ) : (
-        <FlatList
+        <PagedFlatList
+          list={notices}
           style={styles.fill}
-          data={buildDisplayList(notices.items)}
-          keyExtractor={(e, i) => (e.type === 'notice' ? `n${e.item.id}-${i}` : e.type)}
-          renderItem={renderEntry}
-          // The head entries and one full page on the first screen.
-          initialNumToRender={NOTICE_PAGE_SIZE + 2}
+          keyExtractor={(n, i) => `n${n.id}-${i}`}
+          renderItem={renderNotice}
+          extraData={[editing, selection.checkedIds]}
+          initialNumToRender={NOTICE_PAGE_SIZE}
           contentContainerStyle={{ padding: w(32) }}
-          ItemSeparatorComponent={() => <View style={{ height: w(24) }} />}
-          ListFooterComponent={footer}
-          onLayout={notices.scrollProps.onLayout}
-          onContentSizeChange={notices.scrollProps.onContentSizeChange}
-          onScroll={onScroll}
-          scrollEventThrottle={notices.scrollProps.scrollEventThrottle}
+          ItemSeparatorComponent={NoticeGap}
+          ListHeaderComponent={head}
+          pullToRefresh={false}
+          accent={BLUE}
+          // Until the categories are in no notices are asked for, and none are missing.
+          emptyText={categories.data !== undefined ? '暂无公告' : null}
+          footer={{ loading: '加载中...', end: '没有更多了', failed: null, testID: 'notice-more-row' }}
           testID="notice-list"
         />
       )}
@@ -270,6 +225,10 @@ export function GradeNoticeListPage() {
       </View>
     </View>
   );
+}
+
+function NoticeGap() {
+  return <View style={{ height: w(24) }} />;
 }
 
 const styles = StyleSheet.create({
@@ -311,5 +270,4 @@ const styles = StyleSheet.create({
   mark: { alignItems: 'center', justifyContent: 'center' },
   markOn: { backgroundColor: BLUE },
   markOff: { borderWidth: 2, borderColor: palette.checkOff },
-  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 44 },
 });
