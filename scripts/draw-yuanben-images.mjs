@@ -1,6 +1,8 @@
 // Draws the kindergarten-based curriculum's tiles and card pictures as PNGs (run once; the PNGs
-// are committed). Flat shapes in one hue per picture: the pages name every tile in words.
-import { mkdirSync, writeFileSync } from 'node:fs';
+// are committed). Flat shapes in one hue per picture; the course library's and the theme
+// courses' tiles carry their course's name, as the pages draw no words on them.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { escapeHtml, htmlPngs } from './htmlPng.mjs';
 import { inRoundRect, png } from './png.mjs';
 
 const hsl = (hue, s, l) => {
@@ -39,9 +41,45 @@ const write = (dir, name, width, height, paint) => {
   writeFileSync(`${dir}/${name}`, png(width, height, paint));
 };
 
+// The same banner with words: the name large at the top left, a hint under it, above the hill.
+const css = (hue, s, l) => `rgb(${hsl(hue, s, l)})`;
+const namedBanner = (hue, width, height, name, hint) => {
+  const size = Math.min(Math.round(height * 0.26), Math.floor((width * 0.58) / name.length));
+  const hill = Array.from({ length: 41 }, (_, i) => {
+    const x = i / 40;
+    return `${(x * width).toFixed(1)},${((0.72 + 0.08 * Math.sin(x * 7 + hue)) * height).toFixed(1)}`;
+  }).join(' ');
+  return `<div style="position: relative; height: 100%; border-radius: ${Math.round(height * 0.08)}px; overflow: hidden;
+    background: ${css(hue, 0.7, 0.9)}">
+    <svg width="${width}" height="${height}" style="position: absolute; left: 0; top: 0">
+    <circle cx="${width * 0.82}" cy="${height * 0.3}" r="${height * 0.16}" fill="${css((hue + 40) % 360, 0.9, 0.62)}"/>
+    <polygon points="0,${height} ${hill} ${width},${height}" fill="${css(hue, 0.55, 0.5)}"/></svg>
+    <div style="position: absolute; left: ${Math.round(height * 0.1)}px; top: ${Math.round(height * 0.12)}px; color: ${css(hue, 0.5, 0.28)}">
+    <div style="font-size: ${size}px; font-weight: 700; letter-spacing: 2px; white-space: nowrap">${escapeHtml(name)}</div>
+    ${hint ? `<div style="font-size: ${Math.round(size * 0.5)}px; margin-top: 6px; white-space: nowrap">${escapeHtml(hint)}</div>` : ''}</div></div>`;
+};
+const writeAll = (dir, names, pngs) => {
+  mkdirSync(dir, { recursive: true });
+  names.forEach((name, i) => writeFileSync(`${dir}/${name}`, pngs[i]));
+};
+
 const Y = 'assets/images/yuanben';
-// The course library's four tiles.
-[210, 30, 140, 280].forEach((hue, i) => write(Y, `icon_${i + 1}.png`, 330, 200, banner(hue, 1.65, 2)));
+// The course library's four tiles, named as the page names them.
+const LIBRARY = [
+  [210, '主题课程'],
+  [30, '专项课程'],
+  [140, '领域活动'],
+  [280, '定制课程'],
+];
+writeAll(
+  Y,
+  LIBRARY.map((_, i) => `icon_${i + 1}.png`),
+  await htmlPngs(
+    330,
+    200,
+    LIBRARY.map(([hue, name]) => namedBanner(hue, 330, 200, name, '')),
+  ),
+);
 // The theme's document cards and the lesson card.
 [
   ['zt1.png', 200],
@@ -52,15 +90,35 @@ const Y = 'assets/images/yuanben';
   ['month_plan1.png', 300],
   ['ja1.png', 80],
 ].forEach(([name, hue]) => write(Y, name, 240, 200, sheet(hue)));
-// The theme tiles by age group: ten each, the hue moving along the group.
+// The theme tiles by age group: ten each, the hue moving along the group, each with the name of
+// the theme it opens (the tile table gives the theme, the provider's data its name).
+const tileTable = readFileSync('src/pages/class_room/yuanben/course_view/tileTables.ts', 'utf8');
+const themeOf = new Map([...tileTable.matchAll(/\['([dzx]_\d+\.png)', (\d+)\]/g)].map(([, file, id]) => [file, Number(id)]));
+const themeNames = new Map(JSON.parse(readFileSync('devserver/fixtures/jxTheme.json', 'utf8')).themes.map((t) => [t.id, t.name]));
 const groups = [
   ['d', [11, 2, 33, 4, 5, 6, 7, 8, 9, 10], 200],
   ['z', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 100],
   ['x', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 0],
 ];
-for (const [prefix, numbers, base] of groups) {
-  numbers.forEach((n, i) => write(`${Y}/zt`, `${prefix}_${n}.png`, 460, 200, banner((base + i * 9) % 360, 2.3, 1 + (i % 3))));
-}
+const themeTiles = groups.flatMap(([prefix, numbers, base]) =>
+  numbers.map((n, i) => {
+    const file = `${prefix}_${n}.png`;
+    const full = themeNames.get(themeOf.get(file));
+    if (!full) throw new Error(`no theme name for ${file}`);
+    // "大班·我爱幼儿园": the theme large, its age group under it.
+    const [group, name] = full.includes('·') ? full.split('·') : ['', full];
+    return { file, body: namedBanner((base + i * 9) % 360, 460, 200, name, group ? `${group}主题课程` : '主题课程') };
+  }),
+);
+writeAll(
+  `${Y}/zt`,
+  themeTiles.map((t) => t.file),
+  await htmlPngs(
+    460,
+    200,
+    themeTiles.map((t) => t.body),
+  ),
+);
 // The special-topic sections: two headings, one tile per pack; the customised course's tile.
 write(`${Y}/index`, 'yy.png', 460, 80, banner(330, 5.75, 1));
 write(`${Y}/index`, 'sx.png', 460, 80, banner(190, 5.75, 1));

@@ -114,14 +114,20 @@ export const journeys: Journey[] = [
       await page.getByTestId('code-button').click();
       await page.getByTestId('code-button').filter({ hasText: '秒' }).waitFor();
       await typeInto(page.getByTestId('sms-code'), DEMO_CODE);
-      const asked: string[] = [];
-      page.once('dialog', (d) => {
-        asked.push(d.message());
-        void d.accept();
+      // The confirmation is the app's own dialog, never the browser's box.
+      const browserBoxes: string[] = [];
+      page.on('dialog', (d) => {
+        browserBoxes.push(d.message());
+        void d.dismiss();
       });
       await page.getByTestId('change-mobile-submit').click();
+      const confirm = page.getByTestId('common-dialog-box');
+      await confirm.getByText('确认', { exact: true }).waitFor();
+      await confirm.getByText(`确定将手机号修改为 ${NEW_MOBILE} 吗？`).waitFor();
+      await confirm.getByTestId('common-dialog-cancel').filter({ hasText: '取消' }).waitFor();
+      await pressStill(confirm.getByTestId('common-dialog-confirm').filter({ hasText: '确定' }));
       await waitForToast(page, '修改成功');
-      assert(asked.length === 1 && asked[0].includes(`确定将手机号修改为 ${NEW_MOBILE} 吗？`), `asked: ${asked.join('|')}`);
+      assert(browserBoxes.length === 0, `the browser's own box: ${browserBoxes.join('|')}`);
       const update = devserver.requests('/main/api/v1/teacher/profile');
       assert(update.length === 1 && (update[0].body as { mobile?: string }).mobile === NEW_MOBILE, 'one update');
       await assertSignedOut(page);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { assert, Journey, waitSelected } from '../harness';
-import { pointAt } from '../person';
+import { pointAt, pressStill } from '../person';
 import { pathOf, signInToApp } from '../signIn';
 
 const TEACHER = '13800000001';
@@ -23,7 +23,7 @@ async function readableSecrets(page: Page): Promise<string[]> {
 
 export const journeys: Journey[] = [
   {
-    name: 'session: stored sealed; a reload at "/accountView", a class page opened by its address, and a clear session of an earlier build still know the teacher',
+    name: 'session: stored sealed; a reload at "/accountView", a class page opened by its address and a clear session of an earlier build still know the teacher; after a sign-out no key is left and a reload asks for the consent again',
     async run(page, { webUrl }) {
       await signInToApp(page, webUrl, TEACHER);
       const clear = await readableSecrets(page);
@@ -77,6 +77,41 @@ export const journeys: Journey[] = [
       await page.getByTestId('personal-nickname').filter({ hasText: '李老师' }).waitFor();
       const left = await readableSecrets(page);
       assert(left.length === 0, `still readable after the first start: ${left.join(', ')}`);
+
+      // A sign-out empties the store, the consent with it: a reload on the login choice is a new
+      // start, which asks for the consent again before it leads there.
+      await page.goto(webUrl + '/appMain');
+      await pressStill(page.getByRole('tab', { name: '我的' }));
+      await pressStill(page.getByTestId('personal-logout'));
+      await page.getByText('退出后将返回登录页面，确定要退出当前账号吗？').waitFor();
+      await pressStill(page.getByTestId('common-dialog-confirm'));
+      await page.getByTestId('page-SelectLogin').waitFor();
+      // The store's key goes with the values.
+      await page.waitForFunction(
+        () =>
+          new Promise<boolean>((resolve) => {
+            const open = indexedDB.open('sp-vault');
+            open.onsuccess = () => {
+              const db = open.result;
+              if (!db.objectStoreNames.contains('keys')) {
+                db.close();
+                return resolve(true);
+              }
+              const count = db.transaction('keys').objectStore('keys').count();
+              count.onsuccess = () => {
+                db.close();
+                resolve(count.result === 0);
+              };
+            };
+            open.onerror = () => resolve(false);
+          }),
+      );
+      await page.reload();
+      await page.getByText('隐私保护提示').waitFor();
+      await pressStill(page.getByTestId('common-dialog-confirm'));
+      await pressStill(page.getByTestId('ad-skip'));
+      await page.getByTestId('page-SelectLogin').waitFor();
+      assert(pathOf(page) === '/selectLogin', `address after the consent: ${page.url()}`);
     },
   },
 ];

@@ -21,7 +21,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 export const journeys: Journey[] = [
   {
-    name: 'AI prompt: 教学反思 from the example through a streamed result, back with the answers kept, abort on leaving',
+    name: 'AI prompt: 教学反思 from the example, a run left half-way, the next one streamed whole, back with the answers kept, abort on leaving',
     async run(page, { webUrl, devserver }) {
       await signInToApp(page, webUrl, TEACHER);
       await openTool(page, '教学反思');
@@ -34,10 +34,17 @@ export const journeys: Journey[] = [
 
       await typeInto(field(page, 0), '有趣的影子');
       await typeInto(field(page, 1), '手影游戏与光的观察');
+      // The first run streams for about ten seconds, the ones after it for about five.
+      devserver.addFault({ match: '/ai/ws/secure', chunkSize: 6, chunkDelayMs: 250, times: 1 });
       devserver.addFault({ match: '/ai/ws/secure', chunkSize: 6, chunkDelayMs: 120 });
+      const result = page.getByTestId('page-AiResultPage');
+      // A run left while it streams: its frames must not reach the next run.
+      await page.getByTestId('prompt-start').click();
+      await result.getByText(/^已接收 \d+ 字 · 已等待 3s$/).waitFor({ timeout: 10_000 });
+      await result.getByTestId('app-bar-back').click();
+      await page.getByTestId('page-AIPromptPage').waitFor();
       await page.getByTestId('prompt-start').click();
 
-      const result = page.getByTestId('page-AiResultPage');
       await result.getByText('正在生成内容...').waitFor();
       await result.getByText(/^已接收 \d+ 字 · 已等待 \d+s$/).waitFor({ timeout: 10_000 });
       await page.getByTestId('result-save').click();
@@ -46,6 +53,9 @@ export const journeys: Journey[] = [
       await resultFrame(page, 'JxfsView').getByText('《认识水果》教学反思').waitFor({ timeout: 30_000 });
       await result.getByText('以上内容由AI合成').waitFor();
       await waitForToast(page, '内容已生成完成，可点击右上角保存');
+      const table = await resultFrame(page, 'JxfsView').locator('body').innerText();
+      assert(table.includes('下次活动可增加品尝环节。'), `the document is not whole: ${table}`);
+      assert((await page.getByTestId('toast').filter({ hasText: '生成内容异常' }).count()) === 0, 'the answer was broken');
 
       await page.getByTestId('page-AiResultPage').getByTestId('app-bar-back').click();
       await page.getByTestId('page-AIPromptPage').waitFor();

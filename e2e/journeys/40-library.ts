@@ -1,3 +1,5 @@
+import { readFile } from 'node:fs/promises';
+
 import type { Locator, Page } from 'playwright-core';
 
 import { assert, Journey, waitForToast } from '../harness';
@@ -91,6 +93,31 @@ export const journeys: Journey[] = [
       await openAddress(page, '/libraryGView?category=9&title=PPT模板');
       await page.getByTestId('page-LibraryGViewPage').getByText('PPT模板', { exact: true }).first().waitFor();
       await page.getByRole('button', { name: '大班幼小衔接', exact: true }).waitFor();
+
+      // A template the frame cannot show reaches the teacher as a download under its title.
+      const saved = page.waitForEvent('download');
+      await pressStill(page.getByRole('button', { name: '春天来了', exact: true }));
+      const file = await saved;
+      assert(file.suggestedFilename() === '春天来了.pptx', `saved as ${file.suggestedFilename()}`);
+      assert((await readFile(await file.path())).subarray(0, 2).toString('latin1') === 'PK', 'the saved file is the presentation');
+      const web = page.getByTestId('page-WebviewPage');
+      await web.getByText('春天来了.pptx').waitFor();
+      const again = page.waitForEvent('download');
+      await pressStill(web.getByRole('button', { name: '下载', exact: true }));
+      assert((await again).suggestedFilename() === '春天来了.pptx', '下载 saves it again');
+      await page.goBack();
+
+      // A file that fails to arrive says so, and 重试 fetches it again.
+      const off = devserver.addFault({ match: '.pptx', status: 500 });
+      await pressStill(page.getByRole('button', { name: '春天来了', exact: true }));
+      await web.getByText('加载失败').waitFor();
+      off();
+      const retried = page.waitForEvent('download');
+      await pressStill(web.getByRole('button', { name: '重试', exact: true }));
+      assert((await retried).suggestedFilename() === '春天来了.pptx', '重试 downloads the file');
+      await page.goBack();
+      await page.getByTestId('page-LibraryGViewPage').waitFor();
+
       const grid = page.getByTestId('lib-grid');
       await scrollUntil(page, grid, async () => (await page.getByRole('button', { name: '期末成长汇报', exact: true }).count()) === 1);
       const sizes = devserver.requests('/library/category/9').map((r) => `${queryOf(r).get('page')}/${queryOf(r).get('size')}`);

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { type InitialState, NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
@@ -18,8 +18,9 @@ import { UserUtil } from '../session/UserUtil';
  * Renders the app's navigator (starting on the splash route) with the dialog and picker hosts.
  * The privacy consent is stored first unless the test is about asking for it: otherwise the
  * splash page's consent dialog would wait, hidden, under whatever page the test opens.
+ * `initialState` starts on a stack instead, as a browser history entry rebuilds it on a reload.
  */
-export async function renderApp(options: { askConsent?: boolean } = {}) {
+export async function renderApp(options: { askConsent?: boolean; initialState?: InitialState } = {}) {
   // The pages behind the hub show at once, as they do once the app has loaded it.
   await loadHub();
   installSessionExpiry();
@@ -34,7 +35,7 @@ export async function renderApp(options: { askConsent?: boolean } = {}) {
   ImageViewerDialog.resetForTests();
   SnackBar.resetForTests();
   const utils = render(
-    <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
+    <NavigationContainer ref={navigationRef} initialState={options.initialState} onStateChange={onNavigationStateChange}>
       <AppNavigator />
       <AnchoredPanelHost />
       <CommonDialogHost />

@@ -23,6 +23,8 @@ export interface WebFrameProps {
    * data); HTML sources run no script.
    */
   afterLoadScript?: string;
+  /** The name a file the browser's frame cannot show is saved under, without its ending. */
+  fileTitle?: string;
   testID?: string;
 }
 

@@ -7,7 +7,7 @@ import { CommonDialog } from '../../components/common_dialog/CommonDialog';
 import { palette } from '../../constants/palette';
 import { NO_FOCUS_RING } from '../../constants/theme';
 import { ExamRepo } from '../../repositories/ExamRepo';
-import { navigate } from '../../routes/navigation';
+import { navigate, useKeepRouteArgs } from '../../routes/navigation';
 import { argText, type PageProps } from '../../routes/types';
 import { toastFailure } from '../../utils/failureCause';
 import { useMounted } from '../../utils/hooks/useMounted';
@@ -22,7 +22,7 @@ import {
   typeOfStage,
 } from './certificates/certificateForm';
 import { openCertificateViewer } from './certificates/CertificateViewer';
-import { examGlobalState } from './model/examGlobalState';
+import { examGlobalState, ownStage, useRestoredExamState } from './model/examGlobalState';
 
 const BLUE = palette.brandBlue;
 const TYPES: readonly CertificateType[] = ['初阶证书', '高阶证书'];
@@ -60,9 +60,17 @@ function BusyOverlay() {
 /** The certificate application: the printed name, the stage's type, and the drawn picture. */
 export function ExamCertificatePage({ params }: PageProps<{ level?: string }>) {
   const mounted = useMounted();
+  const keepArgs = useKeepRouteArgs();
   const [name, setName] = useState('');
-  const [type] = useState<string>(() => argText(params, 'level') ?? typeOfStage(examGlobalState.currentStage?.stage));
-  const [busy, setBusy] = useState(true);
+  const [chosenType] = useState<string | null>(() => {
+    const current = examGlobalState.currentStage;
+    return argText(params, 'level') ?? (current ? typeOfStage(current.stage) : null);
+  });
+  const restored = useRestoredExamState();
+  // Without a chosen stage (a reload emptied the shared state) the teacher's own stage is preset.
+  const type = chosenType ?? typeOfStage(ownStage(examGlobalState.stages));
+  const [working, setWorking] = useState(true);
+  const busy = working || !restored;
   const [picture, setPicture] = useState<string | null>(null);
   const [pictureFailed, setPictureFailed] = useState(false);
   const generating = useRef(false);
@@ -76,14 +84,19 @@ export function ExamCertificatePage({ params }: PageProps<{ level?: string }>) {
       } catch {
         // The input stays as it is.
       }
-      if (mounted.current) setBusy(false);
+      if (mounted.current) setWorking(false);
     })();
   }, [mounted]);
+
+  // The type outlives a reload in the page's entry.
+  useEffect(() => {
+    if (restored) keepArgs({ level: type });
+  }, [restored, type, keepArgs]);
 
   const draw = async (printed: string) => {
     await wait(300);
     if (!mounted.current) return;
-    setBusy(true);
+    setWorking(true);
     await wait(800);
     try {
       await ExamRepo.shared.updateMe({ cert_name: printed });
@@ -100,7 +113,7 @@ export function ExamCertificatePage({ params }: PageProps<{ level?: string }>) {
       if (mounted.current) toastFailure('生成证书失败，请稍后重试', e, { form: 'none' });
     } finally {
       generating.current = false;
-      if (mounted.current) setBusy(false);
+      if (mounted.current) setWorking(false);
     }
   };
 

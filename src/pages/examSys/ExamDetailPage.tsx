@@ -12,7 +12,7 @@ import type { PageProps } from '../../routes/types';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { h, r, sp, w } from '../../utils/screen';
 import { isExamLevel, isExamModule } from './model/examArgs';
-import { examGlobalState, levelOfStage } from './model/examGlobalState';
+import { examGlobalState, levelOfStage, useRestoredExamState } from './model/examGlobalState';
 import type { ExamDetailArgs } from './routeArgs';
 
 const PANEL = require('../../../assets/images/exam/icon_k.png');
@@ -43,6 +43,8 @@ export function ExamDetailPage({ params }: PageProps<ExamDetailArgs>) {
   const [loading, setLoading] = useState(false);
   const lessons: readonly ExamLesson[] = module?.lessons ?? examGlobalState.currentLessons;
   const lessonLevel = params?.lessonLevel;
+  // After a reload the kept stage is the chosen one again for the pages above.
+  useRestoredExamState(stage ? { level: levelOfStage(stage), stage: stage.stage } : {});
 
   const refresh = async () => {
     if (!stage) return;
@@ -58,7 +60,7 @@ export function ExamDetailPage({ params }: PageProps<ExamDetailArgs>) {
   };
 
   const startLesson = async (lesson: ExamLesson) => {
-    await navigate('/examVideo', { lessonId: lesson.id, lessonTitle: lesson.title, lessonLevel });
+    await navigate('/examVideo', { lessonId: lesson.id, lessonTitle: lesson.title, lessonLevel, stage: stage?.stage });
     await refresh();
   };
 

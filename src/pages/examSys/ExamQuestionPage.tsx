@@ -19,6 +19,7 @@ import { h, r, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
 import { convertAudioUrl } from '../../utils/urls';
 import { buildAnswers, optionAudio, optionLetter, reviewOf } from './model/quiz';
+import { useRestoredExamState } from './model/examGlobalState';
 import type { ExamQuestionArgs } from './routeArgs';
 
 // One line height for the letter and its option: a line of Latin letters alone is lower than
@@ -92,6 +93,9 @@ export function ExamQuestionPage({ params }: PageProps<ExamQuestionArgs>) {
   const [setup] = useState(() => setupOf(params));
   const review = setup.review;
   const lessonId = argInt(params, 'lessonId');
+  const stage = argInt(params, 'stage');
+  // The result and certificate pages read the chosen stage, which a reload took from memory.
+  useRestoredExamState({ stage });
   const [questions, setQuestions] = useState<ExamQuestion[]>(setup.questions);
   const [answers, setAnswers] = useState<Map<number, number>>(setup.answers);
   const [position, setPosition] = useState(() => (review ? 0 : (argInt(params, 'initialIndex') ?? 0)));
@@ -177,7 +181,7 @@ export function ExamQuestionPage({ params }: PageProps<ExamQuestionArgs>) {
         try {
           const resultData = await ExamRepo.shared.submitQuizRecords({ lesson_id: lessonId, answers: buildAnswers(questions, answers) });
           setTimeout(() => {
-            if (mounted.current) replace('/examResult', { resultData, lessonId: lessonId!, questions });
+            if (mounted.current) replace('/examResult', { resultData, lessonId: lessonId!, questions, stage });
           }, 100);
         } catch {
           if (!mounted.current) return;

@@ -17,7 +17,7 @@ import { h, r, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
 import { convertImageUrl, convertVideoUrl } from '../../utils/urls';
 import { lessonLevelOf } from './model/examArgs';
-import { examGlobalState } from './model/examGlobalState';
+import { examGlobalState, useRestoredExamState } from './model/examGlobalState';
 import type { ExamVideoArgs } from './routeArgs';
 
 /** What "开始答题" does: refuse, or open the quiz. */
@@ -47,6 +47,9 @@ function LessonBar({ title }: { title: string }) {
 export function ExamVideoPage({ params }: PageProps<ExamVideoArgs>) {
   const lessonId = argInt(params, 'lessonId');
   const title = argText(params, 'lessonTitle') ?? '答题介绍';
+  const stage = argInt(params, 'stage');
+  // The senior flag is the server's again after a reload.
+  useRestoredExamState({ stage });
   const player = useRef<VideoPlayerHandle>(null);
   const detail = useRemote<ExamLessonDetail | null>(
     () => (lessonId === undefined ? Promise.resolve(null) : ExamRepo.shared.getLessonDetail(String(lessonId))),
@@ -63,7 +66,7 @@ export function ExamVideoPage({ params }: PageProps<ExamVideoArgs>) {
     else if (verdict === 'seniorHeld') void Tips.info('您已通过高阶认证，无需重复作答');
     else {
       player.current?.pause();
-      void navigate('/examQuestion', { lessonId: lessonId! });
+      void navigate('/examQuestion', { lessonId: lessonId!, stage });
     }
   };
 

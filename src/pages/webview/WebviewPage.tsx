@@ -44,7 +44,7 @@ export function WebviewPage(_props: PageProps) {
   return (
     <View style={styles.page} testID="page-WebviewPage">
       <CommonAppBar title={view.title} actions={shareAction} />
-      {view.source ? <WebFrame source={view.source} testID="webview-frame" /> : <EmptyView text="暂无内容" />}
+      {view.source ? <WebFrame source={view.source} fileTitle={view.title} testID="webview-frame" /> : <EmptyView text="暂无内容" />}
     </View>
   );
 }

@@ -9,6 +9,7 @@ import {
   setSocketFactory,
   SocketLike,
   useWebSocket as openSocket,
+  wsManager,
 } from '.';
 
 const dev = withDevServer();
@@ -266,6 +267,26 @@ describe('the reconnect rules', () => {
     current.frame('y');
     expect(frames).toEqual(['x', 'y']);
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('renews the channel: the old one closed and unheard, the handlers kept; nothing once closed', () => {
+    const frames: string[] = [];
+    openSocket('ws://ai/ws/secure?token=t', (f) => frames.push('tool:' + f));
+    registerWebSocketHandler('JxfsView', (f) => frames.push('view:' + f));
+    const old = last();
+    old.frame('a');
+    wsManager.renew();
+    expect(old.readyState).toBe(3);
+    expect(sockets).toHaveLength(2);
+    old.frame('stale');
+    old.end();
+    last().frame('b');
+    expect(frames).toEqual(['tool:a', 'view:a', 'tool:b', 'view:b']);
+    expect(jest.getTimerCount()).toBe(0);
+
+    forceCloseSocket();
+    wsManager.renew();
+    expect(sockets).toHaveLength(2);
   });
 
   it('opens anew after a malformed address failed at once', () => {

@@ -110,19 +110,35 @@ export class WebSocketManager {
   forceClose(): void {
     this.stopped = true;
     this.cancelReconnect();
-    const channel = this.channel;
-    this.channel = null;
-    if (channel) {
-      try {
-        channel.close();
-      } catch {
-        // already closing
-      }
-    }
+    this.dropChannel();
     this.handlers.clear();
     this.attempts = 0;
     this.stopped = false;
     this.url = '';
+  }
+
+  /**
+   * Ends the current channel and opens a fresh one to the same address, keeping the handlers:
+   * whatever the server still streams over the old one never reaches them. Nothing without an
+   * address (the connection was closed already).
+   */
+  renew(): void {
+    if (this.url === '') return;
+    this.dropChannel();
+    this.attempts = 0;
+    this.stopped = false;
+    this._connectWebSocket();
+  }
+
+  private dropChannel(): void {
+    const channel = this.channel;
+    this.channel = null;
+    if (!channel) return;
+    try {
+      channel.close();
+    } catch {
+      // already closing
+    }
   }
 
   private isUsable(channel: SocketLike): boolean {

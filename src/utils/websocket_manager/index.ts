@@ -5,7 +5,7 @@ import type { FrameHandler, SocketLike } from './WebSocketManager';
 export { RECONNECT_DELAYS_MS, setSocketFactory, TOOL_VIEW_HANDLER, WebSocketManager } from './WebSocketManager';
 export type { FrameHandler, SocketFactory, SocketLike } from './WebSocketManager';
 export { wsManager } from './manager';
-export { dropHeldStream, holdStream, takeHeldFrames } from './streamHandOver';
+export { abandonStream, dropHeldStream, holdStream, takeHeldFrames } from './streamHandOver';
 
 export function registerWebSocketHandler(name: string, handler: FrameHandler): void {
   wsManager.registerHandler(name, handler);

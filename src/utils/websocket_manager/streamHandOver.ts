@@ -28,3 +28,14 @@ export function dropHeldStream(handlerName: string): void {
 export function dropAllHeldStreams(): void {
   held.clear();
 }
+
+/**
+ * A view that leaves before its answer's end marker: the rest of that answer would still come
+ * over the shared connection, into the next run's view. The connection is exchanged for a fresh
+ * one, which also tells the server to stop; the next run is sent over the new one.
+ */
+export function abandonStream(handlerName: string): void {
+  wsManager.removeHandler(handlerName);
+  held.delete(handlerName);
+  wsManager.renew();
+}

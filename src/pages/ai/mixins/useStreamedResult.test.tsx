@@ -3,10 +3,17 @@ import React from 'react';
 
 import { CommonDialog, CommonDialogOptions } from '../../../components/common_dialog/CommonDialog';
 import { navigate, pop } from '../../../routes/navigation';
-import { aiStreamUrl, scriptedConnection, until, useNodeSockets } from '../../../test/aiSocket';
+import { aiStreamUrl, idleSocket, scriptedConnection, until, useNodeSockets } from '../../../test/aiSocket';
 import { withDevServer } from '../../../test/devserver';
 import { Tips } from '../../../utils/Tips';
-import { forceCloseSocket, sendMessage, setSocketFactory, useWebSocket as openSocket } from '../../../utils/websocket_manager';
+import {
+  forceCloseSocket,
+  holdStream,
+  sendMessage,
+  setSocketFactory,
+  SocketLike,
+  useWebSocket as openSocket,
+} from '../../../utils/websocket_manager';
 import { StreamProgress, StreamTexts, useStreamedResult } from './useStreamedResult';
 
 jest.mock('../../../routes/navigation', () => jest.requireActual('../../../test/navigationStandIn').navigationStandIn());
@@ -143,6 +150,71 @@ describe('useStreamedResult', () => {
     send('{"a": 1}|||');
     expect(result.current.data).toEqual({});
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('a run left before its end marker', () => {
+  beforeEach(() => jest.useFakeTimers({ now: 0 }));
+
+  /** Sockets that record what was sent over them and whether they were closed. */
+  function scriptedSockets() {
+    const sockets: (SocketLike & { sent: string[]; closed: boolean })[] = [];
+    setSocketFactory(() => {
+      const socket = { ...idleSocket(), sent: [] as string[], closed: false };
+      socket.send = (text) => void socket.sent.push(text);
+      socket.close = () => void (socket.closed = true);
+      sockets.push(socket);
+      return socket;
+    });
+    openSocket('ws://ai/ws/secure?token=t', () => {});
+    /** A run's request goes out; its answer comes back over the socket that carried it. */
+    const request = (message: string) => {
+      holdStream('JxfsView');
+      expect(sendMessage(message)).toBe(true);
+      const socket = sockets.find((s) => s.sent.includes(message))!;
+      return (...frames: string[]) => act(() => frames.forEach((data) => socket.onmessage?.({ data })));
+    };
+    return { sockets, request };
+  }
+
+  it.each([
+    ['half-way', () => {}],
+    ['after the silence gave it up', () => act(() => jest.advanceTimersByTime(120_000))],
+  ])('left %s, its frames reach the next run neither interleaved nor late', (_when, wait) => {
+    const { sockets, request } = scriptedSockets();
+    const firstRun = request('第一次');
+    const first = mount();
+    firstRun('{"content": {"title": "第一');
+    wait();
+    first.unmount(); // Back
+    toasts.length = 0;
+
+    const secondRun = request('第二次');
+    secondRun('{"content": ');
+    firstRun('次"}}');
+    const second = mount();
+    secondRun('{"title": ');
+    firstRun('|||');
+    secondRun('"第二次"}}', '|||');
+    firstRun('{"content": {"title": "迟到"}}|||');
+    expect(second.result.current).toMatchObject({ data: { title: '第二次' }, finished: true });
+    expect(toasts).toEqual([StreamTexts.done]);
+    expect(sockets[0].closed).toBe(true);
+
+    // A run that ended is left with the connection as it is.
+    second.unmount();
+    expect(sockets).toHaveLength(2);
+    expect(sockets[1].closed).toBe(false);
+  });
+
+  it('opens nothing when the connection was closed before the view went', () => {
+    const { sockets, request } = scriptedSockets();
+    request('第一次');
+    const view = mount();
+    forceCloseSocket(); // the prompt page has gone first
+    view.unmount();
+    expect(sockets).toHaveLength(1);
+    expect(sendMessage('x')).toBe(false);
   });
 });
 

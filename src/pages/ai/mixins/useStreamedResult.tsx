@@ -8,7 +8,7 @@ import { navigate, pop } from '../../../routes/navigation';
 import { useMounted } from '../../../utils/hooks/useMounted';
 import { sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
-import { registerWebSocketHandler, removeWebSocketHandler, takeHeldFrames } from '../../../utils/websocket_manager';
+import { abandonStream, registerWebSocketHandler, removeWebSocketHandler, takeHeldFrames } from '../../../utils/websocket_manager';
 import { documentData, JsonMap, parseFinalMessage, StreamAssembler } from './streamAssembler';
 
 export const StreamTexts = {
@@ -48,6 +48,8 @@ class StreamRun {
   readonly buffer = new StreamAssembler();
   private doneHint = false;
   private slowHint = false;
+  /** Its answer is on its way and its end marker has not come: the connection still carries it. */
+  private streaming = false;
   private lastFrameAt = Date.now();
   private timer: ReturnType<typeof setInterval> | null = null;
   private view: ViewHooks = { redraw: () => {}, shown: () => false };
@@ -70,6 +72,7 @@ class StreamRun {
     this.lastFrameAt = Date.now();
     this.buffer.clear();
     registerWebSocketHandler(this.handlerName, this.handleSocketMessage);
+    this.streaming = this.generating;
     const early = this.generating ? takeHeldFrames(this.handlerName) : [];
     this.cancelTimers();
     if (isEmpty(this.data) || this.generating) this.timer = setInterval(this.tick, TICK_MS);
@@ -78,7 +81,9 @@ class StreamRun {
   }
 
   dispose(): void {
-    removeWebSocketHandler(this.handlerName);
+    // A run left half-way (or given up after the silence) would go on streaming into the next one.
+    if (this.streaming) abandonStream(this.handlerName);
+    else removeWebSocketHandler(this.handlerName);
     this.cancelTimers();
   }
 
@@ -119,6 +124,7 @@ class StreamRun {
   }
 
   private handleGenerationEnd(): void {
+    this.streaming = false;
     this.cancelTimers();
     const text = this.buffer.text();
     const json = parseFinalMessage(text);

@@ -108,6 +108,27 @@ describe('a generation run', () => {
     expect(sockets).toHaveLength(1);
   });
 
+  it('a run left half-way: the next run takes its own answer whole, over a fresh connection', async () => {
+    dev.server.addFault({ match: '/ai/ws/secure', chunkSize: 6, chunkDelayMs: 40, times: 1 });
+    dev.server.addFault({ match: '/ai/ws/secure', chunkSize: 6, chunkDelayMs: 5 });
+    await open(tool(13, { 0: { answer: '有趣的影子' }, 1: { answer: '手影游戏' } }));
+    await start();
+    await waitFor(() => expect(screen.getByTestId('page-AiResultPage')).toBeTruthy());
+    await act(async () => new Promise((r) => setTimeout(r, 300)));
+    await act(async () => pop());
+    await settle();
+    await act(async () => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+
+    await start();
+    await waitFor(() => expect(dev.toasts()).toContain('内容已生成完成，可点击右上角保存'), { timeout: 5000 });
+    const html: string = screen.getByTestId('result-JxfsView').props.source.html;
+    expect(html).toContain('《认识水果》教学反思');
+    expect(html).toContain('下次活动可增加品尝环节。');
+    expect(dev.toasts()).not.toContain('生成内容异常，请重新生成');
+    expect(frames()).toHaveLength(2);
+    expect(sockets.map((s) => s.readyState)).toEqual([3, OPEN]);
+  });
+
   it('aborts the chat and closes the connection when the page is left', async () => {
     await open(tool(13));
     await act(async () => pop());

@@ -205,6 +205,7 @@ export function JiatingPublishVisiblePage({ params }: PageProps) {
               <Pressable
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: current !== null && choice.whole.includes(current) }}
+                aria-checked={current !== null && choice.whole.includes(current)}
                 style={styles.option}
                 onPress={toggleWhole}
                 testID="visible-whole"
@@ -224,6 +225,7 @@ export function JiatingPublishVisiblePage({ params }: PageProps) {
                       key={m.id}
                       accessibilityRole="checkbox"
                       accessibilityState={{ checked: on }}
+                      aria-checked={on}
                       style={styles.option}
                       onPress={() => toggleStudent(m.userId)}
                       testID={`visible-student-${m.userId}`}
