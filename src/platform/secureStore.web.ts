@@ -23,11 +23,20 @@ function inStore<T>(db: IDBDatabase, mode: IDBTransactionMode, op: (store: IDBOb
   });
 }
 
-function openVault(): Promise<IDBDatabase> {
+function openVault(version?: number): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const request = globalThis.indexedDB.open(DB_NAME, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(DB_STORE);
-    request.onsuccess = () => resolve(request.result);
+    const request = version === undefined ? globalThis.indexedDB.open(DB_NAME) : globalThis.indexedDB.open(DB_NAME, version);
+    request.onupgradeneeded = () => {
+      if (!request.result.objectStoreNames.contains(DB_STORE)) request.result.createObjectStore(DB_STORE);
+    };
+    request.onsuccess = () => {
+      const db = request.result;
+      if (db.objectStoreNames.contains(DB_STORE)) return resolve(db);
+      // A database of that name without the store (opened by a look from outside): one version up adds it.
+      const next = db.version + 1;
+      db.close();
+      openVault(next).then(resolve, reject);
+    };
     request.onerror = () => reject(request.error ?? new Error('IndexedDB unavailable'));
   });
 }

@@ -21,6 +21,8 @@ export function memoryIndexedDb() {
 
   function database(stores: Map<string, Records>) {
     return {
+      version: 1,
+      objectStoreNames: { contains: (name: string) => stores.has(name) },
       createObjectStore(name: string) {
         stores.set(name, new Map());
       },
