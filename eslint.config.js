@@ -76,7 +76,16 @@ module.exports = defineConfig([
   {
     files: ['src/**'],
     // Tests and their kits and samples sit above every layer: a repository's test may sign in through a flow.
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.webtest.tsx', '**/*.benchtest.tsx', 'src/test/**', '**/*Samples.ts', '**/*TestKit.ts'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/*.webtest.ts',
+      '**/*.webtest.tsx',
+      '**/*.benchtest.tsx',
+      'src/test/**',
+      '**/*Samples.ts',
+      '**/*TestKit.ts',
+    ],
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones() }],
       'no-restricted-imports': [

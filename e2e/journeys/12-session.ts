@@ -1,14 +1,33 @@
+import type { Page } from 'playwright-core';
+
 import { assert, Journey, waitSelected } from '../harness';
 import { pointAt, pressStill } from '../person';
 import { pathOf, signInToApp } from '../signIn';
 
 const TEACHER = '13800000001';
+const CONSENT = 'sp:privacyPolicyAgreedKey_v1';
+
+/** The store's values that read as a secret: a token, a JWT, a mobile number, or anything unsealed but the consent. */
+async function readableSecrets(page: Page): Promise<string[]> {
+  const stored = await page.evaluate(() => Object.entries(window.localStorage));
+  assert(
+    stored.some(([k]) => k === 'sp:tokenKey'),
+    'a session is stored',
+  );
+  return stored
+    .filter(
+      ([key, value]) => (key !== CONSENT && !value.startsWith('~1:')) || /demo-session-token|demo-jwt|eyJ[\w-]+\.|1[3-9]\d{9}/.test(value),
+    )
+    .map(([key]) => key);
+}
 
 export const journeys: Journey[] = [
   {
-    name: 'session: a reload at "/accountView" and a class page opened by its address still know the teacher; after a sign-out a reload asks for the consent again',
+    name: 'session: stored sealed; a reload at "/accountView", a class page opened by its address and a clear session of an earlier build still know the teacher; after a sign-out no key is left and a reload asks for the consent again',
     async run(page, { webUrl }) {
       await signInToApp(page, webUrl, TEACHER);
+      const clear = await readableSecrets(page);
+      assert(clear.length === 0, `readable in the store: ${clear.join(', ')}`);
       await page.getByRole('tab', { name: '我的' }).click();
       await page.getByTestId('personal-nickname').filter({ hasText: '李老师' }).waitFor();
       await page.getByTestId('personal-avatar').click();
@@ -45,6 +64,20 @@ export const journeys: Journey[] = [
         return card !== undefined && card.left >= 0 && card.right <= window.innerWidth + 1;
       });
 
+      // What an earlier build left in the clear still starts the session, and is sealed on the way.
+      await page.evaluate((consent) => {
+        for (const key of Object.keys(window.localStorage)) if (key !== consent) window.localStorage.removeItem(key);
+        window.localStorage.setItem('sp:tokenKey', 'sdemo-session-token');
+        window.localStorage.setItem('sp:isLoginKey', 'b1');
+      }, CONSENT);
+      await page.goto(webUrl + '/');
+      await page.getByTestId('ad-skip').click();
+      await page.getByTestId('page-AppMain').waitFor({ timeout: 10_000 });
+      await page.getByRole('tab', { name: '我的' }).click();
+      await page.getByTestId('personal-nickname').filter({ hasText: '李老师' }).waitFor();
+      const left = await readableSecrets(page);
+      assert(left.length === 0, `still readable after the first start: ${left.join(', ')}`);
+
       // A sign-out empties the store, the consent with it: a reload on the login choice is a new
       // start, which asks for the consent again before it leads there.
       await page.goto(webUrl + '/appMain');
@@ -53,6 +86,26 @@ export const journeys: Journey[] = [
       await page.getByText('退出后将返回登录页面，确定要退出当前账号吗？').waitFor();
       await pressStill(page.getByTestId('common-dialog-confirm'));
       await page.getByTestId('page-SelectLogin').waitFor();
+      // The store's key goes with the values.
+      await page.waitForFunction(
+        () =>
+          new Promise<boolean>((resolve) => {
+            const open = indexedDB.open('sp-vault');
+            open.onsuccess = () => {
+              const db = open.result;
+              if (!db.objectStoreNames.contains('keys')) {
+                db.close();
+                return resolve(true);
+              }
+              const count = db.transaction('keys').objectStore('keys').count();
+              count.onsuccess = () => {
+                db.close();
+                resolve(count.result === 0);
+              };
+            };
+            open.onerror = () => resolve(false);
+          }),
+      );
       await page.reload();
       await page.getByText('隐私保护提示').waitFor();
       await pressStill(page.getByTestId('common-dialog-confirm'));

@@ -29,6 +29,17 @@ async function openNurse(page: Page) {
   await page.getByTestId('member-info-role').filter({ hasText: '成员身份：保育员' }).waitFor();
 }
 
+/** 个人信息 of a child, then "移除班级", and "移除" if the confirmation comes. */
+async function removeChild(page: Page, uid: number) {
+  await page.getByTestId(`child-${uid}`).click();
+  await page.getByTestId('page-GradeMemberInfoPage').waitFor();
+  await page.getByTestId('member-info-remove').click();
+  const dialog = page.getByTestId('common-dialog');
+  const toast = page.getByTestId('toast').filter({ hasText: '您没有操作权限' });
+  await dialog.or(toast).first().waitFor();
+  if (await dialog.isVisible()) await pressStill(page.getByTestId('common-dialog-confirm'));
+}
+
 /** Opens the role picker (on 保育员) and turns the wheel one role up, to 副班老师. */
 async function pickRoleAbove(page: Page) {
   await page.getByTestId('member-info-change-role').click();
@@ -163,7 +174,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'class management: a failed members preparation toasts and the menu stays usable',
+    name: "class management: a failed members preparation toasts, then each class's own rights decide a removal",
     async run(page, { webUrl, devserver }) {
       await openHome(page, webUrl);
       const off = devserver.addFault({ match: '/v2/teacher/grades/12/members', status: 500 });
@@ -171,6 +182,28 @@ export const journeys: Journey[] = [
       await waitForToast(page, '加载班级成员失败');
       off();
       await openMembers(page);
+
+      // 大一班's lists give its head teacher "edit_member": 小明 is removed.
+      const deletes = () => devserver.requests('/members/').filter((r) => r.method === 'DELETE');
+      await removeChild(page, 703);
+      await waitForToast(page, '移除成功');
+      await page.getByTestId('child-703').waitFor({ state: 'detached' });
+      assert(deletes().length === 1, `removals sent: ${deletes().length}`);
+
+      // In 中一班 she is second teacher, and its lists give that role nothing: 大一班's grants stay there.
+      await page.getByTestId('app-bar-back').last().click();
+      await page.getByTestId('page-GradeHomePage').waitFor();
+      const box = (await page.getByTestId('grade-pager').boundingBox())!;
+      await pointAt(page.getByTestId('grade-pager'));
+      await page.mouse.wheel(box.width, 0);
+      await waitSelected(page, 'grade-bar-15');
+      await openMembers(page);
+      await removeChild(page, 712);
+      await waitForToast(page, '您没有操作权限');
+      assert((await page.getByTestId('common-dialog').count()) === 0, 'no confirmation offered');
+      assert(deletes().length === 1, 'nothing sent in 中一班');
+      const kept = (devserver.ctx.db.grade.members['15'] as { id: number }[]).some((m) => m.id === 712);
+      assert(kept, '小刚 is still in 中一班');
     },
   },
 ];

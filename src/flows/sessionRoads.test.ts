@@ -42,7 +42,7 @@ async function leftOver() {
   if (clUser.userInfo) memory.push('profile');
   if (clUser.gradeData) memory.push('class');
   if (clUser.aiToken) memory.push('aiToken');
-  if (GradeConfig.shared.isPower('primary_teacher', 'del_grade')) memory.push('permissions');
+  if (GradeConfig.shared.powerConfs.size > 0) memory.push('permissions');
   return { stored, memory };
 }
 
@@ -245,6 +245,6 @@ describe('the session comes back on start', () => {
     expect(clUser.userInfo).toBeNull();
     expect(clUser.aiToken).toBeNull();
     expect(clUser.selectedGradeId).toBeNull();
-    expect(GradeConfig.shared.powerConf.size).toBe(0);
+    expect(GradeConfig.shared.powerConfs.size).toBe(0);
   });
 });

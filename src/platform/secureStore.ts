@@ -9,6 +9,11 @@ export interface PrefsBackend {
   clear(): Promise<void>;
 }
 
+export interface PrefsBackendOptions {
+  /** Keys whose values are no secret, read before the first page: a backend may keep them readable. */
+  readable?: readonly string[];
+}
+
 // The keystore allows only [A-Za-z0-9._-] in keys: other characters are written as ".hhhh".
 // "." never occurs unescaped, so the mapping is one-to-one.
 function storeKey(key: string): string {
@@ -19,7 +24,7 @@ function storeKey(key: string): string {
 const INDEX_KEY = 'sp__index';
 
 /** Opens the encrypted store (Android keystore-backed, app-private). */
-export async function openPrefsBackend(): Promise<PrefsBackend> {
+export async function openPrefsBackend(_options: PrefsBackendOptions = {}): Promise<PrefsBackend> {
   const raw = await SecureStore.getItemAsync(INDEX_KEY);
   let index: string[] = [];
   try {

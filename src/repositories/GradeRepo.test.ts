@@ -34,20 +34,25 @@ describe('findAll', () => {
       [12, '大一班', 2],
       [15, '中一班', 1],
     ]);
+    // Each class by its own lists: 大一班 widens its second teachers, 中一班 only its head teacher.
     const c = GradeConfig.shared;
-    expect(c.isPower('primary_teacher', 'EDIT_GRADE')).toBe(true);
-    expect(c.isPower('second_teacher', 'edit_member')).toBe(true);
-    expect(c.isPower('second_teacher', 'del_grade')).toBe(false);
-    expect(c.isPower('nurse', 'album')).toBe(true);
-    expect(c.isPower('other', 'album')).toBe(false);
+    expect(c.isPower(12, 'primary_teacher', 'EDIT_GRADE')).toBe(true);
+    expect(c.isPower(12, 'second_teacher', 'edit_member')).toBe(true);
+    expect(c.isPower(12, 'second_teacher', 'del_grade')).toBe(false);
+    expect(c.isPower(12, 'nurse', 'album')).toBe(true);
+    expect(c.isPower(12, 'other', 'album')).toBe(false);
+    expect(c.isPower(15, 'second_teacher', 'edit_member')).toBe(false);
+    expect(c.isPower(15, 'second_teacher', 'invite_member')).toBe(false);
+    expect(c.isPower(15, 'second_teacher', 'delete_member')).toBe(true);
+    expect(c.isPower(15, 'nurse', 'album')).toBe(false);
+    expect(c.isPower(15, 'primary_teacher', 'edit_member')).toBe(true);
     expect(await CGradeData.power(grades[1], 1001)).toBe(true);
   });
 
-  it('gives the teacher without classes none, with the default table', async () => {
+  it('gives the teacher without classes none, and no rights', async () => {
     await UserUtil.setToken('demo-session-token-1002');
     expect(await repo().findAll()).toEqual([]);
-    expect(GradeConfig.shared.isPower('primary_teacher', 'del_grade')).toBe(true);
-    expect(GradeConfig.shared.isPower('primary_teacher', 'EDIT_GRADE')).toBe(false);
+    expect(GradeConfig.shared.powerConfs.size).toBe(0);
   });
 
   it.each([
@@ -56,8 +61,8 @@ describe('findAll', () => {
   ])('reads %j like the bare list, skipping non-objects', async (reply, count) => {
     const grades = await probe(reply).findAll();
     expect(grades).toHaveLength(count);
-    expect(GradeConfig.shared.isPower('second_teacher', 'edit_member')).toBe(true);
-    expect(GradeConfig.shared.isPower('second_teacher', 'del_grade')).toBe(false);
+    expect(GradeConfig.shared.isPower(1, 'second_teacher', 'edit_member')).toBe(true);
+    expect(GradeConfig.shared.isPower(1, 'second_teacher', 'del_grade')).toBe(false);
   });
 
   it('fails on a role list that is not a list, after the merges before it', async () => {
@@ -66,14 +71,14 @@ describe('findAll', () => {
       { id: 2, nurse_roles: 'album' },
     ]);
     await expect(r.findAll()).rejects.toThrow(ModelError);
-    expect(GradeConfig.shared.isPower('primary_teacher', 'album')).toBe(true);
+    expect(GradeConfig.shared.isPower(1, 'primary_teacher', 'album')).toBe(true);
   });
 
   it('keeps the previous table when the request fails', async () => {
     await repo().findAll();
     dev.server.addFault({ match: '/main/api/v2/teacher/grades', status: 500, times: 1 });
     await expect(repo().findAll()).rejects.toBeTruthy();
-    expect(GradeConfig.shared.isPower('primary_teacher', 'EDIT_GRADE')).toBe(true);
+    expect(GradeConfig.shared.isPower(12, 'primary_teacher', 'EDIT_GRADE')).toBe(true);
   });
 });
 

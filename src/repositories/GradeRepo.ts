@@ -1,7 +1,7 @@
 import { CGradeData, CGradeMember, CGradeMemberNotice, CreatedGrade } from '../models/grade';
 import { CGradeInfoData, GradeStudyStates } from '../models/gradeDetail';
 import { ModelError } from '../models/reader';
-import { createGradePowerConf, GradeConfig } from '../session/GradeConfig';
+import { createGradePowerConf, GradeConfig, type PowerConf } from '../session/GradeConfig';
 import { keepPermissions, sessionEpoch } from '../session/session';
 import { pathId } from './pathSegment';
 import { isJsonMap, objectOrNone, readObject, readObjectOrEmpty, requireList } from './reply';
@@ -25,27 +25,29 @@ export class GradeRepo {
 
   constructor(private readonly client: RepoClient) {}
 
-  /** The session token as the member bodies carry it. */
-  /** The classes; rebuilds the permission table from their role lists on the way, and keeps it. */
+  /** The classes; rebuilds each class's permission table from its own role lists on the way, and keeps them. */
   async findAll(): Promise<CGradeData[]> {
     const epoch = sessionEpoch();
     const { data } = await this.client.get('v2/teacher/grades');
     const items = await RepoClient.dataList(data);
     // A reply that outlived its session (a sign-out, a re-login reply) grants nothing to the next one.
     const grant = epoch === sessionEpoch();
-    // Reset and every grant run in one step, so the table is never seen half built.
+    // Reset and every grant run in one step, so the tables are never seen half built.
     const config = GradeConfig.shared;
-    const table = createGradePowerConf();
-    if (grant) config.powerConf = table;
+    const tables = new Map<number, PowerConf>();
+    if (grant) config.powerConfs = tables;
     const grades: CGradeData[] = [];
     for (const item of items) {
+      const grade = CGradeData.fromJson(item);
+      let table = tables.get(grade.id);
+      if (!table) tables.set(grade.id, (table = createGradePowerConf()));
       for (const [key, role] of ROLE_LISTS) {
         const names = item[key];
         if (names === null || names === undefined) continue;
         if (!Array.isArray(names)) throw new ModelError('CGradeData', `${key}: expected array`);
         config.upPower(role, names, table);
       }
-      grades.push(CGradeData.fromJson(item));
+      grades.push(grade);
     }
     if (grant) await keepPermissions();
     return grades;

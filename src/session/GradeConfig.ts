@@ -31,14 +31,19 @@ export function createGradePowerConf(): PowerConf {
   return conf;
 }
 
+/** The form of the stored tables: class id, then role, then the granted permissions. */
+const STORED_KEY = 'byGrade';
+
 /**
- * What each class role may do, one table for all the teacher's classes: the class list
- * rebuilds it from the default and widens it with the roles the server sends.
+ * What each class role may do, one table per class: the class list rebuilds them, each from
+ * the default widened by that class's own role lists. A right one class grants holds in that
+ * class only.
  */
 export class GradeConfig {
   private static instance: GradeConfig | null = null;
 
-  powerConf: PowerConf = new Map();
+  /** The table of each class by class id; empty until a class list (or the store) filled it. */
+  powerConfs: Map<number, PowerConf> = new Map();
 
   private constructor() {}
 
@@ -46,11 +51,8 @@ export class GradeConfig {
     return (GradeConfig.instance ??= new GradeConfig());
   }
 
-  /**
-   * Grants known permissions to a known role; the two destructive ones stay role-limited. A
-   * table being built (not yet the shared one) may be named.
-   */
-  upPower(role: string, names: readonly unknown[], table: PowerConf = this.powerConf): void {
+  /** Grants known permissions to a known role of a class's table; the two destructive ones stay role-limited. */
+  upPower(role: string, names: readonly unknown[], table: PowerConf): void {
     const perms = table.get(role);
     if (!perms) return;
     for (const name of names) {
@@ -61,38 +63,56 @@ export class GradeConfig {
     }
   }
 
-  isPower(role: string, permission: string): boolean {
-    return this.powerConf.get(role)?.get(permission) === true;
+  /** Whether the role may do this in the class; false for a class the last class list did not have. */
+  isPower(gradeId: number, role: string, permission: string): boolean {
+    return this.powerConfs.get(gradeId)?.get(role)?.get(permission) === true;
   }
 
-  /** The granted permissions of each role, as JSON text for the store; none before a class list built the table. */
+  /** The granted permissions of each role of each class, as JSON text for the store; none before a class list built the tables. */
   toStored(): string | null {
-    if (this.powerConf.size === 0) return null;
-    const granted: Record<string, string[]> = {};
-    for (const [role, perms] of this.powerConf) granted[role] = [...perms].filter(([, on]) => on).map(([name]) => name);
-    return JSON.stringify(granted);
+    if (this.powerConfs.size === 0) return null;
+    const byGrade: Record<string, Record<string, string[]>> = {};
+    for (const [gradeId, table] of this.powerConfs) {
+      const granted: Record<string, string[]> = {};
+      for (const [role, perms] of table) granted[role] = [...perms].filter(([, on]) => on).map(([name]) => name);
+      byGrade[String(gradeId)] = granted;
+    }
+    return JSON.stringify({ [STORED_KEY]: byGrade });
   }
 
   /**
-   * The table of a stored text: the default widened by the stored grants, through the same
-   * rules as the class list's. Unreadable text leaves the table empty, as after a fresh start.
+   * The tables of a stored text: each the default widened by the stored grants, through the
+   * same rules as the class list's. Unreadable text leaves the tables empty, as after a fresh
+   * start; so does the single table of an earlier build, whose grants cannot be told apart by
+   * class (the next class list rebuilds them).
    */
   restoreFrom(text: string): void {
-    let granted: unknown;
+    let stored: unknown;
     try {
-      granted = JSON.parse(text);
+      stored = JSON.parse(text);
     } catch {
       return;
     }
-    if (typeof granted !== 'object' || granted === null || Array.isArray(granted)) return;
-    this.powerConf = createGradePowerConf();
-    for (const [role, names] of Object.entries(granted as Record<string, unknown>)) {
-      if (Array.isArray(names)) this.upPower(role, names);
+    if (!isRecord(stored) || !isRecord(stored[STORED_KEY])) return;
+    const tables = new Map<number, PowerConf>();
+    for (const [id, granted] of Object.entries(stored[STORED_KEY])) {
+      const gradeId = Number(id);
+      if (!Number.isSafeInteger(gradeId) || String(gradeId) !== id || !isRecord(granted)) continue;
+      const table = createGradePowerConf();
+      for (const [role, names] of Object.entries(granted)) {
+        if (Array.isArray(names)) this.upPower(role, names, table);
+      }
+      tables.set(gradeId, table);
     }
+    this.powerConfs = tables;
   }
 
-  /** Back to the empty table of a fresh start (everything false); used at logout. */
+  /** Back to the empty tables of a fresh start (everything false); used at logout. */
   clear(): void {
-    this.powerConf = new Map();
+    this.powerConfs = new Map();
   }
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }

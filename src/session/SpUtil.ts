@@ -1,4 +1,5 @@
 import { openPrefsBackend, PrefsBackend } from '../platform/secureStore';
+import { SessionKeys } from './SessionKeys';
 
 /** The kinds of value the store holds. */
 export type SpKind = 'text' | 'flag' | 'int' | 'real';
@@ -40,7 +41,8 @@ export class SpUtil {
     if (SpUtil.backend && SpUtil.instance) return Promise.resolve(SpUtil.instance);
     SpUtil.opening ??= (async () => {
       try {
-        const backend = await openPrefsBackend();
+        // The consent is read before the first page and is no secret.
+        const backend = await openPrefsBackend({ readable: [SessionKeys.privacyAgreed] });
         SpUtil.instance ??= new SpUtil();
         SpUtil.backend = backend;
         return SpUtil.instance;

@@ -96,7 +96,7 @@ describe('UserUtil and CLUser', () => {
     await (await SpUtil.getInstance()).setData('eng_last_grade_id', 4);
     await clUser.setUserInfo(profile);
     await clUser.setGradeData(CGradeData.fromJson({ id: 3 }));
-    GradeConfig.shared.powerConf = createGradePowerConf();
+    GradeConfig.shared.powerConfs = new Map([[3, createGradePowerConf()]]);
     await flush();
 
     await endSession({ wipeStore: true });
@@ -106,7 +106,7 @@ describe('UserUtil and CLUser', () => {
     expect(await UserUtil.getPrivacyPolicyAgreed()).toBe(false);
     // The next teacher on the device inherits nothing.
     expect([clUser.userInfo, clUser.gradeData, clUser.aiToken]).toEqual([null, null, null]);
-    expect(GradeConfig.shared.isPower('primary_teacher', 'del_grade')).toBe(false);
+    expect(GradeConfig.shared.isPower(3, 'primary_teacher', 'del_grade')).toBe(false);
   });
 
   it('removes keys one by one', async () => {

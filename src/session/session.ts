@@ -66,7 +66,7 @@ export function restoreSession(): Promise<void> {
       const sp = await SpUtil.getInstance();
       if (clUser.selectedGradeId === null) clUser.restoredGradeId = await sp.getData(SessionKeys.selectedGrade, 'int');
       const powers = await sp.getData(SessionKeys.gradePowers, 'text');
-      if (powers && GradeConfig.shared.powerConf.size === 0) GradeConfig.shared.restoreFrom(powers);
+      if (powers && GradeConfig.shared.powerConfs.size === 0) GradeConfig.shared.restoreFrom(powers);
     } catch {
       // An unreadable store starts the app signed out in memory; the launch flow decides.
     }

@@ -28,24 +28,33 @@ describe('class roles', () => {
   describe('powers of the own member', () => {
     beforeAll(() => {
       const config = GradeConfig.shared;
-      config.powerConf = createGradePowerConf();
+      const widened = createGradePowerConf();
       // As a class list would widen it; the table itself keeps the destructive two role-limited.
-      config.upPower('primary_teacher', ['EDIT_GRADE']);
-      config.upPower('second_teacher', ['del_grade', 'edit_member']);
-      config.upPower('nurse', ['delete_member', 'EDIT_GRADE']);
+      config.upPower('primary_teacher', ['EDIT_GRADE'], widened);
+      config.upPower('second_teacher', ['del_grade', 'edit_member'], widened);
+      config.upPower('nurse', ['delete_member', 'EDIT_GRADE'], widened);
+      config.powerConfs = new Map([
+        [12, widened],
+        [15, createGradePowerConf()],
+      ]);
     });
     afterAll(() => GradeConfig.shared.clear());
 
     it.each([
-      ['primary_teacher', { editGrade: true, deleteMember: true, delGrade: true }],
-      ['second_teacher', { editGrade: false, deleteMember: true, delGrade: false }],
-      ['nurse', { editGrade: true, deleteMember: false, delGrade: false }],
-      ['other', { editGrade: false, deleteMember: false, delGrade: false }],
-      ['student', { editGrade: false, deleteMember: false, delGrade: false }],
-    ])('%s', (role, expected) => expect(powersOf(member(1, role))).toEqual(expected));
+      [12, 'primary_teacher', { editGrade: true, deleteMember: true, delGrade: true }],
+      [12, 'second_teacher', { editGrade: false, deleteMember: true, delGrade: false }],
+      [12, 'nurse', { editGrade: true, deleteMember: false, delGrade: false }],
+      [12, 'other', { editGrade: false, deleteMember: false, delGrade: false }],
+      [12, 'student', { editGrade: false, deleteMember: false, delGrade: false }],
+      // The other class grants nothing beyond the defaults: the first one's lists do not reach it.
+      [15, 'primary_teacher', { editGrade: false, deleteMember: true, delGrade: true }],
+      [15, 'nurse', { editGrade: false, deleteMember: false, delGrade: false }],
+      // A class the class list did not have.
+      [99, 'primary_teacher', { editGrade: false, deleteMember: false, delGrade: false }],
+    ])('class %d, %s', (gradeId, role, expected) => expect(powersOf(gradeId, member(1, role))).toEqual(expected));
 
     it('none for a teacher who is not a member', () => {
-      expect(powersOf(undefined)).toEqual({ editGrade: false, deleteMember: false, delGrade: false });
+      expect(powersOf(12, undefined)).toEqual({ editGrade: false, deleteMember: false, delGrade: false });
     });
   });
 });

@@ -43,13 +43,13 @@ export interface MemberPowers {
   delGrade: boolean;
 }
 
-/** What the signed-in teacher may do in a class; nothing when the teacher is not a member. */
-export function powersOf(own: CGradeMember | null | undefined): MemberPowers {
+/** What the signed-in teacher may do in the class by her own member record there; nothing when she is not a member. */
+export function powersOf(gradeId: number, own: CGradeMember | null | undefined): MemberPowers {
   if (!own) return { editGrade: false, deleteMember: false, delGrade: false };
   const config = GradeConfig.shared;
   return {
-    editGrade: config.isPower(own.type, 'EDIT_GRADE'),
-    deleteMember: config.isPower(own.type, 'delete_member'),
-    delGrade: config.isPower(own.type, 'del_grade'),
+    editGrade: config.isPower(gradeId, own.type, 'EDIT_GRADE'),
+    deleteMember: config.isPower(gradeId, own.type, 'delete_member'),
+    delGrade: config.isPower(gradeId, own.type, 'del_grade'),
   };
 }

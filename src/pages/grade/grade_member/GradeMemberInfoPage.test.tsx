@@ -35,15 +35,23 @@ beforeEach(() => {
 });
 afterEach(() => off());
 
-/** Opens a member of class 12 as the members page does, with the class object it shares. */
-async function openInfo(uid: number, { fromTeacher = false, withGrade = true, token = 'demo-session-token', teacher = '1001' } = {}) {
+/** Opens a member of a class (12 unless named) as the members page does, with the class object it shares. */
+async function openInfo(
+  uid: number,
+  { fromTeacher = false, withGrade = true, token = 'demo-session-token', teacher = '1001', gradeId = 12 } = {},
+) {
   await UserUtil.setToken(token);
   clUser.userInfo = CTeacherInfoType.fromJson(accountFixtures.teachers[teacher as '1001']);
-  const grade = (await GradeRepo.shared.findAll()).find((g) => g.id === 12)!;
-  CGradeData.fillMembers(grade, await GradeRepo.shared.findAllMembers('12'));
+  const grade = (await GradeRepo.shared.findAll()).find((g) => g.id === gradeId)!;
+  CGradeData.fillMembers(grade, await GradeRepo.shared.findAllMembers(String(gradeId)));
   await renderApp();
   await act(async () => {
-    void navigate('/gradeMemberInfo', { gid: 12, uid, ...(withGrade ? { grade } : {}), ...(fromTeacher ? { fromTeacher: true } : {}) });
+    void navigate('/gradeMemberInfo', {
+      gid: gradeId,
+      uid,
+      ...(withGrade ? { grade } : {}),
+      ...(fromTeacher ? { fromTeacher: true } : {}),
+    });
   });
   await waitFor(() => expect(screen.getByTestId('member-info-id')).toBeTruthy());
   dev.clearToasts();
@@ -118,6 +126,23 @@ describe('GradeMemberInfoPage', () => {
     await press('member-info-remove');
     expect(dev.toasts()).toEqual([toast]);
     expect(screen.queryByTestId('common-dialog')).toBeNull();
+  });
+
+  it('a second teacher of two classes removes members only in the class whose lists give her "edit_member"', async () => {
+    // 大一班 grants its second teachers "edit_member", 中一班 grants them nothing.
+    dev.server.ctx.db.grade.members['12'].find((m: { id: number }) => m.id === 701).type = 'second_teacher';
+    const deletes = () => dev.server.requests('/members/').filter((r) => r.method === 'DELETE');
+
+    await openInfo(712, { gradeId: 15 });
+    await press('member-info-remove');
+    expect(dev.toasts()).toEqual(['您没有操作权限']);
+    expect(screen.queryByTestId('common-dialog')).toBeNull();
+
+    await openInfo(703);
+    await press('member-info-remove');
+    await press('common-dialog-confirm');
+    await waitFor(() => expect(dev.toasts()).toEqual(['移除成功']));
+    expect(deletes().map((r) => r.path)).toEqual(['/api/v2/teacher/grades/12/members/703']);
   });
 
   it('a page opened without the class object never passes the power check', async () => {

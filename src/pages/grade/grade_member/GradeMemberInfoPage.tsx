@@ -109,7 +109,7 @@ function MemberInfo({ gid, uid, grade, fromTeacher }: { gid: number; uid: number
       return false;
     }
     const own = grade ? CGradeData.getUser(grade, await myMemberID()) : undefined;
-    if (!own || !GradeConfig.shared.isPower(own.type, 'edit_member')) {
+    if (!own || !GradeConfig.shared.isPower(gid, own.type, 'edit_member')) {
       toast('您没有操作权限');
       return false;
     }

@@ -79,7 +79,7 @@ function MemberView({ grade, profile }: { grade: CGradeData; profile: CTeacherIn
     latest.current = { split, deletion, moving, info: info.data, own };
   });
 
-  const powers = powersOf(own);
+  const powers = powersOf(grade.id, own);
 
   const resplit = () => {
     if (!mounted.current) return;

@@ -48,7 +48,7 @@ async function leaveThePage(text: string): Promise<void> {
 export function renameClass(host: ClassActionHost): void {
   host.setRenameBusy(true);
   const end = () => host.setRenameBusy(false);
-  if (!powersOf(host.own()).editGrade) {
+  if (!powersOf(host.grade.id, host.own()).editGrade) {
     toast(NO_POWER);
     end();
     return;
@@ -89,7 +89,7 @@ export function renameClass(host: ClassActionHost): void {
 }
 
 export function dissolveClass(host: ClassActionHost): void {
-  if (!powersOf(host.own()).delGrade) {
+  if (!powersOf(host.grade.id, host.own()).delGrade) {
     toast(NO_POWER);
     return;
   }
@@ -160,7 +160,7 @@ function confirmQuit(host: ClassActionHost, own: CGradeMember, successor: number
 export function moveChildren(host: ClassActionHost): void {
   const ids = host.movingIds();
   if (ids.length === 0) return;
-  if (!powersOf(host.own()).deleteMember) {
+  if (!powersOf(host.grade.id, host.own()).deleteMember) {
     toast(NO_POWER);
     return;
   }
@@ -204,7 +204,7 @@ export function confirmDeleteChildren(host: ClassActionHost): void {
 export async function deleteChildren(host: ClassActionHost): Promise<void> {
   const ids = host.deletionIds();
   if (ids.length === 0) return;
-  if (!powersOf(host.own()).deleteMember) {
+  if (!powersOf(host.grade.id, host.own()).deleteMember) {
     toast(NO_POWER);
     return;
   }
