@@ -268,9 +268,7 @@ function MemberView({ grade, profile }: { grade: CGradeData; profile: CTeacherIn
   };
 
   const bar =
-    info.data === undefined ? null : (
-      <MemberModeBar mode={mode} actions={actions} onCancel={leaveMode} bottomInset={insets.bottom} />
-    );
+    info.data === undefined ? null : <MemberModeBar mode={mode} actions={actions} onCancel={leaveMode} bottomInset={insets.bottom} />;
 
   const edit =
     info.data === undefined ? null : (

@@ -84,12 +84,7 @@ export function MemberModeBar({
           testID="confirm-delete"
         />
       ) : (
-        <ModeActionButton
-          label="确定迁移"
-          colors={[palette.brandBlueLight, BLUE]}
-          onPress={actions.move}
-          testID="confirm-move"
-        />
+        <ModeActionButton label="确定迁移" colors={[palette.brandBlueLight, BLUE]} onPress={actions.move} testID="confirm-move" />
       )}
     </View>
   );
