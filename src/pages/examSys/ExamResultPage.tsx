@@ -10,7 +10,7 @@ import type { QuizResultDetail, QuizSubmitResult } from '../../models/exam';
 import { ExamRepo } from '../../repositories/ExamRepo';
 import { navigate, popUntil, replace } from '../../routes/navigation';
 import { argInt, isArgsMap, type PageProps } from '../../routes/types';
-import { useMounted } from '../../utils/hooks/useMounted';
+import { delay, useAction } from '../../utils/hooks/useAction';
 import { h, r, sp, w } from '../../utils/screen';
 import { examGlobalState, useRestoredExamState } from './model/examGlobalState';
 import type { ExamResultArgs } from './routeArgs';
@@ -33,7 +33,6 @@ const isResult = (v: unknown): v is QuizSubmitResult => isArgsMap(v) && typeof v
 
 /** A submitted quiz: the score, one mark per question, a retake and, once the stage is done, the certificate. */
 export function ExamResultPage({ params }: PageProps<ExamResultArgs>) {
-  const mounted = useMounted();
   const insets = useSafeAreaInsets();
   const result = isResult(params?.resultData) ? params.resultData : null;
   const score = result?.score ?? 0;
@@ -49,17 +48,22 @@ export function ExamResultPage({ params }: PageProps<ExamResultArgs>) {
     void (async () => {
       try {
         const completed = await ExamRepo.shared.getStageCompleted(String(examGlobalState.level), completionStage(stage));
-        if (mounted.current) setStageDone({ completed, certificate: heldStage(stage)?.certificate === true });
+        setStageDone({ completed, certificate: heldStage(stage)?.certificate === true });
       } catch {
         // No certificate button; nothing is shown.
       }
     })();
-  }, [mounted, restored, stage]);
+  }, [restored, stage]);
 
-  const later = (ms: number, act: () => void) =>
-    setTimeout(() => {
-      if (mounted.current) act();
-    }, ms);
+  // A page opened a moment after the tap, while this one is still shown.
+  const going = useAction(
+    async (step, ms: number, act: () => void) => {
+      await step(delay(ms));
+      act();
+    },
+    { failure: () => undefined },
+  );
+  const later = (ms: number, act: () => void) => void going.run(ms, act);
 
   const openReview = (detail: QuizResultDetail, index: number) => {
     if (detail.correct || lessonId === undefined) return;
@@ -103,9 +107,7 @@ export function ExamResultPage({ params }: PageProps<ExamResultArgs>) {
           accessibilityLabel="返回"
           testID="exam-result-back"
           style={styles.back}
-          onPress={() => {
-            if (mounted.current) popUntil('/examDetail');
-          }}
+          onPress={() => popUntil('/examDetail')}
         >
           <Chevron size={20} color={palette.textPrimary} direction="left" thickness={2} />
         </Pressable>
