@@ -8,9 +8,10 @@ import { MarqueeText } from '../../components/marquee_text/MarqueeText';
 import { palette } from '../../constants/palette';
 import { CGradeMember } from '../../models/grade';
 import { GradeRepo2 } from '../../repositories/GradeRepo2';
-import { navigate, pop } from '../../routes/navigation';
+import { navigate, pop, useRouteArgs } from '../../routes/navigation';
 import { RouteNames } from '../../routes/routeNames';
-import { argInt, type PageProps } from '../../routes/types';
+import { arg, argsOf } from '../../routes/argsRead';
+import type { PageProps } from '../../routes/types';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { useRemote } from '../../utils/hooks/useRemote';
 import { r, sp, w } from '../../utils/screen';
@@ -34,9 +35,12 @@ function Pill({ text, onPress, danger, testID }: { text: string; onPress: () => 
   );
 }
 
+const readArgs = argsOf({ gradeId: arg.int });
+
 /** A study group's members in a grid; a selection mode removes children, the add tile adds one. */
-export function EngMembersPage({ params }: PageProps) {
-  const gradeId = argInt(params, 'gradeId') ?? 0;
+export function EngMembersPage(props: PageProps<'/engMembersPage'>) {
+  const opened = useRouteArgs(props, readArgs);
+  const gradeId = opened.gradeId ?? 0;
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
   const remote = useRemote(() => GradeRepo2.shared.findMembers(gradeId), [gradeId]);
