@@ -10,10 +10,14 @@ export type ArgsReader<T> = (raw: unknown) => T;
 export const arg = {
   /** An integer, or its decimal text; a fraction is cut to its whole part. */
   int: ((raw) => intValue(raw)) as ArgsReader<number | undefined>,
+  /** A finite number as it is; no text. */
+  number: ((raw) => (typeof raw === 'number' && Number.isFinite(raw) ? raw : undefined)) as ArgsReader<number | undefined>,
   /** A text; a number is taken as its text. */
   text: ((raw) => textValue(raw)) as ArgsReader<string | undefined>,
   /** Set only by a true flag. */
   flag: ((raw) => raw === true) as ArgsReader<boolean>,
+  /** A list, of items yet to be checked. */
+  list: ((raw) => (Array.isArray(raw) ? (raw as unknown[]) : undefined)) as ArgsReader<unknown[] | undefined>,
   /** A map with text keys. */
   map: ((raw) => (isArgsMap(raw) ? raw : undefined)) as ArgsReader<ArgsMap | undefined>,
   /** Given at all (neither absent nor none). */
