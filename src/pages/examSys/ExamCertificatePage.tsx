@@ -7,8 +7,9 @@ import { CommonDialog } from '../../components/common_dialog/CommonDialog';
 import { palette } from '../../constants/palette';
 import { NO_FOCUS_RING } from '../../constants/theme';
 import { ExamRepo } from '../../repositories/ExamRepo';
-import { navigate } from '../../routes/navigation';
-import { argText, type PageProps } from '../../routes/types';
+import { navigate, useRouteArgs } from '../../routes/navigation';
+import { arg, argsOf } from '../../routes/argsRead';
+import type { PageProps } from '../../routes/types';
 import { toastFailure } from '../../utils/failureCause';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { h, r, sp, w } from '../../utils/screen';
@@ -57,11 +58,14 @@ function BusyOverlay() {
   );
 }
 
+const readLevelArgs = argsOf({ level: arg.text });
+
 /** The certificate application: the printed name, the stage's type, and the drawn picture. */
-export function ExamCertificatePage({ params }: PageProps<{ level?: string }>) {
+export function ExamCertificatePage(props: PageProps<'/examCertificate'>) {
+  const opened = useRouteArgs(props, readLevelArgs);
   const mounted = useMounted();
   const [name, setName] = useState('');
-  const [type] = useState<string>(() => argText(params, 'level') ?? typeOfStage(examGlobalState.currentStage?.stage));
+  const [type] = useState<string>(() => opened.level ?? typeOfStage(examGlobalState.currentStage?.stage));
   const [busy, setBusy] = useState(true);
   const [picture, setPicture] = useState<string | null>(null);
   const [pictureFailed, setPictureFailed] = useState(false);

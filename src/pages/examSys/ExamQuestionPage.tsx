@@ -12,14 +12,14 @@ import { ExamQuestion } from '../../models/exam';
 import { errorMessage } from '../../platform/errorMessage';
 import { createOptionAudio, type OptionAudioPlayer } from '../../platform/optionAudio';
 import { ExamRepo } from '../../repositories/ExamRepo';
-import { replace } from '../../routes/navigation';
-import { argInt, isArgsMap, type PageProps } from '../../routes/types';
+import { replace, useRouteArgs } from '../../routes/navigation';
+import { arg, argsOf } from '../../routes/argsRead';
+import { isArgsMap, type PageProps } from '../../routes/types';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { h, r, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
 import { convertAudioUrl } from '../../utils/urls';
 import { buildAnswers, optionAudio, optionLetter, reviewOf } from './model/quiz';
-import type { ExamQuestionArgs } from './routeArgs';
 
 // One line height for the letter and its option: a line of Latin letters alone is lower than
 // one with Chinese, which set the letter off its option's line.
@@ -85,16 +85,20 @@ function AudioIcon({
   );
 }
 
+const readQuizPlace = argsOf({ lessonId: arg.int, initialIndex: arg.int });
+const readQuizArgs = (raw: unknown) => ({ ...readQuizPlace(raw), setup: setupOf(raw) });
+
 /** The quiz of one lesson (one question after the other), or one wrong question read-only. */
-export function ExamQuestionPage({ params }: PageProps<ExamQuestionArgs>) {
+export function ExamQuestionPage(props: PageProps<'/examQuestion'>) {
   const mounted = useMounted();
   const insets = useSafeAreaInsets();
-  const [setup] = useState(() => setupOf(params));
+  const opened = useRouteArgs(props, readQuizArgs);
+  const [setup] = useState(opened.setup);
   const review = setup.review;
-  const lessonId = argInt(params, 'lessonId');
+  const lessonId = opened.lessonId;
   const [questions, setQuestions] = useState<ExamQuestion[]>(setup.questions);
   const [answers, setAnswers] = useState<Map<number, number>>(setup.answers);
-  const [position, setPosition] = useState(() => (review ? 0 : (argInt(params, 'initialIndex') ?? 0)));
+  const [position, setPosition] = useState(() => (review ? 0 : (opened.initialIndex ?? 0)));
   const [loading, setLoading] = useState(!review && lessonId !== undefined);
   const [playing, setPlaying] = useState<number | null>(null);
   const audio = useRef<OptionAudioPlayer | null>(null);

@@ -10,15 +10,15 @@ import { VideoPlayerComponent, type VideoPlayerHandle } from '../../components/v
 import { palette } from '../../constants/palette';
 import type { ExamLessonDetail } from '../../models/exam';
 import { ExamRepo } from '../../repositories/ExamRepo';
-import { navigate, pop } from '../../routes/navigation';
-import { argInt, argText, type PageProps } from '../../routes/types';
+import { navigate, pop, useRouteArgs } from '../../routes/navigation';
+import { arg, argsOf } from '../../routes/argsRead';
+import type { PageProps } from '../../routes/types';
 import { useRemote } from '../../utils/hooks/useRemote';
 import { h, r, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
 import { convertImageUrl, convertVideoUrl } from '../../utils/urls';
 import { lessonLevelOf } from './model/examArgs';
 import { examGlobalState } from './model/examGlobalState';
-import type { ExamVideoArgs } from './routeArgs';
 
 /** What "开始答题" does: refuse, or open the quiz. */
 export function quizStart(lessonId: number | undefined, lessonLevel: number): 'noLesson' | 'seniorHeld' | 'open' {
@@ -43,10 +43,13 @@ function LessonBar({ title }: { title: string }) {
   );
 }
 
+const readVideoArgs = argsOf({ lessonId: arg.int, lessonTitle: arg.text, lessonLevel: lessonLevelOf });
+
 /** One lesson: its video (paused at first), its outline and the way into the quiz. */
-export function ExamVideoPage({ params }: PageProps<ExamVideoArgs>) {
-  const lessonId = argInt(params, 'lessonId');
-  const title = argText(params, 'lessonTitle') ?? '答题介绍';
+export function ExamVideoPage(props: PageProps<'/examVideo'>) {
+  const opened = useRouteArgs(props, readVideoArgs);
+  const lessonId = opened.lessonId;
+  const title = opened.lessonTitle ?? '答题介绍';
   const player = useRef<VideoPlayerHandle>(null);
   const detail = useRemote<ExamLessonDetail | null>(
     () => (lessonId === undefined ? Promise.resolve(null) : ExamRepo.shared.getLessonDetail(String(lessonId))),
@@ -58,7 +61,7 @@ export function ExamVideoPage({ params }: PageProps<ExamVideoArgs>) {
   }, [detail.error]);
 
   const start = () => {
-    const verdict = quizStart(lessonId, lessonLevelOf(params));
+    const verdict = quizStart(lessonId, opened.lessonLevel);
     if (verdict === 'noLesson') void Tips.info('课时数据异常');
     else if (verdict === 'seniorHeld') void Tips.info('您已通过高阶认证，无需重复作答');
     else {
