@@ -17,7 +17,7 @@ import { FEEDBACK_MAX_LENGTH, feedbackFault } from './feedbackCheck';
 import { NO_FOCUS_RING } from '../../constants/theme';
 
 /** Complaints and suggestions: a message and a contact, sent to the main API. */
-export function UserFeedBack(_props: PageProps) {
+export function UserFeedBack(_props: PageProps<'/userFeedBack'>) {
   const [content, setContent] = useState('');
   const [contact, setContact] = useState('');
   const mounted = useMounted();
