@@ -9,7 +9,7 @@ import { palette } from '../../constants/palette';
 import { AccountRepo } from '../../repositories/AccountRepo';
 import { GradeRepo } from '../../repositories/GradeRepo';
 import { LoginRepo } from '../../repositories/LoginRepo';
-import { arg, argsOf } from '../../routes/argsRead';
+import { argsOf } from '../../routes/argsRead';
 import { navigationRef, useRouteArgs } from '../../routes/navigation';
 import { PageProps } from '../../routes/types';
 import { AccountUtil } from '../../flows/AccountUtil';
@@ -36,7 +36,8 @@ export const BIND_NAVIGATION_DELAY_MS = 150;
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
-const readBindArgs = argsOf({ token: arg.text });
+// Only a text is a token: a number is not taken as its text here.
+const readBindArgs = argsOf({ token: (v) => (typeof v === 'string' ? v : undefined) });
 
 /** Binds a mobile number to a messaging-platform account that has none yet. */
 export function BindMobilePage(props: PageProps<'/bindMobile'>) {
