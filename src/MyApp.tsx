@@ -1,14 +1,13 @@
 import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
-import React, { useState, useSyncExternalStore } from 'react';
+import React, { useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CommonDialogHost } from './components/common_dialog/CommonDialog';
+import { OverlayHost } from './components/overlay_stack/OverlayHost';
 import { TapShieldHost } from './components/tap_shield/TapShieldHost';
 import { TipsToastHost } from './components/tips/TipsToastHost';
 import { BasicLayout } from './components/layouts/BasicLayout';
 import { AppConfig } from './config/AppConfig';
-import { loadedHub, subscribeHubLoaded } from './deferredLoad';
 import { startMetrics } from './platform/windowMetrics';
 import { GlobalStoreProvider } from './provider/GlobalStore';
 import { ThemeStoreProvider, useTheme } from './provider/ThemeStore';
@@ -40,17 +39,6 @@ function NavigationRoot({ onReady }: { onReady?: () => void }) {
   );
 }
 
-/**
- * The hosts of the overlays that only pages behind the hub open (pickers, the anchored panel,
- * the picture viewer, the snack bar): they come with the hub, so the first pages neither load
- * nor run them. A page behind the hub shows only once it has loaded, so none is opened unseen.
- */
-function HubOverlayHosts({ layer }: { layer: 'underDialogs' | 'overDialogs' }) {
-  const hub = useSyncExternalStore(subscribeHubLoaded, loadedHub);
-  if (!hub) return null;
-  return hub.overlayHosts[layer].map((Host, i) => <Host key={i} />);
-}
-
 export interface MyAppProps {
   /** Called once the navigator has drawn its first page. */
   onReady?: () => void;
@@ -65,9 +53,7 @@ export function MyApp({ onReady }: MyAppProps) {
         <SafeAreaProvider initialMetrics={metrics}>
           <BasicLayout>
             <NavigationRoot onReady={onReady} />
-            <HubOverlayHosts layer="underDialogs" />
-            <CommonDialogHost />
-            <HubOverlayHosts layer="overDialogs" />
+            <OverlayHost />
             <TipsToastHost />
             <TapShieldHost />
           </BasicLayout>

@@ -1,9 +1,3 @@
-import { AnchoredPanelHost } from './components/anchored_panel/AnchoredPanel';
-import { CommonPickerHost } from './components/common_picker/CommonPicker';
-import { GradeMigratePickerHost } from './components/grade_migrate_picker/GradeMigratePicker';
-import { ImageViewerDialogHost } from './components/image_viewer/ImageViewerDialog';
-import { OverlayLayerHost } from './components/overlay_layer/OverlayLayer';
-import { SnackBarHost } from './components/snack_bar/SnackBar';
 import { installSessionExpiry } from './flows/sessionExpiry';
 import { createWechatSignIn, findAd } from './pages/login/loginChoiceFlow';
 import { autoSignIn } from './pages/login/autoSignIn';
@@ -22,12 +16,6 @@ const hub = {
   routes: routesData,
   // The pages pushed without a route name, by kind: a reload builds them again.
   pages: pushedPagesData,
-  // Overlays that only pages behind the hub open: the app root draws them once the hub is in,
-  // the panel and the page layers under the common dialog, the rest over it.
-  overlayHosts: {
-    underDialogs: [AnchoredPanelHost, OverlayLayerHost],
-    overDialogs: [CommonPickerHost, GradeMigratePickerHost, ImageViewerDialogHost, SnackBarHost],
-  },
   findAd,
   resumeAfterLaunch,
   autoSignIn,

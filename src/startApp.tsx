@@ -12,7 +12,7 @@ export interface StartedApp {
 }
 
 /**
- * The app behind the splash: the navigator, the stores, the dialog hosts and the first pages
+ * The app behind the splash: the navigator, the stores, the overlay host and the first pages
  * (splash, consent, login choice, login). The rest of the app is the deferred hub, loaded
  * through deferredLoad.ts when a page behind it is opened or a first page calls for it.
  */

@@ -41,7 +41,7 @@ async function assertSignedOut(page: Page) {
 
 export const journeys: Journey[] = [
   {
-    name: 'account: edit the profile with the area picker and see the new values after save',
+    name: 'account: edit the profile with the area picker, see the new values after save; Back closes the form with its open picker',
     async run(page, { webUrl, devserver }) {
       await signIn(page, webUrl);
       await openMine(page);
@@ -72,6 +72,15 @@ export const journeys: Journey[] = [
       await accountValue(page, 'garden_address').filter({ hasText: '广东省深圳市南山区' }).waitFor();
       const nickname = await accountValue(page, 'nickname').inputValue();
       assert(nickname === '李园长', `nickname after reload: ${nickname}`);
+
+      // The browser's Back with the 性别 picker open takes the form away, and its picker with it.
+      await pressStill(page.getByTestId('account-row-sex'));
+      await page.getByRole('dialog', { name: '选择性别' }).waitFor();
+      await page.goBack();
+      await page.getByTestId('page-AccountView').waitFor({ state: 'detached' });
+      await page.getByTestId('common-picker').waitFor({ state: 'detached' });
+      await pressStill(page.getByTestId('personal-avatar'));
+      await accountValue(page, 'top-name').filter({ hasText: '李园长' }).waitFor();
     },
   },
   {
@@ -114,14 +123,20 @@ export const journeys: Journey[] = [
       await page.getByTestId('code-button').click();
       await page.getByTestId('code-button').filter({ hasText: '秒' }).waitFor();
       await typeInto(page.getByTestId('sms-code'), DEMO_CODE);
-      const asked: string[] = [];
-      page.once('dialog', (d) => {
-        asked.push(d.message());
-        void d.accept();
+      // The confirmation is the app's own dialog, never the browser's box.
+      const browserBoxes: string[] = [];
+      page.on('dialog', (d) => {
+        browserBoxes.push(d.message());
+        void d.dismiss();
       });
       await page.getByTestId('change-mobile-submit').click();
+      const confirm = page.getByTestId('common-dialog-box');
+      await confirm.getByText('确认', { exact: true }).waitFor();
+      await confirm.getByText(`确定将手机号修改为 ${NEW_MOBILE} 吗？`).waitFor();
+      await confirm.getByTestId('common-dialog-cancel').filter({ hasText: '取消' }).waitFor();
+      await pressStill(confirm.getByTestId('common-dialog-confirm').filter({ hasText: '确定' }));
       await waitForToast(page, '修改成功');
-      assert(asked.length === 1 && asked[0].includes(`确定将手机号修改为 ${NEW_MOBILE} 吗？`), `asked: ${asked.join('|')}`);
+      assert(browserBoxes.length === 0, `the browser's own box: ${browserBoxes.join('|')}`);
       const update = devserver.requests('/main/api/v1/teacher/profile');
       assert(update.length === 1 && (update[0].body as { mobile?: string }).mobile === NEW_MOBILE, 'one update');
       await assertSignedOut(page);

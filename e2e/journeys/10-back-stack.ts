@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { assert, Journey } from '../harness';
 import { firstStart, pathOf, signInBySms, signInToApp } from '../signIn';
@@ -74,6 +74,47 @@ export const journeys: Journey[] = [
         const built = await pagesBuilt(page, SIGNED_IN_PAGES);
         assert(built.length === 0, `after ${step}: ${built.join(', ')} built at ${pathOf(page)}`);
       }
+    },
+  },
+  {
+    name: "back stack: reloaded deep, back by the arrow: the browser's Back stays on the tab shell with the exit hint and Forward reopens the closed pages, also after a second reload",
+    async run(page, { webUrl }) {
+      const courses = page.getByTestId('page-CourseListView');
+      const lessons = page.getByTestId('page-ClassRoomView');
+      const arrowBack = async (from: Locator) => {
+        await pressStill(from.getByTestId('app-bar-back').first());
+        await from.waitFor({ state: 'detached' });
+      };
+      const backStaysOnShell = async (after: string) => {
+        await page.getByTestId('page-AppMain').waitFor();
+        await recordPages(page);
+        await history(page, 'back');
+        await page
+          .getByText('再按一次退出')
+          .waitFor()
+          .catch(() => Promise.reject(new Error(`no exit hint on Back after ${after} at ${pathOf(page)}`)));
+        const closed = await pagesBuilt(page, ['page-CourseListView', 'page-ClassRoomView']);
+        assert(closed.length === 0, `Back after ${after} built ${closed.join(', ')} at ${pathOf(page)}`);
+        assert(pathOf(page) === '/appMain', `Back after ${after} at ${pathOf(page)}`);
+      };
+      await signInToApp(page, webUrl, TEACHER);
+      await pressStill(page.getByRole('button', { name: '智能备课' }));
+      await pressStill(courses.getByRole('button', { name: '教学课程' }));
+      await lessons.waitFor();
+      await page.reload();
+      await arrowBack(lessons);
+      await arrowBack(courses);
+      await backStaysOnShell('the arrows');
+      // The entries of the pages the arrow closed lie ahead, as after closes without a reload.
+      await history(page, 'forward');
+      await courses.waitFor();
+      await page.reload();
+      await arrowBack(courses);
+      await backStaysOnShell('a second reload');
+      await history(page, 'forward');
+      await history(page, 'back');
+      await courses.waitFor({ state: 'detached' });
+      assert(pathOf(page) === '/appMain', `Back from the page Forward opened at ${pathOf(page)}`);
     },
   },
   {

@@ -1,12 +1,12 @@
 import { assert, Journey, waitSelected } from '../harness';
-import { pointAt } from '../person';
+import { pointAt, pressStill } from '../person';
 import { pathOf, signInToApp } from '../signIn';
 
 const TEACHER = '13800000001';
 
 export const journeys: Journey[] = [
   {
-    name: 'session: a reload at "/accountView" and a class page opened by its address still know the teacher',
+    name: 'session: a reload at "/accountView" and a class page opened by its address still know the teacher; after a sign-out a reload asks for the consent again',
     async run(page, { webUrl }) {
       await signInToApp(page, webUrl, TEACHER);
       await page.getByRole('tab', { name: '我的' }).click();
@@ -44,6 +44,21 @@ export const journeys: Journey[] = [
         const card = document.querySelector('[data-testid="grade-card-15"]')?.getBoundingClientRect();
         return card !== undefined && card.left >= 0 && card.right <= window.innerWidth + 1;
       });
+
+      // A sign-out empties the store, the consent with it: a reload on the login choice is a new
+      // start, which asks for the consent again before it leads there.
+      await page.goto(webUrl + '/appMain');
+      await pressStill(page.getByRole('tab', { name: '我的' }));
+      await pressStill(page.getByTestId('personal-logout'));
+      await page.getByText('退出后将返回登录页面，确定要退出当前账号吗？').waitFor();
+      await pressStill(page.getByTestId('common-dialog-confirm'));
+      await page.getByTestId('page-SelectLogin').waitFor();
+      await page.reload();
+      await page.getByText('隐私保护提示').waitFor();
+      await pressStill(page.getByTestId('common-dialog-confirm'));
+      await pressStill(page.getByTestId('ad-skip'));
+      await page.getByTestId('page-SelectLogin').waitFor();
+      assert(pathOf(page) === '/selectLogin', `address after the consent: ${page.url()}`);
     },
   },
 ];

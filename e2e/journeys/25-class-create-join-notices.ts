@@ -34,6 +34,16 @@ async function toConfirmation(page: Page, name: string) {
   await page.getByTestId('page-GradeCreatePage').waitFor();
   await page.getByTestId('course-open').filter({ hasText: '选择课程' }).click();
   await pressStill(page.getByTestId('course-row-0'));
+  // Each list stands under its heading: the courses two thirds of the sheet, the terms one third.
+  const sheet = page.getByTestId('course-sheet');
+  const [course, term, courseHead, termHead] = await Promise.all(
+    [page.getByTestId('course-row-0'), page.getByTestId('term-row-0'), sheet.getByText('课程名称'), sheet.getByText('选择学期')].map((l) =>
+      l.boundingBox(),
+    ),
+  );
+  assert(course && term && courseHead && termHead, 'the sheet is drawn');
+  assert(Math.abs(course.width - 2 * term.width) < 4, `course list ${course.width} wide, terms ${term.width}`);
+  assert(Math.abs(term.x - termHead.x) < 4 && Math.abs(course.x - courseHead.x) < 4, 'the lists start under their headings');
   await page.getByTestId('term-row-0').click();
   await page.getByTestId('course-confirm').click();
   await page.getByTestId('step-count').filter({ hasText: '2/3步' }).waitFor();
@@ -50,6 +60,12 @@ async function composeFromTemplate(page: Page) {
   await page.getByTestId('page-GradeNoticeDetailPage').waitFor();
   const title = page.getByTestId('notice-title');
   assert((await title.inputValue()) === '放假通知', "the template's title is in the field");
+  // The content field grows with its text: no scrolling inside it.
+  const content = page.getByTestId('notice-content');
+  const before = await content.evaluate((e) => e.clientHeight);
+  await typeInto(content, '\n一\n二\n三\n四\n五\n六', { keep: true });
+  const [height, inner] = await content.evaluate((e) => [e.clientHeight, e.scrollHeight]);
+  assert(height > before && inner <= height + 1, `the field is ${height} high for ${inner} of text (it was ${before})`);
   await page.getByTestId('grade-card-0').click();
 }
 

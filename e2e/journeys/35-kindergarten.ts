@@ -92,6 +92,14 @@ export const journeys: Journey[] = [
       }
       await last.waitFor({ state: 'attached' });
       assert((await shown()) === 12, 'the second page joined the first');
+      // "消息中心" stands at the left, just after the back arrow.
+      const bar = page.getByTestId('page-GardenMessagePage');
+      const arrow = await bar.getByTestId('app-bar-back').boundingBox();
+      const heading = await bar.getByText('消息中心', { exact: true }).first().boundingBox();
+      assert(
+        arrow && heading && heading.x - (arrow.x + arrow.width) < 30,
+        `the title starts at ${heading?.x}, the arrow ends at ${arrow && arrow.x + arrow.width}`,
+      );
 
       await page.getByTestId('garden-notice-add').click();
       await page.getByTestId('page-GardenMessageDetailPage').waitFor();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { assert, Journey, waitForToast } from '../harness';
+import { assert, Journey, waitForToast, waitSelected } from '../harness';
 import { pressStill } from '../person';
 import { signInToApp } from '../signIn';
 
@@ -70,6 +70,30 @@ export const journeys: Journey[] = [
       await page.getByTestId('page-ExamDetailPage').waitFor();
       await page.getByTestId('exam-score-102').filter({ hasText: '67分' }).waitFor();
       assert(devserver.requests('/exam/levels/1').length > before, 'the stage detail loaded the level again');
+
+      // A reload on a senior quiz: the pages beneath rebuild the stages and the chosen stage.
+      await pressStill(page.getByTestId('page-ExamDetailPage').getByTestId('app-bar-back'));
+      await pressStill(page.getByRole('tab', { name: '高阶认证' }));
+      await pressStill(page.getByRole('button', { name: '观察与评价' }));
+      await pressStill(page.getByTestId('exam-start-105'));
+      await pressStill(page.getByTestId('exam-video-start'));
+      await page.getByTestId('quiz-stem').waitFor();
+      const asked = devserver.requests('/exam/levels/1').length;
+      await page.reload();
+      await page.getByTestId('quiz-stem').waitFor();
+      await pressStill(page.getByTestId('page-ExamQuestionPage').getByTestId('app-bar-back'));
+      await pressStill(page.getByTestId('exam-video-back'));
+      await pressStill(page.getByTestId('page-ExamDetailPage').getByTestId('app-bar-back'));
+      await page.getByTestId('page-ExamLevelPage').waitFor();
+      await waitSelected(page, 'exam-tab-1');
+      await page.getByRole('button', { name: '观察与评价' }).waitFor();
+      assert(devserver.requests('/exam/levels/1').length > asked, 'the stages were asked again after the reload');
+      await pressStill(page.getByRole('button', { name: '观察与评价' }));
+      await pressStill(page.getByTestId('exam-detail-certificate').filter({ hasText: '生成证书' }));
+      const certificate = page.getByTestId('page-ExamCertificatePage');
+      await certificate.getByTestId('certificate-generate').filter({ hasText: '生成' }).filter({ hasNotText: '生成中' }).waitFor();
+      assert(await isSelected(page, 'certificate-type-高阶证书'), 'the senior certificate is preset');
+      await certificate.getByText('高阶认证').waitFor();
     },
   },
   {

@@ -3,7 +3,7 @@ import { isDeepStrictEqual } from 'node:util';
 import type { Page } from 'playwright-core';
 
 import { assert, Journey, waitForToast } from '../harness';
-import { pressStill, typeInto } from '../person';
+import { pressStill, typeInto, waitForTaps, waitStill } from '../person';
 import { signInToApp } from '../signIn';
 
 const TEACHER = '13800000001';
@@ -97,6 +97,23 @@ export const journeys: Journey[] = [
       await picture.waitFor();
       await page.getByTestId('certificate-busy').waitFor({ state: 'detached' });
       await pressStill(picture);
+      await page.getByTestId('certificate-viewer').waitFor();
+      // A long press: the sheet at the foot of the screen, its entries each with an icon.
+      await waitForTaps(page);
+      const zoom = await page.getByTestId('certificate-viewer-zoom').boundingBox();
+      assert(zoom, 'the viewer has a size');
+      await page.mouse.move(zoom.x + zoom.width / 2, zoom.y + zoom.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(800);
+      await page.mouse.up();
+      const sheet = page.getByTestId('certificate-sheet');
+      await waitStill(sheet);
+      const placed = await sheet.boundingBox();
+      assert(placed && Math.abs(placed.y + placed.height - 667) < 2, `the sheet ends at ${placed && placed.y + placed.height}`);
+      for (const entry of ['保存到相册', '取消']) await sheet.getByRole('button', { name: entry }).waitFor();
+      assert((await page.getByTestId('common-dialog').count()) === 0, 'no dialog in the middle');
+      await pressStill(sheet.getByRole('button', { name: '取消' }));
+      await sheet.waitFor({ state: 'detached' });
       await page.getByTestId('certificate-viewer').waitFor();
       const download = page.waitForEvent('download');
       await pressStill(page.getByTestId('certificate-download'));

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { assert, Journey } from '../harness';
+import { assert, Journey, waitForToast } from '../harness';
 import { pressStill, typeInto } from '../person';
 import { signInToApp } from '../signIn';
 
@@ -182,8 +182,8 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'reload on the visibility page of a family post: back on the composer with its draft, and one Back leaves it',
-    async run(page, { webUrl }) {
+    name: 'family post over reloads: the visibility page back on the composer with its draft, one Back leaves it, Forward brings it back; a chosen child and a later edit survive a reload and are what is published',
+    async run(page, { webUrl, devserver }) {
       await signInToApp(page, webUrl, TEACHER);
       await tabShell(page, webUrl);
       await page.goto(webUrl + '/jiatingPublish');
@@ -201,6 +201,35 @@ export const journeys: Journey[] = [
       await page.goBack();
       await page.getByTestId('page-AppMain').waitFor();
       await composer.waitFor({ state: 'detached' });
+      await page.goForward();
+      await composer.getByTestId('post-text').waitFor();
+      const forward = await page.getByTestId('post-text').inputValue();
+      assert(forward === '今天我们一起搭积木', `the draft on Forward: "${forward}"`);
+
+      // One child of class 12; its ticked box says so to a screen reader.
+      await pressStill(page.getByTestId('post-visibility'));
+      await pressStill(page.getByTestId('visible-mode-2'));
+      await pressStill(page.getByTestId('visible-class-12'));
+      const child = page.getByTestId('visible-student-5001');
+      await pressStill(child);
+      await child.filter({ hasText: '✓' }).waitFor();
+      assert(
+        (await child.getAttribute('aria-checked')) === 'true',
+        `the ticked child's aria-checked: ${await child.getAttribute('aria-checked')}`,
+      );
+      await pressStill(page.getByTestId('visible-done'));
+      await page.getByTestId('post-visibility').filter({ hasText: '部分可见' }).waitFor();
+      await typeInto(page.getByTestId('post-text'), '今天我们一起搭积木和拼图');
+      await page.reload();
+      await composer.getByTestId('post-visibility').filter({ hasText: '部分可见' }).waitFor();
+      const edited = await page.getByTestId('post-text').inputValue();
+      assert(edited === '今天我们一起搭积木和拼图', `the edited draft after a reload: "${edited}"`);
+      await pressStill(page.getByTestId('post-publish'));
+      await pressStill(page.getByText('确认', { exact: true }));
+      await waitForToast(page, '发布成功');
+      const sent = devserver.requests('/train/publish').at(-1)?.body as Record<string, string> | undefined;
+      assert(sent?.visibleData === '{"gradeIds":[12],"babyIdsMap":{"12":[5001]}}', `visibleData: ${sent?.visibleData}`);
+      assert(sent?.content === '今天我们一起搭积木和拼图', `content: ${sent?.content}`);
     },
   },
 ];

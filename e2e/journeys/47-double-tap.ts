@@ -79,4 +79,24 @@ export const journeys: Journey[] = [
       assert(selected === '我的', `the second tap switched the shell to ${selected}`);
     },
   },
+  {
+    name: 'a hurried finger: a double tap on the 性别 picker\'s "确定" closes it and leaves "保存" beneath untouched',
+    touch: true,
+    async run(page, { webUrl, devserver }) {
+      await signInToApp(page, webUrl, LEADER);
+      await pressStill(page.getByRole('tab', { name: '我的' }));
+      await pressStill(page.getByTestId('personal-avatar'));
+      await page.getByTestId('account-top-name').filter({ hasText: '李老师' }).waitFor();
+      await pressStill(page.getByTestId('account-row-sex'));
+      await page.getByRole('dialog', { name: '选择性别' }).waitFor();
+      const writes = () => devserver.requests('/teacher/').filter((r) => r.method === 'PUT' || r.method === 'POST');
+      const before = writes().length;
+      await doubleTap(page.getByTestId('common-picker-confirm'));
+      await page.getByTestId('common-picker').waitFor({ state: 'detached' });
+      await afterTheDust(page);
+      const saves = writes().slice(before);
+      assert(saves.length === 0, `the second tap saved the profile: ${saves.map((r) => `${r.method} ${r.path}`).join(', ')}`);
+      assert((await page.getByTestId('page-AccountView').count()) === 1, 'the form left');
+    },
+  },
 ];

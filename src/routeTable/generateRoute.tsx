@@ -16,7 +16,7 @@ import { Hub, loadedHub, loadHub, subscribeHubLoaded } from '../deferredLoad';
 import { SelectLogin } from '../pages/login/SelectLogin';
 import { plainArgs } from '../routes/argsCodec';
 import { readKept, setArgsCodecs, stateFromKept } from '../routes/entryStore';
-import { keptEntryStack, leaveRebuiltEntry } from '../routes/historyEntries';
+import { keptEntryStack } from '../routes/historyEntries';
 import {
   DIRECT_PAGE_ROUTE,
   directPage,
@@ -31,6 +31,7 @@ import { PushedPages, rebuildPage } from '../routes/pushedPages';
 import type { AnyRouteEntry, AreaRoutes } from '../routes/routeEntry';
 import { initialRoute, RouteName, RouteNames } from '../routes/routeNames';
 import { isArgsMap, type PageProps } from '../routes/types';
+import { StartFlags } from '../session/startFlags';
 import { useChunk } from '../utils/hooks/useChunk';
 import { firstRoutes } from './firstRoutes';
 
@@ -73,7 +74,6 @@ function LeavePage() {
     const state = navigation.getState();
     if (!state) return;
     const at = state.routes.findIndex((r) => r.key === route.key);
-    if (at > 0) leaveRebuiltEntry();
     const action = at > 0 ? StackActions.pop() : StackActions.replace(RouteNames.appMain);
     navigation.dispatch({ ...action, source: route.key, target: state.key });
   }, [navigation, route.key]);
@@ -250,7 +250,11 @@ export function entryState(path: string): RootState {
   // The navigator writes bare route names: an address with arguments was written by hand.
   if (path.includes('?')) return address;
   const top = address.routes[0] as { name: string; params?: RouteParams };
-  return stateFromKept(keptEntryStack(), { name: top.name, requestedName: top.params?.requestedName }) ?? address;
+  const kept = keptEntryStack();
+  // An entry of this app opened while no consent is stored (a reload after a sign-out emptied the
+  // store) starts the app anew: the splash asks for the consent, then leads on as at any start.
+  if (kept !== undefined && StartFlags.consentMissingSinceStart()) return { routes: [{ name: initialRoute }] } as RootState;
+  return stateFromKept(kept, { name: top.name, requestedName: top.params?.requestedName }) ?? address;
 }
 
 export const linking: LinkingOptions<Record<string, RouteParams | undefined>> = {

@@ -5,6 +5,3 @@ export function installHistoryEntries(): void {}
 export function keptEntryStack(): unknown {
   return undefined;
 }
-
-/** A rebuilt page closing itself: nothing to step over outside the web. */
-export function leaveRebuiltEntry(): void {}

@@ -2,3 +2,8 @@
 export function installHistoryGuard(): void {}
 
 export function setHistoryGuard(_guard: ((event: PopStateEvent) => void) | null): void {}
+
+/** The browser's Back: none outside the web, where the hardware back button has its own handlers. */
+export function interceptBrowserBack(_take: () => boolean): () => void {
+  return () => undefined;
+}

@@ -1,7 +1,7 @@
 /**
  * A short window in which the screen takes no tap: the second tap of a hurried double tap must not
- * land on the page a navigation or a closing dialog has just brought into view. Set by the
- * navigation helpers and by the dialog; one host beside the navigator covers the screen meanwhile.
+ * land on the page a navigation or a closing overlay has just brought into view. Set by the
+ * navigation helpers and by the overlay stack; one host beside the navigator covers the screen meanwhile.
  */
 
 /** About the time of a native page transition. */

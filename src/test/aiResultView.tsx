@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { ReactElement } from 'react';
 
-import { CommonDialog, CommonDialogHost } from '../components/common_dialog/CommonDialog';
+import { CommonDialog } from '../components/common_dialog/CommonDialog';
 import { EventBus } from '../utils/EventBus';
 import { AiEvent } from '../utils/events';
 import { forceCloseSocket, setSocketFactory } from '../utils/websocket_manager';
 import { readDocx } from './docx/docxHarness';
 import type { StandIn } from './standIn';
+import { OverlayHost } from '../components/overlay_stack/OverlayHost';
 
 type Node = Record<string, any>;
 
@@ -62,12 +63,12 @@ export function withResultViews(dev: StandIn): ResultViews {
   };
 }
 
-/** Renders the view with the dialog host; `leave` takes the view away while the dialog stays. */
+/** Renders the view with the overlay host; `leave` takes the view away while the dialog stays. */
 export function renderView(view: ReactElement) {
   const tree = (shown: boolean) => (
     <>
       {shown && view}
-      <CommonDialogHost />
+      <OverlayHost />
     </>
   );
   const result = render(tree(true));

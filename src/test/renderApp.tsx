@@ -1,25 +1,27 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { type InitialState, NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import { AnchoredPanel, AnchoredPanelHost } from '../components/anchored_panel/AnchoredPanel';
-import { CommonDialog, CommonDialogHost } from '../components/common_dialog/CommonDialog';
-import { CommonPicker, CommonPickerHost } from '../components/common_picker/CommonPicker';
-import { GradeMigratePicker, GradeMigratePickerHost } from '../components/grade_migrate_picker/GradeMigratePicker';
-import { ImageViewerDialog, ImageViewerDialogHost } from '../components/image_viewer/ImageViewerDialog';
-import { SnackBar, SnackBarHost } from '../components/snack_bar/SnackBar';
+import { AnchoredPanel } from '../components/anchored_panel/AnchoredPanel';
+import { CommonDialog } from '../components/common_dialog/CommonDialog';
+import { CommonPicker } from '../components/common_picker/CommonPicker';
+import { GradeMigratePicker } from '../components/grade_migrate_picker/GradeMigratePicker';
+import { ImageViewerDialog } from '../components/image_viewer/ImageViewerDialog';
+import { SnackBar } from '../components/snack_bar/SnackBar';
 import { loadHub } from '../deferredLoad';
 import { installSessionExpiry } from '../flows/sessionExpiry';
 import { AppNavigator } from '../routeTable/generateRoute';
 import { navigateByName, navigationRef, onNavigationStateChange, RouteParams } from '../routes/navigation';
 import { UserUtil } from '../session/UserUtil';
+import { OverlayHost } from '../components/overlay_stack/OverlayHost';
 
 /**
- * Renders the app's navigator (starting on the splash route) with the dialog and picker hosts.
+ * Renders the app's navigator (starting on the splash route) with the overlay host.
  * The privacy consent is stored first unless the test is about asking for it: otherwise the
  * splash page's consent dialog would wait, hidden, under whatever page the test opens.
+ * `initialState` starts on a stack instead, as a browser history entry rebuilds it on a reload.
  */
-export async function renderApp(options: { askConsent?: boolean } = {}) {
+export async function renderApp(options: { askConsent?: boolean; initialState?: InitialState } = {}) {
   // The pages behind the hub show at once, as they do once the app has loaded it.
   await loadHub();
   installSessionExpiry();
@@ -34,14 +36,9 @@ export async function renderApp(options: { askConsent?: boolean } = {}) {
   ImageViewerDialog.resetForTests();
   SnackBar.resetForTests();
   const utils = render(
-    <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
+    <NavigationContainer ref={navigationRef} initialState={options.initialState} onStateChange={onNavigationStateChange}>
       <AppNavigator />
-      <AnchoredPanelHost />
-      <CommonDialogHost />
-      <CommonPickerHost />
-      <GradeMigratePickerHost />
-      <ImageViewerDialogHost />
-      <SnackBarHost />
+      <OverlayHost />
     </NavigationContainer>,
   );
   await act(async () => {

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AnchorFrame, AnchoredPanel, AnchoredPanelHost, measureAnchor, panelPlace, useAnchoredPanel } from './AnchoredPanel';
+import { AnchorFrame, AnchoredPanel, measureAnchor, panelPlace, useAnchoredPanel } from './AnchoredPanel';
+import { OverlayHost } from '../overlay_stack/OverlayHost';
 
 const BUTTON: AnchorFrame = { x: 20, y: 100, width: 200, height: 40 };
 const anchorAt = (frame: AnchorFrame) => ({
@@ -18,7 +19,7 @@ const placeOf = (el: ReturnType<typeof screen.getByTestId>) => StyleSheet.flatte
 
 describe('AnchoredPanel', () => {
   it('places the panel under its anchor, as wide as it, and a tap beside it closes it once', async () => {
-    render(<AnchoredPanelHost />);
+    render(<OverlayHost />);
     const onClose = jest.fn();
     await act(async () => {
       await AnchoredPanel.open(anchorAt(BUTTON), () => <Text>中班</Text>, { gap: 4, onClose });
@@ -30,7 +31,7 @@ describe('AnchoredPanel', () => {
   });
 
   it('non-modal panels leave the page tappable and stay open side by side', async () => {
-    render(<AnchoredPanelHost />);
+    render(<OverlayHost />);
     let first: number | null = null;
     await act(async () => {
       first = await AnchoredPanel.open(anchorAt(BUTTON), () => <Text>级别</Text>, { modal: false });
@@ -61,7 +62,7 @@ describe('AnchoredPanel', () => {
   });
 
   it('an open panel redraws with what its owner shows now; a closed one stays closed', async () => {
-    render(<AnchoredPanelHost />);
+    render(<OverlayHost />);
     let id: number | null = null;
     await act(async () => {
       id = await AnchoredPanel.open(anchorAt(BUTTON), () => <Text>Unit 1</Text>, { modal: false });
@@ -126,7 +127,7 @@ describe('useAnchoredPanel', () => {
     const app = render(
       <>
         <Picker />
-        <AnchoredPanelHost />
+        <OverlayHost />
       </>,
     );
     await act(async () => fireEvent.press(screen.getByLabelText('小班')));
@@ -141,7 +142,7 @@ describe('useAnchoredPanel', () => {
 
     await act(async () => fireEvent.press(screen.getByLabelText('中班')));
     expect(screen.getByText('选项小班')).toBeTruthy();
-    app.rerender(<AnchoredPanelHost />);
+    app.rerender(<OverlayHost />);
     expect(screen.queryByText('选项小班')).toBeNull();
   });
 });

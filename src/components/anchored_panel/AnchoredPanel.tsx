@@ -1,8 +1,7 @@
 import React, { ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, LayoutChangeEvent, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { currentRouteKey, useRouteBoundOverlays } from '../common_dialog/overlayRoute';
-import { Opened, OverlayStack } from '../overlay_stack/overlayStack';
+import { closeOverlay, dropOverlaysForTests, isOverlayOpen, openOverlay, OverlayFrame, updateOverlay } from '../overlay_stack/overlayStack';
 
 /** Where the anchor lies on the screen. */
 export interface AnchorFrame {
@@ -28,26 +27,31 @@ export interface AnchoredPanelOptions {
   onClose?: () => void;
 }
 
-interface PanelFields {
+interface Panel {
+  id: number;
   frame: AnchorFrame;
   render: (close: () => void) => ReactNode;
   modal: boolean;
   gap: number;
   matchWidth: boolean;
   width?: number;
-  onClose?: () => void;
-  routeKey: string | null;
 }
-type Panel = Opened<PanelFields>;
 
-const panels = new OverlayStack<PanelFields>();
+/** A modal panel fades in, and takes no tap meanwhile. */
+const PANEL_OPENING_MS = 150;
 /** The least room a content-wide panel keeps from the screen's sides. */
 const EDGE = 8;
-let hostOrigin = { x: 0, y: 0 };
 
-function closePanel(id: number): void {
-  panels.close(id)?.onClose?.();
+function drawPanel(panel: Panel) {
+  return function drawOpenPanel(frame: OverlayFrame) {
+    return <PanelView panel={panel} frame={frame} />;
+  };
 }
+
+/** The open panels by id, for `update`. */
+const panels = new Map<number, Panel>();
+/** Where the overlays' layer lies in the window, as the last panel measured it. */
+let hostOrigin = { x: 0, y: 0 };
 
 /** Something that can say where it lies in the window (a mounted view). */
 export interface Measurable {
@@ -86,34 +90,45 @@ export const AnchoredPanel = {
   ): Promise<number | null> {
     const frame = await measureAnchor(anchor);
     if (!frame) return null;
-    return panels.open({
-      frame,
-      render,
-      modal: options.modal ?? true,
-      gap: options.gap ?? 0,
-      matchWidth: options.matchWidth ?? true,
-      width: options.width,
-      onClose: options.onClose,
-      routeKey: currentRouteKey(),
+    const modal = options.modal ?? true;
+    const fields = { frame, render, modal, gap: options.gap ?? 0, matchWidth: options.matchWidth ?? true, width: options.width };
+    const id = openOverlay({
+      kind: 'panel',
+      role: modal ? 'modal' : 'passive',
+      openingMs: modal ? PANEL_OPENING_MS : 0,
+      render: () => null,
+      onClosed: () => {
+        panels.delete(id);
+        options.onClose?.();
+      },
     });
+    const panel = { ...fields, id };
+    panels.set(id, panel);
+    updateOverlay(id, { render: drawPanel(panel) });
+    return id;
   },
 
   /** Draws an open panel's content anew (what it lists has changed). */
   update(id: number | null | undefined, render: (close: () => void) => ReactNode): void {
-    if (id !== null && id !== undefined) panels.update(id, { render });
+    const panel = id !== null && id !== undefined ? panels.get(id) : undefined;
+    if (!panel || !isOverlayOpen(panel.id)) return;
+    const next = { ...panel, render };
+    panels.set(panel.id, next);
+    updateOverlay(panel.id, { render: drawPanel(next) });
   },
 
   close(id: number | null | undefined): void {
-    if (id !== null && id !== undefined) closePanel(id);
+    if (id !== null && id !== undefined) closeOverlay(id);
   },
 
   isOpen(id: number | null | undefined): boolean {
-    return id !== null && id !== undefined && panels.all.some((p) => p.id === id);
+    return isOverlayOpen(id);
   },
 
   /** Tests only: forget every panel. */
   resetForTests(): void {
-    panels.closeAll();
+    dropOverlaysForTests('panel');
+    panels.clear();
   },
 
   /** Tests only: where anchors are taken to lie (the test renderer measures nothing); none restores it. */
@@ -176,9 +191,16 @@ export function useAnchoredPanel(options: AnchoredPanelOptions = {}) {
  * of the screen, ends where the anchor ends: started at the anchor's left it would have only the
  * rest of the width and wrap its lines.
  */
-export function panelPlace(frame: AnchorFrame, gap: number, matchWidth: boolean, hostWidth: number, width?: number) {
-  const left = frame.x - hostOrigin.x;
-  const top = frame.y - hostOrigin.y + frame.height + gap;
+export function panelPlace(
+  frame: AnchorFrame,
+  gap: number,
+  matchWidth: boolean,
+  hostWidth: number,
+  width?: number,
+  origin = { x: 0, y: 0 },
+) {
+  const left = frame.x - origin.x;
+  const top = frame.y - origin.y + frame.height + gap;
   if (width !== undefined) return { left, top, width };
   if (matchWidth) return { left, top, width: frame.width };
   const maxWidth = Math.max(0, hostWidth - 2 * EDGE);
@@ -186,22 +208,20 @@ export function panelPlace(frame: AnchorFrame, gap: number, matchWidth: boolean,
   return { left, top, maxWidth };
 }
 
-function PanelView({ panel, shown, onTop }: { panel: Panel; shown: boolean; onTop: boolean }) {
-  const close = () => closePanel(panel.id);
+function PanelView({ panel, frame }: { panel: Panel; frame: OverlayFrame }) {
+  const close = () => closeOverlay(panel.id);
   const { width: screenWidth } = useWindowDimensions();
-  useEffect(() => {
-    if (!shown || !onTop || !panel.modal || Platform.OS === 'web') return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      closePanel(panel.id);
-      return true;
+  const layer = useRef<View>(null);
+  const [origin, setOrigin] = useState(hostOrigin);
+  const onLayout = () => {
+    layer.current?.measureInWindow?.((x, y) => {
+      hostOrigin = { x, y };
+      setOrigin((o) => (o.x === x && o.y === y ? o : hostOrigin));
     });
-    return () => sub.remove();
-  }, [shown, onTop, panel.modal, panel.id]);
-
-  const { frame } = panel;
-  const place = panelPlace(frame, panel.gap, panel.matchWidth, screenWidth, panel.width);
+  };
+  const place = panelPlace(panel.frame, panel.gap, panel.matchWidth, screenWidth, panel.width, origin);
   return (
-    <View style={[StyleSheet.absoluteFill, !shown && styles.hidden]} pointerEvents="box-none" testID="anchored-panel-layer">
+    <View ref={layer} style={StyleSheet.absoluteFill} pointerEvents="box-none" onLayout={onLayout} testID="anchored-panel-layer">
       {panel.modal ? (
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -213,32 +233,13 @@ function PanelView({ panel, shown, onTop }: { panel: Panel; shown: boolean; onTo
           testID="anchored-panel-barrier"
         />
       ) : null}
-      <View style={[styles.panel, place]} testID="anchored-panel">
+      <Animated.View style={[styles.panel, place, panel.modal && { opacity: frame.appear }]} testID="anchored-panel">
         {panel.render(close)}
-      </View>
-    </View>
-  );
-}
-
-/** Draws the open panels above every page; placed once beside the navigator, filling the window. */
-export function AnchoredPanelHost() {
-  const { all, shown, top } = useRouteBoundOverlays(panels, closePanel);
-  const host = useRef<View>(null);
-  const onLayout = (_e: LayoutChangeEvent) => {
-    host.current?.measureInWindow?.((x, y) => {
-      hostOrigin = { x, y };
-    });
-  };
-  return (
-    <View ref={host} style={StyleSheet.absoluteFill} pointerEvents="box-none" onLayout={onLayout}>
-      {all.map((p) => (
-        <PanelView key={p.id} panel={p} shown={shown.includes(p)} onTop={p === top} />
-      ))}
+      </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  hidden: { display: 'none' },
   panel: { position: 'absolute' },
 });

@@ -22,6 +22,8 @@ export interface CommonAppBarProps {
   showBack?: boolean;
   actions?: React.ReactNode;
   isGradient?: boolean;
+  /** A few pages set their title at the left, after the back arrow. */
+  titleAlign?: 'center' | 'left';
 }
 
 function useCloseCurrentPage(): () => void {
@@ -57,7 +59,7 @@ export function BackButton({ color = palette.black, height = '100%' as const }: 
 }
 
 /** The top bar of nearly every page: centred title, optional back button and action. */
-export function CommonAppBar({ title, onBack, showBack = true, actions, isGradient = true }: CommonAppBarProps) {
+export function CommonAppBar({ title, onBack, showBack = true, actions, isGradient = true, titleAlign = 'center' }: CommonAppBarProps) {
   const closePage = useCloseCurrentPage();
   const insets = useSafeAreaInsets();
   // Actions keep their words on one line: their side grows to them, and the back side with it so
@@ -79,8 +81,8 @@ export function CommonAppBar({ title, onBack, showBack = true, actions, isGradie
           </Pressable>
         ) : null}
       </View>
-      <View style={styles.title} accessibilityRole="header">
-        <MarqueeText text={title} style={styles.titleText} />
+      <View style={[styles.title, titleAlign === 'left' && styles.titleLeft]} accessibilityRole="header" testID="app-bar-title">
+        <MarqueeText text={title} style={[styles.titleText, titleAlign === 'left' && styles.titleTextLeft]} />
       </View>
       <View style={[styles.side, styles.actions]} onLayout={(e) => setSide(Math.max(SIDE, Math.ceil(e.nativeEvent.layout.width)))}>
         {actions}
@@ -103,5 +105,7 @@ const styles = StyleSheet.create({
   actions: { minWidth: SIDE, maxWidth: '40%', alignItems: 'flex-end', paddingRight: 12 },
   back: { paddingLeft: 8, height: '100%', justifyContent: 'center' },
   title: { flex: 1, alignItems: 'center', overflow: 'hidden' },
+  titleLeft: { alignItems: 'flex-start' },
   titleText: { color: palette.black, fontSize: sp(32), fontWeight: '600', textAlign: 'center' },
+  titleTextLeft: { textAlign: 'left' },
 });

@@ -6,7 +6,8 @@ import { DeviceEventEmitter, Text } from 'react-native';
 import { loadHub } from '../../deferredLoad';
 import { AppNavigator } from '../../routeTable/generateRoute';
 import { currentRouteName, navigate, navigationRef, onNavigationStateChange, pop, resetTo } from '../../routes/navigation';
-import { CommonDialog, CommonDialogHost, CommonDialogOptions, DialogContentType, DIALOG_OPENING_MS } from './CommonDialog';
+import { CommonDialog, CommonDialogOptions, DialogContentType, DIALOG_OPENING_MS } from './CommonDialog';
+import { OverlayHost } from '../overlay_stack/OverlayHost';
 
 // The backdrop takes taps but is hidden from screen readers.
 const barrier = () => screen.getByTestId('common-dialog-barrier', { includeHiddenElements: true });
@@ -37,7 +38,7 @@ const backPress = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
 describe('CommonDialog', () => {
   it('shows title, text and the default buttons; confirm runs the handler and closes', async () => {
-    render(<CommonDialogHost />);
+    render(<OverlayHost />);
     const onConfirm = jest.fn();
     const state = open('删除', { content: '确定删除选中的内容吗？', onConfirm });
     expect(screen.getByText('删除')).toBeTruthy();
@@ -51,7 +52,7 @@ describe('CommonDialog', () => {
   });
 
   it('waits for an asynchronous handler and runs it once however often confirm is pressed', async () => {
-    render(<CommonDialogHost />);
+    render(<OverlayHost />);
     let finish: () => void = () => undefined;
     const onConfirm = jest.fn(() => new Promise<void>((r) => (finish = r)));
     open('发布', { onConfirm });
@@ -66,7 +67,7 @@ describe('CommonDialog', () => {
 
   it('stays open when the confirm handler fails', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    render(<CommonDialogHost />);
+    render(<OverlayHost />);
     const state = open('保存', { onConfirm: () => Promise.reject(new Error('网络错误')) });
     fireEvent.press(screen.getByTestId('common-dialog-confirm'));
     await flush();
@@ -78,7 +79,7 @@ describe('CommonDialog', () => {
     ['the cancel button', 'common-dialog-cancel'],
     ['the close icon', 'common-dialog-close'],
   ])('%s closes at once and calls onCancel 100 ms later', (_name, testID) => {
-    render(<CommonDialogHost />);
+    render(<OverlayHost />);
     const onCancel = jest.fn();
     open('提示', { onCancel });
     fireEvent.press(screen.getByTestId(testID));
@@ -90,7 +91,7 @@ describe('CommonDialog', () => {
   });
 
   it('closes a dismissible dialog by a tap outside or the back action, without onCancel', async () => {
-    render(<CommonDialogHost />);
+    render(<OverlayHost />);
     const onCancel = jest.fn();
     open('提示', { onCancel });
     fireEvent.press(barrier());
@@ -103,7 +104,7 @@ describe('CommonDialog', () => {
   });
 
   it('closes a dialog that is not dismissible only by its buttons', () => {
-    render(<CommonDialogHost />);
+    render(<OverlayHost />);
     open('隐私保护提示', { dismissible: false, confirmText: '同意并继续', cancelText: '不同意' });
     expect(screen.queryByTestId('common-dialog-close')).toBeNull();
     fireEvent.press(barrier());
@@ -114,7 +115,7 @@ describe('CommonDialog', () => {
   });
 
   it('shows one button when asked, with its own label and cancel colour', () => {
-    render(<CommonDialogHost />);
+    render(<OverlayHost />);
     open('提示', { showCancelButton: false, confirmText: '我知道了' });
     expect(screen.queryByTestId('common-dialog-cancel')).toBeNull();
     expect(screen.getByText('我知道了')).toBeTruthy();
@@ -124,13 +125,13 @@ describe('CommonDialog', () => {
   });
 
   it('lies under an empty cover while it grows in, so that a tap then reaches neither its backdrop nor its buttons', () => {
-    render(<CommonDialogHost />);
+    render(<OverlayHost />);
     open('确认通过', { content: '是否确认通过该申请？' });
-    const cover = () => screen.queryByTestId('common-dialog-opening', { includeHiddenElements: true });
-    // Drawn last, over the backdrop and the box; it takes the touch and has nothing to do with it.
+    const cover = () => screen.queryByTestId('overlay-opening', { includeHiddenElements: true });
+    // Drawn after the dialog, over its backdrop and box; it takes the touch and has nothing to do with it.
     type Drawn = { props: { testID?: string }; children: Drawn[] };
-    const dialog = (screen.toJSON() as Drawn).children.find((n) => n.props.testID === 'common-dialog')!.children;
-    expect(dialog.map((n) => n.props.testID ?? '')).toEqual(['', '', 'common-dialog-opening']);
+    const entry = (screen.toJSON() as Drawn).children[0].children;
+    expect(entry.map((n) => n.props.testID ?? '')).toEqual(['common-dialog', 'overlay-opening']);
     expect(cover()).toHaveStyle({ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 });
     expect(cover()!.props.pointerEvents ?? 'auto').toBe('auto');
     expect(cover()!.props.onPress).toBeUndefined();
@@ -143,7 +144,7 @@ describe('CommonDialog', () => {
 
   describe('input', () => {
     it('hands the text over exactly as typed, starting from the initial value', async () => {
-      render(<CommonDialogHost />);
+      render(<OverlayHost />);
       const onConfirmWithInput = jest.fn();
       open('修改备注', { contentType: 'input', inputInitialValue: '王', onConfirmWithInput, inputHintText: '请输入备注' });
       const field = screen.getByTestId('common-dialog-input');
@@ -161,7 +162,7 @@ describe('CommonDialog', () => {
       [2, '😀😀😀', '😀😀', '2/2'],
       [null, '一二三四五六七八九', '一二三四五六七八九', null],
     ])('limit %p: typing %s keeps %s', (max, typed, kept, counter) => {
-      render(<CommonDialogHost />);
+      render(<OverlayHost />);
       open('修改备注', { contentType: DialogContentType.input, inputMaxLength: max });
       fireEvent.changeText(screen.getByTestId('common-dialog-input'), typed);
       expect(screen.getByTestId('common-dialog-input').props.value).toBe(kept);
@@ -170,7 +171,7 @@ describe('CommonDialog', () => {
     });
 
     it('shows the default hint and just closes without a handler', async () => {
-      render(<CommonDialogHost />);
+      render(<OverlayHost />);
       open('请输入保存名称', { contentType: 'input' });
       expect(screen.getByTestId('common-dialog-input').props.placeholder).toBe('请输入');
       fireEvent.press(screen.getByTestId('common-dialog-confirm'));
@@ -179,7 +180,7 @@ describe('CommonDialog', () => {
     });
 
     it('gives a custom body precedence; confirm still passes the initial value', async () => {
-      render(<CommonDialogHost />);
+      render(<OverlayHost />);
       const onConfirmWithInput = jest.fn();
       open('说明', { contentType: 'input', contentWidget: <Text>自定义内容</Text>, inputInitialValue: '初值', onConfirmWithInput });
       expect(screen.getByText('自定义内容')).toBeTruthy();
@@ -190,7 +191,7 @@ describe('CommonDialog', () => {
     });
 
     it('lets the first tap outside only end the typing, the second close', () => {
-      render(<CommonDialogHost />);
+      render(<OverlayHost />);
       open('修改班级名称', { contentType: 'input' });
       fireEvent(screen.getByTestId('common-dialog-input'), 'focus');
       fireEvent.press(barrier());
@@ -208,7 +209,7 @@ describe('CommonDialog', () => {
       render(
         <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
           <AppNavigator />
-          <CommonDialogHost />
+          <OverlayHost />
         </NavigationContainer>,
       );
       await flush();

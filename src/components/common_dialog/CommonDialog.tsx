@@ -1,17 +1,15 @@
 import { LinearGradient } from '../gradient/LinearGradient';
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Easing, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Easing, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { palette } from '../../constants/palette';
 import { NO_FOCUS_RING } from '../../constants/theme';
 import { errorMessage } from '../../platform/errorMessage';
 import { KeyboardDismissArea } from '../keyboard_dismiss/KeyboardDismissArea';
 import { h, sp, w } from '../../utils/screen';
-import { Opened, OverlayStack } from '../overlay_stack/overlayStack';
-import { useOpening } from '../overlay_stack/useOpening';
-import { shieldTaps } from '../../routes/tapShield';
+import { currentRouteKey } from '../overlay_stack/overlayRoute';
+import { closeOverlay, dropOverlaysForTests, isOverlayOpen, openOverlay, OverlayFrame, overlays } from '../overlay_stack/overlayStack';
 import { CloseIcon } from './CloseIcon';
-import { currentRouteKey, useRouteBoundOverlays } from './overlayRoute';
 
 /** What the body of the dialog shows when no custom content is given. */
 export const DialogContentType = { text: 'text', input: 'input' } as const;
@@ -50,24 +48,12 @@ export const CANCEL_CALLBACK_DELAY_MS = 100;
 /** The dialog's growing in; it takes no tap until it has grown. */
 export const DIALOG_OPENING_MS = 200;
 
-interface EntryFields {
+interface Entry {
+  id: number;
   title: string;
   options: CommonDialogOptions;
   /** The page it was opened on: it shows only while that page is on top. */
   routeKey: string | null;
-  resolve: () => void;
-}
-type Entry = Opened<EntryFields>;
-
-const entries = new OverlayStack<EntryFields>();
-
-function removeEntry(id: number): boolean {
-  const entry = entries.close(id);
-  if (!entry) return false;
-  // The second tap of a double tap on its button must not land on what it uncovers.
-  shieldTaps();
-  entry.resolve();
-  return true;
 }
 
 /** The one modal dialog of the app. */
@@ -75,26 +61,37 @@ export const CommonDialog = {
   /** Shows a dialog; resolves (without a value) once it has closed, however it closed. */
   show<T = void>(title: string, options: CommonDialogOptions = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      entries.open({ title, options, routeKey: options.pageKey ?? currentRouteKey(), resolve: () => resolve(undefined) });
+      const routeKey = options.pageKey ?? currentRouteKey();
+      const dismissible = options.dismissible ?? true;
+      const id: number = openOverlay({
+        kind: 'dialog',
+        role: 'modal',
+        openingMs: DIALOG_OPENING_MS,
+        routeKey,
+        render: (frame) => <DialogBox entry={{ id, title, options, routeKey }} frame={frame} />,
+        // A dialog that may not be dismissed keeps the back key from the page below.
+        onBack: dismissible ? undefined : () => {},
+        onClosed: () => resolve(undefined),
+      });
     });
   },
 
   /** Closes the topmost dialog (a handler that closes its own dialog). */
   dismiss(): void {
-    const top = entries.all[entries.all.length - 1];
-    if (top) removeEntry(top.id);
+    const top = overlays.all.filter((e) => e.kind === 'dialog').pop();
+    if (top) closeOverlay(top.id);
   },
 
   /** Tests only: forget every dialog. */
   resetForTests(): void {
-    entries.closeAll().forEach((e) => e.resolve());
+    dropOverlaysForTests('dialog');
   },
 };
 
 const countOf = (text: string) => Array.from(text).length;
 const clip = (text: string, max: number) => Array.from(text).slice(0, max).join('');
 
-function DialogBox({ entry, shown, onTop }: { entry: Entry; shown: boolean; onTop: boolean }) {
+function DialogBox({ entry, frame }: { entry: Entry; frame: OverlayFrame }) {
   const o = entry.options;
   const dismissible = o.dismissible ?? true;
   const contentType = o.contentType ?? DialogContentType.text;
@@ -105,8 +102,7 @@ function DialogBox({ entry, shown, onTop }: { entry: Entry; shown: boolean; onTo
   const [lift] = useState(() => new Animated.Value(0));
   const input = useRef<TextInput>(null);
   const confirming = useRef(false);
-  // The second tap of a double tap on the button that opened it would close it at once.
-  const { appear, opening } = useOpening(DIALOG_OPENING_MS);
+  const { appear } = frame;
 
   useEffect(() => {
     const move = (to: number) => {
@@ -121,19 +117,8 @@ function DialogBox({ entry, shown, onTop }: { entry: Entry; shown: boolean; onTo
     };
   }, [lift]);
 
-  // The system back action closes a dismissible dialog and never reaches the page below.
-  useEffect(() => {
-    // The web has no back button; BackHandler warns there.
-    if (!shown || !onTop || Platform.OS === 'web') return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (dismissible) removeEntry(entry.id);
-      return true;
-    });
-    return () => sub.remove();
-  }, [shown, onTop, dismissible, entry.id]);
-
   const cancel = () => {
-    removeEntry(entry.id);
+    closeOverlay(entry.id);
     const onCancel = o.onCancel;
     if (onCancel) setTimeout(onCancel, CANCEL_CALLBACK_DELAY_MS);
   };
@@ -153,7 +138,7 @@ function DialogBox({ entry, shown, onTop }: { entry: Entry; shown: boolean; onTo
       confirming.current = false;
     }
     // Not when the handler closed it itself or opened a page above it.
-    if (entries.all.some((e) => e.id === entry.id) && currentRouteKey() === entry.routeKey) removeEntry(entry.id);
+    if (isOverlayOpen(entry.id) && currentRouteKey() === entry.routeKey) closeOverlay(entry.id);
   };
 
   const onBarrier = () => {
@@ -162,7 +147,7 @@ function DialogBox({ entry, shown, onTop }: { entry: Entry; shown: boolean; onTo
       Keyboard.dismiss();
       return;
     }
-    if (dismissible) removeEntry(entry.id);
+    if (dismissible) closeOverlay(entry.id);
   };
 
   let body: React.ReactNode;
@@ -207,7 +192,7 @@ function DialogBox({ entry, shown, onTop }: { entry: Entry; shown: boolean; onTo
   const gradient = [palette.brandBlueLight, palette.brandBlue] as const;
   const buttonShape = { height: h(72), borderRadius: h(36) };
   return (
-    <View style={[StyleSheet.absoluteFill, !shown && styles.hidden]} testID="common-dialog">
+    <View style={StyleSheet.absoluteFill} testID="common-dialog">
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: appear }]}>
         {/* A tap beside the box; no stop for the keyboard or a screen reader (the box has its buttons). */}
         <Pressable
@@ -289,30 +274,11 @@ function DialogBox({ entry, shown, onTop }: { entry: Entry; shown: boolean; onTo
           </KeyboardDismissArea>
         </Animated.View>
       </Animated.View>
-      {/* Above the backdrop and the box: takes the taps while the box grows, and does nothing with them. */}
-      {opening ? <View style={StyleSheet.absoluteFill} testID="common-dialog-opening" aria-hidden /> : null}
-    </View>
-  );
-}
-
-/**
- * Draws the open dialogs above every page; placed once beside the navigator. A dialog whose
- * page has left the stack is closed with it.
- */
-export function CommonDialogHost() {
-  const { all, shown, top } = useRouteBoundOverlays(entries, removeEntry);
-  if (all.length === 0) return null;
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {all.map((e) => (
-        <DialogBox key={e.id} entry={e} shown={shown.includes(e)} onTop={e === top} />
-      ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  hidden: { display: 'none' },
   barrier: { backgroundColor: palette.overlayMuted },
   center: { alignItems: 'center', justifyContent: 'center' },
   box: { width: '85%', backgroundColor: palette.white },

@@ -3,7 +3,8 @@ import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
 import { h } from '../../utils/screen';
-import { CommonPicker, CommonPickerHost, PickerItem, startIndex } from './CommonPicker';
+import { CommonPicker, PickerItem, startIndex } from './CommonPicker';
+import { OverlayHost } from '../overlay_stack/OverlayHost';
 
 const ROLES: PickerItem[] = [
   { id: 'primary_teacher', name: '主班老师' },
@@ -58,7 +59,7 @@ describe('startIndex', () => {
 
 describe('CommonPicker', () => {
   it('shows the title and items, starting on the preselected one', () => {
-    render(<CommonPickerHost />);
+    render(<OverlayHost />);
     open(ROLES, 'second_teacher');
     expect(screen.getByText('选择身份')).toBeTruthy();
     expect(screen.getByText('保育员')).toBeTruthy();
@@ -66,7 +67,7 @@ describe('CommonPicker', () => {
   });
 
   it('closes and hands the item in the centre of the wheel to the confirm handler', () => {
-    render(<CommonPickerHost />);
+    render(<OverlayHost />);
     const { onConfirm, onClose } = open(ROLES);
     scrollTo(2);
     expect(selectedName()).toBe('保育员');
@@ -77,7 +78,7 @@ describe('CommonPicker', () => {
   });
 
   it('selects a row tapped, and a later swipe still moves the choice', () => {
-    render(<CommonPickerHost />);
+    render(<OverlayHost />);
     const { onConfirm } = open(ROLES);
     fireEvent.press(screen.getByTestId('common-picker-item-2'));
     expect(selectedName()).toBe('保育员');
@@ -89,7 +90,7 @@ describe('CommonPicker', () => {
   });
 
   it('ignores a wheel position outside the list', () => {
-    render(<CommonPickerHost />);
+    render(<OverlayHost />);
     const { onConfirm } = open(ROLES, 'nurse');
     scrollTo(7);
     scrollTo(-1);
@@ -98,14 +99,14 @@ describe('CommonPicker', () => {
   });
 
   it('passes the first item when the preselection matches nothing', () => {
-    render(<CommonPickerHost />);
+    render(<OverlayHost />);
     const { onConfirm } = open(ROLES, 'nobody');
     fireEvent.press(screen.getByText('确定'));
     expect(onConfirm).toHaveBeenCalledWith(ROLES[0]);
   });
 
   it('closes an empty list and calls nothing', () => {
-    render(<CommonPickerHost />);
+    render(<OverlayHost />);
     const { onConfirm, onClose } = open([]);
     fireEvent.press(screen.getByText('确定'));
     expect(screen.queryByTestId('common-picker')).toBeNull();
@@ -114,7 +115,7 @@ describe('CommonPicker', () => {
   });
 
   it('closes by the close icon and calls the close handler', () => {
-    render(<CommonPickerHost />);
+    render(<OverlayHost />);
     const { onConfirm, onClose } = open(ROLES);
     fireEvent.press(screen.getByTestId('common-picker-close'));
     expect(screen.queryByTestId('common-picker')).toBeNull();
@@ -127,7 +128,7 @@ describe('CommonPicker', () => {
     ['the dimmed area', () => fireEvent.press(screen.getByTestId('common-picker-barrier', { includeHiddenElements: true }))],
     ['the back action', () => act(() => DeviceEventEmitter.emit('hardwareBackPress'))],
   ])('closes by %s without calling a handler', (_name, close) => {
-    render(<CommonPickerHost />);
+    render(<OverlayHost />);
     const { onConfirm, onClose } = open(ROLES);
     close();
     expect(screen.queryByTestId('common-picker')).toBeNull();
@@ -136,7 +137,7 @@ describe('CommonPicker', () => {
   });
 
   it('shows an item without a name as an empty row that can be chosen', () => {
-    render(<CommonPickerHost />);
+    render(<OverlayHost />);
     const items = [{ id: 'a', name: '甲' }, { id: 'b' }];
     const { onConfirm } = open(items);
     expect(screen.getByTestId('common-picker-item-1')).toHaveTextContent('');

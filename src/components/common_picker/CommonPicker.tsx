@@ -1,8 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   Animated,
-  BackHandler,
-  Easing,
   NativeScrollEvent,
   NativeSyntheticEvent,
   Platform,
@@ -18,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '../../constants/palette';
 import { h, sp, w } from '../../utils/screen';
 import { CloseIcon } from '../common_dialog/CloseIcon';
-import { Opened, OverlayStack, useOverlays } from '../overlay_stack/overlayStack';
+import { closeOverlay, dropOverlaysForTests, openOverlay, OverlayFrame } from '../overlay_stack/overlayStack';
 
 /** One entry: "id" is compared with the preselection, "name" is shown. */
 export type PickerItem = Record<string, unknown>;
@@ -26,16 +24,17 @@ export type PickerItem = Record<string, unknown>;
 export const PICKER_ITEM_HEIGHT = 50;
 export const PICKER_WHEEL_HEIGHT = 220;
 
-interface SheetFields {
+/** The sheet's rising; it takes no tap until it is in place. */
+export const PICKER_OPENING_MS = 250;
+
+interface Sheet {
+  id: number;
   title: string;
   items: readonly PickerItem[];
   onClose: () => void;
   onConfirm: (item: PickerItem) => void;
   selectedId: unknown;
 }
-type Sheet = Opened<SheetFields>;
-
-const sheets = new OverlayStack<SheetFields>();
 
 /** The wheel's first index: the first item whose "id" is the preselection (same value and type). */
 export function startIndex(items: readonly PickerItem[], selectedId: unknown): number {
@@ -56,12 +55,18 @@ export const CommonPicker = {
     title: string,
     options: { selectedId?: unknown } = {},
   ): void {
-    sheets.open({ title, items, onClose, onConfirm, selectedId: options.selectedId });
+    // Back, Escape and the dimmed area close it without either handler (the default).
+    const id: number = openOverlay({
+      kind: 'picker',
+      role: 'modal',
+      openingMs: PICKER_OPENING_MS,
+      render: (frame) => <PickerSheet sheet={{ id, title, items, onClose, onConfirm, selectedId: options.selectedId }} frame={frame} />,
+    });
   },
 
   /** Tests only: forget every sheet. */
   resetForTests(): void {
-    sheets.closeAll();
+    dropOverlaysForTests('picker');
   },
 };
 
@@ -69,28 +74,14 @@ export const CommonPicker = {
 const webSnap = (Platform.OS === 'web' ? { scrollSnapType: 'y mandatory' } : {}) as ViewStyle;
 const webSnapItem = (Platform.OS === 'web' ? { scrollSnapAlign: 'center' } : {}) as ViewStyle;
 
-function PickerSheet({ sheet, onTop }: { sheet: Sheet; onTop: boolean }) {
+function PickerSheet({ sheet, frame }: { sheet: Sheet; frame: OverlayFrame }) {
   const insets = useSafeAreaInsets();
   const itemHeight = h(PICKER_ITEM_HEIGHT);
   const wheelHeight = h(PICKER_WHEEL_HEIGHT);
   const [initial] = useState(() => startIndex(sheet.items, sheet.selectedId));
   const [selected, setSelected] = useState(initial);
-  const [rise] = useState(() => new Animated.Value(0));
+  const rise = frame.appear;
   const wheel = useRef<ScrollView>(null);
-
-  useEffect(() => {
-    Animated.timing(rise, { toValue: 1, duration: 250, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
-  }, [rise]);
-
-  // Back closes the sheet without calling either handler.
-  useEffect(() => {
-    if (!onTop || Platform.OS === 'web') return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      sheets.close(sheet.id);
-      return true;
-    });
-    return () => sub.remove();
-  }, [onTop, sheet.id]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const index = Math.round(e.nativeEvent.contentOffset.y / itemHeight);
@@ -104,12 +95,12 @@ function PickerSheet({ sheet, onTop }: { sheet: Sheet; onTop: boolean }) {
   };
 
   const close = () => {
-    sheets.close(sheet.id);
+    closeOverlay(sheet.id);
     sheet.onClose();
   };
 
   const confirm = () => {
-    sheets.close(sheet.id);
+    closeOverlay(sheet.id);
     if (selected >= 0 && selected < sheet.items.length) sheet.onConfirm(sheet.items[selected]);
   };
 
@@ -120,7 +111,7 @@ function PickerSheet({ sheet, onTop }: { sheet: Sheet; onTop: boolean }) {
         {/* A tap beside the sheet closes it; no stop for the keyboard or a screen reader (the sheet has 关闭). */}
         <Pressable
           style={[StyleSheet.absoluteFill, styles.dim]}
-          onPress={() => sheets.close(sheet.id)}
+          onPress={() => closeOverlay(sheet.id)}
           tabIndex={-1}
           aria-hidden
           importantForAccessibility="no-hide-descendants"
@@ -200,19 +191,6 @@ function PickerSheet({ sheet, onTop }: { sheet: Sheet; onTop: boolean }) {
           </Pressable>
         </View>
       </Animated.View>
-    </View>
-  );
-}
-
-/** Draws the open picker sheets above every page; placed once beside the navigator. */
-export function CommonPickerHost() {
-  const all = useOverlays(sheets);
-  if (all.length === 0) return null;
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {all.map((s, i) => (
-        <PickerSheet key={s.id} sheet={s} onTop={i === all.length - 1} />
-      ))}
     </View>
   );
 }

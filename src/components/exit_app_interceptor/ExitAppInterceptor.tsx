@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, StyleSheet, Text } from 'react-native';
+import { Animated, BackHandler, Platform, StyleSheet, Text } from 'react-native';
 
 import { palette } from '../../constants/palette';
 import { exitApp } from '../../platform/appExit';
+import { interceptBrowserBack } from '../../routes/historyGuard';
 import { sp } from '../../utils/screen';
 
 export const EXIT_WINDOW_MICROS = 2_000_000;
@@ -61,25 +62,30 @@ export function ExitAppInterceptor() {
     [],
   );
 
+  // Every press is taken, so the shell never closes and no page beneath it comes back.
+  const press = useCallback(() => {
+    if (rule.press(Date.now() * 1000) === 'exit') {
+      exitApp();
+      return true;
+    }
+    animation.setValue(0);
+    setShown(true);
+    Animated.timing(animation, { toValue: 1, duration: 200, useNativeDriver: false }).start();
+    if (tipTimer.current) clearTimeout(tipTimer.current);
+    tipTimer.current = setTimeout(() => {
+      animation.setValue(0);
+      setShown(false);
+    }, TIP_MS);
+    return true;
+  }, [rule, animation]);
+
   useFocusEffect(
     useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (rule.press(Date.now() * 1000) === 'exit') {
-          exitApp();
-          return true;
-        }
-        animation.setValue(0);
-        setShown(true);
-        Animated.timing(animation, { toValue: 1, duration: 200, useNativeDriver: false }).start();
-        if (tipTimer.current) clearTimeout(tipTimer.current);
-        tipTimer.current = setTimeout(() => {
-          animation.setValue(0);
-          setShown(false);
-        }, TIP_MS);
-        return true;
-      });
+      // In a browser the back button is the browser's Back, and there is no app to end.
+      if (Platform.OS === 'web') return interceptBrowserBack(press);
+      const sub = BackHandler.addEventListener('hardwareBackPress', press);
       return () => sub.remove();
-    }, [rule, animation]),
+    }, [press]),
   );
 
   return (

@@ -1,18 +1,29 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { OverlayLayer as Modal } from '../overlay_layer/OverlayLayer';
 
 import { CGradeData } from '../../models/grade';
-import { GradeMigratePicker, GradeMigratePickerHost } from './GradeMigratePicker';
+import { GradeMigratePicker } from './GradeMigratePicker';
+import { OverlayHost } from '../overlay_stack/OverlayHost';
+import { backOnTopOverlay } from '../overlay_stack/overlayStack';
 
 const grade = (id: number, name: string, kind = '') =>
   CGradeData.fromJson({ id, fat_id: 20000 + id, name, kind, manager_quantity: 2, student_quantity: 7 });
+
+// Fake timers: the opening animation finishes inside each test, not after it.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => {
+    GradeMigratePicker.resetForTests();
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
+});
 
 function open(grades: CGradeData[], currentId = 12) {
   const onCancel = jest.fn();
   const onConfirm = jest.fn();
   GradeMigratePicker.resetForTests();
-  render(<GradeMigratePickerHost />);
+  render(<OverlayHost />);
   act(() => GradeMigratePicker.show(currentId, grades, onCancel, onConfirm));
   return { onCancel, onConfirm };
 }
@@ -72,7 +83,7 @@ describe('GradeMigratePicker', () => {
 
   it('the system back closes it without a callback', () => {
     const { onConfirm, onCancel } = open([grade(15, '中一班')]);
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    act(() => void backOnTopOverlay());
     expect(onCancel).not.toHaveBeenCalled();
     expect(onConfirm).not.toHaveBeenCalled();
     expect(screen.queryByTestId('migrate-picker')).toBeNull();

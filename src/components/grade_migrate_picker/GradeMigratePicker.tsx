@@ -5,31 +5,35 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '../../constants/palette';
 import type { CGradeData } from '../../models/grade';
 import { h, r, sp, w } from '../../utils/screen';
-import { OverlayLayer } from '../overlay_layer/OverlayLayer';
-import { Opened, OverlayStack, useOverlays } from '../overlay_stack/overlayStack';
+import { LAYER_OPENING_MS, LayerMotion } from '../overlay_layer/OverlayLayer';
+import { closeOverlay, dropOverlaysForTests, openOverlay, OverlayFrame } from '../overlay_stack/overlayStack';
 
 const BLUE = palette.brandBlue;
 
-interface SheetFields {
+interface Sheet {
+  id: number;
   grades: readonly CGradeData[];
   onCancel: () => void;
   onConfirm: (grade: CGradeData) => void;
 }
-type Sheet = Opened<SheetFields>;
-
-const sheets = new OverlayStack<SheetFields>();
 
 /** Picks the class into which children are moved; the move itself is the caller's. */
 export const GradeMigratePicker = {
   /** Opens the sheet over every class but the current one and returns at once. */
   show(currentGradeId: number, grades: readonly CGradeData[], onCancel: () => void, onConfirm: (grade: CGradeData) => void): void {
     const others = grades.filter((g) => g.id !== currentGradeId);
-    sheets.open({ grades: others, onCancel, onConfirm });
+    // Back, Escape and a tap outside close the sheet without either callback (the default).
+    const id: number = openOverlay({
+      kind: 'migrate',
+      role: 'modal',
+      openingMs: LAYER_OPENING_MS,
+      render: (frame) => <MigrateSheet sheet={{ id, grades: others, onCancel, onConfirm }} frame={frame} />,
+    });
   },
 
   /** Tests only: forget every sheet. */
   resetForTests(): void {
-    sheets.closeAll();
+    dropOverlaysForTests('migrate');
   },
 };
 
@@ -74,7 +78,7 @@ const GradeCard = React.memo(function GradeCard({
   );
 });
 
-function MigrateSheet({ sheet }: { sheet: Sheet }) {
+function MigrateSheet({ sheet, frame }: { sheet: Sheet; frame: OverlayFrame }) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [chosen, setChosen] = useState<CGradeData | null>(null);
@@ -82,23 +86,22 @@ function MigrateSheet({ sheet }: { sheet: Sheet }) {
   const toggle = (g: CGradeData) => setChosen((c) => (c?.id === g.id ? null : g));
   const cancel = () => {
     sheet.onCancel();
-    sheets.close(sheet.id);
+    closeOverlay(sheet.id);
   };
   const confirm = () => {
     if (!chosen) return;
     sheet.onConfirm(chosen);
-    sheets.close(sheet.id);
+    closeOverlay(sheet.id);
   };
 
   return (
-    // Back and a tap outside close the sheet without either callback.
-    <OverlayLayer visible animationType="slide" onRequestClose={() => sheets.close(sheet.id)}>
+    <LayerMotion frame={frame} animation="slide">
       <View style={styles.shade} testID="migrate-picker">
         <Pressable
           style={StyleSheet.absoluteFill}
           accessibilityLabel="关闭"
           testID="migrate-barrier"
-          onPress={() => sheets.close(sheet.id)}
+          onPress={() => closeOverlay(sheet.id)}
         />
         <View
           style={[styles.sheet, { height: height * 0.7, paddingBottom: insets.bottom }]}
@@ -139,23 +142,11 @@ function MigrateSheet({ sheet }: { sheet: Sheet }) {
           ) : null}
         </View>
       </View>
-    </OverlayLayer>
+    </LayerMotion>
   );
 }
 
 const Separator = () => <View style={{ height: w(20) }} />;
-
-/** Draws the open migrate sheets; placed once beside the navigator. */
-export function GradeMigratePickerHost() {
-  const all = useOverlays(sheets);
-  return (
-    <>
-      {all.map((s) => (
-        <MigrateSheet key={s.id} sheet={s} />
-      ))}
-    </>
-  );
-}
 
 const styles = StyleSheet.create({
   shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.overlayHalf },

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ImageViewerDialog, ImageViewerDialogHost } from './ImageViewerDialog';
+import { ImageViewerDialog } from './ImageViewerDialog';
+import { OverlayHost } from '../overlay_stack/OverlayHost';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -14,7 +15,7 @@ afterEach(() => {
 });
 
 function open(url: string) {
-  render(<ImageViewerDialogHost />);
+  render(<OverlayHost />);
   let closed = false;
   act(() => {
     void ImageViewerDialog.show(url).then(() => {

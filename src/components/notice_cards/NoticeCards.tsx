@@ -10,13 +10,28 @@ const xiong = require('../../../assets/images/account/xiong.png');
 
 export const FOCUS_BLUE = palette.link;
 
-/** A white field with a light grey border that turns blue while it has the focus. */
-export function NoticeField({ style, ...props }: TextInputProps) {
+/**
+ * A white field with a light grey border that turns blue while it has the focus; with
+ * `growFrom`, a multi-line field at least that high and taller with its text.
+ */
+export function NoticeField({ style, growFrom, ...props }: TextInputProps & { growFrom?: number }) {
   const [focused, setFocused] = useState(false);
+  const [textHeight, setTextHeight] = useState(0);
+  const border = focused ? 2 : 1;
+  // The reported height has the padding but not the border: with the border added the field
+  // measures its own text again, never itself, so the height settles.
+  const grow =
+    growFrom === undefined
+      ? null
+      : {
+          onContentSizeChange: (e: { nativeEvent: { contentSize: { height: number } } }) => setTextHeight(e.nativeEvent.contentSize.height),
+          height: Math.max(growFrom, textHeight + 2 * border),
+        };
   return (
     <TextInput
       placeholderTextColor={palette.textHint}
       {...props}
+      {...(grow ? { onContentSizeChange: grow.onContentSizeChange, scrollEnabled: false } : null)}
       onFocus={(e) => {
         setFocused(true);
         props.onFocus?.(e);
@@ -33,9 +48,10 @@ export function NoticeField({ style, ...props }: TextInputProps) {
           paddingHorizontal: w(24),
           paddingVertical: w(18),
           borderColor: focused ? FOCUS_BLUE : palette.fieldBorder,
-          borderWidth: focused ? 2 : 1,
+          borderWidth: border,
         },
         style,
+        grow ? { height: grow.height } : null,
       ]}
     />
   );
@@ -51,8 +67,20 @@ export function NoticeTitleField(props: { value: string; onChangeText: (text: st
   );
 }
 
-/** The bold "内容" label over a five-line content field. */
-export function NoticeContentField(props: { value: string; onChangeText: (text: string) => void; testID?: string }) {
+/**
+ * The bold "内容" label over a content field five lines high; with `grows`, at least five lines,
+ * taller with its text instead of scrolling inside.
+ */
+export function NoticeContentField({
+  grows = false,
+  ...props
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  testID?: string;
+  grows?: boolean;
+}) {
+  const minHeight = sp(28) * 1.4 * 5 + w(36);
   return (
     <View>
       <Text style={[styles.label, { fontSize: sp(30), marginBottom: w(16) }]}>内容</Text>
@@ -60,9 +88,9 @@ export function NoticeContentField(props: { value: string; onChangeText: (text: 
         {...props}
         placeholder="请输入内容"
         multiline
-        numberOfLines={5}
         textAlignVertical="top"
-        style={{ minHeight: sp(28) * 1.4 * 5 + w(36) }}
+        {...(grows ? { growFrom: minHeight } : { numberOfLines: 5 })}
+        style={{ minHeight }}
       />
     </View>
   );

@@ -3,7 +3,8 @@ import React, { useState } from 'react';
 import { BackHandler, Platform, Pressable, Text, View } from 'react-native';
 
 import { resetTapShieldForTests, tapsShielded } from '../../routes/tapShield';
-import { OverlayLayer, OverlayLayerHost } from './OverlayLayer';
+import { OverlayLayer } from './OverlayLayer';
+import { OverlayHost } from '../overlay_stack/OverlayHost';
 
 function Owner({ label, onClosed }: { label: string; onClosed?: () => void }) {
   const [open, setOpen] = useState(false);
@@ -35,7 +36,7 @@ describe('OverlayLayer', () => {
       <>
         <Owner label="a" />
         <View testID="host">
-          <OverlayLayerHost />
+          <OverlayHost />
         </View>
       </>,
     );
@@ -62,7 +63,7 @@ describe('OverlayLayer', () => {
         <>
           <Owner label="a" onClosed={() => closed.push('a')} />
           <Owner label="b" onClosed={() => closed.push('b')} />
-          <OverlayLayerHost />
+          <OverlayHost />
         </>,
       );
       fireEvent.press(screen.getByTestId('open-a'));

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { SNACK_BAR_GREEN, SNACK_BAR_MS, SnackBar, SnackBarHost } from './SnackBar';
+import { SNACK_BAR_GREEN, SNACK_BAR_MS, SnackBar } from './SnackBar';
+import { OverlayHost } from '../overlay_stack/OverlayHost';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -11,7 +12,7 @@ afterEach(() => {
 });
 
 it('shows one green message at a time and takes it away after its time', () => {
-  render(<SnackBarHost />);
+  render(<OverlayHost />);
   act(() => SnackBar.show('发送成功'));
   expect(StyleSheet.flatten(screen.getByTestId('snack-bar').props.style).backgroundColor).toBe(SNACK_BAR_GREEN);
   act(() => jest.advanceTimersByTime(SNACK_BAR_MS - 1000));

@@ -1,43 +1,45 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { Animated, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../../constants/palette';
 import { h, sp, w } from '../../utils/screen';
-import { OverlayStack, useOverlays } from '../overlay_stack/overlayStack';
+import { closeOverlay, closeOverlaysOf, dropOverlaysForTests, openOverlay, OverlayFrame } from '../overlay_stack/overlayStack';
 
 /** How long a message stays. */
 export const SNACK_BAR_MS = 4000;
 export const SNACK_BAR_GREEN = '#43A047';
 
-interface SnackFields {
-  text: string;
-  color: string;
-}
-
-const messages = new OverlayStack<SnackFields>();
+/** The bar's fading in. */
+const SNACK_BAR_OPENING_MS = 250;
 
 /** A message bar at the bottom of the screen; a new one takes the place of the one shown. */
 export const SnackBar = {
   show(text: string, options: { color?: string } = {}): void {
-    messages.closeAll();
-    messages.open({ text, color: options.color ?? SNACK_BAR_GREEN });
+    closeOverlaysOf('snack');
+    const color = options.color ?? SNACK_BAR_GREEN;
+    // Above every overlay, on no page: it outlives a page change and takes no part in the back key.
+    const id: number = openOverlay({
+      kind: 'snack',
+      role: 'message',
+      openingMs: SNACK_BAR_OPENING_MS,
+      render: (frame) => <Bar id={id} text={text} color={color} frame={frame} />,
+    });
   },
 
   /** Tests only: forget what is shown. */
   resetForTests(): void {
-    messages.closeAll();
+    dropOverlaysForTests('snack');
   },
 };
 
-function Bar({ id, text, color }: { id: number; text: string; color: string }) {
+function Bar({ id, text, color, frame }: { id: number; text: string; color: string; frame: OverlayFrame }) {
   const insets = useSafeAreaInsets();
-  const [appear] = useState(() => new Animated.Value(0));
+  const { appear } = frame;
   useEffect(() => {
-    Animated.timing(appear, { toValue: 1, duration: 250, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
-    const timer = setTimeout(() => messages.close(id), SNACK_BAR_MS);
+    const timer = setTimeout(() => closeOverlay(id), SNACK_BAR_MS);
     return () => clearTimeout(timer);
-  }, [appear, id]);
+  }, [id]);
   return (
     <Animated.View
       accessibilityLiveRegion="polite"
@@ -56,18 +58,6 @@ function Bar({ id, text, color }: { id: number; text: string; color: string }) {
     >
       <Text style={[styles.text, { fontSize: sp(28) }]}>{text}</Text>
     </Animated.View>
-  );
-}
-
-/** Draws the current message; placed once beside the navigator. */
-export function SnackBarHost() {
-  const all = useOverlays(messages);
-  const last = all[all.length - 1];
-  if (!last) return null;
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <Bar key={last.id} id={last.id} text={last.text} color={last.color} />
-    </View>
   );
 }
 

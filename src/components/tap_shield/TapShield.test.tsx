@@ -16,8 +16,9 @@ import {
   resetTo,
 } from '../../routes/navigation';
 import { resetTapShieldForTests, shieldTaps, subscribeTapShield, TAP_SHIELD_MS, tapsShielded } from '../../routes/tapShield';
-import { CommonDialog, CommonDialogHost } from '../common_dialog/CommonDialog';
+import { CommonDialog } from '../common_dialog/CommonDialog';
 import { TapShieldHost } from './TapShieldHost';
+import { OverlayHost } from '../overlay_stack/OverlayHost';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -78,7 +79,7 @@ describe('tap shield', () => {
       render(
         <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
           <AppNavigator />
-          <CommonDialogHost />
+          <OverlayHost />
           <TapShieldHost />
         </NavigationContainer>,
       );

@@ -17,7 +17,7 @@ import { useMounted } from '../../utils/hooks/useMounted';
 import { r, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
 import { CODE_LENGTH, COUNTDOWN_SECONDS, newMobileFault, submitFault } from './changeMobileCheck';
-import { confirmAlert } from '../../platform/confirmAlert';
+import { confirmAlert } from '../../components/confirm_alert/confirmAlert';
 import { replyOutcome } from '../../repositories/reply';
 import { showLoginChoiceAfterSignOut } from '../../flows/signOutNavigation';
 import { endSession } from '../../session/session';

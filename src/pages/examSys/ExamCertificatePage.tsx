@@ -7,7 +7,7 @@ import { CommonDialog } from '../../components/common_dialog/CommonDialog';
 import { palette } from '../../constants/palette';
 import { NO_FOCUS_RING } from '../../constants/theme';
 import { ExamRepo } from '../../repositories/ExamRepo';
-import { navigate, useRouteArgs } from '../../routes/navigation';
+import { navigate, useKeepRouteArgs, useRouteArgs } from '../../routes/navigation';
 import { arg, argsOf } from '../../routes/argsRead';
 import type { PageProps } from '../../routes/types';
 import { toastFailure } from '../../utils/failureCause';
@@ -23,7 +23,7 @@ import {
   typeOfStage,
 } from './certificates/certificateForm';
 import { openCertificateViewer } from './certificates/CertificateViewer';
-import { examGlobalState } from './model/examGlobalState';
+import { examGlobalState, ownStage, useRestoredExamState } from './model/examGlobalState';
 
 const BLUE = palette.brandBlue;
 const TYPES: readonly CertificateType[] = ['初阶证书', '高阶证书'];
@@ -64,9 +64,17 @@ const readLevelArgs = argsOf({ level: arg.text });
 export function ExamCertificatePage(props: PageProps<'/examCertificate'>) {
   const opened = useRouteArgs(props, readLevelArgs);
   const mounted = useMounted();
+  const keepArgs = useKeepRouteArgs();
   const [name, setName] = useState('');
-  const [type] = useState<string>(() => opened.level ?? typeOfStage(examGlobalState.currentStage?.stage));
-  const [busy, setBusy] = useState(true);
+  const [chosenType] = useState<string | null>(() => {
+    const current = examGlobalState.currentStage;
+    return opened.level ?? (current ? typeOfStage(current.stage) : null);
+  });
+  const restored = useRestoredExamState();
+  // Without a chosen stage (a reload emptied the shared state) the teacher's own stage is preset.
+  const type = chosenType ?? typeOfStage(ownStage(examGlobalState.stages));
+  const [working, setWorking] = useState(true);
+  const busy = working || !restored;
   const [picture, setPicture] = useState<string | null>(null);
   const [pictureFailed, setPictureFailed] = useState(false);
   const generating = useRef(false);
@@ -80,14 +88,19 @@ export function ExamCertificatePage(props: PageProps<'/examCertificate'>) {
       } catch {
         // The input stays as it is.
       }
-      if (mounted.current) setBusy(false);
+      if (mounted.current) setWorking(false);
     })();
   }, [mounted]);
+
+  // The type outlives a reload in the page's entry.
+  useEffect(() => {
+    if (restored) keepArgs({ level: type });
+  }, [restored, type, keepArgs]);
 
   const draw = async (printed: string) => {
     await wait(300);
     if (!mounted.current) return;
-    setBusy(true);
+    setWorking(true);
     await wait(800);
     try {
       await ExamRepo.shared.updateMe({ cert_name: printed });
@@ -104,7 +117,7 @@ export function ExamCertificatePage(props: PageProps<'/examCertificate'>) {
       if (mounted.current) toastFailure('生成证书失败，请稍后重试', e, { form: 'none' });
     } finally {
       generating.current = false;
-      if (mounted.current) setBusy(false);
+      if (mounted.current) setWorking(false);
     }
   };
 

@@ -13,7 +13,7 @@ import type { PageProps } from '../../routes/types';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { h, r, sp, w } from '../../utils/screen';
 import { isExamLevel, isExamModule } from './model/examArgs';
-import { examGlobalState, levelOfStage } from './model/examGlobalState';
+import { examGlobalState, levelOfStage, useRestoredExamState } from './model/examGlobalState';
 
 const PANEL = require('../../../assets/images/exam/icon_k.png');
 const PASS_SCORE = 80;
@@ -51,6 +51,8 @@ export function ExamDetailPage(props: PageProps<'/examDetail'>) {
   const [loading, setLoading] = useState(false);
   const lessons: readonly ExamLesson[] = module?.lessons ?? examGlobalState.currentLessons;
   const lessonLevel = opened.lessonLevel;
+  // After a reload the kept stage is the chosen one again for the pages above.
+  useRestoredExamState(stage ? { level: levelOfStage(stage), stage: stage.stage } : {});
 
   const refresh = async () => {
     if (!stage) return;
@@ -66,7 +68,7 @@ export function ExamDetailPage(props: PageProps<'/examDetail'>) {
   };
 
   const startLesson = async (lesson: ExamLesson) => {
-    await navigate('/examVideo', { lessonId: lesson.id, lessonTitle: lesson.title, lessonLevel });
+    await navigate('/examVideo', { lessonId: lesson.id, lessonTitle: lesson.title, lessonLevel, stage: stage?.stage });
     await refresh();
   };
 

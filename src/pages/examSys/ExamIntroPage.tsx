@@ -8,7 +8,7 @@ import { palette } from '../../constants/palette';
 import { navigate } from '../../routes/navigation';
 import { h, r, sp, w } from '../../utils/screen';
 import { convertImageUrl } from '../../utils/urls';
-import { examGlobalState } from './model/examGlobalState';
+import { examGlobalState, useRestoredExamState } from './model/examGlobalState';
 
 const INTRO = require('../../../assets/images/exam/intro_bg.png');
 
@@ -32,6 +32,8 @@ export function FloatingButton({ text, onPress, testID }: { text: string; onPres
 
 /** The exam's entry: the level's cover picture and "进入学习". */
 export function ExamIntroPage() {
+  // A reload lost the level's stages: the cover comes back with them.
+  useRestoredExamState();
   const cover = examGlobalState.stages?.[0]?.cover_img ?? '';
   const local = <Image source={INTRO} style={styles.fill} resizeMode="contain" testID="exam-intro-local" />;
   return (

@@ -5,13 +5,15 @@ import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
 import { NetworkImage } from '../../components/network_image/NetworkImage';
 import { palette } from '../../constants/palette';
 import type { ExamLevel, ExamModule } from '../../models/exam';
-import { navigate } from '../../routes/navigation';
+import { LoadingView } from '../../components/page_states/PageStates';
+import { navigate, useKeepRouteArgs, useRouteArgs } from '../../routes/navigation';
+import { isArgsMap, type PageProps } from '../../routes/types';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { h, r, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
 import { convertImageUrl } from '../../utils/urls';
 import { FloatingButton } from './ExamIntroPage';
-import { examGlobalState, modulePictureIndex, stageOfTab } from './model/examGlobalState';
+import { examGlobalState, modulePictureIndex, seniorRefused, stageOfTab, useRestoredExamState } from './model/examGlobalState';
 
 const JUNIOR = [
   require('../../../assets/images/exam/lv1_l1.png'),
@@ -32,12 +34,10 @@ export function localModulePicture(stage: ExamLevel | null, position: number): n
   return (stage?.stage === 1 ? JUNIOR : SENIOR)[modulePictureIndex(position) - 1];
 }
 
-/** The senior tab opens once the junior stage's certificate is held. */
-export function seniorRefused(stages: readonly ExamLevel[] | null): boolean {
-  if (!stages || stages.length === 0) return false;
-  const reference = stages.find((s) => s.stage === 1) ?? stages[0];
-  return reference.certificate !== true;
-}
+export { seniorRefused };
+
+/** The tab a reload brings back: the kept one, else the junior tab. */
+const keptTab = (args: unknown): 0 | 1 => (isArgsMap(args) && args.tab === 1 ? 1 : 0);
 
 function ModuleCell({
   stage,
@@ -75,12 +75,17 @@ function ModuleCell({
 }
 
 /** The level's two stages as pills over their module grids. */
-export function ExamLevelPage() {
+export function ExamLevelPage(props: PageProps<'/examLevel'>) {
   const mounted = useMounted();
-  const [tab, setTab] = useState<0 | 1>(0);
+  const keepArgs = useKeepRouteArgs();
+  const opened = useRouteArgs(props, keptTab);
+  const [chosenTab, setTab] = useState<0 | 1>(opened);
+  const restored = useRestoredExamState();
   // The shared state is read at each drawing; a counter asks for the drawing after a reload.
   const [, setRound] = useState(0);
   const stages = examGlobalState.stages;
+  // A kept senior tab whose junior certificate the server no longer reports falls back.
+  const tab = chosenTab === 1 && seniorRefused(stages) ? 0 : chosenTab;
   const stage = stageOfTab(stages, tab);
 
   // The stage of the tab shown is the selected one (the result and certificate pages read it).
@@ -93,9 +98,11 @@ export function ExamLevelPage() {
     if (next === 1 && seniorRefused(examGlobalState.stages)) {
       void Tips.info('请先完成初阶认证');
       setTab(0);
+      keepArgs({ tab: 0 });
       return;
     }
     setTab(next);
+    keepArgs({ tab: next });
   };
 
   const openModule = async (module: ExamModule, position: number) => {
@@ -128,7 +135,9 @@ export function ExamLevelPage() {
           );
         })}
       </View>
-      {modules.length === 0 ? (
+      {!restored ? (
+        <LoadingView color={palette.brandBlue} testID="exam-level-loading" />
+      ) : modules.length === 0 ? (
         <View style={styles.centre}>
           <Text style={[styles.grey, { fontSize: sp(28) }]}>暂无模块数据</Text>
         </View>

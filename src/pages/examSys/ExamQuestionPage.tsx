@@ -20,6 +20,7 @@ import { h, r, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
 import { convertAudioUrl } from '../../utils/urls';
 import { buildAnswers, optionAudio, optionLetter, reviewOf } from './model/quiz';
+import { useRestoredExamState } from './model/examGlobalState';
 
 // One line height for the letter and its option: a line of Latin letters alone is lower than
 // one with Chinese, which set the letter off its option's line.
@@ -85,7 +86,7 @@ function AudioIcon({
   );
 }
 
-const readQuizPlace = argsOf({ lessonId: arg.int, initialIndex: arg.int });
+const readQuizPlace = argsOf({ lessonId: arg.int, initialIndex: arg.int, stage: arg.int });
 const readQuizArgs = (raw: unknown) => ({ ...readQuizPlace(raw), setup: setupOf(raw) });
 
 /** The quiz of one lesson (one question after the other), or one wrong question read-only. */
@@ -96,6 +97,9 @@ export function ExamQuestionPage(props: PageProps<'/examQuestion'>) {
   const [setup] = useState(opened.setup);
   const review = setup.review;
   const lessonId = opened.lessonId;
+  const stage = opened.stage;
+  // The result and certificate pages read the chosen stage, which a reload took from memory.
+  useRestoredExamState({ stage });
   const [questions, setQuestions] = useState<ExamQuestion[]>(setup.questions);
   const [answers, setAnswers] = useState<Map<number, number>>(setup.answers);
   const [position, setPosition] = useState(() => (review ? 0 : (opened.initialIndex ?? 0)));
@@ -181,7 +185,7 @@ export function ExamQuestionPage(props: PageProps<'/examQuestion'>) {
         try {
           const resultData = await ExamRepo.shared.submitQuizRecords({ lesson_id: lessonId, answers: buildAnswers(questions, answers) });
           setTimeout(() => {
-            if (mounted.current) replace('/examResult', { resultData, lessonId: lessonId!, questions });
+            if (mounted.current) replace('/examResult', { resultData, lessonId: lessonId!, questions, stage });
           }, 100);
         } catch {
           if (!mounted.current) return;

@@ -13,7 +13,7 @@ import { arg, argsOf } from '../../routes/argsRead';
 import { isArgsMap, type PageProps } from '../../routes/types';
 import { useMounted } from '../../utils/hooks/useMounted';
 import { h, r, sp, w } from '../../utils/screen';
-import { examGlobalState } from './model/examGlobalState';
+import { examGlobalState, useRestoredExamState } from './model/examGlobalState';
 import type { ExamResultArgs } from './routeArgs';
 
 const FAIL = require('../../../assets/images/exam/fail.png');
@@ -23,8 +23,12 @@ const PASS_SCORE = 80;
 /** The pass picture from 80 up, else the fail picture. */
 export const resultPicture = (score: number) => (score < PASS_SCORE ? FAIL : PASS);
 
-/** The stage whose completion is asked: the selected one's number, "1" without one. */
-export const completionStage = () => String(examGlobalState.currentStage?.stage ?? 1);
+/** The stage whose completion is asked: the quiz's own, else the selected one's number, "1" without either. */
+export const completionStage = (chosen?: number) => String(chosen ?? examGlobalState.currentStage?.stage ?? 1);
+
+/** The quiz's stage as the shared state holds it (its certificate flag), else the selected one. */
+const heldStage = (chosen?: number) =>
+  (chosen === undefined ? undefined : examGlobalState.stages?.find((s) => s.stage === chosen)) ?? examGlobalState.currentStage;
 
 const isResult = (v: unknown): v is QuizSubmitResult => isArgsMap(v) && typeof v.score === 'number' && Array.isArray(v.details);
 
@@ -32,6 +36,7 @@ const isResult = (v: unknown): v is QuizSubmitResult => isArgsMap(v) && typeof v
 const readResultArgs = argsOf({
   resultData: (v) => (isResult(v) ? v : null),
   lessonId: arg.int,
+  stage: arg.int,
   questions: (v) => (arg.list(v) ?? []) as ExamResultArgs['questions'],
 });
 
@@ -44,18 +49,22 @@ export function ExamResultPage(props: PageProps<'/examResult'>) {
   const score = result?.score ?? 0;
   const marks: readonly QuizResultDetail[] = result?.details ?? [];
   const lessonId = opened.lessonId;
+  const stage = opened.stage;
+  // The check waits for a reload's rebuild, so that it asks for the chosen stage at the right level.
+  const restored = useRestoredExamState({ stage });
   const [stageDone, setStageDone] = useState<{ completed: boolean; certificate: boolean }>({ completed: false, certificate: false });
 
   useEffect(() => {
+    if (!restored) return;
     void (async () => {
       try {
-        const completed = await ExamRepo.shared.getStageCompleted(String(examGlobalState.level), completionStage());
-        if (mounted.current) setStageDone({ completed, certificate: examGlobalState.currentStage?.certificate === true });
+        const completed = await ExamRepo.shared.getStageCompleted(String(examGlobalState.level), completionStage(stage));
+        if (mounted.current) setStageDone({ completed, certificate: heldStage(stage)?.certificate === true });
       } catch {
         // No certificate button; nothing is shown.
       }
     })();
-  }, [mounted]);
+  }, [mounted, restored, stage]);
 
   const later = (ms: number, act: () => void) =>
     setTimeout(() => {
@@ -84,7 +93,7 @@ export function ExamResultPage(props: PageProps<'/examResult'>) {
       cancelText: '取消',
       onConfirm: () => {
         CommonDialog.dismiss();
-        if (lessonId !== undefined) later(100, () => replace('/examQuestion', { lessonId }));
+        if (lessonId !== undefined) later(100, () => replace('/examQuestion', { lessonId, stage }));
       },
     });
 

@@ -18,7 +18,7 @@ import { h, r, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
 import { convertImageUrl, convertVideoUrl } from '../../utils/urls';
 import { lessonLevelOf } from './model/examArgs';
-import { examGlobalState } from './model/examGlobalState';
+import { examGlobalState, useRestoredExamState } from './model/examGlobalState';
 
 /** What "开始答题" does: refuse, or open the quiz. */
 export function quizStart(lessonId: number | undefined, lessonLevel: number): 'noLesson' | 'seniorHeld' | 'open' {
@@ -43,13 +43,16 @@ function LessonBar({ title }: { title: string }) {
   );
 }
 
-const readVideoArgs = argsOf({ lessonId: arg.int, lessonTitle: arg.text, lessonLevel: lessonLevelOf });
+const readVideoArgs = argsOf({ lessonId: arg.int, lessonTitle: arg.text, lessonLevel: lessonLevelOf, stage: arg.int });
 
 /** One lesson: its video (paused at first), its outline and the way into the quiz. */
 export function ExamVideoPage(props: PageProps<'/examVideo'>) {
   const opened = useRouteArgs(props, readVideoArgs);
   const lessonId = opened.lessonId;
   const title = opened.lessonTitle ?? '答题介绍';
+  const stage = opened.stage;
+  // The senior flag is the server's again after a reload.
+  useRestoredExamState({ stage });
   const player = useRef<VideoPlayerHandle>(null);
   const detail = useRemote<ExamLessonDetail | null>(
     () => (lessonId === undefined ? Promise.resolve(null) : ExamRepo.shared.getLessonDetail(String(lessonId))),
@@ -66,7 +69,7 @@ export function ExamVideoPage(props: PageProps<'/examVideo'>) {
     else if (verdict === 'seniorHeld') void Tips.info('您已通过高阶认证，无需重复作答');
     else {
       player.current?.pause();
-      void navigate('/examQuestion', { lessonId: lessonId! });
+      void navigate('/examQuestion', { lessonId: lessonId!, stage });
     }
   };
 

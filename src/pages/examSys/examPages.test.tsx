@@ -53,13 +53,31 @@ describe('the level page', () => {
     await waitFor(() => expect(dev.server.requests('/exam/levels/1')).toHaveLength(before + 1));
   });
 
-  it('without stages both tabs say "暂无模块数据" and nothing is refused', async () => {
+  it('without stages from the server both tabs say "暂无模块数据" and nothing is refused', async () => {
     examGlobalState.stages = null;
+    dev.server.addFault({ match: '/exam/levels', status: 500 });
     await openRoute('/examLevel', undefined, 50);
     expect(screen.getByText('暂无模块数据')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('exam-tab-1')));
     expect(screen.getByText('暂无模块数据')).toBeTruthy();
     expect(dev.toasts()).toEqual([]);
+  });
+
+  it('after a reload: the stages from the server and the kept tab, which a refused senior stage turns back', async () => {
+    examGlobalState.stages = null;
+    examGlobalState.currentStage = null;
+    await openRoute('/examLevel', { tab: 1 }, 50);
+    expect(screen.getByTestId('exam-tab-1').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('exam-module-23')).toBeTruthy();
+    expect(examGlobalState.currentStage).toMatchObject({ stage: 2 });
+    await act(async () => fireEvent.press(screen.getByTestId('exam-tab-0')));
+    expect(currentArgs()).toEqual({ tab: 0 });
+
+    examGlobalState.stages = null;
+    dev.server.ctx.db.exam.certificates['1001'] = [];
+    await openRoute('/examLevel', { tab: 1 }, 50);
+    expect(screen.getByTestId('exam-tab-0').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('exam-module-21')).toBeTruthy();
   });
 
   it.each([
@@ -95,7 +113,7 @@ describe('the stage detail page', () => {
     dev.server.ctx.db.exam.best['1001']['102'] = 90;
     await act(async () => fireEvent.press(screen.getByTestId('exam-start-102')));
     await waitFor(() => expect(currentRoute()?.name).toBe('/examVideo'));
-    expect(currentArgs()).toEqual({ lessonId: 102, lessonTitle: '第2课 进餐与午睡', lessonLevel: 0 });
+    expect(currentArgs()).toEqual({ lessonId: 102, lessonTitle: '第2课 进餐与午睡', lessonLevel: 0, stage: 1 });
     act(() => pop());
     await waitFor(() => expect(screen.getByText('90分')).toBeTruthy());
   });
@@ -124,6 +142,19 @@ describe('the stage detail page', () => {
     const moved = ExamLevel.listFromJson([{ stage: 1, modules: [{ id: 6 }] }]);
     expect(matchFresh(moved, held, module)?.module.description).toBe('old');
     expect(matchFresh(ExamLevel.listFromJson([{ stage: 1 }]), held, module)).toBeNull();
+  });
+
+  it('rebuilt from its kept stage after a reload, it selects that stage and hands it up to the quiz', async () => {
+    const senior = examGlobalState.stages!.find((s) => s.stage === 2)!;
+    examGlobalState.stages = null;
+    examGlobalState.currentStage = null;
+    await openRoute('/examDetail', { stageData: senior, moduleData: senior.modules![0], moduleIndex: 0, lessonLevel: 1 }, 50);
+    expect(examGlobalState.currentStage).toMatchObject({ stage: 2 });
+    await act(async () => fireEvent.press(screen.getByTestId('exam-start-105')));
+    await waitFor(() => expect(screen.getByTestId('exam-video-start')).toBeTruthy());
+    await act(async () => fireEvent.press(screen.getByTestId('exam-video-start')));
+    await waitFor(() => expect(currentRoute()?.name).toBe('/examQuestion'));
+    expect(currentArgs()).toEqual({ lessonId: 105, stage: 2 });
   });
 
   it('without arguments (a reloaded browser page): the fixed introduction and no lessons', async () => {

@@ -191,4 +191,19 @@ describe('the result page', () => {
     expect(screen.getByTestId('quiz-option-2').props.accessibilityState.selected).toBe(true);
     expect(screen.queryByTestId('quiz-next')).toBeNull();
   });
+
+  it('rebuilt after a reload, it asks the completion of its own stage and retakes the quiz with it', async () => {
+    examGlobalState.stages = null;
+    examGlobalState.currentStage = null;
+    Object.assign(dev.server.ctx.db.exam.best['1001'], { 106: 100, 108: 100 });
+    const resultData = QuizSubmitResult.fromJson({ score: 100, details: [{ question_id: 1013, correct: true, your_answer: [2] }] });
+    await openRoute('/examResult', { resultData, lessonId: 105, questions: [], stage: 2 }, 50);
+    await waitFor(() => expect(screen.getByTestId('exam-result-certificate')).toBeTruthy());
+    expect(dev.server.requests('/exam/levels/1/2/completed')).toHaveLength(1);
+    expect(screen.getByText('生成证书')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('exam-result-retake')));
+    await act(async () => fireEvent.press(screen.getByTestId('common-dialog-confirm')));
+    await wait(150);
+    expect(currentArgs()).toEqual({ lessonId: 105, stage: 2 });
+  });
 });

@@ -20,7 +20,12 @@ export interface LibraryGridArgs {
   title: string;
 }
 
-/** One module of one stage, as the level page hands it over (in memory only). */
+/** The level page keeps the tab shown (0 junior, 1 senior) for a reload; nobody opens it with one. */
+export interface ExamLevelArgs {
+  tab?: 0 | 1;
+}
+
+/** One module of one stage, as the level page hands it over. */
 export interface ExamDetailArgs {
   stageData: ExamLevel | null;
   moduleData: ExamModule;
@@ -29,16 +34,17 @@ export interface ExamDetailArgs {
   lessonLevel: number;
 }
 
-/** One lesson of the exam, as the stage detail page opens it. */
+/** One lesson of the exam, as the stage detail page opens it; "stage" is the number of the lesson's stage. */
 export interface ExamVideoArgs {
   lessonId: number;
   lessonTitle: string;
   lessonLevel?: number;
+  stage?: number;
 }
 
-/** A lesson's quiz; with "isReview", one wrong question of a submitted quiz, read-only. */
+/** A lesson's quiz, with the number of its stage; with "isReview", one wrong question of a submitted quiz, read-only. */
 export type ExamQuestionArgs =
-  | { lessonId: number; initialIndex?: number }
+  | { lessonId: number; initialIndex?: number; stage?: number }
   | { isReview: true; initialIndex: number; lessonId: number; wrongQuestionData: QuizResultDetail; questions: ExamQuestion[] };
 
 /** A submitted quiz's result, with what a retake and a review need. */
@@ -46,6 +52,7 @@ export interface ExamResultArgs {
   resultData: QuizSubmitResult;
   lessonId: number;
   questions: ExamQuestion[];
+  stage?: number;
 }
 
 /** What each route of the area is opened with (`unknown`: not settled until its page is built). */
@@ -66,12 +73,12 @@ export interface ExamSysRouteArgs {
   '/peiXunView': { id: number; category: number; title: string } | undefined;
   /** The learning tab passes the level; the route drops it and the page reads the shared exam state. */
   '/examIntro': { level: number } | undefined;
-  '/examLevel': undefined;
+  '/examLevel': ExamLevelArgs | undefined;
   '/examDetail': ExamDetailArgs | undefined;
   '/examVideo': ExamVideoArgs | undefined;
   '/examQuestion': ExamQuestionArgs | undefined;
   '/examResult': ExamResultArgs | undefined;
-  /** The callers pass nothing; "level" would name the certificate type. */
+  /** The callers pass nothing; "level" names the certificate type, which the page keeps for a reload. */
   '/examCertificate': { level?: string } | undefined;
   '/examCertificateList': undefined;
 }

@@ -57,6 +57,7 @@ export function GardenMessagePage() {
     <View style={styles.page} testID="page-GardenMessagePage">
       <CommonAppBar
         title="消息中心"
+        titleAlign="left"
         actions={
           !selection.editing && list.items.length > 0 ? (
             <Pressable

@@ -2,8 +2,8 @@ import React, { act } from 'react';
 import { Platform } from 'react-native';
 
 import { CommonBanner } from '../../components/banner_carousel/CommonBanner';
-import { CommonDialog, CommonDialogHost } from '../../components/common_dialog/CommonDialog';
-import { CommonPicker, CommonPickerHost } from '../../components/common_picker/CommonPicker';
+import { CommonDialog } from '../../components/common_dialog/CommonDialog';
+import { CommonPicker } from '../../components/common_picker/CommonPicker';
 import { DownloadOpenFilePage } from '../../components/download_open_file/DownloadOpenFilePage';
 import { MarkdownViewer } from '../../components/markdown_viewer/MarkdownViewer';
 import { VideoPlayerComponent } from '../../components/video_player/VideoPlayerComponent';
@@ -11,6 +11,7 @@ import { BannerData } from '../../models/homeData';
 import { messaging } from '../../platform/messaging';
 import { withDevServer } from '../devserver';
 import { mount, unmountAll } from './mount';
+import { OverlayHost } from '../../components/overlay_stack/OverlayHost';
 
 // jsdom lacks this; the stand-in and the blob downloads use it.
 const g = globalThis as Record<string, unknown>;
@@ -43,8 +44,7 @@ describe('shared UI on the web', () => {
   it('draws the dialog and the picker', async () => {
     const box = await mount(
       <>
-        <CommonDialogHost />
-        <CommonPickerHost />
+        <OverlayHost />
       </>,
     );
     await act(async () => {
@@ -68,8 +68,7 @@ describe('shared UI on the web', () => {
   it('makes its dialogs modal and names them by their titles, each holding its own buttons', async () => {
     const box = await mount(
       <>
-        <CommonDialogHost />
-        <CommonPickerHost />
+        <OverlayHost />
       </>,
     );
     await act(async () => {

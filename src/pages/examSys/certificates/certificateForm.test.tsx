@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { host } from '../../../config/hosts';
 import { ExamLevel } from '../../../models/exam';
-import { openRoute, wait } from '../../../test/renderApp';
+import { currentArgs, openRoute, wait } from '../../../test/renderApp';
 import { withStandIn } from '../../../test/standIn';
 import { examGlobalState } from '../model/examGlobalState';
 import { certificatePictureUrl, certName, pulse, stageOfType, typeOfStage } from './certificateForm';
@@ -124,6 +124,23 @@ describe('the certificate page', () => {
     } finally {
       examGlobalState.stages = null;
     }
+  });
+
+  it("after a reload emptied the shared state: the stages again, the teacher's own stage preset and kept in the entry", async () => {
+    examGlobalState.stages = null;
+    examGlobalState.currentStage = null;
+    const before = dev.server.requests('/exam/levels/1').length;
+    await openRoute('/examCertificate', undefined, 100);
+    expect(dev.server.requests('/exam/levels/1')).toHaveLength(before + 1);
+    // The demo teacher holds the junior certificate: the senior one is hers to draw.
+    expect(screen.getByTestId('certificate-type-高阶证书').props['aria-checked']).toBe(true);
+    expect(screen.getByText('高阶认证')).toBeTruthy();
+    expect(currentArgs()).toEqual({ level: '高阶证书' });
+    fireEvent.changeText(screen.getByTestId('certificate-name'), 'Li');
+    await act(async () => fireEvent.press(screen.getByTestId('certificate-generate')));
+    await act(async () => fireEvent.press(screen.getByTestId('common-dialog-confirm')));
+    await wait(1300);
+    await waitFor(() => expect(dev.server.requests('/exam/certificates').pop()?.body).toEqual({ level: 1, stage: 2 }));
   });
 
   it('an empty name asks for one and sends nothing', async () => {

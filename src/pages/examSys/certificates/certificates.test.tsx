@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { host } from '../../../config/hosts';
 import { ExamCertificate } from '../../../models/exam';
@@ -36,7 +36,7 @@ describe('certificate tiles', () => {
     expect(dev.toasts()).toEqual(['获取证书列表失败']);
   });
 
-  it('the viewer: a long press offers the save, a tap closes it', async () => {
+  it('the viewer: a long press opens the sheet, whose entries save or close it, and a tap closes the viewer', async () => {
     await openRoute('/examCertificateList', undefined, 100);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '1级证书 初阶认证' })));
     const zoom = screen.getByTestId('certificate-viewer-zoom');
@@ -57,10 +57,17 @@ describe('certificate tiles', () => {
       await act(async () => void fireEvent(zoom, 'responderRelease', { ...touch, nativeEvent: { ...touch.nativeEvent, touches: [] } }));
     };
     await hold(600);
-    expect(screen.getByText('保存到相册')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('取消')));
+    expect(screen.getByTestId('certificate-sheet')).toBeTruthy();
+    expect(screen.queryByTestId('common-dialog')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '取消' })));
     await wait(350);
+    expect(screen.queryByTestId('certificate-sheet')).toBeNull();
     expect(screen.getByTestId('certificate-viewer')).toBeTruthy();
+    await hold(600);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '保存到相册' })));
+    await wait(350);
+    expect(screen.queryByTestId('certificate-sheet')).toBeNull();
+    await waitFor(() => expect(dev.toasts()[0]).toBe('正在保存图片...'));
     await hold(10);
     await wait(350);
     expect(screen.queryByTestId('certificate-viewer')).toBeNull();

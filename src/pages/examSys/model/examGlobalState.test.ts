@@ -1,6 +1,6 @@
 import { ExamLevel } from '../../../models/exam';
 import { withStandIn } from '../../../test/standIn';
-import { ExamGlobalState, levelOfStage, examGlobalState, modulePictureIndex, stageOfTab } from './examGlobalState';
+import { ExamGlobalState, levelOfStage, examGlobalState, modulePictureIndex, ownStage, stageOfTab } from './examGlobalState';
 
 const dev = withStandIn();
 const LEVEL_PATH = '/main/api/v1/exam/levels/{level}';
@@ -49,6 +49,40 @@ describe('the shared exam state', () => {
     state.currentStage = stage({ stage: 3 });
     await state.fetchLevelDetail(1);
     expect(state.currentStage.stage).toBe(3);
+  });
+});
+
+describe('the state rebuilt after a reload', () => {
+  it('asks the server once for pages opening together and selects the chosen stage by its number', async () => {
+    const state = new ExamGlobalState();
+    const before = dev.server.requests('/exam/levels/1').length;
+    await Promise.all([state.restore({ stage: 2 }), state.restore(), state.restore({ stage: 1 })]);
+    expect(dev.server.requests('/exam/levels/1')).toHaveLength(before + 1);
+    expect(state.currentStage).toMatchObject({ stage: 2, name: '高阶认证' });
+    expect(state.levelFlags).toEqual({ has_senior_cert: false });
+    // Held stages and a selected stage are not asked again nor replaced.
+    await state.restore({ stage: 1 });
+    expect(dev.server.requests('/exam/levels/1')).toHaveLength(before + 1);
+    expect(state.currentStage?.stage).toBe(2);
+  });
+
+  it('loads the level the page names, and a failed load leaves the state empty for the next page to try', async () => {
+    const state = new ExamGlobalState();
+    dev.server.addFault({ match: '/exam/levels', status: 500, times: 1 });
+    await state.restore({ level: 1, stage: 1 });
+    expect([state.stages, state.currentStage]).toEqual([null, null]);
+    await state.restore({ level: 2, stage: 1 });
+    expect(state.level).toBe(2);
+    expect(state.currentStage).toMatchObject({ level: 2, stage: 1 });
+  });
+
+  it.each([
+    ['junior certificate held', [stage({ stage: 1, certificate: true }), stage({ stage: 2 })], 2],
+    ['junior certificate not held', [stage({ stage: 2, certificate: true }), stage({ stage: 1 })], 1],
+    ['no stages', null, 1],
+    ['an empty list', [], 1],
+  ])("the teacher's own stage: %s", (_case, stages, own) => {
+    expect(ownStage(stages)).toBe(own);
   });
 });
 

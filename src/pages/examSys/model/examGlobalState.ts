@@ -1,5 +1,8 @@
+import { useEffect, useState } from 'react';
+
 import type { ExamLesson, ExamLevel } from '../../../models/exam';
 import { ExamRepo } from '../../../repositories/ExamRepo';
+import { useMounted } from '../../../utils/hooks/useMounted';
 
 /** The teacher's flags for the level; "has_senior_cert" is the one the exam pages read. */
 export type LevelFlags = Record<string, unknown>;
@@ -14,6 +17,7 @@ export class ExamGlobalState {
   currentStage: ExamLevel | null = null;
   currentLessons: ExamLesson[] = [];
   levelFlags: LevelFlags | null = null;
+  private restoring: Promise<void> | null = null;
 
   /** The stage of the tab shown on the level page. */
   selectStage(stage: ExamLevel): void {
@@ -47,9 +51,52 @@ export class ExamGlobalState {
     const senior = stages.find((s) => s.stage === 2);
     this.levelFlags = { ...(this.levelFlags ?? {}), has_senior_cert: senior?.certificate === true };
   }
+
+  /**
+   * Fills the state again where a reload emptied it: the stages from the server (once for the
+   * pages that open together) and the stage the teacher chose, by its number, when none is
+   * selected. Never fails; stages the server does not give stay none.
+   */
+  async restore(chosen: { level?: number; stage?: number } = {}): Promise<void> {
+    if (!this.stages) {
+      this.restoring ??= this.fetchLevelDetail(chosen.level ?? this.level).finally(() => {
+        this.restoring = null;
+      });
+      await this.restoring;
+    }
+    if (!this.currentStage && chosen.stage !== undefined) {
+      this.currentStage = this.stages?.find((s) => s.stage === chosen.stage) ?? null;
+    }
+  }
 }
 
 export const examGlobalState = new ExamGlobalState();
+
+/**
+ * A page's view of the shared state over a reload: true once the state holds what the page
+ * needs (at once when nothing was lost), after which the page reads it again.
+ */
+export function useRestoredExamState(chosen: { level?: number; stage?: number } = {}): boolean {
+  const mounted = useMounted();
+  const [restored, setRestored] = useState(() => examGlobalState.stages !== null);
+  const { level, stage } = chosen;
+  useEffect(() => {
+    void examGlobalState.restore({ level, stage }).then(() => {
+      if (mounted.current) setRestored(true);
+    });
+  }, [mounted, level, stage]);
+  return restored;
+}
+
+/** The senior tab opens once the junior stage's certificate is held. */
+export function seniorRefused(stages: readonly ExamLevel[] | null): boolean {
+  if (!stages || stages.length === 0) return false;
+  const reference = stages.find((s) => s.stage === 1) ?? stages[0];
+  return reference.certificate !== true;
+}
+
+/** The stage the teacher is at: the junior one until its certificate is held, then the senior one. */
+export const ownStage = (stages: readonly ExamLevel[] | null): number => (stages && stages.length > 0 && !seniorRefused(stages) ? 2 : 1);
 
 /** The stage shown on a tab: the one numbered 1 (tab 0) or 2 (tab 1), by position only when none carries the number. */
 export function stageOfTab(stages: readonly ExamLevel[] | null, tab: 0 | 1): ExamLevel | null {

@@ -15,7 +15,7 @@ import { Tips } from '../../../utils/Tips';
 import { r, sp, w } from '../../../utils/screen';
 import { AddTile } from '../../../components/add_tile/AddTile';
 import { palette } from '../../../constants/palette';
-import { MAX_POST_PHOTOS, pickAndUploadPostPhotos, publishRefusal, sendPost, type PostPhoto } from './publishFlow';
+import { MAX_POST_PHOTOS, pickAndUploadPostPhotos, POST_TEXTS, publishRefusal, sendPost, type PostPhoto } from './publishFlow';
 import { classKey, draftArgs, readDraft, type VisibilityResult } from './publishRules';
 import { NO_FOCUS_RING } from '../../../constants/theme';
 
@@ -62,7 +62,7 @@ function takeChoice(previous: VisibilityResult, answer: unknown): VisibilityResu
 /** A family-education post of the teacher's own: text, up to nine photos and who may see it. */
 export function JiatingPublishPage(props: PageProps<'/jiatingPublish'>) {
   const mounted = useMounted();
-  // A reload above the composer builds it again with the draft it left.
+  // A reload on the composer or above it builds it again with the draft it left.
   const opened = useRouteArgs(props, readDraft);
   const [draft] = useState(opened);
   const keepArgs = useKeepRouteArgs();
@@ -75,6 +75,15 @@ export function JiatingPublishPage(props: PageProps<'/jiatingPublish'>) {
   const [uploading, setUploading] = useState(false);
   const [publishing, setPublishing] = useState(false);
   const isOpen = () => mounted.current === true;
+
+  // The entry holds the draft as it is now, so a reload, Back or Forward brings back the latest.
+  useEffect(() => {
+    keepArgs(draftArgs({ text, choice }));
+  }, [keepArgs, text, choice]);
+
+  useEffect(() => {
+    if (draft?.visibilityLost) Tips.info(POST_TEXTS.noScope);
+  }, [draft]);
 
   useEffect(() => {
     GradeRepo.shared.findAll().then(
@@ -93,8 +102,6 @@ export function JiatingPublishPage(props: PageProps<'/jiatingPublish'>) {
   };
 
   const chooseVisibility = async () => {
-    // The visibility page answers this page's form: a reload there comes back to this draft.
-    keepArgs(draftArgs({ text, choice }));
     const answer = await navigate(R.jiatingPublishVisible, {
       selectedBabyIdsMap: choice.babyIdsMap,
       visibleText: choice.visibleText,

@@ -214,6 +214,7 @@ export function JiatingPublishVisiblePage(props: PageProps<'/jiatingPublishVisib
               <Pressable
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: current !== null && choice.whole.includes(current) }}
+                aria-checked={current !== null && choice.whole.includes(current)}
                 style={styles.option}
                 onPress={toggleWhole}
                 testID="visible-whole"
@@ -233,6 +234,7 @@ export function JiatingPublishVisiblePage(props: PageProps<'/jiatingPublishVisib
                       key={m.id}
                       accessibilityRole="checkbox"
                       accessibilityState={{ checked: on }}
+                      aria-checked={on}
                       style={styles.option}
                       onPress={() => toggleStudent(m.userId)}
                       testID={`visible-student-${m.userId}`}

@@ -91,14 +91,30 @@ describe('the composer draft its history entry keeps', () => {
       text: '今天我们一起搭积木',
       choice: { gradeIds: [12, 13], babyIdsMap: new Map([[13, [5001, 5002]]]), visibleText: '部分可见' as const },
     };
-    expect(readDraft(JSON.parse(JSON.stringify(draftArgs(draft))))).toEqual(draft);
+    expect(readDraft(JSON.parse(JSON.stringify(draftArgs(draft))))).toEqual({ ...draft, visibilityLost: false });
+    const open = { text: '', choice: { gradeIds: [], babyIdsMap: new Map(), visibleText: '全部' as const } };
+    expect(readDraft(JSON.parse(JSON.stringify(draftArgs(open))))).toEqual({ ...open, visibilityLost: false });
   });
 
   it.each([
     ['no arguments', undefined],
-    ['arguments without a text', { visibleText: '部分可见' }],
+    ['arguments of no draft', { pageId: 3 }],
     ['a list', ['text']],
   ])('reads none from %s', (_what, args) => {
     expect(readDraft(args)).toBeNull();
+  });
+
+  it.each([
+    ['no visibility', { text: 'a' }, 'a'],
+    ['partial without a text or classes', { visibleText: '部分可见' }, ''],
+    ['partial with an empty class list', { text: 'a', visibleText: '部分可见', gradeIds: [], babyIds: [] }, 'a'],
+    ['a pick list that is no list', { text: 'a', visibleText: '部分可见', gradeIds: [12], babyIds: [[12, 5001]] }, 'a'],
+    ['a class key in text', { text: 'a', visibleText: '部分可见', gradeIds: [12], babyIds: [['12', [5001]]] }, 'a'],
+  ])('never reads %s as public: partial with nothing chosen', (_what, args, text) => {
+    expect(readDraft(args)).toEqual({
+      text,
+      choice: { gradeIds: [], babyIdsMap: new Map(), visibleText: '部分可见' },
+      visibilityLost: true,
+    });
   });
 });

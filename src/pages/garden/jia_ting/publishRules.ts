@@ -76,6 +76,11 @@ export interface PostDraft {
   choice: VisibilityResult;
 }
 
+/** A draft read back; `visibilityLost` when its audience did not read and none is chosen in its place. */
+export interface KeptDraft extends PostDraft {
+  visibilityLost: boolean;
+}
+
 export function draftArgs({ text, choice }: PostDraft): Record<string, unknown> {
   return {
     text,
@@ -85,21 +90,39 @@ export function draftArgs({ text, choice }: PostDraft): Record<string, unknown> 
   };
 }
 
-/** A kept draft read back; none when the arguments hold none. */
-export function readDraft(args: unknown): PostDraft | null {
+const DRAFT_KEYS = ['text', 'visibleText', 'gradeIds', 'babyIds'];
+
+function idList(value: unknown): number[] | null {
+  return Array.isArray(value) && value.every((id) => Number.isInteger(id)) ? (value as number[]) : null;
+}
+
+/** The kept audience exactly as it was written; none when any part of it does not read. */
+function readChoice(map: Record<string, unknown>): VisibilityResult | null {
+  if (map.visibleText === '全部') return { gradeIds: [], babyIdsMap: new Map(), visibleText: '全部' };
+  if (map.visibleText !== '部分可见') return null;
+  const gradeIds = idList(map.gradeIds);
+  if (!gradeIds || gradeIds.length === 0 || !Array.isArray(map.babyIds)) return null;
+  const babyIdsMap = new Map<number, number[]>();
+  for (const pair of map.babyIds as unknown[]) {
+    if (!Array.isArray(pair) || pair.length !== 2 || !Number.isInteger(pair[0])) return null;
+    const babies = idList(pair[1]);
+    if (!babies) return null;
+    babyIdsMap.set(pair[0] as number, babies);
+  }
+  return { gradeIds, babyIdsMap, visibleText: '部分可见' };
+}
+
+/**
+ * A kept draft read back; none when the arguments hold none. An audience that does not read is
+ * never widened to "全部": the draft comes back with "部分可见" and nothing chosen, which cannot
+ * be published until the teacher chooses again.
+ */
+export function readDraft(args: unknown): KeptDraft | null {
   if (args === null || typeof args !== 'object' || Array.isArray(args)) return null;
   const map = args as Record<string, unknown>;
-  if (typeof map.text !== 'string') return null;
-  const babyIdsMap = new Map<number, number[]>();
-  for (const pair of Array.isArray(map.babyIds) ? map.babyIds : []) {
-    if (Array.isArray(pair) && Array.isArray(pair[1])) babyIdsMap.set(classKey(pair[0]), (pair[1] as unknown[]).map(classKey));
-  }
-  return {
-    text: map.text,
-    choice: {
-      gradeIds: Array.isArray(map.gradeIds) ? map.gradeIds.map(classKey) : [],
-      babyIdsMap,
-      visibleText: map.visibleText === '部分可见' ? '部分可见' : '全部',
-    },
-  };
+  if (!DRAFT_KEYS.some((key) => key in map)) return null;
+  const text = typeof map.text === 'string' ? map.text : '';
+  const choice = readChoice(map);
+  if (choice) return { text, choice, visibilityLost: false };
+  return { text, choice: { gradeIds: [], babyIdsMap: new Map(), visibleText: '部分可见' }, visibilityLost: true };
 }

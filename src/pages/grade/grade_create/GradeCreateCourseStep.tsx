@@ -105,6 +105,8 @@ export function GradeCreateCourseStep({ onStepChanged }: { onStepChanged: () => 
       </View>
       <Pressable
         accessibilityRole="button"
+        // The spinner alone names nothing while the courses load.
+        accessibilityLabel={loading ? '选择课程' : label}
         disabled={loading || failed}
         onPress={() => setSheetOpen(true)}
         testID="course-open"
@@ -140,33 +142,39 @@ export function GradeCreateCourseStep({ onStepChanged }: { onStepChanged: () => 
             <Text style={[styles.headerText, styles.termCol, { fontSize: sp(28) }]}>选择学期</Text>
           </View>
           <View style={styles.body}>
-            <ScrollView style={styles.courseCol}>
-              {(courses ?? []).map((c, i) => (
-                <Row
-                  key={`${c.id}-${i}`}
-                  name={c.name}
-                  chosen={courseId !== null && c.id === courseId}
-                  onPress={() => chooseCourse(c)}
-                  testID={`course-row-${i}`}
-                />
-              ))}
-            </ScrollView>
-            <View style={styles.divider} />
-            <ScrollView style={styles.termCol} contentContainerStyle={courseId === null && styles.centre}>
-              {courseId === null ? (
-                <Text style={[styles.hint, { fontSize: sp(26) }]}>请先选择课程</Text>
-              ) : (
-                state.course.children.map((t, i) => (
+            {/* The lists sit in boxes shaped like the header's columns: a scroll view's own flex
+                follows its content's width on the web. */}
+            <View style={styles.courseCol}>
+              <ScrollView style={styles.fill}>
+                {(courses ?? []).map((c, i) => (
                   <Row
-                    key={`${t.id}-${i}`}
-                    name={t.name}
-                    chosen={termId !== null && t.id === termId}
-                    onPress={() => chooseTerm(t)}
-                    testID={`term-row-${i}`}
+                    key={`${c.id}-${i}`}
+                    name={c.name}
+                    chosen={courseId !== null && c.id === courseId}
+                    onPress={() => chooseCourse(c)}
+                    testID={`course-row-${i}`}
                   />
-                ))
-              )}
-            </ScrollView>
+                ))}
+              </ScrollView>
+            </View>
+            <View style={styles.divider} />
+            <View style={styles.termCol}>
+              <ScrollView style={styles.fill} contentContainerStyle={courseId === null && styles.centre}>
+                {courseId === null ? (
+                  <Text style={[styles.hint, { fontSize: sp(26) }]}>请先选择课程</Text>
+                ) : (
+                  state.course.children.map((t, i) => (
+                    <Row
+                      key={`${t.id}-${i}`}
+                      name={t.name}
+                      chosen={termId !== null && t.id === termId}
+                      onPress={() => chooseTerm(t)}
+                      testID={`term-row-${i}`}
+                    />
+                  ))
+                )}
+              </ScrollView>
+            </View>
           </View>
           <View style={{ padding: w(30), paddingBottom: w(30) + insets.bottom }}>
             <Pressable

@@ -105,7 +105,7 @@ export function GradeNoticeDetailPage(props: PageProps<'/gradeNoticeDetail'>) {
         </LinearGradient>
       </View>
       <NoticeTitleField value={title} onChangeText={setTitle} testID="notice-title" />
-      <NoticeContentField value={content} onChangeText={setContent} testID="notice-content" />
+      <NoticeContentField value={content} onChangeText={setContent} testID="notice-content" grows />
       <GradeListSelect onGradesChanged={onGradesChanged} loadGrades={loadTeacherGrades} height={SELECTOR_HEIGHT} />
     </View>
   );

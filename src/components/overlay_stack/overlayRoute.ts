@@ -1,7 +1,6 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 
 import { navigationRef } from '../../routes/navigation';
-import { Opened, OverlayStack, useOverlays } from '../overlay_stack/overlayStack';
 
 /** The key of the page on top of the stack, or null without a navigator (tests, start-up). */
 export function currentRouteKey(): string | null {
@@ -39,22 +38,4 @@ function subscribe(onChange: () => void): () => void {
  */
 export function useCurrentRouteKey(): string | null {
   return useSyncExternalStore(subscribe, currentRouteKey, currentRouteKey);
-}
-
-/**
- * The overlays of a stack that belong to pages: those of the page on top are shown (the last one
- * is on top), those of a page that left the stack are closed with `close`.
- */
-export function useRouteBoundOverlays<T extends { routeKey: string | null }>(stack: OverlayStack<T>, close: (id: number) => void) {
-  const all = useOverlays(stack);
-  const routeKey = useCurrentRouteKey();
-
-  useEffect(() => {
-    const live = liveRouteKeys();
-    if (live.size === 0) return;
-    for (const e of stack.all) if (e.routeKey !== null && !live.has(e.routeKey)) close(e.id);
-  }, [routeKey, stack, close]);
-
-  const shown = all.filter((e) => e.routeKey === null || e.routeKey === routeKey);
-  return { all, shown, top: shown[shown.length - 1] as Opened<T> | undefined };
 }
