@@ -30,9 +30,7 @@ export function EducationDetailView(props: PageProps<'/educationDetail'>) {
   const opened = useRouteArgs(props, readDetailArgs);
   // What the history handed over when this page opened; after a reload only its arguments are left.
   const [{ family, gradeId, item }] = useState(() =>
-    opened
-      ? opened
-      : { family: educationRepo.category, gradeId: educationRepo.grade?.id ?? null, item: educationRepo.item },
+    opened ? opened : { family: educationRepo.category, gradeId: educationRepo.grade?.id ?? null, item: educationRepo.item },
   );
   const texts = FAMILIES[family];
   const itemId = item?.id ?? 0;
