@@ -41,7 +41,7 @@ async function assertSignedOut(page: Page) {
 
 export const journeys: Journey[] = [
   {
-    name: 'account: edit the profile with the area picker, see the new values after save; Back closes the form with its open picker',
+    name: 'account: edit the profile with the area picker, see the new values after save; Back closes the open picker, then the form',
     async run(page, { webUrl, devserver }) {
       await signIn(page, webUrl);
       await openMine(page);
@@ -73,12 +73,16 @@ export const journeys: Journey[] = [
       const nickname = await accountValue(page, 'nickname').inputValue();
       assert(nickname === '李园长', `nickname after reload: ${nickname}`);
 
-      // The browser's Back with the 性别 picker open takes the form away, and its picker with it.
+      // The browser's Back with the 性别 picker open closes the picker only; a second Back leaves the form.
       await pressStill(page.getByTestId('account-row-sex'));
       await page.getByRole('dialog', { name: '选择性别' }).waitFor();
       await page.goBack();
-      await page.getByTestId('page-AccountView').waitFor({ state: 'detached' });
       await page.getByTestId('common-picker').waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
+      assert(pathOf(page) === '/accountView', `address after Back over the picker is ${page.url()}`);
+      await page.getByTestId('page-AccountView').waitFor();
+      await page.goBack();
+      await page.getByTestId('page-AccountView').waitFor({ state: 'detached' });
       await pressStill(page.getByTestId('personal-avatar'));
       await accountValue(page, 'top-name').filter({ hasText: '李园长' }).waitFor();
     },

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { assert, Journey } from '../harness';
-import { pressStill, typeInto, waitStill } from '../person';
+import { doubleTap, pressStill, typeInto, waitStill } from '../person';
 import { signInToApp } from '../signIn';
 
 const TEACHER = '13800000001';
@@ -17,6 +17,16 @@ async function openDemoCourse(page: Page, webUrl: string) {
 
 const lessonCard = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 const text = (page: Page, testId: string) => page.getByTestId(testId).innerText();
+
+/** Where the drawn picture lies in the viewer: a contained picture is centred in its box. */
+function pictureInView() {
+  const view = document.querySelector('[data-testid="image-viewer-zoom"]')!.getBoundingClientRect();
+  const box = document.querySelector('[data-testid="image-viewer-picture-image"]')!;
+  const img = box.querySelector('img')!;
+  const r = box.getBoundingClientRect();
+  const drawnHeight = Math.min(r.height, (r.width * img.naturalHeight) / img.naturalWidth);
+  return { top: r.top + (r.height - drawnHeight) / 2 - view.top, width: r.width, viewWidth: view.width };
+}
 
 async function mail(page: Page, address: string, expected: string) {
   await pressStill(page.getByRole('button', { name: '发送邮箱' }));
@@ -64,6 +74,23 @@ export const journeys: Journey[] = [
       await waitStill(card);
       await page.getByTestId('image-viewer-picture-image').waitFor();
       await page.getByTestId('image-viewer-picture-loading').waitFor({ state: 'detached' });
+      await pressStill(page.getByRole('button', { name: '关闭图片' }));
+      await card.waitFor({ state: 'detached' });
+
+      // The answer picture is wider than the card: it rests against the top of its view.
+      await pressStill(page.getByRole('button', { name: '完整答案' }));
+      await waitStill(card);
+      await page.getByTestId('image-viewer-picture-loading').waitFor({ state: 'detached' });
+      // Its own size arrives just after it shows.
+      await page.waitForFunction(`Math.abs((${pictureInView.toString()})().top) <= 2`, undefined, { timeout: 2000 }).catch(() => {});
+      const rest = await page.evaluate(pictureInView);
+      assert(Math.abs(rest.top) <= 2, `the answer picture starts at the top of its view (${rest.top.toFixed(1)} px below it)`);
+      assert(Math.abs(rest.width - rest.viewWidth) <= 1, 'the answer picture is as wide as its view');
+      await doubleTap(page.getByTestId('image-viewer-zoom'));
+      await page.waitForFunction(() => {
+        const zoomed = document.querySelector('[data-testid="image-viewer-picture-image"]')!.getBoundingClientRect().width;
+        return zoomed > 1.5 * document.querySelector('[data-testid="image-viewer-zoom"]')!.getBoundingClientRect().width;
+      });
       await pressStill(page.getByRole('button', { name: '关闭图片' }));
       await card.waitFor({ state: 'detached' });
     },

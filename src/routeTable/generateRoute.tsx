@@ -28,9 +28,9 @@ import {
   UNKNOWN_ROUTE,
 } from '../routes/navigation';
 import { PushedPages, rebuildPage } from '../routes/pushedPages';
-import type { AreaRoutes, RouteEntry } from '../routes/routeEntry';
+import type { AnyRouteEntry, AreaRoutes } from '../routes/routeEntry';
 import { initialRoute, RouteName, RouteNames } from '../routes/routeNames';
-import { isArgsMap } from '../routes/types';
+import { isArgsMap, type PageProps } from '../routes/types';
 import { StartFlags } from '../session/startFlags';
 import { useChunk } from '../utils/hooks/useChunk';
 import { firstRoutes } from './firstRoutes';
@@ -38,7 +38,7 @@ import { firstRoutes } from './firstRoutes';
 const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
 
 /** The `params` a builder hands to its page. */
-export function builderParams(entry: RouteEntry, args: unknown): unknown {
+export function builderParams(entry: AnyRouteEntry, args: unknown): unknown {
   switch (entry.pass) {
     case 'params':
     case 'model':
@@ -84,10 +84,11 @@ function LeavePage() {
   );
 }
 
-function EntryPage({ entry, params }: { entry: RouteEntry; params?: RouteParams }) {
+function EntryPage({ entry, params }: { entry: AnyRouteEntry; params?: RouteParams }) {
   const kept = params?.kept;
   const restored = useMemo(() => (kept ? readKept(entry.args ?? plainArgs, kept) : undefined), [entry, kept]);
-  const Page = entry.page;
+  // The table pairs each page with its own route: drawn here for any of them.
+  const Page = entry.page as React.ComponentType<PageProps>;
   if (restored === undefined) return <Page params={builderParams(entry, params?.args)} />;
   if (restored === null) return <LeavePage />;
   return (

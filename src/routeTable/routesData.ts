@@ -37,7 +37,7 @@ export const areaRoutes = {
 } as const;
 
 // A name missing from every area fails to compile here.
-export const routesData: Readonly<Record<RouteName, RouteEntry>> = {
+export const routesData: Readonly<{ [N in RouteName]: RouteEntry<N> }> = {
   ...appMainRoutes,
   ...errorPageRoutes,
   ...splashRoutes,

@@ -4,6 +4,6 @@ export function installHistoryGuard(): void {}
 export function setHistoryGuard(_guard: ((event: PopStateEvent) => void) | null): void {}
 
 /** The browser's Back: none outside the web, where the hardware back button has its own handlers. */
-export function interceptBrowserBack(_take: () => boolean): () => void {
+export function interceptBrowserBack(_take: () => boolean, _options?: { ahead?: boolean }): () => void {
   return () => undefined;
 }

@@ -5,6 +5,8 @@ export type BackTaker = () => boolean;
 let guard: Guard | null = null;
 let keepsStep: (event: PopStateEvent) => boolean = () => false;
 const takers: BackTaker[] = [];
+// Asked before the others whenever they came: what lies over the page (the overlays).
+const aheadTakers: BackTaker[] = [];
 let installed = false;
 
 /**
@@ -40,21 +42,24 @@ export function setStepKeeper(keeper: (event: PopStateEvent) => boolean): void {
 
 /**
  * Offers the browser's Back to `take` until the returned function is called; the latest taker
- * is asked first. A Back taken never reaches the navigator: the browser is put back on the
- * entry it left.
+ * is asked first, and a taker registered `ahead` before every other. A Back taken never reaches
+ * the navigator: the browser is put back on the entry it left.
  */
-export function interceptBrowserBack(take: BackTaker): () => void {
-  takers.push(take);
+export function interceptBrowserBack(take: BackTaker, { ahead = false }: { ahead?: boolean } = {}): () => void {
+  const list = ahead ? aheadTakers : takers;
+  list.push(take);
   return () => {
-    const at = takers.lastIndexOf(take);
-    if (at >= 0) takers.splice(at, 1);
+    const at = list.lastIndexOf(take);
+    if (at >= 0) list.splice(at, 1);
   };
 }
 
 /** Asks the takers, latest first, whether one takes this Back. */
 export function takeBrowserBack(): boolean {
-  for (let i = takers.length - 1; i >= 0; i--) {
-    if (takers[i]()) return true;
+  for (const list of [aheadTakers, takers]) {
+    for (let i = list.length - 1; i >= 0; i--) {
+      if (list[i]()) return true;
+    }
   }
   return false;
 }

@@ -1,9 +1,11 @@
 import { CommonActions, createNavigationContainerRef, NavigationRouteContext, StackActions } from '@react-navigation/native';
-import { createContext, ReactElement, useCallback, useContext } from 'react';
+import { createContext, ReactElement, useCallback, useContext, useMemo } from 'react';
 
+import type { ArgsReader } from './argsRead';
 import type { ArgsParam } from './routeArgs';
 import { RouteName, RouteNames } from './routeNames';
 import { shieldTaps } from './tapShield';
+import type { PageProps } from './types';
 
 /** Params every stack screen carries: the opener's arguments, kept as they were pushed. */
 export interface RouteParams {
@@ -246,12 +248,17 @@ export function currentRouteName(): string | undefined {
 /** The arguments read back from a history entry, for the page of a rebuilt route. */
 export const RestoredArgsContext = createContext<{ args: unknown } | null>(null);
 
-/** The arguments a page was opened with, for pages whose builder hands on none. */
-export function useRouteArgs<T = unknown>(): T | undefined {
+/**
+ * The arguments page `N` was opened with, through `read`: its `params` when its builder hands
+ * them on, else its route's (a rebuilt route's as read back from its history entry). The check
+ * is the page's, as a browser address can carry anything.
+ */
+export function useRouteArgs<N extends RouteName, T>(props: PageProps<N>, read: ArgsReader<T>): T {
   const route = useContext(NavigationRouteContext);
   const restored = useContext(RestoredArgsContext);
-  if (restored) return restored.args as T | undefined;
-  return (route?.params as RouteParams | undefined)?.args as T | undefined;
+  const given = props.params;
+  const raw = given !== undefined ? given : restored ? restored.args : (route?.params as RouteParams | undefined)?.args;
+  return useMemo(() => read(raw), [read, raw]);
 }
 
 /**

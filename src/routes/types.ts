@@ -1,6 +1,16 @@
-/** What every page built by the route table receives. */
-export interface PageProps<P = unknown> {
-  params?: P;
+import type { RouteName } from './routeNames';
+
+declare const routeMark: unique symbol;
+
+/**
+ * What every page built by the route table receives: the arguments as opened, unchecked (an
+ * address, a name known only at run time or a kept entry can carry anything), read through
+ * `useRouteArgs`. `N` is the page's route: an entry under another name does not compile.
+ */
+export interface PageProps<N extends RouteName = RouteName> {
+  params?: unknown;
+  /** Never set; it only ties the page to its route. */
+  readonly [routeMark]?: N;
 }
 
 /** A map-shaped route argument with text keys. */
@@ -12,11 +22,7 @@ export function isArgsMap(value: unknown): value is ArgsMap {
 
 /** A text argument; a number is taken as its text, anything else as absent. */
 export function argText(args: unknown, key: string): string | undefined {
-  if (!isArgsMap(args)) return undefined;
-  const value = args[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
+  return isArgsMap(args) ? textValue(args[key]) : undefined;
 }
 
 /**
@@ -24,8 +30,16 @@ export function argText(args: unknown, key: string): string | undefined {
  * and a fraction is cut to its whole part.
  */
 export function argInt(args: unknown, key: string): number | undefined {
-  if (!isArgsMap(args)) return undefined;
-  const raw = args[key];
+  return isArgsMap(args) ? intValue(args[key]) : undefined;
+}
+
+export function textValue(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+export function intValue(raw: unknown): number | undefined {
   const value = typeof raw === 'string' && /^\s*-?\d+\s*$/.test(raw) ? Number(raw) : raw;
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : undefined;
 }

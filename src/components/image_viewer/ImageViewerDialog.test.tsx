@@ -3,7 +3,10 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ImageViewerDialog } from './ImageViewerDialog';
+import { loadedPictureSize, PictureSize } from '../../platform/pictureSize';
 import { OverlayHost } from '../overlay_stack/OverlayHost';
+
+jest.mock('../../platform/pictureSize', () => ({ loadedPictureSize: jest.fn() }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -64,5 +67,22 @@ describe('ImageViewerDialog', () => {
     expect(boxOf('image-viewer-zoom-content')).toMatchObject({ left: 0, top: 0, width: 1800, height: 1200 });
     fireEvent(screen.getByTestId('image-viewer-zoom'), 'wheel', { nativeEvent: { deltaY: 20000, clientX: 0, clientY: 0 } });
     expect(boxOf('image-viewer-zoom-content')).toMatchObject({ width: 300, height: 200, top: 0 });
+  });
+
+  it('a load event without the size (the browser’s) asks for it, and the picture still rests at the top', () => {
+    const stop = jest.fn();
+    let told: (size: PictureSize) => void = () => {};
+    jest.mocked(loadedPictureSize).mockImplementation((_uri, onSize) => {
+      told = onSize;
+      return stop;
+    });
+    open('https://img.example.test/wide.png');
+    fireEvent(screen.getByTestId('image-viewer-picture-image'), 'load', { nativeEvent: {} });
+    expect(loadedPictureSize).toHaveBeenCalledWith('https://img.example.test/wide.png', expect.any(Function));
+    act(() => told({ width: 600, height: 300 }));
+    fireEvent(screen.getByTestId('image-viewer-zoom'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 400 } } });
+    expect(boxOf('image-viewer-zoom-content')).toMatchObject({ left: 0, top: 0, width: 300, height: 150 });
+    fireEvent.press(screen.getByTestId('image-viewer-close'));
+    expect(stop).toHaveBeenCalled();
   });
 });

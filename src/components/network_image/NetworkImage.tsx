@@ -1,7 +1,8 @@
-import React, { ReactNode, useState } from 'react';
+import React, { ReactNode, useEffect, useRef, useState } from 'react';
 import { Image, ImageResizeMode, ImageStyle, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
 import { palette } from '../../constants/palette';
+import { loadedPictureSize } from '../../platform/pictureSize';
 import { h, sp, w } from '../../utils/screen';
 import { ProgressRing } from './ProgressRing';
 
@@ -118,6 +119,9 @@ export function NetworkImage({
   // Kept with the address it belongs to: a new address starts loading afresh.
   const [load, setLoad] = useState<{ uri: string; phase: Phase; progress: number | null }>({ uri, phase: 'loading', progress: null });
   const { phase, progress } = load.uri === uri ? load : { phase: 'loading' as Phase, progress: null };
+  // A size asked for after the load; dropped when the address changes or the picture goes away.
+  const sizeAsk = useRef<() => void>(() => {});
+  useEffect(() => () => sizeAsk.current(), [uri]);
 
   const failed = errorView === undefined ? <BrokenPictureIcon size={ringSize} /> : errorView;
   if (!uri) {
@@ -141,6 +145,10 @@ export function NetworkImage({
             setLoad({ uri, phase: 'loaded', progress: null });
             const size = naturalSizeOf(e as LoadEvent);
             if (size) onNaturalSize?.(size);
+            else if (onNaturalSize) {
+              sizeAsk.current();
+              sizeAsk.current = loadedPictureSize(uri, onNaturalSize);
+            }
           }}
           onError={() => setLoad({ uri, phase: 'failed', progress: null })}
         />

@@ -1,6 +1,7 @@
 import React, { useEffect, useLayoutEffect } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
+import { interceptBrowserBack } from '../../routes/historyGuard';
 import { useCurrentRouteKey, liveRouteKeys } from './overlayRoute';
 import {
   backOnTopOverlay,
@@ -27,8 +28,8 @@ function EntryView({ entry, shown, onTop }: { entry: OverlayEntry; shown: boolea
 
 /**
  * Draws every overlay above the pages, in the order they opened, the snack bar above them all;
- * placed once beside the navigator. The back key and Escape reach the top one only, and an
- * overlay whose page has left the stack (a pop, the browser's Back) is closed with it.
+ * placed once beside the navigator. The back key, Escape and the browser's Back reach the top
+ * one only, and an overlay whose page has left the stack (a pop) is closed with it.
  */
 export function OverlayHost() {
   const all = useOverlays();
@@ -55,6 +56,13 @@ export function OverlayHost() {
     const sub = BackHandler.addEventListener('hardwareBackPress', backOnTopOverlay);
     return () => sub.remove();
   }, [topId, routeKey]);
+
+  // The browser's Back is the web's back key: it closes the top overlay and the page stays. Asked
+  // ahead of the pages' own takers (the tab shell's exit hint), which lie beneath any overlay.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    return interceptBrowserBack(backOnTopOverlay, { ahead: true });
+  }, []);
 
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;

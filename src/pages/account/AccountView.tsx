@@ -12,7 +12,7 @@ import { palette } from '../../constants/palette';
 import { CKidGardenType, CTeacherInfoType, KID_GARDEN_PLACEHOLDER } from '../../models/account';
 import { AccountRepo } from '../../repositories/AccountRepo';
 import { GradeRepo } from '../../repositories/GradeRepo';
-import { navigate, pop, resetTo } from '../../routes/navigation';
+import { navigate, pop, resetTo, useRouteArgs } from '../../routes/navigation';
 import type { PageProps } from '../../routes/types';
 import { AccountUtil } from '../../flows/AccountUtil';
 import { EventBus } from '../../utils/EventBus';
@@ -54,7 +54,7 @@ const isTextField = (key: AccountFieldKey) => key === 'nickname' || key === 'gar
 const ensureKidGarden = (p: CTeacherInfoType): CKidGardenType => p.kidGarden ?? CKidGardenType.empty();
 
 /** The teacher's own profile: nickname, sex, number, kindergarten and role. */
-export function AccountView({ params }: PageProps) {
+export function AccountView(props: PageProps<'/accountView'>) {
   const [profile, setProfile] = useState<CTeacherInfoType | null>(null);
   const [nickname, setNickname] = useState('');
   const [gardenName, setGardenName] = useState('');
@@ -65,7 +65,7 @@ export function AccountView({ params }: PageProps) {
   const gardenRef = useRef<TextInput>(null);
   const routeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const insets = useSafeAreaInsets();
-  const fromLogin = isFromLogin(params);
+  const fromLogin = useRouteArgs(props, isFromLogin);
 
   /** The server's profile becomes the working copy; picks and typing change it, only a save sends. */
   const takeProfile = useCallback((loaded: CTeacherInfoType) => {

@@ -56,7 +56,7 @@ function ShieldIcon() {
 }
 
 /** Change of the teacher's mobile number: new number, SMS code, then a fresh sign-in. */
-export function ChangeMobile(_props: PageProps) {
+export function ChangeMobile(_props: PageProps<'/changeMoblie'>) {
   // The session's profile as it was when the page opened; the update sends all of it.
   const [profile, setProfile] = useState<CTeacherInfoType | null>(() => clUser.userInfo);
   const [current, setCurrent] = useState(() => clUser.userInfo?.mobile ?? '');

@@ -6,6 +6,7 @@ import { ExitAppInterceptor } from '../../components/exit_app_interceptor/ExitAp
 import { palette } from '../../constants/palette';
 import { TabPageController, useGlobalStore } from '../../provider/GlobalStore';
 import { useTheme } from '../../provider/ThemeStore';
+import { useRouteArgs } from '../../routes/navigation';
 import type { PageProps } from '../../routes/types';
 import { EventBus } from '../../utils/EventBus';
 import { HomeEvent } from '../../utils/events';
@@ -13,11 +14,12 @@ import { sp, w } from '../../utils/screen';
 import { initialTabIndex, TAB_TITLES, TABS } from './tabs';
 
 /** The five-tab shell after sign-in. */
-export function AppMain({ params }: PageProps) {
+export function AppMain(props: PageProps<'/appMain'>) {
   const theme = useTheme();
   const store = useGlobalStore();
   const insets = useSafeAreaInsets();
-  const [pageId, setPageId] = useState(() => initialTabIndex(params));
+  const firstTab = useRouteArgs(props, initialTabIndex);
+  const [pageId, setPageId] = useState(firstTab);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([pageId]));
 
   const show = useCallback((index: number) => {

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { ImageSourcePropType } from 'react-native';
 
-import { argInt } from '../../routes/types';
+import { arg, argsOf } from '../../routes/argsRead';
 import { AIListView } from '../ai/AIListView';
 import { Home } from './home/Home';
 import { Learning } from './learning/Learning';
@@ -62,8 +62,10 @@ export const TAB_TITLES: readonly string[] = TABS.map((t) => t.title);
  * The first tab from the route's "pageId": absent → 0; out of range → the nearest tab
  * (a negative id is the first tab, not an error); a numeric text counts as its number.
  */
+const readTabArgs = argsOf({ pageId: arg.int });
+
 export function initialTabIndex(params: unknown): number {
-  const value = argInt(params, 'pageId');
+  const value = readTabArgs(params).pageId;
   if (value === undefined) return 0;
   return Math.min(Math.max(value, 0), TABS.length - 1);
 }

@@ -11,7 +11,9 @@ import { EnglishContentRepo } from '../../repositories/EnglishContentRepo';
 import { GradeRepo } from '../../repositories/GradeRepo';
 import { GradeRepo2 } from '../../repositories/GradeRepo2';
 import { GradeTaskRepo } from '../../repositories/GradeTaskRepo';
-import { argInt, type PageProps } from '../../routes/types';
+import { arg, argsOf } from '../../routes/argsRead';
+import { useRouteArgs } from '../../routes/navigation';
+import type { PageProps } from '../../routes/types';
 import { errorSummary } from '../../utils/redact';
 import { toastFailure } from '../../utils/failureCause';
 import { useAction } from '../../utils/hooks/useAction';
@@ -63,10 +65,13 @@ function MemberCard({
   );
 }
 
+const readArgs = argsOf({ itemId: arg.int, gradeId: arg.int });
+
 /** One content item as a task of one study group: media, description, publishing and progress. */
-export function EngCourseDetail({ params }: PageProps) {
-  const itemId = argInt(params, 'itemId') ?? 0;
-  const gradeId = argInt(params, 'gradeId') ?? 0;
+export function EngCourseDetail(props: PageProps<'/engCourseDetail'>) {
+  const opened = useRouteArgs(props, readArgs);
+  const itemId = opened.itemId ?? 0;
+  const gradeId = opened.gradeId ?? 0;
   const insets = useSafeAreaInsets();
   // The tab tapped; until then the item's own first tab.
   const [tabChoice, setTab] = useState<0 | 1 | null>(null);

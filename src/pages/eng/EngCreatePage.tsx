@@ -6,8 +6,9 @@ import { BasicBtn } from '../../components/basic_btn/BasicBtn';
 import { CommonDialog } from '../../components/common_dialog/CommonDialog';
 import { palette } from '../../constants/palette';
 import { GradeRepo2 } from '../../repositories/GradeRepo2';
-import { pop } from '../../routes/navigation';
-import { argInt, argText, isArgsMap, type PageProps } from '../../routes/types';
+import { pop, useRouteArgs } from '../../routes/navigation';
+import { arg, argsOf } from '../../routes/argsRead';
+import type { PageProps } from '../../routes/types';
 import { delay, useAction } from '../../utils/hooks/useAction';
 import { r, screenSize, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
@@ -19,12 +20,17 @@ import { NO_FOCUS_RING } from '../../constants/theme';
 /** After "删除成功" the page stays this long before it closes. */
 const CLOSE_AFTER_DELETE_MS = 200;
 
+const readGroup = argsOf({ gradeId: arg.int, gradeName: arg.text });
+const readEditing = argsOf({ gradeId: arg.given });
+const readGroupArgs = (raw: unknown) => ({ ...readGroup(raw), editing: readEditing(raw).gradeId });
+
 /** Creates an English study group, or renames or deletes one (edit mode: a "gradeId" is given). */
-export function EngCreatePage({ params }: PageProps) {
-  const editing = isArgsMap(params) && params.gradeId !== undefined && params.gradeId !== null;
-  const gradeId = argInt(params, 'gradeId') ?? 0;
+export function EngCreatePage(props: PageProps<'/engCreatePage'>) {
+  const opened = useRouteArgs(props, readGroupArgs);
+  const editing = opened.editing;
+  const gradeId = opened.gradeId ?? 0;
   const insets = useSafeAreaInsets();
-  const [name, setName] = useState(() => (editing ? (argText(params, 'gradeName') ?? '') : ''));
+  const [name, setName] = useState(() => (editing ? (opened.gradeName ?? '') : ''));
   const [offered, setOffered] = useState<number[]>([]);
   const [level, setLevel] = useState(0);
 

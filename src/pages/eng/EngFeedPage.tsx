@@ -12,7 +12,9 @@ import { CARD_SHADOW } from '../../constants/theme';
 import { CFeed, CMember } from '../../models/english';
 import { EnglishContentRepo } from '../../repositories/EnglishContentRepo';
 import { GradeRepo2 } from '../../repositories/GradeRepo2';
-import { argInt, type PageProps } from '../../routes/types';
+import { arg, argsOf } from '../../routes/argsRead';
+import { useRouteArgs } from '../../routes/navigation';
+import type { PageProps } from '../../routes/types';
 import { useAction } from '../../utils/hooks/useAction';
 import { usePagedList } from '../../utils/hooks/usePagedList';
 import { useRemote } from '../../utils/hooks/useRemote';
@@ -85,10 +87,13 @@ const FeedCard = memo(function FeedCard({ feed, index, onDelete }: { feed: CFeed
 
 const feedKey = (f: CFeed) => String(f.id);
 
+const readArgs = argsOf({ gradeId: arg.int, level: arg.int });
+
 /** A study group's feed ("班级圈") in pages of ten, narrowed to one month by its chips. */
-export function EngFeedPage({ params }: PageProps) {
-  const gradeId = argInt(params, 'gradeId') ?? 0;
-  const level = argInt(params, 'level') ?? 3;
+export function EngFeedPage(props: PageProps<'/engFeed'>) {
+  const opened = useRouteArgs(props, readArgs);
+  const gradeId = opened.gradeId ?? 0;
+  const level = opened.level ?? 3;
   const [month, setMonth] = useState<number | null>(null);
   const months = useRemote(() => EnglishContentRepo.shared.findMonths(level), [level]);
   useEffect(() => {

@@ -9,8 +9,9 @@ import type { CSearchedUser } from '../../models/login';
 import { AccountRepo } from '../../repositories/AccountRepo';
 import { EmptyReplyError } from '../../repositories/reply';
 import { GradeRepo2 } from '../../repositories/GradeRepo2';
-import { pop } from '../../routes/navigation';
-import { argInt, type PageProps } from '../../routes/types';
+import { pop, useRouteArgs } from '../../routes/navigation';
+import { arg, argsOf } from '../../routes/argsRead';
+import type { PageProps } from '../../routes/types';
 import { delay, useAction } from '../../utils/hooks/useAction';
 import { toastFailure } from '../../utils/failureCause';
 import { errorSummary } from '../../utils/redact';
@@ -25,9 +26,12 @@ import { NO_FOCUS_RING } from '../../constants/theme';
 /** After "添加成功" the page stays this long before it closes. */
 const CLOSE_AFTER_ADD_MS = 200;
 
+const readArgs = argsOf({ gradeId: arg.int });
+
 /** Finds a registered user by mobile number and adds them to the study group. */
-export function EngMemberAddPage({ params }: PageProps) {
-  const gradeId = argInt(params, 'gradeId') ?? 0;
+export function EngMemberAddPage(props: PageProps<'/engMemberAdd'>) {
+  const opened = useRouteArgs(props, readArgs);
+  const gradeId = opened.gradeId ?? 0;
   const insets = useSafeAreaInsets();
   const [mobile, setMobile] = useState('');
   const [found, setFound] = useState<CSearchedUser | null>(null);

@@ -9,9 +9,10 @@ import { EmptyView, LoadingView } from '../../components/page_states/PageStates'
 import { palette } from '../../constants/palette';
 import { CGradeMember } from '../../models/grade';
 import { GradeRepo2 } from '../../repositories/GradeRepo2';
-import { navigate, pop } from '../../routes/navigation';
+import { navigate, pop, useRouteArgs } from '../../routes/navigation';
 import { RouteNames } from '../../routes/routeNames';
-import { argInt, type PageProps } from '../../routes/types';
+import { arg, argsOf } from '../../routes/argsRead';
+import type { PageProps } from '../../routes/types';
 import { useAction } from '../../utils/hooks/useAction';
 import { useRemote } from '../../utils/hooks/useRemote';
 import { r, sp, w } from '../../utils/screen';
@@ -35,9 +36,12 @@ function Pill({ text, onPress, danger, testID }: { text: string; onPress: () => 
   );
 }
 
+const readArgs = argsOf({ gradeId: arg.int });
+
 /** A study group's members in a grid; a selection mode removes children, the add tile adds one. */
-export function EngMembersPage({ params }: PageProps) {
-  const gradeId = argInt(params, 'gradeId') ?? 0;
+export function EngMembersPage(props: PageProps<'/engMembersPage'>) {
+  const opened = useRouteArgs(props, readArgs);
+  const gradeId = opened.gradeId ?? 0;
   const insets = useSafeAreaInsets();
   const remote = useRemote(() => GradeRepo2.shared.findMembers(gradeId), [gradeId]);
   // Deleted members leave the list here; the server is not asked again.

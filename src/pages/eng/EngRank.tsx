@@ -8,7 +8,9 @@ import { EmptyView, LoadingView } from '../../components/page_states/PageStates'
 import { palette } from '../../constants/palette';
 import { CEngPointRankMember } from '../../models/english';
 import { PointRepo } from '../../repositories/PointRepo';
-import { argInt, type PageProps } from '../../routes/types';
+import { arg, argsOf } from '../../routes/argsRead';
+import { useRouteArgs } from '../../routes/navigation';
+import type { PageProps } from '../../routes/types';
 import { useRemote } from '../../utils/hooks/useRemote';
 import { errorSummary } from '../../utils/redact';
 import { r, sp, w } from '../../utils/screen';
@@ -43,9 +45,12 @@ const PODIUM_SPOT: Record<1 | 2 | 3, object> = {
   3: { top: w(70), right: w(50) },
 };
 
+const readArgs = argsOf({ gradeId: arg.int });
+
 /** A study group's children ranked by points, in three rankings. */
-export function EngRank({ params }: PageProps) {
-  const gradeId = argInt(params, 'gradeId') ?? 0;
+export function EngRank(props: PageProps<'/engRank'>) {
+  const opened = useRouteArgs(props, readArgs);
+  const gradeId = opened.gradeId ?? 0;
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState(0);
   // Keyed by the tab: a ranking still on its way for another tab is dropped.

@@ -7,8 +7,9 @@ import { CommonDialog } from '../../components/common_dialog/CommonDialog';
 import { palette } from '../../constants/palette';
 import { NO_FOCUS_RING } from '../../constants/theme';
 import { ExamRepo } from '../../repositories/ExamRepo';
-import { navigate, useKeepRouteArgs } from '../../routes/navigation';
-import { argText, type PageProps } from '../../routes/types';
+import { navigate, useKeepRouteArgs, useRouteArgs } from '../../routes/navigation';
+import { arg, argsOf } from '../../routes/argsRead';
+import type { PageProps } from '../../routes/types';
 import { delay, useAction } from '../../utils/hooks/useAction';
 import { h, r, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
@@ -55,13 +56,16 @@ function BusyOverlay() {
   );
 }
 
+const readLevelArgs = argsOf({ level: arg.text });
+
 /** The certificate application: the printed name, the stage's type, and the drawn picture. */
-export function ExamCertificatePage({ params }: PageProps<{ level?: string }>) {
+export function ExamCertificatePage(props: PageProps<'/examCertificate'>) {
+  const opened = useRouteArgs(props, readLevelArgs);
   const keepArgs = useKeepRouteArgs();
   const [name, setName] = useState('');
   const [chosenType] = useState<string | null>(() => {
     const current = examGlobalState.currentStage;
-    return argText(params, 'level') ?? (current ? typeOfStage(current.stage) : null);
+    return opened.level ?? (current ? typeOfStage(current.stage) : null);
   });
   const restored = useRestoredExamState();
   // Without a chosen stage (a reload emptied the shared state) the teacher's own stage is preset.

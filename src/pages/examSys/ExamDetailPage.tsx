@@ -7,13 +7,13 @@ import { MarqueeText } from '../../components/marquee_text/MarqueeText';
 import { LoadingView } from '../../components/page_states/PageStates';
 import { palette } from '../../constants/palette';
 import type { ExamLesson, ExamLevel, ExamModule } from '../../models/exam';
-import { navigate } from '../../routes/navigation';
+import { arg, argsOf } from '../../routes/argsRead';
+import { navigate, useRouteArgs } from '../../routes/navigation';
 import type { PageProps } from '../../routes/types';
 import { useAction } from '../../utils/hooks/useAction';
 import { h, r, sp, w } from '../../utils/screen';
 import { isExamLevel, isExamModule } from './model/examArgs';
 import { examGlobalState, levelOfStage, useRestoredExamState } from './model/examGlobalState';
-import type { ExamDetailArgs } from './routeArgs';
 
 const PANEL = require('../../../assets/images/exam/icon_k.png');
 const PASS_SCORE = 80;
@@ -35,12 +35,20 @@ export function matchFresh(
   return freshModule ? { stage: freshStage, module: freshModule } : null;
 }
 
+// The lesson level goes on to the lesson, which reads it.
+const readDetailArgs = argsOf({
+  stageData: (v) => (isExamLevel(v) ? v : null),
+  moduleData: (v) => (isExamModule(v) ? v : null),
+  lessonLevel: arg.number,
+});
+
 /** One module of a stage: its introduction and its lessons with the best scores. */
-export function ExamDetailPage({ params }: PageProps<ExamDetailArgs>) {
-  const [stage, setStage] = useState<ExamLevel | null>(() => (isExamLevel(params?.stageData) ? params.stageData : null));
-  const [module, setModule] = useState<ExamModule | null>(() => (isExamModule(params?.moduleData) ? params.moduleData : null));
+export function ExamDetailPage(props: PageProps<'/examDetail'>) {
+  const opened = useRouteArgs(props, readDetailArgs);
+  const [stage, setStage] = useState<ExamLevel | null>(opened.stageData);
+  const [module, setModule] = useState<ExamModule | null>(opened.moduleData);
   const lessons: readonly ExamLesson[] = module?.lessons ?? examGlobalState.currentLessons;
-  const lessonLevel = params?.lessonLevel;
+  const lessonLevel = opened.lessonLevel;
   // After a reload the kept stage is the chosen one again for the pages above.
   useRestoredExamState(stage ? { level: levelOfStage(stage), stage: stage.stage } : {});
 

@@ -7,14 +7,13 @@ import { palette } from '../../constants/palette';
 import type { ExamLevel, ExamModule } from '../../models/exam';
 import { LoadingView } from '../../components/page_states/PageStates';
 import { navigate, useKeepRouteArgs, useRouteArgs } from '../../routes/navigation';
-import { isArgsMap } from '../../routes/types';
+import { isArgsMap, type PageProps } from '../../routes/types';
 import { useAction } from '../../utils/hooks/useAction';
 import { h, r, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
 import { convertImageUrl } from '../../utils/urls';
 import { FloatingButton } from './ExamIntroPage';
 import { examGlobalState, modulePictureIndex, seniorRefused, stageOfTab, useRestoredExamState } from './model/examGlobalState';
-import type { ExamLevelArgs } from './routeArgs';
 
 const JUNIOR = [
   require('../../../assets/images/exam/lv1_l1.png'),
@@ -76,10 +75,10 @@ function ModuleCell({
 }
 
 /** The level's two stages as pills over their module grids. */
-export function ExamLevelPage() {
+export function ExamLevelPage(props: PageProps<'/examLevel'>) {
   const keepArgs = useKeepRouteArgs();
-  const args = useRouteArgs<ExamLevelArgs>();
-  const [chosenTab, setTab] = useState<0 | 1>(() => keptTab(args));
+  const opened = useRouteArgs(props, keptTab);
+  const [chosenTab, setTab] = useState<0 | 1>(opened);
   const restored = useRestoredExamState();
   // The shared state is read at each drawing; a counter asks for the drawing after a reload.
   const [, setRound] = useState(0);

@@ -12,8 +12,9 @@ import { ExamQuestion } from '../../models/exam';
 import { errorMessage } from '../../platform/errorMessage';
 import { createOptionAudio, type OptionAudioPlayer } from '../../platform/optionAudio';
 import { ExamRepo } from '../../repositories/ExamRepo';
-import { replace } from '../../routes/navigation';
-import { argInt, isArgsMap, type PageProps } from '../../routes/types';
+import { replace, useRouteArgs } from '../../routes/navigation';
+import { arg, argsOf } from '../../routes/argsRead';
+import { isArgsMap, type PageProps } from '../../routes/types';
 import { toastFailure } from '../../utils/failureCause';
 import { delay, useAction } from '../../utils/hooks/useAction';
 import { h, r, sp, w } from '../../utils/screen';
@@ -21,7 +22,6 @@ import { Tips } from '../../utils/Tips';
 import { convertAudioUrl } from '../../utils/urls';
 import { buildAnswers, optionAudio, optionLetter, reviewOf } from './model/quiz';
 import { useRestoredExamState } from './model/examGlobalState';
-import type { ExamQuestionArgs } from './routeArgs';
 
 // One line height for the letter and its option: a line of Latin letters alone is lower than
 // one with Chinese, which set the letter off its option's line.
@@ -87,18 +87,22 @@ function AudioIcon({
   );
 }
 
+const readQuizPlace = argsOf({ lessonId: arg.int, initialIndex: arg.int, stage: arg.int });
+const readQuizArgs = (raw: unknown) => ({ ...readQuizPlace(raw), setup: setupOf(raw) });
+
 /** The quiz of one lesson (one question after the other), or one wrong question read-only. */
-export function ExamQuestionPage({ params }: PageProps<ExamQuestionArgs>) {
+export function ExamQuestionPage(props: PageProps<'/examQuestion'>) {
   const insets = useSafeAreaInsets();
-  const [setup] = useState(() => setupOf(params));
+  const opened = useRouteArgs(props, readQuizArgs);
+  const [setup] = useState(opened.setup);
   const review = setup.review;
-  const lessonId = argInt(params, 'lessonId');
-  const stage = argInt(params, 'stage');
+  const lessonId = opened.lessonId;
+  const stage = opened.stage;
   // The result and certificate pages read the chosen stage, which a reload took from memory.
   useRestoredExamState({ stage });
   const [questions, setQuestions] = useState<ExamQuestion[]>(setup.questions);
   const [answers, setAnswers] = useState<Map<number, number>>(setup.answers);
-  const [position, setPosition] = useState(() => (review ? 0 : (argInt(params, 'initialIndex') ?? 0)));
+  const [position, setPosition] = useState(() => (review ? 0 : (opened.initialIndex ?? 0)));
   const [loading, setLoading] = useState(!review && lessonId !== undefined);
   const [playing, setPlaying] = useState<number | null>(null);
   const audio = useRef<OptionAudioPlayer | null>(null);

@@ -8,8 +8,9 @@ import { Chevron } from '../../components/icons/Chevron';
 import { palette } from '../../constants/palette';
 import type { QuizResultDetail, QuizSubmitResult } from '../../models/exam';
 import { ExamRepo } from '../../repositories/ExamRepo';
-import { navigate, popUntil, replace } from '../../routes/navigation';
-import { argInt, isArgsMap, type PageProps } from '../../routes/types';
+import { navigate, popUntil, replace, useRouteArgs } from '../../routes/navigation';
+import { arg, argsOf } from '../../routes/argsRead';
+import { isArgsMap, type PageProps } from '../../routes/types';
 import { delay, useAction } from '../../utils/hooks/useAction';
 import { h, r, sp, w } from '../../utils/screen';
 import { examGlobalState, useRestoredExamState } from './model/examGlobalState';
@@ -31,14 +32,23 @@ const heldStage = (chosen?: number) =>
 
 const isResult = (v: unknown): v is QuizSubmitResult => isArgsMap(v) && typeof v.score === 'number' && Array.isArray(v.details);
 
+// The questions go on to the review, which checks each of them.
+const readResultArgs = argsOf({
+  resultData: (v) => (isResult(v) ? v : null),
+  lessonId: arg.int,
+  stage: arg.int,
+  questions: (v) => (arg.list(v) ?? []) as ExamResultArgs['questions'],
+});
+
 /** A submitted quiz: the score, one mark per question, a retake and, once the stage is done, the certificate. */
-export function ExamResultPage({ params }: PageProps<ExamResultArgs>) {
+export function ExamResultPage(props: PageProps<'/examResult'>) {
   const insets = useSafeAreaInsets();
-  const result = isResult(params?.resultData) ? params.resultData : null;
+  const opened = useRouteArgs(props, readResultArgs);
+  const result = opened.resultData;
   const score = result?.score ?? 0;
   const marks: readonly QuizResultDetail[] = result?.details ?? [];
-  const lessonId = argInt(params, 'lessonId');
-  const stage = argInt(params, 'stage');
+  const lessonId = opened.lessonId;
+  const stage = opened.stage;
   // The check waits for a reload's rebuild, so that it asks for the chosen stage at the right level.
   const restored = useRestoredExamState({ stage });
   const [stageDone, setStageDone] = useState<{ completed: boolean; certificate: boolean }>({ completed: false, certificate: false });
@@ -75,7 +85,7 @@ export function ExamResultPage({ params }: PageProps<ExamResultArgs>) {
           isReview: true,
           lessonId,
           wrongQuestionData: detail,
-          questions: params?.questions ?? [],
+          questions: opened.questions,
         }),
     );
   };

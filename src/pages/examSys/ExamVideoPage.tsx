@@ -10,8 +10,9 @@ import { VideoPlayerComponent, type VideoPlayerHandle } from '../../components/v
 import { palette } from '../../constants/palette';
 import type { ExamLessonDetail } from '../../models/exam';
 import { ExamRepo } from '../../repositories/ExamRepo';
-import { navigate, pop } from '../../routes/navigation';
-import { argInt, argText, type PageProps } from '../../routes/types';
+import { navigate, pop, useRouteArgs } from '../../routes/navigation';
+import { arg, argsOf } from '../../routes/argsRead';
+import type { PageProps } from '../../routes/types';
 import { useRemote } from '../../utils/hooks/useRemote';
 import { h, r, sp, w } from '../../utils/screen';
 import { toastFailure } from '../../utils/failureCause';
@@ -19,7 +20,6 @@ import { Tips } from '../../utils/Tips';
 import { convertImageUrl, convertVideoUrl } from '../../utils/urls';
 import { lessonLevelOf } from './model/examArgs';
 import { examGlobalState, useRestoredExamState } from './model/examGlobalState';
-import type { ExamVideoArgs } from './routeArgs';
 
 /** What "开始答题" does: refuse, or open the quiz. */
 export function quizStart(lessonId: number | undefined, lessonLevel: number): 'noLesson' | 'seniorHeld' | 'open' {
@@ -44,11 +44,14 @@ function LessonBar({ title }: { title: string }) {
   );
 }
 
+const readVideoArgs = argsOf({ lessonId: arg.int, lessonTitle: arg.text, lessonLevel: lessonLevelOf, stage: arg.int });
+
 /** One lesson: its video (paused at first), its outline and the way into the quiz. */
-export function ExamVideoPage({ params }: PageProps<ExamVideoArgs>) {
-  const lessonId = argInt(params, 'lessonId');
-  const title = argText(params, 'lessonTitle') ?? '答题介绍';
-  const stage = argInt(params, 'stage');
+export function ExamVideoPage(props: PageProps<'/examVideo'>) {
+  const opened = useRouteArgs(props, readVideoArgs);
+  const lessonId = opened.lessonId;
+  const title = opened.lessonTitle ?? '答题介绍';
+  const stage = opened.stage;
   // The senior flag is the server's again after a reload.
   useRestoredExamState({ stage });
   const player = useRef<VideoPlayerHandle>(null);
@@ -62,7 +65,7 @@ export function ExamVideoPage({ params }: PageProps<ExamVideoArgs>) {
   }, [detail.error]);
 
   const start = () => {
-    const verdict = quizStart(lessonId, lessonLevelOf(params));
+    const verdict = quizStart(lessonId, opened.lessonLevel);
     if (verdict === 'noLesson') void Tips.info('课时数据异常');
     else if (verdict === 'seniorHeld') void Tips.info('您已通过高阶认证，无需重复作答');
     else {

@@ -9,7 +9,7 @@ import { NoticeContentCard, NoticeContentField, NoticeInfoCard, NoticeTitleField
 import { CGradeSysNoticeItem } from '../../models/gardenMessage';
 import { GardenMessageRepo } from '../../repositories/GardenMessageRepo';
 import { GardenRepo } from '../../repositories/GardenRepo';
-import { pop } from '../../routes/navigation';
+import { pop, useRouteArgs } from '../../routes/navigation';
 import { isArgsMap, type PageProps } from '../../routes/types';
 import { EventBus } from '../../utils/EventBus';
 import { toastFailure } from '../../utils/failureCause';
@@ -32,9 +32,10 @@ export function readAnnouncement(params: unknown): CGradeSysNoticeItem | null {
 }
 
 /** One announcement (view mode), or a new one for a leader to write and publish. */
-export function GardenMessageDetailPage({ params }: PageProps) {
+export function GardenMessageDetailPage(props: PageProps<'/gardenMessageDetail'>) {
   const insets = useSafeAreaInsets();
-  const [item] = useState(() => readAnnouncement(params));
+  const opened = useRouteArgs(props, readAnnouncement);
+  const [item] = useState(opened);
   const [title, setTitle] = useState('');
   const [content, setContent] = useState('');
   // Compose mode can be reached by an address: who may publish is checked before sending.

@@ -9,7 +9,8 @@ import { palette } from '../../constants/palette';
 import { AccountRepo } from '../../repositories/AccountRepo';
 import { GradeRepo } from '../../repositories/GradeRepo';
 import { LoginRepo } from '../../repositories/LoginRepo';
-import { navigationRef } from '../../routes/navigation';
+import { argsOf } from '../../routes/argsRead';
+import { navigationRef, useRouteArgs } from '../../routes/navigation';
 import { PageProps } from '../../routes/types';
 import { AccountUtil } from '../../flows/AccountUtil';
 import { mobileDigits } from '../../utils/format';
@@ -35,8 +36,12 @@ export const BIND_NAVIGATION_DELAY_MS = 150;
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
+// Only a text is a token: a number is not taken as its text here.
+const readBindArgs = argsOf({ token: (v) => (typeof v === 'string' ? v : undefined) });
+
 /** Binds a mobile number to a messaging-platform account that has none yet. */
-export function BindMobilePage({ params }: PageProps<{ token?: unknown } | undefined>) {
+export function BindMobilePage(props: PageProps<'/bindMobile'>) {
+  const { token } = useRouteArgs(props, readBindArgs);
   const [mobile, setMobile] = useState('');
   const [code, setCode] = useState('');
   const navTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -85,8 +90,7 @@ export function BindMobilePage({ params }: PageProps<{ token?: unknown } | undef
   );
 
   const bindAndChoose = async (): Promise<LoginTarget | null> => {
-    const token = params?.token;
-    if (typeof token !== 'string' || token === '') throw new Error('no sign-in token to bind');
+    if (token === undefined || token === '') throw new Error('no sign-in token to bind');
     const reply = await AccountRepo.shared.reqWXBindMobile(code, mobile, token);
     if (!isJsonMap(reply)) throw new Error('binding reply is not an object');
     // A reply without a usable session token or number is a refusal; its message was shown.

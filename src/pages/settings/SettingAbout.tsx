@@ -16,7 +16,7 @@ export function aboutParagraphs(companyName: string = AppInfo.companyName): [str
 }
 
 /** Logo, name, version and what the product is. */
-export function SettingAbout(_props: PageProps) {
+export function SettingAbout(_props: PageProps<'/settingAbout'>) {
   // A fixed text of the app, in place from the first frame (never a bare "V").
   const [version] = useState<string>(AppInfo.version);
   const [first, second] = aboutParagraphs();

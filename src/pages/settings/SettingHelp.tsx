@@ -41,7 +41,7 @@ export function toggleOpen(open: number, index: number): number {
 }
 
 /** Frequently asked questions; one answer open at a time. */
-export function SettingHelp(_props: PageProps) {
+export function SettingHelp(_props: PageProps<'/settingHelp'>) {
   const [open, setOpen] = useState(-1);
   const { height } = useWindowDimensions();
   return (

@@ -48,7 +48,7 @@ async function signOut(): Promise<void> {
 }
 
 /** Settings: about, sign-out and the filing footer. */
-export function SettingUI(_props: PageProps) {
+export function SettingUI(_props: PageProps<'/settingUI'>) {
   const [entries] = useState(SETTING_ENTRIES);
   const insets = useSafeAreaInsets();
 

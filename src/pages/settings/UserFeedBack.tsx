@@ -16,7 +16,7 @@ import { FEEDBACK_MAX_LENGTH, feedbackFault } from './feedbackCheck';
 import { NO_FOCUS_RING } from '../../constants/theme';
 
 /** Complaints and suggestions: a message and a contact, sent to the main API. */
-export function UserFeedBack(_props: PageProps) {
+export function UserFeedBack(_props: PageProps<'/userFeedBack'>) {
   const [content, setContent] = useState('');
   const [contact, setContact] = useState('');
   // A slow request must show that it is on its way, or the teacher presses again or leaves.

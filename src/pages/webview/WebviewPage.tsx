@@ -19,10 +19,10 @@ function pageView(routeArgs: unknown): WebContentView & { share: WechatShareInfo
 }
 
 /** The in-app web page: an address or an HTML text under a title bar, with an optional share. */
-export function WebviewPage(_props: PageProps) {
-  const routeArgs = useRouteArgs();
+export function WebviewPage(props: PageProps<'/webviewPage'>) {
+  const opened = useRouteArgs(props, pageView);
   // The page loads once, from the arguments it was opened with.
-  const [view] = useState(() => pageView(routeArgs));
+  const [view] = useState(opened);
   useEffect(() => {
     if (view.outside) openOutside(view.outside);
   }, [view]);

@@ -10,7 +10,7 @@ import type { Prompt } from '../../../models/prompt';
 import { errorMessage } from '../../../platform/errorMessage';
 import { readyToShare } from '../../../utils/wechatShare';
 import { AiFileNodeRepo } from '../../../repositories/AiFileNodeRepo';
-import { navigate } from '../../../routes/navigation';
+import { navigate, useRouteArgs } from '../../../routes/navigation';
 import { isArgsMap, PageProps } from '../../../routes/types';
 import { useEvent } from '../../../utils/EventBus';
 import { AiEvent } from '../../../utils/events';
@@ -75,8 +75,9 @@ function ChatGlyph() {
 }
 
 /** The teacher's saved documents of one AI tool: open, download, share, and delete in edit mode. */
-export function AiListPage({ params }: PageProps) {
-  const [prompt] = useState(() => promptOf(params));
+export function AiListPage(props: PageProps<'/aiList'>) {
+  const opened = useRouteArgs(props, promptOf);
+  const [prompt] = useState(opened);
   const title = prompt.title;
   // Each "update" starts over from the folder lookup.
   const [generation, setGeneration] = useState(0);

@@ -22,7 +22,7 @@ export const CASE_KIND = '个案分析';
 const loadCaseTool = async () => (await PromptRepo.shared.findAll({ platform: 'mobile' })).find((p) => p.title === CASE_KIND) ?? null;
 
 /** The teacher's saved case analyses, with "添加" to write a new one. */
-export function GafxAiListPage(_props: PageProps) {
+export function GafxAiListPage(_props: PageProps<'/gafxAiList'>) {
   const tool = useRemote(loadCaseTool, []);
   // Each "update" empties the grid and loads page 1 again.
   const [generation, setGeneration] = useState(0);

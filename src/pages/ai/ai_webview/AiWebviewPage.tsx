@@ -26,10 +26,10 @@ function ZoomGlyph({ plus }: { plus: boolean }) {
 }
 
 /** One saved AI document (its HTML, or a page by address) with zoom buttons. */
-export function AiWebviewPage(_props: PageProps) {
-  const routeArgs = useRouteArgs();
+export function AiWebviewPage(props: PageProps<'/aiWebviewPage'>) {
+  const args = useRouteArgs(props, readWebviewArgs);
   // The page loads once, from the arguments it was opened with.
-  const [view] = useState(() => webContentView(readWebviewArgs(routeArgs)));
+  const [view] = useState(() => webContentView(args));
   // `seq` counts the presses: a press at a bound sends the factor again.
   const [zoom, setZoom] = useState({ value: 1.0, seq: 0 });
   const press = (direction: 1 | -1) => setZoom((z) => ({ value: zoomStep(z.value, direction), seq: z.seq + 1 }));

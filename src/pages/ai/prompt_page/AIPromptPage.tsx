@@ -8,7 +8,7 @@ import { host } from '../../../config/hosts';
 import { palette } from '../../../constants/palette';
 import type { Prompt } from '../../../models/prompt';
 import { UtilsRepo } from '../../../repositories/UtilsRepo';
-import { navigate, pushPage } from '../../../routes/navigation';
+import { navigate, pushPage, useRouteArgs } from '../../../routes/navigation';
 import type { PageProps } from '../../../routes/types';
 import { clUser } from '../../../session/CLUser';
 import { failureText as wordFailure } from '../../../utils/failureCause';
@@ -68,9 +68,12 @@ function failureText(e: unknown): string {
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const today = () => dayOf(new Date());
 
+const promptArg = (raw: unknown): Prompt | null => (isPrompt(raw) ? raw : null);
+
 /** The page of one AI tool: its form, and a run that streams the document into its result page. */
-export function AIPromptPage({ params }: PageProps<Prompt>) {
-  if (!isPrompt(params)) {
+export function AIPromptPage(props: PageProps<'/aiPrompt'>) {
+  const prompt = useRouteArgs(props, promptArg);
+  if (!prompt) {
     return (
       <View style={styles.page} testID="page-AIPromptPage">
         <CommonAppBar title="AI助手" />
@@ -78,7 +81,7 @@ export function AIPromptPage({ params }: PageProps<Prompt>) {
       </View>
     );
   }
-  return <PromptPageBody prompt={params} />;
+  return <PromptPageBody prompt={prompt} />;
 }
 
 function PromptPageBody({ prompt }: { prompt: Prompt }) {

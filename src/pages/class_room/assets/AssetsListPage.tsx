@@ -8,6 +8,7 @@ import { SideScrollLine } from '../../../components/side_scroll/SideScrollLine';
 import { palette } from '../../../constants/palette';
 import { Asset } from '../../../models/assets';
 import { AssetsRepo } from '../../../repositories/AssetsRepo';
+import { useRouteArgs } from '../../../routes/navigation';
 import { isArgsMap, PageProps } from '../../../routes/types';
 import { PagedList, usePagedList } from '../../../utils/hooks/usePagedList';
 import { usePagedListToasts } from '../../../utils/hooks/usePagedListToasts';
@@ -74,7 +75,8 @@ function LoadFooter({ list }: { list: PagedList<Asset> }) {
 }
 
 /** The recommended media assets, twelve a page, with pull down and pull up. */
-export function AssetsListPage({ params }: PageProps) {
+export function AssetsListPage(props: PageProps<'/assetsList'>) {
+  const title = useRouteArgs(props, titleOf);
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const list = usePagedList(
@@ -102,7 +104,7 @@ export function AssetsListPage({ params }: PageProps) {
 
   return (
     <View style={styles.page} testID="page-AssetsListPage">
-      <CommonAppBar title={titleOf(params)} />
+      <CommonAppBar title={title} />
       <PagedFlatList
         testID="assets-grid"
         list={pulling}

@@ -10,6 +10,7 @@ import { centreOffset } from '../../../components/chip_row/centreOffset';
 import { palette } from '../../../constants/palette';
 import type { AssatsCategory, Asset } from '../../../models/assets';
 import { AssetsRepo } from '../../../repositories/AssetsRepo';
+import { useRouteArgs } from '../../../routes/navigation';
 import type { PageProps } from '../../../routes/types';
 import { usePagedList } from '../../../utils/hooks/usePagedList';
 import { h, r, sp, w } from '../../../utils/screen';
@@ -103,8 +104,9 @@ function TabRow({ tabs, selected, onTap }: { tabs: readonly AssatsCategory[]; se
 }
 
 /** The material assets of one or more categories, ten a page. */
-export function MaterialListPage({ params }: PageProps) {
-  const [args] = useState(() => materialArgs(params));
+export function MaterialListPage(props: PageProps<'/materialList'>) {
+  const opened = useRouteArgs(props, materialArgs);
+  const [args] = useState(opened);
   const [tabs] = useState(() => distinctTabs(args?.list ?? []));
   const [selected, setSelected] = useState(() => {
     const byName = tabs.findIndex((t) => t.name === args?.item?.name);

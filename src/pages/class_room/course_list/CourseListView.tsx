@@ -26,7 +26,7 @@ export function openCourse(course: CCourseLevel1): void {
 }
 
 /** "我要备课": the teacher's courses as a grid of their icons. */
-export function CourseListView(_props: PageProps) {
+export function CourseListView(_props: PageProps<'/courseListView'>) {
   const remote = useRemote(() => CourseRepo.shared.findAll(), []);
   const courses = remote.data ?? [];
   const loading = remote.loading && remote.data === undefined;

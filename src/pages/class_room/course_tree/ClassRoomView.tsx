@@ -10,6 +10,7 @@ import type { CCourseLessionsData, CCourseLevel2, CCourseLevel3 } from '../../..
 import type { ParentFmArticleSummary } from '../../../models/parent';
 import { CourseRepo } from '../../../repositories/CourseRepo';
 import { ParentRepo } from '../../../repositories/ParentRepo';
+import { useRouteArgs } from '../../../routes/navigation';
 import type { PageProps } from '../../../routes/types';
 import { useRemote } from '../../../utils/hooks/useRemote';
 import { w } from '../../../utils/screen';
@@ -29,9 +30,10 @@ interface Selection {
 }
 
 /** "/classRoomView": a course's tabs, the chosen tab's chips and the chosen chip's lessons or recitations. */
-export function ClassRoomView({ params }: PageProps) {
+export function ClassRoomView(props: PageProps<'/classRoomView'>) {
   const insets = useSafeAreaInsets();
-  const [course] = useState(() => readCourseArg(params));
+  const opened = useRouteArgs(props, readCourseArg);
+  const [course] = useState(opened);
   // The audio tree comes first; without it the course still shows (only the recitations miss it).
   const root = useRemote(() => ParentRepo.shared.findFmRootCategory(), []);
   const rootReady = !(root.loading && root.data === undefined);

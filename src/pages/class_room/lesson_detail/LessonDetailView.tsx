@@ -11,6 +11,7 @@ import { WebFrame } from '../../../components/web_frame/WebFrame';
 import { palette } from '../../../constants/palette';
 import type { CCourseLessionsDetails } from '../../../models/course';
 import { CourseRepo } from '../../../repositories/CourseRepo';
+import { useRouteArgs } from '../../../routes/navigation';
 import type { PageProps } from '../../../routes/types';
 import { failureText } from '../../../utils/failureCause';
 import { useRemote } from '../../../utils/hooks/useRemote';
@@ -201,8 +202,9 @@ function LessonBody({ lesson, onLike }: { lesson: CCourseLessionsDetails; onLike
 }
 
 /** "/lessonDetailView": one lesson with its like, views, video and content. */
-export function LessonDetailView({ params }: PageProps) {
-  const [lessonId] = useState(() => lessonIdOf(params));
+export function LessonDetailView(props: PageProps<'/lessonDetailView'>) {
+  const opened = useRouteArgs(props, lessonIdOf);
+  const [lessonId] = useState(opened);
   const remote = useRemote(() => CourseRepo.shared.find(String(lessonId)), [lessonId], { enabled: lessonId !== null });
   // The like toggle edits the loaded lesson; a new load starts from what the server sent.
   const [edited, setEdited] = useState<{ base: CCourseLessionsDetails; lesson: CCourseLessionsDetails } | null>(null);

@@ -1,10 +1,12 @@
 import type { CCourseLessionsDetails } from '../../../models/course';
-import { argInt } from '../../../routes/types';
+import { arg, argsOf } from '../../../routes/argsRead';
 import { isValidEmailNumber } from '../../../utils/format';
 import { convertLinkUrl } from '../../../utils/urls';
 
 /** The lesson id of the route argument {"lesson": id}; none without one. */
-export const lessonIdOf = (args: unknown): number | null => argInt(args, 'lesson') ?? null;
+const readLessonArgs = argsOf({ lesson: arg.int });
+
+export const lessonIdOf = (args: unknown): number | null => readLessonArgs(args).lesson ?? null;
 
 /** The address of the lesson's web content; shown only for a lesson without a `version`. */
 export function webContentUrl(lesson: CCourseLessionsDetails): string {

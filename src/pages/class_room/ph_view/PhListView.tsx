@@ -8,6 +8,8 @@ import { LoadingCover } from '../../../components/page_states/PageStates';
 import { palette } from '../../../constants/palette';
 import type { CCourseLevel1 } from '../../../models/course';
 import { ThemePackRepo } from '../../../repositories/ThemePackRepo';
+import { argsOf } from '../../../routes/argsRead';
+import { useRouteArgs } from '../../../routes/navigation';
 import { isArgsMap, PageProps } from '../../../routes/types';
 import { SpUtil } from '../../../session/SpUtil';
 import { useRemote } from '../../../utils/hooks/useRemote';
@@ -26,8 +28,7 @@ const ACCENT = palette.brandBlue;
 /** The document tabs and the mode each gives its view. */
 const TAB_MODES: Partial<Record<number, ResourceMode>> = { 1: 0, 2: 1, 3: 3 };
 
-function readSeriesArg(args: unknown): Partial<SeriesRow> {
-  const ph = isArgsMap(args) ? args.ph : undefined;
+function readSeriesArg(ph: unknown): Partial<SeriesRow> {
   if (!isArgsMap(ph)) return {};
   return {
     title: typeof ph.title === 'string' ? ph.title : undefined,
@@ -51,10 +52,13 @@ async function storedInt(key: string): Promise<number | null> {
   }
 }
 
+const readPhArgs = argsOf({ course: readCourseArg, ph: readSeriesArg });
+
 /** "/phListView": one theme-pack series, its course drop-down and up to four tabs. */
-export function PhListView({ params }: PageProps) {
-  const [course] = useState<CCourseLevel1 | null>(() => readCourseArg(isArgsMap(params) ? params.course : undefined));
-  const [ph] = useState(() => readSeriesArg(params));
+export function PhListView(props: PageProps<'/phListView'>) {
+  const opened = useRouteArgs(props, readPhArgs);
+  const [course] = useState<CCourseLevel1 | null>(opened.course);
+  const [ph] = useState(opened.ph);
   const keys = phPrefKeys(ph.id ?? 0);
   const children = course?.children ?? [];
   const [selection, setSelection] = useState<{ course: number; tab: number } | null>(null);

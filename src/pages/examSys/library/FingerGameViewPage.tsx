@@ -5,8 +5,9 @@ import { ItemThumb } from '../../../components/item_thumb/ItemThumb';
 import { palette } from '../../../constants/palette';
 import { CARD_SHADOW } from '../../../constants/theme';
 import type { CTrainDetailData } from '../../../models/library';
-import { argInt, argText, type PageProps } from '../../../routes/types';
-import type { LibraryGridArgs } from '../routeArgs';
+import { arg, argsOf } from '../../../routes/argsRead';
+import { useRouteArgs } from '../../../routes/navigation';
+import type { PageProps } from '../../../routes/types';
 import { r, sp, w } from '../../../utils/screen';
 import { convertVideoUrl } from '../../../utils/urls';
 import { LibraryGrid } from './LibraryGrid';
@@ -15,8 +16,11 @@ import { playPortraitVideo } from './playVideo';
 
 export const FINGER_GAME_PAGE_SIZE = 24;
 
+const readGridArgs = argsOf({ title: arg.text, category: arg.int });
+
 /** The finger games: portrait posters in three columns, 24 a page; a tap plays the game's video. */
-export function FingerGameViewPage({ params }: PageProps<Partial<LibraryGridArgs>>) {
+export function FingerGameViewPage(props: PageProps<'/fingerGameView'>) {
+  const opened = useRouteArgs(props, readGridArgs);
   // The list item decides between video and page; the detail is asked for first in both cases.
   const onTap = useOpenDetail(libraryDetail, (detail, item) => {
     if (item.video) playPortraitVideo({ url: convertVideoUrl(item.video), title: item.title });
@@ -42,8 +46,8 @@ export function FingerGameViewPage({ params }: PageProps<Partial<LibraryGridArgs
   return (
     <LibraryGrid
       testID="page-FingerGameViewPage"
-      title={argText(params, 'title') ?? '手指游戏'}
-      category={argInt(params, 'category') ?? null}
+      title={opened.title ?? '手指游戏'}
+      category={opened.category ?? null}
       size={FINGER_GAME_PAGE_SIZE}
       columns={3}
       renderCard={renderCard}

@@ -5,16 +5,20 @@ import { ItemThumb } from '../../../components/item_thumb/ItemThumb';
 import { palette } from '../../../constants/palette';
 import { CARD_SHADOW } from '../../../constants/theme';
 import type { CTrainDetailData } from '../../../models/library';
-import { argInt, argText, type PageProps } from '../../../routes/types';
-import type { LibraryGridArgs } from '../routeArgs';
+import { arg, argsOf } from '../../../routes/argsRead';
+import { useRouteArgs } from '../../../routes/navigation';
+import type { PageProps } from '../../../routes/types';
 import { r, sp, w } from '../../../utils/screen';
 import { LibraryGrid } from './LibraryGrid';
 import { libraryDetail, useOpenDetail } from './libraryParts';
 
 export const GRID_PAGE_SIZE = 12;
 
+const readGridArgs = argsOf({ title: arg.text, category: arg.int });
+
 /** A resource-library category as a two-column grid, 12 a page; a tap opens the item's page. */
-export function LibraryGViewPage({ params }: PageProps<LibraryGridArgs>) {
+export function LibraryGViewPage(props: PageProps<'/libraryGView'>) {
+  const opened = useRouteArgs(props, readGridArgs);
   const openDetail = useOpenDetail(libraryDetail);
   const renderCard = (item: CTrainDetailData) => (
     <Pressable
@@ -33,8 +37,8 @@ export function LibraryGViewPage({ params }: PageProps<LibraryGridArgs>) {
   return (
     <LibraryGrid
       testID="page-LibraryGViewPage"
-      title={argText(params, 'title') ?? ''}
-      category={argInt(params, 'category') ?? null}
+      title={opened.title ?? ''}
+      category={opened.category ?? null}
       size={GRID_PAGE_SIZE}
       columns={2}
       renderCard={renderCard}

@@ -8,8 +8,9 @@ import { PagedFlatList } from '../../../components/paged_list/PagedFlatList';
 import { palette } from '../../../constants/palette';
 import { CLibraryTypeItem, type CTrainDetailData } from '../../../models/library';
 import { LibraryRepo } from '../../../repositories/LibraryRepo';
-import { argText, type PageProps } from '../../../routes/types';
-import type { LibraryCateArgs } from '../routeArgs';
+import { arg, argsOf } from '../../../routes/argsRead';
+import { useRouteArgs } from '../../../routes/navigation';
+import type { PageProps } from '../../../routes/types';
 import { usePagedList } from '../../../utils/hooks/usePagedList';
 import { usePagedListToasts } from '../../../utils/hooks/usePagedListToasts';
 import { useRemote } from '../../../utils/hooks/useRemote';
@@ -29,13 +30,16 @@ async function resolveCategory(id: number): Promise<CLibraryTypeItem> {
   }
 }
 
+const readCateFields = argsOf({ title: arg.text, category: (v) => (isCategoryRecord(v) ? v : null) });
+const readCateArgs = (raw: unknown) => ({ ...readCateFields(raw), askedId: categoryIdOf(raw) });
+
 /** One library category: its classes as tabs over a paged list of the selected class's items. */
-export function LibraryVCateViewPage({ params }: PageProps<LibraryCateArgs>) {
+export function LibraryVCateViewPage(props: PageProps<'/libraryVCateView'>) {
+  const opened = useRouteArgs(props, readCateArgs);
+  const title = opened.title ?? '';
+  const record = opened.category;
+  const askedId = record ? null : opened.askedId;
   const openDetail = useOpenDetail(libraryDetail);
-  const title = argText(params, 'title') ?? '';
-  const given = params?.category;
-  const record = isCategoryRecord(given) ? given : null;
-  const askedId = record ? null : categoryIdOf(params);
   const resolved = useRemote(() => resolveCategory(askedId ?? 0), [askedId], { enabled: askedId !== null });
   const category = record ?? resolved.data ?? null;
   const resolving = askedId !== null && resolved.data === undefined;

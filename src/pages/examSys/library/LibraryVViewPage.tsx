@@ -6,8 +6,9 @@ import { PagedFlatList } from '../../../components/paged_list/PagedFlatList';
 import { palette } from '../../../constants/palette';
 import type { CTrainDetailData } from '../../../models/library';
 import { LibraryRepo } from '../../../repositories/LibraryRepo';
-import { argInt, argText, type PageProps } from '../../../routes/types';
-import type { LibraryTrainArgs } from '../routeArgs';
+import { arg, argsOf } from '../../../routes/argsRead';
+import { useRouteArgs } from '../../../routes/navigation';
+import type { PageProps } from '../../../routes/types';
 import { usePagedList } from '../../../utils/hooks/usePagedList';
 import { usePagedListToasts } from '../../../utils/hooks/usePagedListToasts';
 import { w } from '../../../utils/screen';
@@ -17,10 +18,13 @@ export const TRAIN_LIST_PAGE_SIZE = 10;
 
 const trainDetail = (id: number) => LibraryRepo.shared.findTrainDetils(id);
 
+const readGridArgs = argsOf({ id: arg.int, title: arg.text });
+
 /** A training category as a list of wide cards, 10 a page; a tap opens the training's page. */
-export function LibraryVViewPage({ params }: PageProps<LibraryTrainArgs>) {
+export function LibraryVViewPage(props: PageProps<'/libraryVView'>) {
+  const opened = useRouteArgs(props, readGridArgs);
+  const category = opened.id ?? 0;
   const openDetail = useOpenDetail(trainDetail);
-  const category = argInt(params, 'id') ?? 0;
   const list = usePagedList<CTrainDetailData>((page, size) => LibraryRepo.shared.findTrain(category, page, size), [category], {
     size: TRAIN_LIST_PAGE_SIZE,
     retryOnScroll: true,
@@ -34,7 +38,7 @@ export function LibraryVViewPage({ params }: PageProps<LibraryTrainArgs>) {
 
   return (
     <View style={styles.page} testID="page-LibraryVViewPage">
-      <CommonAppBar title={argText(params, 'title') ?? ''} />
+      <CommonAppBar title={opened.title ?? ''} />
       <PagedFlatList
         testID="lib-train-list"
         style={styles.fill}

@@ -12,4 +12,4 @@ export function isExamModule(v: unknown): v is ExamModule {
 }
 
 /** The tab the lesson was opened from: 0 junior, 1 senior; anything else counts as senior. */
-export const lessonLevelOf = (args: unknown): number => (isArgsMap(args) && typeof args.lessonLevel === 'number' ? args.lessonLevel : 1);
+export const lessonLevelOf = (lessonLevel: unknown): number => (typeof lessonLevel === 'number' ? lessonLevel : 1);

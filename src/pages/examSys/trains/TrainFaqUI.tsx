@@ -9,7 +9,8 @@ import { palette } from '../../../constants/palette';
 import type { TrainType } from '../../../models/train';
 import { TrainRepo } from '../../../repositories/TrainRepo';
 import { navigate, useRouteArgs } from '../../../routes/navigation';
-import { argText } from '../../../routes/types';
+import { arg, argsOf } from '../../../routes/argsRead';
+import type { PageProps } from '../../../routes/types';
 import { toastFailure } from '../../../utils/failureCause';
 import { useRemote } from '../../../utils/hooks/useRemote';
 import { h, r, sp, w } from '../../../utils/screen';
@@ -51,11 +52,13 @@ function SignInCard({
   );
 }
 
+const readTrainArgs = argsOf({ trainID: arg.text });
+
 /** The trainer typed in the personal centre: rate the latest training, or pick one by its date. */
-export function TrainFaqUI() {
-  const routeArgs = useRouteArgs();
+export function TrainFaqUI(props: PageProps<'/trainFaqUI'>) {
+  const opened = useRouteArgs(props, readTrainArgs);
   // The typed ID also comes with the route, which a browser reload keeps.
-  const [trainerId] = useState(() => trainerIdOf(argText(routeArgs, 'trainID') ?? currentTrainId));
+  const [trainerId] = useState(() => trainerIdOf(opened.trainID ?? currentTrainId));
   const [date, setDate] = useState('');
   const [label, setLabel] = useState(NO_DATE_LABEL);
   const [panel, setPanel] = useState(false);

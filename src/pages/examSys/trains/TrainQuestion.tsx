@@ -7,8 +7,9 @@ import { BusyCover } from '../../../components/page_states/PageStates';
 import { palette } from '../../../constants/palette';
 import type { AnswersType, QuestionsType } from '../../../models/train';
 import { TrainRepo } from '../../../repositories/TrainRepo';
-import { popCount } from '../../../routes/navigation';
-import { argText, type PageProps } from '../../../routes/types';
+import { popCount, useRouteArgs } from '../../../routes/navigation';
+import { arg, argsOf } from '../../../routes/argsRead';
+import type { PageProps } from '../../../routes/types';
 import { toastFailure } from '../../../utils/failureCause';
 import { delay, useAction } from '../../../utils/hooks/useAction';
 import { useRemote } from '../../../utils/hooks/useRemote';
@@ -88,10 +89,13 @@ function QuestionCard({
   );
 }
 
+const readRatingArgs = argsOf({ trainID: arg.text, trainer: arg.text });
+
 /** Questionnaire 3 for the trainer typed in the personal centre, optionally for one sign-in. */
-export function TrainQuestion({ params }: PageProps<{ trainer?: number | string; trainID?: string }>) {
-  const [trainerId] = useState(() => trainerIdOf(argText(params, 'trainID') ?? currentTrainId));
-  const [signId] = useState(() => argText(params, 'trainer') ?? null);
+export function TrainQuestion(props: PageProps<'/trainQuestion'>) {
+  const opened = useRouteArgs(props, readRatingArgs);
+  const [trainerId] = useState(() => trainerIdOf(opened.trainID ?? currentTrainId));
+  const [signId] = useState(() => opened.trainer ?? null);
   const load = useRemote(async () => {
     const faq = await TrainRepo.shared.reqFaqQuestion();
     const trainer = await TrainRepo.shared.reqFaqUser(trainerId);

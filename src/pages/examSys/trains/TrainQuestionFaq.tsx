@@ -4,14 +4,17 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { palette } from '../../../constants/palette';
 import { useRouteArgs } from '../../../routes/navigation';
-import { argText } from '../../../routes/types';
+import { arg, argsOf } from '../../../routes/argsRead';
+import type { PageProps } from '../../../routes/types';
 import { sp, w } from '../../../utils/screen';
 import { currentFeedbackText } from './trainRatings';
 
+const readFeedbackArgs = argsOf({ text: arg.text });
+
 /** The written feedback of one rating, handed over as its route argument or in `currentFeedbackText`. */
-export function TrainQuestionFaq() {
-  const routeArgs = useRouteArgs();
-  const [text] = useState(() => argText(routeArgs, 'text') ?? currentFeedbackText);
+export function TrainQuestionFaq(props: PageProps<'/trainQuestionFaq'>) {
+  const opened = useRouteArgs(props, readFeedbackArgs);
+  const [text] = useState(() => opened.text ?? currentFeedbackText);
   const size = sp(28);
   return (
     <View style={styles.page} testID="page-TrainQuestionFaq">

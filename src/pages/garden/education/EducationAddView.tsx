@@ -11,8 +11,9 @@ import { palette } from '../../../constants/palette';
 import type { CCourseLessionsData, CCourseLessionsDetails } from '../../../models/course';
 import type { CGradeData } from '../../../models/grade';
 import { JxspRepo } from '../../../repositories/JxspRepo';
-import { pop } from '../../../routes/navigation';
-import { argText, isArgsMap, type PageProps } from '../../../routes/types';
+import { pop, useRouteArgs } from '../../../routes/navigation';
+import { arg, argsOf } from '../../../routes/argsRead';
+import { isArgsMap, type PageProps } from '../../../routes/types';
 import { EventBus } from '../../../utils/EventBus';
 import { GradeEvent } from '../../../utils/events';
 import { useAction } from '../../../utils/hooks/useAction';
@@ -26,20 +27,22 @@ import { NO_FOCUS_RING } from '../../../constants/theme';
 
 const CLASS_BOX_HEIGHT = 160;
 
-// The lesson the opener passed with the form's title, if any.
-function lessonOf(params: unknown): CCourseLessionsData | null {
-  const lesson = isArgsMap(params) ? params.lesson : undefined;
-  return isArgsMap(lesson) ? (lesson as unknown as CCourseLessionsData) : null;
-}
+// The form's title and the lesson the opener passed with it, if any.
+const readLessonArgs = argsOf({
+  title: arg.text,
+  lesson: (v) => (isArgsMap(v) ? (v as unknown as CCourseLessionsData) : null),
+});
+const readAddArgs = (raw: unknown) => ({ ...readLessonArgs(raw), given: raw !== undefined });
 
 /** The push form: activity name and text, the lesson's video, the classes, "发布". */
-export function EducationAddView({ params }: PageProps) {
+export function EducationAddView(props: PageProps<'/educationAdd'>) {
   const insets = useSafeAreaInsets();
-  const title = argText(params, 'title');
+  const opened = useRouteArgs(props, readAddArgs);
+  const title = opened.title;
   const family = familyOfTitle(title);
   // The lesson the browser handed over when this form opened (only its argument outlives a reload).
-  const [lesson] = useState(() => lessonOf(params) ?? educationRepo.lesson);
-  const wanted = params !== undefined && lesson !== null;
+  const [lesson] = useState(() => opened.lesson ?? educationRepo.lesson);
+  const wanted = opened.given && lesson !== null;
   const detail = useRemote<CCourseLessionsDetails>(() => FAMILIES[family].repo().find(String(lesson?.id ?? 0)), [], {
     enabled: wanted,
   });

@@ -7,23 +7,30 @@ import { ErrorView, LoadingView } from '../../../components/page_states/PageStat
 import { VideoPlayerComponent } from '../../../components/video_player/VideoPlayerComponent';
 import { palette } from '../../../constants/palette';
 import { GradeRepo } from '../../../repositories/GradeRepo';
+import { arg, argsOf } from '../../../routes/argsRead';
 import { useRouteArgs } from '../../../routes/navigation';
+import { isArgsMap, type PageProps } from '../../../routes/types';
 import { useRemote } from '../../../utils/hooks/useRemote';
 import { sp } from '../../../utils/screen';
-import type { GardenRouteArgs } from '../routeArgs';
+import type { CCourseLessionsData } from '../../../models/course';
 import { educationRepo, FAMILIES, familyOf } from './EducationCategory';
 import { sendDate } from './EducationView';
 import { ReadStatusViewer } from './ReadStatusViewer';
 import { readCounts, splitReadStatus } from './readStatus';
 
+const readPushed = argsOf({
+  family: familyOf,
+  gradeId: (v) => arg.int(v) ?? null,
+  item: (v) => (isArgsMap(v) ? (v as unknown as CCourseLessionsData) : null),
+});
+const readDetailArgs = (raw: unknown) => (arg.map(raw) ? readPushed(raw) : null);
+
 /** One pushed lesson: its name, send date, read counts, activity text, video and who has read it. */
-export function EducationDetailView() {
-  const routeArgs = useRouteArgs<GardenRouteArgs['/educationDetail']>();
+export function EducationDetailView(props: PageProps<'/educationDetail'>) {
+  const opened = useRouteArgs(props, readDetailArgs);
   // What the history handed over when this page opened; after a reload only its arguments are left.
   const [{ family, gradeId, item }] = useState(() =>
-    routeArgs
-      ? { family: familyOf(routeArgs.family), gradeId: routeArgs.gradeId, item: routeArgs.item }
-      : { family: educationRepo.category, gradeId: educationRepo.grade?.id ?? null, item: educationRepo.item },
+    opened ? opened : { family: educationRepo.category, gradeId: educationRepo.grade?.id ?? null, item: educationRepo.item },
   );
   const texts = FAMILIES[family];
   const itemId = item?.id ?? 0;

@@ -16,7 +16,9 @@ import { palette } from '../../../constants/palette';
 import { CARD_SHADOW } from '../../../constants/theme';
 import type { CCourseLessionsData } from '../../../models/course';
 import type { CGradeData } from '../../../models/grade';
+import { arg, argsOf } from '../../../routes/argsRead';
 import { navigate, useRouteArgs } from '../../../routes/navigation';
+import type { PageProps } from '../../../routes/types';
 import { useEvent } from '../../../utils/EventBus';
 import { GradeEvent } from '../../../utils/events';
 import { toastFailure } from '../../../utils/failureCause';
@@ -24,7 +26,6 @@ import { usePagedList } from '../../../utils/hooks/usePagedList';
 import { useSelection } from '../../../utils/hooks/useSelection';
 import { r, sp, w } from '../../../utils/screen';
 import { loadTeacherGrades } from '../../grade/gradeLoaders';
-import type { GardenRouteArgs } from '../routeArgs';
 import { educationRepo, FAMILIES, familyOf } from './EducationCategory';
 
 export const HISTORY_PAGE_SIZE = 20;
@@ -70,11 +71,14 @@ function HistoryCard({
   );
 }
 
+// The family is checked by familyOf, with the one in memory when none came.
+const readFamilyArgs = argsOf({ family: arg.raw });
+
 /** What was pushed to one class in the current family, 20 a page, with withdrawal in edit mode. */
-export function EducationView() {
+export function EducationView(props: PageProps<'/education'>) {
   const insets = useSafeAreaInsets();
-  const routeArgs = useRouteArgs<GardenRouteArgs['/education']>();
-  const [family] = useState(() => familyOf(routeArgs?.family ?? educationRepo.category));
+  const opened = useRouteArgs(props, readFamilyArgs);
+  const [family] = useState(() => familyOf(opened.family ?? educationRepo.category));
   const texts = FAMILIES[family];
   const [grade, setGrade] = useState<CGradeData | null>(null);
   const gradeId = grade?.id ?? null;

@@ -13,9 +13,9 @@ import { readWebviewArgs, webContentView, wrapHtmlForMobile } from '../../webvie
  * A guidance article: its page, or an HTML text fitted to the phone (scripts off, the no-script
  * policy in its head). `trainData` and `hideSendButton` change nothing: the page sends nothing.
  */
-export function JiatingDetailWebview({ params }: PageProps) {
-  const routeArgs = useRouteArgs();
-  const [view] = useState(() => webContentView(readWebviewArgs(params ?? routeArgs), wrapHtmlForMobile));
+export function JiatingDetailWebview(props: PageProps<'/jiatingDetailWebview'>) {
+  const opened = useRouteArgs(props, readWebviewArgs);
+  const [view] = useState(() => webContentView(opened, wrapHtmlForMobile));
   useEffect(() => {
     if (view.outside) openOutside(view.outside);
   }, [view]);

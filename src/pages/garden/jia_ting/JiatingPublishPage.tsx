@@ -9,6 +9,7 @@ import { GradeRepo } from '../../../repositories/GradeRepo';
 import type { CGradeData } from '../../../models/grade';
 import { navigate, pop, useKeepRouteArgs, useRouteArgs } from '../../../routes/navigation';
 import { RouteNames as R } from '../../../routes/routeNames';
+import type { PageProps } from '../../../routes/types';
 import { useAction } from '../../../utils/hooks/useAction';
 import { Tips } from '../../../utils/Tips';
 import { r, sp, w } from '../../../utils/screen';
@@ -59,10 +60,10 @@ function takeChoice(previous: VisibilityResult, answer: unknown): VisibilityResu
 }
 
 /** A family-education post of the teacher's own: text, up to nine photos and who may see it. */
-export function JiatingPublishPage() {
+export function JiatingPublishPage(props: PageProps<'/jiatingPublish'>) {
   // A reload on the composer or above it builds it again with the draft it left.
-  const routeArgs = useRouteArgs();
-  const [draft] = useState(() => readDraft(routeArgs));
+  const opened = useRouteArgs(props, readDraft);
+  const [draft] = useState(opened);
   const keepArgs = useKeepRouteArgs();
   const [text, setText] = useState(draft?.text ?? '');
   const [photos, setPhotos] = useState<PostPhoto[]>([]);

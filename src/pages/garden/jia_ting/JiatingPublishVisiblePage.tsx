@@ -7,7 +7,7 @@ import { LOAD_FAILURE } from '../../../components/page_states/PageStates';
 import { palette } from '../../../constants/palette';
 import type { CGradeData, CGradeMember } from '../../../models/grade';
 import { GradeRepo } from '../../../repositories/GradeRepo';
-import { pop } from '../../../routes/navigation';
+import { pop, useRouteArgs } from '../../../routes/navigation';
 import { isArgsMap, type PageProps } from '../../../routes/types';
 import { useAction } from '../../../utils/hooks/useAction';
 import { Tips } from '../../../utils/Tips';
@@ -48,11 +48,20 @@ export const nameOf = (m: CGradeMember) => {
   return typeof baby === 'string' && baby !== '' ? baby : '未知';
 };
 
+// The opener's classes and its choice so far.
+function readOpenedArgs(raw: unknown): { grades: CGradeData[]; choice: Choice } {
+  const args = isArgsMap(raw) ? raw : null;
+  return {
+    grades: args && Array.isArray(args.allGrades) ? (args.allGrades as CGradeData[]) : [],
+    choice: args ? readVisibleArgs(args) : { mode: 1, whole: [], picked: new Map() },
+  };
+}
+
 /** Who may see a post: everybody, or chosen classes and children. */
-export function JiatingPublishVisiblePage({ params }: PageProps) {
-  const args = isArgsMap(params) ? (params as Record<string, unknown>) : null;
-  const [grades] = useState<CGradeData[]>(() => (args && Array.isArray(args.allGrades) ? (args.allGrades as CGradeData[]) : []));
-  const [choice, setChoice] = useState<Choice>(() => (args ? readVisibleArgs(args) : { mode: 1, whole: [], picked: new Map() }));
+export function JiatingPublishVisiblePage(props: PageProps<'/jiatingPublishVisible'>) {
+  const opened = useRouteArgs(props, readOpenedArgs);
+  const [grades] = useState<CGradeData[]>(opened.grades);
+  const [choice, setChoice] = useState<Choice>(opened.choice);
   const [current, setCurrent] = useState<number | null>(() => grades[0]?.id ?? null);
   const [cache, setCache] = useState<Map<number, CGradeMember[]>>(new Map());
   // Per class, so one class's load ending never shows another still loading as empty.

@@ -12,7 +12,9 @@ import { PagedFlatList } from '../../../components/paged_list/PagedFlatList';
 import { palette } from '../../../constants/palette';
 import type { CLibraryTypeItem, CTrainDetailData } from '../../../models/library';
 import { LibraryRepo } from '../../../repositories/LibraryRepo';
-import { argInt, type PageProps } from '../../../routes/types';
+import { arg, argsOf } from '../../../routes/argsRead';
+import { useRouteArgs } from '../../../routes/navigation';
+import type { PageProps } from '../../../routes/types';
 import { usePagedList } from '../../../utils/hooks/usePagedList';
 import { usePagedListToasts } from '../../../utils/hooks/usePagedListToasts';
 import { useRemote } from '../../../utils/hooks/useRemote';
@@ -59,10 +61,12 @@ function ArticleCard({ item, onPress }: { item: CTrainDetailData; onPress: () =>
   );
 }
 
+const readCategoryArgs = argsOf({ category: arg.int });
+
 /** "家庭教育指导": articles by category, and a swipe away the teacher's own posts. */
-export function JiatingVCateView({ params }: PageProps) {
+export function JiatingVCateView(props: PageProps<'/jiatingVCateView'>) {
+  const { category: wanted } = useRouteArgs(props, readCategoryArgs);
   const openArticle = useOpenArticle();
-  const wanted = argInt(params, 'category');
   const tree = useRemote(loadCategories, []);
   const categories = tree.data ?? [];
   const [picked, setPicked] = useState<CLibraryTypeItem | null>(null);

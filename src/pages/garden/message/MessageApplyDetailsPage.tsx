@@ -8,7 +8,7 @@ import { palette } from '../../../constants/palette';
 import { CGradeSysNoticeBaby, CGradeSysNoticeItem, CGradeSysNoticeSender, type FamilyMemberData } from '../../../models/gardenMessage';
 import { GradeRepo2 } from '../../../repositories/GradeRepo2';
 import { UtilsRepo } from '../../../repositories/UtilsRepo';
-import { pop } from '../../../routes/navigation';
+import { pop, useRouteArgs } from '../../../routes/navigation';
 import type { PageProps } from '../../../routes/types';
 import { toastFailure } from '../../../utils/failureCause';
 import { formatDateTime } from '../../../utils/format';
@@ -23,8 +23,8 @@ const FAILED = '操作失败，请重试';
 /** The route's argument: the notice id as text (a number is taken as its text). */
 const idText = (params: unknown) => (typeof params === 'string' ? params : typeof params === 'number' ? String(params) : '');
 
-async function loadNotice(params: unknown): Promise<CGradeSysNoticeItem> {
-  const id = parseId(idText(params));
+async function loadNotice(text: string): Promise<CGradeSysNoticeItem> {
+  const id = parseId(text);
   if (id === null) throw new Error('消息编号无效');
   return CGradeSysNoticeItem.copyWith(await UtilsRepo.shared.reqTeacherReadGradeNotice(id));
 }
@@ -152,8 +152,9 @@ function AnswerButtons({
 }
 
 /** One message-centre notice in full; a pending application is answered here, and the server judges who may. */
-export function MessageApplyDetailsPage({ params }: PageProps) {
-  const notice = useRemote(() => loadNotice(params), [params]);
+export function MessageApplyDetailsPage(props: PageProps<'/messageApplyDetails'>) {
+  const idArg = useRouteArgs(props, idText);
+  const notice = useRemote(() => loadNotice(idArg), [idArg]);
   const data = notice.data;
   const pair = data ? answerPair(data) : null;
   // A refusal (not the teacher's to answer, say) reads in the server's words.

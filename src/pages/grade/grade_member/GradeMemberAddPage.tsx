@@ -7,9 +7,9 @@ import { EmptyView } from '../../../components/page_states/PageStates';
 import { palette } from '../../../constants/palette';
 import { CGradeData, CGradeMember } from '../../../models/grade';
 import { GradeRepo } from '../../../repositories/GradeRepo';
-import { pop } from '../../../routes/navigation';
+import { arg, argsOf } from '../../../routes/argsRead';
+import { pop, useRouteArgs } from '../../../routes/navigation';
 import type { PageProps } from '../../../routes/types';
-import type { GradeMemberAddArgs } from '../routeArgs';
 import { EventBus } from '../../../utils/EventBus';
 import { GradeEvent } from '../../../utils/events';
 import { convertReducID, convertSex, convertVID } from '../../../utils/format';
@@ -49,9 +49,12 @@ export function isInClass(grade: CGradeData, vid: number): boolean {
   return false;
 }
 
+const readAddArgs = argsOf({ grade: (v) => (isGrade(v) ? v : null), isBaby: arg.flag });
+
 /** Adds a teacher (by the shown ID) or a child (by its id) to a class. */
-export function GradeMemberAddPage({ params }: PageProps<GradeMemberAddArgs>) {
-  if (!isGrade(params?.grade)) {
+export function GradeMemberAddPage(props: PageProps<'/gradeMemberAdd'>) {
+  const { grade, isBaby } = useRouteArgs(props, readAddArgs);
+  if (!grade) {
     return (
       <View style={styles.page} testID="page-GradeMemberAddPage">
         <CommonAppBar title="添加班级成员" />
@@ -59,7 +62,7 @@ export function GradeMemberAddPage({ params }: PageProps<GradeMemberAddArgs>) {
       </View>
     );
   }
-  return <MemberAdd grade={params.grade} isBaby={params.isBaby === true} />;
+  return <MemberAdd grade={grade} isBaby={isBaby} />;
 }
 
 function MemberAdd({ grade, isBaby }: { grade: CGradeData; isBaby: boolean }) {

@@ -8,10 +8,9 @@ import { EmptyView, RemoteView } from '../../../components/page_states/PageState
 import { palette } from '../../../constants/palette';
 import { CGradeData, CGradeMember } from '../../../models/grade';
 import { GradeRepo } from '../../../repositories/GradeRepo';
-import { pop } from '../../../routes/navigation';
-import { argInt } from '../../../routes/types';
+import { pop, useRouteArgs } from '../../../routes/navigation';
+import { arg, argsOf } from '../../../routes/argsRead';
 import type { PageProps } from '../../../routes/types';
-import type { GradeMemberInfoArgs } from '../routeArgs';
 import { isSelf, myMemberID } from '../../../session/CLUser';
 import { GradeConfig } from '../../../session/GradeConfig';
 import { EventBus } from '../../../utils/EventBus';
@@ -62,10 +61,11 @@ function ActionBar({
   );
 }
 
+const readMemberArgs = argsOf({ gid: arg.int, uid: arg.int, grade: (v) => (isGrade(v) ? v : null), fromTeacher: arg.flag });
+
 /** One member of a class: details, and changing the role or remark or removing the member. */
-export function GradeMemberInfoPage({ params }: PageProps<GradeMemberInfoArgs>) {
-  const gid = argInt(params, 'gid');
-  const uid = argInt(params, 'uid');
+export function GradeMemberInfoPage(props: PageProps<'/gradeMemberInfo'>) {
+  const { gid, uid, grade, fromTeacher } = useRouteArgs(props, readMemberArgs);
   if (gid === undefined || uid === undefined) {
     return (
       <View style={styles.page} testID="page-GradeMemberInfoPage">
@@ -74,8 +74,7 @@ export function GradeMemberInfoPage({ params }: PageProps<GradeMemberInfoArgs>) 
       </View>
     );
   }
-  const grade = isGrade(params?.grade) ? params.grade : null;
-  return <MemberInfo gid={gid} uid={uid} grade={grade} fromTeacher={params?.fromTeacher === true} />;
+  return <MemberInfo gid={gid} uid={uid} grade={grade} fromTeacher={fromTeacher} />;
 }
 
 function MemberInfo({ gid, uid, grade, fromTeacher }: { gid: number; uid: number; grade: CGradeData | null; fromTeacher: boolean }) {

@@ -6,6 +6,7 @@ import { CommonAppBar } from '../../../components/common_app_bar/CommonAppBar';
 import { palette } from '../../../constants/palette';
 import { GradeRepo } from '../../../repositories/GradeRepo';
 import { EmptyReplyError } from '../../../repositories/reply';
+import { useRouteArgs } from '../../../routes/navigation';
 import type { PageProps } from '../../../routes/types';
 import { EventBus } from '../../../utils/EventBus';
 import { GradeEvent } from '../../../utils/events';
@@ -26,9 +27,10 @@ function Row({ label, value, testID }: { label: string; value: string; testID: s
 }
 
 /** Shows the class that was found and sends the request to join it. */
-export function GradeMemberJoinConfirmPage({ params }: PageProps) {
+export function GradeMemberJoinConfirmPage(props: PageProps<'/gradeMemberJoinConfirm'>) {
+  const opened = useRouteArgs(props, readJoinArgs);
   // Read once: the page shows what it was opened with.
-  const [{ gradeId, gradeInfo }] = useState(() => readJoinArgs(params));
+  const [{ gradeId, gradeInfo }] = useState(opened);
   const [label, setLabel] = useState('立即加入');
   const [enabled, setEnabled] = useState(true);
 

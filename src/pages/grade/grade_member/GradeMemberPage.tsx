@@ -8,10 +8,10 @@ import { palette } from '../../../constants/palette';
 import type { CTeacherInfoType } from '../../../models/account';
 import { CGradeData, CGradeMember } from '../../../models/grade';
 import { GradeRepo } from '../../../repositories/GradeRepo';
-import { navigate } from '../../../routes/navigation';
+import { argsOf } from '../../../routes/argsRead';
+import { navigate, useRouteArgs } from '../../../routes/navigation';
 import { RouteNames } from '../../../routes/routeNames';
-import type { PageProps } from '../../../routes/types';
-import type { GradeMemberArgs } from '../routeArgs';
+import { isArgsMap, type PageProps } from '../../../routes/types';
 import { clUser } from '../../../session/CLUser';
 import { useEvent } from '../../../utils/EventBus';
 import { GradeEvent } from '../../../utils/events';
@@ -48,9 +48,14 @@ function useStable<A extends unknown[]>(fn: (...args: A) => void): (...args: A) 
   return stable;
 }
 
+const readClassArgs = argsOf({
+  grade: (v) => (isGrade(v) ? v : null),
+  userInfo: (v) => (isArgsMap(v) ? (v as unknown as CTeacherInfoType) : null),
+});
+
 /** One class's teachers and children; the place to rename, leave or dissolve it and to move or delete children. */
-export function GradeMemberPage({ params }: PageProps<GradeMemberArgs>) {
-  const grade = isGrade(params?.grade) ? params.grade : null;
+export function GradeMemberPage(props: PageProps<'/gradeMember'>) {
+  const { grade, userInfo } = useRouteArgs(props, readClassArgs);
   if (!grade) {
     return (
       <View style={styles.page} testID="page-GradeMemberPage">
@@ -59,7 +64,7 @@ export function GradeMemberPage({ params }: PageProps<GradeMemberArgs>) {
       </View>
     );
   }
-  return <MemberView grade={grade} profile={params?.userInfo ?? null} />;
+  return <MemberView grade={grade} profile={userInfo} />;
 }
 
 function MemberView({ grade, profile }: { grade: CGradeData; profile: CTeacherInfoType | null }) {

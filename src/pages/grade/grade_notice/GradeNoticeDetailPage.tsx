@@ -12,7 +12,7 @@ import { palette } from '../../../constants/palette';
 import { CARD_SHADOW } from '../../../constants/theme';
 import type { CGradeData } from '../../../models/grade';
 import { GradeNoticeRepo } from '../../../repositories/GradeNoticeRepo';
-import { pop } from '../../../routes/navigation';
+import { pop, useRouteArgs } from '../../../routes/navigation';
 import type { PageProps } from '../../../routes/types';
 import { EventBus } from '../../../utils/EventBus';
 import { useAction } from '../../../utils/hooks/useAction';
@@ -46,9 +46,10 @@ function SentGrades({ grades }: { grades: NoticeView['grades'] }) {
 }
 
 /** A sent class notice (view mode), or a new one to write and publish (compose mode). */
-export function GradeNoticeDetailPage({ params }: PageProps) {
+export function GradeNoticeDetailPage(props: PageProps<'/gradeNoticeDetail'>) {
   const insets = useSafeAreaInsets();
-  const [{ item, category, template }] = useState(() => readNoticeDetailArgs(params));
+  const opened = useRouteArgs(props, readNoticeDetailArgs);
+  const [{ item, category, template }] = useState(opened);
   const [title, setTitle] = useState(template?.title ?? '');
   const [content, setContent] = useState(template?.content ?? '');
   const [gradeIds, setGradeIds] = useState<number[]>([]);

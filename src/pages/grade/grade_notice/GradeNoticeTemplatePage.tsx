@@ -6,18 +6,22 @@ import { EmptyView, LoadingView } from '../../../components/page_states/PageStat
 import { palette } from '../../../constants/palette';
 import type { CGradeNoticeItem } from '../../../models/gradeNotice';
 import { GradeNoticeRepo } from '../../../repositories/GradeNoticeRepo';
-import { navigate } from '../../../routes/navigation';
+import { navigate, useRouteArgs } from '../../../routes/navigation';
 import { RouteNames } from '../../../routes/routeNames';
-import { isArgsMap, type PageProps } from '../../../routes/types';
+import { argsOf } from '../../../routes/argsRead';
+import type { PageProps } from '../../../routes/types';
 import { useRemote } from '../../../utils/hooks/useRemote';
 import { r, sp, w } from '../../../utils/screen';
 import { readCategory } from './noticeArgs';
 import { CARD_SHADOW } from '../../../constants/theme';
 import { toastFailure } from '../../../utils/failureCause';
 
+const readTemplateArgs = argsOf({ category: readCategory });
+
 /** The ready-made notices of one category; a tap starts a notice from one. */
-export function GradeNoticeTemplatePage({ params }: PageProps) {
-  const [category] = useState(() => readCategory(isArgsMap(params) ? params.category : undefined));
+export function GradeNoticeTemplatePage(props: PageProps<'/gradeNoticeTemplate'>) {
+  const opened = useRouteArgs(props, readTemplateArgs);
+  const [category] = useState(opened.category);
   const templates = useRemote(() => GradeNoticeRepo.shared.findTemplate(category?.id ?? 0), [], {
     enabled: category !== null,
   });

@@ -9,7 +9,9 @@ import { palette } from '../../../../constants/palette';
 import { JxCourseRepo } from '../../../../repositories/JxCourseRepo';
 import { JxThemeRepo } from '../../../../repositories/JxThemeRepo';
 import { openPage, pushedPage } from '../../../../routes/pushedPages';
-import { argInt, PageProps } from '../../../../routes/types';
+import { arg, argsOf } from '../../../../routes/argsRead';
+import { useRouteArgs } from '../../../../routes/navigation';
+import type { PageProps } from '../../../../routes/types';
 import { useRemote } from '../../../../utils/hooks/useRemote';
 import { convertPromptDoc } from '../../../../utils/urls';
 import { useLessonPlan } from '../modules/lessonPlan';
@@ -17,8 +19,10 @@ import { CourseCard, themeCards } from './courseCards';
 import { CourseGrid } from './CourseGrid';
 
 /** One theme: its document cards and its lessons' cards. */
-export function CourseViewPage({ params }: PageProps) {
-  const id = argInt(params, 'id');
+const readIdArgs = argsOf({ id: arg.int });
+
+export function CourseViewPage(props: PageProps<'/yuanbenCourseView'>) {
+  const { id } = useRouteArgs(props, readIdArgs);
   const openLessonPlan = useLessonPlan('lesson');
   const cards = useRemote(
     async () => {

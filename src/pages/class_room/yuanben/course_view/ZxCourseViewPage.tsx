@@ -9,7 +9,9 @@ import type { JxCoursemakeAsset } from '../../../../models/jxTheme';
 import { JxCourseRepo } from '../../../../repositories/JxCourseRepo';
 import { JxThemeRepo } from '../../../../repositories/JxThemeRepo';
 import { pushedPage } from '../../../../routes/pushedPages';
-import { argInt, PageProps } from '../../../../routes/types';
+import { arg, argsOf } from '../../../../routes/argsRead';
+import { useRouteArgs } from '../../../../routes/navigation';
+import type { PageProps } from '../../../../routes/types';
 import { useRemote } from '../../../../utils/hooks/useRemote';
 import { w } from '../../../../utils/screen';
 import { useLessonPlan } from '../modules/lessonPlan';
@@ -33,8 +35,10 @@ function ThemeCards({ theme }: { theme: JxCoursemakeAsset }) {
 }
 
 /** One theme pack: a key row of its themes and the chosen theme's lesson cards. */
-export function ZxCourseViewPage({ params }: PageProps) {
-  const id = argInt(params, 'id');
+const readIdArgs = argsOf({ id: arg.int });
+
+export function ZxCourseViewPage(props: PageProps<'/zxCourseView'>) {
+  const { id } = useRouteArgs(props, readIdArgs);
   const themes = useRemote(
     async () => {
       const pack = await JxThemeRepo.shared.find(id ?? 0);

@@ -9,7 +9,7 @@ import { JxCourseRepo } from '../../../../repositories/JxCourseRepo';
 import { JxLessonRepo } from '../../../../repositories/JxLessonRepo';
 import { navigate } from '../../../../routes/navigation';
 import { RouteNames } from '../../../../routes/routeNames';
-import { argInt } from '../../../../routes/types';
+import { arg, argsOf } from '../../../../routes/argsRead';
 import { formatDate } from '../../../../utils/format';
 import { usePagedList } from '../../../../utils/hooks/usePagedList';
 import { r, sp, w } from '../../../../utils/screen';
@@ -25,8 +25,10 @@ export interface LessionModuleHandle {
   refresh(): void;
 }
 
+const readTab = argsOf({ tabIndex: arg.int });
+
 /** The course-type filter of a tab: "ybkc" for the kindergarten's own courses only. */
-export const kcTypeOf = (args: unknown): string | undefined => (argInt(args, 'tabIndex') === 1 ? 'ybkc' : undefined);
+export const kcTypeOf = (args: unknown): string | undefined => (readTab(args).tabIndex === 1 ? 'ybkc' : undefined);
 
 /** A square with a mark for a picture that did not load. */
 function MissingPicture({ size, grey }: { size: number; grey?: boolean }) {
@@ -101,7 +103,7 @@ function ActivityCard({ lesson, ratio, onTap }: { lesson: JxLessonAsset; ratio: 
  */
 export function LessionModule({ args, handle }: { args: unknown; handle?: React.Ref<LessionModuleHandle> }) {
   const kcType = kcTypeOf(args);
-  const tab = argInt(args, 'tabIndex') ?? 2;
+  const tab = readTab(args).tabIndex ?? 2;
   const openLessonPlan = useLessonPlan('paragraph');
   const { width } = useWindowDimensions();
   const [subTab, setSubTab] = useState(0);
