@@ -10,7 +10,6 @@ import { palette } from '../../constants/palette';
 import { loginNotice } from '../../flows/loginNotice';
 import { PromptRepo } from '../../repositories/PromptRepo';
 import { navigate } from '../../routes/navigation';
-import { useMounted } from '../../utils/hooks/useMounted';
 import { useRemote } from '../../utils/hooks/useRemote';
 import { errorSummary } from '../../utils/failureCause';
 import { h, r, sp, w } from '../../utils/screen';
@@ -51,7 +50,6 @@ function ToolGrid({ tools, onTap, prefix }: { tools: Prompt[]; onTap: (p: Prompt
 /** The "AI助手" tab: the teacher's header and the AI tools of the catalogue. */
 export function AIListView() {
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
   const [pickerOpen, setPickerOpen] = useState(false);
   // Both loads start together; each writes only its own part.
   const notice = useRemote(loginNotice, []).data ?? '';
@@ -64,7 +62,7 @@ export function AIListView() {
 
   const goToPromptHistory = (prompt: Prompt) => {
     setPickerOpen(false);
-    if (mounted.current) void navigate('/aiList', { prompt });
+    void navigate('/aiList', { prompt });
   };
 
   const onAiItemTap = (prompt: Prompt) => {

@@ -1,5 +1,5 @@
 import { LinearGradient } from '../../components/gradient/LinearGradient';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CommonAppBar } from '../../components/common_app_bar/CommonAppBar';
@@ -10,8 +10,7 @@ import { ExamRepo } from '../../repositories/ExamRepo';
 import { navigate, useKeepRouteArgs, useRouteArgs } from '../../routes/navigation';
 import { arg, argsOf } from '../../routes/argsRead';
 import type { PageProps } from '../../routes/types';
-import { toastFailure } from '../../utils/failureCause';
-import { useMounted } from '../../utils/hooks/useMounted';
+import { delay, useAction } from '../../utils/hooks/useAction';
 import { h, r, sp, w } from '../../utils/screen';
 import { Tips } from '../../utils/Tips';
 import {
@@ -27,7 +26,6 @@ import { examGlobalState, ownStage, useRestoredExamState } from './model/examGlo
 
 const BLUE = palette.brandBlue;
 const TYPES: readonly CertificateType[] = ['初阶证书', '高阶证书'];
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function SectionTitle({ text }: { text: string }) {
   return (
@@ -63,7 +61,6 @@ const readLevelArgs = argsOf({ level: arg.text });
 /** The certificate application: the printed name, the stage's type, and the drawn picture. */
 export function ExamCertificatePage(props: PageProps<'/examCertificate'>) {
   const opened = useRouteArgs(props, readLevelArgs);
-  const mounted = useMounted();
   const keepArgs = useKeepRouteArgs();
   const [name, setName] = useState('');
   const [chosenType] = useState<string | null>(() => {
@@ -77,52 +74,48 @@ export function ExamCertificatePage(props: PageProps<'/examCertificate'>) {
   const busy = working || !restored;
   const [picture, setPicture] = useState<string | null>(null);
   const [pictureFailed, setPictureFailed] = useState(false);
-  const generating = useRef(false);
   const levelName = levelNameOf(examGlobalState.stages, stageOfType(type));
 
   useEffect(() => {
     void (async () => {
       try {
         const me = await ExamRepo.shared.getMe();
-        if (mounted.current && me.cert_name) setName(certName(me.cert_name));
+        if (me.cert_name) setName(certName(me.cert_name));
       } catch {
         // The input stays as it is.
       }
-      if (mounted.current) setWorking(false);
+      setWorking(false);
     })();
-  }, [mounted]);
+  }, []);
 
   // The type outlives a reload in the page's entry.
   useEffect(() => {
     if (restored) keepArgs({ level: type });
   }, [restored, type, keepArgs]);
 
-  const draw = async (printed: string) => {
-    await wait(300);
-    if (!mounted.current) return;
-    setWorking(true);
-    await wait(800);
-    try {
-      await ExamRepo.shared.updateMe({ cert_name: printed });
-      const drawn = await ExamRepo.shared.applyCertificate({ level: examGlobalState.level, stage: stageOfType(type) });
-      const url = certificatePictureUrl(drawn.image_url);
-      // A reply without a usable picture path is a failed drawing too.
-      if (!url) throw new Error('no certificate picture');
-      if (mounted.current) {
+  const drawing = useAction(
+    async (step, printed: string) => {
+      await step(delay(300));
+      setWorking(true);
+      try {
+        await step(delay(800));
+        await step(ExamRepo.shared.updateMe({ cert_name: printed }));
+        const drawn = await step(ExamRepo.shared.applyCertificate({ level: examGlobalState.level, stage: stageOfType(type) }));
+        const url = certificatePictureUrl(drawn.image_url);
+        // A reply without a usable picture path is a failed drawing too.
+        if (!url) throw new Error('no certificate picture');
         setPictureFailed(false);
         setPicture(url);
+      } finally {
+        setWorking(false);
       }
-    } catch (e) {
-      // A refusal reads in the server's words, once.
-      if (mounted.current) toastFailure('生成证书失败，请稍后重试', e, { form: 'none' });
-    } finally {
-      generating.current = false;
-      if (mounted.current) setWorking(false);
-    }
-  };
+    },
+    // A refusal reads in the server's words, once.
+    { failure: '生成证书失败，请稍后重试', wording: { form: 'none' } },
+  );
 
   const generate = () => {
-    if (busy || generating.current) return;
+    if (busy || drawing.busy) return;
     const printed = name.trim();
     if (!printed) {
       void Tips.info('请输入英文姓名');
@@ -139,8 +132,7 @@ export function ExamCertificatePage(props: PageProps<'/examCertificate'>) {
       cancelText: '取消',
       onConfirm: () => {
         CommonDialog.dismiss();
-        generating.current = true;
-        void draw(printed);
+        void drawing.run(printed);
       },
     });
   };

@@ -11,7 +11,7 @@ import { ExamRepo } from '../../repositories/ExamRepo';
 import { navigate, popUntil, replace, useRouteArgs } from '../../routes/navigation';
 import { arg, argsOf } from '../../routes/argsRead';
 import { isArgsMap, type PageProps } from '../../routes/types';
-import { useMounted } from '../../utils/hooks/useMounted';
+import { delay, useAction } from '../../utils/hooks/useAction';
 import { h, r, sp, w } from '../../utils/screen';
 import { examGlobalState, useRestoredExamState } from './model/examGlobalState';
 import type { ExamResultArgs } from './routeArgs';
@@ -42,7 +42,6 @@ const readResultArgs = argsOf({
 
 /** A submitted quiz: the score, one mark per question, a retake and, once the stage is done, the certificate. */
 export function ExamResultPage(props: PageProps<'/examResult'>) {
-  const mounted = useMounted();
   const insets = useSafeAreaInsets();
   const opened = useRouteArgs(props, readResultArgs);
   const result = opened.resultData;
@@ -59,17 +58,22 @@ export function ExamResultPage(props: PageProps<'/examResult'>) {
     void (async () => {
       try {
         const completed = await ExamRepo.shared.getStageCompleted(String(examGlobalState.level), completionStage(stage));
-        if (mounted.current) setStageDone({ completed, certificate: heldStage(stage)?.certificate === true });
+        setStageDone({ completed, certificate: heldStage(stage)?.certificate === true });
       } catch {
         // No certificate button; nothing is shown.
       }
     })();
-  }, [mounted, restored, stage]);
+  }, [restored, stage]);
 
-  const later = (ms: number, act: () => void) =>
-    setTimeout(() => {
-      if (mounted.current) act();
-    }, ms);
+  // A page opened a moment after the tap, while this one is still shown.
+  const going = useAction(
+    async (step, ms: number, act: () => void) => {
+      await step(delay(ms));
+      act();
+    },
+    { failure: () => undefined },
+  );
+  const later = (ms: number, act: () => void) => void going.run(ms, act);
 
   const openReview = (detail: QuizResultDetail, index: number) => {
     if (detail.correct || lessonId === undefined) return;
@@ -113,9 +117,7 @@ export function ExamResultPage(props: PageProps<'/examResult'>) {
           accessibilityLabel="返回"
           testID="exam-result-back"
           style={styles.back}
-          onPress={() => {
-            if (mounted.current) popUntil('/examDetail');
-          }}
+          onPress={() => popUntil('/examDetail')}
         >
           <Chevron size={20} color={palette.textPrimary} direction="left" thickness={2} />
         </Pressable>

@@ -14,7 +14,7 @@ import { navigate, useRouteArgs } from '../../../routes/navigation';
 import { isArgsMap, PageProps } from '../../../routes/types';
 import { useEvent } from '../../../utils/EventBus';
 import { AiEvent } from '../../../utils/events';
-import { useMounted } from '../../../utils/hooks/useMounted';
+import { useAction } from '../../../utils/hooks/useAction';
 import { usePagedList } from '../../../utils/hooks/usePagedList';
 import { r, sp, w } from '../../../utils/screen';
 import { toastFailure } from '../../../utils/failureCause';
@@ -76,7 +76,6 @@ function ChatGlyph() {
 
 /** The teacher's saved documents of one AI tool: open, download, share, and delete in edit mode. */
 export function AiListPage(props: PageProps<'/aiList'>) {
-  const mounted = useMounted();
   const opened = useRouteArgs(props, promptOf);
   const [prompt] = useState(opened);
   const title = prompt.title;
@@ -99,8 +98,6 @@ export function AiListPage(props: PageProps<'/aiList'>) {
 
   const [editing, setEditing] = useState(false);
   const [selection, setSelection] = useState<number[]>([]);
-  const [deleting, setDeleting] = useState(false);
-  const deletingRef = useRef(false);
   const registered = useRef(false);
 
   // Selected ids stay only while their documents are listed (judged when a load has come back).
@@ -121,8 +118,34 @@ export function AiListPage(props: PageProps<'/aiList'>) {
   const toggleSelect = (id: number) => setSelection((ids) => (ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id]));
   const toggleSelectAll = () => setSelection(allChecked ? [] : docs.map((n) => n.id));
 
+  const removal = useAction(
+    async (step, ids: readonly number[]) => {
+      const deleted: number[] = [];
+      try {
+        for (const id of ids) {
+          await step(AiFileNodeRepo.shared.delete(id));
+          deleted.push(id);
+        }
+        setEditing(false);
+        setSelection([]);
+        void Tips.info('删除成功');
+      } finally {
+        // What the server deleted leaves the list, also when a later id failed.
+        list.remove((n) => deleted.includes(n.id));
+        setSelection((sel) => sel.filter((id) => !deleted.includes(id)));
+      }
+    },
+    {
+      failure: (e) => {
+        console.warn('[aiList] delete failed: ' + errorMessage(e));
+        toastFailure('删除失败', e, { form: 'none' });
+      },
+    },
+  );
+  const deleting = removal.busy;
+
   const deleteSelected = () => {
-    if (selection.length === 0 || deletingRef.current) {
+    if (selection.length === 0 || removal.busy) {
       void Tips.info('请先选择要删除的资源');
       return;
     }
@@ -132,35 +155,8 @@ export function AiListPage(props: PageProps<'/aiList'>) {
       confirmText: '删除',
       cancelText: '取消',
       cancelColor: palette.textHint,
-      onConfirm: async () => {
-        // The dialog's button stays active while the run goes on: one run at a time.
-        if (deletingRef.current) return;
-        deletingRef.current = true;
-        setDeleting(true);
-        const deleted: number[] = [];
-        try {
-          for (const id of ids) {
-            await AiFileNodeRepo.shared.delete(id);
-            deleted.push(id);
-          }
-          if (mounted.current) {
-            setEditing(false);
-            setSelection([]);
-            void Tips.info('删除成功');
-          }
-        } catch (e) {
-          console.warn('[aiList] delete failed: ' + errorMessage(e));
-          if (mounted.current) toastFailure('删除失败', e, { form: 'none' });
-        } finally {
-          deletingRef.current = false;
-          if (mounted.current) {
-            // What the server deleted leaves the list, also when a later id failed.
-            list.remove((n) => deleted.includes(n.id));
-            setSelection((sel) => sel.filter((id) => !deleted.includes(id)));
-            setDeleting(false);
-          }
-        }
-      },
+      // The dialog's button stays active while the run goes on: one run at a time.
+      onConfirm: async () => void (await removal.run(ids)),
     });
   };
 

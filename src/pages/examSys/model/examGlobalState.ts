@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 
 import type { ExamLesson, ExamLevel } from '../../../models/exam';
 import { ExamRepo } from '../../../repositories/ExamRepo';
-import { useMounted } from '../../../utils/hooks/useMounted';
 
 /** The teacher's flags for the level; "has_senior_cert" is the one the exam pages read. */
 export type LevelFlags = Record<string, unknown>;
@@ -77,14 +76,11 @@ export const examGlobalState = new ExamGlobalState();
  * needs (at once when nothing was lost), after which the page reads it again.
  */
 export function useRestoredExamState(chosen: { level?: number; stage?: number } = {}): boolean {
-  const mounted = useMounted();
   const [restored, setRestored] = useState(() => examGlobalState.stages !== null);
   const { level, stage } = chosen;
   useEffect(() => {
-    void examGlobalState.restore({ level, stage }).then(() => {
-      if (mounted.current) setRestored(true);
-    });
-  }, [mounted, level, stage]);
+    void examGlobalState.restore({ level, stage }).then(() => setRestored(true));
+  }, [level, stage]);
   return restored;
 }
 

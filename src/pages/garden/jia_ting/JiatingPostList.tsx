@@ -16,7 +16,7 @@ import type { CTrainDetailData } from '../../../models/library';
 import { GradeTrainRepo } from '../../../repositories/GradeTrainRepo';
 import { clUser } from '../../../session/CLUser';
 import { toastFailure } from '../../../utils/failureCause';
-import { useMounted } from '../../../utils/hooks/useMounted';
+import { useAction } from '../../../utils/hooks/useAction';
 import { usePagedList } from '../../../utils/hooks/usePagedList';
 import { useSelection } from '../../../utils/hooks/useSelection';
 import { h, r, sp, w } from '../../../utils/screen';
@@ -49,7 +49,6 @@ function CheckCircle({ checked }: { checked: boolean }) {
  */
 export function JiatingPostList({ kind, editing, onLeaveEditing }: { kind: PostListKind; editing: boolean; onLeaveEditing: () => void }) {
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
   const [grade, setGrade] = useState<CGradeData | null>(() => clUser.gradeData);
   const [noGrade, setNoGrade] = useState(false);
   const gradeId = grade?.id ?? 0;
@@ -66,7 +65,16 @@ export function JiatingPostList({ kind, editing, onLeaveEditing }: { kind: PostL
     confirm: () => undefined,
     onDeleted: () => undefined,
   });
-  const [deleting, setDeleting] = useState(false);
+  const removal = useAction(
+    async (step, ids: readonly number[]) => {
+      await step(GradeTrainRepo.shared.deleteMultipleTrains(gradeId, ids.join(',')));
+      void Tips.info('删除成功');
+      onLeaveEditing();
+      void list.refresh();
+    },
+    { failure: '删除失败: ' },
+  );
+  const deleting = removal.busy;
   const [fade] = useState(() => new Animated.Value(1));
   const shownEditing = editing && list.items.length > 0;
 
@@ -100,20 +108,7 @@ export function JiatingPostList({ kind, editing, onLeaveEditing }: { kind: PostL
       confirmText: '删除',
       cancelText: '取消',
       cancelColor: palette.textHint,
-      onConfirm: async () => {
-        setDeleting(true);
-        try {
-          await GradeTrainRepo.shared.deleteMultipleTrains(gradeId, ids.join(','));
-          if (!mounted.current) return;
-          void Tips.info('删除成功');
-          onLeaveEditing();
-          void list.refresh();
-        } catch (e) {
-          if (mounted.current) toastFailure('删除失败: ', e);
-        } finally {
-          if (mounted.current) setDeleting(false);
-        }
-      },
+      onConfirm: async () => void (await removal.run(ids)),
     });
   };
 

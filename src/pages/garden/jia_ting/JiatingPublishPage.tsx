@@ -10,7 +10,7 @@ import type { CGradeData } from '../../../models/grade';
 import { navigate, pop, useKeepRouteArgs, useRouteArgs } from '../../../routes/navigation';
 import { RouteNames as R } from '../../../routes/routeNames';
 import type { PageProps } from '../../../routes/types';
-import { useMounted } from '../../../utils/hooks/useMounted';
+import { useAction } from '../../../utils/hooks/useAction';
 import { Tips } from '../../../utils/Tips';
 import { r, sp, w } from '../../../utils/screen';
 import { AddTile } from '../../../components/add_tile/AddTile';
@@ -61,7 +61,6 @@ function takeChoice(previous: VisibilityResult, answer: unknown): VisibilityResu
 
 /** A family-education post of the teacher's own: text, up to nine photos and who may see it. */
 export function JiatingPublishPage(props: PageProps<'/jiatingPublish'>) {
-  const mounted = useMounted();
   // A reload on the composer or above it builds it again with the draft it left.
   const opened = useRouteArgs(props, readDraft);
   const [draft] = useState(opened);
@@ -72,9 +71,8 @@ export function JiatingPublishPage(props: PageProps<'/jiatingPublish'>) {
   const [choice, setChoice] = useState<VisibilityResult>(
     () => draft?.choice ?? { gradeIds: [], babyIdsMap: new Map(), visibleText: '全部' },
   );
+  // Busy from the upload's start only: choosing in the album is no upload yet.
   const [uploading, setUploading] = useState(false);
-  const [publishing, setPublishing] = useState(false);
-  const isOpen = () => mounted.current === true;
 
   // The entry holds the draft as it is now, so a reload, Back or Forward brings back the latest.
   useEffect(() => {
@@ -87,28 +85,54 @@ export function JiatingPublishPage(props: PageProps<'/jiatingPublish'>) {
 
   useEffect(() => {
     GradeRepo.shared.findAll().then(
-      (list) => mounted.current && setGrades(list),
+      (list) => setGrades(list),
       () => undefined,
     );
-  }, [mounted]);
+  }, []);
 
-  const addPhotos = async () => {
-    try {
-      const added = await pickAndUploadPostPhotos(photos.length, isOpen, () => setUploading(true));
-      if (isOpen() && added.length > 0) setPhotos((list) => [...list, ...added].slice(0, MAX_POST_PHOTOS));
-    } finally {
-      if (isOpen()) setUploading(false);
-    }
-  };
+  const adding = useAction(
+    async (step) => {
+      try {
+        const added = await pickAndUploadPostPhotos(photos.length, step, () => setUploading(true));
+        if (added.length > 0) setPhotos((list) => [...list, ...added].slice(0, MAX_POST_PHOTOS));
+      } finally {
+        setUploading(false);
+      }
+    },
+    { failure: POST_TEXTS.uploadFailed },
+  );
+  const addPhotos = adding.run;
 
-  const chooseVisibility = async () => {
-    const answer = await navigate(R.jiatingPublishVisible, {
-      selectedBabyIdsMap: choice.babyIdsMap,
-      visibleText: choice.visibleText,
-      allGrades: grades,
-    });
-    if (isOpen()) setChoice((previous) => takeChoice(previous, answer));
-  };
+  const choosing = useAction(
+    async (step) => {
+      const answer = await step(
+        navigate(R.jiatingPublishVisible, {
+          selectedBabyIdsMap: choice.babyIdsMap,
+          visibleText: choice.visibleText,
+          allGrades: grades,
+        }),
+      );
+      setChoice((previous) => takeChoice(previous, answer));
+    },
+    { failure: POST_TEXTS.noScope, wording: { form: 'none' } },
+  );
+  const chooseVisibility = choosing.run;
+
+  const sending = useAction(
+    async (step) => {
+      const done = await step(
+        sendPost(
+          text,
+          photos,
+          choice,
+          grades.map((g) => g.id),
+        ),
+      );
+      if (done) pop(true);
+    },
+    { failure: POST_TEXTS.publishFailed },
+  );
+  const publishing = sending.busy;
 
   const publish = () => {
     const refusal = publishRefusal(text, photos, choice);
@@ -120,18 +144,7 @@ export function JiatingPublishPage(props: PageProps<'/jiatingPublish'>) {
       content: '确认发布该动态吗？',
       confirmText: '确认',
       cancelText: '取消',
-      onConfirm: async () => {
-        setPublishing(true);
-        const done = await sendPost(
-          text,
-          photos,
-          choice,
-          grades.map((g) => g.id),
-        );
-        if (!isOpen()) return;
-        setPublishing(false);
-        if (done) pop(true);
-      },
+      onConfirm: async () => void (await sending.run()),
     });
   };
 

@@ -9,8 +9,7 @@ import type { CGradeData, CGradeMember } from '../../../models/grade';
 import { GradeRepo } from '../../../repositories/GradeRepo';
 import { pop, useRouteArgs } from '../../../routes/navigation';
 import { isArgsMap, type PageProps } from '../../../routes/types';
-import { toastFailure } from '../../../utils/failureCause';
-import { useMounted } from '../../../utils/hooks/useMounted';
+import { useAction } from '../../../utils/hooks/useAction';
 import { Tips } from '../../../utils/Tips';
 import { sp, w } from '../../../utils/screen';
 import { classKey, visibilityResult } from './publishRules';
@@ -60,7 +59,6 @@ function readOpenedArgs(raw: unknown): { grades: CGradeData[]; choice: Choice } 
 
 /** Who may see a post: everybody, or chosen classes and children. */
 export function JiatingPublishVisiblePage(props: PageProps<'/jiatingPublishVisible'>) {
-  const mounted = useMounted();
   const opened = useRouteArgs(props, readOpenedArgs);
   const [grades] = useState<CGradeData[]>(opened.grades);
   const [choice, setChoice] = useState<Choice>(opened.choice);
@@ -75,34 +73,28 @@ export function JiatingPublishVisiblePage(props: PageProps<'/jiatingPublishVisib
     fetchStudents(id);
   };
 
-  const fetchStudents = (id: number) => {
-    GradeRepo.shared
-      .findAllMembers(String(id))
-      .then(
-        (members) => {
-          if (!mounted.current) return;
-          const list = students(members);
-          setCache((c) => new Map(c).set(id, list));
-          setChoice((ch) => {
-            const picks = ch.picked.get(id) ?? [];
-            const all = list.length > 0 && picks.length > 0 && list.every((m) => picks.includes(m.userId));
-            return all && !ch.whole.includes(id) ? { ...ch, whole: [...ch.whole, id] } : ch;
-          });
-        },
-        // Not filed as loaded: the chip's next tap asks again.
-        (e: unknown) => {
-          if (mounted.current) toastFailure('加载学生失败: ', e, LOAD_FAILURE);
-        },
-      )
-      .finally(() => {
-        if (mounted.current)
-          setLoading((s) => {
-            const next = new Set(s);
-            next.delete(id);
-            return next;
-          });
-      });
-  };
+  // One load per class chip, side by side; a failed one is not filed as loaded: the chip's next tap asks again.
+  const fetching = useAction(
+    async (step, id: number) => {
+      try {
+        const list = students(await step(GradeRepo.shared.findAllMembers(String(id))));
+        setCache((c) => new Map(c).set(id, list));
+        setChoice((ch) => {
+          const picks = ch.picked.get(id) ?? [];
+          const all = list.length > 0 && picks.length > 0 && list.every((m) => picks.includes(m.userId));
+          return all && !ch.whole.includes(id) ? { ...ch, whole: [...ch.whole, id] } : ch;
+        });
+      } finally {
+        setLoading((s) => {
+          const next = new Set(s);
+          next.delete(id);
+          return next;
+        });
+      }
+    },
+    { failure: '加载学生失败: ', wording: LOAD_FAILURE, repeatable: true },
+  );
+  const fetchStudents = (id: number) => void fetching.run(id);
 
   useEffect(() => {
     if (grades.length > 0) fetchStudents(grades[0].id);

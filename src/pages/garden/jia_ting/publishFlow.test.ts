@@ -14,7 +14,8 @@ const picture = (text: string, path: string | null = `/album/${text}.png`): Pick
   readFile: null,
 });
 const batch = (from: number, count: number) => Array.from({ length: count }, (_, i) => picture(`p${from + i}`));
-const open = () => true;
+// A page that stays shown: nothing is held.
+const open = <T>(work: Promise<T>) => work;
 
 let pick: jest.SpyInstance;
 beforeEach(() => {

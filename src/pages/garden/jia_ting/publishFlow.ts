@@ -3,6 +3,7 @@ import { appendBytesPart } from '../../../platform/uploadPart';
 import { GradeRepo } from '../../../repositories/GradeRepo';
 import { GradeTrainRepo } from '../../../repositories/GradeTrainRepo';
 import { toastFailure } from '../../../utils/failureCause';
+import type { Step } from '../../../utils/hooks/useAction';
 import { Tips } from '../../../utils/Tips';
 import { PHOTO_TEXTS } from '../../ai/prompt_page/files/photoFlow';
 import { extensionOf, pickedImageName, postImageMime, visibleData, type VisibilityResult } from './publishRules';
@@ -26,9 +27,10 @@ export interface PostPhoto {
 
 /**
  * Picks up to the free places and uploads the batch in one form. Gives the photos to append
- * (none when nothing was added); `onUploading` runs once the upload starts.
+ * (none when nothing was added); `onUploading` runs once the upload starts. `step` holds the
+ * pick and the upload once the page has left.
  */
-export async function pickAndUploadPostPhotos(had: number, isOpen: () => boolean, onUploading: () => void): Promise<PostPhoto[]> {
+export async function pickAndUploadPostPhotos(had: number, step: Step, onUploading: () => void): Promise<PostPhoto[]> {
   if (!(await photoPicker.requestPermission().catch(() => false))) {
     Tips.info(POST_TEXTS.noPermission);
     return [];
@@ -37,7 +39,7 @@ export async function pickAndUploadPostPhotos(had: number, isOpen: () => boolean
     Tips.info(POST_TEXTS.limit);
     return [];
   }
-  if (!isOpen()) return [];
+  await step(Promise.resolve());
   const picked: { name: string; bytes: Uint8Array }[] = [];
   try {
     const pictures = await photoPicker.pick(MAX_POST_PHOTOS - had);
@@ -59,17 +61,16 @@ export async function pickAndUploadPostPhotos(had: number, isOpen: () => boolean
   onUploading();
   const form = new FormData();
   const releases = usable.map((p) => appendBytesPart(form, 'file[]', p.bytes, p.name, postImageMime(p.name, extensionOf(p.name))));
+  // The parts are released however the upload ends, also after the page has left.
+  const upload = GradeTrainRepo.shared.uploadGradeTrainImages(form).finally(() => releases.forEach((release) => release()));
   try {
-    const names = await GradeTrainRepo.shared.uploadGradeTrainImages(form);
-    if (!isOpen()) return [];
+    const names = await step(upload);
     const added = usable.slice(0, names.length).map((p, i) => ({ filename: names[i], name: p.name, bytes: p.bytes }));
     Tips.info(added.length > 0 ? POST_TEXTS.uploaded : POST_TEXTS.nothingUploaded);
     return added;
   } catch (e) {
-    if (isOpen()) toastFailure(POST_TEXTS.uploadFailed, e);
+    toastFailure(POST_TEXTS.uploadFailed, e);
     return [];
-  } finally {
-    releases.forEach((release) => release());
   }
 }
 

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CommonDialog } from '../../../components/common_dialog/CommonDialog';
@@ -7,7 +7,7 @@ import { ModelError } from '../../../models/reader';
 import { GradeRepo } from '../../../repositories/GradeRepo';
 import { pop } from '../../../routes/navigation';
 import { clUser } from '../../../session/CLUser';
-import { useMounted } from '../../../utils/hooks/useMounted';
+import { useAction } from '../../../utils/hooks/useAction';
 import { r, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
 import { gradeCreateState } from './gradeCreateState';
@@ -27,38 +27,40 @@ function Row({ label, value, last, testID }: { label: string; value: string; las
 
 /** Step 3: the details to check, and the creation after a confirmation. */
 export function GradeCreateConfirmStep() {
-  const mounted = useMounted();
   const state = gradeCreateState();
   const profile = clUser.info;
   const garden = profile.kidGarden;
-  const [saving, setSaving] = useState(false);
-
-  const create = async () => {
-    try {
+  const creating = useAction(
+    async (step) => {
       const kid = clUser.info.kidGarden?.id;
       if (!kid) throw new Error('缺少园所信息');
       const wizard = gradeCreateState();
+      // Not held: a class created after the page has left still resets the wizard and is told.
       await GradeRepo.shared.createGrade(kid, wizard.className, wizard.term.alias_name);
       wizard.reset();
       void Tips.info('创建成功');
-      if (!mounted.current) return;
+      await step(Promise.resolve());
       CommonDialog.dismiss();
       pop();
-    } catch (e) {
-      // A refusal's words were shown by the client; a reply without the class is said so.
-      if (e instanceof ModelError) toastFailure('创建失败: 未返回新班级', e, { form: 'none' });
-      else toastFailure('创建失败: ', e, { form: 'status' });
-    }
-  };
+    },
+    {
+      failure: (e) => {
+        // A refusal's words were shown by the client; a reply without the class is said so.
+        if (e instanceof ModelError) toastFailure('创建失败: 未返回新班级', e, { form: 'none' });
+        else toastFailure('创建失败: ', e, { form: 'status' });
+      },
+    },
+  );
 
-  const onSave = async () => {
-    if (saving) return;
-    setSaving(true);
-    if (!mounted.current) return;
-    await CommonDialog.show('确认创建', { content: '确定创建该班级吗？', onConfirm: create });
-    // However the dialog went (cancelled, closed, or the creation ended), "保存" is usable again.
-    if (mounted.current) setSaving(false);
-  };
+  // However the dialog goes (cancelled, closed, or the creation ended), "保存" is usable again.
+  const confirming = useAction(
+    (step) => step(CommonDialog.show('确认创建', { content: '确定创建该班级吗？', onConfirm: async () => void (await creating.run()) })),
+    {
+      failure: '创建失败: ',
+    },
+  );
+  const saving = confirming.busy;
+  const onSave = confirming.run;
 
   return (
     <ScrollView contentContainerStyle={{ padding: w(40) }}>

@@ -7,7 +7,6 @@ import { OverlayLayer } from '../../../components/overlay_layer/OverlayLayer';
 import { palette } from '../../../constants/palette';
 import { CCourseLevel1, CCourseLevel2 } from '../../../models/course';
 import { CourseRepo } from '../../../repositories/CourseRepo';
-import { useMounted } from '../../../utils/hooks/useMounted';
 import { h, r, sp, w } from '../../../utils/screen';
 import { gradeCreateState } from './gradeCreateState';
 import { errorSummary } from '../../../utils/failureCause';
@@ -31,7 +30,6 @@ function Row({ name, chosen, onPress, testID }: { name: string; chosen: boolean;
 
 /** Step 1: a course of the catalogue and one of its terms, chosen in a bottom sheet. */
 export function GradeCreateCourseStep({ onStepChanged }: { onStepChanged: () => void }) {
-  const mounted = useMounted();
   const insets = useSafeAreaInsets();
   const state = gradeCreateState();
   const [courses, setCourses] = useState<CCourseLevel1[] | null>(null);
@@ -44,21 +42,19 @@ export function GradeCreateCourseStep({ onStepChanged }: { onStepChanged: () => 
   const fetchCourses = async () => {
     try {
       const list = await CourseRepo.shared.findAll2();
-      if (!mounted.current) return;
       setCourses(list);
       setFailed(false);
     } catch (e) {
       console.log('[GradeCreate] 课程加载失败: ' + errorSummary(e));
-      if (mounted.current) setFailed(true);
+      setFailed(true);
     } finally {
-      if (mounted.current) setLoading(false);
+      setLoading(false);
     }
   };
 
   useEffect(() => {
     void (async () => fetchCourses())();
     // Loads once per showing of the step.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const retry = () => {

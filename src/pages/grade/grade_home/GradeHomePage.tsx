@@ -13,10 +13,10 @@ import { RouteNames } from '../../../routes/routeNames';
 import { clUser } from '../../../session/CLUser';
 import { useEvent } from '../../../utils/EventBus';
 import { GradeEvent } from '../../../utils/events';
-import { useMounted } from '../../../utils/hooks/useMounted';
+import { useAction } from '../../../utils/hooks/useAction';
 import { sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
-import { errorSummary, toastFailure } from '../../../utils/failureCause';
+import { errorSummary } from '../../../utils/failureCause';
 import { chooseCurrentClass, refileGradeMap } from './currentClass';
 import { GradeHomeHeader } from './GradeHomeHeader';
 import { GradePager, PAGER_HEIGHT } from './GradePager';
@@ -28,7 +28,6 @@ const isOpen = (name: string) =>
 
 /** Class home: the teacher, the menu and the classes in a pager; the swiped class is the app's. */
 export function GradeHomePage() {
-  const mounted = useMounted();
   const [profile] = useState<CTeacherInfoType>(() => clUser.userInfo ?? CTeacherInfoType.create());
   const [grades, setGrades] = useState<CGradeData[]>([]);
   const [current, setCurrent] = useState<CGradeData | null>(null);
@@ -38,17 +37,17 @@ export function GradeHomePage() {
   // Why the last load failed; none once a load has answered.
   const [failure, setFailure] = useState<unknown>(null);
   const [hasUnread, setHasUnread] = useState(false);
-  const [menuBusy, setMenuBusy] = useState(false);
-  const menuBusyRef = useRef(false);
 
   const makeCurrent = (g: CGradeData | null) => {
     currentRef.current = g;
     setCurrent(g);
   };
 
-  const applyReply = useCallback(
-    (reply: CGradeData[]) => {
-      if (!mounted.current) return;
+  // Each change asks again: a load already on its way may predate it. What a load brings is
+  // the app's current class: nothing of it is applied once the page has left.
+  const loading = useAction(
+    async (step) => {
+      const reply = await step(GradeRepo.shared.findAll());
       refileGradeMap((clUser.userInfo ?? CTeacherInfoType.create()).gradeMap, reply);
       const chosen = chooseCurrentClass(reply, clUser.selectedGradeId, currentRef.current);
       setGrades(reply);
@@ -63,31 +62,29 @@ export function GradeHomePage() {
       void clUser.clearGradeData();
       if (!isOpen(RouteNames.codeView)) void navigate(RouteNames.codeView);
     },
-    [mounted],
-  );
-
-  const onInit = useCallback(
-    (): Promise<void> =>
-      GradeRepo.shared.findAll().then(applyReply, (e: unknown) => {
+    {
+      failure: (e) => {
         console.log('[GradeHome] 获取班级失败: ' + errorSummary(e));
-        if (!mounted.current) return;
         setFailure(e);
         setLoaded(true);
-      }),
-    [applyReply, mounted],
+      },
+      repeatable: true,
+    },
   );
+  const load = loading.run;
+  const onInit = useCallback((): Promise<void> => load().then(() => undefined), [load]);
 
   useEffect(() => {
     void onInit();
     void (async () => {
       try {
         const notices = await UtilsRepo.shared.reqTeacherNotices(1, 20, { state: 'unread' });
-        if (mounted.current) setHasUnread(notices.some((n) => n.state === 'unread'));
+        setHasUnread(notices.some((n) => n.state === 'unread'));
       } catch (e) {
         console.log('[GradeHome] 获取消息失败: ' + errorSummary(e));
       }
     })();
-  }, [onInit, mounted]);
+  }, [onInit]);
 
   useEvent(GradeEvent, (e) => {
     if (e.action === 'member_removed' || e.action === 'member_updated') void onInit();
@@ -95,46 +92,38 @@ export function GradeHomePage() {
 
   const onPageChanged = (index: number) => {
     const g = grades[index];
-    if (!g || !mounted.current) return;
+    if (!g) return;
     makeCurrent(g);
     void clUser.setGradeData(g);
   };
 
-  const prepareMembers = async (grade: CGradeData) => {
-    try {
-      const members = await GradeRepo.shared.findAllMembers(String(grade.id));
-      CGradeData.fillMembers(grade, members);
-      const notices = await GradeRepo.shared.findNoticeMember(String(grade.id));
-      for (const n of notices) CGradeData.getMember(grade, n);
-    } catch (e) {
-      toastFailure('加载班级成员失败: ', e, { form: 'status' });
-      return;
-    }
-    if (mounted.current) await navigate(RouteNames.gradeMember, { grade, userInfo: profile });
-  };
-
-  const onMenuTap = async (index: number) => {
-    if (menuBusyRef.current) return;
-    menuBusyRef.current = true;
-    setMenuBusy(true);
-    try {
+  // The menu's page opens once however often it is tapped; only the members' load can fail.
+  const menu = useAction(
+    async (step, index: number) => {
       if (index === 0) {
-        await navigate(RouteNames.gradeCreate);
-        await onInit();
+        await step(navigate(RouteNames.gradeCreate));
+        await step(onInit());
       } else if (index === 1) {
-        await navigate(RouteNames.gradeMemberJoin);
+        await step(navigate(RouteNames.gradeMemberJoin));
       } else if (index === 2) {
-        const g = currentRef.current;
-        if (!g || grades.length === 0) void Tips.info('暂无班级');
-        else await prepareMembers(g);
+        const grade = currentRef.current;
+        if (!grade || grades.length === 0) {
+          void Tips.info('暂无班级');
+          return;
+        }
+        const members = await step(GradeRepo.shared.findAllMembers(String(grade.id)));
+        CGradeData.fillMembers(grade, members);
+        const notices = await step(GradeRepo.shared.findNoticeMember(String(grade.id)));
+        for (const n of notices) CGradeData.getMember(grade, n);
+        await step(navigate(RouteNames.gradeMember, { grade, userInfo: profile }));
       } else {
-        await navigate(RouteNames.message);
+        await step(navigate(RouteNames.message));
       }
-    } finally {
-      menuBusyRef.current = false;
-      if (mounted.current) setMenuBusy(false);
-    }
-  };
+    },
+    { failure: '加载班级成员失败: ', wording: { form: 'status' } },
+  );
+  const menuBusy = menu.busy;
+  const onMenuTap = menu.run;
 
   let classArea: React.ReactNode;
   if (!loaded) {

@@ -13,13 +13,12 @@ import type { PageProps } from '../../../routes/types';
 import { EventBus } from '../../../utils/EventBus';
 import { GradeEvent } from '../../../utils/events';
 import { convertReducID, convertSex, convertVID } from '../../../utils/format';
-import { useMounted } from '../../../utils/hooks/useMounted';
+import { useAction } from '../../../utils/hooks/useAction';
 import { r, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
 import { isGrade } from '../gradeArgs';
 import { SearchIcon } from '../GradeIcons';
 import { isJsonMap } from '../../../models/fieldReaders';
-import { toastFailure } from '../../../utils/failureCause';
 import { NO_FOCUS_RING } from '../../../constants/theme';
 
 type Person = Record<string, unknown>;
@@ -67,9 +66,7 @@ export function GradeMemberAddPage(props: PageProps<'/gradeMemberAdd'>) {
 }
 
 function MemberAdd({ grade, isBaby }: { grade: CGradeData; isBaby: boolean }) {
-  const mounted = useMounted();
   const [text, setText] = useState('');
-  const [searching, setSearching] = useState(false);
   const [found, setFound] = useState<Found | null>(null);
 
   const onChange = (value: string) => {
@@ -78,39 +75,47 @@ function MemberAdd({ grade, isBaby }: { grade: CGradeData; isBaby: boolean }) {
     if (found && value.trim() !== found.typed) setFound(null);
   };
 
+  const searchAction = useAction(
+    async (step, typed: string) => {
+      setFound(null);
+      const id = isBaby ? typed : convertReducID(typed);
+      if (id === '') throw new Error('not a whole number');
+      const person: Person | null = await step(GradeRepo.shared.searchMembers(id, isBaby));
+      // A reply without a usable ID can be neither checked nor added: it counts as none.
+      let next: Found | null = null;
+      if (person) {
+        try {
+          next = { person, vid: convertVID(person), typed };
+        } catch {
+          next = null;
+        }
+      }
+      setFound(next);
+    },
+    { failure: () => toast('查询不到该用户') },
+  );
+  const searching = searchAction.busy;
+
   const search = async () => {
     const typed = text.trim();
     if (typed === '') {
       toast('请输入您要添加的ID');
       return;
     }
-    setSearching(true);
-    setFound(null);
-    const id = isBaby ? typed : convertReducID(typed);
-    let person: Person | null;
-    try {
-      if (id === '') throw new Error('not a whole number');
-      person = await GradeRepo.shared.searchMembers(id, isBaby);
-    } catch {
-      if (mounted.current) {
-        setSearching(false);
-        toast('查询不到该用户');
-      }
-      return;
-    }
-    // A reply without a usable ID can be neither checked nor added: it counts as none.
-    let next: Found | null = null;
-    if (person) {
-      try {
-        next = { person, vid: convertVID(person), typed };
-      } catch {
-        next = null;
-      }
-    }
-    if (!mounted.current) return;
-    setSearching(false);
-    setFound(next);
+    await searchAction.run(typed);
   };
+
+  const adding = useAction(
+    async (step, chosen: Found) => {
+      const added = await step(GradeRepo.shared.postMembers(grade.id, accountId(chosen.person), chosen.typed, isBaby));
+      // None: the server refused with a message, which the client has shown.
+      if (!added) return;
+      toast('添加成功');
+      EventBus.shared.fire(new GradeEvent('member_updated'));
+      pop(true);
+    },
+    { failure: '添加失败：', wording: { form: 'status' } },
+  );
 
   const add = async () => {
     if (text.trim() === '') {
@@ -122,17 +127,7 @@ function MemberAdd({ grade, isBaby }: { grade: CGradeData; isBaby: boolean }) {
       toast('该用户已在班级中');
       return;
     }
-    try {
-      const added = await GradeRepo.shared.postMembers(grade.id, accountId(found.person), found.typed, isBaby);
-      // None: the server refused with a message, which the client has shown.
-      if (!added || !mounted.current) return;
-    } catch (e) {
-      if (mounted.current) toastFailure('添加失败：', e, { form: 'status' });
-      return;
-    }
-    toast('添加成功');
-    EventBus.shared.fire(new GradeEvent('member_updated'));
-    pop(true);
+    await adding.run(found);
   };
 
   let content: React.ReactNode;

@@ -15,7 +15,7 @@ import { isSelf, myMemberID } from '../../../session/CLUser';
 import { GradeConfig } from '../../../session/GradeConfig';
 import { EventBus } from '../../../utils/EventBus';
 import { GradeEvent } from '../../../utils/events';
-import { useMounted } from '../../../utils/hooks/useMounted';
+import { useAction } from '../../../utils/hooks/useAction';
 import { useRemote } from '../../../utils/hooks/useRemote';
 import { r, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
@@ -23,7 +23,6 @@ import { isGrade } from '../gradeArgs';
 import { builtInImage, portraitSource } from '../gradeImages';
 import { GlyphIcon, PersonIcon } from '../GradeIcons';
 import { roleLook, TEACHER_ROLE_ITEMS } from '../gradeRoles';
-import { toastFailure } from '../../../utils/failureCause';
 
 const toast = (text: string) => void Tips.info(text);
 
@@ -79,12 +78,66 @@ export function GradeMemberInfoPage(props: PageProps<'/gradeMemberInfo'>) {
 }
 
 function MemberInfo({ gid, uid, grade, fromTeacher }: { gid: number; uid: number; grade: CGradeData | null; fromTeacher: boolean }) {
-  const mounted = useMounted();
   const remote = useRemote(() => GradeRepo.shared.findMembers(gid, uid), [gid, uid]);
   const member = remote.data;
   // Set once the teacher changes it; until then the member's own name shows.
   const [remark, setRemark] = useState<string | null>(null);
   const [role, setRole] = useState<string | null>(null);
+
+  /** Whether the teacher may change this member's role or remove the member. */
+  const mayEdit = async (shown: CGradeMember): Promise<boolean> => {
+    // Only a teacher record can be the teacher's own; a child's id is another kind of id.
+    if (!shown.baby && (await isSelf(CGradeMember.getID(shown)))) {
+      toast('不能对自己操作哦');
+      return false;
+    }
+    const own = grade ? CGradeData.getUser(grade, await myMemberID()) : undefined;
+    if (!own || !GradeConfig.shared.isPower(gid, own.type, 'edit_member')) {
+      toast('您没有操作权限');
+      return false;
+    }
+    return true;
+  };
+
+  // The check before a picker or a dialog opens: neither opens once the page has left.
+  const checking = useAction((step, shown: CGradeMember) => step(mayEdit(shown)), { failure: '您没有操作权限', wording: { form: 'none' } });
+
+  const roleChange = useAction(
+    async (step, shown: CGradeMember, chosen: string) => {
+      // Only the role: the shown remark may be the nickname, which must not become the remark.
+      await step(GradeRepo.shared.putMembers(gid, uid, { type: chosen }));
+      shown.type = chosen;
+      setRole(chosen);
+      if (grade) CGradeData.upState(grade, uid, chosen);
+      EventBus.shared.fire(new GradeEvent('member_updated'));
+    },
+    { failure: '身份修改失败: ', wording: { form: 'status' } },
+  );
+
+  const remarkChange = useAction(
+    async (step, shown: CGradeMember, text: string) => {
+      await step(GradeRepo.shared.putMembers(gid, uid, { remark: text }));
+      shown.selfRemark = text;
+      setRemark(text);
+      toast('备注修改成功');
+      EventBus.shared.fire(new GradeEvent('member_updated', uid, text));
+    },
+    { failure: '备注修改失败: ', wording: { form: 'status' } },
+  );
+
+  const removal = useAction(
+    async (step) => {
+      await step(GradeRepo.shared.delMember(gid, uid));
+      toast('移除成功');
+      // The opener shares the class object: it is up to date before the event arrives.
+      if (grade) CGradeData.pickMember(grade, uid);
+      CommonDialog.dismiss();
+      EventBus.shared.fire(new GradeEvent('member_removed', uid));
+      // The member is gone: nothing is left to show here.
+      pop(true);
+    },
+    { failure: '移除失败: ', wording: { form: 'status' } },
+  );
 
   if (member === undefined) {
     return (
@@ -100,43 +153,12 @@ function MemberInfo({ gid, uid, grade, fromTeacher }: { gid: number; uid: number
   const female = CGradeMember.getSex(member) === 'female';
   const genderColor = female ? '#FF69B4' : '#4169E1';
 
-  /** Whether the teacher may change this member's role or remove the member. */
-  const mayEdit = async (): Promise<boolean> => {
-    // Only a teacher record can be the teacher's own; a child's id is another kind of id.
-    if (!member.baby && (await isSelf(CGradeMember.getID(member)))) {
-      toast('不能对自己操作哦');
-      return false;
-    }
-    const own = grade ? CGradeData.getUser(grade, await myMemberID()) : undefined;
-    if (!own || !GradeConfig.shared.isPower(gid, own.type, 'edit_member')) {
-      toast('您没有操作权限');
-      return false;
-    }
-    return true;
-  };
-
   const changeRole = async () => {
-    if (!(await mayEdit()) || !mounted.current) return;
+    if (!(await checking.run(member))) return;
     CommonPicker.showPicker(
       TEACHER_ROLE_ITEMS,
       () => undefined,
-      (item) => {
-        const chosen = String(item.id);
-        void (async () => {
-          try {
-            // Only the role: the shown remark may be the nickname, which must not become the remark.
-            await GradeRepo.shared.putMembers(gid, uid, { type: chosen });
-          } catch (e) {
-            if (mounted.current) toastFailure('身份修改失败: ', e, { form: 'status' });
-            return;
-          }
-          if (!mounted.current) return;
-          member.type = chosen;
-          setRole(chosen);
-          if (grade) CGradeData.upState(grade, uid, chosen);
-          EventBus.shared.fire(new GradeEvent('member_updated'));
-        })();
-      },
+      (item) => void roleChange.run(member, String(item.id)),
       '选择身份',
       { selectedId: roleWord },
     );
@@ -154,42 +176,17 @@ function MemberInfo({ gid, uid, grade, fromTeacher }: { gid: number; uid: number
           toast('请输入备注');
           return;
         }
-        try {
-          await GradeRepo.shared.putMembers(gid, uid, { remark: text });
-        } catch (e) {
-          if (mounted.current) toastFailure('备注修改失败: ', e, { form: 'status' });
-          return;
-        }
-        if (!mounted.current) return;
-        member.selfRemark = text;
-        setRemark(text);
-        toast('备注修改成功');
-        EventBus.shared.fire(new GradeEvent('member_updated', uid, text));
+        await remarkChange.run(member, text);
       },
     });
   };
 
   const remove = async () => {
-    if (!(await mayEdit()) || !mounted.current) return;
+    if (!(await checking.run(member))) return;
     void CommonDialog.show('确认移除', {
       content: '确定要将该成员移出班级吗？',
       confirmText: '移除',
-      onConfirm: async () => {
-        try {
-          await GradeRepo.shared.delMember(gid, uid);
-        } catch (e) {
-          if (mounted.current) toastFailure('移除失败: ', e, { form: 'status' });
-          return;
-        }
-        if (!mounted.current) return;
-        toast('移除成功');
-        // The opener shares the class object: it is up to date before the event arrives.
-        if (grade) CGradeData.pickMember(grade, uid);
-        CommonDialog.dismiss();
-        EventBus.shared.fire(new GradeEvent('member_removed', uid));
-        // The member is gone: nothing is left to show here.
-        pop(true);
-      },
+      onConfirm: async () => void (await removal.run()),
     });
   };
 

@@ -15,14 +15,14 @@ import { isArgsMap, type PageProps } from '../../../routes/types';
 import { clUser } from '../../../session/CLUser';
 import { useEvent } from '../../../utils/EventBus';
 import { GradeEvent } from '../../../utils/events';
-import { useMounted } from '../../../utils/hooks/useMounted';
+import { useAction } from '../../../utils/hooks/useAction';
 import { useRemote } from '../../../utils/hooks/useRemote';
 import { r, sp, w } from '../../../utils/screen';
 import { errorSummary } from '../../../utils/failureCause';
 import { isGrade } from '../gradeArgs';
 import { builtInImage } from '../gradeImages';
 import { powersOf, splitMembers } from '../gradeRoles';
-import { ClassActionHost, renameClass } from './classActions';
+import { ClassActionHost, useClassActions } from './classActions';
 import { MemberModeBar } from './MemberModeBar';
 import { AddTile, ChildTile, TeacherTile } from './MemberTiles';
 import { useMemberMode } from './useMemberMode';
@@ -68,7 +68,6 @@ export function GradeMemberPage(props: PageProps<'/gradeMember'>) {
 }
 
 function MemberView({ grade, profile }: { grade: CGradeData; profile: CTeacherInfoType | null }) {
-  const mounted = useMounted();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const info = useRemote(() => GradeRepo.shared.find(grade.id), [grade.id]);
@@ -77,7 +76,6 @@ function MemberView({ grade, profile }: { grade: CGradeData; profile: CTeacherIn
   const { mode, deletion, moving, modeSet, allPicked, enterMode, leaveMode, toggle, toggleAll, afterDelete } = useMemberMode(
     split.children,
   );
-  const [renameBusy, setRenameBusy] = useState(false);
   // The latest state for handlers that outlive a render (dialogs, pickers, requests).
   const latest = useRef({ split, deletion, moving, info: info.data, own });
   useEffect(() => {
@@ -87,26 +85,24 @@ function MemberView({ grade, profile }: { grade: CGradeData; profile: CTeacherIn
   const powers = powersOf(grade.id, own);
 
   const resplit = () => {
-    if (!mounted.current) return;
     // The record objects change on a reload; the teacher's own is found again by user id.
     const found = CGradeData.getUser(grade, clUser.info.user.id);
     if (found) setOwn(found);
     setSplit(splitMembers(grade.memberMap.values()));
   };
 
-  const reloadMembers = async () => {
-    try {
-      const members = await GradeRepo.shared.findAllMembers(String(grade.id));
-      if (!mounted.current) return;
+  // Each change asks again: a reload already on its way may predate it.
+  const reloading = useAction(
+    async (step) => {
+      const members = await step(GradeRepo.shared.findAllMembers(String(grade.id)));
       CGradeData.fillMembers(grade, members);
       resplit();
-    } catch (e) {
-      console.log('[GradeMember] 刷新成员失败: ' + errorSummary(e));
-    }
-  };
+    },
+    { failure: (e) => console.log('[GradeMember] 刷新成员失败: ' + errorSummary(e)), repeatable: true },
+  );
+  const reloadMembers = reloading.run;
 
   useEvent(GradeEvent, (e) => {
-    if (!mounted.current) return;
     if (e.action === 'member_removed') {
       if (e.uid === null || e.uid === undefined) return;
       CGradeData.pickMember(grade, e.uid);
@@ -128,10 +124,6 @@ function MemberView({ grade, profile }: { grade: CGradeData; profile: CTeacherIn
     teachers: () => latest.current.split.teachers,
     deletionIds: () => [...latest.current.deletion],
     movingIds: () => [...latest.current.moving],
-    isShown: () => mounted.current === true,
-    setRenameBusy: (busy) => {
-      if (mounted.current) setRenameBusy(busy);
-    },
     afterDelete: (deleted, leave) => {
       afterDelete(deleted, leave);
       resplit();
@@ -142,11 +134,11 @@ function MemberView({ grade, profile }: { grade: CGradeData; profile: CTeacherIn
     },
     resplit,
   };
+  const actions = useClassActions(host);
 
   const openMember = async (member: CGradeMember, fromTeacher: boolean) => {
     const args = { gid: grade.id, uid: member.uid, grade, ...(fromTeacher ? { fromTeacher: true } : {}) };
     await navigate(RouteNames.gradeMemberInfo, args);
-    if (!mounted.current) return;
     // Visited: no longer new. A reload may have put a fresh record in its place.
     const now = [...grade.memberMap.values()].find((m) => m.uid === member.uid);
     if (member.noticeData || now?.noticeData) {
@@ -281,14 +273,12 @@ function MemberView({ grade, profile }: { grade: CGradeData; profile: CTeacherIn
   };
 
   const bar =
-    info.data === undefined ? null : (
-      <MemberModeBar mode={mode} busy={renameBusy} host={host} onCancel={leaveMode} bottomInset={insets.bottom} />
-    );
+    info.data === undefined ? null : <MemberModeBar mode={mode} actions={actions} onCancel={leaveMode} bottomInset={insets.bottom} />;
 
   const edit =
     info.data === undefined ? null : (
-      <Pressable accessibilityRole="button" testID="rename-grade" disabled={renameBusy} onPress={() => renameClass(host)} hitSlop={8}>
-        <Text style={[styles.edit, renameBusy && { color: palette.hintLight }]}>修改</Text>
+      <Pressable accessibilityRole="button" testID="rename-grade" disabled={actions.renaming} onPress={actions.rename} hitSlop={8}>
+        <Text style={[styles.edit, actions.renaming && { color: palette.hintLight }]}>修改</Text>
       </Pressable>
     );
 

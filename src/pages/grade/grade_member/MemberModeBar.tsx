@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from '../../../components/gradient/LinearGradient';
 import { palette } from '../../../constants/palette';
 import { r, sp, w } from '../../../utils/screen';
-import { ClassActionHost, confirmDeleteChildren, dissolveClass, moveChildren, quitClass } from './classActions';
+import type { ClassActions } from './classActions';
 import type { MemberMode } from './useMemberMode';
 
 const BLUE = palette.brandBlue;
@@ -42,18 +42,16 @@ function ModeActionButton({
 
 /**
  * The bar under the members: leaving or dissolving the class, or in the delete and move modes
- * cancelling and confirming; `busy` while a rename runs.
+ * cancelling and confirming; none of them while a rename runs.
  */
 export function MemberModeBar({
   mode,
-  busy: renameBusy,
-  host,
+  actions,
   onCancel: leaveMode,
   bottomInset,
 }: {
   mode: MemberMode;
-  busy: boolean;
-  host: ClassActionHost;
+  actions: ClassActions;
   onCancel: () => void;
   bottomInset: number;
 }) {
@@ -63,15 +61,15 @@ export function MemberModeBar({
       <ModeActionButton
         label="退出班级"
         colors={['#FF5912', '#C30D23']}
-        disabled={renameBusy}
-        onPress={() => quitClass(host)}
+        disabled={actions.renaming}
+        onPress={actions.quit}
         testID="quit-grade"
       />
       <ModeActionButton
         label="解散班级"
         colors={[palette.brandBlueLight, BLUE]}
-        disabled={renameBusy}
-        onPress={() => dissolveClass(host)}
+        disabled={actions.renaming}
+        onPress={actions.dissolve}
         testID="dissolve-grade"
       />
     </View>
@@ -82,16 +80,11 @@ export function MemberModeBar({
         <ModeActionButton
           label="确定删除"
           colors={[palette.brandBlueLight, BLUE]}
-          onPress={() => confirmDeleteChildren(host)}
+          onPress={actions.confirmDelete}
           testID="confirm-delete"
         />
       ) : (
-        <ModeActionButton
-          label="确定迁移"
-          colors={[palette.brandBlueLight, BLUE]}
-          onPress={() => moveChildren(host)}
-          testID="confirm-move"
-        />
+        <ModeActionButton label="确定迁移" colors={[palette.brandBlueLight, BLUE]} onPress={actions.move} testID="confirm-move" />
       )}
     </View>
   );

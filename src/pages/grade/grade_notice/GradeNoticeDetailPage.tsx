@@ -15,13 +15,12 @@ import { GradeNoticeRepo } from '../../../repositories/GradeNoticeRepo';
 import { pop, useRouteArgs } from '../../../routes/navigation';
 import type { PageProps } from '../../../routes/types';
 import { EventBus } from '../../../utils/EventBus';
-import { useMounted } from '../../../utils/hooks/useMounted';
+import { useAction } from '../../../utils/hooks/useAction';
 import { r, sp, w } from '../../../utils/screen';
 import { Tips } from '../../../utils/Tips';
 import { loadTeacherGrades } from '../gradeLoaders';
 import { GradeNoticeEvent, GradeNoticeEventTypes } from './GradeNoticeEvent';
 import { dateOf, NoticeView, publishCheck, readNoticeDetailArgs } from './noticeArgs';
-import { toastFailure } from '../../../utils/failureCause';
 
 export { GradeNoticeEvent, GradeNoticeEventTypes };
 
@@ -48,36 +47,32 @@ function SentGrades({ grades }: { grades: NoticeView['grades'] }) {
 
 /** A sent class notice (view mode), or a new one to write and publish (compose mode). */
 export function GradeNoticeDetailPage(props: PageProps<'/gradeNoticeDetail'>) {
-  const mounted = useMounted();
   const insets = useSafeAreaInsets();
   const opened = useRouteArgs(props, readNoticeDetailArgs);
   const [{ item, category, template }] = useState(opened);
   const [title, setTitle] = useState(template?.title ?? '');
   const [content, setContent] = useState(template?.content ?? '');
   const [gradeIds, setGradeIds] = useState<number[]>([]);
-  const [isSaving, setIsSaving] = useState(false);
 
   const onGradesChanged = (grades: CGradeData[]) => setGradeIds(grades.map((g) => g.id));
 
-  const publish = async (sentTitle: string, sentContent: string, grades: number[]) => {
-    if (!mounted.current) return;
-    setIsSaving(true);
-    try {
+  const publishing = useAction(
+    async (step, sentTitle: string, sentContent: string, grades: number[]) => {
+      // Not held: a notice published after the page has left is still told and announced.
       const created = await GradeNoticeRepo.shared.broadcast(grades, category?.id ?? 0, sentContent, sentTitle);
       // A refusal carries the server's message (already shown); nothing was published.
       if (!created) return;
       void Tips.info('发布成功');
       EventBus.shared.fire(new GradeNoticeEvent(GradeNoticeEventTypes.created));
-      // Closing the page too: its fields must not be sent a second time.
-      if (!mounted.current) return;
+      // Closing the page too, while it is shown: its fields must not be sent a second time.
+      await step(Promise.resolve());
       CommonDialog.dismiss();
       pop();
-    } catch (e) {
-      if (mounted.current) toastFailure('保存失败: ', e, { form: 'status' });
-    } finally {
-      if (mounted.current) setIsSaving(false);
-    }
-  };
+    },
+    { failure: '保存失败: ', wording: { form: 'status' } },
+  );
+  const isSaving = publishing.busy;
+  const publish = publishing.run;
 
   const onSave = () => {
     const problem = publishCheck(title, content, gradeIds);
