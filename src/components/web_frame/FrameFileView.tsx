@@ -5,7 +5,6 @@ import { palette } from '../../constants/palette';
 import { downloadToDocs } from '../../platform/download';
 import { openWithOtherApp } from '../../platform/fileOpen';
 import type { DownloadedFile } from '../../platform/fileTypes';
-import { useMounted } from '../../utils/hooks/useMounted';
 import { sp, w } from '../../utils/screen';
 import { ErrorView, LoadingView } from '../page_states/PageStates';
 import type { FrameFile } from './frameFile';
@@ -23,7 +22,6 @@ async function save(file: DownloadedFile): Promise<void> {
  * download at once, with "下载" to save it again; a failed fetch shows the error view.
  */
 export function FrameFileView({ file, onSettled, testID }: { file: FrameFile; onSettled?: () => void; testID?: string }) {
-  const mounted = useMounted();
   const [state, setState] = useState<FileState>({ kind: 'loading' });
   const [attempt, setAttempt] = useState(0);
 
@@ -38,7 +36,8 @@ export function FrameFileView({ file, onSettled, testID }: { file: FrameFile; on
       } catch (error) {
         next = { kind: 'failed', error };
       }
-      if (!current || !mounted.current) return;
+      // Dropped when the frame has gone or a retry started another fetch.
+      if (!current) return;
       setState(next);
       onSettled?.();
     })();
@@ -55,9 +54,7 @@ export function FrameFileView({ file, onSettled, testID }: { file: FrameFile; on
   };
 
   const saveAgain = (saved: DownloadedFile) => {
-    save(saved).catch((error: unknown) => {
-      if (mounted.current) setState({ kind: 'failed', error });
-    });
+    save(saved).catch((error: unknown) => setState({ kind: 'failed', error }));
   };
 
   let body: React.ReactNode;
